@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from '../theme.ts';
+import { rtlCache } from './rtl-cache.ts';
+import { ResponsiveFrame } from './responsive-frame.tsx';
+import { SnackBarHost } from '../components/snack-bar.tsx';
+import { ToastHost } from '../components/toast-message.tsx';
+import { ForceUpdateAlertHost } from '../components/force-update-alert.tsx';
+import { NotificationBannerHost } from '../platform/web/web-local-notifications-host.tsx';
+
+/**
+ * Everything a screen expects around it: right-to-left styles, the theme, the responsive frame
+ * and the one host of each message kind. (Arabic dates come with DatePickerField itself, so that
+ * the calendar's code loads only with the screens that show one.) The root application and screen
+ * tests use the same wrapper, so a test sees what a member sees.
+ */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <ResponsiveFrame>
+          {children}
+          <SnackBarHost />
+          <ToastHost />
+          <NotificationBannerHost />
+          <ForceUpdateAlertHost />
+        </ResponsiveFrame>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { showForceUpdateAlert } from '../components/force-update-alert.tsx';
+import { useServiceProvider } from '../services/shared-objects.tsx';
+
+/**
+ * Wraps a screen (the login screen, the home page) and checks the installed version once when it is
+ * created. Whichever wrapper hears a positive check first shows the alert and clears the flag, so
+ * two wrappers on the stack still give one alert per check.
+ */
+export function ForceUpdateNavigator({ child }: { child: ReactElement }) {
+  const provider = useServiceProvider();
+  const checked = useRef(false);
+
+  useEffect(() => {
+    const listener = () => {
+      if (!provider.forceUpdateRequired) return;
+      showForceUpdateAlert();
+      provider.forceUpdateRequired = false;
+    };
+    provider.addListener(listener);
+    // Once per wrapper, even when a development re-mount runs this effect twice.
+    if (!checked.current) {
+      checked.current = true;
+      void provider.forceUpdateChecker();
+    }
+    return () => provider.removeListener(listener);
+  }, [provider]);
+
+  return child;
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { Navigator, useNavigator, type NavigatorApi } from './navigator.tsx';
+import { NavigationService } from './navigation-service.ts';
+
+// A screen with state of its own, so that a test sees whether it survived being covered.
+function Page({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  return (
+    <label>
+      {name}
+      <input aria-label={`${name} field`} value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+function setup() {
+  const view = render(<Navigator root initial={<Page name="A" />} />);
+  const nav = (): NavigatorApi => NavigationService.navigator;
+  const visible = () =>
+    screen.queryAllByRole('textbox').map((el) => el.getAttribute('aria-label')!.replace(' field', ''));
+  const all = () =>
+    screen.queryAllByRole('textbox', { hidden: true }).map((el) => el.getAttribute('aria-label')!.replace(' field', ''));
+  return { view, nav, visible, all };
+}
+
+describe('Navigator', () => {
+  it('keeps screens below the top mounted, hidden, with their state', async () => {
+    const user = userEvent.setup();
+    const { nav, visible, all } = setup();
+    await user.type(screen.getByRole('textbox', { name: 'A field' }), 'typed on A');
+    act(() => nav().push(<Page name="B" />));
+    expect(visible()).toEqual(['B']);
+    expect(all()).toEqual(['A', 'B']);
+    act(() => nav().pop());
+    expect(screen.getByRole('textbox', { name: 'A field' })).toHaveValue('typed on A');
+  });
+
+  it('replaces, pops several at a time and never pops the bottom screen', () => {
+    const { nav, visible, all } = setup();
+    act(() => {
+      nav().push(<Page name="B" />);
+      nav().push(<Page name="C" />);
+      nav().replace(<Page name="D" />);
+    });
+    expect(all()).toEqual(['A', 'B', 'D']);
+    expect(visible()).toEqual(['D']);
+    act(() => nav().popTimes(2));
+    expect(all()).toEqual(['A']);
+    expect(nav().canPop()).toBe(false);
+    act(() => nav().pop());
+    act(() => nav().popTimes(5));
+    expect(all()).toEqual(['A']);
+    expect(nav().onBack()).toBe(false);
+  });
+
+  it('pushes after removing all but the bottom, or all', async () => {
+    const user = userEvent.setup();
+    const { nav, visible, all } = setup();
+    await user.type(screen.getByRole('textbox', { name: 'A field' }), 'kept');
+    act(() => {
+      nav().push(<Page name="B" />);
+      nav().push(<Page name="C" />);
+      nav().pushAndRemoveAllButBottom(<Page name="D" />);
+    });
+    expect(all()).toEqual(['A', 'D']);
+    act(() => nav().pop());
+    expect(screen.getByRole('textbox', { name: 'A field' })).toHaveValue('kept');
+    act(() => nav().pushAndRemoveAll(<Page name="E" />));
+    expect(all()).toEqual(['E']);
+    expect(visible()).toEqual(['E']);
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('pops one screen per press of the browser back button', async () => {
+    const { nav, visible } = setup();
+    act(() => {
+      nav().push(<Page name="B" />);
+      nav().push(<Page name="C" />);
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(visible()).toEqual(['B']));
+    act(() => window.history.back());
+    await waitFor(() => expect(visible()).toEqual(['A']));
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('gives screens the navigator they are on through useNavigator', async () => {
+    const user = userEvent.setup();
+    function Opener() {
+      const nav = useNavigator();
+      return <button onClick={() => nav.push(<Page name="Opened" />)}>open</button>;
+    }
+    render(<Navigator initial={<Opener />} />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('textbox', { name: 'Opened field' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { NavigatorStore, type NavigatorApi } from './navigator-store.ts';
+import { attachHistoryGuard } from './history-guard.ts';
+import { ScreenSlot } from './screen-slot.tsx';
+import { NavigationService } from './navigation-service.ts';
+
+export type { NavigatorApi } from './navigator-store.ts';
+export { useIsTopScreen } from './screen-slot.tsx';
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+
+/** The navigator of the screen that calls it. */
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator() needs a <Navigator> above it');
+  return nav;
+}
+
+export interface NavigatorProps {
+  /** The first screen, read once. */
+  initial: ReactElement;
+  /** The root navigator answers the browser's back button and is the one NavigationService hands out. */
+  root?: boolean;
+}
+
+export function Navigator({ initial, root = false }: NavigatorProps) {
+  const [store] = useState(() => new NavigatorStore(initial));
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+
+  useEffect(() => {
+    if (!root) return;
+    NavigationService.navigatorKey.current = store;
+    const detach = attachHistoryGuard(store);
+    return () => {
+      detach();
+      if (NavigationService.navigatorKey.current === store) NavigationService.navigatorKey.current = null;
+    };
+  }, [root, store]);
+
+  return (
+    <NavigatorContext.Provider value={store}>
+      {entries.map((entry, index) => (
+        <ScreenSlot key={entry.key} top={index === entries.length - 1}>
+          {entry.screen}
+        </ScreenSlot>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,47 @@
+import { Suspense, createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+
+const TopScreenContext = createContext(true);
+
+/** True while the screen that calls it is the top of the stack (visible). */
+export function useIsTopScreen(): boolean {
+  return useContext(TopScreenContext);
+}
+
+/**
+ * One screen of the stack. A screen below the top stays mounted but hidden; its dialogs,
+ * drawers, menus and pickers are portalled into the slot itself, so a drawer left open on a
+ * hidden screen does not cover the screen above it, and is still open when the user comes back.
+ */
+export function ScreenSlot({ top, children }: { top: boolean; children: ReactNode }) {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => setContainer(el), []);
+  const theme = useMemo(() => {
+    const portal = { defaultProps: { container: container ?? undefined } };
+    return (outer: Theme): Theme => ({
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiModal: { ...outer.components?.MuiModal, ...portal },
+        MuiPopover: { ...outer.components?.MuiPopover, ...portal },
+        MuiPopper: { ...outer.components?.MuiPopper, ...portal },
+      },
+    });
+  }, [container]);
+  return (
+    <div
+      ref={ref}
+      hidden={!top}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+      data-screen-slot=""
+      style={{ minHeight: '100%' }}
+    >
+      <TopScreenContext.Provider value={top}>
+        <ThemeProvider theme={theme}>
+          <Suspense fallback={null}>{container ? children : null}</Suspense>
+        </ThemeProvider>
+      </TopScreenContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+/** What a field offers the form around it: run its validator and show the message. */
+export interface FormFieldHandle {
+  validate(): boolean;
+  reset(): void;
+}
+
+export class FormController {
+  private readonly fields = new Set<FormFieldHandle>();
+
+  register(field: FormFieldHandle): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Runs every field's validator (each shows its message) and answers whether all passed. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Clears the messages. */
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+}
+
+/** A form controller owned by the screen, kept for its whole life. */
+export function useFormController(): FormController {
+  const ref = useRef<FormController | null>(null);
+  ref.current ??= new FormController();
+  return ref.current;
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+/** The fields inside take part in `controller.validate()`. */
+export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/** Registers a field with the nearest form, if any. */
+export function useFormField(handle: FormFieldHandle): void {
+  const form = useContext(FormContext);
+  const latest = useRef(handle);
+  useEffect(() => {
+    latest.current = handle;
+  });
+  const stable = useMemo<FormFieldHandle>(
+    () => ({ validate: () => latest.current.validate(), reset: () => latest.current.reset() }),
+    [],
+  );
+  useEffect(() => form?.register(stable), [form, stable]);
+}

@@ -1,0 +1,36 @@
+// A tiny store for the one message of a kind shown at a time (snack bar, toast), so that code
+// outside the screen tree can show one and a host mounted once in the root can render it.
+export interface ShownMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly background?: string;
+}
+
+export class MessageStore {
+  private current: ShownMessage | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): ShownMessage | null => this.current;
+
+  show(text: string, background?: string): void {
+    // A new message takes the place of the one on screen rather than queueing behind it.
+    this.current = { id: this.nextId++, text, ...(background ? { background } : {}) };
+    this.emit();
+  }
+
+  dismiss(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

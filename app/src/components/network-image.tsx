@@ -1,0 +1,31 @@
+import { useState, type CSSProperties } from 'react';
+import { logoAsset } from '../assets/asset-paths.ts';
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  alt?: string;
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+  fit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A picture from the network that shows the club logo when its address is empty or fails to load. */
+export function NetworkImage({ src, alt = '', width, height, fit = 'cover', style, className }: NetworkImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = src && src.trim() !== '' && failed !== src ? src : null;
+  return (
+    <img
+      src={usable ?? logoAsset}
+      alt={alt}
+      className={className}
+      loading="lazy"
+      decoding="async"
+      onError={() => {
+        if (usable) setFailed(usable);
+      }}
+      style={{ width, height, objectFit: usable ? fit : 'contain', ...style }}
+    />
+  );
+}

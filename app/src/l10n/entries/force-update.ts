@@ -1,0 +1,10 @@
+// The forced-update alert: the member cannot go on until the app is updated.
+export const forceUpdateAr = {
+  forceUpdateMessage: 'يرجي تحديث التطبيق للاستمتاع بتجربة افضل لعائلة أولمارا.',
+  forceUpdateButton: 'تحديث',
+};
+
+export const forceUpdateEn: typeof forceUpdateAr = {
+  forceUpdateMessage: 'Kindly update your app to enjoy a better experience for you.',
+  forceUpdateButton: 'update',
+};

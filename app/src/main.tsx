@@ -1,0 +1,50 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-500.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-500.css';
+import '@fontsource/cairo/latin-700.css';
+import { loadConfig } from './config.ts';
+import { selectAdapters } from './platform/select-adapters.ts';
+import { installPorts } from './platform/installed-ports.ts';
+import { initMessagingServices } from './services/messaging-services.ts';
+import { DeskStorage } from './services/desk-storage.ts';
+import { SharedObjectsProvider } from './services/shared-objects.tsx';
+import { Analytics } from './utils/analytics.ts';
+import { log } from './services/log.ts';
+import { MyApp } from './app/my-app.tsx';
+import { ConfigErrorScreen } from './app/config-error-screen.tsx';
+
+// Start-up, each step finished before the next (analytics alone is not waited for).
+async function main(): Promise<void> {
+  // The UI binding: the page's root element.
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await loadConfig();
+  } catch (error) {
+    log.error('start-up: the settings are not usable', error);
+    root.render(<ConfigErrorScreen error={error} />);
+    return;
+  }
+  // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
+  installPorts(selectAdapters());
+  await initMessagingServices();
+  try {
+    await new DeskStorage().initSecureStorage();
+  } catch (error) {
+    // Without a key store the session cannot be kept; the app still opens (on the login screen).
+    log.error('start-up: the session key could not be made', error);
+  }
+  void Analytics._analytics.init();
+  root.render(
+    <StrictMode>
+      <SharedObjectsProvider>
+        <MyApp />
+      </SharedObjectsProvider>
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => log.error('start-up failed', error));

@@ -1,0 +1,34 @@
+import type { DocumentFields, DocumentStore } from '../ports.ts';
+import { httpRequest } from '../../services/http.ts';
+import { config } from '../../config.ts';
+
+function documentAddress(base: string, collection: string, id: string): string {
+  // Ids come from server answers and forms: keep them inside their path segment.
+  return `${base}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+}
+
+/** The club's document store over REST. `baseUrl` is read at each call, so settings may arrive later. */
+export function createClubDocumentStore(baseUrl: () => string = () => config().documentStoreBaseUrl) {
+  return {
+    async getDocument(collection: string, id: string): Promise<DocumentFields | null> {
+      const response = await httpRequest(documentAddress(baseUrl(), collection, id), { method: 'GET' });
+      if (response.status === 404) return null;
+      if (response.status !== 200) throw new Error(`document store answered ${response.status} for ${collection}`);
+      const fields: unknown = JSON.parse(response.body);
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+        throw new Error(`document store sent something other than a document for ${collection}`);
+      }
+      return fields as DocumentFields;
+    },
+    async setDocument(collection: string, id: string, fields: DocumentFields, token: string): Promise<void> {
+      const response = await httpRequest(documentAddress(baseUrl(), collection, id), {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(fields),
+      });
+      if (response.status !== 200 && response.status !== 201 && response.status !== 204) {
+        throw new Error(`document store refused the write to ${collection} (${response.status})`);
+      }
+    },
+  } satisfies DocumentStore;
+}

@@ -1,0 +1,30 @@
+// The only module that knows which platform the app runs on. Start-up calls `selectAdapters()`
+// once and installs the result; everything else asks `ports()` / `usePorts()`.
+import { opfsFiles } from '@olmara/box/opfs';
+import type { Ports } from './ports.ts';
+import { createWebSecureKeyStore } from './web/secure-key-store.ts';
+import { webUrlLauncher } from './web/url-launcher.ts';
+import { webFilePicker, webImagePicker } from './web/pickers.ts';
+import { webAppInfo } from './web/app-info.ts';
+import { createClubDocumentStore } from './club/document-store.ts';
+import { createClubAnalytics } from './club/analytics.ts';
+import { createClubMessaging } from './club/club-messaging.ts';
+import { webLocalNotifications } from './web/web-local-notifications.ts';
+
+export { installPorts, ports, usePorts } from './installed-ports.ts';
+
+/** The adapters for a browser or an installed web app. */
+export function selectAdapters(): Ports {
+  return {
+    secureKeyStore: createWebSecureKeyStore(),
+    boxFiles: opfsFiles('olmara-boxes'),
+    messaging: createClubMessaging(),
+    localNotifications: webLocalNotifications,
+    documentStore: createClubDocumentStore(),
+    analytics: createClubAnalytics(),
+    appInfo: webAppInfo,
+    urlLauncher: webUrlLauncher,
+    imagePicker: webImagePicker,
+    filePicker: webFilePicker,
+  };
+}

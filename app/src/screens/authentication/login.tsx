@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { CustomTextField } from '../../components/custom-text-field.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { usePorts } from '../../platform/installed-ports.ts';
+import { log } from '../../services/log.ts';
+import { HomePage } from '../home-page/home-page.tsx';
+import { LoginLinks } from './login-links.tsx';
+import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+
+const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
+const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
+const WRONG_CREDENTIALS = 'خطأ في اسم المستخدم أو كلمة المرور';
+const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
+const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
+
+/** Where a member logs in; the root of the stack until a login replaces it with the home page. */
+export function Login() {
+  return <ForceUpdateNavigator child={<LoginForm />} />;
+}
+
+function LoginForm() {
+  const t = AppLocalizations.of();
+  const { width, height } = useScreenSize();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const storage = useDeskStorage();
+  const { messaging, documentStore } = usePorts();
+  const userNameController = useTextController();
+  const passwordController = useTextController();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  // The key in the password field can start a login while one is still finishing its checks.
+  const running = useRef(false);
+  useScreenView('Login');
+
+  /** A login that could not be completed must not leave a session that the next start would let in. */
+  const abandon = async (error: unknown) => {
+    log.error('login could not be completed', error);
+    await storage.resetLoginStatus().catch((reset: unknown) => log.error('login: resetting the status failed', reset));
+    showSnackBar(TRY_AGAIN);
+  };
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (running.current) return;
+    if (userNameController.text.length === 0) return showSnackBar(NO_USER_NAME);
+    if (passwordController.text.length === 0) return showSnackBar(NO_PASSWORD);
+
+    running.current = true;
+    setIsLoading(true);
+    try {
+      let result: string;
+      try {
+        result = await provider.login(passwordController.text.trim(), userNameController.text.trim());
+      } finally {
+        setIsLoading(false);
+      }
+      if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
+      if (result !== 'true') return showSnackBar(TRY_AGAIN);
+
+      await messaging.subscribeToTopic('members').catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
+      const userId = await storage.getUserId();
+      if (userId === null) throw new Error('the session has no user id after login');
+      if ((await documentStore.getDocument('deletedUsers', userId)) !== null) {
+        // The login wrote "logged" = "true"; left as it is, the next start would open the home
+        // page for an account the club has deleted.
+        await storage.resetLoginStatus();
+        return showSnackBar(ACCOUNT_DELETED);
+      }
+      nav.replace(<HomePage isGuest={false} />);
+    } catch (error) {
+      await abandon(error);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  // The screens behind these links arrive with their own areas; until then the links do nothing.
+  const openForgotPassword = () => {
+    /* password recovery: nav.push(<ForgotPassword />) */
+  };
+  const openSignUp = () => {
+    /* sign-up: nav.push(<SignUp />) */
+  };
+  const openGuestLogin = () => {
+    /* guest entry: nav.push(<LoginAsGuest />) */
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        backgroundImage: `url(${loginBackgroundAsset})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <Box sx={{ m: '30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img
+          src={logoAsset}
+          alt="Olmara"
+          style={{ width: width * 0.6, marginTop: 80, viewTransitionName: 'logo' }}
+        />
+        <Box sx={{ height: height * 0.1 }} />
+        <img src={buildAsset} alt="" style={{ width: width * 0.6, filter: 'brightness(0) invert(1)' }} />
+        <Box sx={{ height: height * 0.05 }} />
+        <CustomTextField
+          obscureText={false}
+          controller={userNameController}
+          textInputAction="next"
+          hintText={t.userName}
+        />
+        <Box sx={{ height: 20 }} />
+        <CustomTextField
+          obscureText={obscurePassword}
+          controller={passwordController}
+          textInputAction="done"
+          hintText={t.password}
+          onEditingComplete={() => void submit()}
+          suffixIcon={
+            <IconButton
+              aria-label={obscurePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+              onClick={() => setObscurePassword((hidden) => !hidden)}
+              sx={{ color: '#FFFFFF' }}
+            >
+              {obscurePassword ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          }
+        />
+        <Box sx={{ height: 40 }} />
+        <SubmitButton isLoading={isLoading} onPressed={submit} text={t.login} />
+        <LoginLinks
+          isLoading={isLoading}
+          onForgotPassword={openForgotPassword}
+          onSignUp={openSignUp}
+          onGuest={openGuestLogin}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { act } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { useClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { NavigationService } from '../../app/navigation-service.ts';
+import { ServiceProvider } from '../../services/service-provider.ts';
+import { HomePage } from './home-page.tsx';
+
+function providerHolding(news: object[], titles: string): ServiceProvider {
+  const provider = new ServiceProvider();
+  provider.homeNews = news as ServiceProvider['homeNews'];
+  provider.eventsTitles = titles;
+  return provider;
+}
+
+beforeEach(() => {
+  useClubAt('http://127.0.0.1:9');
+  installPorts(memoryPorts());
+});
+
+describe('HomePage', () => {
+  it('shows the greeting, the ticker of event titles and one card per news item', () => {
+    const news = [
+      { image: '', title: 'Club day', posted_on: '2026-05-01 10:30:00' },
+      { image: 'http://127.0.0.1:9/missing.png', title: 'Swimming', posted_on: 'May 2' },
+    ];
+    renderScreen(<HomePage isGuest={false} />, { serviceProvider: providerHolding(news, '  A  B  C') });
+
+    expect(screen.getByRole('heading', { name: 'مرحبا بك في أولمارا' })).toBeInTheDocument();
+    expect(screen.getByText('آخر الأحداث |', { exact: false })).toBeInTheDocument();
+    expect(screen.getByRole('marquee')).toHaveAccessibleName('A  B  C');
+
+    const cards = within(screen.getByRole('list', { name: 'الأخبار' })).getAllByRole('button');
+    expect(cards).toHaveLength(2);
+    // The date part of "date time" is its first eleven characters; a shorter text shows whole.
+    expect(within(cards[0]!).getByText('Club day')).toBeInTheDocument();
+    expect(within(cards[0]!).getByText('2026-05-01', { exact: false }).textContent).toBe('2026-05-01 ');
+    expect(within(cards[1]!).getByText('May 2')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'رؤية الكل' })).toBeInTheDocument();
+  });
+
+  it('an empty provider gives an empty news row and an empty ticker', () => {
+    renderScreen(<HomePage isGuest />, { serviceProvider: providerHolding([], '') });
+    expect(within(screen.getByRole('list', { name: 'الأخبار' })).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByRole('marquee').textContent).toBe('');
+  });
+
+  it('follows the provider: a notification shows the new news', () => {
+    const provider = providerHolding([], '');
+    renderScreen(<HomePage isGuest={false} />, { serviceProvider: provider });
+    act(() => {
+      provider.homeNews = [{ image: '', title: 'Late news', posted_on: '2026-06-01' }];
+      provider.notifyListeners();
+    });
+    expect(screen.getByText('Late news')).toBeInTheDocument();
+  });
+
+  it('the ticker stops while another screen covers the page and runs again when it is back on top', () => {
+    renderScreen(<HomePage isGuest={false} />, { serviceProvider: providerHolding([], '  A') });
+    const ticker = screen.getByRole('marquee');
+    expect(ticker).toHaveAttribute('data-paused', 'false');
+    const nav = NavigationService.navigatorKey.current!;
+    act(() => nav.push(<p>above</p>));
+    expect(ticker).toHaveAttribute('data-paused', 'true');
+    act(() => nav.pop());
+    expect(ticker).toHaveAttribute('data-paused', 'false');
+  });
+});

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { NetworkImage } from '../../components/network-image.tsx';
+import { textOf, type JsonValue } from '../../services/json-value.ts';
+
+function field(item: JsonValue, key: string): string {
+  return typeof item === 'object' && item !== null && !Array.isArray(item) ? textOf(item[key]) : '';
+}
+
+/** One news item of the home page: picture, title and the date part of its publication time. */
+export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void }) {
+  const title = field(item, 'title');
+  const image = field(item, 'image');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{ height: 220, width: 150, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', mx: 1 }}
+    >
+      <NetworkImage src={image} width={150} height={150} fit="cover" style={{ borderRadius: image ? 10 : 0 }} />
+      <Typography
+        sx={{
+          fontWeight: 700,
+          textAlign: 'center',
+          width: 150,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {title}
+      </Typography>
+      <Box component="span" sx={{ color: 'grey.600', fontWeight: 700 }}>
+        {field(item, 'posted_on').slice(0, 11)}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { useClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { DeskStorage } from '../../services/desk-storage.ts';
+import { ServiceProvider } from '../../services/service-provider.ts';
+import { decideFirstScreen } from './splash-decision.tsx';
+
+const item = (title: string) => ({ image: '', title, content: '', posted_on: '2026-01-01 10:00', start_date: '', organizer: '' });
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+  server.answer('GET', '/content/ar/news?per_page=5&page=1', { body: [item('news')] });
+  server.answer('GET', '/content/ar/offers/', { body: [item('offer')] });
+  server.answer('GET', '/content/ar/events/', { body: [item('event')] });
+});
+afterAll(() => server.close());
+
+let storage: DeskStorage;
+beforeEach(async () => {
+  server.requests.length = 0;
+  useClubAt(server.origin);
+  installPorts(memoryPorts());
+  storage = new DeskStorage();
+  await storage.initSecureStorage();
+});
+
+const logIn = () => storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
+
+describe('decideFirstScreen', () => {
+  it.each([
+    ['nothing is stored (first start)', () => Promise.resolve()],
+    ['the member logged out', async () => {
+      await logIn();
+      await storage.logOut();
+    }],
+    ['the password was changed', async () => {
+      await logIn();
+      await storage.resetLoginStatus();
+    }],
+  ])('opens the login screen without loading anything when %s', async (_case, arrange) => {
+    await arrange();
+    server.requests.length = 0;
+    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual({ screen: 'login' });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('opens the home page of a logged-in member after news, offers and events, in this order', async () => {
+    await logIn();
+    const provider = new ServiceProvider();
+    expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual({ screen: 'home', loaded: true });
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/content/ar/news?per_page=5&page=1',
+      '/content/ar/offers/',
+      '/content/ar/events/',
+    ]);
+    expect(provider.homeNews).toHaveLength(1);
+    expect(provider.events).toHaveLength(1);
+  });
+
+  it('still opens the home page, marked not loaded, when the club cannot be reached', async () => {
+    await logIn();
+    // Port 9 (discard) on loopback: nothing listens, the connection is refused at once.
+    useClubAt('http://127.0.0.1:9');
+    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual({ screen: 'home', loaded: false });
+  });
+
+  it('falls back to the login screen when the session store cannot be read', async () => {
+    const broken = { getLoginStatus: () => Promise.reject(new Error('no key store')) };
+    expect(await decideFirstScreen(broken, new ServiceProvider())).toEqual({ screen: 'login' });
+  });
+});

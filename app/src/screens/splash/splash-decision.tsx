@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import type { DeskStorage } from '../../services/desk-storage.ts';
+import type { ServiceProvider } from '../../services/service-provider.ts';
+import { log } from '../../services/log.ts';
+
+/** The fixed text of the login screen's "please try again" snack bar. */
+export const pleaseTryAgain = 'من فضلك ، حاول مرة أخرى';
+
+export type FirstScreen =
+  | { screen: 'login' }
+  /** `loaded` is false when the home data could not be fetched (no answer from the club). */
+  | { screen: 'home'; loaded: boolean };
+
+/**
+ * A stored status "true" means a member is logged in: fetch the home data, then the home page.
+ * Anything else (nothing stored, "false" after a log-out, or a session store that cannot be
+ * read) means the login screen, without loading anything.
+ */
+export async function decideFirstScreen(
+  storage: Pick<DeskStorage, 'getLoginStatus'>,
+  provider: Pick<ServiceProvider, 'loadAppData'>,
+): Promise<FirstScreen> {
+  let status: string | null = null;
+  try {
+    status = await storage.getLoginStatus();
+  } catch (error) {
+    log.error('splash: the login status could not be read', error);
+  }
+  if (status !== 'true') return { screen: 'login' };
+  try {
+    await provider.loadAppData();
+    return { screen: 'home', loaded: true };
+  } catch (error) {
+    // Offline at start: the member still gets the home page with whatever is there.
+    log.warn(`splash: the home data could not be loaded: ${String(error)}`);
+    return { screen: 'home', loaded: false };
+  }
+}
+
+/** The screen that replaces the splash; its code is fetched only once the decision is known. */
+export async function screenFor(first: FirstScreen): Promise<ReactElement> {
+  if (first.screen === 'login') {
+    const { Login } = await import('../authentication/login.tsx');
+    return <Login />;
+  }
+  const { HomePage } = await import('../home-page/home-page.tsx');
+  return <HomePage isGuest={false} />;
+}

@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { useClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { DeskStorage } from '../../services/desk-storage.ts';
+import { SharedObjectsProvider } from '../../services/shared-objects.tsx';
+import { AppProviders } from '../../app/app-providers.tsx';
+import { Navigator } from '../../app/navigator.tsx';
+import { NavigationService } from '../../app/navigation-service.ts';
+import { Splash } from './splash.tsx';
+
+function startApp() {
+  render(
+    <SharedObjectsProvider>
+      <AppProviders>
+        <Navigator root initial={<Splash />} />
+      </AppProviders>
+    </SharedObjectsProvider>,
+  );
+}
+
+beforeEach(async () => {
+  // Nothing listens on port 9 of this machine: every request to the club is refused.
+  useClubAt('http://127.0.0.1:9');
+  installPorts(memoryPorts());
+  await new DeskStorage().initSecureStorage();
+});
+
+describe('Splash', () => {
+  it('replaces itself with the login screen on a first start', async () => {
+    startApp();
+    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 5000 })).toBeVisible();
+    // A replacement: there is no splash left to go back to.
+    expect(NavigationService.navigator.canPop()).toBe(false);
+  });
+
+  it('opens the home page with "please try again" when a logged-in member starts offline', async () => {
+    await new DeskStorage().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
+    startApp();
+    expect(await screen.findByText('من فضلك ، حاول مرة أخرى', undefined, { timeout: 5000 })).toBeVisible();
+    // The home page's own list of news, empty but there.
+    expect(await screen.findByRole('list', { name: 'الأخبار' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();
+    expect(NavigationService.navigator.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useNavigator } from '../../app/navigator.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { logoAsset, splashBackgroundAsset } from '../../assets/asset-paths.ts';
+import { decideFirstScreen, pleaseTryAgain, screenFor } from './splash-decision.tsx';
+
+interface Answer {
+  screen: ReactElement;
+  notice: string | null;
+}
+
+/** The first screen: shows the splash picture while it decides between the login screen and the home page. */
+export function Splash() {
+  const storage = useDeskStorage();
+  const provider = useServiceProvider();
+  const nav = useNavigator();
+  useScreenView('Splash');
+
+  // Computed once per splash; a re-render (or React's development double mount) reuses it.
+  const [futureCall] = useState<Promise<Answer>>(() =>
+    decideFirstScreen(storage, provider).then(async (first) => ({
+      screen: await screenFor(first),
+      notice: first.screen === 'home' && !first.loaded ? pleaseTryAgain : null,
+    })),
+  );
+
+  useEffect(() => {
+    let current = true;
+    futureCall.then(
+      ({ screen, notice }) => {
+        if (!current) return;
+        // A replacement, so that going back never shows the splash again.
+        nav.replace(screen);
+        if (notice) showSnackBar(notice);
+      },
+      (error: unknown) => log.error('splash: the first screen could not be opened', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [futureCall, nav]);
+
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: `#FFFFFF url("${splashBackgroundAsset}") center / cover no-repeat`,
+      }}
+    >
+      <img src={logoAsset} alt="" width={0} height={0} style={{ display: 'block' }} />
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { BoxStore, generateBoxKey, type Box, type BoxValue } from '@olmara/box';
+import type { BoxFiles, SecureKeyStore } from '../platform/ports.ts';
+import { ports } from '../platform/installed-ports.ts';
+import { ChangeNotifier } from './change-notifier.ts';
+import { decodeBase64Url, encodeBase64Url } from './base64url.ts';
+import { leaveSessionTopics } from './push-topics.ts';
+import { log } from './log.ts';
+
+const KEY_ENTRY = 'key';
+const BOX_NAME = 'Auth';
+
+// One box store per file back-end, so that every DeskStorage of the run shares its open boxes.
+const stores = new WeakMap<object, BoxStore>();
+function storeFor(files: BoxFiles): BoxStore {
+  let store = stores.get(files);
+  if (!store) {
+    // Only the kind of trouble is logged: a warning's details are never needed to carry on.
+    store = new BoxStore(files, { onWarning: (warning) => log.warn(`session box: ${warning.kind}`) });
+    stores.set(files, store);
+  }
+  return store;
+}
+
+// Every storage operation of every instance runs through this one queue, and the close that an
+// operation starts belongs to its turn: the caller gets its result as soon as the work is done,
+// but the next operation opens the box only after that close has finished, so none ever works on
+// a box that is being closed.
+let queue: Promise<void> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>, afterwards?: () => Promise<void>): Promise<T> {
+  const turn = queue.then(
+    async (): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> => {
+      try {
+        return { ok: true, value: await work() };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    },
+  );
+  queue = turn.then(async () => {
+    await afterwards?.();
+  });
+  return turn.then((outcome) => (outcome.ok ? outcome.value : Promise.reject(outcome.error)));
+}
+
+const asText = (value: BoxValue | undefined): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * The member's session, kept in the encrypted box "Auth". Nothing is held in memory: each operation
+ * reads the key, opens the box, works, and closes it again. It never notifies; it is observable only
+ * so that it can be handed down like the other shared objects.
+ */
+export class DeskStorage extends ChangeNotifier {
+  readonly secureStorage: SecureKeyStore;
+  private readonly files: BoxFiles;
+
+  constructor(platform = ports()) {
+    super();
+    this.secureStorage = platform.secureKeyStore;
+    this.files = platform.boxFiles;
+  }
+
+  /** Makes the session key on the first start; later starts find it and write nothing. */
+  initSecureStorage(): Promise<void> {
+    return inTurn(async () => {
+      if ((await this.secureStorage.read(KEY_ENTRY)) !== null) return;
+      await this.secureStorage.write(KEY_ENTRY, encodeBase64Url(generateBoxKey()));
+    });
+  }
+
+  setAuthenticatedData(
+    id: string,
+    authToken: string,
+    name: string,
+    secondName: string,
+    membershipId: string,
+    expiresIn: unknown,
+  ): Promise<void> {
+    return this.withBox(async (box) => {
+      // One batch, "logged" last: a torn write can never leave "logged" = "true" over a partial session.
+      await box.putAll([
+        ['id', id],
+        ['authToken', authToken],
+        ['name', name],
+        ['secondName', secondName],
+        ['membershipId', membershipId],
+        ['expires_in', toBoxValue(expiresIn)],
+        ['logged', 'true'],
+      ]);
+    });
+  }
+
+  getLoginStatus(): Promise<string | null> {
+    return this.withBox((box) => Promise.resolve(asText(box.get('logged'))));
+  }
+
+  getUserId(): Promise<string | null> {
+    return this.withBox((box) => Promise.resolve(asText(box.get('id'))));
+  }
+
+  getUserToken(): Promise<string | null> {
+    return this.withBox((box) => Promise.resolve(asText(box.get('authToken'))));
+  }
+
+  getUserName(): Promise<string | null> {
+    return this.withBox((box) => Promise.resolve(asText(box.get('name'))));
+  }
+
+  setUserName(name: string): Promise<void> {
+    return this.withBox((box) => box.put('name', name));
+  }
+
+  /** Marks the session logged out (the other entries stay) and leaves the session's push topics. */
+  async logOut(): Promise<void> {
+    await this.withBox((box) => box.put('logged', 'false'));
+    leaveSessionTopics();
+  }
+
+  resetLoginStatus(): Promise<void> {
+    return this.withBox((box) => box.delete('logged'));
+  }
+
+  setNotificationsReceiver(receiver: readonly string[]): Promise<void> {
+    return this.withBox((box) => box.put('notificationsReceiver', [...receiver]));
+  }
+
+  private withBox<T>(work: (box: Box) => Promise<T>): Promise<T> {
+    const store = storeFor(this.files);
+    return inTurn(
+      async () => {
+        const key = await this.readKey();
+        return work(await store.openBox(BOX_NAME, key));
+      },
+      () => store.closeAll().catch((error: unknown) => log.error('session box: closing failed', error)),
+    );
+  }
+
+  private async readKey(): Promise<Uint8Array> {
+    const text = await this.secureStorage.read(KEY_ENTRY);
+    if (text === null) throw new Error('the session key is missing from the secure store');
+    const key = decodeBase64Url(text);
+    if (key?.length !== 32) throw new Error('the session key in the secure store is not a 32-byte key');
+    return key;
+  }
+}
+
+function toBoxValue(value: unknown): BoxValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  // The login answer is JSON; anything else it might carry is kept as its JSON text.
+  return JSON.stringify(value);
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change-notifier.ts';
+
+/** One of the three shared objects; it holds nothing and nobody listens to it yet. */
+export class LocalizationsService extends ChangeNotifier {}

@@ -1,0 +1,102 @@
+import { config } from '../config.ts';
+import { ports } from '../platform/installed-ports.ts';
+import type {
+  IncomingMessage,
+  LocalNotification,
+  LocalNotifications,
+  Messaging,
+  MessagingOptions,
+  NotificationChannel,
+} from '../platform/ports.ts';
+import { log } from './log.ts';
+
+export const notificationChannel: NotificationChannel = {
+  id: 'Olmara',
+  name: 'Olmara Notifications',
+  importance: 'high',
+  showBadge: true,
+  playSound: true,
+  vibrate: true,
+  lights: false,
+};
+
+export interface MessagingServicesDeps {
+  messaging: Messaging;
+  localNotifications: LocalNotifications;
+  cloud: MessagingOptions;
+  /**
+   * The per-platform part a notification must carry to be shown here. A native shell names its own;
+   * on the web the notification part itself is what the browser gets, so none is required.
+   */
+  platformPart?: 'android' | 'apple';
+}
+
+/** A 31-bit number from the delivery id: a separate entry per delivery, even for equal texts. */
+export function notificationIdOf(messageId: string): number {
+  let hash = 0;
+  for (let i = 0; i < messageId.length; i++) hash = (Math.imul(hash, 31) + messageId.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+/** The local notification for a foreground message, or null when the message is not to be shown. */
+export function foregroundNotification(
+  message: IncomingMessage,
+  platformPart?: 'android' | 'apple',
+): LocalNotification | null {
+  const notification = message.notification;
+  if (!notification) return null;
+  if (platformPart && !notification[platformPart]) return null;
+  return {
+    id: notificationIdOf(message.messageId),
+    title: notification.title ?? '',
+    body: notification.body ?? '',
+    channel: { id: notificationChannel.id, name: notificationChannel.name },
+    importance: 'max',
+    autoCancel: true,
+    showTimestamp: true,
+    icon: 'app_icon',
+  };
+}
+
+/**
+ * Sets push up for this run. Every failure is swallowed: the app must start, log in and work without
+ * push, so nothing here may throw or keep start-up waiting on an error.
+ */
+export async function initMessagingServices(deps?: MessagingServicesDeps): Promise<void> {
+  try {
+    const { messaging, localNotifications, cloud, platformPart } = deps ?? {
+      ...ports(),
+      cloud: config().cloud,
+    };
+    await messaging.start(cloud);
+    await localNotifications.createChannel(notificationChannel);
+
+    // Foreground messages are shown one after another, in the order they arrived.
+    let showing = Promise.resolve();
+    messaging.onForegroundMessage(
+      (message) => {
+        const local = foregroundNotification(message, platformPart);
+        if (!local) return;
+        showing = showing
+          .then(() => localNotifications.show(local))
+          .catch((error: unknown) => log.warn(`a push notification could not be shown: ${String(error)}`));
+      },
+      () => {},
+    );
+    // Tapping a notification only brings the app forward; there is nothing to open.
+    messaging.onNotificationOpened(
+      () => {},
+      () => {},
+    );
+
+    try {
+      await messaging.subscribeToTopic('allUsers');
+    } catch (error) {
+      log.warn(`joining the topic allUsers failed: ${String(error)}`);
+    }
+    // Messages that arrive in the background or while the app is closed are shown by the platform
+    // from their notification part; the app has no background handler to register.
+  } catch (error) {
+    log.warn(`push notifications are off for this run: ${String(error)}`);
+  }
+}

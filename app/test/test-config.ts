@@ -1,0 +1,20 @@
+import { defaultConfig, setConfig, type AppConfig } from '../src/config.ts';
+
+/** Installs the settings of a sandbox (or recording server) listening at `origin`. */
+export function useClubAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {
+  const settings: AppConfig = {
+    ...defaultConfig,
+    memberApiBaseUrl: `${origin}/member/`,
+    contentApiBaseUrl: `${origin}/content/`,
+    paymentPageBaseUrl: `${origin}/pay/`,
+    documentStoreBaseUrl: `${origin}/documents/`,
+    messagingBaseUrl: `${origin}/messaging/`,
+    analyticsBaseUrl: `${origin}/analytics/`,
+    clubMapUrl: `${origin}/sandbox/map.html`,
+    blockedLinkPrefix: `${origin}/blocked/`,
+    storeListingUrl: `${origin}/sandbox/store.html`,
+    ...overrides,
+  };
+  setConfig(settings);
+  return settings;
+}

@@ -1,0 +1,35 @@
+/**
+ * The little a box needs of a file system. File names are plain names inside the back-end's own
+ * directory ("auth.box", "auth.boxc", "auth.lock"); a back-end never leaves that directory.
+ */
+export interface BoxFiles {
+  /** Where the files live, for messages. */
+  readonly location: string;
+  /** Makes the directory if it does not exist. */
+  prepare(): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  readAll(name: string): Promise<Uint8Array>;
+  /** "create" keeps an existing file's bytes (making an empty one if missing); "replace" starts empty. */
+  open(name: string, mode: 'create' | 'replace'): Promise<BoxFile>;
+  /** Replaces `to` if it exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** No error when the file does not exist. */
+  remove(name: string): Promise<void>;
+  /** Takes the exclusive lock the lock file stands for; a holder elsewhere makes it throw BoxLockedError. */
+  lock(name: string): Promise<BoxLock>;
+}
+
+export interface BoxFile {
+  size(): Promise<number>;
+  /** Reads up to into.length bytes at `position`; returns how many were read. */
+  read(position: number, into: Uint8Array): Promise<number>;
+  /** Writes all of `bytes` at `position`, or throws. */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface BoxLock {
+  /** Releases the lock and deletes the lock file. */
+  release(): Promise<void>;
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { boxFixture, DATA } from './damage-fixture.ts';
+import { BoxFormatError } from './errors.ts';
+import { TypedList, ZonedDate, type BoxKey, type BoxValue } from './value-types.ts';
+
+const hex = (s: string) => Uint8Array.from(s.trim().split(/\s+/), (h) => parseInt(h, 16));
+
+// The worked example of FORMAT.md, byte for byte: key 00..1f, "logged" = "true", then its deletion.
+const LOGGED_TRUE = hex(`
+  30 00 00 00 01 06 6c 6f 67 67 65 64 a0 a1 a2 a3 a4 a5 a6 a7 a8 a9 aa ab ac ad ae af
+  07 5b ec ce 8d 9a fc c5 18 19 9d 6a 12 85 85 f9 f4 2b 28 93`);
+const LOGGED_DELETED = hex('10 00 00 00 01 06 6c 6f 67 67 65 64 fa 3b 8f 8f');
+
+const SESSION: [BoxKey, BoxValue][] = [
+  ['id', '1001'],
+  ['authToken', 'tok-9f2c'],
+  ['expires_in', 3600],
+  ['logged', 'true'],
+];
+
+describe('opening a box', () => {
+  it('reads frames built by hand from the format tables', async () => {
+    const fx = boxFixture();
+    fx.files.place(DATA, LOGGED_TRUE);
+    expect(await fx.reopen()).toMatchObject({ values: new Map([['logged', 'true']]), dropped: null, fileLength: 48 });
+    fx.files.place(DATA, new Uint8Array([...LOGGED_TRUE, ...LOGGED_DELETED]));
+    expect((await fx.reopen()).values.size).toBe(0);
+  });
+
+  it('gives back every value type written, with integer keys beside text keys', async () => {
+    const fx = boxFixture();
+    const all: [BoxKey, BoxValue][] = [
+      ['null', null], ['int', 3600], ['real', 0.5], ['bool', false], ['text', 'مرحبا'],
+      ['bytes', Uint8Array.of(1, 2)], ['ints', new TypedList('int', [1])], ['reals', new TypedList('real', [1.5])],
+      ['bools', new TypedList('bool', [true])], ['texts', new TypedList('text', ['x'])],
+      ['notificationsReceiver', ['guests']], ['map', new Map([['k', 1]])], ['date', new Date(1_700_000_000_000)],
+      ['big', 2n ** 70n], ['zoned', new ZonedDate(1_700_000_000_000, false)], [7, 'integer key'], ['7', 'text key'],
+    ];
+    await fx.write(all);
+    expect((await fx.reopen()).values).toEqual(new Map(all));
+  });
+
+  it('cut anywhere inside the last frame: earlier entries stay, the file ends at the last good frame', async () => {
+    const fx = boxFixture();
+    const offsets = await fx.write(SESSION);
+    const whole = fx.bytes();
+    const last = offsets.at(-1)!;
+    for (let at = last + 1; at < whole.length; at++) {
+      fx.files.place(DATA, whole);
+      fx.cut(at);
+      const r = await fx.reopen();
+      expect(r.values).toEqual(new Map(SESSION.slice(0, -1)));
+      expect(r.dropped).toEqual({ offset: last, bytesDropped: at - last, reason: 'cut tail' });
+      expect(r.fileLength).toBe(last);
+      expect(r.warnings).toEqual([{ kind: 'dropped', box: 'auth', drop: r.dropped }]);
+    }
+  });
+
+  it('any single flipped bit stops the walk at the damaged frame and never gives a wrong value', async () => {
+    const fx = boxFixture();
+    const offsets = await fx.write(SESSION.slice(0, 3));
+    const whole = fx.bytes();
+    for (let bit = 0; bit < whole.length * 8; bit++) {
+      fx.files.place(DATA, whole);
+      fx.flip(bit >> 3, bit & 7);
+      const damaged = offsets.findLastIndex((o) => o <= bit >> 3);
+      const r = await fx.reopen();
+      expect(r.values).toEqual(new Map(SESSION.slice(0, damaged)));
+      expect(r.dropped?.offset).toBe(offsets[damaged]);
+      expect(r.dropped?.bytesDropped).toBe(whole.length - offsets[damaged]!);
+      // A flip in a length field can also read as a cut tail or a bad length; anywhere else it is the checksum.
+      const inLength = (bit >> 3) - offsets[damaged]! < 4;
+      if (!inLength) expect(r.dropped?.reason).toBe('checksum mismatch');
+      if (damaged === 0 && r.dropped?.reason === 'checksum mismatch') expect(r.warnings[0]?.kind).toBe('kept-aside');
+    }
+  });
+
+  it('drops a length below 8 as a bad length', async () => {
+    const fx = boxFixture();
+    const offsets = await fx.write(SESSION.slice(0, 2));
+    fx.setByte(offsets[1]!, 7);
+    fx.setByte(offsets[1]! + 1, 0);
+    const r = await fx.reopen();
+    expect(r.values).toEqual(new Map(SESSION.slice(0, 1)));
+    expect(r.dropped).toMatchObject({ offset: offsets[1], reason: 'bad length' });
+  });
+
+  it('fails the open on a checksum-good frame with an unknown key type, and leaves the file alone', async () => {
+    const fx = boxFixture();
+    const offsets = await fx.write(SESSION.slice(0, 2));
+    fx.setByte(offsets[1]! + 4, 2);
+    fx.fixChecksum(offsets[1]!);
+    const before = fx.bytes();
+    await expect(fx.open()).rejects.toThrow(BoxFormatError);
+    await expect(fx.open()).rejects.toThrow(`unknown key type 2 (frame at offset ${offsets[1]})`);
+    expect(fx.bytes()).toEqual(before);
+    expect(fx.files.names()).toEqual([DATA]); // the lock was given back
+  });
+
+  it('keeps a file written under another key aside, starts empty and says so', async () => {
+    const fx = boxFixture();
+    fx.files.place(DATA, LOGGED_TRUE);
+    fx.setByte(0x20, 0); // not the key, but the same effect: the first frame fails its checksum
+    const original = fx.bytes();
+    const r = await fx.reopen();
+    expect(r.values.size).toBe(0);
+    expect(r.warnings).toEqual([
+      { kind: 'kept-aside', box: 'auth', keptAs: expect.stringMatching(/^auth\.kept-\d+\.box$/), drop: { offset: 0, bytesDropped: 48, reason: 'checksum mismatch' } },
+    ]);
+    const kept = r.warnings[0]!.kind === 'kept-aside' ? r.warnings[0]!.keptAs : '';
+    expect(fx.files.peek(kept)).toEqual(original);
+    expect(r.fileLength).toBe(0);
+  });
+
+  it('uses a leftover compaction file only when the data file is missing', async () => {
+    const fx = boxFixture();
+    fx.files.place(DATA + 'c', LOGGED_TRUE);
+    expect((await fx.reopen()).values).toEqual(new Map([['logged', 'true']]));
+    expect(fx.files.names()).toEqual([DATA]);
+    fx.files.place(DATA + 'c', LOGGED_DELETED);
+    expect((await fx.reopen()).values).toEqual(new Map([['logged', 'true']]));
+    expect(fx.files.names()).toEqual([DATA]);
+  });
+});

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { boxFixture, DATA } from './damage-fixture.ts';
+import { BoxClosedError } from './errors.ts';
+
+describe('writing a box', () => {
+  it('appends a batch of puts and deletes as one write', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    await box.putAll([['a', 1], ['b', 2]]);
+    await box.batch([{ key: 'a', delete: true }, { key: 'c', value: 'x' }]);
+    expect(box.keys()).toEqual(['b', 'c']);
+    expect(box.deadFrames).toBe(1);
+    await box.close();
+    expect((await fx.reopen()).values).toEqual(new Map<string, unknown>([['b', 2], ['c', 'x']]));
+  });
+
+  it('refuses a text key of more than 255 UTF-8 bytes before anything is written', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    await expect(box.putAll([['ok', 1], ['ك'.repeat(128), 2]])).rejects.toThrow(/at most 255 UTF-8 bytes/);
+    await box.put('ك'.repeat(127) + 'x', 3); // 255 bytes is allowed
+    expect(box.keys()).toEqual(['ك'.repeat(127) + 'x']);
+    await box.close();
+  });
+
+  it('rewinds a failed write: memory unchanged, error passed on, the next write lands where it began', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    await box.put('id', '1001');
+    const end = fx.bytes().length;
+    fx.failNextWrite();
+    await expect(box.putAll([['id', '2002'], ['name', 'Mona']])).rejects.toThrow('simulated write failure');
+    expect([box.get('id'), box.has('name')]).toEqual(['1001', false]);
+    expect(fx.bytes().length).toBe(end);
+    await box.put('logged', 'true');
+    expect(fx.frameOffsets()).toEqual([0, end]);
+    await box.close();
+    expect(await fx.reopen()).toMatchObject({ values: new Map([['id', '1001'], ['logged', 'true']]), dropped: null });
+  });
+
+  it('compacts on the write that brings the dead count to 61 with 7 live keys, not at 60', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    const keys = ['id', 'authToken', 'name', 'secondName', 'membershipId', 'expires_in', 'logged'];
+    await box.putAll(keys.map((k) => [k, 'v0']));
+    for (let i = 1; i <= 60; i++) await box.put(keys[i % 7]!, `v${i}`);
+    expect(box.deadFrames).toBe(60);
+    expect(fx.frameOffsets().length).toBe(67);
+    await box.put('logged', 'last');
+    expect(box.deadFrames).toBe(0);
+    expect(fx.frameOffsets().length).toBe(7);
+    expect(fx.files.names()).toEqual([DATA, 'auth.lock']);
+    const expected = new Map(keys.map((k) => [k, box.get(k)]));
+    await box.put('id', 'after'); // new offsets: the append goes after the compacted frames
+    expected.set('id', 'after');
+    await box.close();
+    expect(await fx.reopen()).toMatchObject({ values: expected, dropped: null });
+  });
+
+  it('aborts a compaction whose frame cannot be read whole and leaves the data file intact', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    await box.putAll([['a', 1], ['b', 2]]);
+    fx.cut(fx.bytes().length - 1);
+    const before = fx.bytes();
+    await expect(box.compact()).rejects.toThrow(/cannot be read whole/);
+    expect(fx.bytes()).toEqual(before);
+    expect(fx.files.names()).toEqual([DATA, 'auth.lock']);
+    await box.close();
+  });
+
+  it('runs writes one after another, and close waits for a pending write', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    const order: string[] = [];
+    const writes = [box.put('a', 1).then(() => order.push('a')), box.put('b', 2).then(() => order.push('b'))];
+    const closed = box.close().then(() => order.push('closed'));
+    await expect(box.put('c', 3)).rejects.toThrow(BoxClosedError);
+    await Promise.all([...writes, closed]);
+    expect(order).toEqual(['a', 'b', 'closed']);
+    expect(fx.files.names()).toEqual([DATA]);
+    expect((await fx.reopen()).values).toEqual(new Map([['a', 1], ['b', 2]]));
+  });
+});
+
+describe('the store', () => {
+  it('keeps one open box per lower-cased name; a concurrent open waits for the first', async () => {
+    const fx = boxFixture();
+    const key = new Uint8Array(32);
+    const [a, b] = await Promise.all([fx.store.openBox('Auth', key), fx.store.openBox('AUTH', new Uint8Array(32).fill(9))]);
+    expect(a).toBe(b);
+    expect(await fx.store.openBox('auth', key)).toBe(a);
+    await fx.store.closeAll();
+    const c = await fx.store.openBox('auth', key);
+    expect(c).not.toBe(a);
+    await c.close();
+  });
+
+  it('opens anew after a close that is still running, never handing out a closing box', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    const pending = box.put('logged', 'true');
+    void fx.store.closeAll();
+    const again = await fx.open();
+    await pending;
+    expect(again).not.toBe(box);
+    expect(again.get('logged')).toBe('true');
+    await again.close();
+  });
+
+  it.each([
+    ['a key of 31 bytes', 'auth', new Uint8Array(31), /exactly 32 bytes/],
+    ['a byte above 255', 'auth', [...new Array<number>(31).fill(0), 256], /from 0 to 255/],
+    ['a name with a path', '../auth', new Uint8Array(32), /cannot be a box name/],
+  ])('refuses %s', async (_, name, key, message) => {
+    await expect(boxFixture().store.openBox(name, key)).rejects.toThrow(message);
+  });
+});

@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createFaultStore, installFaults } from './groups/dev/faults.ts';
+import { groups } from './groups/index.ts';
+import { installAuth } from './plugins/auth.ts';
+import { installDb } from './plugins/db.ts';
+import { installErrorHandler } from './plugins/errors.ts';
+import { clientConfig } from './client-config.ts';
+import { originOf } from './origin.ts';
+import './types.ts';
+
+export interface BuildOptions {
+  dataDir: string;
+  /** The built app; defaults to app/dist beside this workspace. */
+  appDir?: string;
+  /** e.g. "http://localhost:8080"; when absent, taken from each request's Host. */
+  origin?: string;
+  logger?: boolean;
+}
+
+export const defaultAppDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
+
+const BODY_LIMIT = 1024 * 1024;
+
+// Paths that belong to the services; anything else that a browser asks for is a deep link into the app.
+const SERVICE_ROOTS = ['/member/', '/content/', '/documents/', '/messaging/', '/analytics/', '/sandbox/', '/pay/', '/blocked/'];
+
+export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Keeps a hung request (a "hang" fault) from holding app.close() forever.
+    forceCloseConnections: true,
+  });
+
+  app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
+  installErrorHandler(app);
+  const faults = createFaultStore();
+  app.decorate('faults', faults);
+  installFaults(app, faults);
+
+  const db = installDb(app, { dataDir: opts.dataDir, groups });
+  const resetListeners: (() => void)[] = [];
+  app.decorate('onSandboxReset', (listener: () => void) => {
+    resetListeners.push(listener);
+  });
+  app.decorate('resetSandbox', () => {
+    db.reset();
+    faults.clear();
+    for (const l of resetListeners) l();
+  });
+  installAuth(app);
+
+  for (const g of groups) await app.register(g.routes, { prefix: g.prefix });
+
+  app.get('/config.json', async (request, reply) =>
+    reply.header('cache-control', 'no-store').send(clientConfig(originOf(request))),
+  );
+
+  const appDir = opts.appDir ?? defaultAppDir;
+  const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: path.resolve(appDir), prefix: '/', wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?', 1)[0] ?? '/';
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_ROOTS.some((root) => urlPath.startsWith(root)) &&
+      !path.extname(urlPath) &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (!wantsPage) return reply.code(404).send({ errorMessage: `No route for ${request.method} ${urlPath}` });
+    if (!hasApp) {
+      return reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>The app is not built yet: run <code>npm run build -w app</code>.</p>');
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}

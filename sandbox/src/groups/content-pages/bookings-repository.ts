@@ -1,0 +1,50 @@
+import type { Database } from 'better-sqlite3';
+
+// Every event of the club's calendar (the content-home group's `events` table) can be booked.
+
+export interface BookableEvent {
+  ID: number;
+  title: string;
+}
+
+export interface NewBooking {
+  eventId: number;
+  lang: string;
+  userName: string;
+  date: string;
+  numberOfAttendance: string;
+  mobile: string;
+}
+
+export interface BookingRow extends NewBooking {
+  id: number;
+  bookedAt: string;
+}
+
+export function listBookableEvents(db: Database): BookableEvent[] {
+  return db.prepare('SELECT id AS ID, title FROM events ORDER BY start_date, id').all() as BookableEvent[];
+}
+
+export function eventExists(db: Database, eventId: number): boolean {
+  return db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId) !== undefined;
+}
+
+export function addBooking(db: Database, booking: NewBooking, now: Date = new Date()): number {
+  const result = db
+    .prepare(
+      `INSERT INTO event_bookings (event_id, lang, user_name, date, number_of_attendance, mobile, booked_at)
+       VALUES (@eventId, @lang, @userName, @date, @numberOfAttendance, @mobile, @bookedAt)`,
+    )
+    .run({ ...booking, bookedAt: now.toISOString() });
+  return Number(result.lastInsertRowid);
+}
+
+export function listBookings(db: Database): BookingRow[] {
+  return db
+    .prepare(
+      `SELECT id, event_id AS eventId, lang, user_name AS userName, date, number_of_attendance AS numberOfAttendance,
+              mobile, booked_at AS bookedAt
+         FROM event_bookings ORDER BY id`,
+    )
+    .all() as BookingRow[];
+}

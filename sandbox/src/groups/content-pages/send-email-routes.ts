@@ -1,0 +1,37 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { addEmail } from '../dev/outbox-repository.ts';
+import { type FormSlug, mailboxFor, sendEmailBody } from './email-forms.ts';
+import { langParams, requireKnownLang } from './lang.ts';
+import { strictValidatorCompiler } from './strict-validator.ts';
+
+interface SendEmailBody {
+  formSlug: FormSlug;
+  subject: string;
+  Email?: string;
+  data: Record<string, unknown>;
+}
+
+// The club's e-mail forms. Nothing is mailed from the sandbox: each accepted message lands in the
+// development outbox with the mailbox that would have received it.
+export const sendEmailRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Params: { lang: string }; Body: SendEmailBody }>(
+    '/:lang/send-email/',
+    {
+      schema: { params: langParams, body: sendEmailBody },
+      validatorCompiler: strictValidatorCompiler,
+      preHandler: requireKnownLang,
+      bodyLimit: 64 * 1024,
+    },
+    async (request) => {
+      const body = request.body;
+      addEmail(app.db, {
+        formSlug: body.formSlug,
+        subject: body.subject,
+        mailbox: mailboxFor(body),
+        body,
+        data: body.data,
+      });
+      return { status: 'sent' };
+    },
+  );
+};

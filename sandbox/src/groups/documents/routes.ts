@@ -1,0 +1,30 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { readDocument, writeDocument } from './repository.ts';
+import { documentBody, documentParams, type DocumentRoute } from './schemas.ts';
+
+// Members may only write their own deleted-account record; the switches are the club's, written through /sandbox/.
+const MEMBER_WRITABLE = 'deletedUsers';
+
+export const routes: FastifyPluginAsync = async (app) => {
+  app.get<DocumentRoute>('/:collection/:docId', { schema: { params: documentParams } }, async (request, reply) => {
+    const doc = readDocument(app.db, request.params.collection, request.params.docId);
+    if (!doc) return reply.code(404).send({ errorMessage: 'No such document' });
+    return doc;
+  });
+
+  await app.register(async (writes) => {
+    writes.addHook('preHandler', app.authenticate);
+    writes.put<DocumentRoute>(
+      '/:collection/:docId',
+      { schema: { params: documentParams, body: documentBody } },
+      async (request, reply) => {
+        const { collection, docId } = request.params;
+        if (collection !== MEMBER_WRITABLE || docId !== request.member.userId) {
+          return reply.code(403).send({ errorMessage: 'This document is not yours to write' });
+        }
+        writeDocument(app.db, collection, docId, request.body);
+        return reply.code(200).send(request.body);
+      },
+    );
+  });
+};

@@ -1,0 +1,95 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { findOffer, isCourtFree } from '../courts/repository.ts';
+import { duesByIds, isInFamilyOf } from '../dues/repository.ts';
+import { AMOUNT_TOLERANCE, findRenewalAccount } from '../renewals/repository.ts';
+import { choiceForAmount, renewalChoices } from '../renewals/choices.ts';
+import { insertOrder } from './repository.ts';
+
+export interface OrderRequest {
+  amount: number;
+  currency: string;
+  saveIds?: string[];
+  isRenewal?: boolean;
+  courtId?: number;
+}
+
+export type Outcome = { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: string };
+
+const refuse = (status: 400 | 403 | 404 | 409, message: string): Outcome => ({ ok: false, status, message });
+
+export interface OrderContext {
+  db: Database;
+  memberId: number;
+  now: Date;
+  currentYear: number;
+}
+
+// The club prices every order itself: an amount that does not match what the club asks is refused,
+// so an order can never settle dues, a court or a renewal for less than they cost.
+export function createOrder(ctx: OrderContext, body: OrderRequest): Outcome {
+  const kinds = [body.courtId !== undefined, body.saveIds !== undefined, body.isRenewal !== undefined].filter(Boolean).length;
+  if (kinds !== 1) return refuse(400, 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك');
+  if (body.courtId !== undefined) return courtOrder(ctx, body.courtId, body);
+  if (body.saveIds !== undefined) return duesOrder(ctx, body.saveIds, body);
+  if (body.isRenewal !== true) return refuse(400, 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك');
+  return renewalOrder(ctx, body);
+}
+
+const newOrderId = () => randomBytes(16).toString('hex');
+const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
+
+function duesOrder(ctx: OrderContext, saveIds: string[], body: OrderRequest): Outcome {
+  if (saveIds.length === 0) return refuse(400, 'لم يتم اختيار أي مستحقات');
+  const ids = saveIds.map(Number);
+  if (new Set(ids).size !== ids.length) return refuse(400, 'تكرر أحد المستحقات في الطلب');
+  const dues = duesByIds(ctx.db, ids);
+  if (dues.length !== ids.length) return refuse(404, 'أحد المستحقات غير موجود');
+  if (dues.some((d) => !isInFamilyOf(ctx.db, ctx.memberId, d.memberId))) {
+    return refuse(403, 'لا يمكن سداد مستحقات لا تخصك أو تخص عائلتك');
+  }
+  if (dues.some((d) => d.paidOrderId !== null)) return refuse(409, 'بعض هذه المستحقات مدفوعة بالفعل');
+  const total = dues.reduce((sum, d) => sum + d.debit, 0);
+  if (Math.abs(total - body.amount) > AMOUNT_TOLERANCE) return refuse(400, 'المبلغ لا يطابق المستحقات المختارة');
+  const id = newOrderId();
+  insertOrder(
+    ctx.db,
+    { id, memberId: ctx.memberId, kind: 'dues', amount: body.amount, currency: body.currency, courtOfferId: null, renewalThroughYear: null, createdAt: seconds(ctx.now) },
+    ids,
+  );
+  return { ok: true, orderId: id };
+}
+
+function courtOrder(ctx: OrderContext, courtId: number, body: OrderRequest): Outcome {
+  const offer = findOffer(ctx.db, courtId);
+  // Someone else's offer is as unknown to this member as one that never existed.
+  if (!offer || offer.memberId !== ctx.memberId || offer.expiresAt <= seconds(ctx.now)) {
+    return refuse(404, 'عرض الملعب غير موجود أو انتهت صلاحيته، ابحث مرة أخرى');
+  }
+  if (offer.bookingId !== null || !isCourtFree(ctx.db, offer.courtId, offer)) {
+    return refuse(409, 'الملعب لم يعد متاحًا في هذا الموعد');
+  }
+  if (!Number.isInteger(body.amount) || body.amount !== offer.totalFees) return refuse(400, 'المبلغ لا يطابق سعر الملعب');
+  const id = newOrderId();
+  insertOrder(
+    ctx.db,
+    { id, memberId: ctx.memberId, kind: 'court', amount: body.amount, currency: body.currency, courtOfferId: offer.id, renewalThroughYear: null, createdAt: seconds(ctx.now) },
+    [],
+  );
+  return { ok: true, orderId: id };
+}
+
+function renewalOrder(ctx: OrderContext, body: OrderRequest): Outcome {
+  if (!findRenewalAccount(ctx.db, ctx.memberId)) return refuse(404, 'لا يوجد اشتراك للتجديد');
+  if (renewalChoices(ctx.db, ctx.memberId, ctx.currentYear).length === 0) return refuse(409, 'لا يوجد ما يتم تجديده');
+  // The amount says which renewal is meant: the years due now, or (early renewal) the coming years too.
+  const choice = choiceForAmount(ctx.db, ctx.memberId, ctx.currentYear, body.amount);
+  if (!choice) return refuse(400, 'المبلغ لا يطابق قيمة التجديد');
+  const id = newOrderId();
+  insertOrder(
+    ctx.db,
+    { id, memberId: ctx.memberId, kind: 'renewal', amount: body.amount, currency: body.currency, courtOfferId: null, renewalThroughYear: choice.throughYear, createdAt: seconds(ctx.now) },
+    [],
+  );
+  return { ok: true, orderId: id };
+}

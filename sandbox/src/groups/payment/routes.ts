@@ -1,0 +1,133 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { originOf } from '../../origin.ts';
+import { clubYear } from '../sports/club-calendar.ts';
+import { createOrder, type OrderRequest } from './create-order.ts';
+import { orderView } from './order-view.ts';
+import { messagePage, orderPage, pageHeaders } from './page.ts';
+import { findOrder } from './repository.ts';
+import { cancelOrder, payOrder, type SettleOutcome } from './settle-order.ts';
+
+interface OrderBody extends OrderRequest {
+  userID: string;
+  userToken: string;
+}
+
+// One route for the three kinds of order; which keys are present says which kind it is.
+const orderSchema = {
+  body: {
+    type: 'object',
+    required: ['amount', 'currency', 'userID', 'userToken'],
+    properties: {
+      amount: { type: 'number', minimum: 0, maximum: 1_000_000 },
+      currency: { type: 'string', enum: ['EGP'] },
+      saveIds: { type: 'array', maxItems: 100, items: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+      isRenewal: { type: 'boolean' },
+      courtId: { type: 'integer' },
+      userID: { type: 'string', maxLength: 20 },
+      userToken: { type: 'string', maxLength: 400 },
+    },
+  },
+} as const;
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** The body repeats the session's token; it must be the very token the request was authorised with. */
+function sameToken(request: FastifyRequest, bodyToken: string): boolean {
+  const header = request.headers.authorization ?? '';
+  const headerToken = /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
+  return timingSafeEqual(digest(headerToken), digest(bodyToken));
+}
+
+const orderRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('preHandler', app.authenticate);
+
+  app.post<{ Body: OrderBody }>('/fawry-payment', { schema: orderSchema }, async (request, reply) => {
+    const body = request.body;
+    if (body.userID !== request.member.userId || !sameToken(request, body.userToken)) {
+      return reply.code(403).send({ errorMessage: 'بيانات العضو لا تطابق الجلسة' });
+    }
+    const now = new Date();
+    const outcome = app.db.transaction(() =>
+      createOrder({ db: app.db, memberId: request.member.memberId, now, currentYear: clubYear(now) }, body),
+    )();
+    if (!outcome.ok) return reply.code(outcome.status).send({ errorMessage: outcome.message });
+    return { success: true, order_id: outcome.orderId };
+  });
+};
+
+interface PageQuery {
+  order_id?: string;
+  dues_type?: string;
+  payment_type?: string;
+}
+
+const ORDER_ID = /^[0-9a-f]{32}$/;
+const FORM_BYTES = 1024;
+
+const pageRoutes: FastifyPluginAsync = async (app) => {
+  // The pay and cancel buttons are plain HTML forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BYTES },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  const send = (request: FastifyRequest, reply: FastifyReply, status: number, html: string) =>
+    pageHeaders(reply.code(status), originOf(request)).send(html);
+
+  const showOrder = (request: FastifyRequest, reply: FastifyReply, orderId: string, status = 200, message?: string, duesType?: string) => {
+    const order = findOrder(app.db, orderId);
+    if (!order) return send(request, reply, 404, messagePage('طلب الدفع غير موجود'));
+    return send(request, reply, status, orderPage(order.id, orderView(app.db, order, duesType), message));
+  };
+
+  app.get<{ Querystring: PageQuery }>(
+    '/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            order_id: { type: 'string', maxLength: 64 },
+            dues_type: { type: 'string', maxLength: 20 },
+            payment_type: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+      attachValidation: true,
+    },
+    async (request, reply) => {
+      const orderId = request.query.order_id ?? '';
+      if (request.validationError || !ORDER_ID.test(orderId)) {
+        return send(request, reply, 400, messagePage('رابط الدفع غير صحيح'));
+      }
+      return showOrder(request, reply, orderId, 200, undefined, request.query.dues_type);
+    },
+  );
+
+  const settle = (action: typeof payOrder) =>
+    async (request: FastifyRequest<{ Body: { order_id?: string } }>, reply: FastifyReply) => {
+      const orderId = request.body?.order_id ?? '';
+      if (!ORDER_ID.test(orderId)) return send(request, reply, 400, messagePage('رابط الدفع غير صحيح'));
+      const outcome: SettleOutcome = action(app.db, orderId, new Date());
+      if (!outcome.ok) {
+        if (!outcome.order) return send(request, reply, outcome.status, messagePage(outcome.message));
+        return showOrder(request, reply, orderId, outcome.status, outcome.message);
+      }
+      // Back to the order's page, so reloading it does not post the form again.
+      return reply.code(303).header('location', `./?order_id=${orderId}`).header('cache-control', 'no-store').send();
+    };
+
+  const formSchema = {
+    body: { type: 'object', properties: { order_id: { type: 'string', maxLength: 64 } } },
+  } as const;
+  app.post('/pay', { schema: formSchema, attachValidation: true }, settle(payOrder));
+  app.post('/cancel', { schema: formSchema, attachValidation: true }, settle(cancelOrder));
+};
+
+/** Spreads over two roots: the order endpoint of the content site and the hosted payment page. */
+export const routes: FastifyPluginAsync = async (app) => {
+  await app.register(orderRoutes, { prefix: '/content' });
+  await app.register(pageRoutes, { prefix: '/pay' });
+};

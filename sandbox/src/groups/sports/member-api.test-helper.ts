@@ -1,0 +1,40 @@
+import { randomBytes } from 'node:crypto';
+import { expect } from 'vitest';
+import { hashToken } from '../../plugins/auth.ts';
+import type { TestApp } from '../../test-app.ts';
+
+/** POSTs JSON with the member's bearer token, as the app does. */
+export function memberApi(t: TestApp, token: string) {
+  return (url: string, payload: object, headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}`, ...headers } });
+}
+
+/** A well-formed token whose session ran out a minute ago. */
+export function expiredToken(t: TestApp, accountId = 1): string {
+  const token = randomBytes(32).toString('base64url');
+  t.app.db
+    .prepare('INSERT INTO tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
+    .run(hashToken(token), accountId, Math.floor(Date.now() / 1000) - 60);
+  return token;
+}
+
+/** Every route behind a token refuses these four with 401 and the club's error shape. */
+export async function expectTokenRequired(t: TestApp, url: string, payload: object): Promise<void> {
+  const cases: [string, Record<string, string>][] = [
+    ['no header', {}],
+    ['not a bearer token', { authorization: 'Basic YWhtZWQ6T2xtYXJhLTIwMjY=' }],
+    ['unknown token', { authorization: `Bearer ${randomBytes(32).toString('base64url')}` }],
+    ['expired token', { authorization: `Bearer ${expiredToken(t)}` }],
+  ];
+  for (const [why, headers] of cases) {
+    const res = await t.app.inject({ method: 'POST', url, payload, headers });
+    expect(res.statusCode, why).toBe(401);
+    expect(res.json(), why).toHaveProperty('errorMessage');
+  }
+}
+
+export function tomorrow(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}

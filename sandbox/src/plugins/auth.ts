@@ -1,0 +1,36 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { deleteExpiredTokens, findLiveToken, insertToken } from '../groups/core/repository.ts';
+
+export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
+
+// Only the hash is stored: a copy of the database does not hand out sessions.
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
+  return match?.[1];
+}
+
+export function installAuth(app: FastifyInstance): void {
+  app.decorateRequest('member', null as never);
+
+  app.decorate('issueToken', (accountId: number) => {
+    const token = randomBytes(32).toString('base64url');
+    const now = Math.floor(Date.now() / 1000);
+    deleteExpiredTokens(app.db, now);
+    insertToken(app.db, hashToken(token), accountId, now + TOKEN_LIFETIME_SECONDS);
+    return { token, expiresIn: TOKEN_LIFETIME_SECONDS };
+  });
+
+  app.decorate('authenticate', async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearerToken(request);
+    const found = token ? findLiveToken(app.db, hashToken(token), Math.floor(Date.now() / 1000)) : undefined;
+    if (!found) return reply.code(401).send({ errorMessage: 'Authorization has been denied for this request.' });
+    request.member = { memberId: found.memberId, userId: String(found.memberId), accountId: found.accountId };
+  });
+}
