@@ -72,7 +72,10 @@ describe('loadConfig', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const answer = (status: number, body: string) =>
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(body, { status }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(body, { status }))),
+    );
 
   it('installs the settings of /config.json, frozen', async () => {
     answer(200, JSON.stringify(sandbox('http://127.0.0.1:9')));

@@ -71,7 +71,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+  return (
+    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
 }
 
 function checkUrl(setting: string, value: unknown, kind: UrlKind): string {
@@ -122,14 +124,18 @@ export function parseConfig(raw: unknown): AppConfig {
   const cloudRaw = merged.cloud ?? {};
   if (!isRecord(cloudRaw)) throw new ConfigError('cloud', 'must be an object');
   for (const key of Object.keys(cloudRaw)) {
-    if (!(cloudSettings as readonly string[]).includes(key)) throw new ConfigError(`cloud.${key}`, 'is not a known setting');
+    if (!(cloudSettings as readonly string[]).includes(key))
+      throw new ConfigError(`cloud.${key}`, 'is not a known setting');
   }
   const cloudMerged: Record<string, unknown> = { ...defaultConfig.cloud, ...cloudRaw };
   const cloud = Object.fromEntries(cloudSettings.map((key) => [key, text(`cloud.${key}`, cloudMerged[key])]));
 
   const timeout = merged.requestTimeoutMs;
   if (typeof timeout !== 'number' || !Number.isInteger(timeout) || timeout <= 0 || timeout > MAX_TIMEOUT_MS) {
-    throw new ConfigError('requestTimeoutMs', `must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT_MS}`);
+    throw new ConfigError(
+      'requestTimeoutMs',
+      `must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT_MS}`,
+    );
   }
 
   return { ...urls, ...mailboxes, cloud, requestTimeoutMs: timeout } as unknown as AppConfig;

@@ -1,7 +1,7 @@
 import { defaultConfig, setConfig, type AppConfig } from '../src/config.ts';
 
 /** Installs the settings of a sandbox (or recording server) listening at `origin`. */
-export function useClubAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {
+export function installClubAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {
   const settings: AppConfig = {
     ...defaultConfig,
     memberApiBaseUrl: `${origin}/member/`,
@@ -18,3 +18,9 @@ export function useClubAt(origin: string, overrides: Partial<AppConfig> = {}): A
   setConfig(settings);
   return settings;
 }
+
+/**
+ * The first name of `installClubAt`. Calling it outside a component trips the hooks lint rule,
+ * which reads any "use…" name as a hook; prefer `installClubAt`.
+ */
+export const useClubAt = installClubAt;

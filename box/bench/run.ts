@@ -12,7 +12,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 const now = () => performance.now();
 
 /** Runs `a` and `b` alternately, `times` each per round; median per-call milliseconds of each. */
-async function sideBySide(times: number, a: () => Promise<unknown>, b: () => Promise<unknown>): Promise<[number, number]> {
+async function sideBySide(
+  times: number,
+  a: () => Promise<unknown>,
+  b: () => Promise<unknown>,
+): Promise<[number, number]> {
   const ta: number[] = [];
   const tb: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
@@ -29,7 +33,9 @@ async function sideBySide(times: number, a: () => Promise<unknown>, b: () => Pro
 function report(label: string, goal: number, box: number, plain: number): void {
   const ratio = box / plain;
   const verdict = ratio <= goal ? 'goal met' : 'goal missed';
-  console.log(`${label}: box ${box.toFixed(3)} ms, plain ${plain.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${goal}: ${verdict})`);
+  console.log(
+    `${label}: box ${box.toFixed(3)} ms, plain ${plain.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${goal}: ${verdict})`,
+  );
 }
 
 const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
@@ -62,12 +68,19 @@ try {
     },
   );
   await plainFile.close();
-  report(`(a) seven-entry session write (${batchBytes} bytes, compactions included)`, 2.0, writeBox, writePlain);
+  report(
+    `(a) seven-entry session write (${batchBytes} bytes, compactions included)`,
+    2.0,
+    writeBox,
+    writePlain,
+  );
 
   // (b) Opening a box of 10,000 frames (all live), against reading its file into memory.
   const big = await store.openBox('Big', key);
   for (let i = 0; i < 10_000; i += 500) {
-    await big.putAll(Array.from({ length: 500 }, (_, j) => [`member-${i + j}`, `token-${(i + j) * 7919}`] as const));
+    await big.putAll(
+      Array.from({ length: 500 }, (_, j) => [`member-${i + j}`, `token-${(i + j) * 7919}`] as const),
+    );
   }
   await big.close();
   const bigPath = join(dir, 'big.box');

@@ -8,7 +8,8 @@ export function generateBoxKey(): Uint8Array {
 
 /** Accepts exactly 32 bytes, each 0..255; returns a private copy. */
 export function checkBoxKey(key: Uint8Array | readonly number[]): Uint8Array {
-  if (key.length !== KEY_SIZE) throw new RangeError(`a box key has exactly ${KEY_SIZE} bytes, not ${key.length}`);
+  if (key.length !== KEY_SIZE)
+    throw new RangeError(`a box key has exactly ${KEY_SIZE} bytes, not ${key.length}`);
   if (!(key instanceof Uint8Array) && !key.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
     throw new RangeError('a box key holds bytes from 0 to 255');
   }

@@ -22,7 +22,11 @@ describe('opening a box', () => {
   it('reads frames built by hand from the format tables', async () => {
     const fx = boxFixture();
     fx.files.place(DATA, LOGGED_TRUE);
-    expect(await fx.reopen()).toMatchObject({ values: new Map([['logged', 'true']]), dropped: null, fileLength: 48 });
+    expect(await fx.reopen()).toMatchObject({
+      values: new Map([['logged', 'true']]),
+      dropped: null,
+      fileLength: 48,
+    });
     fx.files.place(DATA, new Uint8Array([...LOGGED_TRUE, ...LOGGED_DELETED]));
     expect((await fx.reopen()).values.size).toBe(0);
   });
@@ -30,11 +34,23 @@ describe('opening a box', () => {
   it('gives back every value type written, with integer keys beside text keys', async () => {
     const fx = boxFixture();
     const all: [BoxKey, BoxValue][] = [
-      ['null', null], ['int', 3600], ['real', 0.5], ['bool', false], ['text', 'مرحبا'],
-      ['bytes', Uint8Array.of(1, 2)], ['ints', new TypedList('int', [1])], ['reals', new TypedList('real', [1.5])],
-      ['bools', new TypedList('bool', [true])], ['texts', new TypedList('text', ['x'])],
-      ['notificationsReceiver', ['guests']], ['map', new Map([['k', 1]])], ['date', new Date(1_700_000_000_000)],
-      ['big', 2n ** 70n], ['zoned', new ZonedDate(1_700_000_000_000, false)], [7, 'integer key'], ['7', 'text key'],
+      ['null', null],
+      ['int', 3600],
+      ['real', 0.5],
+      ['bool', false],
+      ['text', 'مرحبا'],
+      ['bytes', Uint8Array.of(1, 2)],
+      ['ints', new TypedList('int', [1])],
+      ['reals', new TypedList('real', [1.5])],
+      ['bools', new TypedList('bool', [true])],
+      ['texts', new TypedList('text', ['x'])],
+      ['notificationsReceiver', ['guests']],
+      ['map', new Map([['k', 1]])],
+      ['date', new Date(1_700_000_000_000)],
+      ['big', 2n ** 70n],
+      ['zoned', new ZonedDate(1_700_000_000_000, false)],
+      [7, 'integer key'],
+      ['7', 'text key'],
     ];
     await fx.write(all);
     expect((await fx.reopen()).values).toEqual(new Map(all));
@@ -63,7 +79,7 @@ describe('opening a box', () => {
     for (let bit = 0; bit < whole.length * 8; bit++) {
       fx.files.place(DATA, whole);
       fx.flip(bit >> 3, bit & 7);
-      const damaged = offsets.findLastIndex((o) => o <= bit >> 3);
+      const damaged = offsets.filter((o) => o <= bit >> 3).length - 1;
       const r = await fx.reopen();
       expect(r.values).toEqual(new Map(SESSION.slice(0, damaged)));
       expect(r.dropped?.offset).toBe(offsets[damaged]);
@@ -71,7 +87,8 @@ describe('opening a box', () => {
       // A flip in a length field can also read as a cut tail or a bad length; anywhere else it is the checksum.
       const inLength = (bit >> 3) - offsets[damaged]! < 4;
       if (!inLength) expect(r.dropped?.reason).toBe('checksum mismatch');
-      if (damaged === 0 && r.dropped?.reason === 'checksum mismatch') expect(r.warnings[0]?.kind).toBe('kept-aside');
+      if (damaged === 0 && r.dropped?.reason === 'checksum mismatch')
+        expect(r.warnings[0]?.kind).toBe('kept-aside');
     }
   });
 
@@ -105,7 +122,12 @@ describe('opening a box', () => {
     const r = await fx.reopen();
     expect(r.values.size).toBe(0);
     expect(r.warnings).toEqual([
-      { kind: 'kept-aside', box: 'auth', keptAs: expect.stringMatching(/^auth\.kept-\d+\.box$/), drop: { offset: 0, bytesDropped: 48, reason: 'checksum mismatch' } },
+      {
+        kind: 'kept-aside',
+        box: 'auth',
+        keptAs: expect.stringMatching(/^auth\.kept-\d+\.box$/),
+        drop: { offset: 0, bytesDropped: 48, reason: 'checksum mismatch' },
+      },
     ]);
     const kept = r.warnings[0]!.kind === 'kept-aside' ? r.warnings[0]!.keptAs : '';
     expect(fx.files.peek(kept)).toEqual(original);

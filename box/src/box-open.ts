@@ -57,7 +57,21 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
       }
     }
     const { entries, dead } = await loadEntries(frames, cipher);
-    return new Box({ name, files, dataName, file, lock, cipher, keyCrc, entries, dead, end, report, warn, onClose: req.onClose });
+    return new Box({
+      name,
+      files,
+      dataName,
+      file,
+      lock,
+      cipher,
+      keyCrc,
+      entries,
+      dead,
+      end,
+      report,
+      warn,
+      onClose: req.onClose,
+    });
   } catch (e) {
     await file?.close().catch(() => {});
     await lock.release().catch(() => {});
@@ -66,7 +80,10 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
 }
 
 /** Only the latest frame of each live key is decrypted. */
-async function loadEntries(frames: FrameRecord[], cipher: BoxCipher): Promise<{ entries: Map<BoxKey, Entry>; dead: number }> {
+async function loadEntries(
+  frames: FrameRecord[],
+  cipher: BoxCipher,
+): Promise<{ entries: Map<BoxKey, Entry>; dead: number }> {
   const { live, dead } = replayFrames(frames);
   const plains = await cipher.decryptMany(
     live.map((f) => f.sealed!),
@@ -78,7 +95,9 @@ async function loadEntries(frames: FrameRecord[], cipher: BoxCipher): Promise<{ 
     try {
       value = taggedToValue(decodeTagged(plains[i]!));
     } catch (e) {
-      throw e instanceof BoxFormatError ? new BoxFormatError(e.message, f.offset) : new BoxFormatError(String(e), f.offset);
+      throw e instanceof BoxFormatError
+        ? new BoxFormatError(e.message, f.offset)
+        : new BoxFormatError(String(e), f.offset);
     }
     entries.set(f.key, { value, offset: f.offset, length: f.length });
   });

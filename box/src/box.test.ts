@@ -6,18 +6,34 @@ describe('writing a box', () => {
   it('appends a batch of puts and deletes as one write', async () => {
     const fx = boxFixture();
     const box = await fx.open();
-    await box.putAll([['a', 1], ['b', 2]]);
-    await box.batch([{ key: 'a', delete: true }, { key: 'c', value: 'x' }]);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+    ]);
+    await box.batch([
+      { key: 'a', delete: true },
+      { key: 'c', value: 'x' },
+    ]);
     expect(box.keys()).toEqual(['b', 'c']);
     expect(box.deadFrames).toBe(1);
     await box.close();
-    expect((await fx.reopen()).values).toEqual(new Map<string, unknown>([['b', 2], ['c', 'x']]));
+    expect((await fx.reopen()).values).toEqual(
+      new Map<string, unknown>([
+        ['b', 2],
+        ['c', 'x'],
+      ]),
+    );
   });
 
   it('refuses a text key of more than 255 UTF-8 bytes before anything is written', async () => {
     const fx = boxFixture();
     const box = await fx.open();
-    await expect(box.putAll([['ok', 1], ['ك'.repeat(128), 2]])).rejects.toThrow(/at most 255 UTF-8 bytes/);
+    await expect(
+      box.putAll([
+        ['ok', 1],
+        ['ك'.repeat(128), 2],
+      ]),
+    ).rejects.toThrow(/at most 255 UTF-8 bytes/);
     await box.put('ك'.repeat(127) + 'x', 3); // 255 bytes is allowed
     expect(box.keys()).toEqual(['ك'.repeat(127) + 'x']);
     await box.close();
@@ -29,20 +45,31 @@ describe('writing a box', () => {
     await box.put('id', '1001');
     const end = fx.bytes().length;
     fx.failNextWrite();
-    await expect(box.putAll([['id', '2002'], ['name', 'Mona']])).rejects.toThrow('simulated write failure');
+    await expect(
+      box.putAll([
+        ['id', '2002'],
+        ['name', 'Mona'],
+      ]),
+    ).rejects.toThrow('simulated write failure');
     expect([box.get('id'), box.has('name')]).toEqual(['1001', false]);
     expect(fx.bytes().length).toBe(end);
     await box.put('logged', 'true');
     expect(fx.frameOffsets()).toEqual([0, end]);
     await box.close();
-    expect(await fx.reopen()).toMatchObject({ values: new Map([['id', '1001'], ['logged', 'true']]), dropped: null });
+    expect(await fx.reopen()).toMatchObject({
+      values: new Map([
+        ['id', '1001'],
+        ['logged', 'true'],
+      ]),
+      dropped: null,
+    });
   });
 
   it('compacts on the write that brings the dead count to 61 with 7 live keys, not at 60', async () => {
     const fx = boxFixture();
     const box = await fx.open();
     const keys = ['id', 'authToken', 'name', 'secondName', 'membershipId', 'expires_in', 'logged'];
-    await box.putAll(keys.map((k) => [k, 'v0']));
+    await box.putAll(keys.map((k) => [k, 'v0'] as const));
     for (let i = 1; i <= 60; i++) await box.put(keys[i % 7]!, `v${i}`);
     expect(box.deadFrames).toBe(60);
     expect(fx.frameOffsets().length).toBe(67);
@@ -60,7 +87,10 @@ describe('writing a box', () => {
   it('aborts a compaction whose frame cannot be read whole and leaves the data file intact', async () => {
     const fx = boxFixture();
     const box = await fx.open();
-    await box.putAll([['a', 1], ['b', 2]]);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+    ]);
     fx.cut(fx.bytes().length - 1);
     const before = fx.bytes();
     await expect(box.compact()).rejects.toThrow(/cannot be read whole/);
@@ -79,7 +109,12 @@ describe('writing a box', () => {
     await Promise.all([...writes, closed]);
     expect(order).toEqual(['a', 'b', 'closed']);
     expect(fx.files.names()).toEqual([DATA]);
-    expect((await fx.reopen()).values).toEqual(new Map([['a', 1], ['b', 2]]));
+    expect((await fx.reopen()).values).toEqual(
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+    );
   });
 });
 
@@ -87,7 +122,10 @@ describe('the store', () => {
   it('keeps one open box per lower-cased name; a concurrent open waits for the first', async () => {
     const fx = boxFixture();
     const key = new Uint8Array(32);
-    const [a, b] = await Promise.all([fx.store.openBox('Auth', key), fx.store.openBox('AUTH', new Uint8Array(32).fill(9))]);
+    const [a, b] = await Promise.all([
+      fx.store.openBox('Auth', key),
+      fx.store.openBox('AUTH', new Uint8Array(32).fill(9)),
+    ]);
     expect(a).toBe(b);
     expect(await fx.store.openBox('auth', key)).toBe(a);
     await fx.store.closeAll();

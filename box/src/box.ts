@@ -95,8 +95,13 @@ export class Box {
     return this.batch([{ key, value }]);
   }
 
-  putAll(entries: Iterable<readonly [BoxKey, BoxValue]> | { readonly [key: string]: BoxValue }): Promise<void> {
-    const list = Symbol.iterator in entries ? [...(entries as Iterable<readonly [BoxKey, BoxValue]>)] : Object.entries(entries);
+  putAll(
+    entries: Iterable<readonly [BoxKey, BoxValue]> | { readonly [key: string]: BoxValue },
+  ): Promise<void> {
+    const list =
+      Symbol.iterator in entries
+        ? [...(entries as Iterable<readonly [BoxKey, BoxValue]>)]
+        : Object.entries(entries);
     return this.batch(list.map(([key, value]) => ({ key, value })));
   }
 
@@ -153,7 +158,7 @@ export class Box {
 
   private async append(prepared: Prepared[]): Promise<void> {
     const p = this.p;
-    const sealed = await Promise.all(prepared.map((x) => (x.plain ? p.cipher.encrypt(x.plain) : null)));
+    const sealed = await Promise.all(prepared.map(async (x) => (x.plain ? p.cipher.encrypt(x.plain) : null)));
     const { bytes, lengths } = writeFrames(
       prepared.map((x, i) => ({ keyBytes: x.keyBytes, sealed: sealed[i]! })),
       p.keyCrc,
@@ -181,7 +186,9 @@ export class Box {
     p.end = at;
     if (p.dead > COMPACT_DEAD_LIMIT && p.dead / p.entries.size > COMPACT_DEAD_RATIO) {
       // The batch is safely written; a compaction that fails only leaves the file longer than needed.
-      await this.compactNow().catch((error: unknown) => p.warn({ kind: 'compaction-failed', box: this.name, error }));
+      await this.compactNow().catch((error: unknown) =>
+        p.warn({ kind: 'compaction-failed', box: this.name, error }),
+      );
     }
   }
 
@@ -190,7 +197,8 @@ export class Box {
     const live = [...p.entries.values()];
     const result = await compactFrames(p.files, p.dataName, p.file, live);
     p.file = result.file;
-    if ('failed' in result) throw result.failed instanceof Error ? result.failed : new BoxError(String(result.failed));
+    if ('failed' in result)
+      throw result.failed instanceof Error ? result.failed : new BoxError(String(result.failed));
     live.forEach((entry, i) => (entry.offset = result.offsets[i]!));
     p.end = result.end;
     p.dead = 0;

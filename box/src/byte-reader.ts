@@ -1,6 +1,5 @@
 import { BoxFormatError } from './errors.ts';
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+import { decodeUtf8 } from './utf8.ts';
 
 /** Little-endian reads that fail with a BoxFormatError instead of reading past the end. */
 export class ByteReader {
@@ -46,11 +45,6 @@ export class ByteReader {
   }
 
   text(n: number): string {
-    try {
-      return utf8.decode(this.bytes(n));
-    } catch (e) {
-      if (e instanceof BoxFormatError) throw e;
-      throw new BoxFormatError('text is not valid UTF-8');
-    }
+    return decodeUtf8(this.bytes(n), 'text');
   }
 }

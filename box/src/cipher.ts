@@ -9,14 +9,19 @@ export class BoxCipher {
 
   static async create(rawKey: Uint8Array): Promise<BoxCipher> {
     if (rawKey.length !== KEY_SIZE) throw new RangeError(`a box key has ${KEY_SIZE} bytes`);
-    const key = await subtle().importKey('raw', new Uint8Array(rawKey), 'AES-CBC', false, ['encrypt', 'decrypt']);
+    const key = await subtle().importKey('raw', new Uint8Array(rawKey), 'AES-CBC', false, [
+      'encrypt',
+      'decrypt',
+    ]);
     return new BoxCipher(key);
   }
 
   /** IV (fresh random bytes for every value) followed by the ciphertext. */
   async encrypt(plain: Uint8Array): Promise<Uint8Array> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_SIZE));
-    const ct = new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv }, this.key, new Uint8Array(plain)));
+    const ct = new Uint8Array(
+      await subtle().encrypt({ name: 'AES-CBC', iv }, this.key, new Uint8Array(plain)),
+    );
     const out = new Uint8Array(IV_SIZE + ct.length);
     out.set(iv);
     out.set(ct, IV_SIZE);
@@ -54,7 +59,9 @@ export class BoxCipher {
     });
     let plain: Uint8Array;
     try {
-      plain = new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv: sealed[0]!.slice(0, IV_SIZE) }, this.key, stream));
+      plain = new Uint8Array(
+        await subtle().decrypt({ name: 'AES-CBC', iv: sealed[0]!.slice(0, IV_SIZE) }, this.key, stream),
+      );
     } catch {
       // Only the last value's padding can fail here; decrypting it alone names the frame.
       return Promise.all(sealed.map((s, i) => this.decrypt(s, offsets[i])));
@@ -78,7 +85,8 @@ export class BoxCipher {
 
 function checkShape(sealed: Uint8Array, offset: number | undefined): void {
   const ct = sealed.length - IV_SIZE;
-  if (ct < CIPHER_BLOCK || ct % CIPHER_BLOCK !== 0) throw new BoxFormatError('encrypted value has a bad size', offset);
+  if (ct < CIPHER_BLOCK || ct % CIPHER_BLOCK !== 0)
+    throw new BoxFormatError('encrypted value has a bad size', offset);
 }
 
 function unpad(padded: Uint8Array, offset: number | undefined): Uint8Array {

@@ -10,7 +10,8 @@ export interface CliArgs {
   json: string | undefined;
 }
 
-const USAGE = 'usage: box dump --dir DIR --name NAME --key KEY [--frames] | box put --dir DIR --name NAME --key KEY --json JSON';
+const USAGE =
+  'usage: box dump --dir DIR --name NAME --key KEY [--frames] | box put --dir DIR --name NAME --key KEY --json JSON';
 
 /** `base` is where relative directories start: the directory the user ran the command from. */
 export function parseArgs(argv: readonly string[], base: (dir: string) => string): CliArgs {

@@ -30,7 +30,8 @@ export interface FrameLine {
 export async function dumpFrames(bytes: Uint8Array, key: Uint8Array): Promise<FrameLine[]> {
   const keyCrc = await keyChecksum(key);
   return [...scanFrames(bytes, keyCrc)].map((f) => {
-    if (f.problem) return { offset: f.offset, length: f.length, key: null, deleted: false, checksumOk: false };
+    if (f.problem)
+      return { offset: f.offset, length: f.length, key: null, deleted: false, checksumOk: false };
     const r = parseFrame(bytes, f.offset, f.length);
     return { offset: f.offset, length: f.length, key: r.key, deleted: r.sealed === null, checksumOk: true };
   });
@@ -46,7 +47,9 @@ export async function dumpEntries(
   let dropped: BoxDrop | undefined;
   const { frames } = readFrames(bytes, keyCrc, (d) => (dropped = d));
   if (dropped?.offset === 0 && dropped.reason === 'checksum mismatch') {
-    throw new BoxError('the first frame fails its checksum: the box was written under another key, or is damaged');
+    throw new BoxError(
+      'the first frame fails its checksum: the box was written under another key, or is damaged',
+    );
   }
   if (dropped) onDrop(dropped);
   const { live } = replayFrames(frames);

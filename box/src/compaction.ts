@@ -35,15 +35,18 @@ export async function compactFrames(
   try {
     // Frames that lie end to end in the data file are copied as one run, so a box of many small
     // frames costs a few large reads rather than one read per frame.
+    let outPos = 0;
     let runStart = -1;
     let runEnd = -1;
     const copyRun = async (): Promise<void> => {
-      for (let at = runStart; at < runEnd; ) {
+      for (let at = runStart; at < runEnd;) {
         const chunk = Math.min(runEnd - at, buffer.length - filled);
         const got = await data.read(at, buffer.subarray(filled, filled + chunk));
         if (got !== chunk) {
           const frame = frames.find((f) => f.offset <= at + got && at + got < f.offset + f.length);
-          throw new BoxError(`compaction stopped: the frame at offset ${frame?.offset ?? at} cannot be read whole`);
+          throw new BoxError(
+            `compaction stopped: the frame at offset ${frame?.offset ?? at} cannot be read whole`,
+          );
         }
         filled += chunk;
         at += chunk;
@@ -57,7 +60,8 @@ export async function compactFrames(
         runStart = offset;
       }
       runEnd = offset + length;
-      offsets[i] = written + filled + (runEnd - length - runStart) - (written + filled - written - filled);
+      offsets[i] = outPos;
+      outPos += length;
     }
     if (runStart >= 0) await copyRun();
     if (filled > 0) await flush();

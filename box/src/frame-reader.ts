@@ -1,6 +1,7 @@
 import { crc32 } from './crc32.ts';
 import { BoxFormatError } from './errors.ts';
 import * as F from './format.ts';
+import { decodeUtf8 } from './utf8.ts';
 import type { BoxKey } from './value-types.ts';
 
 export type DropReason = 'cut tail' | 'checksum mismatch' | 'bad length';
@@ -58,8 +59,6 @@ export interface FrameRecord {
   sealed: Uint8Array | null;
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /** The key and value of a frame whose checksum matched; a key that cannot be read is a format error. */
 export function parseFrame(bytes: Uint8Array, offset: number, length: number): FrameRecord {
   const body = bytes.subarray(offset + F.LENGTH_SIZE, offset + length - F.CHECKSUM_SIZE);
@@ -68,16 +67,18 @@ export function parseFrame(bytes: Uint8Array, offset: number, length: number): F
   let key: BoxKey;
   let valueStart: number;
   if (keyType === F.KEY_TYPE_INT) {
-    if (body.length < 1 + F.INT_KEY_SIZE) throw new BoxFormatError('frame too short for its integer key', offset);
+    if (body.length < 1 + F.INT_KEY_SIZE)
+      throw new BoxFormatError('frame too short for its integer key', offset);
     key = new DataView(body.buffer, body.byteOffset + 1, F.INT_KEY_SIZE).getUint32(0, true);
     valueStart = 1 + F.INT_KEY_SIZE;
   } else if (keyType === F.KEY_TYPE_TEXT) {
     const n = body[1];
-    if (n === undefined || body.length < 2 + n) throw new BoxFormatError('frame too short for its text key', offset);
+    if (n === undefined || body.length < 2 + n)
+      throw new BoxFormatError('frame too short for its text key', offset);
     try {
-      key = utf8.decode(body.subarray(2, 2 + n));
-    } catch {
-      throw new BoxFormatError('text key is not valid UTF-8', offset);
+      key = decodeUtf8(body.subarray(2, 2 + n), 'text key');
+    } catch (e) {
+      throw new BoxFormatError((e as Error).message, offset);
     }
     valueStart = 2 + n;
   } else {

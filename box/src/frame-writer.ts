@@ -18,7 +18,9 @@ export function encodeKey(key: BoxKey): Uint8Array {
   if (typeof key !== 'string') throw new TypeError('a key is a text or a whole number');
   const text = utf8.encode(key);
   if (text.length > F.MAX_TEXT_KEY_BYTES) {
-    throw new RangeError(`a text key has at most ${F.MAX_TEXT_KEY_BYTES} UTF-8 bytes; "${key.slice(0, 20)}…" has ${text.length}`);
+    throw new RangeError(
+      `a text key has at most ${F.MAX_TEXT_KEY_BYTES} UTF-8 bytes; "${key.slice(0, 20)}…" has ${text.length}`,
+    );
   }
   const out = new Uint8Array(2 + text.length);
   out[0] = F.KEY_TYPE_TEXT;
@@ -34,7 +36,10 @@ export interface FrameInput {
 }
 
 /** Lays frames end to end in one buffer; lengths[i] is the length of frame i. */
-export function writeFrames(frames: readonly FrameInput[], keyCrc: number): { bytes: Uint8Array; lengths: number[] } {
+export function writeFrames(
+  frames: readonly FrameInput[],
+  keyCrc: number,
+): { bytes: Uint8Array; lengths: number[] } {
   const lengths = frames.map(
     (f) => F.LENGTH_SIZE + f.keyBytes.length + (f.sealed?.length ?? 0) + F.CHECKSUM_SIZE,
   );

@@ -32,7 +32,10 @@ describe('the Node file back-end', () => {
   });
 
   it('takes over a lock whose holder died without closing', async () => {
-    const dead = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']).stdout.toString();
+    const dead = spawnSync(process.execPath, [
+      '-e',
+      'process.stdout.write(String(process.pid))',
+    ]).stdout.toString();
     await writeFile(join(dir, 'auth.lock'), `${dead}\n`);
     const store = new BoxStore(nodeFiles(dir));
     const box = await store.openBox('Auth', new Uint8Array(32));

@@ -7,7 +7,8 @@ import { BoxLockedError } from './errors.ts';
 export function nodeFiles(dir: string): BoxFiles {
   const root = resolve(dir);
   const path = (name: string): string => {
-    if (basename(name) !== name || name === '.' || name === '..') throw new RangeError(`bad file name "${name}"`);
+    if (basename(name) !== name || name === '.' || name === '..')
+      throw new RangeError(`bad file name "${name}"`);
     return join(root, name);
   };
 

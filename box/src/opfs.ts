@@ -12,7 +12,9 @@ export function opfsFiles(subdirectory: string): BoxFiles {
   }
   let dirHandle: Promise<FileSystemDirectoryHandle> | undefined;
   const dir = (): Promise<FileSystemDirectoryHandle> =>
-    (dirHandle ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(subdirectory, { create: true })));
+    (dirHandle ??= navigator.storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle(subdirectory, { create: true })));
 
   const fileHandle = async (name: string, create = false): Promise<FileSystemFileHandle | undefined> => {
     try {
@@ -28,7 +30,10 @@ export function opfsFiles(subdirectory: string): BoxFiles {
     return h;
   };
 
-  const writeTo = async (h: FileSystemFileHandle, change: (w: FileSystemWritableFileStream) => Promise<void>) => {
+  const writeTo = async (
+    h: FileSystemFileHandle,
+    change: (w: FileSystemWritableFileStream) => Promise<void>,
+  ) => {
     const w = await h.createWritable({ keepExistingData: true });
     try {
       await change(w);
@@ -42,11 +47,14 @@ export function opfsFiles(subdirectory: string): BoxFiles {
   const open = (h: FileSystemFileHandle): BoxFile => ({
     size: async () => (await h.getFile()).size,
     read: async (position, into) => {
-      const part = new Uint8Array(await (await h.getFile()).slice(position, position + into.length).arrayBuffer());
+      const part = new Uint8Array(
+        await (await h.getFile()).slice(position, position + into.length).arrayBuffer(),
+      );
       into.set(part);
       return part.length;
     },
-    write: (position, bytes) => writeTo(h, (w) => w.write({ type: 'write', position, data: new Uint8Array(bytes) })),
+    write: (position, bytes) =>
+      writeTo(h, (w) => w.write({ type: 'write', position, data: new Uint8Array(bytes) })),
     truncate: (length) => writeTo(h, (w) => w.truncate(length)),
     close: async () => {},
   });

@@ -24,7 +24,12 @@ describe('value codec', () => {
     ['text list', new TypedList('text', ['a']), [9, ...u32(1), ...u32(1), 97]],
     ['list of values', ['guests', null], [10, ...u32(2), 4, ...u32(6), ...Buffer.from('guests'), 0]],
     ['map', new Map<BoxValue, BoxValue>([[1, 'x']]), [11, ...u32(1), 1, ...f64(1), 4, ...u32(1), 120]],
-    ['object (read back as a map)', { a: false }, [11, ...u32(1), 4, ...u32(1), 97, 3, 0], new Map([['a', false]])],
+    [
+      'object (read back as a map)',
+      { a: false },
+      [11, ...u32(1), 4, ...u32(1), 97, 3, 0],
+      new Map([['a', false]]),
+    ],
     ['date', new Date(86_400_000), [16, ...f64(86_400_000)]],
     ['big integer', -12345678901234567890n, [17, 21, ...Buffer.from('-12345678901234567890')]],
     ['date with zone', new ZonedDate(5, true), [18, ...f64(5), 1]],

@@ -67,7 +67,10 @@ function read(r: ByteReader, depth: number): Tagged {
     case F.VALUE_MAP:
       return {
         type,
-        value: Array.from({ length: count(r, 2) }, (): [Tagged, Tagged] => [read(r, depth + 1), read(r, depth + 1)]),
+        value: Array.from({ length: count(r, 2) }, (): [Tagged, Tagged] => [
+          read(r, depth + 1),
+          read(r, depth + 1),
+        ]),
       };
     case F.VALUE_BIG_INT: {
       const digits = r.text(r.u8());
@@ -77,7 +80,9 @@ function read(r: ByteReader, depth: number): Tagged {
     case F.VALUE_ZONED_DATE:
       return { type, value: { ms: r.f64(), utc: bool(r) } };
     case F.VALUE_BOX_REFS:
-      throw new BoxFormatError('value type 12 (references to entries of boxes) is not supported by this store');
+      throw new BoxFormatError(
+        'value type 12 (references to entries of boxes) is not supported by this store',
+      );
     default:
       throw new BoxFormatError(`unknown value type ${type}`);
   }

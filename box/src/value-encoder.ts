@@ -2,7 +2,12 @@ import { ByteWriter } from './byte-writer.ts';
 import * as F from './format.ts';
 import { TypedList, ZonedDate, type BoxValue } from './value-types.ts';
 
-const LIST_TYPE = { int: F.VALUE_INT_LIST, real: F.VALUE_REAL_LIST, bool: F.VALUE_BOOL_LIST, text: F.VALUE_TEXT_LIST };
+const LIST_TYPE = {
+  int: F.VALUE_INT_LIST,
+  real: F.VALUE_REAL_LIST,
+  bool: F.VALUE_BOOL_LIST,
+  text: F.VALUE_TEXT_LIST,
+};
 
 /** Serializes a value (type byte and payload) before encryption. Throws a TypeError for what a box cannot hold. */
 export function encodeValue(value: BoxValue): Uint8Array {

@@ -7,7 +7,13 @@ export function ConfigErrorScreen({ error }: { error: unknown }) {
   return (
     <main
       role="alert"
-      style={{ fontFamily: 'Hacen, Cairo, sans-serif', padding: 24, maxWidth: 560, margin: '48px auto', lineHeight: 1.6 }}
+      style={{
+        fontFamily: 'Hacen, Cairo, sans-serif',
+        padding: 24,
+        maxWidth: 560,
+        margin: '48px auto',
+        lineHeight: 1.6,
+      }}
     >
       <h1 style={{ fontSize: 20 }}>تعذر تشغيل التطبيق: الإعداد "{setting}" غير صالح</h1>
       <p dir="ltr" style={{ textAlign: 'left' }}>

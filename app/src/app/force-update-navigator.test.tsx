@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render-screen.tsx';
-import { useClubAt } from '../../test/test-config.ts';
+import { installClubAt } from '../../test/test-config.ts';
 import { forceUpdateAlertGate } from '../components/force-update-alert.tsx';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryDocumentStore, memoryPorts } from '../platform/memory/memory-ports.ts';
@@ -14,11 +14,16 @@ import { NavigationService } from './navigation-service.ts';
 function club(installed: string, forceTo?: Record<string, unknown>, documentStore?: DocumentStore) {
   const documents = memoryDocumentStore();
   if (forceTo) documents.put('forceUpdate', 'forceTo', forceTo);
-  installPorts(memoryPorts({ documentStore: documentStore ?? documents, appInfo: { versionName: () => Promise.resolve(installed) } }));
+  installPorts(
+    memoryPorts({
+      documentStore: documentStore ?? documents,
+      appInfo: { versionName: () => Promise.resolve(installed) },
+    }),
+  );
 }
 
 beforeEach(() => {
-  useClubAt('http://127.0.0.1:9');
+  installClubAt('http://127.0.0.1:9');
   forceUpdateAlertGate.reset();
 });
 
@@ -29,18 +34,24 @@ describe('ServiceProvider.forceUpdateChecker', () => {
     { installed: '1.1.0', forceTo: { androidVersion: '1.0.9', iosVersion: '1.0.9' }, required: false },
     // "iosVersion" only has to be there; its value is never compared.
     { installed: '1.0.0', forceTo: { androidVersion: '2.0.0', iosVersion: '' }, required: true },
-  ])('installed $installed against $forceTo.androidVersion → $required, and tells its listeners', async ({ installed, forceTo, required }) => {
-    club(installed, forceTo);
-    const provider = new ServiceProvider();
-    provider.forceUpdateRequired = !required;
-    let notified = 0;
-    provider.addListener(() => notified++);
-    await provider.forceUpdateChecker();
-    expect(provider.forceUpdateRequired).toBe(required);
-    expect(notified).toBe(1);
-  });
+  ])(
+    'installed $installed against $forceTo.androidVersion → $required, and tells its listeners',
+    async ({ installed, forceTo, required }) => {
+      club(installed, forceTo);
+      const provider = new ServiceProvider();
+      provider.forceUpdateRequired = !required;
+      let notified = 0;
+      provider.addListener(() => notified++);
+      await provider.forceUpdateChecker();
+      expect(provider.forceUpdateRequired).toBe(required);
+      expect(notified).toBe(1);
+    },
+  );
 
-  const failing: DocumentStore = { getDocument: () => Promise.reject(new Error('offline')), setDocument: () => Promise.resolve() };
+  const failing: DocumentStore = {
+    getDocument: () => Promise.reject(new Error('offline')),
+    setDocument: () => Promise.resolve(),
+  };
   it.each([
     ['no document', '1.0.0', undefined, undefined],
     ['no "iosVersion"', '1.0.0', { androidVersion: '9.0.0' }, undefined],

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { AppProviders } from './app-providers.tsx';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator.tsx';
 import { NavigationService } from './navigation-service.ts';
 
@@ -22,7 +24,9 @@ function setup() {
   const visible = () =>
     screen.queryAllByRole('textbox').map((el) => el.getAttribute('aria-label')!.replace(' field', ''));
   const all = () =>
-    screen.queryAllByRole('textbox', { hidden: true }).map((el) => el.getAttribute('aria-label')!.replace(' field', ''));
+    screen
+      .queryAllByRole('textbox', { hidden: true })
+      .map((el) => el.getAttribute('aria-label')!.replace(' field', ''));
   return { view, nav, visible, all };
 }
 
@@ -97,5 +101,25 @@ describe('Navigator', () => {
     await user.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByRole('textbox', { name: 'Opened field' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
+  });
+});
+
+describe('Navigator portals', () => {
+  it('keeps a drawer left open on a covered screen hidden, and open when the screen returns', async () => {
+    const user = userEvent.setup();
+    function WithDrawer() {
+      const nav = useNavigator();
+      return (
+        <Drawer open>
+          <button onClick={() => nav.push(<Page name="Above" />)}>open above</button>
+        </Drawer>
+      );
+    }
+    render(<Navigator root initial={<WithDrawer />} />, { wrapper: AppProviders });
+    await user.click(screen.getByRole('button', { name: 'open above' }));
+    expect(screen.queryByRole('button', { name: 'open above' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Above field' })).toBeVisible();
+    act(() => NavigationService.navigator.pop());
+    expect(screen.getByRole('button', { name: 'open above' })).toBeVisible();
   });
 });

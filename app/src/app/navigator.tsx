@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { NavigatorStore, type NavigatorApi } from './navigator-store.ts';
 import { attachHistoryGuard } from './history-guard.ts';
 import { ScreenSlot } from './screen-slot.tsx';

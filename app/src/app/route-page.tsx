@@ -20,7 +20,15 @@ export function RoutePage({ children }: { children: ReactNode }) {
   const layoutWidth = scaled ?? screen.width;
   const layoutHeight = screen.height / factor;
   return (
-    <div style={{ background: '#F5F5F5', minHeight: '100vh', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+    <div
+      style={{
+        background: '#F5F5F5',
+        minHeight: '100vh',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+      }}
+    >
       <div style={{ width: '100%', maxWidth: 1200, overflow: 'hidden', overscrollBehavior: 'auto' }}>
         <div
           data-scaled-width={layoutWidth}
@@ -32,7 +40,9 @@ export function RoutePage({ children }: { children: ReactNode }) {
             overflowY: 'auto',
           }}
         >
-          <ScreenSizeOverride size={{ width: layoutWidth, height: layoutHeight, breakpoint: breakpointOf(layoutWidth) }}>
+          <ScreenSizeOverride
+            size={{ width: layoutWidth, height: layoutHeight, breakpoint: breakpointOf(layoutWidth) }}
+          >
             {children}
           </ScreenSizeOverride>
         </div>

@@ -1,5 +1,5 @@
 import { Suspense, createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 
 const TopScreenContext = createContext(true);
 
@@ -16,9 +16,10 @@ export function useIsTopScreen(): boolean {
 export function ScreenSlot({ top, children }: { top: boolean; children: ReactNode }) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setContainer(el), []);
+  const outer = useTheme();
   const theme = useMemo(() => {
     const portal = { defaultProps: { container: container ?? undefined } };
-    return (outer: Theme): Theme => ({
+    return {
       ...outer,
       components: {
         ...outer.components,
@@ -26,8 +27,8 @@ export function ScreenSlot({ top, children }: { top: boolean; children: ReactNod
         MuiPopover: { ...outer.components?.MuiPopover, ...portal },
         MuiPopper: { ...outer.components?.MuiPopper, ...portal },
       },
-    });
-  }, [container]);
+    };
+  }, [outer, container]);
   return (
     <div
       ref={ref}

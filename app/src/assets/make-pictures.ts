@@ -64,10 +64,16 @@ function png(width: number, height: number, shade: Shader, samples = 2): Buffer 
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array())]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ]);
 }
 
-const mix = (a: Rgba, b: Rgba, t: number): Rgba => [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgba;
+const mix = (a: Rgba, b: Rgba, t: number): Rgba =>
+  [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgba;
 const over = (top: Rgba, under: Rgba): Rgba => {
   const a = top[3] / 255;
   const b = under[3] / 255;
@@ -131,7 +137,8 @@ function building(width: number, height: number): Shader {
     const hall = u > 0.08 && u < 0.92 && v > 0.5 && v <= 0.92;
     const tower = u > 0.4 && u < 0.6 && v > 0.25 && v <= 0.92;
     const dome = Math.hypot((u - 0.5) * 5, (v - 0.25) * 2.4) < 0.5 && v <= 0.25;
-    const window = hall && v > 0.6 && v < 0.8 && Math.abs(((u * 20) % 1) - 0.5) < 0.22 && !(u > 0.38 && u < 0.62);
+    const window =
+      hall && v > 0.6 && v < 0.8 && Math.abs(((u * 20) % 1) - 0.5) < 0.22 && !(u > 0.38 && u < 0.62);
     const door = u > 0.46 && u < 0.54 && v > 0.7 && v <= 0.92;
     if (ground || ((hall || tower || dome) && !window && !door)) return WHITE;
     return CLEAR;

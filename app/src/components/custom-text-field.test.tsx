@@ -14,7 +14,13 @@ function NameForm({ onValid }: { onValid?: (name: string) => void }) {
   const mobile = useTextController();
   return (
     <Form controller={form}>
-      <CustomTextField obscureText={false} controller={name} textInputAction="next" validator={required} hintText="الاسم" />
+      <CustomTextField
+        obscureText={false}
+        controller={name}
+        textInputAction="next"
+        validator={required}
+        hintText="الاسم"
+      />
       <CustomTextField obscureText controller={mobile} textInputAction="done" hintText="كلمة المرور" />
       <button onClick={() => form.validate() && onValid?.(name.text)}>check</button>
     </Form>

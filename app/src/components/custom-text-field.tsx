@@ -1,5 +1,7 @@
 import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../app/responsive-frame.tsx';
@@ -24,7 +26,10 @@ export interface CustomTextFieldProps {
 
 const OUTLINE = '#296E50';
 
-const inputModes: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }> = {
+const inputModes: Record<
+  KeyboardType,
+  { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
@@ -65,24 +70,11 @@ export function CustomTextField({
 
   const mode = inputModes[keyboardType];
   const errorColour = theme.palette.error.main;
+  // Built from the outlined input itself rather than TextField, which would pull the whole
+  // select and menu machinery into the login screen's code.
   return (
-    <TextField
-      variant="outlined"
-      value={controller.text}
-      onChange={(event) => {
-        controller.setText(event.target.value);
-        // Once a message shows, it follows the text until the field is acceptable again.
-        if (error !== null) check(event.target.value);
-      }}
-      placeholder={hintText}
-      type={obscureText ? 'password' : mode.type}
+    <FormControl
       error={error !== null}
-      helperText={error ?? undefined}
-      inputRef={focusNode}
-      slotProps={{
-        htmlInput: { 'aria-label': hintText, inputMode: mode.inputMode, enterKeyHint: textInputAction, onKeyDown },
-        input: suffixIcon ? { endAdornment: <InputAdornment position="end">{suffixIcon}</InputAdornment> } : {},
-      }}
       sx={{
         width: width * 0.7,
         '& .MuiOutlinedInput-root': {
@@ -96,16 +88,31 @@ export function CustomTextField({
         },
         '& input': { textAlign: 'center' },
         '& input::placeholder': { color: '#FFFFFF', opacity: 1 },
-        '& .MuiFormHelperText-root': { textAlign: 'center' },
       }}
-    />
+    >
+      <OutlinedInput
+        value={controller.text}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+          // Once a message shows, it follows the text until the field is acceptable again.
+          if (error !== null) check(event.target.value);
+        }}
+        placeholder={hintText}
+        type={obscureText ? 'password' : mode.type}
+        inputRef={focusNode}
+        onKeyDown={onKeyDown}
+        endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
+        inputProps={{ 'aria-label': hintText, inputMode: mode.inputMode, enterKeyHint: textInputAction }}
+      />
+      {error !== null && <FormHelperText sx={{ textAlign: 'center' }}>{error}</FormHelperText>}
+    </FormControl>
   );
 }
 
 function focusNextField(from: HTMLInputElement): void {
-  const fields = [...document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')].filter(
-    (el) => el === from || el.closest('[hidden]') === null,
-  );
+  const fields = [
+    ...document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])'),
+  ].filter((el) => el === from || el.closest('[hidden]') === null);
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();

@@ -57,8 +57,10 @@ export function DatePickerField({
       <MobileDatePicker
         label={label}
         value={parseDateText(value)}
-        onAccept={(date) => {
-          if (date && date.isValid()) onChange(formatDateText(date));
+        onChange={(date) => {
+          // A half-typed date is not a date yet: keep the last whole one.
+          if (date === null) onChange('');
+          else if (date.isValid()) onChange(formatDateText(date));
         }}
         minDate={min}
         maxDate={max}

@@ -10,7 +10,9 @@ export const arabicPickerTexts: LocaleText = {
   openPreviousView: 'العرض السابق',
   openNextView: 'العرض التالي',
   calendarViewSwitchingButtonAriaLabel: (view) =>
-    view === 'year' ? 'عرض السنوات مفتوح، التبديل إلى عرض التقويم' : 'عرض التقويم مفتوح، التبديل إلى عرض السنوات',
+    view === 'year'
+      ? 'عرض السنوات مفتوح، التبديل إلى عرض التقويم'
+      : 'عرض التقويم مفتوح، التبديل إلى عرض السنوات',
   cancelButtonLabel: 'إلغاء',
   clearButtonLabel: 'مسح',
   okButtonLabel: 'حسنًا',

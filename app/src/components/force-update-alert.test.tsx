@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render-screen.tsx';
-import { useClubAt } from '../../test/test-config.ts';
+import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts, memoryUrlLauncher } from '../platform/memory/memory-ports.ts';
 import { forceUpdateAlertGate, showForceUpdateAlert } from './force-update-alert.tsx';
@@ -12,7 +12,7 @@ const message = 'يرجي تحديث التطبيق للاستمتاع بتجر�
 let launcher: ReturnType<typeof memoryUrlLauncher>;
 
 beforeEach(() => {
-  useClubAt('http://127.0.0.1:9');
+  installClubAt('http://127.0.0.1:9');
   launcher = memoryUrlLauncher();
   installPorts(memoryPorts({ urlLauncher: launcher }));
   forceUpdateAlertGate.reset();

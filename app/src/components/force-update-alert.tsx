@@ -88,6 +88,10 @@ export function showForceUpdateAlert(): void {
 
 /** Mounted once beside the root navigator (and in screen tests through the app's providers). */
 export function ForceUpdateAlertHost() {
-  const shown = useSyncExternalStore(forceUpdateAlertGate.subscribe, forceUpdateAlertGate.snapshot, forceUpdateAlertGate.snapshot);
+  const shown = useSyncExternalStore(
+    forceUpdateAlertGate.subscribe,
+    forceUpdateAlertGate.snapshot,
+    forceUpdateAlertGate.snapshot,
+  );
   return shown ? <ForceUpdateAlert /> : null;
 }

@@ -12,7 +12,15 @@ export interface NetworkImageProps {
 }
 
 /** A picture from the network that shows the club logo when its address is empty or fails to load. */
-export function NetworkImage({ src, alt = '', width, height, fit = 'cover', style, className }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  width,
+  height,
+  fit = 'cover',
+  style,
+  className,
+}: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = src && src.trim() !== '' && failed !== src ? src : null;
   return (

@@ -27,9 +27,12 @@ describe('SubmitButton', () => {
 
   it('keeps a failing action from escaping as an unhandled rejection', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<SubmitButton isLoading={false} onPressed={() => Promise.reject(new Error('boom'))} text="إرسال" />, {
-      wrapper: AppProviders,
-    });
+    render(
+      <SubmitButton isLoading={false} onPressed={() => Promise.reject(new Error('boom'))} text="إرسال" />,
+      {
+        wrapper: AppProviders,
+      },
+    );
     await userEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     expect(spy).toHaveBeenCalledWith(expect.stringContaining('boom'));
     spy.mockRestore();

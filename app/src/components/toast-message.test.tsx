@@ -11,7 +11,12 @@ function shownToast() {
 describe('toasts', () => {
   it.each([
     ['successToast()', () => successToast(), 'تم الإرسال بنجاح', '#0D47A1'],
-    ['successToast(text, red)', () => successToast('كلمة المرور غير صحيحة', '#C62828'), 'كلمة المرور غير صحيحة', '#C62828'],
+    [
+      'successToast(text, red)',
+      () => successToast('كلمة المرور غير صحيحة', '#C62828'),
+      'كلمة المرور غير صحيحة',
+      '#C62828',
+    ],
     ['failToast()', () => failToast(), 'فشل الإرسال', '#C62828'],
     ['messageToast(text)', () => messageToast('خطأ'), 'خطأ', '#C62828'],
   ])('%s shows its text on its colour', (_name, show, text, background) => {

@@ -1,4 +1,9 @@
-import { lookupAppLocalizations, languageCodeOf, supportedLocales, type AppLocalizations } from './app-localizations.ts';
+import {
+  lookupAppLocalizations,
+  languageCodeOf,
+  supportedLocales,
+  type AppLocalizations,
+} from './app-localizations.ts';
 
 export const appLocalizationsDelegate = {
   supportedLocales,

@@ -2,11 +2,18 @@ import { loginAr, loginEn } from './entries/login.ts';
 import { sharedAr, sharedEn } from './entries/shared.ts';
 import { forceUpdateAr, forceUpdateEn } from './entries/force-update.ts';
 import { homePageAr, homePageEn } from './entries/home-page.ts';
+import { accountAr, accountEn } from './entries/account.ts';
 
 // Each area adds one import above and one spread per language below. An English table that
 // misses an entry of the Arabic one, or has one too many, does not compile.
-const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr };
-const enEntries: typeof arEntries = { ...sharedEn, ...loginEn, ...forceUpdateEn, ...homePageEn };
+const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr, ...accountAr };
+const enEntries: typeof arEntries = {
+  ...sharedEn,
+  ...loginEn,
+  ...forceUpdateEn,
+  ...homePageEn,
+  ...accountEn,
+};
 
 export type AppLocalizationsEntries = typeof arEntries;
 
@@ -17,8 +24,14 @@ export interface AppLocalizations extends Readonly<AppLocalizationsEntries> {
   readonly localeName: AppLocale;
 }
 
-export const AppLocalizationsAr: AppLocalizations = Object.freeze({ ...arEntries, localeName: 'ar' as const });
-export const AppLocalizationsEn: AppLocalizations = Object.freeze({ ...enEntries, localeName: 'en' as const });
+export const AppLocalizationsAr: AppLocalizations = Object.freeze({
+  ...arEntries,
+  localeName: 'ar' as const,
+});
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  ...enEntries,
+  localeName: 'en' as const,
+});
 
 /** In the order the root application offers them. */
 export const supportedLocales: readonly AppLocale[] = ['ar', 'en'];

@@ -18,7 +18,10 @@ async function started(options: { messaging?: Messaging; platformPart?: 'android
   return { memory, localNotifications, deliver };
 }
 
-const notice = (messageId: string, extra: Partial<NonNullable<IncomingMessage['notification']>> = {}): IncomingMessage => ({
+const notice = (
+  messageId: string,
+  extra: Partial<NonNullable<IncomingMessage['notification']>> = {},
+): IncomingMessage => ({
   messageId,
   notification: { title: 'اجتماع', body: 'غدًا', ...extra },
   data: {},
@@ -78,7 +81,9 @@ describe('initMessagingServices', () => {
     const memory = memoryMessaging();
     const failingJoin = { ...memory, subscribeToTopic: () => Promise.reject(new Error('503')) };
     const localNotifications = memoryLocalNotifications();
-    await expect(initMessagingServices({ messaging: failingJoin, localNotifications, cloud })).resolves.toBeUndefined();
+    await expect(
+      initMessagingServices({ messaging: failingJoin, localNotifications, cloud }),
+    ).resolves.toBeUndefined();
     memory.deliver(notice('x'));
     await new Promise((r) => setTimeout(r, 0));
     expect(localNotifications.shown).toHaveLength(1);
@@ -94,7 +99,8 @@ describe('initMessagingServices', () => {
     let calls = 0;
     const flaky = {
       createChannel: () => Promise.resolve(),
-      show: (n: { title: string }) => (++calls === 1 ? Promise.reject(new Error('no')) : (shown.push(n.title), Promise.resolve())),
+      show: (n: { title: string }) =>
+        ++calls === 1 ? Promise.reject(new Error('no')) : (shown.push(n.title), Promise.resolve()),
     };
     await initMessagingServices({ messaging: memory, localNotifications: flaky, cloud });
     memory.deliver(notice('a', { title: 'أول' }));

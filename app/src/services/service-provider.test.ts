@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
-import { useClubAt } from '../../test/test-config.ts';
+import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
@@ -37,7 +37,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.requests.length = 0;
-  useClubAt(server.origin);
+  installClubAt(server.origin);
   analytics = memoryAnalytics();
   installPorts(memoryPorts({ analytics }));
   await new DeskStorage().initSecureStorage();
@@ -196,7 +196,7 @@ describe('request helpers', () => {
   });
 
   it('a server that never answers fails like a dropped connection once the time-out passes', async () => {
-    useClubAt(server.origin, { requestTimeoutMs: 200 });
+    installClubAt(server.origin, { requestTimeoutMs: 200 });
     server.answer('GET', '/content/ar/events/', { hang: true });
     await expect(new ServiceProvider().getEvents()).rejects.toBeInstanceOf(TransportError);
   });

@@ -66,7 +66,11 @@ export class EventStreamParser {
   }
 }
 
-export function openEventStream(url: string, handlers: StreamHandlers, options: StreamOptions = {}): StreamHandle {
+export function openEventStream(
+  url: string,
+  handlers: StreamHandlers,
+  options: StreamOptions = {},
+): StreamHandle {
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
   const maxRetryMs = options.maxRetryMs ?? 30000;
   let baseRetryMs = options.retryMs ?? 2000;

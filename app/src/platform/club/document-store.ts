@@ -2,9 +2,14 @@ import type { DocumentFields, DocumentStore } from '../ports.ts';
 import { httpRequest } from '../../services/http.ts';
 import { config } from '../../config.ts';
 
+// Ids come from server answers: each must stay one path segment ("." and ".." would be resolved away).
+function segment(text: string): string {
+  if (text === '' || text === '.' || text === '..') throw new RangeError(`"${text}" cannot name a document`);
+  return encodeURIComponent(text);
+}
+
 function documentAddress(base: string, collection: string, id: string): string {
-  // Ids come from server answers and forms: keep them inside their path segment.
-  return `${base}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+  return `${base}${segment(collection)}/${segment(id)}`;
 }
 
 /** The club's document store over REST. `baseUrl` is read at each call, so settings may arrive later. */

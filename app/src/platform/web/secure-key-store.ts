@@ -42,7 +42,11 @@ async function withStore<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (st
 export function createWebSecureKeyStore(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
   let database: Promise<IDBDatabase> | undefined;
   let wrappingKey: Promise<CryptoKey> | undefined;
-  const db = () => (database ??= openDatabase(factory));
+  const db = () =>
+    (database ??= openDatabase(factory).catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    }));
 
   async function loadOrMakeWrappingKey(): Promise<CryptoKey> {
     const existing = await withStore(await db(), 'readonly', (s) => s.get(WRAPPING_KEY_ID) as IDBRequest<CryptoKey | undefined>);
@@ -58,7 +62,12 @@ export function createWebSecureKeyStore(factory: IDBFactory = indexedDB, subtle:
       return winner;
     }
   }
-  const key = () => (wrappingKey ??= loadOrMakeWrappingKey());
+  // A failure is not kept: the next call tries again instead of failing for the rest of the run.
+  const key = () =>
+    (wrappingKey ??= loadOrMakeWrappingKey().catch((error: unknown) => {
+      wrappingKey = undefined;
+      throw error;
+    }));
   const entryId = (name: string) => `entry:${name}`;
 
   return {

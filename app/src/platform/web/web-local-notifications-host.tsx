@@ -15,14 +15,25 @@ function NotificationBanner({ banner, onDismiss }: { banner: Banner; onDismiss: 
       aria-label={banner.title}
       elevation={6}
       onClick={banner.autoCancel ? onDismiss : undefined}
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, cursor: banner.autoCancel ? 'pointer' : 'default' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1,
+        p: 1.5,
+        cursor: banner.autoCancel ? 'pointer' : 'default',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography component="p" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {banner.title}
           </Typography>
-          <Typography component="time" variant="caption" color="text.secondary" dateTime={banner.postedAt.toISOString()}>
+          <Typography
+            component="time"
+            variant="caption"
+            color="text.secondary"
+            dateTime={banner.postedAt.toISOString()}
+          >
             {timeFormat.format(banner.postedAt)}
           </Typography>
         </Box>

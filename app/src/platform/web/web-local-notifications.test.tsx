@@ -6,7 +6,12 @@ import { NotificationBannerHost } from './web-local-notifications-host.tsx';
 import { BannerStore, createWebLocalNotifications } from './web-local-notifications.ts';
 
 const channel = { id: 'Olmara', name: 'Olmara Notifications' };
-const note = (id: number, title = 'اجتماع', body = 'غدًا في السابعة'): LocalNotification => ({ id, title, body, channel });
+const note = (id: number, title = 'اجتماع', body = 'غدًا في السابعة'): LocalNotification => ({
+  id,
+  title,
+  body,
+  channel,
+});
 
 function setUp() {
   const store = new BannerStore();
@@ -60,7 +65,15 @@ describe('notification banners', () => {
     await show(note(2));
     expect(system.map((n) => n.id)).toEqual([1, 2]);
 
-    const first = { id: 'Olmara', name: 'Olmara Notifications', importance: 'high', showBadge: true, playSound: true, vibrate: true, lights: false } as const;
+    const first = {
+      id: 'Olmara',
+      name: 'Olmara Notifications',
+      importance: 'high',
+      showBadge: true,
+      playSound: true,
+      vibrate: true,
+      lights: false,
+    } as const;
     await local.createChannel(first);
     await local.createChannel({ ...first, name: 'other' });
     expect(local.channels.get('Olmara')?.name).toBe('Olmara Notifications');
@@ -92,13 +105,16 @@ describe('system notifications', () => {
     ['granted', 2],
     ['default', 0],
     ['denied', 0],
-  ] as const)('with permission %s shows %i system notifications and never asks', async (permission, count) => {
-    const { created, requestPermission } = stubNotification(permission);
-    const local = createWebLocalNotifications(new BannerStore());
-    await local.show(note(1));
-    await local.show(note(2));
-    expect(created).toHaveLength(count);
-    if (count) expect(created.map((c) => c.options.tag)).toEqual(['olmara-1', 'olmara-2']);
-    expect(requestPermission).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'with permission %s shows %i system notifications and never asks',
+    async (permission, count) => {
+      const { created, requestPermission } = stubNotification(permission);
+      const local = createWebLocalNotifications(new BannerStore());
+      await local.show(note(1));
+      await local.show(note(2));
+      expect(created).toHaveLength(count);
+      if (count) expect(created.map((c) => c.options.tag)).toEqual(['olmara-1', 'olmara-2']);
+      expect(requestPermission).not.toHaveBeenCalled();
+    },
+  );
 });

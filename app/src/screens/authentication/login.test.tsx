@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
-import { useClubAt } from '../../../test/test-config.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryMessaging, memoryPorts, type MemoryMessaging } from '../../platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../../platform/club/document-store.ts';
@@ -18,7 +18,7 @@ let messaging: MemoryMessaging;
 
 /** Installs the settings and ports for a club at `origin` (the sandbox also takes the analytics) and shows the screen. */
 async function start(origin: string, options: { timeoutMs?: number; sandbox?: boolean } = {}) {
-  useClubAt(origin, options.timeoutMs ? { requestTimeoutMs: options.timeoutMs } : {});
+  installClubAt(origin, options.timeoutMs ? { requestTimeoutMs: options.timeoutMs } : {});
   messaging = memoryMessaging();
   installPorts(
     memoryPorts({

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { renderScreen } from '../../../test/render-screen.tsx';
-import { useClubAt } from '../../../test/test-config.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
@@ -17,7 +17,7 @@ function providerHolding(news: object[], titles: string): ServiceProvider {
 }
 
 beforeEach(() => {
-  useClubAt('http://127.0.0.1:9');
+  installClubAt('http://127.0.0.1:9');
   installPorts(memoryPorts());
 });
 
@@ -31,7 +31,7 @@ describe('HomePage', () => {
 
     expect(screen.getByRole('heading', { name: 'مرحبا بك في أولمارا' })).toBeInTheDocument();
     expect(screen.getByText('آخر الأحداث |', { exact: false })).toBeInTheDocument();
-    expect(screen.getByRole('marquee')).toHaveAccessibleName('A  B  C');
+    expect(screen.getByRole('marquee').firstElementChild?.textContent).toBe('  A  B  C');
 
     const cards = within(screen.getByRole('list', { name: 'الأخبار' })).getAllByRole('button');
     expect(cards).toHaveLength(2);

@@ -1,14 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { useClubAt } from '../../../test/test-config.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { decideFirstScreen } from './splash-decision.tsx';
 
-const item = (title: string) => ({ image: '', title, content: '', posted_on: '2026-01-01 10:00', start_date: '', organizer: '' });
+const item = (title: string) => ({
+  image: '',
+  title,
+  content: '',
+  posted_on: '2026-01-01 10:00',
+  start_date: '',
+  organizer: '',
+});
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -22,7 +29,7 @@ afterAll(() => server.close());
 let storage: DeskStorage;
 beforeEach(async () => {
   server.requests.length = 0;
-  useClubAt(server.origin);
+  installClubAt(server.origin);
   installPorts(memoryPorts());
   storage = new DeskStorage();
   await storage.initSecureStorage();
@@ -33,14 +40,20 @@ const logIn = () => storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali'
 describe('decideFirstScreen', () => {
   it.each([
     ['nothing is stored (first start)', () => Promise.resolve()],
-    ['the member logged out', async () => {
-      await logIn();
-      await storage.logOut();
-    }],
-    ['the password was changed', async () => {
-      await logIn();
-      await storage.resetLoginStatus();
-    }],
+    [
+      'the member logged out',
+      async () => {
+        await logIn();
+        await storage.logOut();
+      },
+    ],
+    [
+      'the password was changed',
+      async () => {
+        await logIn();
+        await storage.resetLoginStatus();
+      },
+    ],
   ])('opens the login screen without loading anything when %s', async (_case, arrange) => {
     await arrange();
     server.requests.length = 0;
@@ -64,8 +77,11 @@ describe('decideFirstScreen', () => {
   it('still opens the home page, marked not loaded, when the club cannot be reached', async () => {
     await logIn();
     // Port 9 (discard) on loopback: nothing listens, the connection is refused at once.
-    useClubAt('http://127.0.0.1:9');
-    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual({ screen: 'home', loaded: false });
+    installClubAt('http://127.0.0.1:9');
+    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual({
+      screen: 'home',
+      loaded: false,
+    });
   });
 
   it('falls back to the login screen when the session store cannot be read', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useClubAt } from '../../../test/test-config.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
@@ -22,7 +22,7 @@ function startApp() {
 
 beforeEach(async () => {
   // Nothing listens on port 9 of this machine: every request to the club is refused.
-  useClubAt('http://127.0.0.1:9');
+  installClubAt('http://127.0.0.1:9');
   installPorts(memoryPorts());
   await new DeskStorage().initSecureStorage();
 });

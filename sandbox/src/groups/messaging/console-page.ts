@@ -4,7 +4,9 @@
 export interface ConsoleView {
   topics: { topic: string; members: number }[];
   form: { topic: string; title: string; body: string };
-  result?: { kind: 'sent'; topic: string; recipients: number; delivered: number } | { kind: 'error'; message: string };
+  result?:
+    | { kind: 'sent'; topic: string; recipients: number; delivered: number }
+    | { kind: 'error'; message: string };
 }
 
 const knownTopics = ['allUsers', 'members', 'guests', 'male', 'female'];
@@ -15,9 +17,11 @@ export function escapeHtml(text: string): string {
 
 /** Nothing on the page runs script or loads anything; the form may post only back here. */
 export const consoleSecurityHeaders = {
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
+  // Not "no-referrer": under it the browser sends "Origin: null" with the form, and the post would be refused.
+  'referrer-policy': 'same-origin',
   'cache-control': 'no-store',
 };
 

@@ -7,7 +7,10 @@ export function joinTopic(db: Database, installationId: string, topic: string, n
 }
 
 export function leaveTopic(db: Database, installationId: string, topic: string): void {
-  db.prepare('DELETE FROM messaging_topics WHERE installation_id = ? AND topic = ?').run(installationId, topic);
+  db.prepare('DELETE FROM messaging_topics WHERE installation_id = ? AND topic = ?').run(
+    installationId,
+    topic,
+  );
 }
 
 export function topicsOf(db: Database, installationId: string): string[] {

@@ -151,7 +151,10 @@ describe('POST /messaging/send', () => {
     const b = await listen(B);
     const c = await listen(C);
 
-    const res = await post('send', { topic: 'members', notification: { title: 'موعد', body: 'اجتماع الجمعية غدًا' } });
+    const res = await post('send', {
+      topic: 'members',
+      notification: { title: 'موعد', body: 'اجتماع الجمعية غدًا' },
+    });
     expect(res.status).toBe(200);
     const sent = (await res.json()) as { messageId: string; recipients: number; delivered: number };
     expect(sent).toMatchObject({ recipients: 1, delivered: 2 });
@@ -180,7 +183,11 @@ describe('POST /messaging/send', () => {
     await post('send', { topic: 'allUsers', notification: { title: 't', body: 'b' } });
     await post('send', { topic: 'allUsers', notification: { title: 't', body: 'b' } });
     await s.until(() => s.messages.length === 3);
-    const [dataOnly, first, second] = s.messages as { messageId: string; notification?: unknown; data?: unknown }[];
+    const [dataOnly, first, second] = s.messages as {
+      messageId: string;
+      notification?: unknown;
+      data?: unknown;
+    }[];
     expect(dataOnly).not.toHaveProperty('notification');
     expect(dataOnly?.data).toEqual({ screen: 'dues', id: '7' });
     expect(first?.messageId).not.toBe(second?.messageId);
@@ -251,13 +258,18 @@ describe('/messaging/console', () => {
     expect(res.status).toBe(400);
   });
 
-  it('refuses a form posted from another site and sends nothing', async () => {
+  it('refuses a form posted from another site or an opaque origin, and sends nothing', async () => {
     await post('subscribe', { installationId: A, topic: 'members' });
     const s = await listen(A);
-    const res = await postForm({ topic: 'members', title: 't', body: 'b' }, { origin: 'http://evil.example' });
-    expect(res.status).toBe(403);
+    for (const foreign of ['http://evil.example', 'null']) {
+      const res = await postForm({ topic: 'members', title: 't', body: 'b' }, { origin: foreign });
+      expect(res.status).toBe(403);
+    }
     await post('send', { topic: 'members', data: { marker: 'after' } });
     await s.until(() => s.messages.length === 1);
     expect(s.messages[0]).toMatchObject({ data: { marker: 'after' } });
+
+    // The console's own page posts with its own origin.
+    expect((await postForm({ topic: 'members', title: 't', body: 'b' }, { origin })).status).toBe(200);
   });
 });

@@ -97,22 +97,34 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
     return { messageId: full.messageId, recipients: recipients.length, delivered };
   }
 
-  app.post<{ Body: MembershipBody }>('/subscribe', { schema: { body: membershipBody } }, async (request, reply) => {
-    joinTopic(app.db, request.body.installationId, request.body.topic);
-    return reply.code(204).send();
-  });
+  app.post<{ Body: MembershipBody }>(
+    '/subscribe',
+    { schema: { body: membershipBody } },
+    async (request, reply) => {
+      joinTopic(app.db, request.body.installationId, request.body.topic);
+      return reply.code(204).send();
+    },
+  );
 
-  app.post<{ Body: MembershipBody }>('/unsubscribe', { schema: { body: membershipBody } }, async (request, reply) => {
-    leaveTopic(app.db, request.body.installationId, request.body.topic);
-    return reply.code(204).send();
-  });
+  app.post<{ Body: MembershipBody }>(
+    '/unsubscribe',
+    { schema: { body: membershipBody } },
+    async (request, reply) => {
+      leaveTopic(app.db, request.body.installationId, request.body.topic);
+      return reply.code(204).send();
+    },
+  );
 
   app.get<{ Querystring: { installationId: string } }>(
     '/topics',
     { schema: { querystring: installationQuery } },
     async (request) => {
       const { installationId } = request.query;
-      return { installationId, topics: topicsOf(app.db, installationId), openStreams: hub.openStreams(installationId) };
+      return {
+        installationId,
+        topics: topicsOf(app.db, installationId),
+        openStreams: hub.openStreams(installationId),
+      };
     },
   );
 

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../../../../sandbox/src/test-app.ts';
+import { installClubAt } from '../../../test/test-config.ts';
+import { createClubAnalytics } from './analytics.ts';
+import { createClubDocumentStore } from './document-store.ts';
+
+let club: TestApp;
+
+beforeAll(async () => {
+  club = await startTestApp();
+  installClubAt(await club.app.listen({ port: 0, host: '127.0.0.1' }));
+});
+afterAll(() => club.close());
+
+describe('club document store', () => {
+  const store = createClubDocumentStore();
+
+  it('reads a document, and answers null for one that does not exist', async () => {
+    expect(await store.getDocument('deletedUsers', '1006')).toEqual({ userId: '1006' });
+    expect(await store.getDocument('deletedUsers', '1001')).toBeNull();
+  });
+
+  it('keeps an id inside its path segment', async () => {
+    // Sent as one encoded segment, the sandbox refuses it as an id instead of serving forceUpdate/forceTo.
+    await expect(store.getDocument('deletedUsers', '../forceUpdate/forceTo')).rejects.toThrow(/400/);
+    await expect(store.getDocument('deletedUsers', '..')).rejects.toThrow(RangeError);
+  });
+
+  it('writes a member\'s own record with the member\'s token, and rejects a refusal', async () => {
+    const token = await club.tokenFor('mona');
+    await store.setDocument('deletedUsers', '1005', { userId: '1005' }, token);
+    expect(await store.getDocument('deletedUsers', '1005')).toEqual({ userId: '1005' });
+    await expect(store.setDocument('deletedUsers', '1001', { userId: '1001' }, token)).rejects.toThrow(/403/);
+    await expect(store.setDocument('deletedUsers', '1005', { userId: '1005' }, 'not-a-token')).rejects.toThrow(/401/);
+  });
+});
+
+describe('club analytics', () => {
+  it('posts each event to the sink while collection is on, and nothing once it is off', async () => {
+    const analytics = createClubAnalytics();
+    await analytics.logEvent('Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'Android', Screen: 'Login' });
+    await analytics.setCollectionEnabled(false);
+    await analytics.logEvent('Pages_Traffic', { Screen: 'Home_Page' });
+
+    const received = (await club.app.inject({ method: 'GET', url: '/analytics/events' })).json<{ name: string; params: object }[]>();
+    expect(received.map((e) => [e.name, e.params])).toEqual([
+      ['Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'Android', Screen: 'Login' }],
+    ]);
+  });
+});

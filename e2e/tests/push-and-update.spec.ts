@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SandboxHelpers } from '../fixtures/sandbox.ts';
+import { texts } from '../fixtures/texts.ts';
+
+// Where the app keeps the id it is known by to the club's topic service.
+const INSTALLATION_KEY = 'olmara.messaging.installation-id';
+const CLOSE_BANNER = 'إغلاق الإشعار';
+const UPDATE_MESSAGE = 'يرجي تحديث التطبيق للاستمتاع بتجربة افضل لعائلة أولمارا.';
+const UPDATE_BUTTON = 'تحديث';
+
+interface DeviceView {
+  topics: string[];
+  openStreams: number;
+}
+
+async function deviceView(sandbox: SandboxHelpers, installationId: string): Promise<DeviceView> {
+  const res = await fetch(`${sandbox.origin}/messaging/topics?installationId=${installationId}`);
+  const { topics, openStreams } = (await res.json()) as DeviceView;
+  return { topics, openStreams };
+}
+
+/** Waits until the page's app listens on its stream and is in exactly `topics`; gives its installation id. */
+async function deviceReady(page: Page, sandbox: SandboxHelpers, topics: string[]): Promise<string> {
+  let id: string | null = null;
+  await expect
+    .poll(async () => (id = await page.evaluate((k) => localStorage.getItem(k), INSTALLATION_KEY)))
+    .not.toBeNull();
+  await expect
+    .poll(async () => deviceView(sandbox, id!))
+    .toEqual({ topics: [...topics].sort(), openStreams: 1 });
+  return id!;
+}
+
+async function send(sandbox: SandboxHelpers, body: unknown): Promise<void> {
+  const res = await fetch(`${sandbox.origin}/messaging/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const banner = (page: Page, title: string) => page.getByRole('status', { name: title });
+
+/** Resolves when the app has read the version document, so that "no alert" means the check is done. */
+const versionRead = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/documents/forceUpdate/forceTo'));
+
+test.describe('push notifications', () => {
+  test('after a member login a message to "members" shows as a banner, one to "guests" does not', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
+    await loginAs('ahmed');
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    await deviceReady(page, sandbox, ['allUsers', 'members']);
+
+    await send(sandbox, { topic: 'guests', notification: { title: 'للزوار فقط', body: 'جولة في النادي' } });
+    await send(sandbox, {
+      topic: 'members',
+      notification: { title: 'للأعضاء', body: 'اجتماع الجمعية العمومية' },
+    });
+    const shown = banner(page, 'للأعضاء');
+    await expect(shown).toBeVisible();
+    await expect(shown).toContainText('اجتماع الجمعية العمومية');
+    // Messages arrive in order: the one to "guests" went first and never came.
+    await expect(banner(page, 'للزوار فقط')).toHaveCount(0);
+
+    await shown.getByRole('button', { name: CLOSE_BANNER }).click();
+    await expect(shown).toHaveCount(0);
+  });
+
+  test('two equal messages show two banners; a data-only message shows nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    // Every start joins "allUsers", signed in or not.
+    await deviceReady(page, sandbox, ['allUsers']);
+
+    await send(sandbox, { topic: 'allUsers', data: { screen: 'dues' } });
+    const same = { topic: 'allUsers', notification: { title: 'تنبيه', body: 'المسبح مغلق اليوم' } };
+    await send(sandbox, same);
+    await send(sandbox, same);
+    await expect(banner(page, 'تنبيه')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: CLOSE_BANNER })).toHaveCount(2);
+  });
+
+  test('a club employee sends a notification from the console page', async ({ page, context, sandbox }) => {
+    await page.goto('/');
+    await deviceReady(page, sandbox, ['allUsers']);
+
+    const employee = await context.newPage();
+    await employee.goto(`${sandbox.origin}/messaging/console`);
+    await employee.getByLabel('الموضوع').fill('allUsers');
+    await employee.getByLabel('العنوان').fill('مباراة الليلة');
+    await employee.getByLabel('النص').fill('تبدأ في الثامنة مساءً');
+    await employee.getByRole('button', { name: 'إرسال' }).click();
+    await expect(employee.getByRole('status')).toContainText('1 جهاز مشترك');
+
+    await page.bringToFront();
+    await expect(banner(page, 'مباراة الليلة')).toContainText('تبدأ في الثامنة مساءً');
+  });
+
+  test('with the messaging service down the app starts and logs in normally', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
+    await sandbox.fault({ path: '/messaging/*', kind: 'drop' });
+    await loginAs('mona');
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+  });
+
+  // These two need the side menu's sign-out and the guest entry, which arrive with their own areas.
+  test.fixme('after sign-out a message to "members" no longer appears and one to "allUsers" does', async () => {});
+  test.fixme('after a guest entry the device is in "allUsers" and "guests"', async () => {});
+});
+
+test.describe('forced update', () => {
+  test('a required version above the installed one covers the login screen for good', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await sandbox.putDocument('forceUpdate', 'forceTo', { androidVersion: '9.0.0', iosVersion: '9.0.0' });
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog', { name: UPDATE_MESSAGE });
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button')).toHaveText([UPDATE_BUTTON]);
+    const scrim = await page
+      .locator('.MuiBackdrop-root')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(scrim).toBe('rgba(0, 0, 0, 0.45)');
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await expect(alert).toBeVisible();
+
+    const store = context.waitForEvent('page');
+    await alert.getByRole('button', { name: UPDATE_BUTTON }).click();
+    const storePage = await store;
+    await storePage.waitForLoadState();
+    expect(storePage.url()).toBe(`${sandbox.origin}/sandbox/store.html`);
+    await storePage.close();
+    await page.bringToFront();
+    await expect(alert).toBeVisible();
+  });
+
+  test('a minimum raised while the login screen is open shows one alert on the home page', async ({
+    page,
+    sandbox,
+  }) => {
+    const read = versionRead(page);
+    await page.goto('/');
+    await read;
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await sandbox.putDocument('forceUpdate', 'forceTo', { androidVersion: '1.0.1', iosVersion: '1.0.0' });
+    await page.getByPlaceholder(texts.userNameHint).fill('ahmed');
+    await page.getByPlaceholder(texts.passwordHint).fill(process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026');
+    await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: UPDATE_MESSAGE })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  });
+
+  for (const [name, fields] of [
+    ['"iosVersion" missing', { androidVersion: '9.0.0' }],
+    ['a two-part version', { androidVersion: '9.0', iosVersion: '9.0' }],
+  ] as const) {
+    test(`no alert with ${name}`, async ({ page, sandbox }) => {
+      await sandbox.putDocument('forceUpdate', 'forceTo', fields);
+      const read = versionRead(page);
+      await page.goto('/');
+      await read;
+      await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+      // The answer is in; the comparison after it takes no network, so a short pause covers it.
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+});
