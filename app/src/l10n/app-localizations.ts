@@ -2,16 +2,18 @@ import { loginAr, loginEn } from './entries/login.ts';
 import { sharedAr, sharedEn } from './entries/shared.ts';
 import { forceUpdateAr, forceUpdateEn } from './entries/force-update.ts';
 import { homePageAr, homePageEn } from './entries/home-page.ts';
+import { newsAndEventsAr, newsAndEventsEn } from './entries/news-and-events.ts';
 import { accountAr, accountEn } from './entries/account.ts';
 
 // Each area adds one import above and one spread per language below. An English table that
 // misses an entry of the Arabic one, or has one too many, does not compile.
-const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr, ...accountAr };
+const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr, ...newsAndEventsAr, ...accountAr };
 const enEntries: typeof arEntries = {
   ...sharedEn,
   ...loginEn,
   ...forceUpdateEn,
   ...homePageEn,
+  ...newsAndEventsEn,
   ...accountEn,
 };
 

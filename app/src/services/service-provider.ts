@@ -3,7 +3,7 @@ import { Analytics, AnalyticsEvents } from '../utils/analytics.ts';
 import { ChangeNotifier } from './change-notifier.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { httpRequest, type HttpResponse } from './http.ts';
-import { encodeJson, type Encodable } from './json-encoder.ts';
+import { encodeJson, float, type Encodable } from './json-encoder.ts';
 import { decodeJson, expectList, expectObject, textOf, type JsonValue } from './json-value.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { ports } from '../platform/installed-ports.ts';
@@ -228,6 +228,322 @@ export class ServiceProvider extends ChangeNotifier {
         this.eventsTitles += `  ${textOf(title)}`;
       }
     });
+  }
+
+  // --- shared readers ---
+
+  /** The club's sports and activities, read by the join-a-sport list and the activities grid. */
+  getSports(): Promise<ResultText> {
+    this.sports = [];
+    return this.readContentList('/sports/', 'json', (items) => {
+      this.sports = items;
+    });
+  }
+
+  /** The club's branches, [{branchId, name}], for the sign-up and membership forms; "false" on refusal. */
+  getBranches(): Promise<JsonValue | 'false'> {
+    return this.readMemberData('api/Authentication/GetBranches', { lang: this.LANG }, 'json');
+  }
+
+  // --- account ---
+
+  /**
+   * Creates a member's account: "true", the club's "errorMessage" for a refusal (400), else "false".
+   * `gender` is the text chosen in the form; the club receives true for a male member.
+   */
+  async register(
+    email: string,
+    userName: string,
+    password: string,
+    repeatPassword: string,
+    firstName: string,
+    secondName: string,
+    familyName: string,
+    membershipId: string,
+    dateOfBirth: string,
+    mobileNumber: string,
+    branchId: number,
+    gender: string,
+  ): Promise<ResultText> {
+    const isMale = gender === 'ذكر' || gender === 'Male';
+    const response = await this.memberPost(
+      'api/Authentication/Register',
+      {
+        email,
+        userName,
+        password,
+        repeatPassword,
+        firstName,
+        secondName,
+        familyName,
+        membershipId,
+        dateOfBirth,
+        branchId,
+        mobileNumber,
+        gender: isMale,
+        pictureURL: '',
+        lang: this.LANG,
+      },
+      'json',
+    );
+    if (response.status === 200) {
+      void Analytics._analytics.logEvent(AnalyticsEvents.Sign_up, {
+        Email: email,
+        Username: userName,
+        First_Name: firstName,
+        Second_Name: secondName,
+        Family_Name: familyName,
+        Membership_Id: membershipId,
+        Date_Of_Birth: dateOfBirth,
+        Branch_Id: branchId,
+        Mobile_Number: mobileNumber,
+        Gender: isMale,
+        Picture_URL: '',
+        Lang: this.LANG,
+      });
+      return 'true';
+    }
+    if (response.status === 400) return this.errorMessageOf(response) ?? 'false';
+    return 'false';
+  }
+
+  /** Asks the club to send a recovery code to the mobile number; the screen reads the answer itself. */
+  forgotPassword(phoneNumber: string): Promise<HttpResponse> {
+    return this.memberPost('api/Authentication/RequestMobileResetPassword', { phoneNumber, lang: this.LANG }, 'json');
+  }
+
+  /** Sets a new password with the code the club sent; the screen reads the answer itself. */
+  resetPasswordToken(phoneNumber: string, otp: string, newPassword: string): Promise<HttpResponse> {
+    return this.memberPost(
+      'api/Authentication/ResetMobilePasswordToken',
+      { phoneNumber, OTP: otp, newPassword, lang: this.LANG },
+      'json',
+    );
+  }
+
+  /** Changes the logged-in member's password: true (200 or 201), or the club's "errorMessage". */
+  async resetPassword(oldPassword: string, newPassword: string): Promise<true | string> {
+    const response = await this.memberPost(
+      'api/Authentication/ChangePassword',
+      { oldPassword, newPassword, lang: this.LANG },
+      'bearer',
+    );
+    if (response.status === 200 || response.status === 201) return true;
+    const message = this.errorMessageOf(response);
+    if (message === undefined) throw new TypeError(`change of password: refused (${response.status}) without a message`);
+    return message;
+  }
+
+  /** The member's profile, also kept in `profileData`; "false" on refusal. Notifies once it has an outcome. */
+  async getProfileData(): Promise<JsonValue | 'false'> {
+    try {
+      const response = await this.memberPost('api/Profile/Get', { lang: this.LANG }, 'bearer');
+      if (response.status !== 200) return 'false';
+      this.profileData = expectObject(decodeJson(response.body), 'profile');
+      return this.profileData;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Sends the profile as a multipart form: the picture only when one was picked, then the text
+   * fields. "true" for 200 or 201; anything else, a failure to send included, is "false".
+   */
+  async updateProfile(
+    picture: File | null,
+    firstName: string,
+    secondName: string,
+    familyName: string,
+    email: string,
+    phoneNumber: string,
+  ): Promise<ResultText> {
+    try {
+      const token = await this.storage().getUserToken();
+      const form = new FormData();
+      if (picture) form.append('file', new Blob([picture], { type: 'application/octet-stream' }), picture.name);
+      form.append('lang', this.LANG);
+      form.append('firstName', firstName);
+      form.append('secondName', secondName);
+      form.append('familyName', familyName);
+      form.append('email', email);
+      form.append('phoneNumber', phoneNumber);
+      // No content type of ours: the HTTP client writes multipart/form-data with the boundary it chose.
+      const response = await httpRequest(this.memberAddress('api/Profile/Update'), {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token ?? ''}` },
+        body: form,
+      });
+      return response.status === 200 || response.status === 201 ? 'true' : 'false';
+    } catch (error) {
+      log.warn(`the profile was not sent: ${error instanceof Error ? error.message : String(error)}`);
+      return 'false';
+    }
+  }
+
+  /** The "errorMessage" text of a refusal's JSON body, if it has one. */
+  private errorMessageOf(response: HttpResponse): string | undefined {
+    try {
+      const body = decodeJson(response.body);
+      const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? body['errorMessage'] : undefined;
+      return typeof message === 'string' ? message : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // --- member services ---
+
+  /** The sports of the court form; `courtSports` stays empty unless the club answers 200. */
+  async getSportsForCourt(): Promise<ResultText> {
+    this.courtSports = [];
+    const response = await this.memberPost('api/Court/GetSportActivity', { lang: this.LANG }, 'bearer');
+    if (response.status !== 200) return 'false';
+    this.courtSports = expectList(decodeJson(response.body), 'court sports');
+    return 'true';
+  }
+
+  /** The free court offers for a span; the form shows HH:mm:ss, the club reads HH:mm. */
+  getAvailableCourts(sportCode: number, date: string, endTime: string, startTime: string): Promise<JsonValue | 'false'> {
+    return this.readMemberData('api/Court/GetCourtAvailable', {
+      sportActivityID: sportCode,
+      playerTypeId: 1,
+      reservationType: 0,
+      reservationDate: date.trim(),
+      startTime: startTime.slice(0, 5),
+      endTime: endTime.slice(0, 5),
+      lang: this.LANG,
+    });
+  }
+
+  /** The coaches of one sport, appended to `coaches`; this one body spells its language key "Lang". */
+  async getAllCoaches(sportActivityID: number): Promise<true | 'false'> {
+    this.coaches = [];
+    const response = await this.memberPost('api/Coach/GetAllCoaches', { Lang: this.LANG, sportActivityID }, 'bearer');
+    if (response.status !== 200) return 'false';
+    this.coaches.push(...expectList(decodeJson(response.body), 'coaches'));
+    return true;
+  }
+
+  /**
+   * A payment order for dues (their ids, in the order given) or, without dues, for the renewal.
+   * The amount always carries its fraction (250.0).
+   */
+  fawryPayment(amount: number, dues?: readonly string[]): Promise<JsonValue | 'false'> {
+    return this.paymentOrder((session) => ({
+      amount: float(amount),
+      currency: 'EGP',
+      saveIds: dues,
+      isRenewal: dues === undefined ? true : undefined,
+      ...session,
+    }));
+  }
+
+  /** A payment order for a court offer; court prices are whole pounds. */
+  fawryPaymentCourt(courtId: number, amount: number): Promise<JsonValue | 'false'> {
+    return this.paymentOrder((session) => ({ amount, currency: 'EGP', courtId, ...session }));
+  }
+
+  getAllDues(): Promise<JsonValue | 'false'> {
+    return this.withUserId((userId) =>
+      this.readMemberData('api/Dues/GetAllDues', { lang: this.LANG, branchId: 0, userId }),
+    );
+  }
+
+  getFamilyDues(): Promise<JsonValue | 'false'> {
+    return this.readMemberData('api/Dues/GetAllFamilyDues', { lang: this.LANG });
+  }
+
+  /** The renewal operations hand the whole response to the screen, which reads status and body. */
+  GetRenewalsRequiredData(): Promise<HttpResponse> {
+    return this.memberPost('api/Renewals/GetRenewalsRequiredData', { lang: this.LANG }, 'bearer');
+  }
+
+  HasNewMemberDiscount(): Promise<HttpResponse> {
+    return this.memberPost('api/Renewals/HasNewMemberDiscount', { lang: this.LANG }, 'bearer');
+  }
+
+  GetMembershipRenewalData(early: boolean): Promise<HttpResponse> {
+    return this.memberPost('api/Renewals/GetMembershipRenewalData', { lang: this.LANG, hasEarlyRenewal: early }, 'bearer');
+  }
+
+  getMySchedules(): Promise<JsonValue | 'false'> {
+    return this.readMemberData('api/Schedule/GetScheduleMember', { lang: this.LANG });
+  }
+
+  getFamilySchedules(): Promise<JsonValue | 'false'> {
+    return this.readMemberData('api/Schedule/GetScheduleFamily', { lang: this.LANG });
+  }
+
+  private async withUserId<T>(work: (userId: string) => Promise<T>): Promise<T> {
+    return work((await this.storage().getUserId()) ?? '');
+  }
+
+  /**
+   * Posts an order to the content site's "fawry-payment" (no language segment). The token is read
+   * once, so the header and the body's "userToken" are always the same token.
+   */
+  private async paymentOrder(
+    body: (session: { userID: string; userToken: string }) => { readonly [key: string]: Encodable },
+  ): Promise<JsonValue | 'false'> {
+    const storage = this.storage();
+    const userToken = (await storage.getUserToken()) ?? '';
+    const userID = (await storage.getUserId()) ?? '';
+    const response = await httpRequest(`${config().contentApiBaseUrl}fawry-payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${userToken}` },
+      body: encodeJson(body({ userID, userToken })),
+    });
+    return response.status === 200 ? decodeJson(response.body) : 'false';
+  }
+
+  // --- news and events ---
+
+  /** Appends the news page `newsPage` (ten per page) to `allNews`; the list screen moves the page number. */
+  getHomeNewsWithinOffset(): Promise<ResultText> {
+    return this.readContentList(`/news?per_page=10&page=${this.newsPage}`, 'none', (items) => {
+      this.allNews.push(...items);
+    });
+  }
+
+  /** The events the club takes bookings for ("ID" and "title"), into `bookableEvents`. */
+  getEventsForBooking(): Promise<ResultText> {
+    this.bookableEvents = [];
+    return this.readContentList('/events-booking/', 'none', (items) => {
+      this.bookableEvents.push(...items);
+    });
+  }
+
+  /**
+   * Asks the club to book an event. Only an answer that is the JSON string "Success" counts, whatever
+   * the status; an answer that is not JSON at all is a refusal too, not a crash of the form.
+   */
+  async sendEmailBookEvent(
+    date: string,
+    eventId: string,
+    userName: string,
+    mobile: string,
+    numberOfAttendance: string,
+  ): Promise<ResultText> {
+    const response = await this.contentPost(
+      '/book-event/',
+      {
+        formSlug: 'event-booking',
+        user_name: userName,
+        event_id: eventId,
+        date,
+        number_of_attendance: numberOfAttendance,
+        mobile,
+      },
+      'json',
+    );
+    let answer: JsonValue;
+    try {
+      answer = decodeJson(response.body);
+    } catch {
+      return 'false';
+    }
+    return answer === 'Success' ? 'true' : 'false';
   }
 
   // --- push topics ---

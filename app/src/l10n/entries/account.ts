@@ -1,5 +1,6 @@
 // Sign-up, password recovery, change of password and the profile (shared wording is in shared.ts).
 export const accountAr = {
+  accountBack: 'رجوع',
   repeatYourPassword: 'قم بإعادة كلمة المرور',
   branchesUnavailable: 'تعذر تحميل الفروع',
   branchesTryAgain: 'إعادة المحاولة',
@@ -28,6 +29,7 @@ export const accountAr = {
 };
 
 export const accountEn: typeof accountAr = {
+  accountBack: 'Back',
   repeatYourPassword: 'Repeat Your Password',
   branchesUnavailable: 'The branches could not be loaded',
   branchesTryAgain: 'Try again',

@@ -1,8 +1,12 @@
-// The home page (its "News" and "Latest Events" headings are shared entries).
+// The home page and its side menu (its "News" and "Latest Events" headings are shared entries).
 export const homePageAr = {
   seeAll: 'رؤية الكل',
+  manageMyAccount: 'إدارة الحساب',
+  signOut: 'تسجيل الخروج',
 };
 
 export const homePageEn: typeof homePageAr = {
   seeAll: 'See all',
+  manageMyAccount: 'Manage My Account',
+  signOut: 'Sign Out',
 };

@@ -16,6 +16,8 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { log } from '../../services/log.ts';
 import { HomePage } from '../home-page/home-page.tsx';
 import { LoginLinks } from './login-links.tsx';
+import { LazySignUp } from './sign-up-lazy.tsx';
+import { LazyForgotPassword } from './forgot-password-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
 
@@ -88,12 +90,8 @@ function LoginForm() {
   };
 
   // The screens behind these links arrive with their own areas; until then the links do nothing.
-  const openForgotPassword = () => {
-    /* password recovery: nav.push(<ForgotPassword />) */
-  };
-  const openSignUp = () => {
-    /* sign-up: nav.push(<SignUp />) */
-  };
+  const openForgotPassword = () => nav.push(<LazyForgotPassword />);
+  const openSignUp = () => nav.push(<LazySignUp />);
   const openGuestLogin = () => {
     /* guest entry: nav.push(<LoginAsGuest />) */
   };

@@ -1,0 +1,21 @@
+// News and offers, and the events with their booking form.
+export const newsAndEventsAr = {
+  offers: 'العروض',
+  readMore: 'عرض المزيد',
+  bookAnEvent: 'إحجز مناسبة',
+  selectEvent: 'إختر مناسبة',
+  numberOfParticipants: 'عدد الحضور المتوقع',
+  personalContact: 'التواصل الشخصي',
+  mustSelectAnEventType: 'يرجى اختيار نوع المناسبة',
+};
+
+export const newsAndEventsEn: typeof newsAndEventsAr = {
+  offers: 'Offers',
+  readMore: 'Read More',
+  bookAnEvent: 'Book an Event',
+  selectEvent: 'Select Event',
+  numberOfParticipants: 'Number Of Participants',
+  personalContact: 'Personal Contact',
+  mustSelectAnEventType: 'Must select an event type',
+};
+

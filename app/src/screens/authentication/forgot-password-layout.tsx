@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+
+/** The height the on-screen keyboard takes from the page (0 while it is closed or unknown). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height)));
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+export interface RecoveryLayoutProps {
+  children: ReactNode;
+  /** The gap under the form while the keyboard is closed and open, and its animation. */
+  gap: { closed: number; open: number; ms: number };
+}
+
+/** The look of both password-recovery screens: the login background, the logo bar and a column. */
+export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  const keyboard = useKeyboardHeight();
+  const barHeight = height / 4;
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        backgroundImage: `url(${loginBackgroundAsset})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        overflowY: 'auto',
+      }}
+    >
+      <Box component="header" sx={{ height: barHeight, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
+        <IconButton aria-label={t.accountBack} onClick={() => nav.pop()} sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#000000' }}>
+          <ArrowForward />
+        </IconButton>
+        <img src={logoAsset} alt="Olmara" style={{ width: width * 0.6, marginTop: 20, maxHeight: barHeight - 20, objectFit: 'contain', viewTransitionName: 'logo' }} />
+      </Box>
+      <Box
+        component="main"
+        sx={{ width: '100%', minHeight: height - barHeight, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        {children}
+        <Box sx={{ height: keyboard > 0 ? gap.open : gap.closed, transition: `height ${gap.ms}ms`, flexShrink: 0 }} />
+        <Box sx={{ height: keyboard, transition: 'height 200ms', flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
+}

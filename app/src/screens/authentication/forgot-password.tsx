@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { CustomTextField } from '../../components/custom-text-field.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { RecoveryLayout } from './forgot-password-layout.tsx';
+import { refusalMessageOf } from './forgot-password-refusal.ts';
+import { ResetPasswordToken } from './reset-password-token.tsx';
+import { mobileRule } from './sign-up-rules.ts';
+
+/** The first step of password recovery: the club sends a code to the member's mobile number. */
+export function ForgotPassword() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const mobileController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  const running = useRef(false);
+  useScreenView('Forgot_Password');
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (running.current) return;
+    // The club's numbers are eleven digits; a shorter or longer one cannot receive a code.
+    const problem = mobileRule(t)(mobileController.text);
+    if (problem !== null) return showSnackBar(problem);
+
+    const phoneNumber = mobileController.text;
+    running.current = true;
+    setIsLoading(true);
+    try {
+      const response = await provider.forgotPassword(phoneNumber);
+      if (response.status === 200 || response.status === 201) nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
+      else showSnackBar(refusalMessageOf(response));
+    } catch (error) {
+      log.error('the recovery code could not be asked for', error);
+      showSnackBar(refusalMessageOf(null));
+    } finally {
+      setIsLoading(false);
+      running.current = false;
+    }
+  };
+
+  return (
+    <RecoveryLayout gap={{ closed: 120, open: 20, ms: 100 }}>
+      <Box sx={{ height: 30 }} />
+      <Box sx={{ flex: 1 }} />
+      <CustomTextField
+        obscureText={false}
+        controller={mobileController}
+        textInputAction="done"
+        hintText={`${t.mobileNumber} *`}
+        keyboardType="phone"
+        onEditingComplete={() => void submit()}
+      />
+      <Box sx={{ height: 30 }} />
+      <SubmitButton isLoading={isLoading} onPressed={submit} text={t.next} />
+      <Box sx={{ height: 20 }} />
+    </RecoveryLayout>
+  );
+}

@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import dayjs from 'dayjs';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { messageToast } from '../../components/toast-message.tsx';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { usePorts } from '../../platform/installed-ports.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { HomePage } from '../home-page/home-page.tsx';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../request-forms/filled-text-field.tsx';
+import { DateField } from '../request-forms/date-field.tsx';
+import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../request-forms/date-texts.ts';
+import { guestEmailRule, guestMobileRule, requiredRule } from './login-as-guest-rules.ts';
+
+const FIRST_DATE = dayjs('1940-01-01');
+const INITIAL_DATE = dayjs('1956-01-01');
+const LAST_DATE = dayjs('2016-01-01');
+
+/**
+ * A visitor enters as a guest after leaving contact details with the club. Nothing of them is kept
+ * on the device and the login status is not touched: the next start shows the login screen again.
+ */
+export function LoginAsGuest() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const storage = useDeskStorage();
+  const { messaging } = usePorts();
+  const formKey = useFormController();
+  const nameController = useTextController();
+  const emailController = useTextController();
+  const mobileController = useTextController();
+  const birthDateController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  // Two quick presses must not send the guest's details twice.
+  const running = useRef(false);
+  useScreenView('Guest_Login');
+
+  const fail = () => {
+    setIsLoading(false);
+    messageToast(t.troubleProvidingData);
+  };
+
+  const submit = async () => {
+    if (running.current || !formKey.validate()) return;
+    running.current = true;
+    setIsLoading(true);
+    try {
+      const result = await provider.sendEmailLoginAsGuest(
+        birthDateController.text,
+        emailController.text,
+        mobileController.text,
+        nameController.text,
+      );
+      if (result !== 'true') return fail();
+      await storage.setNotificationsReceiver(['guests']);
+      await messaging.subscribeToTopic('guests').catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
+      await provider.loadAppData();
+      setIsLoading(false);
+      nav.replace(<HomePage isGuest />);
+    } catch (error) {
+      // No answer, or the home data could not be read: the guest stays here with what they typed.
+      log.error('the guest entry could not be completed', error);
+      fail();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.guestBack} />
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2 }}>
+        <Form controller={formKey}>
+          <Box sx={{ height: 40 }} />
+          <FilledTextField controller={nameController} hintText={`${t.fullName} *`} validator={requiredRule(t.fullNameRequired)} />
+          <Box sx={{ height: 40 }} />
+          <FilledTextField
+            controller={emailController}
+            hintText={`${t.email} *`}
+            keyboardType="email"
+            validator={guestEmailRule(t.emailRequired)}
+          />
+          <Box sx={{ height: 40 }} />
+          <FilledTextField
+            controller={mobileController}
+            hintText={`${t.mobileNumber} *`}
+            keyboardType="phone"
+            validator={guestMobileRule(t.phoneNumberRequired)}
+          />
+          <Box sx={{ height: 40 }} />
+          <DateField
+            controller={birthDateController}
+            hintText={`${t.dateOfBirth} *`}
+            validator={requiredRule(t.dateOfBirthRequired)}
+            firstDate={FIRST_DATE}
+            lastDate={LAST_DATE}
+            initialDate={INITIAL_DATE}
+            openTo="year"
+            format={yearMonthDay}
+          />
+        </Form>
+        {isLoading && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+            <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          </Box>
+        )}
+        <Box sx={{ flex: 1, minHeight: 40 }} />
+        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isLoading} />
+        <Box sx={{ height: 20 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { CustomTextField } from '../../components/custom-text-field.tsx';
+import { Form, useFormController } from '../../components/form.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { RecoveryLayout } from './forgot-password-layout.tsx';
+import { refusalMessageOf } from './forgot-password-refusal.ts';
+import { PasswordEye } from './sign-up-password-eye.tsx';
+
+export interface ResetPasswordTokenProps {
+  /** The mobile number as typed on the first step. */
+  phoneNumber: string;
+}
+
+/** The second step of password recovery: the code from the text message and the new password. */
+export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const formKey = useFormController();
+  const token = useTextController();
+  const newPassword = useTextController();
+  const confirmNewPassword = useTextController();
+  const confirmFocusNode = useRef<HTMLInputElement | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const running = useRef(false);
+  useScreenView('Reset_Password');
+
+  const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
+  const matching = (text: string) => (text.length === 0 ? t.fieldIsMandatory : text !== newPassword.text ? t.passwordDoesNotMatch : null);
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (running.current) return;
+    if (!formKey.validate()) return;
+    running.current = true;
+    setIsLoading(true);
+    try {
+      const response = await provider.resetPasswordToken(phoneNumber, token.text, confirmNewPassword.text);
+      if (response.status === 200 || response.status === 201) {
+        showSnackBar(t.yourPasswordHasBeenUpdated);
+        // This screen and the first step close together: the login screen is under them.
+        nav.popTimes(2);
+      } else {
+        showSnackBar(refusalMessageOf(response));
+      }
+    } catch (error) {
+      log.error('the new password could not be sent', error);
+      showSnackBar(refusalMessageOf(null));
+    } finally {
+      setIsLoading(false);
+      running.current = false;
+    }
+  };
+
+  const eye = (hidden: boolean, toggle: () => void) => (
+    <PasswordEye hidden={hidden} onToggle={toggle} color="#FFFFFF" hiddenShows="crossed" />
+  );
+
+  return (
+    <RecoveryLayout gap={{ closed: 60, open: 20, ms: 200 }}>
+      <Form controller={formKey}>
+        <Box sx={{ flex: 1 }} />
+        <CustomTextField obscureText={false} controller={token} textInputAction="next" hintText={t.code} validator={required} />
+        <Box sx={{ height: 25 }} />
+        <CustomTextField
+          obscureText={obscureNewPassword}
+          controller={newPassword}
+          textInputAction="next"
+          hintText={t.newPassword}
+          validator={required}
+          onEditingComplete={() => confirmFocusNode.current?.focus()}
+          suffixIcon={eye(obscureNewPassword, () => setObscureNewPassword((hidden) => !hidden))}
+        />
+        <Box sx={{ height: 25 }} />
+        <CustomTextField
+          obscureText={obscureConfirmPassword}
+          focusNode={confirmFocusNode}
+          controller={confirmNewPassword}
+          textInputAction="done"
+          hintText={t.confirmNewPassword}
+          validator={matching}
+          onEditingComplete={() => void submit()}
+          suffixIcon={eye(obscureConfirmPassword, () => setObscureConfirmPassword((hidden) => !hidden))}
+        />
+        <Box sx={{ height: 30 }} />
+        <SubmitButton isLoading={isLoading} onPressed={submit} text={t.forgotPassword} />
+        <Box sx={{ height: 20 }} />
+      </Form>
+    </RecoveryLayout>
+  );
+}

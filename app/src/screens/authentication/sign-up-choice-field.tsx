@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useFormField } from '../../components/form.tsx';
+import { filledFieldSx } from './sign-up-text-field.tsx';
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+/** Registers a drop-down with the form: nothing chosen is refused with `message`. */
+export function useRequiredChoice(value: string, message: string): string | null {
+  const [error, setError] = useState<string | null>(null);
+  const shown = error !== null && value === '' ? error : null;
+  useFormField({
+    validate: () => {
+      setError(value === '' ? message : null);
+      return value !== '';
+    },
+    reset: () => setError(null),
+  });
+  return shown;
+}
+
+export interface SignUpChoiceFieldProps {
+  label: string;
+  value: string;
+  choices: readonly Choice[];
+  onChange: (value: string) => void;
+  errorText: string | null;
+}
+
+/** A drop-down of the sign-up form; the hint (label and " *") shows until something is chosen. */
+export function SignUpChoiceField({ label, value, choices, onChange, errorText }: SignUpChoiceFieldProps) {
+  return (
+    <FormControl fullWidth error={errorText !== null}>
+      <Select
+        aria-label={label}
+        value={value}
+        displayEmpty
+        onChange={(event) => onChange(String(event.target.value))}
+        renderValue={(chosen) =>
+          chosen === '' ? <span style={{ opacity: 0.6 }}>{`${label} *`}</span> : (choices.find((c) => c.value === chosen)?.label ?? '')
+        }
+        sx={filledFieldSx}
+      >
+        {choices.map((choice) => (
+          <MenuItem key={choice.value} value={choice.value} dir="rtl">
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Select>
+      {errorText !== null && <FormHelperText>{errorText}</FormHelperText>}
+    </FormControl>
+  );
+}

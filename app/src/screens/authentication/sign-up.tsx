@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { LoadingIndicator } from '../../components/loading-indicator.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { messageToast, successToast } from '../../components/toast-message.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { Login } from './login.tsx';
+import { AccountAppBar } from './sign-up-app-bar.tsx';
+import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
+import { SignUpBranchField } from './sign-up-branch-field.tsx';
+import { SignUpChoiceField, useRequiredChoice } from './sign-up-choice-field.tsx';
+import { PasswordEye } from './sign-up-password-eye.tsx';
+import { SignUpRulesBox } from './sign-up-rules-box.tsx';
+import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
+import { SignUpTextField } from './sign-up-text-field.tsx';
+
+const RED_500 = '#F44336';
+
+/** A member without an account creates one against the club's records, then logs in with it. */
+export function SignUp() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const formKey = useFormController();
+  const rules = signUpRules(t);
+  const emailController = useTextController();
+  const userNameController = useTextController();
+  const passwordController = useTextController();
+  const repeatPasswordController = useTextController();
+  const firstNameController = useTextController();
+  const secondNameController = useTextController();
+  const familyNameController = useTextController();
+  const membershipIdController = useTextController();
+  const birthDateController = useTextController();
+  const mobileController = useTextController();
+  const genderController = useTextController();
+  const branchIdController = useTextController();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureRepeatPassword, setObscureRepeatPassword] = useState(true);
+  const genderError = useRequiredChoice(genderController.text, t.fieldIsMandatory);
+  // The button stays pressable while a request runs; a second press must not send a second
+  // registration, whose refusal ("already has an account") would follow the success.
+  const running = useRef(false);
+  useScreenView('Sign_Up');
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (running.current) return;
+    if (!formKey.validate()) return;
+    if (!termsAccepted) return showSnackBar(t.agreeToTerms);
+
+    running.current = true;
+    setIsLoading(true);
+    let result: string;
+    try {
+      result = await provider.register(
+        emailController.text,
+        userNameController.text,
+        passwordController.text,
+        repeatPasswordController.text,
+        firstNameController.text,
+        secondNameController.text,
+        familyNameController.text,
+        membershipIdController.text,
+        birthDateController.text,
+        mobileController.text,
+        Number.parseInt(branchIdController.text, 10),
+        genderController.text,
+      );
+    } catch (error) {
+      log.error('the registration could not be sent', error);
+      result = 'false';
+    } finally {
+      setIsLoading(false);
+      running.current = false;
+    }
+    if (result === 'true') {
+      successToast();
+      nav.push(<Login />);
+    } else if (result === 'false') {
+      successToast(REGISTER_FAILED, RED_500);
+    } else {
+      messageToast(result);
+    }
+  };
+
+  const passwordEye = (hidden: boolean, toggle: () => void) => (
+    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="open" />
+  );
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+      <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
+      <Box component="main" sx={{ m: '20px' }}>
+        <Form controller={formKey}>
+          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+            <SignUpTextField controller={firstNameController} label={t.firstName} validator={rules.required} />
+            <SignUpTextField controller={secondNameController} label={t.secondName} validator={rules.required} />
+            <SignUpTextField controller={familyNameController} label={t.familyName} validator={rules.required} />
+            <SignUpTextField
+              controller={membershipIdController}
+              label={MEMBERSHIP_HINT.replace(' *', '')}
+              placeholder={MEMBERSHIP_HINT}
+              validator={rules.membershipId}
+              inputMode="numeric"
+            />
+            <SignUpBirthDateField
+              label={t.dateOfBirth}
+              value={birthDateController.text}
+              onChange={birthDateController.setText}
+              emptyMessage={t.fieldIsMandatory}
+            />
+            <SignUpTextField controller={mobileController} label={t.mobileNumber} validator={rules.mobile} inputMode="tel" />
+            <SignUpTextField controller={emailController} label={t.email} validator={rules.email} inputMode="email" />
+            <SignUpBranchField value={branchIdController.text} onChange={branchIdController.setText} />
+            <SignUpChoiceField
+              label={t.gender}
+              value={genderController.text}
+              choices={[
+                { value: t.male, label: t.male },
+                { value: t.female, label: t.female },
+              ]}
+              onChange={genderController.setText}
+              errorText={genderError}
+            />
+            <SignUpTextField controller={userNameController} label={t.userName} validator={rules.required} />
+            <SignUpTextField
+              controller={passwordController}
+              label={t.password}
+              validator={rules.password}
+              obscureText={obscurePassword}
+              endAdornment={passwordEye(obscurePassword, () => setObscurePassword((hidden) => !hidden))}
+            />
+            <SignUpTextField
+              controller={repeatPasswordController}
+              label={t.repeatYourPassword}
+              validator={rules.repeatPassword(passwordController.text)}
+              obscureText={obscureRepeatPassword}
+              endAdornment={passwordEye(obscureRepeatPassword, () => setObscureRepeatPassword((hidden) => !hidden))}
+              onEditingComplete={() => void submit()}
+            />
+            <SignUpRulesBox text={t.agreeToTerms} checked={termsAccepted} onToggle={() => setTermsAccepted((ticked) => !ticked)} />
+          </Box>
+        </Form>
+        <Button
+          variant="contained"
+          onClick={() => void submit()}
+          sx={{
+            mt: '10px',
+            width: '100%',
+            height: 50,
+            borderRadius: '20px',
+            px: '50px',
+            backgroundColor: kMainColor,
+            fontWeight: 700,
+            '&:hover': { backgroundColor: kMainColor },
+          }}
+        >
+          {t.submit}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

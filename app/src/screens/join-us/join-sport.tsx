@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import dayjs, { type Dayjs } from 'dayjs';
+import Box from '@mui/material/Box';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { failToast, successToast } from '../../components/toast-message.tsx';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../request-forms/filled-text-field.tsx';
+import { FilledSelect } from '../request-forms/filled-select.tsx';
+import { DateField } from '../request-forms/date-field.tsx';
+import { AgreementBox } from '../request-forms/agreement-box.tsx';
+import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../request-forms/date-texts.ts';
+import { filledRule, playerMobileRule } from './join-sport-rules.ts';
+import { sportText } from './sport-row.tsx';
+
+/** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
+const pickedDayText = (date: Dayjs) => `${yearMonthDay(date)} `;
+
+/** The nationality of every join request; the form has no control for it. */
+const NATIONALITY = 'مصري';
+
+/** Asks the club to let a player join the sport of the row that was pressed. */
+export function JoinSport({ sport }: { sport: JsonValue }) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const formKey = useFormController();
+  const firstName = useTextController();
+  const secondName = useTextController();
+  const familyName = useTextController();
+  const birthDate = useTextController();
+  const playerMobile = useTextController();
+  const fatherMobile = useTextController();
+  const playerEmail = useTextController();
+  const [gender, setGender] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  // Bounds of the picker, fixed when the form opens.
+  const [today] = useState(() => dayjs().startOf('day'));
+  // One request at a time: a second success would close the screens below this one.
+  const [isSending, setIsSending] = useState(false);
+  const sending = useRef(false);
+  useScreenView('Join_Sport');
+
+  const validator = filledRule(t.fieldIsMandatory);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!agreed) return showSnackBar(t.agreeToTerms);
+    if (!formKey.validate()) return;
+    sending.current = true;
+    setIsSending(true);
+    let result = 'false';
+    try {
+      result = await provider.sendEmailJoinUs({
+        firstName: firstName.text,
+        secondName: secondName.text,
+        familyName: familyName.text,
+        birthDate: birthDate.text,
+        gender,
+        nationality: NATIONALITY,
+        numOfYerasActivity: '',
+        numOfTournamentPlayed: '',
+        nationalRank: '',
+        clubName: '',
+        lastLevelPlayedIn: '',
+        landlineNum1: '',
+        playeMobile: playerMobile.text,
+        motherMobile: '',
+        fatherMobile: fatherMobile.text,
+        playerEmail: playerEmail.text,
+        motherEmail: '',
+        fatherEmail: '',
+      });
+    } catch (error) {
+      log.error('the join request could not be sent', error);
+    } finally {
+      sending.current = false;
+      setIsSending(false);
+    }
+    if (result !== 'true') return failToast();
+    successToast();
+    // Back to where the sports list was opened from.
+    nav.popTimes(2);
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={`${t.joinSportTitlePrefix}${sportText(sport, 'title')}`} busy={isSending} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Form controller={formKey}>
+          <FilledTextField controller={firstName} hintText={`${t.firstName} *`} validator={validator} />
+          <FilledTextField controller={secondName} hintText={`${t.secondName} *`} validator={validator} />
+          <FilledTextField controller={familyName} hintText={`${t.familyName} *`} validator={validator} />
+          <DateField
+            controller={birthDate}
+            hintText={`${t.dateOfBirth} *`}
+            validator={validator}
+            firstDate={today.subtract(90000, 'day')}
+            lastDate={today.add(60, 'day')}
+            initialDate={today}
+            format={pickedDayText}
+          />
+          <FilledSelect
+            hintText={`${t.gender} *`}
+            options={[t.male, t.female].map((text) => ({ value: text, label: text }))}
+            value={gender}
+            onChange={setGender}
+            requiredMessage={t.fieldIsMandatory}
+          />
+          <FilledTextField
+            controller={playerMobile}
+            hintText={`${t.playersMobile} *`}
+            keyboardType="phone"
+            validator={playerMobileRule(t.phoneNumberRequired, t.enterCorrectly)}
+          />
+          <FilledTextField controller={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
+          <FilledTextField controller={playerEmail} hintText={t.playersEmail} keyboardType="email" />
+        </Form>
+        <AgreementBox agreed={agreed} onToggle={() => setAgreed((was) => !was)} text={t.clubGuidelinesAgreement} color={kMainColor} />
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isSending} radius={8} />
+      </Box>
+    </Box>
+  );
+}

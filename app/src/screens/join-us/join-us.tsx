@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useListenable } from '../../services/use-listenable.ts';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { JoinUsBanner } from './join-us-banner.tsx';
+import { SportRow } from './sport-row.tsx';
+import { JoinSport } from './join-sport.tsx';
+
+/** The club's sports and activities, each with a way to ask to join it. */
+export function JoinUs() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useListenable(useServiceProvider());
+  const [isLoading, setIsLoading] = useState(false);
+  useScreenView('Join_Us');
+
+  useEffect(() => {
+    let live = true;
+    setIsLoading(true);
+    provider
+      .getSports()
+      // A list that could not be read shows the page without sports; no message, as for a refusal.
+      .catch((error: unknown) => log.warn(`the sports could not be read: ${String(error)}`))
+      .finally(() => {
+        if (live) setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [provider]);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.joinSportsAndActivities} busy={isLoading} />
+      <Box component="main" sx={{ p: 2 }}>
+        <JoinUsBanner />
+        <Typography component="h2" sx={{ color: kMainColor, fontWeight: 700, fontSize: 20, mt: 2 }}>
+          {t.joinUsHeading}
+        </Typography>
+        <Typography sx={{ color: 'grey.600', mt: 1 }}>{t.joinUsText}</Typography>
+        <Box component="ul" aria-label={t.joinSportsAndActivities} sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
+          {provider.sports.map((sport, index) => (
+            <SportRow key={index} sport={sport} buttonText={t.joinUsButton} onJoin={() => nav.push(<JoinSport sport={sport} />)} />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
