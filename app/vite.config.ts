@@ -30,6 +30,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // dist/.vite/manifest.json: which file each screen's code went into (read by the benchmark).
+    manifest: true,
   },
   server: {
     // During `vite` development the settings come from a club sandbox running beside it.

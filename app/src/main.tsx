@@ -16,6 +16,9 @@ import { Analytics } from './utils/analytics.ts';
 import { log } from './services/log.ts';
 import { MyApp } from './app/my-app.tsx';
 import { ConfigErrorScreen } from './app/config-error-screen.tsx';
+import { NavigationService } from './app/navigation-service.ts';
+import { startNativeShell } from './platform/capacitor/native-shell.ts';
+import { registerServiceWorker } from './pwa/register-service-worker.ts';
 
 // Start-up, each step finished before the next (analytics alone is not waited for).
 async function main(): Promise<void> {
@@ -45,6 +48,10 @@ async function main(): Promise<void> {
       </SharedObjectsProvider>
     </StrictMode>,
   );
+  // The phone's back key, status bar and launch picture (phone apps only), then the offline shell
+  // (installable web app only); neither holds up the first screen, and a failure is only logged.
+  void startNativeShell({ onBack: () => NavigationService.onBack() });
+  void registerServiceWorker();
 }
 
 main().catch((error: unknown) => log.error('start-up failed', error));

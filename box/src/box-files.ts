@@ -13,6 +13,12 @@ export interface BoxFiles {
   open(name: string, mode: 'create' | 'replace'): Promise<BoxFile>;
   /** Replaces `to` if it exists. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * Renames the file that `file` is open on (replacing `to`) and hands back an open handle on it under
+   * its new name: the same handle where the platform allows, a new one otherwise. On failure `file`
+   * is still open under its old name.
+   */
+  renameOpen(file: BoxFile, from: string, to: string): Promise<BoxFile>;
   /** No error when the file does not exist. */
   remove(name: string): Promise<void>;
   /** Takes the exclusive lock the lock file stands for; a holder elsewhere makes it throw BoxLockedError. */
@@ -21,6 +27,8 @@ export interface BoxFiles {
 
 export interface BoxFile {
   size(): Promise<number>;
+  /** The whole file, read through this handle. */
+  readAll(): Promise<Uint8Array>;
   /** Reads up to into.length bytes at `position`; returns how many were read. */
   read(position: number, into: Uint8Array): Promise<number>;
   /** Writes all of `bytes` at `position`, or throws. */

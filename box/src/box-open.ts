@@ -3,12 +3,14 @@ import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { keyChecksum } from './box-key.ts';
 import { BoxCipher } from './cipher.ts';
 import { BoxFormatError } from './errors.ts';
-import { COMPACTION_SUFFIX, DATA_EXTENSION, LOCK_EXTENSION } from './format.ts';
-import { readFrames, type BoxDrop, type FrameRecord } from './frame-reader.ts';
+import { COMPACTION_SUFFIX, DATA_EXTENSION, LOCK_EXTENSION, VALUE_TEXT } from './format.ts';
+import { AsciiPool } from './ascii-pool.ts';
+import { ByteReader } from './byte-reader.ts';
+import { decryptFrames } from './frame-load.ts';
+import { walkFrames, type BoxDrop, type FrameTable } from './frame-reader.ts';
 import { replayFrames } from './frame-replay.ts';
-import { taggedToValue } from './tagged-to-value.ts';
-import { decodeTagged } from './value-decoder.ts';
-import type { BoxKey } from './value-types.ts';
+import { decodeValue } from './value-decoder.ts';
+import type { BoxKey, BoxValue } from './value-types.ts';
 
 export interface OpenRequest {
   files: BoxFiles;
@@ -24,18 +26,21 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
   const { files, name, warn } = req;
   const dataName = name + DATA_EXTENSION;
   const compactionName = dataName + COMPACTION_SUFFIX;
+  // Key set-up runs on the platform's crypto while the files are found, locked and read.
+  const keyed = Promise.all([BoxCipher.create(req.key), keyChecksum(req.key)]);
+  keyed.catch(() => {}); // a failure is taken up below; this only keeps it from going unhandled first
   await files.prepare();
   // The lock comes before any file is touched, so a holder's running compaction is never disturbed.
   const lock: BoxLock = await files.lock(name + LOCK_EXTENSION);
   let file: BoxFile | undefined;
   try {
-    if (await files.exists(dataName)) await files.remove(compactionName);
+    let leftover: Promise<void> = Promise.resolve();
+    if (await files.exists(dataName)) leftover = files.remove(compactionName);
     else if (await files.exists(compactionName)) await files.rename(compactionName, dataName);
     file = await files.open(dataName, 'create');
-    const [cipher, keyCrc] = await Promise.all([BoxCipher.create(req.key), keyChecksum(req.key)]);
-    const bytes = await files.readAll(dataName);
-    let dropped: BoxDrop | null = null;
-    let { frames, end } = readFrames(bytes, keyCrc, (d) => (dropped = d));
+    const [bytes, [cipher, keyCrc]] = await Promise.all([file.readAll(), keyed, leftover]);
+    let table = walkFrames(bytes, keyCrc);
+    const dropped: BoxDrop | null = table.drop;
     const report: OpenReport = { dropped, keptAs: null };
     if (dropped) {
       const drop: BoxDrop = dropped;
@@ -48,15 +53,15 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
         await files.rename(dataName, keptName + DATA_EXTENSION);
         file = await files.open(dataName, 'replace');
         report.keptAs = keptName + DATA_EXTENSION;
-        frames = [];
-        end = 0;
+        table = walkFrames(new Uint8Array(0), keyCrc);
         warn({ kind: 'kept-aside', box: name, keptAs: report.keptAs, drop });
       } else {
-        await file.truncate(end);
+        await file.truncate(table.end);
         warn({ kind: 'dropped', box: name, drop });
       }
     }
-    const { entries, dead } = await loadEntries(frames, cipher);
+    const end = table.end;
+    const { entries, dead } = await loadEntries(bytes, table, cipher);
     return new Box({
       name,
       files,
@@ -79,27 +84,45 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
   }
 }
 
-/** Only the latest frame of each live key is decrypted. */
+/** Only the latest frame of each live key is decrypted, all of them in one cipher call. */
 async function loadEntries(
-  frames: FrameRecord[],
+  bytes: Uint8Array,
+  table: FrameTable,
   cipher: BoxCipher,
 ): Promise<{ entries: Map<BoxKey, Entry>; dead: number }> {
-  const { live, dead } = replayFrames(frames);
-  const plains = await cipher.decryptMany(
-    live.map((f) => f.sealed!),
-    live.map((f) => f.offset),
-  );
-  const entries = new Map<BoxKey, Entry>();
-  live.forEach((f, i) => {
-    let value;
+  const { live, dead } = replayFrames(table);
+  const { plain, starts, ends } = await decryptFrames(bytes, table, live, cipher);
+  const reader = new ByteReader(plain);
+  const view = new DataView(plain.buffer, plain.byteOffset, plain.byteLength);
+  // A plain ASCII text (what a session mostly holds) is made into a string with all the others at once.
+  const pool = new AsciiPool();
+  const tickets = new Int32Array(live.length).fill(-1);
+  const values = new Array<BoxValue>(live.length);
+  for (let k = 0; k < live.length; k++) {
+    const start = starts[k]!;
+    const end = ends[k]!;
+    if (plain[start] === VALUE_TEXT && end - start >= 5 && view.getUint32(start + 1, true) === end - start - 5)
+      tickets[k] = pool.add(plain, start + 5, end);
+    if (tickets[k]! >= 0) continue;
     try {
-      value = taggedToValue(decodeTagged(plains[i]!));
+      values[k] = decodeValue(plain, start, end, reader);
     } catch (e) {
+      const offset = table.offsets[live[k]!];
       throw e instanceof BoxFormatError
-        ? new BoxFormatError(e.message, f.offset)
-        : new BoxFormatError(String(e), f.offset);
+        ? new BoxFormatError(e.message, offset)
+        : new BoxFormatError(String(e), offset);
     }
-    entries.set(f.key, { value, offset: f.offset, length: f.length });
-  });
+  }
+  const texts = pool.strings();
+  const entries = new Map<BoxKey, Entry>();
+  for (let k = 0; k < live.length; k++) {
+    const i = live[k]!;
+    const t = tickets[k]!;
+    entries.set(table.keys[i]!, {
+      value: t >= 0 ? texts[t]! : values[k]!,
+      offset: table.offsets[i]!,
+      length: table.lengths[i]!,
+    });
+  }
   return { entries, dead };
 }

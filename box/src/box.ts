@@ -5,9 +5,8 @@ import { BoxClosedError, BoxError } from './errors.ts';
 import { COMPACT_DEAD_LIMIT, COMPACT_DEAD_RATIO } from './format.ts';
 import type { BoxDrop } from './frame-reader.ts';
 import { encodeKey, writeFrames } from './frame-writer.ts';
-import { decodeTagged } from './value-decoder.ts';
+import { decodeValue } from './value-decoder.ts';
 import { encodeValue } from './value-encoder.ts';
-import { taggedToValue } from './tagged-to-value.ts';
 import type { BoxKey, BoxValue } from './value-types.ts';
 
 export type BoxOp = { key: BoxKey; value: BoxValue } | { key: BoxKey; delete: true };
@@ -158,9 +157,11 @@ export class Box {
 
   private async append(prepared: Prepared[]): Promise<void> {
     const p = this.p;
-    const sealed = await Promise.all(prepared.map(async (x) => (x.plain ? p.cipher.encrypt(x.plain) : null)));
+    const plains = prepared.flatMap((x) => (x.plain ? [x.plain] : []));
+    const sealed = await p.cipher.encryptMany(plains);
+    let next = 0;
     const { bytes, lengths } = writeFrames(
-      prepared.map((x, i) => ({ keyBytes: x.keyBytes, sealed: sealed[i]! })),
+      prepared.map((x) => ({ keyBytes: x.keyBytes, sealed: x.plain ? sealed[next++]! : null })),
       p.keyCrc,
     );
     const start = p.end;
@@ -179,7 +180,7 @@ export class Box {
         p.dead++;
       } else {
         if (p.entries.has(x.key)) p.dead++;
-        p.entries.set(x.key, { value: taggedToValue(decodeTagged(x.plain)), offset: at, length });
+        p.entries.set(x.key, { value: decodeValue(x.plain), offset: at, length });
       }
       at += length;
     });

@@ -1,21 +1,35 @@
 import { BoxFormatError } from './errors.ts';
 import { decodeUtf8 } from './utf8.ts';
 
-/** Little-endian reads that fail with a BoxFormatError instead of reading past the end. */
+/** Little-endian reads of buf[start, end) that fail with a BoxFormatError instead of reading past the end. */
 export class ByteReader {
   private readonly view: DataView;
-  pos = 0;
+  pos: number;
+  end: number;
 
-  constructor(private readonly buf: Uint8Array) {
+  constructor(
+    private readonly buf: Uint8Array,
+    start = 0,
+    end = buf.length,
+  ) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    this.pos = start;
+    this.end = end;
+  }
+
+  /** Points the reader at another range of the same buffer. */
+  range(start: number, end: number): this {
+    this.pos = start;
+    this.end = end;
+    return this;
   }
 
   get remaining(): number {
-    return this.buf.length - this.pos;
+    return this.end - this.pos;
   }
 
   private need(n: number): void {
-    if (n > this.remaining) throw new BoxFormatError('value ends early');
+    if (n > this.end - this.pos) throw new BoxFormatError('value ends early');
   }
 
   u8(): number {
@@ -45,6 +59,9 @@ export class ByteReader {
   }
 
   text(n: number): string {
-    return decodeUtf8(this.bytes(n), 'text');
+    this.need(n);
+    const s = decodeUtf8(this.buf, 'text', this.pos, this.pos + n);
+    this.pos += n;
+    return s;
   }
 }

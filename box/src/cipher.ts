@@ -1,51 +1,91 @@
+import { cbc } from '@noble/ciphers/aes.js';
 import { BoxFormatError } from './errors.ts';
 import { CIPHER_BLOCK, IV_SIZE, KEY_SIZE } from './format.ts';
 
 const subtle = () => globalThis.crypto.subtle;
 
-/** AES-256-CBC with PKCS#7 padding, through the platform's WebCrypto (Node 20 and browsers). */
+/**
+ * Below this many bytes a WebCrypto call costs far more in its fixed overhead (a job handed to another
+ * thread, copies in and out, a promise) than the AES work itself, so the synchronous JS AES does it;
+ * above it the platform's native AES wins. Both give the same bytes: the choice never shows on disk.
+ */
+export const SYNC_CIPHER_LIMIT = 32 * 1024;
+
+/** getRandomValues refuses more than 65,536 bytes per call. */
+const RANDOM_CHUNK = 65_536;
+
+/** Fresh IVs for `count` values from the platform's CSPRNG, drawn in as few calls as it allows. */
+export function randomIvs(count: number): Uint8Array {
+  const out = new Uint8Array(count * IV_SIZE);
+  for (let at = 0; at < out.length; at += RANDOM_CHUNK)
+    globalThis.crypto.getRandomValues(out.subarray(at, Math.min(out.length, at + RANDOM_CHUNK)));
+  return out;
+}
+
+/** Bytes AES-CBC with PKCS#7 makes of `n` plain bytes (always at least one byte of padding). */
+export const paddedLength = (n: number): number => n + CIPHER_BLOCK - (n % CIPHER_BLOCK);
+
+/**
+ * AES-256-CBC with PKCS#7 padding: the platform's WebCrypto for large work, an audited synchronous
+ * AES (@noble/ciphers) for the small values a session writes.
+ */
 export class BoxCipher {
-  private constructor(private readonly key: CryptoKey) {}
+  private constructor(
+    private readonly raw: Uint8Array,
+    private readonly key: CryptoKey,
+  ) {}
 
   static async create(rawKey: Uint8Array): Promise<BoxCipher> {
     if (rawKey.length !== KEY_SIZE) throw new RangeError(`a box key has ${KEY_SIZE} bytes`);
-    const key = await subtle().importKey('raw', new Uint8Array(rawKey), 'AES-CBC', false, [
+    const raw = Uint8Array.from(rawKey);
+    const key = await subtle().importKey('raw', Uint8Array.from(raw), 'AES-CBC', false, [
       'encrypt',
       'decrypt',
     ]);
-    return new BoxCipher(key);
+    return new BoxCipher(raw, key);
   }
 
   /** IV (fresh random bytes for every value) followed by the ciphertext. */
   async encrypt(plain: Uint8Array): Promise<Uint8Array> {
-    const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_SIZE));
-    const ct = new Uint8Array(
-      await subtle().encrypt({ name: 'AES-CBC', iv }, this.key, new Uint8Array(plain)),
+    return (await this.encryptMany([plain]))[0]!;
+  }
+
+  /** Each value sealed under its own IV; the IVs of the whole batch come from one random draw. */
+  async encryptMany(plains: readonly Uint8Array[], forceNative = false): Promise<Uint8Array[]> {
+    const ivs = randomIvs(plains.length);
+    return Promise.all(
+      plains.map(async (plain, i) => {
+        const iv = ivs.subarray(i * IV_SIZE, (i + 1) * IV_SIZE);
+        const out = new Uint8Array(IV_SIZE + paddedLength(plain.length));
+        out.set(iv);
+        if (plain.length < SYNC_CIPHER_LIMIT && !forceNative) {
+          cbc(this.raw, iv).encrypt(plain, out.subarray(IV_SIZE));
+        } else {
+          const ct = await subtle().encrypt({ name: 'AES-CBC', iv: iv.slice() }, this.key, plain.slice());
+          out.set(new Uint8Array(ct), IV_SIZE);
+        }
+        return out;
+      }),
     );
-    const out = new Uint8Array(IV_SIZE + ct.length);
-    out.set(iv);
-    out.set(ct, IV_SIZE);
-    return out;
   }
 
   async decrypt(sealed: Uint8Array, offset?: number): Promise<Uint8Array> {
-    checkShape(sealed, offset);
-    try {
-      const iv = sealed.slice(0, IV_SIZE);
-      return new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv }, this.key, sealed.slice(IV_SIZE)));
-    } catch {
-      throw new BoxFormatError('value does not decrypt (bad padding)', offset);
-    }
+    const [plain] = await this.decryptMany([sealed], [offset ?? 0]);
+    return plain!;
   }
 
   /**
-   * Decrypts many values in one call. In CBC a block decrypts as D(C[i]) xor C[i-1], so the values laid
-   * end to end — the first IV as the call's IV, every later IV left in place as a block — decrypt in one
-   * stream where each later IV block turns into a throw-away block and every value's own blocks come out
-   * right. The platform strips and checks only the last padding; the others are checked here.
+   * Decrypts many values in one cipher call. In CBC a block decrypts as D(C[i]) xor C[i-1], so the values
+   * laid end to end — the first IV as the call's IV, every later IV left in place as a block — decrypt in
+   * one stream where each later IV block turns into a throw-away block and every value's own blocks come
+   * out right. Padding is switched off for the call and checked here for every value.
    */
-  async decryptMany(sealed: readonly Uint8Array[], offsets: readonly number[]): Promise<Uint8Array[]> {
-    if (sealed.length <= 1) return Promise.all(sealed.map((s, i) => this.decrypt(s, offsets[i])));
+  async decryptMany(
+    sealed: readonly Uint8Array[],
+    offsets: readonly number[],
+    forceNative = false,
+  ): Promise<Uint8Array[]> {
+    if (sealed.length === 0) return [];
     let total = 0;
     sealed.forEach((s, i) => {
       checkShape(s, offsets[i]);
@@ -57,29 +97,37 @@ export class BoxCipher {
       stream.set(i === 0 ? s.subarray(IV_SIZE) : s, at);
       at += i === 0 ? s.length - IV_SIZE : s.length;
     });
-    let plain: Uint8Array;
-    try {
-      plain = new Uint8Array(
-        await subtle().decrypt({ name: 'AES-CBC', iv: sealed[0]!.slice(0, IV_SIZE) }, this.key, stream),
-      );
-    } catch {
-      // Only the last value's padding can fail here; decrypting it alone names the frame.
-      return Promise.all(sealed.map((s, i) => this.decrypt(s, offsets[i])));
-    }
+    const plain = await this.decryptStream(sealed[0]!.subarray(0, IV_SIZE), stream, forceNative);
     const out: Uint8Array[] = [];
     at = 0;
     sealed.forEach((s, i) => {
       if (i > 0) at += IV_SIZE;
       const len = s.length - IV_SIZE;
-      if (i === sealed.length - 1) {
-        out.push(plain.subarray(at));
-        return;
-      }
-      const padded = plain.subarray(at, at + len);
+      out.push(unpad(plain.subarray(at, at + len), offsets[i]));
       at += len;
-      out.push(unpad(padded, offsets[i]));
     });
     return out;
+  }
+
+  /**
+   * Raw CBC decryption without padding removal: `stream` holds whole blocks. The native path has no
+   * "no padding" switch, so it is given one extra block that encrypts to a full padding block after the
+   * last one, which it then strips itself.
+   */
+  async decryptStream(iv: Uint8Array, stream: Uint8Array, forceNative = false): Promise<Uint8Array> {
+    if (stream.length < SYNC_CIPHER_LIMIT && !forceNative) {
+      return cbc(this.raw, iv, { disablePadding: true }).decrypt(stream);
+    }
+    // E(pad16 xor lastC) is the block whose decryption, chained on the stream's last block, is a full
+    // block of padding: the platform strips it and hands back exactly the stream's plaintext.
+    const last = stream.subarray(stream.length - CIPHER_BLOCK);
+    const tail = new Uint8Array(CIPHER_BLOCK);
+    for (let i = 0; i < CIPHER_BLOCK; i++) tail[i] = CIPHER_BLOCK ^ last[i]!;
+    const extra = cbc(this.raw, new Uint8Array(CIPHER_BLOCK), { disablePadding: true }).encrypt(tail);
+    const input = new Uint8Array(stream.length + CIPHER_BLOCK);
+    input.set(stream);
+    input.set(extra, stream.length);
+    return new Uint8Array(await subtle().decrypt({ name: 'AES-CBC', iv: iv.slice() }, this.key, input));
   }
 }
 
@@ -89,10 +137,16 @@ function checkShape(sealed: Uint8Array, offset: number | undefined): void {
     throw new BoxFormatError('encrypted value has a bad size', offset);
 }
 
+/** PKCS#7: the last byte n (1..16) and n bytes of it. */
+export function padCount(padded: Uint8Array, start: number, end: number): number {
+  const n = padded[end - 1]!;
+  if (end - start < CIPHER_BLOCK || n < 1 || n > CIPHER_BLOCK) return -1;
+  for (let i = end - n; i < end - 1; i++) if (padded[i] !== n) return -1;
+  return n;
+}
+
 function unpad(padded: Uint8Array, offset: number | undefined): Uint8Array {
-  const n = padded[padded.length - 1]!;
-  let ok = n >= 1 && n <= CIPHER_BLOCK;
-  for (let i = 1; ok && i <= n; i++) ok = padded[padded.length - i] === n;
-  if (!ok) throw new BoxFormatError('value does not decrypt (bad padding)', offset);
+  const n = padCount(padded, 0, padded.length);
+  if (n < 0) throw new BoxFormatError('value does not decrypt (bad padding)', offset);
   return padded.subarray(0, padded.length - n);
 }

@@ -3,7 +3,8 @@ import { keyChecksum } from './box-key.ts';
 import { BoxCipher } from './cipher.ts';
 import { BoxError } from './errors.ts';
 import { COMPACTION_SUFFIX, DATA_EXTENSION } from './format.ts';
-import { parseFrame, readFrames, scanFrames, type BoxDrop } from './frame-reader.ts';
+import { decryptFrames } from './frame-load.ts';
+import { parseFrame, scanFrames, walkFrames, type BoxDrop } from './frame-reader.ts';
 import { replayFrames } from './frame-replay.ts';
 import { decodeTagged, type Tagged } from './value-decoder.ts';
 
@@ -44,20 +45,17 @@ export async function dumpEntries(
   onDrop: (d: BoxDrop) => void,
 ): Promise<Record<string, Tagged>> {
   const [cipher, keyCrc] = await Promise.all([BoxCipher.create(key), keyChecksum(key)]);
-  let dropped: BoxDrop | undefined;
-  const { frames } = readFrames(bytes, keyCrc, (d) => (dropped = d));
+  const table = walkFrames(bytes, keyCrc);
+  const dropped = table.drop;
   if (dropped?.offset === 0 && dropped.reason === 'checksum mismatch') {
     throw new BoxError(
       'the first frame fails its checksum: the box was written under another key, or is damaged',
     );
   }
   if (dropped) onDrop(dropped);
-  const { live } = replayFrames(frames);
-  const plains = await cipher.decryptMany(
-    live.map((f) => f.sealed!),
-    live.map((f) => f.offset),
-  );
+  const { live } = replayFrames(table);
+  const { plain, starts, ends } = await decryptFrames(bytes, table, live, cipher);
   const out: Record<string, Tagged> = {};
-  live.forEach((f, i) => (out[String(f.key)] = decodeTagged(plains[i]!)));
+  live.forEach((i, k) => (out[String(table.keys[i])] = decodeTagged(plain.subarray(starts[k], ends[k]))));
   return out;
 }

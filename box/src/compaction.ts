@@ -7,12 +7,22 @@ export interface LiveFrame {
   length: number;
 }
 
+/** Indices of `frames` in file order; a box's entries usually already are, which costs one look. */
+function fileOrder(frames: readonly LiveFrame[]): number[] {
+  const order = frames.map((_, i) => i);
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i]!.offset < frames[i - 1]!.offset)
+      return order.sort((a, b) => frames[a]!.offset - frames[b]!.offset);
+  }
+  return order;
+}
+
 /**
  * Copies the given frames byte for byte (no re-encryption, checksums unchanged), in file order, through
- * one fixed buffer into the compaction file, then puts it in place of the data file. Returns the
- * reopened data file and each frame's new offset, in the order given (or `failed` with the old file
- * reopened when the rename did not happen). Until the rename the data file is
- * untouched, so any failure before it leaves the box as it was.
+ * one fixed buffer into the compaction file, then puts it in place of the data file. Returns the data
+ * file's new handle and each frame's new offset, in the order given (or `failed` with the old file
+ * reopened when the rename did not happen). Until the rename the data file is untouched, so any
+ * failure before it leaves the box as it was.
  */
 export async function compactFrames(
   files: BoxFiles,
@@ -21,25 +31,28 @@ export async function compactFrames(
   frames: readonly LiveFrame[],
 ): Promise<{ file: BoxFile; offsets: number[]; end: number } | { file: BoxFile; failed: unknown }> {
   const compactionName = dataName + COMPACTION_SUFFIX;
-  const order = frames.map((_, i) => i).sort((a, b) => frames[a]!.offset - frames[b]!.offset);
   const offsets = new Array<number>(frames.length);
-  const out = await files.open(compactionName, 'replace');
+  // Frames that lie end to end in the data file are copied as one run, so a box of many small frames
+  // costs a few large reads rather than one read per frame.
+  const runs: number[] = []; // start, end, start, end, …
+  let outPos = 0;
+  for (const i of fileOrder(frames)) {
+    const { offset, length } = frames[i]!;
+    if (runs.length > 0 && runs[runs.length - 1] === offset) runs[runs.length - 1] = offset + length;
+    else runs.push(offset, offset + length);
+    offsets[i] = outPos;
+    outPos += length;
+  }
+
   const buffer = new Uint8Array(COMPACT_BUFFER_SIZE);
-  let filled = 0;
-  let written = 0;
-  const flush = async (): Promise<void> => {
-    await out.write(written, buffer.subarray(0, filled));
-    written += filled;
-    filled = 0;
-  };
+  const opening = files.open(compactionName, 'replace');
+  let out: BoxFile | undefined;
   try {
-    // Frames that lie end to end in the data file are copied as one run, so a box of many small
-    // frames costs a few large reads rather than one read per frame.
-    let outPos = 0;
-    let runStart = -1;
-    let runEnd = -1;
-    const copyRun = async (): Promise<void> => {
-      for (let at = runStart; at < runEnd;) {
+    let filled = 0;
+    let written = 0;
+    for (let r = 0; r < runs.length; r += 2) {
+      const runEnd = runs[r + 1]!;
+      for (let at = runs[r]!; at < runEnd; ) {
         const chunk = Math.min(runEnd - at, buffer.length - filled);
         const got = await data.read(at, buffer.subarray(filled, filled + chunk));
         if (got !== chunk) {
@@ -50,35 +63,32 @@ export async function compactFrames(
         }
         filled += chunk;
         at += chunk;
-        if (filled === buffer.length) await flush();
+        // The compaction file is being opened while the first part is read.
+        out ??= await opening;
+        if (filled === buffer.length) {
+          await out.write(written, buffer);
+          written += filled;
+          filled = 0;
+        }
       }
-    };
-    for (const i of order) {
-      const { offset, length } = frames[i]!;
-      if (offset !== runEnd) {
-        if (runStart >= 0) await copyRun();
-        runStart = offset;
-      }
-      runEnd = offset + length;
-      offsets[i] = outPos;
-      outPos += length;
     }
-    if (runStart >= 0) await copyRun();
-    if (filled > 0) await flush();
-    await out.close();
+    out ??= await opening;
+    if (filled > 0) await out.write(written, buffer.subarray(0, filled));
   } catch (e) {
-    await out.close().catch(() => {});
+    const abandoned = out ?? (await opening.catch(() => undefined));
+    await abandoned?.close().catch(() => {});
     await files.remove(compactionName).catch(() => {});
     throw e;
   }
+  // The old data file is let go before the rename replaces it (some platforms refuse to replace an open file).
   await data.close();
-  let failed: unknown;
   try {
-    await files.rename(compactionName, dataName);
-  } catch (e) {
-    failed = e; // the old data file is still whole: the box goes on with it
+    const file = await files.renameOpen(out, compactionName, dataName);
+    return { file, offsets, end: outPos };
+  } catch (failed) {
+    // The old data file is still whole: the box goes on with it.
+    await out.close().catch(() => {});
     await files.remove(compactionName).catch(() => {});
+    return { file: await files.open(dataName, 'create'), failed };
   }
-  const file = await files.open(dataName, 'create');
-  return failed === undefined ? { file, offsets, end: written } : { file, failed };
 }

@@ -1,3 +1,4 @@
+import { AsciiPool } from './ascii-pool.ts';
 import { crc32 } from './crc32.ts';
 import { BoxFormatError } from './errors.ts';
 import * as F from './format.ts';
@@ -59,7 +60,7 @@ export interface FrameRecord {
   sealed: Uint8Array | null;
 }
 
-/** The key and value of a frame whose checksum matched; a key that cannot be read is a format error. */
+/** The key and value of one frame whose checksum matched (for listings); a key that cannot be read is a format error. */
 export function parseFrame(bytes: Uint8Array, offset: number, length: number): FrameRecord {
   const body = bytes.subarray(offset + F.LENGTH_SIZE, offset + length - F.CHECKSUM_SIZE);
   if (body.length < 1) throw new BoxFormatError('frame has no key type', offset);
@@ -89,21 +90,89 @@ export function parseFrame(bytes: Uint8Array, offset: number, length: number): F
 }
 
 /**
- * Reads every frame up to the first bad or incomplete one, which is reported to `onDrop` (with all
- * bytes after it) rather than thrown. `end` is where good frames stop: where writing continues.
+ * The good frames of a file, in file order, as parallel arrays (no object per frame: a box of many
+ * frames is walked without feeding the garbage collector). `sealedAt[i]` is where frame i's IV
+ * starts, or -1 for a deletion frame; its IV and ciphertext run to `offsets[i] + lengths[i] - 4`.
  */
-export function readFrames(
-  bytes: Uint8Array,
-  keyCrc: number,
-  onDrop: (drop: BoxDrop) => void,
-): { frames: FrameRecord[]; end: number } {
-  const frames: FrameRecord[] = [];
-  for (const f of scanFrames(bytes, keyCrc)) {
-    if (f.problem) {
-      onDrop({ offset: f.offset, bytesDropped: bytes.length - f.offset, reason: f.problem });
-      return { frames, end: f.offset };
+export interface FrameTable {
+  offsets: number[];
+  lengths: number[];
+  keys: BoxKey[];
+  sealedAt: number[];
+  /** Where good frames stop: where writing continues. */
+  end: number;
+  /** The first bad or incomplete frame, with all bytes after it; null when the file is whole. */
+  drop: BoxDrop | null;
+}
+
+/**
+ * One pass over the file: length, checksum and key of each frame, up to the first bad or incomplete
+ * one, which is reported in `drop` rather than thrown. A frame whose checksum matched but whose key
+ * cannot be read is a BoxFormatError.
+ */
+export function walkFrames(bytes: Uint8Array, keyCrc: number): FrameTable {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const size = bytes.length;
+  const table: FrameTable = { offsets: [], lengths: [], keys: [], sealedAt: [], end: 0, drop: null };
+  // ASCII text keys are turned into strings together once the walk is done.
+  const pool = new AsciiPool();
+  const pooled: number[] = []; // frame index, ticket, …
+  let at = 0;
+  while (at < size) {
+    const left = size - at;
+    let problem: DropReason | null = null;
+    let length = 0;
+    if (left < F.LENGTH_SIZE) problem = 'cut tail';
+    else {
+      length = view.getUint32(at, true);
+      if (length < F.MIN_FRAME_LENGTH) problem = 'bad length';
+      // A length running past the end is what an interrupted append leaves behind.
+      else if (length > left) problem = 'cut tail';
+      else if (view.getUint32(at + length - F.CHECKSUM_SIZE, true) !== crc32(bytes, keyCrc, at, at + length - F.CHECKSUM_SIZE))
+        problem = 'checksum mismatch';
     }
-    frames.push(parseFrame(bytes, f.offset, f.length));
+    if (problem) {
+      table.drop = { offset: at, bytesDropped: left, reason: problem };
+      break;
+    }
+    const bodyEnd = at + length - F.CHECKSUM_SIZE;
+    const keyAt = at + F.LENGTH_SIZE;
+    if (keyAt === bodyEnd) throw new BoxFormatError('frame has no key type', at);
+    const keyType = bytes[keyAt]!;
+    let key: BoxKey;
+    let valueAt: number;
+    if (keyType === F.KEY_TYPE_INT) {
+      valueAt = keyAt + 1 + F.INT_KEY_SIZE;
+      if (valueAt > bodyEnd) throw new BoxFormatError('frame too short for its integer key', at);
+      key = view.getUint32(keyAt + 1, true);
+    } else if (keyType === F.KEY_TYPE_TEXT) {
+      const n = keyAt + 1 < bodyEnd ? bytes[keyAt + 1]! : -1;
+      valueAt = keyAt + 2 + n;
+      if (n < 0 || valueAt > bodyEnd) throw new BoxFormatError('frame too short for its text key', at);
+      const ticket = pool.add(bytes, keyAt + 2, valueAt);
+      if (ticket >= 0) {
+        pooled.push(table.keys.length, ticket);
+        key = '';
+      } else {
+        try {
+          key = decodeUtf8(bytes, 'text key', keyAt + 2, valueAt);
+        } catch (e) {
+          throw new BoxFormatError((e as Error).message, at);
+        }
+      }
+    } else {
+      throw new BoxFormatError(`unknown key type ${keyType}`, at);
+    }
+    table.offsets.push(at);
+    table.lengths.push(length);
+    table.keys.push(key);
+    table.sealedAt.push(valueAt === bodyEnd ? -1 : valueAt);
+    at += length;
   }
-  return { frames, end: bytes.length };
+  table.end = at;
+  if (pooled.length > 0) {
+    const texts = pool.strings();
+    for (let j = 0; j < pooled.length; j += 2) table.keys[pooled[j]!] = texts[pooled[j + 1]!]!;
+  }
+  return table;
 }

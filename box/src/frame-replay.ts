@@ -1,20 +1,22 @@
-import type { FrameRecord } from './frame-reader.ts';
+import type { FrameTable } from './frame-reader.ts';
 import type { BoxKey } from './value-types.ts';
 
 /**
- * Replays frames in file order: the latest frame of each live key, in order of first appearance,
- * and the dead count (every overwritten frame and every deletion frame).
+ * Replays frames in file order: the index (into the table) of the latest frame of each live key, in
+ * order of first appearance, and the dead count (every overwritten frame and every deletion frame).
  */
-export function replayFrames(frames: readonly FrameRecord[]): { live: FrameRecord[]; dead: number } {
-  const latest = new Map<BoxKey, FrameRecord>();
+export function replayFrames(table: FrameTable): { live: number[]; dead: number } {
+  const latest = new Map<BoxKey, number>();
+  const { keys, sealedAt } = table;
   let dead = 0;
-  for (const f of frames) {
-    if (f.sealed === null) {
-      latest.delete(f.key);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (sealedAt[i] === -1) {
+      latest.delete(key);
       dead++;
     } else {
-      if (latest.has(f.key)) dead++;
-      latest.set(f.key, f);
+      if (latest.has(key)) dead++;
+      latest.set(key, i);
     }
   }
   return { live: [...latest.values()], dead };

@@ -35,6 +35,7 @@ export function memoryFiles(): MemoryFiles {
 
   const handle = (name: string): BoxFile => ({
     size: async () => get(name).length,
+    readAll: async () => get(name).slice(),
     read: async (position, into) => {
       const part = get(name).subarray(position, position + into.length);
       into.set(part);
@@ -67,6 +68,11 @@ export function memoryFiles(): MemoryFiles {
     rename: async (from, to) => {
       files.set(to, get(from));
       files.delete(from);
+    },
+    renameOpen: async (_file, from, to) => {
+      files.set(to, get(from));
+      files.delete(from);
+      return handle(to);
     },
     remove: async (name) => {
       files.delete(name);

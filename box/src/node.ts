@@ -1,4 +1,5 @@
-import { link, mkdir, open, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { link, mkdir, open, readFile, rename, stat, unlink } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { BoxLockedError } from './errors.ts';
@@ -27,33 +28,41 @@ export function nodeFiles(dir: string): BoxFiles {
       }
     },
     readAll: async (name) => new Uint8Array(await readFile(path(name))),
-    open: async (name, mode) => {
-      const p = path(name);
-      // "a+" would force every write to the end; "r+" after making sure the file exists keeps positions ours.
-      if (mode === 'replace') await writeFile(p, new Uint8Array(0));
-      else await (await open(p, 'a')).close();
-      return fileHandle(await open(p, 'r+'));
-    },
+    // Read-write without O_APPEND ("a+" would force every write to the end): positions stay ours.
+    open: async (name, mode) =>
+      fileHandle(await open(path(name), mode === 'replace' ? 'w+' : CREATE_READ_WRITE)),
     rename: (from, to) => rename(path(from), path(to)),
-    remove: (name) => rm(path(name), { force: true }),
+    // An open descriptor follows its file through a rename, so it is the data file's handle from now on.
+    renameOpen: async (file, from, to) => {
+      await rename(path(from), path(to));
+      return file;
+    },
+    remove: (name) => removeFile(path(name)),
     lock: (name) => takeLock(path(name)),
   };
 }
 
+const CREATE_READ_WRITE = constants.O_RDWR | constants.O_CREAT;
+
 type Handle = Awaited<ReturnType<typeof open>>;
+
+async function removeFile(p: string): Promise<void> {
+  try {
+    await unlink(p);
+  } catch (e) {
+    if (code(e) !== 'ENOENT') throw e;
+  }
+}
 
 function fileHandle(fh: Handle): BoxFile {
   return {
     size: async () => (await fh.stat()).size,
-    read: async (position, into) => {
-      let got = 0;
-      while (got < into.length) {
-        const { bytesRead } = await fh.read(into, got, into.length - got, position + got);
-        if (bytesRead === 0) break;
-        got += bytesRead;
-      }
-      return got;
+    readAll: async () => {
+      const into = new Uint8Array((await fh.stat()).size);
+      const got = await readAt(fh, 0, into);
+      return got === into.length ? into : into.subarray(0, got);
     },
+    read: (position, into) => readAt(fh, position, into),
     write: async (position, bytes) => {
       let done = 0;
       while (done < bytes.length) {
@@ -64,6 +73,16 @@ function fileHandle(fh: Handle): BoxFile {
     truncate: (length) => fh.truncate(length),
     close: () => fh.close(),
   };
+}
+
+async function readAt(fh: Handle, position: number, into: Uint8Array): Promise<number> {
+  let got = 0;
+  while (got < into.length) {
+    const { bytesRead } = await fh.read(into, got, into.length - got, position + got);
+    if (bytesRead === 0) break;
+    got += bytesRead;
+  }
+  return got;
 }
 
 function code(e: unknown): unknown {
@@ -87,20 +106,31 @@ function alive(pid: number): boolean {
  * half-written lock as stale.
  */
 async function takeLock(lockPath: string): Promise<BoxLock> {
-  const release = async (): Promise<void> => {
-    await rm(lockPath, { force: true });
-  };
+  const pidText = `${process.pid}\n`;
   for (let attempt = 0; attempt < 3; attempt++) {
     const temp = `${lockPath}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-    await writeFile(temp, `${process.pid}\n`, { flag: 'wx' });
+    const fh = await open(temp, 'wx');
     try {
-      await link(temp, lockPath);
-      return { release };
+      await fh.write(pidText);
     } catch (e) {
-      if (code(e) !== 'EEXIST') throw e;
-    } finally {
+      await fh.close().catch(() => {});
       await unlink(temp).catch(() => {});
+      throw e;
     }
+    // Once the pid is in, closing the aside file and linking it into place do not wait on each other.
+    const [linked] = await Promise.allSettled([link(temp, lockPath), fh.close()]);
+    // The aside name goes away while the box opens; the release waits for it.
+    const cleanup = unlink(temp).catch(() => {});
+    if (linked.status === 'fulfilled') {
+      return {
+        release: async () => {
+          await cleanup;
+          await removeFile(lockPath);
+        },
+      };
+    }
+    await cleanup;
+    if (code(linked.reason) !== 'EEXIST') throw linked.reason;
     let holder: number;
     try {
       holder = Number.parseInt(await readFile(lockPath, 'utf8'), 10);
@@ -111,7 +141,7 @@ async function takeLock(lockPath: string): Promise<BoxLock> {
     if (Number.isInteger(holder) && holder > 0 && alive(holder)) {
       throw new BoxLockedError(`${basename(lockPath)} is held by process ${holder}`);
     }
-    await rm(lockPath, { force: true });
+    await removeFile(lockPath);
   }
   throw new BoxLockedError(`${basename(lockPath)} keeps being taken by other processes`);
 }

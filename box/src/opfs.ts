@@ -46,6 +46,7 @@ export function opfsFiles(subdirectory: string): BoxFiles {
 
   const open = (h: FileSystemFileHandle): BoxFile => ({
     size: async () => (await h.getFile()).size,
+    readAll: async () => new Uint8Array(await (await h.getFile()).arrayBuffer()),
     read: async (position, into) => {
       const part = new Uint8Array(
         await (await h.getFile()).slice(position, position + into.length).arrayBuffer(),
@@ -59,6 +60,16 @@ export function opfsFiles(subdirectory: string): BoxFiles {
     close: async () => {},
   });
 
+  const rename = async (from: string, to: string): Promise<void> => {
+    // A copy committed whole, then the old name removed: every browser with OPFS can do this.
+    const bytes = new Uint8Array(await (await (await mustHandle(from)).getFile()).arrayBuffer());
+    const target = await mustHandle(to, true);
+    const w = await target.createWritable({ keepExistingData: false });
+    await w.write(bytes);
+    await w.close();
+    await (await dir()).removeEntry(from);
+  };
+
   return {
     location: `opfs:/${subdirectory}`,
     prepare: async () => {
@@ -71,14 +82,11 @@ export function opfsFiles(subdirectory: string): BoxFiles {
       if (mode === 'replace') await writeTo(h, (w) => w.truncate(0));
       return open(h);
     },
-    rename: async (from, to) => {
-      // A copy committed whole, then the old name removed: every browser with OPFS can do this.
-      const bytes = new Uint8Array(await (await (await mustHandle(from)).getFile()).arrayBuffer());
-      const target = await mustHandle(to, true);
-      const w = await target.createWritable({ keepExistingData: false });
-      await w.write(bytes);
-      await w.close();
-      await (await dir()).removeEntry(from);
+    rename,
+    // Handles here hold no open state (every write opens its own writable), so a fresh one is as good.
+    renameOpen: async (_file, from, to) => {
+      await rename(from, to);
+      return open(await mustHandle(to));
     },
     remove: async (name) => {
       try {

@@ -7,13 +7,14 @@ import { rtlCache } from './rtl-cache.ts';
 import { ResponsiveFrame } from './responsive-frame.tsx';
 import { SnackBarHost } from '../components/snack-bar.tsx';
 import { ToastHost } from '../components/toast-message.tsx';
-import { ForceUpdateAlertHost } from '../components/force-update-alert.tsx';
-import { NotificationBannerHost } from '../platform/web/web-local-notifications-host.tsx';
+import { ForceUpdateAlertHost } from '../components/force-update-alert-host.tsx';
+import { NotificationBannerSlot } from './notification-banner-slot.tsx';
 
 /**
  * Everything a screen expects around it: right-to-left styles, the theme, the responsive frame
- * and the one host of each message kind. (Arabic dates come with DatePickerField itself, so that
- * the calendar's code loads only with the screens that show one.) The root application and screen
+ * and the one host of each message kind; the forced-update alert and the notification banners fetch
+ * their code only when they first have something to show. (Arabic dates come with DatePickerField
+ * itself, so that the calendar's code loads only with the screens that show one.) The root application and screen
  * tests use the same wrapper, so a test sees what a member sees.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -25,7 +26,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           {children}
           <SnackBarHost />
           <ToastHost />
-          <NotificationBannerHost />
+          <NotificationBannerSlot />
           <ForceUpdateAlertHost />
         </ResponsiveFrame>
       </ThemeProvider>

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,6 +7,7 @@ import { config } from '../config.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { log } from '../services/log.ts';
+import { forceUpdateAlertGate, showForceUpdateAlert } from './force-update-gate.ts';
 
 const MESSAGE_ID = 'force-update-message';
 
@@ -51,47 +51,7 @@ export function ForceUpdateAlert() {
   );
 }
 
-/**
- * Whether the alert is up. Once shown it stays for the rest of the run: the screens behind it may
- * change (the back key still pops them), the alert does not go away.
- */
-class ForceUpdateAlertGate {
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
+forceUpdateAlertGate.provideAlert(ForceUpdateAlert);
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): boolean => this.shown;
-
-  show(): void {
-    if (this.shown) return;
-    this.shown = true;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Tests start each case without an alert. */
-  reset(): void {
-    this.shown = false;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-export const forceUpdateAlertGate = new ForceUpdateAlertGate();
-
-/** Shows the alert above the whole navigator; a second call while it is up adds nothing. */
-export function showForceUpdateAlert(): void {
-  forceUpdateAlertGate.show();
-}
-
-/** Mounted once beside the root navigator (and in screen tests through the app's providers). */
-export function ForceUpdateAlertHost() {
-  const shown = useSyncExternalStore(
-    forceUpdateAlertGate.subscribe,
-    forceUpdateAlertGate.snapshot,
-    forceUpdateAlertGate.snapshot,
-  );
-  return shown ? <ForceUpdateAlert /> : null;
-}
+// Kept here too for the code that already reaches the gate through this module.
+export { forceUpdateAlertGate, showForceUpdateAlert };

@@ -9,6 +9,8 @@ export interface NetworkImageProps {
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   className?: string;
+  /** The picture shown instead (the logo unless told otherwise). */
+  fallback?: string;
 }
 
 /** A picture from the network that shows the club logo when its address is empty or fails to load. */
@@ -20,12 +22,13 @@ export function NetworkImage({
   fit = 'cover',
   style,
   className,
+  fallback = logoAsset,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = src && src.trim() !== '' && failed !== src ? src : null;
   return (
     <img
-      src={usable ?? logoAsset}
+      src={usable ?? fallback}
       alt={alt}
       className={className}
       loading="lazy"

@@ -4,10 +4,16 @@ import { forceUpdateAr, forceUpdateEn } from './entries/force-update.ts';
 import { homePageAr, homePageEn } from './entries/home-page.ts';
 import { newsAndEventsAr, newsAndEventsEn } from './entries/news-and-events.ts';
 import { accountAr, accountEn } from './entries/account.ts';
+import { memberServicesAr, memberServicesEn } from './entries/member-services.ts';
+import { guestsAr, guestsEn } from './entries/guests.ts';
+import { joinUsAr, joinUsEn } from './entries/join-us.ts';
+import { becomeMemberAr, becomeMemberEn } from './entries/become-member.ts';
+import { suggestionsAr, suggestionsEn } from './entries/suggestions-and-comments.ts';
+import { knowTheClubAr, knowTheClubEn } from './entries/know-the-club.ts';
 
 // Each area adds one import above and one spread per language below. An English table that
 // misses an entry of the Arabic one, or has one too many, does not compile.
-const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr, ...newsAndEventsAr, ...accountAr };
+const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr, ...newsAndEventsAr, ...accountAr, ...memberServicesAr, ...guestsAr, ...joinUsAr, ...becomeMemberAr, ...suggestionsAr, ...knowTheClubAr };
 const enEntries: typeof arEntries = {
   ...sharedEn,
   ...loginEn,
@@ -15,6 +21,12 @@ const enEntries: typeof arEntries = {
   ...homePageEn,
   ...newsAndEventsEn,
   ...accountEn,
+  ...memberServicesEn,
+  ...guestsEn,
+  ...joinUsEn,
+  ...becomeMemberEn,
+  ...suggestionsEn,
+  ...knowTheClubEn,
 };
 
 export type AppLocalizationsEntries = typeof arEntries;

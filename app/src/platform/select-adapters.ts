@@ -10,11 +10,14 @@ import { createClubDocumentStore } from './club/document-store.ts';
 import { createClubAnalytics } from './club/analytics.ts';
 import { createClubMessaging } from './club/club-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
+import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
+import { capacitorAdapters } from './capacitor/capacitor-adapters.ts';
 
 export { installPorts, ports, usePorts } from './installed-ports.ts';
 
-/** The adapters for a browser or an installed web app. */
+/** The adapters for a browser or an installed web app, or for the phone apps' native shell. */
 export function selectAdapters(): Ports {
+  if (runsNatively()) return capacitorAdapters(nativePlatform());
   return {
     secureKeyStore: createWebSecureKeyStore(),
     boxFiles: opfsFiles('olmara-boxes'),

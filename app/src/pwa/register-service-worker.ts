@@ -1,4 +1,5 @@
 import { log } from '../services/log.ts';
+import { runsNatively } from '../platform/capacitor/native-platform.ts';
 
 export interface ServiceWorkerHost {
   production: boolean;
@@ -8,10 +9,10 @@ export interface ServiceWorkerHost {
   container: ServiceWorkerContainer | undefined;
 }
 
-function browserHost(nativeShell: boolean): ServiceWorkerHost {
+function browserHost(): ServiceWorkerHost {
   return {
     production: import.meta.env.PROD,
-    nativeShell,
+    nativeShell: runsNatively(),
     // localhost counts as secure, so a club sandbox on this machine installs like a real server.
     secureContext: window.isSecureContext,
     container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
@@ -22,7 +23,7 @@ function browserHost(nativeShell: boolean): ServiceWorkerHost {
  * Registers the offline shell in a production build on a secure page. A development server has no
  * worker (it would keep serving yesterday's modules), and a failure only costs offline starts.
  */
-export async function registerServiceWorker(nativeShell: boolean, host: ServiceWorkerHost = browserHost(nativeShell)): Promise<boolean> {
+export async function registerServiceWorker(host: ServiceWorkerHost = browserHost()): Promise<boolean> {
   if (!host.production || host.nativeShell || !host.secureContext || !host.container) return false;
   try {
     // The worker script itself is always fetched fresh, so a new version is found on the next start.

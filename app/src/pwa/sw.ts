@@ -8,7 +8,9 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 import { APP_SHELL_NAVIGATIONS, CONFIG_CACHE, CONFIG_PATH, mayCacheConfigRequest } from './sw-routes.ts';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
 
 // A new version installs beside the old one and waits: the pages still open keep the scripts they
 // started with (a lazily loaded screen of the old version stays fetchable), and the new shell takes
@@ -16,12 +18,17 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url:
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: APP_SHELL_NAVIGATIONS }));
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: APP_SHELL_NAVIGATIONS }),
+);
 
 // The app cannot start without its settings. They hold addresses, not secrets, so the last copy
 // that came from the network is what an offline start uses.
 const configStrategy = new NetworkFirst({ cacheName: CONFIG_CACHE, networkTimeoutSeconds: 10 });
-registerRoute(({ request, url }) => mayCacheConfigRequest(request, url, self.location.origin), configStrategy);
+registerRoute(
+  ({ request, url }) => mayCacheConfigRequest(request, url, self.location.origin),
+  configStrategy,
+);
 
 // The page that installs this worker fetched its settings before the worker existed; fetch them
 // once more now so that the very first offline start has a copy. A failure here is not fatal.

@@ -1,4 +1,5 @@
-import { BoxStore, generateBoxKey, type Box, type BoxValue } from '@olmara/box';
+import type { Box, BoxStore, BoxValue } from '@olmara/box';
+import { generateBoxKey } from '@olmara/box/key';
 import type { BoxFiles, SecureKeyStore } from '../platform/ports.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { ChangeNotifier } from './change-notifier.ts';
@@ -9,17 +10,29 @@ import { log } from './log.ts';
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
 
-// One box store per file back-end, so that every DeskStorage of the run shares its open boxes.
-const stores = new WeakMap<object, BoxStore>();
-function storeFor(files: BoxFiles): BoxStore {
+// One box store per file back-end, so that every DeskStorage of the run shares its open boxes. The
+// box store's code (and its cipher) is fetched with the first operation that has to open the box, so
+// it stays off the login screen's first load.
+const stores = new WeakMap<object, Promise<BoxStore>>();
+function storeFor(files: BoxFiles): Promise<BoxStore> {
   let store = stores.get(files);
   if (!store) {
-    // Only the kind of trouble is logged: a warning's details are never needed to carry on.
-    store = new BoxStore(files, { onWarning: (warning) => log.warn(`session box: ${warning.kind}`) });
+    store = import('@olmara/box/store').then(
+      ({ BoxStore }) =>
+        // Only the kind of trouble is logged: a warning's details are never needed to carry on.
+        new BoxStore(files, { onWarning: (warning) => log.warn(`session box: ${warning.kind}`) }),
+    );
     stores.set(files, store);
+    // A code fetch that failed (offline) is tried again by the next operation.
+    store.catch(() => stores.delete(files));
   }
   return store;
 }
+
+// Secure stores whose key was made in this run and no box has been written with yet. A box opened
+// with a key nobody has written with can only be empty, so until the first write a read answers
+// "nothing stored" without opening it (a first start reaches the login screen without the box code).
+const unwrittenKeys = new WeakSet<SecureKeyStore>();
 
 // Every storage operation of every instance runs through this one queue, and the close that an
 // operation starts belongs to its turn: the caller gets its result as soon as the work is done,
@@ -27,15 +40,13 @@ function storeFor(files: BoxFiles): BoxStore {
 // a box that is being closed.
 let queue: Promise<void> = Promise.resolve();
 function inTurn<T>(work: () => Promise<T>, afterwards?: () => Promise<void>): Promise<T> {
-  const turn = queue.then(
-    async (): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> => {
-      try {
-        return { ok: true, value: await work() };
-      } catch (error) {
-        return { ok: false, error };
-      }
-    },
-  );
+  const turn = queue.then(async (): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> => {
+    try {
+      return { ok: true, value: await work() };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  });
   queue = turn.then(async () => {
     await afterwards?.();
   });
@@ -64,6 +75,7 @@ export class DeskStorage extends ChangeNotifier {
     return inTurn(async () => {
       if ((await this.secureStorage.read(KEY_ENTRY)) !== null) return;
       await this.secureStorage.write(KEY_ENTRY, encodeBase64Url(generateBoxKey()));
+      unwrittenKeys.add(this.secureStorage);
     });
   }
 
@@ -90,19 +102,19 @@ export class DeskStorage extends ChangeNotifier {
   }
 
   getLoginStatus(): Promise<string | null> {
-    return this.withBox((box) => Promise.resolve(asText(box.get('logged'))));
+    return this.readText('logged');
   }
 
   getUserId(): Promise<string | null> {
-    return this.withBox((box) => Promise.resolve(asText(box.get('id'))));
+    return this.readText('id');
   }
 
   getUserToken(): Promise<string | null> {
-    return this.withBox((box) => Promise.resolve(asText(box.get('authToken'))));
+    return this.readText('authToken');
   }
 
   getUserName(): Promise<string | null> {
-    return this.withBox((box) => Promise.resolve(asText(box.get('name'))));
+    return this.readText('name');
   }
 
   setUserName(name: string): Promise<void> {
@@ -123,14 +135,27 @@ export class DeskStorage extends ChangeNotifier {
     return this.withBox((box) => box.put('notificationsReceiver', [...receiver]));
   }
 
-  private withBox<T>(work: (box: Box) => Promise<T>): Promise<T> {
-    const store = storeFor(this.files);
+  private readText(name: string): Promise<string | null> {
+    return this.withBox(
+      (box) => Promise.resolve(asText(box.get(name))),
+      () => null,
+    );
+  }
+
+  /** `unwritten` answers a read when the box cannot hold anything yet (see `unwrittenKeys`). */
+  private withBox<T>(work: (box: Box) => Promise<T>, unwritten?: () => T): Promise<T> {
+    let opened: BoxStore | undefined;
     return inTurn(
       async () => {
         const key = await this.readKey();
-        return work(await store.openBox(BOX_NAME, key));
+        if (unwritten && unwrittenKeys.has(this.secureStorage)) return unwritten();
+        unwrittenKeys.delete(this.secureStorage);
+        opened = await storeFor(this.files);
+        return work(await opened.openBox(BOX_NAME, key));
       },
-      () => store.closeAll().catch((error: unknown) => log.error('session box: closing failed', error)),
+      async () => {
+        await opened?.closeAll().catch((error: unknown) => log.error('session box: closing failed', error));
+      },
     );
   }
 

@@ -9,6 +9,7 @@ import { leaveSessionTopics } from './push-topics.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { needsForceUpdate } from '../utils/compare-app-version.ts';
 import { log } from './log.ts';
+import { emptyApplication, type JoinSportRequest, type PendingApplication } from './request-forms.ts';
 
 export type { HttpResponse } from './http.ts';
 export type { JsonValue } from './json-value.ts';
@@ -55,6 +56,8 @@ export class ServiceProvider extends ChangeNotifier {
   mediaGallery: JsonValue | null = null;
   contactUs: JsonValue | null = null;
   becomeMemberIntro: JsonValue | null = null;
+  /** The one membership application of the run: the form copies its values in, the send reads them. */
+  pendingApplication: PendingApplication = emptyApplication();
 
   /** The language code of every request; fixed on first read (the app speaks Arabic only). */
   get LANG(): string {
@@ -544,6 +547,172 @@ export class ServiceProvider extends ChangeNotifier {
       return 'false';
     }
     return answer === 'Success' ? 'true' : 'false';
+  }
+
+  // --- club information ---
+
+  /** The "why the club" page: "title", "content" and its "gallery" (element 0 is the page's cover). */
+  getWhyRavodevo(): Promise<ResultText> {
+    this.whyClubInfo = null;
+    return this.readContentDocument('/why-olmara/', 'none', (document) => {
+      this.whyClubInfo = document;
+    });
+  }
+
+  /** The club's videos and photos ("video_gallery", "image_gallery"). */
+  getMedia(): Promise<ResultText> {
+    this.mediaGallery = null;
+    return this.readContentDocument('/media-gallery/', 'type', (document) => {
+      this.mediaGallery = document;
+    });
+  }
+
+  /** The contact details: "content", "address", "phone", "email". */
+  getContactUs(): Promise<ResultText> {
+    this.contactUs = null;
+    return this.readContentDocument('/contact-us/', 'type', (document) => {
+      this.contactUs = document;
+    });
+  }
+
+  /**
+   * The club's main facilities. The latest answer replaces the list rather than being added to it:
+   * two loads that overlap (the screen closed and opened again quickly) must not show each twice.
+   */
+  getFacilities(): Promise<ResultText> {
+    this.facilities = [];
+    return this.readContentList('/top-facilities/', 'none', (items) => {
+      this.facilities = [...items];
+    });
+  }
+
+  /** The terms as an HTML fragment, the "content" of the answer; "" until a readable answer arrives. */
+  async getTermsAndConditions(): Promise<ResultText> {
+    this.termsContent = '';
+    const response = await this.contentGet('/terms-and-conditions/', 'none');
+    if (response.status !== 200) return 'false';
+    const content = expectObject(decodeJson(response.body), 'terms')['content'];
+    if (typeof content !== 'string') throw new TypeError('terms: the answer carries no text');
+    this.termsContent = content;
+    return 'true';
+  }
+
+  // --- guests and requests ---
+
+  /** The guest's details go to the club's support mailbox; an accepted entry is recorded as a guest login. */
+  async sendEmailLoginAsGuest(date: string, email: string, mobile: string, name: string): Promise<ResultText> {
+    const result = await this.sendEmailForm({
+      formSlug: 'guest-login',
+      subject: 'Guest Login',
+      Email: config().supportMailbox,
+      data: { email, date, mobile, name },
+    });
+    if (result === 'true') {
+      void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
+        Email: email,
+        Mobile_Number: mobile,
+        Full_Name: name,
+        Login_Type: 'Guest',
+        Date_Of_Birth: date,
+      });
+    }
+    return result;
+  }
+
+  /**
+   * A request to join a sport. The club's form has no key for the sport, so the message does not
+   * say which one it is for; the values go in the form's own order whatever order they are given in.
+   */
+  sendEmailJoinUs(request: JoinSportRequest): Promise<ResultText> {
+    return this.sendEmailForm({
+      formSlug: 'join-sport',
+      subject: 'Join Us',
+      data: {
+        firstName: request.firstName,
+        secondName: request.secondName,
+        familyName: request.familyName,
+        birthDate: request.birthDate,
+        gender: request.gender,
+        nationality: request.nationality,
+        numOfYerasActivity: request.numOfYerasActivity,
+        numOfTournamentPlayed: request.numOfTournamentPlayed,
+        nationalRank: request.nationalRank,
+        clubName: request.clubName,
+        lastLevelPlayedIn: request.lastLevelPlayedIn,
+        landlineNum1: request.landlineNum1,
+        playeMobile: request.playeMobile,
+        motherMobile: request.motherMobile,
+        fatherMobile: request.fatherMobile,
+        playerEmail: request.playerEmail,
+        motherEmail: request.motherEmail,
+        fatherEmail: request.fatherEmail,
+      },
+    });
+  }
+
+  /** The membership page; notifies once it has an outcome, whatever it is. */
+  async getBecomeMemberIntro(): Promise<ResultText> {
+    this.becomeMemberIntro = null;
+    try {
+      return await this.readContentDocument('/become-member/', 'type', (document) => {
+        this.becomeMemberIntro = document;
+      });
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Sends `pendingApplication` as an individual application: the family keys go empty and the
+   * branch is not part of the club's form.
+   */
+  async sendEmailBecomeMember(): Promise<ResultText> {
+    const a = this.pendingApplication;
+    const response = await this.contentPost(
+      '/send-email/',
+      {
+        formSlug: 'become-member',
+        subject: 'Application',
+        Email: config().supportMailbox,
+        data: {
+          memberType: a.memberType,
+          memberKind: a.memberKind,
+          applicationInfoName: a.applicationInfoName,
+          applicationInfoDate: a.applicationInfoDate,
+          applicationInfoNationality: a.applicationInfoNationality,
+          applicationInfoAddress: a.applicationInfoAddress,
+          applicationInfoDegree: a.applicationInfoDegree,
+          applicationInfoPosition: a.applicationInfoPosition,
+          applicationInfoOrganization: a.applicationInfoOrganization,
+          applicationInfoWorkPhone: a.applicationInfoWorkPhone,
+          applicationInfoMobile: a.applicationInfoMobile,
+          applicationInfoHomePhone: a.applicationInfoHomePhone,
+          spouseName: '',
+          spouseDate: '',
+          spouseNationality: '',
+          spouseEducation: '',
+          spousePosition: '',
+          spouseOrganization: '',
+          spouseWorkPhone: '',
+          spouseMobile: '',
+          spouseEmail: '',
+          Childreen: [],
+        },
+      },
+      'json',
+    );
+    return response.status === 200 ? 'true' : 'false';
+  }
+
+  /** A suggestion goes to the information mailbox, a message from the contact page to customer care. */
+  sendEmailSuggestions(date: string, email: string, message: string, mobile: string, isSuggestion: boolean): Promise<ResultText> {
+    const settings = config();
+    return this.sendEmailForm({
+      formSlug: 'suggestion',
+      subject: 'Suggestions and comments',
+      Email: isSuggestion ? settings.infoMailbox : settings.customerCareMailbox,
+      data: { Email: email, date, Mobile: mobile, Suggestions: message },
+    });
   }
 
   // --- push topics ---

@@ -5,15 +5,17 @@ export const becomeMemberAr = {
   applicationInformation: 'معلومات التطبيق',
   nameIn4: 'الاسم الرباعي *',
   dataOfBirth: 'تاريخ الميلاد *',
-  nationality: 'الجنسية',
+  applicantNationality: 'الجنسية',
   academicDegree: 'المؤهل *',
-  job: 'الوظيفة',
+  applicantJob: 'الوظيفة',
   applicantMobile: 'رقم المحمول *',
   homePhoneNumber: 'رقم تليفون المنزل',
   enterMobileCorrectly: 'Enter mobile number correctly',
   // The membership type and kind of every application; the form offers no other.
-  monthly: 'شهرية',
-  individual: 'فردية',
+  membershipMonthly: 'شهرية',
+  membershipIndividual: 'فردية',
+  // Ours: the branch list could not be had; reopening the form asks for it again.
+  branchesNotLoaded: 'تعذر تحميل الفروع، يرجى إغلاق النموذج وفتحه مرة أخرى',
 };
 
 export const becomeMemberEn: typeof becomeMemberAr = {
@@ -22,12 +24,13 @@ export const becomeMemberEn: typeof becomeMemberAr = {
   applicationInformation: 'Application information',
   nameIn4: 'Name in 4',
   dataOfBirth: 'Data of Birth',
-  nationality: 'Nationality',
+  applicantNationality: 'Nationality',
   academicDegree: 'Academic Degree',
-  job: 'Job',
+  applicantJob: 'Job',
   applicantMobile: 'Mobile Number',
   homePhoneNumber: 'Home Phone Number',
   enterMobileCorrectly: 'Enter mobile number correctly',
-  monthly: 'Monthly',
-  individual: 'Individual',
+  membershipMonthly: 'Monthly',
+  membershipIndividual: 'Individual',
+  branchesNotLoaded: 'The branches could not be loaded; please close the form and open it again',
 };

@@ -14,12 +14,17 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { log } from '../../services/log.ts';
-import { HomePage } from '../home-page/home-page.tsx';
+import { lazyScreen } from '../home-page/lazy-screen.ts';
 import { LoginLinks } from './login-links.tsx';
 import { LazySignUp } from './sign-up-lazy.tsx';
 import { LazyForgotPassword } from './forgot-password-lazy.tsx';
+import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+
+// The home page's code stays off the login screen's first load; it is fetched while the login request runs.
+const loadHomePage = () => import('../home-page/home-page.tsx');
+const LazyHomePage = lazyScreen(async () => (await loadHomePage()).HomePage);
 
 const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
 const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
@@ -62,6 +67,7 @@ function LoginForm() {
 
     running.current = true;
     setIsLoading(true);
+    loadHomePage().catch((error: unknown) => log.warn(`the home page was not fetched ahead: ${String(error)}`));
     try {
       let result: string;
       try {
@@ -81,7 +87,7 @@ function LoginForm() {
         await storage.resetLoginStatus();
         return showSnackBar(ACCOUNT_DELETED);
       }
-      nav.replace(<HomePage isGuest={false} />);
+      nav.replace(<LazyHomePage isGuest={false} />);
     } catch (error) {
       await abandon(error);
     } finally {
@@ -92,9 +98,7 @@ function LoginForm() {
   // The screens behind these links arrive with their own areas; until then the links do nothing.
   const openForgotPassword = () => nav.push(<LazyForgotPassword />);
   const openSignUp = () => nav.push(<LazySignUp />);
-  const openGuestLogin = () => {
-    /* guest entry: nav.push(<LoginAsGuest />) */
-  };
+  const openGuestLogin = () => nav.push(<LazyLoginAsGuest />);
 
   return (
     <Box

@@ -62,7 +62,14 @@ export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
   if (branches.kind === 'ready') {
     return <SignUpChoiceField label={t.branch} value={value} choices={branches.choices} onChange={onChange} errorText={errorText} />;
   }
-  if (branches.kind === 'loading') return <LoadingIndicator />;
+  if (branches.kind === 'loading') {
+    return (
+      <Box>
+        <LoadingIndicator />
+        {errorText !== null && <FormHelperText error>{errorText}</FormHelperText>}
+      </Box>
+    );
+  }
   return (
     <Box>
       <Box

@@ -57,3 +57,34 @@ export function SignUpChoiceField({ label, value, choices, onChange, errorText }
     </FormControl>
   );
 }
+
+/** The gender drop-down: the table's "ذكر" and "أنثى", the chosen text being what the club is sent. */
+export function SignUpGenderField({
+  label,
+  male,
+  female,
+  value,
+  onChange,
+  emptyMessage,
+}: {
+  label: string;
+  male: string;
+  female: string;
+  value: string;
+  onChange: (value: string) => void;
+  emptyMessage: string;
+}) {
+  const errorText = useRequiredChoice(value, emptyMessage);
+  return (
+    <SignUpChoiceField
+      label={label}
+      value={value}
+      choices={[
+        { value: male, label: male },
+        { value: female, label: female },
+      ]}
+      onChange={onChange}
+      errorText={errorText}
+    />
+  );
+}

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useId, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -46,6 +46,7 @@ export function SignUpTextField({
   onEditingComplete,
 }: SignUpTextFieldProps) {
   const [error, setError] = useState<string | null>(null);
+  const messageId = useId();
   const check = (text: string): boolean => {
     const message = validator?.(text) ?? null;
     setError(message);
@@ -74,10 +75,10 @@ export function SignUpTextField({
         onKeyDown={onKeyDown}
         startAdornment={startAdornment ? <InputAdornment position="start">{startAdornment}</InputAdornment> : undefined}
         endAdornment={endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined}
-        inputProps={{ 'aria-label': label, inputMode }}
+        inputProps={{ 'aria-label': label, inputMode, 'aria-describedby': error !== null ? messageId : undefined }}
         sx={filledFieldSx}
       />
-      {error !== null && <FormHelperText>{error}</FormHelperText>}
+      {error !== null && <FormHelperText id={messageId}>{error}</FormHelperText>}
     </FormControl>
   );
 }

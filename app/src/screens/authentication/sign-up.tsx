@@ -16,7 +16,7 @@ import { Login } from './login.tsx';
 import { AccountAppBar } from './sign-up-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
-import { SignUpChoiceField, useRequiredChoice } from './sign-up-choice-field.tsx';
+import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from './sign-up-password-eye.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
 import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
@@ -47,7 +47,6 @@ export function SignUp() {
   const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureRepeatPassword, setObscureRepeatPassword] = useState(true);
-  const genderError = useRequiredChoice(genderController.text, t.fieldIsMandatory);
   // The button stays pressable while a request runs; a second press must not send a second
   // registration, whose refusal ("already has an account") would follow the success.
   const running = useRef(false);
@@ -123,15 +122,13 @@ export function SignUp() {
             <SignUpTextField controller={mobileController} label={t.mobileNumber} validator={rules.mobile} inputMode="tel" />
             <SignUpTextField controller={emailController} label={t.email} validator={rules.email} inputMode="email" />
             <SignUpBranchField value={branchIdController.text} onChange={branchIdController.setText} />
-            <SignUpChoiceField
+            <SignUpGenderField
               label={t.gender}
+              male={t.male}
+              female={t.female}
               value={genderController.text}
-              choices={[
-                { value: t.male, label: t.male },
-                { value: t.female, label: t.female },
-              ]}
               onChange={genderController.setText}
-              errorText={genderError}
+              emptyMessage={t.fieldIsMandatory}
             />
             <SignUpTextField controller={userNameController} label={t.userName} validator={rules.required} />
             <SignUpTextField

@@ -1,13 +1,16 @@
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
+import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
 import { HomePage } from './home-page.tsx';
+import { guestTiles, memberTiles } from './home-tiles.ts';
 
 function providerHolding(news: object[], titles: string): ServiceProvider {
   const provider = new ServiceProvider();
@@ -67,5 +70,35 @@ describe('HomePage', () => {
     expect(ticker).toHaveAttribute('data-paused', 'true');
     act(() => nav.pop());
     expect(ticker).toHaveAttribute('data-paused', 'false');
+  });
+
+  it.each([
+    ['member', false, memberTiles],
+    ['guest', true, guestTiles],
+  ])('shows the %s tiles in their order', (_who, isGuest, tiles) => {
+    renderScreen(<HomePage isGuest={isGuest} />, { serviceProvider: providerHolding([], '') });
+    const shown = within(screen.getByRole('list', { name: 'services' })).queryAllByRole('button');
+    expect(shown.map((tile) => tile.textContent)).toEqual(tiles.map((tile) => tile.label(AppLocalizationsAr)));
+  });
+
+  it('a missing or broken news picture shows the JPEG logo; a card opens the whole item', async () => {
+    const user = userEvent.setup();
+    const news = [
+      { image: '', title: 'Club day', posted_on: '2026-05-01 10:30:00', content: 'All day long' },
+      { image: 'http://127.0.0.1:9/missing.png', title: 'Swimming', posted_on: 'May 2', content: '' },
+    ];
+    renderScreen(<HomePage isGuest={false} />, { serviceProvider: providerHolding(news, '') });
+    // Decorative pictures (no alt text) have no role to find them by.
+    const [empty, broken] = screen.getByRole('list', { name: 'الأخبار' }).querySelectorAll('img');
+    expect(empty).toHaveAttribute('src', expect.stringMatching(/assets\/logo\.jpeg$/));
+    expect(broken).toHaveAttribute('src', 'http://127.0.0.1:9/missing.png');
+    act(() => {
+      broken!.dispatchEvent(new Event('error'));
+    });
+    expect(broken).toHaveAttribute('src', expect.stringMatching(/assets\/logo\.jpeg$/));
+
+    await user.click(screen.getByRole('button', { name: /Club day/ }));
+    expect(await screen.findByText('All day long')).toBeVisible();
+    expect(screen.getByText('2026-05-01 10:30:00')).toBeVisible();
   });
 });

@@ -1,18 +1,29 @@
+import { createElement, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { kMainColor } from '../../utils/colors.ts';
+import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { SideMenu } from '../side-menu/side-menu.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
 import { NewsCard } from './news-card.tsx';
-import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { ServiceTile } from './service-tile.tsx';
+import { guestTiles, memberTiles } from './home-tiles.ts';
+import { lazyScreen } from './lazy-screen.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+
+const AllNewsAndOffers = lazyScreen(() => import('../news-and-offers/all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers));
+const SingleItem = lazyScreen(() => import('../news-and-offers/single-item.tsx').then((m) => m.SingleItem));
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */
@@ -26,38 +37,47 @@ export function HomePage({ isGuest }: HomePageProps) {
 
 function HomePageContent({ isGuest }: HomePageProps) {
   const t = AppLocalizations.of();
+  const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
+  const [menuOpen, setMenuOpen] = useState(false);
   useScreenView('Home_Page');
 
-  // The side menu, the "See all" list, the news item page and the tiles arrive with their own
-  // areas; until then these do nothing.
-  const openMenu = () => {};
-  const openAllNews = () => {};
-  const openNewsItem = () => {};
+  const tiles = isGuest ? guestTiles : memberTiles;
+  const openNewsItem = (item: JsonValue) => nav.push(createElement(SingleItem, { item }));
 
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', minHeight: '100dvh', display: 'flex', flexDirection: 'column' }} data-guest={isGuest}>
-      <HomeHeader onMenu={openMenu} />
+    <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <HomeHeader onMenu={() => setMenuOpen(true)} />
       <img src={asset('backgrounds/girl.png')} alt="" style={{ width: '100%', display: 'block' }} />
       <EventsTicker titles={provider.eventsTitles} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 1 }}>
           <Typography component="h2" sx={{ fontSize: 20 }}>
             {t.news}
           </Typography>
-          <Button variant="text" sx={{ color: kMainColor, fontSize: 20 }} onClick={openAllNews}>
+          <Button variant="text" sx={{ color: kMainColor, fontSize: 20 }} onClick={() => nav.push(createElement(AllNewsAndOffers))}>
             {t.seeAll}
           </Button>
         </Box>
         <Box component="ul" aria-label={t.news} sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}>
           {provider.homeNews.map((item, index) => (
             <Box component="li" key={index}>
-              <NewsCard item={item} onOpen={openNewsItem} />
+              <NewsCard item={item} onOpen={() => openNewsItem(item)} />
             </Box>
           ))}
         </Box>
         <Divider />
+        <Box component="ul" aria-label="services" sx={{ listStyle: 'none', p: 1, m: 0, display: 'grid', gap: 1 }}>
+          {tiles.map((tile) => (
+            <li key={tile.picture + tile.label(t)}>
+              <ServiceTile label={tile.label(t)} picture={tile.picture} onOpen={() => nav.push(tile.open())} />
+            </li>
+          ))}
+        </Box>
       </Box>
+      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+        <SideMenu isGuest={isGuest} onClose={() => setMenuOpen(false)} />
+      </Drawer>
     </Box>
   );
 }

@@ -1,5 +1,7 @@
-// Draws the home page's own pictures (the header band and the picture under it) into
-// public/assets/backgrounds. Run: npx tsx app/src/screens/home-page/make-home-pictures.ts
+// Draws the home page's own pictures (the header band, the picture under it, the tile backgrounds)
+// into public/assets, and the JPEG logo that stands in for missing news pictures (our logo.png on
+// white, converted by ffmpeg). Run: npx tsx app/src/screens/home-page/make-home-pictures.ts
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,19 +28,19 @@ function chunk(type: string, data: Buffer): Buffer {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([length, body, crc]);
 }
-/** An opaque RGB PNG, one shader sample per pixel (u, v from 0 to 1). */
-function png(width: number, height: number, shade: Shader): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+/** An RGB PNG (or RGBA when the shader gives a fourth value), one sample per pixel (u, v from 0 to 1). */
+function png(width: number, height: number, shade: Shader | ((u: number, v: number) => number[]), alpha = false): Buffer {
+  const channels = alpha ? 4 : 3;
+  const raw = Buffer.alloc((width * channels + 1) * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = shade(x / width, y / height);
-      raw.set([r, g, b], y * (width * 3 + 1) + 1 + x * 3);
+      raw.set(shade(x / width, y / height).slice(0, channels), y * (width * channels + 1) + 1 + x * channels);
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -72,7 +74,49 @@ const player: Shader = (u, v) => {
   return mix(SKY, SAND, v / 0.82);
 };
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets', 'backgrounds');
-mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'app_bar.png'), png(720, 240, appBar));
-writeFileSync(join(out, 'girl.png'), png(720, 300, player));
+/** A tile background: a dark diagonal wash of one hue with a pale motif on the left, away from the label. */
+function tile(from: Rgb, to: Rgb, motif: (x: number, y: number) => boolean): Shader {
+  return (u, v) => {
+    const base = mix(from, to, Math.min(1, u * 0.7 + v * 0.3));
+    return motif(u * 4, v) ? mix(base, [255, 255, 255], 0.35) : base;
+  };
+}
+const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w;
+const tiles: Record<string, Shader> = {
+  // Renewal: two arrows chasing each other round a circle.
+  'join-us-2.png': tile([0, 65, 57], [30, 180, 128], (x, y) => ring(0.7, 0.5, 0.3, 0.05)(x, y) && Math.abs(y - 0.5) > 0.08),
+  // Dues: a stack of coins.
+  'dues.png': tile([40, 40, 90], [70, 110, 200], (x, y) => [0.3, 0.5, 0.7].some((cy) => Math.abs(y - cy) < 0.06 && Math.abs(x - 0.7) < 0.35)),
+  // Schedules: a calendar grid.
+  'sc.png': tile([90, 40, 20], [220, 120, 40], (x, y) => x > 0.3 && x < 1.1 && y > 0.2 && y < 0.8 && (Math.abs((x * 5) % 1) < 0.1 || Math.abs((y * 5) % 1) < 0.1)),
+  // Courts: a court with its centre line and circle.
+  'book_court.png': tile([10, 80, 40], [40, 160, 70], (x, y) => ring(0.7, 0.5, 0.2, 0.03)(x, y) || (Math.abs(x - 0.7) < 0.02 && y > 0.15 && y < 0.85)),
+  // Events: a burst of confetti.
+  'events.png': tile([90, 20, 70], [200, 60, 140], (x, y) => Math.sin(x * 23) * Math.sin(y * 31) > 0.85),
+};
+
+/** The side menu's background: faint green diagonal lines on white. */
+const lines: Shader = (u, v) => (Math.abs(((u * 3 + v * 5) * 6) % 1) < 0.04 ? mix([255, 255, 255], GREEN, 0.18) : [255, 255, 255]);
+
+/** The slogan mark, tinted by the menu: three stacked waves and a dot, opaque where drawn. */
+const slogan = (u: number, v: number): number[] => {
+  const wave = [0.25, 0.45, 0.65].some((c) => Math.abs(v - c - 0.04 * Math.sin(u * 12)) < 0.035);
+  const dot = Math.hypot((u - 0.5) * 0.4, v - 0.88) < 0.06;
+  return [0, 0, 0, wave || dot ? 255 : 0];
+};
+
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets');
+const backgrounds = join(assets, 'backgrounds');
+mkdirSync(backgrounds, { recursive: true });
+writeFileSync(join(backgrounds, 'app_bar.png'), png(720, 240, appBar));
+writeFileSync(join(backgrounds, 'girl.png'), png(720, 300, player));
+writeFileSync(join(backgrounds, 'lines.png'), png(300, 640, lines));
+writeFileSync(join(assets, 'slogan.png'), png(100, 260, slogan, true));
+mkdirSync(join(assets, 'services'), { recursive: true });
+for (const [name, shade] of Object.entries(tiles)) writeFileSync(join(assets, 'services', name), png(720, 200, shade));
+// JPEG has no transparency: the logo is laid on white first.
+execFileSync('ffmpeg', [
+  '-loglevel', 'error', '-y', '-i', join(assets, 'logo.png'),
+  '-filter_complex', 'color=white:s=300x300[bg];[0:v]scale=300:300[logo];[bg][logo]overlay=shortest=1',
+  '-frames:v', '1', '-q:v', '4', join(assets, 'logo.jpeg'),
+]);

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { textOf, type JsonValue } from '../../services/json-value.ts';
+import { logoJpegAsset } from '../../assets/asset-paths.ts';
 
 function field(item: JsonValue, key: string): string {
   return typeof item === 'object' && item !== null && !Array.isArray(item) ? textOf(item[key]) : '';
@@ -17,7 +18,7 @@ export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void
       onClick={onOpen}
       sx={{ height: 220, width: 150, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', mx: 1 }}
     >
-      <NetworkImage src={image} width={150} height={150} fit="cover" style={{ borderRadius: image ? 10 : 0 }} />
+      <NetworkImage src={image} width={150} height={150} fit="cover" fallback={logoJpegAsset} style={{ borderRadius: image ? 10 : 0 }} />
       <Typography
         sx={{
           fontWeight: 700,

@@ -9,9 +9,10 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../services/log.ts';
 import { kMainColor } from '../../utils/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { JoinUsBanner } from './join-us-banner.tsx';
 import { SportRow } from './sport-row.tsx';
 import { JoinSport } from './join-sport.tsx';
+
+const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
 
 /** The club's sports and activities, each with a way to ask to join it. */
 export function JoinUs() {
@@ -40,7 +41,7 @@ export function JoinUs() {
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.joinSportsAndActivities} busy={isLoading} />
       <Box component="main" sx={{ p: 2 }}>
-        <JoinUsBanner />
+        <img src={PICTURE} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />
         <Typography component="h2" sx={{ color: kMainColor, fontWeight: 700, fontSize: 20, mt: 2 }}>
           {t.joinUsHeading}
         </Typography>

@@ -92,6 +92,29 @@ describe('DELETE /sandbox/faults', () => {
   });
 });
 
+describe('POST /sandbox/news', () => {
+  const fill = (body: unknown) =>
+    fetch(`${origin}/sandbox/news`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const page = async (n: number) =>
+    (await (await fetch(`${origin}/content/ar/news?per_page=100&page=${n}`)).json()) as { id: number; title: string }[];
+
+  it('fills the list to the count after the seeded items, pages through all of it, and a reset takes it back', async () => {
+    const firstBefore = (await page(1))[0];
+    expect(await (await fill({ count: 500 })).json()).toEqual({ count: 500 });
+    expect(await (await fill({ count: 500 })).json()).toEqual({ count: 500 });
+    const all = (await Promise.all([1, 2, 3, 4, 5, 6].map(page))).flat();
+    expect(all).toHaveLength(500);
+    expect(new Set(all.map((n) => n.id)).size).toBe(500);
+    expect(all[0]).toEqual(firstBefore);
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+    expect((await page(1)).length).toBeLessThan(100);
+  });
+
+  it.each([[{}], [{ count: 0 }], [{ count: 'many' }], [{ count: 5001 }]])('refuses %j with 400', async (body) => {
+    expect((await fill(body)).status).toBe(400);
+  });
+});
+
 describe('POST /sandbox/reset', () => {
   it('gives back the seeded database and clears faults, outbox and sessions', async () => {
     const token = await t.tokenFor('ahmed');

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { fillNewsTo } from '../content-home/many-news.ts';
 import { writeDocument } from '../documents/repository.ts';
 import { documentBody, documentParams, type DocumentRoute } from '../documents/schemas.ts';
 import type { Fault } from './faults.ts';
@@ -44,6 +45,22 @@ export const routes: FastifyPluginAsync = async (app) => {
       writeDocument(app.db, request.params.collection, request.params.docId, request.body);
       return request.body;
     },
+  );
+
+  // Fills the news list up to a length (for long-list measurements); the next reset takes it back.
+  app.post<{ Body: { count: number } }>(
+    '/news',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          additionalProperties: false,
+          properties: { count: { type: 'integer', minimum: 1, maximum: 5000 } },
+        },
+      },
+    },
+    async (request) => ({ count: fillNewsTo(app.db, request.body.count) }),
   );
 
   app.get('/map.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(mapPage));

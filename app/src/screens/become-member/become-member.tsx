@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { NetworkImage } from '../../components/network-image.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { textOf, type JsonValue } from '../../services/json-value.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
+import { StepOne } from './step-one.tsx';
+
+interface Intro {
+  title: string;
+  content: string;
+  gallery: string[];
+}
+
+/** The intro as the page shows it, or null while there is none (before the answer, after a failure). */
+function introOf(document: JsonValue | null): Intro | null {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
+  const gallery = Array.isArray(document['gallery']) ? document['gallery'].map((picture) => textOf(picture)) : [];
+  return { title: textOf(document['title']), content: textOf(document['content']), gallery };
+}
+
+/** What membership offers, with the way to the application form. */
+export function BecomeMember() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const { width, height } = useScreenSize();
+  // Read without listening: the page is rebuilt through its own loading flag.
+  const provider = useServiceProvider();
+  const [isLoading, setIsLoading] = useState(false);
+  useScreenView('Become_A_Member');
+
+  useEffect(() => {
+    let live = true;
+    setIsLoading(true);
+    provider
+      .getBecomeMemberIntro()
+      .catch((error: unknown) => log.warn(`the membership page could not be read: ${String(error)}`))
+      .finally(() => {
+        if (live) setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [provider]);
+
+  const intro = isLoading ? null : introOf(provider.becomeMemberIntro);
+  const [first, second, third] = intro?.gallery ?? [];
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.becomeAMember} busy={isLoading} />
+      {intro && (
+        <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {first !== undefined && <NetworkImage src={first} width="100%" height={height / 4} style={{ borderRadius: 12 }} />}
+          {/* Pictures the page does not have are left out rather than filled with stand-ins. */}
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            {[second, third].map(
+              (picture, index) =>
+                picture !== undefined && (
+                  <NetworkImage key={index} src={picture} width={width * 0.44} height={height * 0.15} style={{ borderRadius: 12 }} />
+                ),
+            )}
+          </Box>
+          <Typography component="h2" sx={{ color: kMainColor, fontWeight: 700, fontSize: 26 }}>
+            {intro.title}
+          </Typography>
+          <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
+          <WideSubmitButton text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+        </Box>
+      )}
+    </Box>
+  );
+}

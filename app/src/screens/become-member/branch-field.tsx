@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import FormHelperText from '@mui/material/FormHelperText';
+import LinearProgress from '@mui/material/LinearProgress';
+import { textOf, type JsonValue } from '../../services/json-value.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { FilledSelect, type SelectOption } from '../request-forms/filled-select.tsx';
+
+export interface BranchFieldProps {
+  /** The branch list request, started once when the form was first built; it never rejects. */
+  branches: Promise<JsonValue | 'false'>;
+  hintText: string;
+  /** The chosen branch id as text, "" while none is chosen. */
+  value: string;
+  onChange: (branchId: string) => void;
+  requiredMessage: string;
+  failedMessage: string;
+}
+
+function optionsOf(answer: JsonValue | 'false'): SelectOption[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.flatMap((branch) =>
+    typeof branch === 'object' && branch !== null && !Array.isArray(branch)
+      ? [{ value: textOf(branch['branchId']), label: textOf(branch['name']) }]
+      : [],
+  );
+}
+
+/** The branch drop-down: a thin busy bar until the list arrives, a note when it cannot be had. */
+export function BranchField({ branches, hintText, value, onChange, requiredMessage, failedMessage }: BranchFieldProps) {
+  const [options, setOptions] = useState<SelectOption[] | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void branches.then((answer) => {
+      if (live) setOptions(optionsOf(answer));
+    });
+    return () => {
+      live = false;
+    };
+  }, [branches]);
+
+  if (options === undefined) {
+    return <LinearProgress aria-label="loading" sx={{ my: 2, backgroundColor: '#FFFFFF', '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }} />;
+  }
+  return (
+    <>
+      <FilledSelect hintText={hintText} options={options ?? []} value={value} onChange={onChange} requiredMessage={requiredMessage} />
+      {options === null && <FormHelperText role="status">{failedMessage}</FormHelperText>}
+    </>
+  );
+}

@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import dayjs from 'dayjs';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { log } from '../../services/log.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../request-forms/filled-text-field.tsx';
+import { FilledSelect } from '../request-forms/filled-select.tsx';
+import { DateField } from '../request-forms/date-field.tsx';
+import { AgreementBox } from '../request-forms/agreement-box.tsx';
+import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../request-forms/date-texts.ts';
+import { BranchField } from './branch-field.tsx';
+import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
+import { applicantMobileRule, notEmptyRule } from './step-one-rules.ts';
+
+const FIRST_DATE = dayjs('1970-01-01');
+const LAST_DATE = dayjs('2001-12-31');
+const AGREED_BLUE = '#2196F3';
+
+const asOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, label: text }));
+
+/**
+ * The membership application. Every application is an individual monthly one: the form offers no
+ * other kind, so the family part of the club's form always goes empty.
+ */
+export function StepOne() {
+  const t = AppLocalizations.of();
+  const provider = useServiceProvider();
+  const formKey = useFormController();
+  const fullName = useTextController();
+  const birthDate = useTextController();
+  const job = useTextController();
+  const mobile = useTextController();
+  const homePhone = useTextController();
+  const [nationality, setNationality] = useState(DEFAULT_NATIONALITY);
+  const [branchId, setBranchId] = useState('');
+  const [degree, setDegree] = useState(DEFAULT_DEGREE);
+  const [agreed, setAgreed] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  // Set before the copy and cleared with the result: two quick presses send one application.
+  const busy = useRef(false);
+  // Asked for once, on the first build; later builds reuse the same pending answer.
+  const [getAllBranches] = useState(() =>
+    provider.getBranches().catch((error: unknown): 'false' => {
+      log.warn(`the branches could not be read: ${String(error)}`);
+      return 'false';
+    }),
+  );
+  const membType = t.membershipMonthly;
+  const memKind = t.membershipIndividual;
+  const mandatory = notEmptyRule(t.fieldIsMandatory);
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!formKey.validate()) return;
+    if (!agreed) return showSnackBar(t.agreeToTerms);
+    busy.current = true;
+    setIsLoading(true);
+    provider.pendingApplication = {
+      memberType: membType,
+      memberKind: memKind,
+      applicationInfoName: fullName.text,
+      applicationInfoDate: birthDate.text,
+      applicationInfoNationality: nationality,
+      applicationInfoAddress: '',
+      applicationInfoDegree: degree,
+      applicationInfoPosition: job.text,
+      applicationInfoOrganization: '',
+      applicationInfoWorkPhone: '',
+      applicationInfoMobile: mobile.text,
+      applicationInfoHomePhone: homePhone.text,
+    };
+    let result = 'false';
+    try {
+      result = await provider.sendEmailBecomeMember();
+    } catch (error) {
+      log.error('the membership application could not be sent', error);
+    } finally {
+      busy.current = false;
+      setIsLoading(false);
+    }
+    // The form keeps its values either way, so the same application can be sent again.
+    showSnackBar(result === 'true' ? t.submittedSuccessfully : t.submittingFailed);
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.joinUsToBecomeAMember} busy={isLoading} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {t.applicationInformation}
+        </Typography>
+        <Form controller={formKey}>
+          <FilledTextField controller={fullName} hintText={t.nameIn4} validator={mandatory} />
+          <DateField
+            controller={birthDate}
+            hintText={t.dataOfBirth}
+            validator={mandatory}
+            firstDate={FIRST_DATE}
+            lastDate={LAST_DATE}
+            initialDate={FIRST_DATE}
+            format={yearMonthDay}
+            typeable
+          />
+          <FilledSelect
+            hintText={`${t.applicantNationality} *`}
+            options={asOptions(NATIONALITIES)}
+            value={nationality}
+            onChange={setNationality}
+            requiredMessage={t.fieldIsMandatory}
+          />
+          <BranchField
+            branches={getAllBranches}
+            hintText={`${t.branch} *`}
+            value={branchId}
+            onChange={setBranchId}
+            requiredMessage={t.fieldIsMandatory}
+            failedMessage={t.branchesNotLoaded}
+          />
+          <FilledSelect
+            hintText={t.academicDegree}
+            options={asOptions(DEGREES)}
+            value={degree}
+            onChange={setDegree}
+            requiredMessage={t.fieldIsMandatory}
+          />
+          <FilledTextField controller={job} hintText={t.applicantJob} validator={mandatory} />
+          <FilledTextField
+            controller={mobile}
+            hintText={t.applicantMobile}
+            keyboardType="phone"
+            validator={applicantMobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
+          />
+          <FilledTextField controller={homePhone} hintText={t.homePhoneNumber} keyboardType="phone" />
+        </Form>
+        <AgreementBox agreed={agreed} onToggle={() => setAgreed((was) => !was)} text={t.agreeToTerms} color={AGREED_BLUE} />
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <WideSubmitButton text={t.next} onPressed={submit} disabled={isLoading} radius={8} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../app/navigator.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { MemberSelect } from '../dues/member-select.tsx';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
+
+export interface AvailableCourtsProps {
+  /** The court offers found, as the club answered them. */
+  courts: readonly JsonValue[];
+  sport: string;
+  date: string;
+  start: string;
+  end: string;
+  hours: string;
+}
+
+interface Chosen {
+  index: number;
+  /** The offer's "safeTrxID": the court id of the payment order (null when the club gave none). */
+  safeTrxID: JsonValue;
+  total: number;
+}
+
+const field = (offer: JsonValue | undefined, key: string): JsonValue =>
+  typeof offer === 'object' && offer !== null && !Array.isArray(offer) ? ((offer as JsonObject)[key] ?? null) : null;
+
+function Detail({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center' }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** The offers of a search: choosing one shows its price; "ادفع" pays it. */
+export function AvailableCourts({ courts, sport, date, start, end, hours }: AvailableCourtsProps) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  useScreenView('Available_Courts');
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+
+  const choose = (index: number) => {
+    const offer = courts[index];
+    const fees = field(offer, 'totalFees');
+    setChosen({ index, safeTrxID: field(offer, 'safeTrxID'), total: typeof fees === 'number' ? fees : 0 });
+  };
+
+  // A payment order needs the offer's number: without a chosen offer that carries one there is nothing to pay.
+  const courtId = typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
+  const total = chosen?.total ?? 0;
+  const panel = { display: 'flex', backgroundColor: '#F2F2F2', borderRadius: 2, py: 1.5, px: 1 };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.bookYourCourt} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <MemberSelect
+          hintText={t.bookYourCourt}
+          itemHeight={50}
+          options={courts.map((offer, index) => ({ value: String(index), label: textOf(field(offer, 'playgroundName')) }))}
+          value={chosen ? String(chosen.index) : ''}
+          onChange={(value) => choose(Number(value))}
+        />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {t.bookingDetails}
+        </Typography>
+        <Box sx={panel}>
+          <Detail label={t.bookingSport} value={sport} />
+          <Detail label={t.bookingDate} value={date} />
+          <Detail label={t.bookingCourt} value={chosen ? textOf(chosen.safeTrxID) : ''} />
+        </Box>
+        <Box sx={panel}>
+          <Detail label={t.bookingStarts} value={start} />
+          <Detail label={t.bookingEnds} value={end} />
+          <Detail label={t.bookingLength} value={`${hours} ${t.courtHour}`} />
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Divider />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 700 }}>{t.bookingTotal}</Typography>
+          <Typography sx={{ fontWeight: 700 }} aria-label={t.bookingTotal}>
+            {`${total} ${t.le}`}
+          </Typography>
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={courtId === null}
+          onClick={() => {
+            if (courtId !== null) nav.push(<PaymentWebViewCourt courtId={courtId} amount={total} />);
+          }}
+          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+        >
+          {t.courtPay}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,239 @@
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
+import { log } from '../../services/log.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { MemberSelect } from '../dues/member-select.tsx';
+import { DateField } from '../request-forms/date-field.tsx';
+import { FilledTextField } from '../request-forms/filled-text-field.tsx';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { AvailableCourts } from './available-courts.tsx';
+import { CoachDialog } from './coach-dialog.tsx';
+import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
+import { TimeSheet } from './time-sheet.tsx';
+
+const BOOKING_DAYS_AHEAD = 60;
+
+const asObject = (value: JsonValue): JsonObject | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+
+/** The court booking form: sport, day, start and end, and for some sports a private coach. */
+export function BookCourt() {
+  const t = AppLocalizations.of();
+  const provider = useServiceProvider();
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  useScreenView('Book_Court');
+
+  const [sportText, setSportText] = useState('');
+  const [sportCode, setSportCode] = useState(0);
+  const [hasIndividual, setHasIndividual] = useState<JsonValue>(0);
+  const date = useTextController();
+  const start = useTextController();
+  const end = useTextController();
+  const [hours, setHours] = useState('');
+  const [privateCoach, setPrivateCoach] = useState(false);
+  const [trainerId, setTrainerId] = useState(0);
+  const [sportsLoading, setSportsLoading] = useState(true);
+  const [coachesLoading, setCoachesLoading] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
+  const [askCoach, setAskCoach] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        await provider.getSportsForCourt();
+      } catch (error) {
+        log.warn(`the court sports could not be read: ${String(error)}`);
+      }
+      setSportsLoading(false);
+    })();
+  }, [provider]);
+
+  const sports = provider.courtSports.map(asObject).filter((entry): entry is JsonObject => entry?.['hasBooking'] === 1);
+  const coaches = provider.coaches.map(asObject).filter((entry): entry is JsonObject => entry !== null);
+
+  const loadCoaches = async (code: number) => {
+    setCoachesLoading(true);
+    try {
+      await provider.getAllCoaches(code);
+    } catch (error) {
+      log.warn(`the coaches could not be read: ${String(error)}`);
+    }
+    setCoachesLoading(false);
+  };
+
+  const chooseSport = async (entry: JsonObject) => {
+    const code = Number.parseInt(textOf(entry['code']), 10);
+    const parsed = Number.isNaN(code) ? 0 : code;
+    setSportText(textOf(entry['title']));
+    setSportCode(parsed);
+    setHasIndividual(entry['hasIndividual'] ?? 0);
+    if (privateCoach) await loadCoaches(parsed);
+    // Every change of sport unticks the private coach.
+    setPrivateCoach(false);
+  };
+
+  const toggleCoach = async () => {
+    const ticked = !privateCoach;
+    setPrivateCoach(ticked);
+    if (ticked) await loadCoaches(sportCode);
+  };
+
+  const search = async (failureText: string) => {
+    setSearching(true);
+    try {
+      const result = await provider.getAvailableCourts(sportCode, date.text, end.text, start.text);
+      if (result === 'false' || !Array.isArray(result)) {
+        showSnackBar(failureText);
+      } else {
+        nav.push(
+          <AvailableCourts courts={result} sport={sportText} date={date.text} start={start.text} end={end.text} hours={hours} />,
+        );
+      }
+    } catch (error) {
+      log.warn(`the court search failed: ${String(error)}`);
+      showSnackBar(failureText);
+    }
+    setSearching(false);
+  };
+
+  const findCourt = () => {
+    if (sportText === '' || date.text === '' || start.text === '' || end.text === '') {
+      showSnackBar(t.enterAllFields);
+      return;
+    }
+    if (privateCoach) setAskCoach(true);
+    else void search(t.courtNotFound);
+  };
+
+  const openEndSheet = () => {
+    if (start.text === '') showSnackBar(t.enterFromTimeFirst);
+    else setSheet('to');
+  };
+
+  const today = dayjs().startOf('day');
+  const timeFieldWidth = width * 0.4;
+  const sportIndex = sports.findIndex((entry) => textOf(entry['title']) === sportText);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <MemberSelect
+          hintText={t.chooseSport}
+          options={sports.map((entry, index) => ({ value: String(index), label: textOf(entry['title']) }))}
+          value={sportIndex < 0 ? '' : String(sportIndex)}
+          onChange={(value) => {
+            const entry = sports[Number(value)];
+            if (entry) void chooseSport(entry);
+          }}
+        />
+        <DateField
+          controller={date}
+          hintText={t.date}
+          firstDate={today}
+          lastDate={today.add(BOOKING_DAYS_AHEAD, 'day')}
+          initialDate={today}
+          // The day's standard text cut to its first eleven characters: the date and one blank.
+          format={(day) => `${day.locale('en').format('YYYY-MM-DD')} `}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontWeight: 700 }}>{t.courtTime}</Typography>
+          <Box
+            aria-label={t.courtHour}
+            sx={{ backgroundColor: kMainColor, color: '#FFFFFF', borderRadius: 2, px: 2, py: 1, textAlign: 'center', minWidth: 60 }}
+          >
+            <Typography component="span" sx={{ display: 'block' }}>
+              {hours}
+            </Typography>
+            <Typography component="span" sx={{ display: 'block' }}>
+              {t.courtHour}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Box sx={{ width: timeFieldWidth }}>
+            <FilledTextField controller={start} hintText={t.courtFrom} readOnly onPress={() => setSheet('from')} />
+          </Box>
+          <Box sx={{ width: timeFieldWidth }}>
+            <FilledTextField controller={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
+          </Box>
+        </Box>
+        {privateCoach &&
+          (coachesLoading ? (
+            <LinearProgress aria-label="loading" sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }} />
+          ) : (
+            <MemberSelect
+              hintText={t.selectCoach}
+              labelWidth={Math.max(width - 200, 0)}
+              options={coaches.map((coach) => ({ value: textOf(coach['trainerId']), label: textOf(coach['fullName']) }))}
+              value={trainerId === 0 ? '' : String(trainerId)}
+              onChange={(value) => setTrainerId(Number(value))}
+            />
+          ))}
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {searching && <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />}
+        </Box>
+        {hasIndividual === 1 && (
+          <FormControlLabel
+            control={<Checkbox checked={privateCoach} onChange={() => void toggleCoach()} sx={{ '&.Mui-checked': { color: kMainColor } }} />}
+            label={t.courtWithPrivateCoach}
+          />
+        )}
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={findCourt}
+          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+        >
+          {t.findACourt}
+        </Button>
+      </Box>
+      <TimeSheet
+        open={sheet === 'from'}
+        times={TIME_LIST}
+        label={t.courtFrom}
+        onPick={(time) => {
+          start.setText(time);
+          end.clear();
+          setHours('');
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <TimeSheet
+        open={sheet === 'to'}
+        times={sheet === 'to' ? endTimesFor(start.text) : []}
+        label={t.courtTo}
+        onPick={(time) => {
+          end.setText(time);
+          setHours(hoursText(start.text, time));
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <CoachDialog
+        open={askCoach}
+        onContinue={() => {
+          setAskCoach(false);
+          void search(t.submittingFailed);
+        }}
+        onDismiss={() => setAskCoach(false)}
+      />
+    </Box>
+  );
+}

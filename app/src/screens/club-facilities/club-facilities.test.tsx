@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { startRecordingServer } from '../../../test/recording-server.ts';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { installClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { ServiceProvider } from '../../services/service-provider.ts';
+import { ClubFacilities } from './club-facilities.tsx';
+
+const TITLE = 'مرافق النادي';
+const busyBar = () => screen.queryByRole('progressbar', { name: 'loading' });
+const cells = () => within(screen.getByRole('list', { name: TITLE })).queryAllByRole('listitem');
+
+describe('ClubFacilities against the club sandbox', () => {
+  let club: SandboxProcess;
+  let facilities: { title: string; image: string }[];
+  beforeAll(async () => {
+    club = await startSandboxProcess();
+    facilities = (await (await fetch(`${club.origin}/content/ar/top-facilities/`)).json()) as typeof facilities;
+  });
+  afterAll(() => club.stop());
+
+  it('opened twice with the same provider shows each facility once, in the club\'s order', async () => {
+    installClubAt(club.origin);
+    installPorts(memoryPorts());
+    const provider = new ServiceProvider();
+    for (let opening = 0; opening < 2; opening++) {
+      const view = renderScreen(<ClubFacilities />, { serviceProvider: provider });
+      await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
+      await waitFor(() => expect(cells()).toHaveLength(facilities.length));
+      expect(cells().map((cell) => cell.textContent)).toEqual(facilities.map((f) => f.title));
+      expect(cells()[0]?.querySelector('img')?.getAttribute('src')).toBe(facilities[0]?.image);
+      view.unmount();
+    }
+  });
+
+  it('two loads that overlap still leave each facility once', async () => {
+    installClubAt(club.origin);
+    const provider = new ServiceProvider();
+    expect(await Promise.all([provider.getFacilities(), provider.getFacilities()])).toEqual(['true', 'true']);
+    expect(provider.facilities).toHaveLength(facilities.length);
+  });
+});
+
+describe('ClubFacilities when the club does not answer', () => {
+  it('ends busy with an empty grid and asks to try again', async () => {
+    const server = await startRecordingServer();
+    try {
+      server.answer('GET', '/content/ar/top-facilities/', { hang: true });
+      installClubAt(server.origin, { requestTimeoutMs: 300 });
+      installPorts(memoryPorts());
+      renderScreen(<ClubFacilities />);
+      expect(busyBar()).toBeInTheDocument();
+      expect(await screen.findByText('من فضلك ، حاول مرة أخرى')).toBeInTheDocument();
+      await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
+      expect(cells()).toHaveLength(0);
+    } finally {
+      await server.close();
+    }
+  });
+});

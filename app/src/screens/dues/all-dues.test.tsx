@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { AllDues } from './all-dues.tsx';
+import { startClub, type Club } from './club-session.test-helper.ts';
+
+let club: Club;
+beforeAll(async () => {
+  club = await startClub();
+});
+afterAll(() => club.close());
+beforeEach(async () => {
+  await club.reset();
+  await club.signIn('ahmed');
+});
+
+const boxes = () => within(screen.getByRole('list', { name: /مستحق/ })).getAllByRole('checkbox');
+const ticked = () => boxes().map((box) => (box as HTMLInputElement).checked);
+const total = () => screen.getByLabelText('إجمالي الاستحقاقات المختارة').textContent;
+
+async function openDues() {
+  renderScreen(<AllDues />);
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull(), { timeout: 5000 });
+  expect(boxes()).toHaveLength(5);
+  return userEvent.setup();
+}
+
+describe('AllDues against the club sandbox', () => {
+  it('ticks runs from the top and totals their exact sum', async () => {
+    const user = await openDues();
+    expect(total()).toBe('0.0 جنيه مصري');
+
+    await user.click(boxes()[2]!);
+    expect(ticked()).toEqual([true, true, true, false, false]);
+    expect(total()).toBe(`${1250.5 + 320.75 + 450} جنيه مصري`);
+
+    await user.click(boxes()[1]!);
+    expect(ticked()).toEqual([true, false, false, false, false]);
+    expect(total()).toBe('1250.5 جنيه مصري');
+
+    await user.click(boxes()[0]!);
+    expect(ticked()).toEqual([false, false, false, false, false]);
+    expect(total()).toBe('0.0 جنيه مصري');
+
+    await user.click(boxes()[4]!);
+    expect(total()).toBe(`${1250.5 + 320.75 + 450 + 87.3 + 150.2} جنيه مصري`);
+    // Whole amounts are written as floating-point numbers.
+    expect(screen.getByText('450.0 جنيه مصري')).toBeInTheDocument();
+  });
+
+  it('runs over the whole family list, whoever is shown, and a tab switch clears the ticks', async () => {
+    const user = await openDues();
+    await user.click(boxes()[0]!);
+    await user.click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
+    expect(total()).toBe('0.0 جنيه مصري');
+
+    await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
+    const persons = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    expect(persons).toHaveLength(3);
+    // Youssef's dues come first in the family list, so he is shown at first.
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[1]! }));
+    expect(boxes()).toHaveLength(2);
+
+    // Hoda's first due is second in the family list: ticking it ticks Youssef's first due too.
+    await user.click(boxes()[0]!);
+    expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
+    await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[0]! }));
+    expect(ticked()).toEqual([true, false]);
+    expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
+
+    await user.click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
+    expect(total()).toBe('0.0 جنيه مصري');
+    expect(ticked()).toEqual([false, false]);
+  });
+
+  it('a refused own list still loads the family dues and ends busy', async () => {
+    await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 500 });
+    renderScreen(<AllDues />);
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull(), { timeout: 5000 });
+    expect(within(screen.getByRole('list', { name: 'مستحقاتي' })).queryAllByRole('checkbox')).toHaveLength(0);
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
+    expect(boxes().length).toBeGreaterThan(0);
+  });
+});

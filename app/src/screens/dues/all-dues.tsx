@@ -1,0 +1,142 @@
+import { Fragment, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../app/navigator.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { textOf } from '../../services/json-value.ts';
+import { log } from '../../services/log.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { floatText } from '../../utils/float-text.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { DueRow } from './due-row.tsx';
+import { dueField, personsOf, toggleRun, totalOf, type Due } from './dues-selection.ts';
+import { MemberSelect } from './member-select.tsx';
+import { PaymentWebView } from './payment-webview.tsx';
+
+async function duesOrEmpty(read: () => Promise<unknown>, what: string): Promise<Due[]> {
+  try {
+    const answer = await read();
+    return Array.isArray(answer) ? (answer as Due[]) : [];
+  } catch (error) {
+    log.warn(`${what} could not be read: ${String(error)}`);
+    return [];
+  }
+}
+
+/** The member's own and family dues; a run of them from the top is ticked and paid. */
+export function AllDues() {
+  const t = AppLocalizations.of();
+  const provider = useServiceProvider();
+  const nav = useNavigator();
+  useScreenView('All_Dues');
+
+  const [own, setOwn] = useState<Due[]>([]);
+  const [family, setFamily] = useState<Due[]>([]);
+  const [ownTab, setOwnTab] = useState(true);
+  const [person, setPerson] = useState('');
+  const [selection, setSelection] = useState<Due[]>([]);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void (async () => {
+      setOwn(await duesOrEmpty(() => provider.getAllDues(), 'the own dues'));
+      setFamily(await duesOrEmpty(() => provider.getFamilyDues(), 'the family dues'));
+      setLoading(false);
+    })();
+  }, [provider]);
+
+  const list = ownTab ? own : family;
+  const toggle = (due: Due) => {
+    const next = toggleRun(list, selection, due);
+    setSelection(next);
+    setTotal(totalOf(next));
+  };
+  const showTab = (mine: boolean) => {
+    setOwnTab(mine);
+    setSelection([]);
+    setTotal(0);
+  };
+
+  const persons = personsOf(family);
+  const shownPerson = person === '' ? (persons[0] ?? '') : person;
+  const shown = ownTab ? own : family.filter((due) => textOf(dueField(due, 'personName')) === shownPerson);
+
+  const pay = () =>
+    nav.push(
+      <PaymentWebView
+        amount={total}
+        dues={selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) }))}
+        duesType={ownTab ? 'user' : 'family'}
+      />,
+    );
+
+  const tab = (mine: boolean, label: string) => {
+    const active = ownTab === mine;
+    return (
+      <Button
+        role="tab"
+        aria-selected={active}
+        onClick={() => showTab(mine)}
+        sx={{
+          flex: 1,
+          fontWeight: 700,
+          borderRadius: 0,
+          color: active ? '#FFFFFF' : 'grey.600',
+          backgroundColor: active ? kMainColor : 'transparent',
+          '&:hover': { backgroundColor: active ? kMainColor : 'transparent' },
+        }}
+      >
+        {label}
+      </Button>
+    );
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.dues} busy={loading} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, overflowY: 'auto' }}>
+        <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>
+          {tab(true, t.myDues)}
+          {tab(false, t.familyDues)}
+        </Box>
+        {!ownTab && (
+          <MemberSelect
+            hintText={t.familyDues}
+            itemHeight={50}
+            options={persons.map((name) => ({ value: name, label: name }))}
+            value={shownPerson}
+            onChange={setPerson}
+          />
+        )}
+        <Box component="ul" aria-label={ownTab ? t.myDues : t.familyDues} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          {shown.map((due, index) => (
+            <Fragment key={index}>
+              <DueRow due={due} ticked={selection.includes(due)} onToggle={() => toggle(due)} />
+              <Divider component="li" aria-hidden />
+            </Fragment>
+          ))}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
+          <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
+          <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
+            {`${floatText(total)} ${t.le}`}
+          </Typography>
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={pay}
+          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+        >
+          {t.paySelected}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

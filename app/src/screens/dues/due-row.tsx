@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { textOf } from '../../services/json-value.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { floatText } from '../../utils/float-text.ts';
+import { dueField, type Due } from './dues-selection.ts';
+
+export interface DueRowProps {
+  due: Due;
+  ticked: boolean;
+  onToggle: () => void;
+}
+
+/** One due: its box, what it is for, its notes and date, and its amount. */
+export function DueRow({ due, ticked, onToggle }: DueRowProps) {
+  const t = AppLocalizations.of();
+  const title = textOf(dueField(due, 'safeTrxTypeName'));
+  const dueDate = textOf(dueField(due, 'safeTrxDueDate')).slice(0, 10);
+  const amount = `${floatText(Number(textOf(dueField(due, 'debit'))))} ${t.le}`;
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
+      <Checkbox
+        checked={ticked}
+        onChange={onToggle}
+        slotProps={{ input: { 'aria-label': `${title} ${dueDate}` } }}
+        sx={{ '&.Mui-checked': { color: kMainColor } }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: '#0D47A1', fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ minHeight: '1.5em' }}>{textOf(dueField(due, 'notes'))}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{dueDate}</Typography>
+      </Box>
+      <Typography dir="rtl" sx={{ color: '#8B0000', fontWeight: 700, whiteSpace: 'nowrap' }}>
+        {amount}
+      </Typography>
+    </Box>
+  );
+}

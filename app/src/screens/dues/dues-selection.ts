@@ -1,0 +1,34 @@
+import { textOf, type JsonValue } from '../../services/json-value.ts';
+
+/** A due as the club sent it, read by key. */
+export type Due = JsonValue;
+
+export const dueField = (due: Due, key: string): JsonValue =>
+  typeof due === 'object' && due !== null && !Array.isArray(due) ? (due[key] ?? null) : null;
+
+/**
+ * Dues are paid as an unbroken run from the top of the shown tab's whole list: pressing a ticked
+ * due unticks it and everything after it; pressing an unticked one ticks everything up to it.
+ */
+export function toggleRun(list: readonly Due[], selection: readonly Due[], due: Due): Due[] {
+  const index = list.indexOf(due);
+  if (index < 0) return [...selection];
+  return selection.includes(due) ? list.slice(0, index) : list.slice(0, index + 1);
+}
+
+/** The floating-point sum of the selection's "debit", from zero, in selection order. */
+export function totalOf(selection: readonly Due[]): number {
+  let total = 0;
+  for (const due of selection) total += Number(textOf(dueField(due, 'debit')));
+  return total;
+}
+
+/** The family members that have dues, each once, in the order they first occur. */
+export function personsOf(family: readonly Due[]): string[] {
+  const persons: string[] = [];
+  for (const due of family) {
+    const name = textOf(dueField(due, 'personName'));
+    if (!persons.includes(name)) persons.push(name);
+  }
+  return persons;
+}

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { failToast, successToast } from '../../components/toast-message.tsx';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { TitleBar } from '../news-and-offers/title-bar.tsx';
+import { itemField } from '../news-and-offers/item-field.ts';
+import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
+
+/** A request to the club to book an event: which one, when, how many guests, and who asks. */
+export function BookEvent() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const form = useFormController();
+  const date = useTextController();
+  const participants = useTextController();
+  const fullName = useTextController();
+  const contact = useTextController();
+  const [selectedEventId, setSelectedEventId] = useState('');
+  const [events, setEvents] = useState<{ id: string; title: string }[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  useScreenView('Book_Event');
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setIsLoading(true);
+    provider
+      .getEventsForBooking()
+      .catch((error: unknown) => log.warn(`the bookable events could not be read: ${String(error)}`))
+      .finally(() => {
+        setEvents(provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') })));
+        setIsLoading(false);
+      });
+  }, [provider]);
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!form.validate()) return;
+    if (selectedEventId === '') return showSnackBar(t.mustSelectAnEventType);
+    setIsLoading(true);
+    let result = 'false';
+    try {
+      // Sent as typed: the blanks around a value are the member's.
+      result = await provider.sendEmailBookEvent(date.text, selectedEventId, fullName.text, contact.text, participants.text);
+    } catch (error) {
+      log.warn(`the event booking could not be sent: ${String(error)}`);
+    } finally {
+      setIsLoading(false);
+    }
+    if (result === 'true') {
+      successToast();
+      nav.popTimes(2);
+    } else {
+      failToast();
+    }
+  };
+
+  const required = t.fieldIsMandatory;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <TitleBar title={t.bookAnEvent} busy={isLoading} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'grid', gap: 2, alignContent: 'start' }}
+      >
+        <Form controller={form}>
+          <EventChooser hintText={t.selectEvent} events={events} value={selectedEventId} onChange={setSelectedEventId} />
+          <BookingDateField controller={date} hintText={t.date} requiredMessage={required} />
+          <RequiredField controller={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
+          <RequiredField controller={fullName} hintText={t.fullName} requiredMessage={required} />
+          <RequiredField controller={contact} hintText={t.personalContact} requiredMessage={required} phone />
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            disabled={isLoading}
+            sx={{ backgroundColor: kMainColor, height: 50, borderRadius: 3, fontWeight: 700 }}
+          >
+            {t.submit}
+          </Button>
+        </Form>
+      </Box>
+    </Box>
+  );
+}

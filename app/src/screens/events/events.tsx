@@ -1,0 +1,62 @@
+import { createElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useListenable } from '../../services/use-listenable.ts';
+import { NetworkImage } from '../../components/network-image.tsx';
+import { logoJpegAsset } from '../../assets/asset-paths.ts';
+import { Analytics } from '../../utils/analytics.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { TitleBar } from '../news-and-offers/title-bar.tsx';
+import { itemField } from '../news-and-offers/item-field.ts';
+import { lazyScreen } from '../home-page/lazy-screen.ts';
+import { SingleEvent } from './single-event.tsx';
+
+const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
+
+/** The club's events, as the home data brought them, and the way to ask for a booking. */
+export function Events() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useListenable(useServiceProvider());
+
+  const openEvent = (item: JsonValue) => {
+    void Analytics._analytics.logCurrentScreen('Single_Event');
+    nav.push(createElement(SingleEvent, { item }));
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <TitleBar title={t.latestEvents} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
+        <Box component="ul" aria-label={t.latestEvents} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          {provider.events.map((item, index) => {
+            const image = itemField(item, 'image');
+            return (
+              <li key={index}>
+                <ButtonBase onClick={() => openEvent(item)} sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, py: 1 }}>
+                  <NetworkImage src={image} width={50} height={50} fit="cover" fallback={logoJpegAsset} style={{ borderRadius: 4, flexShrink: 0 }} />
+                  <Box component="span" sx={{ fontWeight: 700, width: 'calc(100% - 200px)', minWidth: 100, textAlign: 'start' }}>
+                    {itemField(item, 'title')}
+                  </Box>
+                </ButtonBase>
+              </li>
+            );
+          })}
+        </Box>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => nav.push(createElement(BookEvent))}
+          sx={{ backgroundColor: kMainColor, height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
+        >
+          {t.bookAnEvent}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { logoAsset } from '../../assets/asset-paths.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { TitleBar } from '../news-and-offers/title-bar.tsx';
+import { itemField } from '../news-and-offers/item-field.ts';
+
+/** The organiser's name: the "organizer" key of the event's own "organizer" object, which may be null. */
+function organizerOf(item: JsonValue): string | null {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  const organizer = item['organizer'];
+  if (organizer === null || organizer === undefined) return null;
+  return typeof organizer === 'object' && !Array.isArray(organizer) ? itemField(organizer, 'organizer') : null;
+}
+
+/** The event's picture at its own size; a broken address shows nothing (no stand-in here). */
+function EventPicture({ image }: { image: string }) {
+  const [failed, setFailed] = useState(false);
+  if (image === '') return <img src={logoAsset} alt="" style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }} />;
+  if (failed) return null;
+  return <img src={image} alt="" onError={() => setFailed(true)} style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }} />;
+}
+
+/** One event in full; its content is shown as plain text. */
+export function SingleEvent({ item }: { item: JsonValue }) {
+  const title = itemField(item, 'title');
+  const organizer = organizerOf(item);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <TitleBar title={title} />
+      <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <EventPicture image={itemField(item, 'image')} />
+        <Box component="h2" sx={{ fontSize: 23, fontWeight: 700, textAlign: 'center', my: 1 }}>
+          {title}
+        </Box>
+        <Box sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{itemField(item, 'content')}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 2 }}>
+          <Box component="span" dir="ltr" sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
+            {'Event Date : '}
+          </Box>
+          <Box component="span" sx={{ color: 'grey.600' }}>
+            {itemField(item, 'start_date')}
+          </Box>
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Box component="h3" dir="ltr" sx={{ fontSize: 22, fontWeight: 700, m: 0, textAlign: 'start' }}>
+          Contact Information
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box component="span">{organizer ?? ''}</Box>
+          {/* The club has no number to call yet; the button is there and does nothing. */}
+          <IconButton aria-label="phone" sx={{ color: 'inherit' }}>
+            <PhoneIcon />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

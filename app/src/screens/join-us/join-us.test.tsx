@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { BOTTOM, openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
+import { JoinUs } from './join-us.tsx';
+
+const MANDATORY = 'هذا الحقل لا يمكن أن يكون فارغ';
+const AGREE_FIRST = 'يجب الموافقة على إرشادات النادي والقواعد واللوائح';
+
+async function openTennis() {
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: 'انضم إلينا — تنس' }));
+  expect(await screen.findByRole('heading', { name: 'انضم إلى تنس' })).toBeInTheDocument();
+  return user;
+}
+
+async function fillPlayer(user: ReturnType<typeof userEvent.setup>, mobile = '01234567890') {
+  await user.type(screen.getByLabelText('الاسم الأول *'), 'Omar');
+  await user.type(screen.getByLabelText('الاسم الثاني *'), 'Samir');
+  await user.type(screen.getByLabelText('اسم العائلة *'), 'Fathy');
+  await user.click(screen.getByLabelText('تاريخ الميلاد *'));
+  await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حسنًا' }));
+  await user.click(screen.getByRole('combobox', { name: 'النوع *' }));
+  await user.click(await screen.findByRole('option', { name: 'ذكر' }));
+  await user.type(screen.getByLabelText('رقم تليفون اللاعب *'), mobile);
+  await user.click(screen.getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }));
+}
+
+const submit = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'إرسال' }));
+
+describe('JoinUs and JoinSport against the club sandbox', () => {
+  let club: SandboxProcess;
+  beforeAll(async () => {
+    club = await startSandboxProcess();
+  });
+  afterAll(() => club.stop());
+  beforeEach(async () => {
+    await club.dev('POST', '/sandbox/reset');
+    await openAbove(club.origin, () => <JoinUs />);
+  });
+
+  it('lists the sports; one without a picture shows the large logo', async () => {
+    const list = screen.getByRole('list', { name: 'الانضمام للأنشطة' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBe(8));
+    expect(within(list).getByRole('img', { name: 'تنس' })).toHaveStyle({ width: '50px', height: '50px' });
+    expect(within(list).getByRole('img', { name: 'بادل' })).toHaveStyle({ width: '150px', height: '150px' });
+  });
+
+  it('asks for the agreement before looking at the fields', async () => {
+    const user = await openTennis();
+    await submit(user);
+    expect(await screen.findByText(AGREE_FIRST)).toBeInTheDocument();
+    expect(screen.queryByText(MANDATORY)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a first name of blanks', async (user: ReturnType<typeof userEvent.setup>) => user.type(screen.getByLabelText('الاسم الأول *'), '   '), MANDATORY],
+    ['a mobile of ten digits', async (user: ReturnType<typeof userEvent.setup>) => user.type(screen.getByLabelText('رقم تليفون اللاعب *'), '0123456789'), 'يرجى الإدخال بشكل صحيح'],
+  ])('refuses %s', async (_case, type, message) => {
+    const user = await openTennis();
+    await user.click(screen.getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }));
+    await type(user);
+    await submit(user);
+    expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
+    expect(await outbox(club.origin)).toEqual([]);
+  });
+
+  it('sends the eighteen values in order and closes both screens', async () => {
+    const user = await openTennis();
+    await fillPlayer(user);
+    await submit(user);
+    expect(await screen.findByRole('button', { name: BOTTOM })).toBeInTheDocument();
+    expect(screen.getByText('تم الإرسال بنجاح')).toBeInTheDocument();
+
+    const [email, ...others] = await outbox(club.origin);
+    expect(others).toEqual([]);
+    expect(email).toMatchObject({ formSlug: 'join-sport', subject: 'Join Us', mailbox: 'sports@olmara.example' });
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} `;
+    expect(Object.entries(email!.data)).toEqual([
+      ['firstName', 'Omar'],
+      ['secondName', 'Samir'],
+      ['familyName', 'Fathy'],
+      ['birthDate', day],
+      ['gender', 'ذكر'],
+      ['nationality', 'مصري'],
+      ...['numOfYerasActivity', 'numOfTournamentPlayed', 'nationalRank', 'clubName', 'lastLevelPlayedIn', 'landlineNum1'].map((k) => [k, '']),
+      ['playeMobile', '01234567890'],
+      ['motherMobile', ''],
+      ['fatherMobile', ''],
+      ['playerEmail', ''],
+      ['motherEmail', ''],
+      ['fatherEmail', ''],
+    ]);
+  });
+});
+
+describe('JoinSport against a recording server', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    server.answer('GET', '/content/ar/sports/', { body: [{ id: 1, title: 'تنس', image: '' }] });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a refusal', { status: 500, body: {} }],
+    ['no answer', { hang: true }],
+  ])('%s shows the failure toast and keeps the form open and filled', async (_case, script) => {
+    server.answer('POST', '/content/ar/send-email/', script);
+    await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
+    const user = await openTennis();
+    await fillPlayer(user);
+    await submit(user);
+    expect(await screen.findByText('فشل الإرسال', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.getByLabelText('الاسم الأول *')).toHaveValue('Omar');
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled();
+  });
+
+  it('a sports list that cannot be had leaves the page without rows and not busy', async () => {
+    server.answer('GET', '/content/ar/sports/', { hang: true });
+    await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument());
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import type { ReactNode } from 'react';
+import { config } from '../../config.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { usePorts } from '../../platform/installed-ports.ts';
+import type { UrlLauncher } from '../../platform/ports.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggestions-and-comments-lazy.tsx';
+import { textOf } from '../../services/json-value.ts';
+import { fieldOf, trimmedText } from './club-document.ts';
+
+const locationPicture = `${import.meta.env.BASE_URL}assets/services/location.png`;
+
+/** Opens the club's map page; a platform that refuses fails with the address in the message. */
+async function _launchUrl(launcher: UrlLauncher, address: string = config().clubMapUrl): Promise<void> {
+  if (!(await launcher.open(address))) throw new Error(`Could not launch ${address}`);
+}
+
+function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+      {icon}
+      {children}
+    </Box>
+  );
+}
+
+/** How to reach the club: the map, the address, the telephone, the e-mail and a message form. */
+export function ContactUs() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const { urlLauncher } = usePorts();
+  const contact = useServiceProvider().contactUs;
+  useScreenView('Contact_Us');
+  if (contact === null) return null;
+
+  const address = trimmedText(contact, 'address');
+  // The number is dialled exactly as the club wrote it.
+  const phone = textOf(fieldOf(contact, 'phone'));
+  const iconSx = { color: kMainColor };
+
+  return (
+    <Box sx={{ p: 2 }}>
+      <ButtonBase
+        sx={{ width: '100%', display: 'block' }}
+        onClick={() => void _launchUrl(urlLauncher).catch((error: unknown) => log.warn(String(error)))}
+      >
+        <img src={locationPicture} alt={address} style={{ width: '100%', display: 'block' }} />
+      </ButtonBase>
+      <Typography sx={{ color: 'grey.600', fontWeight: 600, mt: 2, whiteSpace: 'pre-line' }}>
+        {trimmedText(contact, 'content')}
+      </Typography>
+      <Divider sx={{ my: 1.5 }} />
+      <Row icon={<LocationOnOutlined sx={iconSx} />}>
+        <Typography>{address}</Typography>
+      </Row>
+      <Row icon={<PhoneOutlined sx={iconSx} />}>
+        <ButtonBase
+          onClick={() => void urlLauncher.open(`tel://${phone}`).catch((error: unknown) => log.warn(String(error)))}
+          sx={{ fontSize: 16, direction: 'ltr' }}
+        >
+          {phone}
+        </ButtonBase>
+      </Row>
+      <Row icon={<EmailOutlined sx={iconSx} />}>
+        <Typography sx={{ direction: 'ltr' }}>{trimmedText(contact, 'email')}</Typography>
+      </Row>
+      <Button
+        fullWidth
+        variant="contained"
+        sx={{ mt: 3, backgroundColor: kMainColor, fontWeight: 700 }}
+        onClick={() => nav.push(<LazySuggestionsAndComments isSuggestion={false} />)}
+      >
+        {t.sendMessage}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { addressList } from './club-document.ts';
+import { GalleryPlayer } from './media-gallery-player.ts';
+import { GalleryVideo } from './media-gallery-video.tsx';
+import { GalleryPhotos } from './media-gallery-photos.tsx';
+
+// In a right-to-left page the way back points right and the way on points left.
+const mirrored = { transform: 'scaleX(-1)' } as const;
+const heading = { fontWeight: 700, fontSize: 18 } as const;
+
+/**
+ * The club's videos, one at a time, and its photos. Exactly one player exists at a time: moving to
+ * another video, or leaving the tab, releases the current one before anything else happens. If the
+ * document arrives after the panel was created, the first video's player is made then.
+ */
+export function MediaGallery() {
+  const t = AppLocalizations.of();
+  const media = useServiceProvider().mediaGallery;
+  const videos = addressList(media, 'video_gallery');
+  const photos = addressList(media, 'image_gallery');
+  const [index, setIndex] = useState(0);
+  // The prepared player and the position it was made for: a player of another position is never shown.
+  const [prepared, setPrepared] = useState<{ player: GalleryPlayer; index: number } | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const address = videos[index];
+
+  useEffect(() => {
+    if (address === undefined) return;
+    const next = new GalleryPlayer(address);
+    let current = true;
+    const stopListening = next.onPlayingChanged(rebuild);
+    next
+      .prepare()
+      // A preparation that ends after its player was replaced or released changes nothing.
+      .then(() => {
+        if (current) setPrepared({ player: next, index });
+      })
+      .catch((error: unknown) => log.warn(String(error)));
+    return () => {
+      current = false;
+      stopListening();
+      next.release();
+      setPrepared((shownNow) => (shownNow?.player === next ? null : shownNow));
+    };
+  }, [address, index]);
+
+  if (media === null) return null;
+  const shown = prepared?.index === index ? prepared.player : null;
+
+  const playPause = () => {
+    if (!shown) return;
+    shown.setLooping(true);
+    if (shown.isPlaying) shown.pause();
+    else shown.play();
+    rebuild();
+  };
+
+  return (
+    <Box sx={{ p: '20px' }}>
+      {/* No clips at all: the section is left out rather than showing a player that never starts. */}
+      {videos.length > 0 && (
+        <Box component="section" aria-labelledby="club-videos-heading">
+          <Typography id="club-videos-heading" component="h2" sx={heading}>
+            {t.clubVideos}
+          </Typography>
+          {shown ? (
+            <>
+              <GalleryVideo player={shown} onPlayPause={playPause} />
+              <Box sx={{ display: 'flex', mt: 1 }}>
+                {index > 0 && (
+                  <Button startIcon={<ArrowBack sx={mirrored} />} onClick={() => setIndex(index - 1)} sx={{ color: kMainColor }}>
+                    {t.previousVideo}
+                  </Button>
+                )}
+                {index < videos.length - 1 && (
+                  <Button
+                    endIcon={<ArrowForward sx={{ ...mirrored, fontSize: 20 }} />}
+                    onClick={() => setIndex(index + 1)}
+                    sx={{ color: kMainColor, marginInlineStart: 'auto' }}
+                  >
+                    {t.nextVideo}
+                  </Button>
+                )}
+              </Box>
+            </>
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+              <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+            </Box>
+          )}
+        </Box>
+      )}
+      <Box component="section" aria-labelledby="club-photos-heading" sx={{ mt: '20px' }}>
+        <Typography id="club-photos-heading" component="h2" sx={{ ...heading, mb: 1 }}>
+          {t.clubPhotos}
+        </Typography>
+        <GalleryPhotos photos={photos} label={t.clubPhotos} />
+      </Box>
+    </Box>
+  );
+}

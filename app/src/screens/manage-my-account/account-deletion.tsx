@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { failToast } from '../../components/toast-message.tsx';
+import { useNavigator } from '../../app/navigator.tsx';
+import { usePorts } from '../../platform/installed-ports.ts';
+import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { Login } from '../authentication/login.tsx';
+
+/** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
+function useAccountDeletionSwitch(): boolean {
+  const { documentStore } = usePorts();
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    documentStore
+      .getDocument('accountDeletion', 'accountDeletion')
+      .then((fields) => {
+        if (live) setOn(fields?.['accountDeletion'] === true);
+      })
+      .catch((error: unknown) => log.warn(`the account-deletion switch could not be read: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [documentStore]);
+  return on;
+}
+
+/** The "delete account" line with its confirmation; nothing shows while the club has deletion off. */
+export function AccountDeletion() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const storage = useDeskStorage();
+  const { documentStore } = usePorts();
+  const allowed = useAccountDeletionSwitch();
+  const [asking, setAsking] = useState(false);
+  const [working, setWorking] = useState(false);
+
+  const confirm = async () => {
+    setWorking(true);
+    try {
+      const userId = await storage.getUserId();
+      const token = await storage.getUserToken();
+      if (userId === null || token === null) throw new Error('the session has no member to delete');
+      await documentStore.setDocument('deletedUsers', userId, { userId }, token);
+    } catch (error) {
+      // Nothing was recorded: telling the member the account is gone would be untrue.
+      log.error('the deletion request could not be written', error);
+      setWorking(false);
+      setAsking(false);
+      return failToast();
+    }
+    setAsking(false);
+    // The login screen refuses the deleted account; the session must not let it in at the next start.
+    await storage.logOut().catch((error: unknown) => log.error('logging out after the deletion failed', error));
+    nav.pop();
+    nav.replace(<Login />);
+  };
+
+  if (!allowed) return null;
+  return (
+    <>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={t.deleteAccount}
+        onClick={() => setAsking(true)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') setAsking(true);
+        }}
+        sx={{ py: 1.5, cursor: 'pointer' }}
+      >
+        <Typography sx={{ fontWeight: 700 }}>{t.deleteAccount}</Typography>
+      </Box>
+      <Divider />
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="delete-account-title">
+        <DialogTitle id="delete-account-title">{t.deleteAccount}</DialogTitle>
+        <DialogContent>
+          <Typography>{t.deleteAccountQuestion}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button sx={{ color: kMainColor }} disabled={working} onClick={() => void confirm()}>
+            {t.deleteAccountConfirm}
+          </Button>
+          <Button sx={{ color: kMainColor }} onClick={() => setAsking(false)}>
+            {t.deleteAccountCancel}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { DeskStorage } from '../../services/desk-storage.ts';
+import { openProfile } from './manage-my-account-test-setup.tsx';
+
+async function openChangePassword(user: UserEvent) {
+  await user.click(await screen.findByRole('button', { name: 'تغيير كلمة المرور' }));
+  await screen.findByLabelText('كلمة المرور الحالية');
+}
+
+async function change(user: UserEvent, current: string, next: string, repeated = next) {
+  if (current) await user.type(screen.getByLabelText('كلمة المرور الحالية'), current);
+  await user.type(screen.getByLabelText('كلمة المرور الجديدة'), next);
+  await user.type(screen.getByLabelText('تأكيد كلمة المرور الجديدة'), repeated);
+  // The title and the button read the same; the button is the last.
+  await user.click(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)!);
+}
+
+describe('ChangePassword against the club sandbox', () => {
+  let club: SandboxProcess;
+  beforeAll(async () => {
+    club = await startSandboxProcess();
+  });
+  afterAll(() => club.stop());
+  beforeEach(() => club.dev('POST', '/sandbox/reset'));
+
+  it('a change logs the member out: green toast, the login screen alone, no status, the old token refused', async () => {
+    const { user, token } = await openProfile(club.origin, { userName: 'mona' });
+    await openChangePassword(user);
+    await change(user, 'Olmara-2026', 'Mona-2027');
+
+    const toast = await screen.findByRole('status');
+    expect(toast).toHaveTextContent('Password Changed Successfully');
+    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#4CAF50');
+    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 10000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
+    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    const old = await fetch(`${club.origin}/member/api/Profile/Get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: '{"lang":"ar"}',
+    });
+    expect(old.status).toBe(401);
+  });
+
+  it('a wrong current password shows the club message on red and keeps the fields', async () => {
+    const { user } = await openProfile(club.origin, { userName: 'mona' });
+    await openChangePassword(user);
+    await change(user, 'not-it', 'Mona-2027');
+    const toast = await screen.findByRole('status');
+    expect(toast).toHaveTextContent('كلمة المرور الحالية غير صحيحة');
+    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#F44336');
+    expect(screen.getByLabelText('كلمة المرور الحالية')).toHaveValue('not-it');
+    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+  });
+});
+
+describe('ChangePassword against a recording server', () => {
+  let server: RecordingServer;
+  const changes = () => server.requests.filter((r) => r.path === '/member/api/Authentication/ChangePassword');
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    server.answer('POST', '/member/api/Profile/Get', { body: { firstName: 'منى' } });
+  });
+
+  it('an empty field is refused under it and nothing is sent', async () => {
+    const { user } = await openProfile(server.origin);
+    await openChangePassword(user);
+    await change(user, '', 'a');
+    expect(await screen.findByText('هذا الحقل لا يمكن أن يكون فارغ')).toBeInTheDocument();
+    expect(changes()).toHaveLength(0);
+  });
+
+  it('two different new passwords give the red "Password does not match" and nothing is sent', async () => {
+    const { user } = await openProfile(server.origin);
+    await openChangePassword(user);
+    await change(user, 'old', 'one', 'two');
+    expect(await screen.findByRole('status')).toHaveTextContent('Password does not match');
+    expect(changes()).toHaveLength(0);
+  });
+
+  it('201 counts as success and the repeated entry is sent as the new password', async () => {
+    server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
+    const { user } = await openProfile(server.origin);
+    await openChangePassword(user);
+    await change(user, 'old', 'same-1');
+    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 10000 })).toBeInTheDocument();
+    expect(changes()[0]?.text).toBe('{"oldPassword":"old","newPassword":"same-1","lang":"ar"}');
+  });
+
+  it('a change that never answers ends in the failure toast and the button is usable again', async () => {
+    server.answer('POST', '/member/api/Authentication/ChangePassword', { hang: true });
+    const { user } = await openProfile(server.origin, {}, 1500);
+    await openChangePassword(user);
+    await change(user, 'old', 'new');
+    expect(await screen.findByText('فشل الإرسال', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled());
+    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+  });
+});

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { failToast, messageToast, successToast } from '../../components/toast-message.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { Login } from '../authentication/login.tsx';
+import { AccountAppBar } from '../authentication/sign-up-app-bar.tsx';
+import { PasswordEye } from '../authentication/sign-up-password-eye.tsx';
+import { SignUpTextField } from '../authentication/sign-up-text-field.tsx';
+
+// Fixed texts of this screen (not table entries).
+const PASSWORDS_DIFFER = 'Password does not match';
+const PASSWORD_CHANGED = 'Password Changed Successfully';
+const GREEN_500 = '#4CAF50';
+const RED_500 = '#F44336';
+
+/** A logged-in member changes the password; success logs the member out of the app. */
+export function ChangePassword() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const storage = useDeskStorage();
+  const formKey = useFormController();
+  const currentPasswordController = useTextController();
+  const newPasswordController = useTextController();
+  const confirmPasswordController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscureCurrentPassword, setObscureCurrentPassword] = useState(true);
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  useScreenView('Change_Password');
+
+  const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
+
+  const submit = async () => {
+    if (!formKey.validate()) return;
+    if (newPasswordController.text !== confirmPasswordController.text) return messageToast(PASSWORDS_DIFFER);
+    let result: true | string;
+    try {
+      result = await provider.resetPassword(currentPasswordController.text, confirmPasswordController.text);
+    } catch (error) {
+      log.error('the change of password could not be completed', error);
+      return failToast();
+    }
+    if (result !== true) return successToast(result, RED_500);
+
+    successToast(PASSWORD_CHANGED, GREEN_500);
+    // The club has ended every session of the member: the next start must show the login screen.
+    await storage.resetLoginStatus().catch((error: unknown) => log.error('the login status could not be removed', error));
+    nav.popTimes(2);
+    nav.replace(<Login />);
+  };
+
+  const press = async () => {
+    setIsLoading(true);
+    try {
+      await submit();
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const field = (controller: typeof currentPasswordController, label: string, hidden: boolean, toggle: () => void) => (
+    <SignUpTextField
+      controller={controller}
+      label={label}
+      placeholder={label}
+      validator={required}
+      obscureText={hidden}
+      startAdornment={<PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="crossed" />}
+    />
+  );
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <AccountAppBar
+        title={t.changePassword}
+        busy={
+          isLoading ? (
+            <LinearProgress
+              aria-label="loading"
+              sx={{ width: '100%', backgroundColor: '#FFFFFF', '& .MuiLinearProgress-bar': { backgroundColor: '#1565C0' } }}
+            />
+          ) : undefined
+        }
+      />
+      <Box component="main" sx={{ m: '30px', flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Form controller={formKey}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px' }}>
+            {field(currentPasswordController, t.currentPassword, obscureCurrentPassword, () => setObscureCurrentPassword((h) => !h))}
+            {field(newPasswordController, t.newPassword, obscureNewPassword, () => setObscureNewPassword((h) => !h))}
+            {field(confirmPasswordController, t.confirmNewPassword, obscureConfirmPassword, () => setObscureConfirmPassword((h) => !h))}
+          </Box>
+        </Form>
+        <Box sx={{ flex: 1, minHeight: 30 }} />
+        <Button
+          variant="contained"
+          disabled={isLoading}
+          onClick={() => void press()}
+          sx={{
+            width: '100%',
+            height: 50,
+            borderRadius: '20px',
+            px: '50px',
+            backgroundColor: kMainColor,
+            fontWeight: 700,
+            '&:hover': { backgroundColor: kMainColor },
+          }}
+        >
+          {t.changePassword}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

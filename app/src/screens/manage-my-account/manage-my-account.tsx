@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { config } from '../../config.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { failToast, successToast } from '../../components/toast-message.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { usePorts } from '../../platform/installed-ports.ts';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { AccountAppBar } from '../authentication/sign-up-app-bar.tsx';
+import { AccountDeletion } from './account-deletion.tsx';
+import { ChangePassword } from './change-password.tsx';
+import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
+import { ProfileForm } from './profile-form.tsx';
+import { ProfileHeader } from './profile-header.tsx';
+
+/** The latest profile request: the profile last received stays shown while a newer one is on its way. */
+interface ProfileState {
+  profile: Profile | null;
+  failed: boolean;
+}
+
+function useProfileRequest() {
+  const provider = useServiceProvider();
+  const [state, setState] = useState<ProfileState>({ profile: null, failed: false });
+  const latest = useRef(0);
+  const request = useCallback(async () => {
+    const mine = ++latest.current;
+    let next: ProfileState;
+    try {
+      const answer = await provider.getProfileData();
+      next = answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer)
+        ? { profile: null, failed: true }
+        : { profile: answer, failed: false };
+    } catch (error) {
+      log.error('the profile could not be loaded', error);
+      next = { profile: null, failed: true };
+    }
+    if (mine === latest.current) setState((previous) => (next.failed ? { ...previous, failed: true } : next));
+  }, [provider]);
+  useEffect(() => {
+    void request();
+  }, [request]);
+  return { ...state, request };
+}
+
+/** The member's profile: the name and picture can be changed; the password and the account from here too. */
+export function ManageMyAccount() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const storage = useDeskStorage();
+  const { imagePicker } = usePorts();
+  const { profile, failed, request } = useProfileRequest();
+  const formKey = useFormController();
+  const fields = {
+    fullName: useTextController(),
+    memberId: useTextController(),
+    dateOfBirth: useTextController(),
+    mobileNumber: useTextController(),
+    email: useTextController(),
+  };
+  const [picked, setPicked] = useState<File | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  useScreenView('Manage_My_Account');
+
+  // Filled once, from the first profile: a later one (after a save) must not undo what is shown.
+  const { fullName, memberId, dateOfBirth, mobileNumber, email } = fields;
+  useEffect(() => {
+    if (loaded || !profile) return;
+    const texts = profileTexts(profile);
+    fullName.setText(texts.fullName);
+    memberId.setText(texts.memberId);
+    dateOfBirth.setText(texts.dateOfBirth);
+    mobileNumber.setText(texts.mobileNumber);
+    email.setText(texts.email);
+    setLoaded(true);
+  }, [loaded, profile, fullName, memberId, dateOfBirth, mobileNumber, email]);
+
+  const pickPicture = async () => {
+    try {
+      const picture = await imagePicker.pickImage();
+      if (picture) setPicked(picture);
+    } catch (error) {
+      log.warn(`no picture was picked: ${String(error)}`);
+    }
+  };
+
+  const update = async () => {
+    if (fullName.text === '') return showSnackBar(t.fullNameRequired);
+    if (mobileNumber.text === '') return showSnackBar(t.phoneNumberRequired);
+    const names = splitFullName(fullName.text);
+    const result = await provider.updateProfile(picked, names.firstName, names.secondName, names.familyName, email.text, mobileNumber.text);
+    if (result !== 'true') return failToast();
+    await storage.setUserName(names.firstName).catch((error: unknown) => log.error('the name could not be stored', error));
+    successToast();
+  };
+
+  const save = async () => {
+    if (!formKey.validate()) return;
+    setSaving(true);
+    try {
+      await update();
+    } finally {
+      setSaving(false);
+      setEditing(false);
+      void request();
+    }
+  };
+
+  const pictureOf = (p: Profile) => (typeof p['picture'] === 'string' && p['picture'] !== '' ? `${config().memberApiBaseUrl}${p['picture']}` : '');
+
+  let body;
+  if (failed) {
+    body = <Typography sx={{ m: 'auto', textAlign: 'center' }}>{t.profileErrorOccurred}</Typography>;
+  } else if (!profile) {
+    body = <CircularProgress aria-label="loading" sx={{ m: 'auto', color: kMainColor }} />;
+  } else {
+    body = (
+      <Box sx={{ overflowY: 'auto' }}>
+        <ProfileHeader
+          pictureUrl={pictureOf(profile)}
+          picked={picked}
+          name={headerNameOf(profile)}
+          editing={editing}
+          onPickPicture={() => void pickPicture()}
+        />
+        <Box sx={{ height: 24 }} />
+        <Form controller={formKey}>
+          <ProfileForm fields={fields} editing={editing} onChangePassword={() => nav.push(<ChangePassword />)} deletion={<AccountDeletion />} />
+        </Form>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <AccountAppBar
+        title={t.profileTitle}
+        actions={
+          <>
+            {saving && <CircularProgress aria-label="saving" size={20} sx={{ color: '#FFFFFF', mx: 1 }} />}
+            {editing ? (
+              <Button color="inherit" onClick={() => void save()}>
+                {t.profileSave}
+              </Button>
+            ) : (
+              <Button color="inherit" onClick={() => setEditing(true)}>
+                {t.profileEdit}
+              </Button>
+            )}
+          </>
+        }
+      />
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

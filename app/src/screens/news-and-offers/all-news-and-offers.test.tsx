@@ -1,0 +1,140 @@
+import { act } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { installClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../../platform/memory/memory-ports.ts';
+import { NavigationService } from '../../app/navigation-service.ts';
+import { ServiceProvider } from '../../services/service-provider.ts';
+import { AllNewsAndOffers } from './all-news-and-offers.tsx';
+
+const PAGES = 3;
+const item = (page: number, i: number) => ({ image: '', title: `p${page} n${i}`, content: `content ${page}.${i}`, posted_on: '2026-10-01 10:00:00' });
+
+let server: RecordingServer;
+let analytics: MemoryAnalytics;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  for (let page = 1; page <= 10; page++) {
+    const body = page <= PAGES ? Array.from({ length: 10 }, (_, i) => item(page, i)) : [];
+    server.answer('GET', `/content/ar/news?per_page=10&page=${page}`, { body });
+  }
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  installClubAt(server.origin);
+  analytics = memoryAnalytics();
+  installPorts(memoryPorts({ analytics }));
+});
+
+const pagesAsked = () => server.requests.map((r) => Number(new URL(r.path, server.origin).searchParams.get('page')));
+
+/** jsdom lays nothing out: give the feed a height and move it as a finger would. */
+function scrollFeedTo(feed: HTMLElement, where: 'end' | 'middle') {
+  Object.defineProperty(feed, 'clientHeight', { configurable: true, value: 500 });
+  Object.defineProperty(feed, 'scrollHeight', { configurable: true, value: 2000 });
+  feed.scrollTop = where === 'end' ? 1500 : 700;
+  fireEvent.scroll(feed);
+}
+
+describe('AllNewsAndOffers', () => {
+  it('asks page 1 on opening and the next page at each arrival at the end, past the last one too', async () => {
+    const provider = new ServiceProvider();
+    renderScreen(<AllNewsAndOffers />, { serviceProvider: provider });
+    const feed = screen.getByRole('feed', { name: 'الأخبار' });
+    expect(await within(feed).findByText('p1 n9')).toBeInTheDocument();
+    expect(pagesAsked()).toEqual([1]);
+
+    scrollFeedTo(feed, 'end');
+    expect(await within(feed).findByText('p2 n0')).toBeInTheDocument();
+    // Resting at the end is one arrival, however many scroll events the browser sends there.
+    fireEvent.scroll(feed);
+    scrollFeedTo(feed, 'middle');
+    scrollFeedTo(feed, 'end');
+    expect(await within(feed).findByText('p3 n0')).toBeInTheDocument();
+    for (let i = 0; i < 3; i++) {
+      scrollFeedTo(feed, 'middle');
+      scrollFeedTo(feed, 'end');
+    }
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(within(feed).getAllByRole('article')).toHaveLength(30);
+  });
+
+  it('leaving and opening again starts over at page 1, asked once', async () => {
+    const provider = new ServiceProvider();
+    renderScreen(<p>home</p>, { serviceProvider: provider });
+    const nav = NavigationService.navigatorKey.current!;
+    act(() => nav.push(<AllNewsAndOffers />));
+    const first = await screen.findByRole('feed', { name: 'الأخبار' });
+    await within(first).findByText('p1 n0');
+    scrollFeedTo(first, 'end');
+    await within(first).findByText('p2 n0');
+
+    act(() => nav.pop());
+    act(() => nav.push(<AllNewsAndOffers />));
+    const again = await screen.findByRole('feed', { name: 'الأخبار' });
+    await within(again).findByText('p1 n0');
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1]));
+    expect(within(again).getAllByRole('article')).toHaveLength(10);
+    expect(provider.newsPage).toBe(1);
+  });
+
+  it('a failed page takes the spinner away, and the next arrival asks the page after it', async () => {
+    server.answer('GET', '/content/ar/news?per_page=10&page=2', { status: 500, body: [] });
+    try {
+      renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
+      const feed = screen.getByRole('feed', { name: 'الأخبار' });
+      await within(feed).findByText('p1 n0');
+      scrollFeedTo(feed, 'end');
+      await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+      scrollFeedTo(feed, 'middle');
+      scrollFeedTo(feed, 'end');
+      expect(await within(feed).findByText('p3 n0')).toBeInTheDocument();
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+    } finally {
+      server.answer('GET', '/content/ar/news?per_page=10&page=2', { body: Array.from({ length: 10 }, (_, i) => item(2, i)) });
+    }
+  });
+
+  it('the offers tab lists the offers, or says there are none yet', async () => {
+    const user = userEvent.setup();
+    const provider = new ServiceProvider();
+    renderScreen(<AllNewsAndOffers />, { serviceProvider: provider });
+    await user.click(screen.getByRole('tab', { name: 'العروض' }));
+    expect(screen.getByText('لا يوجد عروض حتى الان ، تابعونا')).toBeInTheDocument();
+
+    act(() => {
+      provider.offers = [{ image: '', title: 'Family pack', content: '<b>two</b> for one', posted_on: '' }];
+      provider.notifyListeners();
+    });
+    const offers = screen.getByRole('feed', { name: 'العروض' });
+    // Markup in the content is text to show, not to interpret.
+    expect(within(offers).getByText('<b>two</b> for one')).toBeInTheDocument();
+    expect(offers.querySelector('b')).toBeNull();
+  });
+
+  it('"Read More" records the item view and opens the whole item', async () => {
+    const user = userEvent.setup();
+    renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
+    const feed = screen.getByRole('feed', { name: 'الأخبار' });
+    await within(feed).findByText('p1 n3');
+    const card = within(feed).getAllByRole('article')[3]!;
+    await user.click(within(card).getByRole('button', { name: 'عرض المزيد' }));
+
+    expect(await screen.findByRole('heading', { name: 'p1 n3' })).toBeInTheDocument();
+    expect(screen.getByText('2026-10-01 10:00:00')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(analytics.events.map((e) => e.params['Screen'])).toEqual(['All_News_And_Offers', 'All_News_And_Offers_Single_Item']),
+    );
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByRole('feed', { name: 'الأخبار' })).toBeVisible();
+  });
+});

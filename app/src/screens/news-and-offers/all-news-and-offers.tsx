@@ -1,0 +1,111 @@
+import { createElement, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useListenable } from '../../services/use-listenable.ts';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { Analytics } from '../../utils/analytics.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { TitleBar } from './title-bar.tsx';
+import { NewsTabs } from './news-tabs.tsx';
+import { ItemCard } from './item-card.tsx';
+import { SingleItem } from './single-item.tsx';
+
+const NO_OFFERS_YET = 'لا يوجد عروض حتى الان ، تابعونا';
+
+/** Half a pixel of slack: zoomed screens report fractional offsets at the very end. */
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/** All the club's news, page by page as the member scrolls, and the current offers, under two tabs. */
+export function AllNewsAndOffers() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useListenable(useServiceProvider());
+  const [isNewsTab, setIsNewsTab] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  // allNews lives in the provider and changes without a notification: this redraws after each page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const wasAtEnd = useRef(false);
+  useScreenView('All_News_And_Offers');
+
+  const fetchPage = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      await provider.getHomeNewsWithinOffset();
+    } catch (error) {
+      log.warn(`a news page could not be read: ${String(error)}`);
+    } finally {
+      setIsLoading(false);
+      redraw();
+    }
+  }, [provider]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    provider.allNews = [];
+    provider.newsPage = 1;
+    void fetchPage();
+  }, [provider, fetchPage]);
+
+  // Every arrival at the very end asks for the next page, also while one is on its way or after an
+  // empty one: the club's list has no end marker, and a page past the last simply adds nothing.
+  const onNewsScroll = (event: UIEvent<HTMLElement>) => {
+    const end = atEnd(event.currentTarget);
+    if (end && !wasAtEnd.current) {
+      provider.newsPage += 1;
+      void fetchPage();
+    }
+    wasAtEnd.current = end;
+  };
+
+  const readMore = useCallback(
+    (item: JsonValue) => {
+      void Analytics._analytics.logCurrentScreen('All_News_And_Offers_Single_Item');
+      nav.push(createElement(SingleItem, { item }));
+    },
+    [nav],
+  );
+
+  const spinner = isLoading && (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <TitleBar title={t.newsAndOffers} />
+      <NewsTabs isNewsTab={isNewsTab} onChange={setIsNewsTab} newsLabel={t.news} offersLabel={t.offers} />
+      <Box
+        role="feed"
+        aria-label={t.news}
+        hidden={!isNewsTab}
+        onScroll={onNewsScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
+      >
+        {provider.allNews.map((item, index) => (
+          <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />
+        ))}
+        {spinner}
+      </Box>
+      {!isNewsTab && (
+        <Box role="feed" aria-label={t.offers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+          {provider.offers.length === 0 ? (
+            <Box sx={{ textAlign: 'center', fontWeight: 700, mt: 4 }}>{NO_OFFERS_YET}</Box>
+          ) : (
+            provider.offers.map((item, index) => <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />)
+          )}
+          {spinner}
+        </Box>
+      )}
+    </Box>
+  );
+}

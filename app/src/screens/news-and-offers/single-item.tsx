@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../../app/navigator.tsx';
+import { NetworkImage } from '../../components/network-image.tsx';
+import type { JsonValue } from '../../services/json-value.ts';
+import { itemField } from './item-field.ts';
+
+const BACK = 'رجوع';
+
+/** One news item or offer in full; its content is shown as the text it is, never as markup. */
+export function SingleItem({ item }: { item: JsonValue }) {
+  const nav = useNavigator();
+  const image = itemField(item, 'image');
+  return (
+    <Box component="article" sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+      <Box sx={{ position: 'relative' }}>
+        {/* A missing or broken picture gives the logo, fitted inside the same box. */}
+        <NetworkImage src={image} width="100%" height={300} fit="cover" style={{ display: 'block' }} />
+        <ButtonBase
+          onClick={() => nav.pop()}
+          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#FFFFFF', gap: 0.5, p: 1, fontSize: 18 }}
+        >
+          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          {BACK}
+        </ButtonBase>
+      </Box>
+      <Box sx={{ px: 2, pb: 3 }}>
+        <Box component="h1" sx={{ fontSize: 25, fontWeight: 700, m: 0, mt: 2 }}>
+          {itemField(item, 'title')}
+        </Box>
+        <Box sx={{ fontSize: 18, color: 'grey.300' }}>{itemField(item, 'posted_on')}</Box>
+        <Divider sx={{ my: 1 }} />
+        <Box sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{itemField(item, 'content')}</Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { startRecordingServer } from '../../../test/recording-server.ts';
+import { installClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { DeskStorage } from '../../services/desk-storage.ts';
+import { startClub, type Club } from '../dues/club-session.test-helper.ts';
+import { RenewSubscriptions } from './renew-subscriptions.tsx';
+
+let club: Club;
+beforeAll(async () => {
+  club = await startClub();
+});
+afterAll(() => club.close());
+beforeEach(() => club.reset());
+
+const year = new Date().getFullYear();
+const LE = 'جنيه مصري';
+const yearHeaders = () => screen.queryAllByRole('button', { expanded: false }).concat(screen.queryAllByRole('button', { expanded: true }));
+const shownYears = () =>
+  screen
+    .queryAllByRole('region')
+    .map((section) => section.getAttribute('aria-label'))
+    .sort();
+
+async function open(userName: string) {
+  await club.signIn(userName);
+  renderScreen(<RenewSubscriptions />);
+  await screen.findByText(/أخر سنة تجديد/, {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  return userEvent.setup();
+}
+
+describe('RenewSubscriptions against the club sandbox', () => {
+  it('counts the past and current years, and the next one only with early renewal', async () => {
+    const user = await open('ahmed');
+    expect(shownYears()).toEqual([String(year - 1), String(year)]);
+    const due = 1800 + 900 + 2000 + 1000.5 + 500.25 + 500.25;
+    expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`${due}.0 ${LE}`);
+    // A year of whole amounts has no fraction; one with fractions sums to a floating-point number.
+    expect(within(screen.getByRole('region', { name: String(year - 1) })).getByText(`2700 ${LE}`)).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: String(year) })).getByText(`4001.0 ${LE}`)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('checkbox', { name: 'تجديد مبكر' }));
+    await waitFor(() => expect(shownYears()).toEqual([String(year - 1), String(year), String(year + 1)]));
+    const early = due + 2200 + 1100.5 + 550.25 + 550.25;
+    expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`${early}.0 ${LE}`);
+
+    await user.click(screen.getByRole('checkbox', { name: 'تجديد مبكر' }));
+    await waitFor(() => expect(shownYears()).toEqual([String(year - 1), String(year)]));
+    expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`${due}.0 ${LE}`);
+    expect(screen.getByRole('button', { name: 'تجديد' })).toBeEnabled();
+  });
+
+  it('unfolds one year at a time, with "إشتراك" taken off the subscription type', async () => {
+    const user = await open('ahmed');
+    const current = within(screen.getByRole('region', { name: String(year) }));
+    await user.click(current.getByRole('button'));
+    expect(current.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    expect(current.getAllByText(' عضو عامل', { normalizer: (s) => s })).toHaveLength(1);
+    expect(current.queryByText(/إشتراك/)).toBeNull();
+    expect(current.getByText('1000.5')).toBeInTheDocument();
+
+    const past = within(screen.getByRole('region', { name: String(year - 1) }));
+    await user.click(past.getByRole('button'));
+    expect(past.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    expect(current.getByRole('button')).toHaveAttribute('aria-expanded', 'false');
+    await user.click(past.getByRole('button'));
+    expect(yearHeaders().every((header) => header.getAttribute('aria-expanded') === 'false')).toBe(true);
+  });
+
+  it('shows the new-member discount and still pays the total before it', async () => {
+    const user = await open('mona');
+    const block = screen.getByLabelText('تخفيض');
+    expect(block).toHaveTextContent(`1750.5 ${LE}`);
+    expect(block).toHaveTextContent(`500 ${LE}`);
+    expect(block).toHaveTextContent(`1250.5 ${LE}`);
+
+    await user.click(screen.getByRole('button', { name: 'تجديد' }));
+    // The club refuses an order whose amount is not the renewal's own, so a page means 1750.5 was asked.
+    const frame = await screen.findByTitle('الدفع', {}, { timeout: 5000 });
+    expect(frame.getAttribute('src')).toMatch(new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&payment_type=fawry#/$`));
+  });
+
+  it('with nothing to renew the total is 0.0 and "تجديد" stays disabled', async () => {
+    await club.signIn('karim');
+    renderScreen(<RenewSubscriptions />);
+    const renew = await screen.findByRole('button', { name: 'تجديد' }, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(renew).toBeDisabled();
+    expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`0.0 ${LE}`);
+    expect(screen.queryByRole('checkbox', { name: 'تجديد مبكر' })).toBeNull();
+  });
+
+  it('a refused items request shows the club\'s message', async () => {
+    await club.signIn('ahmed');
+    await club.fault({ path: '/member/api/Renewals/GetMembershipRenewalData', kind: 'status', status: 500 });
+    renderScreen(<RenewSubscriptions />);
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تجديد' })).toBeNull();
+  });
+});
+
+describe('RenewSubscriptions against a recording server', () => {
+  it('starts the required data and the discount together, and a request that never answers ends busy', async () => {
+    const server = await startRecordingServer();
+    try {
+      installClubAt(server.origin, { requestTimeoutMs: 600 });
+      installPorts(memoryPorts());
+      await new DeskStorage().initSecureStorage();
+      server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', { hang: true });
+      server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', { body: [{ discount: 500, hasNewMemberDiscount: true }] });
+      renderScreen(<RenewSubscriptions />);
+      await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/member/api/Renewals/HasNewMemberDiscount'));
+      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('حدث خطأ ، حاول مرة اخرى');
+      expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../app/navigator.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { textOf } from '../../services/json-value.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { floatText } from '../../utils/float-text.ts';
+import { PaymentWebView } from '../dues/payment-webview.tsx';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { yearCounts } from './renewal-years.ts';
+import { useRenewal, type RenewalState } from './use-renewal.ts';
+import { YearRow } from './year-row.tsx';
+
+/** Renewing the club subscription year by year, with early renewal and the new-member discount. */
+export function RenewSubscriptions() {
+  const t = AppLocalizations.of();
+  const provider = useServiceProvider();
+  const nav = useNavigator();
+  useScreenView('Renew_Subscription');
+  const { state, toggleEarly, toggleYear } = useRenewal(provider);
+
+  // The payment is for the total before the discount; the club applies the discount itself.
+  const onSubmitRenewal = () => nav.push(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.renewSubscription} busy={state.busy} />
+      {state.busy ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+        </Box>
+      ) : state.error ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Typography role="alert" sx={{ textAlign: 'center' }}>
+            {state.errorMessage ?? ''}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5, overflowY: 'auto' }}>
+          <MemberNameRow state={state} onToggleEarly={toggleEarly} />
+          {state.lastRenewalYear !== '' && (
+            <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{`${t.lastRenewalYear} : ${state.lastRenewalYear}`}</Typography>
+          )}
+          {[...state.itemsByYear].map(([year, items]) =>
+            yearCounts(year, state.currentYear, state.early) ? (
+              <YearRow key={year} year={year} items={items} open={state.openYears.includes(year)} onToggle={() => toggleYear(year)} />
+            ) : null,
+          )}
+          <Box sx={{ flex: 1 }} />
+          <TotalRow state={state} />
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={state.total === 0}
+            onClick={onSubmitRenewal}
+            sx={{
+              height: 50,
+              backgroundColor: kMainColor,
+              '&:hover': { backgroundColor: kMainColor },
+              '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+            }}
+          >
+            {t.renew}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The member's name (a disabled field whose hint is the name) and the early renewal choice. */
+function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggleEarly: () => void }) {
+  const t = AppLocalizations.of();
+  if (Object.keys(state.required).length === 0) return null;
+  const name = textOf(state.required['memberName'] ?? null);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+      <TextField
+        disabled
+        placeholder={name}
+        slotProps={{ htmlInput: { 'aria-label': name } }}
+        sx={{ width: 340, maxWidth: '100%', backgroundColor: '#EEEEEE', '& .MuiInputBase-input::placeholder': { opacity: 1 } }}
+      />
+      {state.required['hasEarlyRenewal'] === true && (
+        <FormControlLabel
+          control={<Checkbox checked={state.early} onChange={onToggleEarly} sx={{ '&.Mui-checked': { color: kMainColor } }} />}
+          label={t.earlyRenewal}
+          sx={{ color: kMainColor }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function TotalRow({ state }: { state: RenewalState }) {
+  const t = AppLocalizations.of();
+  const amount = (value: number) => `${value} ${t.le}`;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
+      {state.discountApplies ? (
+        <Box aria-label={t.renewalDiscount} sx={{ width: 170 }}>
+          <Line label={t.dues} value={`${floatText(state.total)} ${t.le}`} />
+          <Line label={t.renewalDiscount} value={amount(state.discount)} />
+          <Divider />
+          <Line label={t.renewalTotal} value={`${floatText(state.total - state.discount)} ${t.le}`} />
+        </Box>
+      ) : (
+        <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>{`${floatText(state.total)} ${t.le}`}</Typography>
+      )}
+    </Box>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <Typography>{label}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}

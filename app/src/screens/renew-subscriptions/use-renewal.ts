@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { HttpResponse } from '../../services/http.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
+import { log } from '../../services/log.ts';
+import type { ServiceProvider } from '../../services/service-provider.ts';
+import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
+
+function bodyOf(response: HttpResponse): JsonValue | undefined {
+  try {
+    return JSON.parse(response.body) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}
+
+const asObject = (value: JsonValue | undefined): JsonObject | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+
+/** The "errorMessage" of a refusal, or null when the answer carries none. */
+const errorMessageOf = (response: HttpResponse): string | null => {
+  const message = asObject(bodyOf(response))?.['errorMessage'];
+  return message === undefined || message === null ? null : textOf(message);
+};
+
+export interface RenewalState {
+  early: boolean;
+  total: number;
+  busy: boolean;
+  required: JsonObject;
+  itemsByYear: ReadonlyMap<number, RenewalItem[]>;
+  openYears: readonly number[];
+  discountApplies: boolean;
+  discount: number;
+  error: boolean;
+  errorMessage: string | null;
+  lastRenewalYear: string;
+  currentYear: number;
+}
+
+/**
+ * The renewal screen's state and steps. The required-data and discount requests start together and
+ * share one busy flag, so whichever answers first may clear it while the other is still out; the page
+ * then shows what is known so far.
+ */
+export function useRenewal(provider: ServiceProvider) {
+  const [early, setEarly] = useState(false);
+  const [total, setTotal] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [required, setRequired] = useState<JsonObject>({});
+  const [itemsByYear, setItemsByYear] = useState<ReadonlyMap<number, RenewalItem[]>>(new Map());
+  const [openYears, setOpenYears] = useState<readonly number[]>([]);
+  const [discountApplies, setDiscountApplies] = useState(false);
+  const [discount, setDiscount] = useState(-1);
+  const [error, setError] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [lastRenewalYear, setLastRenewalYear] = useState('');
+  // Only the answer to the latest items request is shown: ticking twice quickly must not leave the
+  // first answer (with the other choice of years) on the page.
+  const itemsRequest = useRef(0);
+  const started = useRef(false);
+  const currentYear = new Date().getFullYear();
+
+  const unanswered = (what: string, cause: unknown) => {
+    log.warn(`${what} got no answer: ${String(cause)}`);
+    setBusy(false);
+    setError(true);
+    setErrorMessage(AppLocalizations.of().paymentError);
+  };
+
+  const getMemberRenewalData = async (withEarly: boolean) => {
+    const request = ++itemsRequest.current;
+    setTotal(0);
+    setItemsByYear(new Map());
+    let response: HttpResponse;
+    try {
+      response = await provider.GetMembershipRenewalData(withEarly);
+    } catch (cause) {
+      if (request === itemsRequest.current) unanswered('the renewal items', cause);
+      return;
+    }
+    if (request !== itemsRequest.current) return;
+    setBusy(false);
+    const items = response.status === 200 ? bodyOf(response) : undefined;
+    if (!Array.isArray(items)) {
+      setError(true);
+      setErrorMessage(errorMessageOf(response));
+      return;
+    }
+    const grouped = groupBy(items, yearOf);
+    setItemsByYear(grouped);
+    setTotal(countedTotal(grouped, new Date().getFullYear(), withEarly));
+  };
+
+  const getRenewalData = async (data: JsonObject, withEarly: boolean) => {
+    if (Object.keys(data).length === 0) return;
+    setBusy(true);
+    await getMemberRenewalData(withEarly);
+  };
+
+  const getRequiredRenewalData = async () => {
+    setBusy(true);
+    let response: HttpResponse;
+    try {
+      response = await provider.GetRenewalsRequiredData();
+    } catch (cause) {
+      unanswered('the required renewal data', cause);
+      return;
+    }
+    setBusy(false);
+    const data = response.status === 200 ? asObject(bodyOf(response)) : null;
+    if (!data) {
+      setError(true);
+      setErrorMessage(errorMessageOf(response));
+      return;
+    }
+    setRequired(data);
+    setLastRenewalYear(textOf(data['lastRenewalYear']));
+    await getRenewalData(data, false);
+  };
+
+  const getHasNewMemberDiscount = async () => {
+    setBusy(true);
+    let response: HttpResponse;
+    try {
+      response = await provider.HasNewMemberDiscount();
+    } catch (cause) {
+      log.warn(`the new-member discount got no answer: ${String(cause)}`);
+      return;
+    }
+    if (response.status !== 200) {
+      // Held for the error state; the discount simply does not show.
+      setErrorMessage(errorMessageOf(response));
+      return;
+    }
+    setBusy(false);
+    const entries = bodyOf(response);
+    if (!Array.isArray(entries)) return;
+    const first = asObject(entries[0]);
+    const amount = first?.['discount'];
+    const value = typeof amount === 'number' && amount > 0 ? amount : 0;
+    setDiscount(value);
+    setDiscountApplies(first?.['hasNewMemberDiscount'] === true && value >= 1);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getRequiredRenewalData();
+    void getHasNewMemberDiscount();
+    // The steps run once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleEarly = () => {
+    const next = !early;
+    setEarly(next);
+    void getMemberRenewalData(next);
+  };
+
+  const toggleYear = (year: number) => setOpenYears((open) => (open.includes(year) ? [] : [year]));
+
+  const state: RenewalState = {
+    early,
+    total,
+    busy,
+    required,
+    itemsByYear,
+    openYears,
+    discountApplies,
+    discount,
+    error,
+    errorMessage,
+    lastRenewalYear,
+    currentYear,
+  };
+  return { state, toggleEarly, toggleYear };
+}

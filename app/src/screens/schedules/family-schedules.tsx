@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useScreenSize } from '../../app/responsive-frame.tsx';
+import type { JsonValue } from '../../services/json-value.ts';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { MemberSelect } from '../dues/member-select.tsx';
+import { ScheduleAppBar } from './schedule-app-bar.tsx';
+import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+
+// This screen's texts are Arabic only; they are not in the text table.
+const TITLE = 'جدول العائلة';
+const EMPTY = 'لا توجد مواعيد حتى الان';
+const CHOOSE_MEMBER = 'اختر عضو';
+const FROM = 'من : ';
+const TO = ' إلى : ';
+
+/** One entry per family member, in the order they first appear. */
+export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
+  const seen = new Set<string>();
+  return schedules.filter((entry) => {
+    const name = entryText(entry, 'fullName');
+    if (seen.has(name)) return false;
+    seen.add(name);
+    return true;
+  });
+}
+
+/** The family's training times, one member at a time. */
+export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
+  useScreenView('Family_Schedule');
+  const { height } = useScreenSize();
+  const list = Array.isArray(schedules) ? schedules : [];
+  const [members] = useState(() => membersOf(list));
+  const [memberFilter, setMemberFilter] = useState(() => (members[0] === undefined ? '' : entryText(members[0], 'fullName')));
+  const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <ScheduleAppBar title={TITLE} />
+      {members.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontWeight: 700 }}>{EMPTY}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ height: Math.max(height - 150, 200), display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <MemberSelect
+            hintText={CHOOSE_MEMBER}
+            options={members.map((member) => ({ value: entryText(member, 'fullName'), label: entryText(member, 'fullName') }))}
+            value={memberFilter}
+            onChange={setMemberFilter}
+          />
+          <Box component="ul" aria-label={TITLE} sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}>
+            {shown.map((entry, index) => (
+              <Box component="li" key={index} dir="rtl" sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{entryText(entry, 'sportActivityName')}</Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{entryText(entry, 'weekDays').trim()}</Typography>
+                <Box sx={{ display: 'flex' }}>
+                  <Typography component="span">{`${FROM}${fromTimeOf(entry)}`}</Typography>
+                  <Typography component="span" sx={{ whiteSpace: 'pre' }}>{`${TO}${toTimeOf(entry)}`}</Typography>
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { ScheduleAppBar } from './schedule-app-bar.tsx';
+import { asObject, entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+
+/** The member's own training times: the entries of the answer's first element. */
+export function MySchedules({ schedules }: { schedules: JsonValue }) {
+  const t = AppLocalizations.of();
+  useScreenView('My_Schedules');
+  const list = Array.isArray(schedules) ? schedules : [];
+  const children = asObject(list[0])?.['children'];
+  const entries = Array.isArray(children) ? children : [];
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <ScheduleAppBar title={t.mySchedules} />
+      {list.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontWeight: 700 }}>{t.noSchedulesAvailable}</Typography>
+        </Box>
+      ) : (
+        <Box component="ul" aria-label={t.mySchedules} sx={{ flex: 1, overflowY: 'scroll', listStyle: 'none', m: 0, p: 2 }}>
+          {entries.map((entry, index) => (
+            <Box component="li" key={index} sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
+              <Typography sx={{ fontWeight: 700 }}>
+                {entryText(entry, 'sportActivityName')}
+                <Box component="span" sx={{ color: kMainColor }}>
+                  {' -'}
+                </Box>
+              </Typography>
+              <Typography sx={{ color: kMainColor, display: 'flex', gap: 0.5 }}>
+                <span>{fromTimeOf(entry)}</span>
+                <span>-</span>
+                <span>{toTimeOf(entry)}</span>
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../app/navigator.tsx';
+import { messageToast } from '../../components/toast-message.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { JsonValue } from '../../services/json-value.ts';
+import { log } from '../../services/log.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { AllActivity } from './all-activity.tsx';
+import { FamilySchedules } from './family-schedules.tsx';
+import { MySchedules } from './my-schedules.tsx';
+import { ScheduleAppBar } from './schedule-app-bar.tsx';
+
+const TRY_AGAIN = 'من فضلك حاول مرة أخرى';
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/services/${name}`;
+
+function Card({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ width: '100%', height: 200, borderRadius: 3, overflow: 'hidden', position: 'relative', display: 'block' }}
+    >
+      <img src={picture(image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', background: '#004139' }} />
+      <Typography
+        component="span"
+        sx={{ position: 'absolute', bottom: 12, left: 16, color: '#FFFFFF', fontSize: 20, fontWeight: 600 }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The three ways into the club's activities and the member's and family's training times. */
+export function SchedulesHome() {
+  const t = AppLocalizations.of();
+  const provider = useServiceProvider();
+  const nav = useNavigator();
+  useScreenView('Schedules_Home');
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Each tap starts its own request; the cards stay tappable meanwhile.
+  const loadAndOpen = async (read: () => Promise<JsonValue | 'false'>, open: (schedules: JsonValue) => void) => {
+    setIsLoading(true);
+    try {
+      const result = await read();
+      if (result === 'false') messageToast(TRY_AGAIN);
+      else open(result);
+    } catch (error) {
+      log.warn(`the schedules could not be read: ${String(error)}`);
+      messageToast(TRY_AGAIN);
+    }
+    setIsLoading(false);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <ScheduleAppBar title={t.schedules} busy={isLoading} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push(<AllActivity />)} />
+        <Card
+          label={t.mySchedules}
+          image="my-schedules.png"
+          onTap={() => void loadAndOpen(() => provider.getMySchedules(), (schedules) => nav.push(<MySchedules schedules={schedules} />))}
+        />
+        <Card
+          label={t.familySchedules}
+          image="family-schedules.png"
+          onTap={() =>
+            void loadAndOpen(() => provider.getFamilySchedules(), (schedules) => nav.push(<FamilySchedules schedules={schedules} />))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { startClub, type Club } from '../dues/club-session.test-helper.ts';
+import { FamilySchedules } from './family-schedules.tsx';
+import { MySchedules } from './my-schedules.tsx';
+import { SchedulesHome } from './schedules-home.tsx';
+import { AllActivity } from './all-activity.tsx';
+
+let club: Club;
+beforeAll(async () => {
+  club = await startClub();
+});
+afterAll(() => club.close());
+beforeEach(async () => {
+  await club.reset();
+  await club.signIn('ahmed');
+});
+
+describe('schedules against the club sandbox', () => {
+  it('my schedules show the first element\'s entries with times like 9:5', async () => {
+    const user = userEvent.setup();
+    renderScreen(<SchedulesHome />);
+    await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
+    const list = await screen.findByRole('list', { name: 'الجداول الخاصة بي' }, { timeout: 5000 });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toHaveTextContent('تنس -');
+    expect(rows[0]).toHaveTextContent('9:5-10:30');
+    expect(rows[1]).toHaveTextContent('18:0-19:0');
+  });
+
+  it('family schedules choose a member and show their entries with the week days trimmed', async () => {
+    const user = userEvent.setup();
+    renderScreen(<SchedulesHome />);
+    await user.click(screen.getByRole('button', { name: 'جداول العائلة' }));
+    const chooser = await screen.findByRole('combobox', { name: 'اختر عضو' }, { timeout: 5000 });
+    await user.click(chooser);
+    const names = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent ?? '');
+    expect(new Set(names).size).toBe(names.length);
+    expect(chooser).toHaveTextContent(names[0]!);
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: names.at(-1)! }));
+    await waitFor(() => expect(chooser).toHaveTextContent(names.at(-1)!));
+    const rows = within(screen.getByRole('list', { name: 'جدول العائلة' })).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row).toHaveTextContent(/من : \d+:\d+ إلى : \d+:\d+/);
+      const days = row.querySelectorAll('p')[1]!.textContent ?? '';
+      expect(days).toBe(days.trim());
+    }
+  });
+
+  it('a schedule request answered with 500 shows the toast and stays', async () => {
+    await club.fault({ path: '/member/api/Schedule/GetScheduleMember', kind: 'status', status: 500 });
+    const user = userEvent.setup();
+    renderScreen(<SchedulesHome />);
+    await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
+    expect(await screen.findByText('من فضلك حاول مرة أخرى', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'جداول العائلة' })).toBeVisible();
+  });
+});
+
+describe('schedule pages from given answers', () => {
+  const entry = (fullName: string, sportActivityName: string | null, h: number, m: number) => ({
+    fullName,
+    memberSerial: 1,
+    sportActivityName,
+    weekDays: '  السبت - الثلاثاء ',
+    fromTime: { hours: h, minutes: m },
+    toTime: { hours: 14, minutes: 30 },
+  });
+
+  it.each([
+    ['an empty answer', [], true, 0],
+    ['a first element without entries', [{ memberSerial: 1, children: [] }], false, 0],
+    ['two elements', [{ children: [entry('a', null, 9, 0)] }, { children: [entry('b', 'x', 1, 1)] }], false, 1],
+  ])('my schedules with %s', (_case, schedules, message, rows) => {
+    renderScreen(<MySchedules schedules={schedules} />);
+    expect(screen.queryByText('لا توجد مواعيد حتى الان') !== null).toBe(message);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(rows);
+    if (rows) expect(screen.getByRole('listitem')).toHaveTextContent('9:0-14:30');
+  });
+
+  it('family schedules list each member once, the first one\'s entries at first', async () => {
+    const user = userEvent.setup();
+    renderScreen(<FamilySchedules schedules={[entry('A', 'تنس', 9, 5), entry('B', null, 10, 0), entry('A', 'سباحة', 14, 30)]} />);
+    expect(screen.getAllByRole('listitem').map((r) => r.querySelector('p')?.textContent)).toEqual(['تنس', 'سباحة']);
+    expect(screen.getAllByText('السبت - الثلاثاء')).toHaveLength(2);
+    await user.click(screen.getByRole('combobox', { name: 'اختر عضو' }));
+    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['A', 'B']);
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'B' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(screen.getByRole('listitem')).toHaveTextContent('من : 10:0 إلى : 14:30');
+  });
+
+  it('an empty family answer shows its message and no chooser', () => {
+    renderScreen(<FamilySchedules schedules={[]} />);
+    expect(screen.getByText('لا توجد مواعيد حتى الان')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+});
+
+describe('AllActivity against the club sandbox', () => {
+  it('shows every sport of the content list, the logo where a sport has no picture', async () => {
+    renderScreen(<AllActivity />);
+    const grid = screen.getByRole('list', { name: 'جميع الأنشطة' });
+    await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(/\/content\/media\/sports\//);
+    expect(within(grid).getByRole('img', { name: 'بادل' }).getAttribute('src')).toMatch(/assets\/logo\.png$/);
+  });
+});

@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { BOTTOM, openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
+import { SuggestionsAndComments } from './suggestions-and-comments.tsx';
+
+type User = ReturnType<typeof userEvent.setup>;
+
+async function fill(user: User, values: { mobile?: string; email?: string; message?: string; pickDate?: boolean }, mode: 'اقتراحاتك' | 'رسالتك' = 'اقتراحاتك') {
+  if (values.mobile) await user.type(screen.getByLabelText('رقم المحمول'), values.mobile);
+  if (values.email) await user.type(screen.getByLabelText('البريد الإلكتروني'), values.email);
+  if (values.message) await user.type(screen.getByLabelText(mode), values.message);
+  if (values.pickDate) {
+    await user.click(screen.getByLabelText('تاريخ الميلاد *'));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حسنًا' }));
+  }
+}
+
+const submit = (user: User) => user.click(screen.getByRole('button', { name: 'إرسال' }));
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('SuggestionsAndComments against the club sandbox', () => {
+  let club: SandboxProcess;
+  beforeAll(async () => {
+    club = await startSandboxProcess();
+  });
+  afterAll(() => club.stop());
+  beforeEach(async () => {
+    await club.dev('POST', '/sandbox/reset');
+  });
+
+  it.each([
+    ['nothing typed', {}, ['رقم المحمول لا يمكن أن يكون فارغًا', 'البريد الإلكتروني لا يمكن أن يكون فارغًا', 'من فضلك قم بإدخال مقترحاتك', 'تاريخ الميلاد لا يمكن أن يكون فارغًا']],
+    ['ten characters and no "@"', { mobile: '0123456789', email: 'x.example', message: 'm', pickDate: true }, ['ادخل الرقم بشكل صحيح', 'ادخل البريد بشكل صحيح']],
+    ['twelve characters', { mobile: '012345678901', email: '@', message: 'm', pickDate: true }, ['ادخل الرقم بشكل صحيح']],
+  ])('refuses %s and sends nothing', async (_case, values, messages) => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
+    const user = userEvent.setup();
+    await fill(user, values);
+    await submit(user);
+    for (const message of messages) expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await outbox(club.origin)).toEqual([]);
+  });
+
+  it('a suggestion goes to the information mailbox as typed, and the form closes', async () => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
+    expect(screen.getByRole('heading', { name: 'الأقتراحات والتعليقات' })).toBeInTheDocument();
+    const user = userEvent.setup();
+    // Eleven blanks pass, and so does an address that is only the at sign.
+    await fill(user, { mobile: '           ', email: '@', message: ' more shade ', pickDate: true });
+    await submit(user);
+    expect(await screen.findByRole('button', { name: BOTTOM })).toBeInTheDocument();
+    const [email, ...others] = await outbox(club.origin);
+    expect(others).toEqual([]);
+    expect(email).toMatchObject({ formSlug: 'suggestion', subject: 'Suggestions and comments', mailbox: 'info@olmara.example' });
+    expect(Object.entries(email!.data)).toEqual([
+      ['Email', '@'],
+      ['date', today()],
+      ['Mobile', '           '],
+      ['Suggestions', ' more shade '],
+    ]);
+  });
+
+  it('a message from the contact panel goes to customer care; a picked file is refused and said so', async () => {
+    const app = await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion={false} />);
+    expect(screen.getByRole('heading', { name: 'ارسل رسالة' })).toBeInTheDocument();
+    const user = userEvent.setup();
+    app.pickers.offer(new File(['%PDF-1.4'], 'receipt.pdf', { type: 'application/pdf' }));
+    await user.click(screen.getByLabelText('إرفاق ملفات'));
+    expect(await screen.findByText('لا يمكن إرسال الملفات مع هذه الرسالة، ولم يُرفق بها أي ملف')).toBeInTheDocument();
+    expect(screen.getByLabelText('إرفاق ملفات')).toHaveValue('');
+    expect(screen.queryByText(/receipt\.pdf/)).not.toBeInTheDocument();
+
+    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'hello', pickDate: true }, 'رسالتك');
+    await submit(user);
+    expect(await screen.findByRole('button', { name: BOTTOM })).toBeInTheDocument();
+    const [email] = await outbox(club.origin);
+    expect(email).toMatchObject({ mailbox: 'care@olmara.example', data: { Suggestions: 'hello' } });
+  });
+
+  it('the birth date is picked only, and no day after today can be picked', async () => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
+    const user = userEvent.setup();
+    const field = screen.getByLabelText('تاريخ الميلاد *');
+    expect(field).toHaveAttribute('readonly');
+    await user.click(field);
+    const dialog = await screen.findByRole('dialog');
+    const tomorrow = new Date(Date.now() + 86400000);
+    // Days after today are shown disabled (unless today is the month's last day, when none is shown).
+    const later = within(dialog)
+      .queryAllByRole('gridcell')
+      .filter((cell) => cell.hasAttribute('disabled'));
+    if (tomorrow.getMonth() === new Date().getMonth()) expect(later.length).toBeGreaterThan(0);
+    await user.click(within(dialog).getByRole('button', { name: 'حسنًا' }));
+    expect(field).toHaveValue(today());
+  });
+});
+
+describe('SuggestionsAndComments against a recording server', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a refusal', { status: 500, body: {} }],
+    ['no answer', { hang: true }],
+  ])('%s shows the failure toast and keeps every field', async (_case, script) => {
+    server.answer('POST', '/content/ar/send-email/', script);
+    await openAbove(server.origin, () => <SuggestionsAndComments isSuggestion />, { timeoutMs: 300 });
+    const user = userEvent.setup();
+    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'hello', pickDate: true });
+    await submit(user);
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
+    expect(screen.getByText('فشل الإرسال')).toBeInTheDocument();
+    expect(screen.getByLabelText('اقتراحاتك')).toHaveValue('hello');
+    expect(screen.getByLabelText('تاريخ الميلاد *')).toHaveValue(today());
+  });
+});

@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import dayjs from 'dayjs';
+import Box from '@mui/material/Box';
+import AttachFile from '@mui/icons-material/AttachFile';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import Phone from '@mui/icons-material/Phone';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Form, useFormController } from '../../components/form.tsx';
+import { useTextController } from '../../components/text-controller.ts';
+import { failToast, successToast } from '../../components/toast-message.tsx';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { usePorts } from '../../platform/installed-ports.ts';
+import { log } from '../../services/log.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../request-forms/filled-text-field.tsx';
+import { DateField } from '../request-forms/date-field.tsx';
+import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../request-forms/date-texts.ts';
+import { emailRule, mobileRule, notEmptyRule } from './suggestions-rules.ts';
+
+const SEND_A_MESSAGE = 'ارسل رسالة';
+const YOUR_SUGGESTIONS = 'اقتراحاتك';
+const YOUR_MESSAGE = 'رسالتك';
+const ATTACH_FILES = 'إرفاق ملفات';
+const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
+const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
+
+const BLUE = '#2196F3';
+const LIGHT_BLUE = '#BBDEFB';
+
+export interface SuggestionsAndCommentsProps {
+  /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
+  isSuggestion: boolean;
+}
+
+/** A suggestion, or a message to the club from its contact panel. */
+export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsProps) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const { filePicker } = usePorts();
+  const formKey = useFormController();
+  const mobileController = useTextController();
+  const emailController = useTextController();
+  const messageController = useTextController();
+  const birthDateController = useTextController();
+  // The club's form has no place for files: this field never holds any (see `pickAttachments`).
+  const attachmentsController = useTextController();
+  const [attachmentsRefused, setAttachmentsRefused] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const sending = useRef(false);
+  const [today] = useState(() => dayjs().startOf('day'));
+  useScreenView('Suggestions_And_Comments');
+
+  // Picked files are not kept, shown or sent; the note says so, so nobody believes a file went with the message.
+  const pickAttachments = async () => {
+    try {
+      const files = await filePicker.pickFiles({ multiple: true });
+      if (files.length > 0) setAttachmentsRefused(true);
+    } catch (error) {
+      log.warn(`the file picker failed: ${String(error)}`);
+    }
+  };
+
+  const submit = async () => {
+    if (sending.current || !formKey.validate()) return;
+    sending.current = true;
+    setIsLoading(true);
+    let result = 'false';
+    try {
+      result = await provider.sendEmailSuggestions(
+        birthDateController.text,
+        emailController.text,
+        messageController.text,
+        mobileController.text,
+        isSuggestion,
+      );
+    } catch (error) {
+      log.error('the suggestion could not be sent', error);
+    } finally {
+      sending.current = false;
+      setIsLoading(false);
+    }
+    if (result !== 'true') return failToast();
+    successToast();
+    nav.pop();
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar
+        title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE}
+        busy={isLoading}
+        barColor={BLUE}
+        trackColor={LIGHT_BLUE}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Form controller={formKey}>
+          <FilledTextField
+            controller={mobileController}
+            hintText={t.mobileNumber}
+            keyboardType="phone"
+            endIcon={<Phone />}
+            validator={mobileRule(t.phoneNumberRequired, ENTER_NUMBER_CORRECTLY)}
+          />
+          <FilledTextField
+            controller={emailController}
+            hintText={t.email}
+            keyboardType="email"
+            endIcon={<MailOutlined />}
+            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+          />
+          <FilledTextField
+            controller={messageController}
+            hintText={isSuggestion ? YOUR_SUGGESTIONS : YOUR_MESSAGE}
+            maxLines={10}
+            validator={notEmptyRule(t.pleaseEnterYourSuggestions)}
+          />
+          <DateField
+            controller={birthDateController}
+            hintText={`${t.dateOfBirth} *`}
+            validator={notEmptyRule(t.dateOfBirthRequired)}
+            firstDate={today.subtract(90000, 'day')}
+            lastDate={today}
+            initialDate={today}
+            format={yearMonthDay}
+          />
+          <FilledTextField
+            controller={attachmentsController}
+            hintText={ATTACH_FILES}
+            readOnly
+            onPress={() => void pickAttachments()}
+            endIcon={<AttachFile />}
+            note={attachmentsRefused ? t.attachmentsNotSent : null}
+          />
+        </Form>
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isLoading} radius={8} />
+      </Box>
+    </Box>
+  );
+}

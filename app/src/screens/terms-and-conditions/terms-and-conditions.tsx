@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { config } from '../../config.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { showSnackBar } from '../../components/snack-bar.tsx';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { log } from '../../services/log.ts';
+import { kMainColor } from '../../utils/colors.ts';
+import { termsDocument, termsFrameSandbox } from './terms-document.ts';
+
+/** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
+export function TermsAndConditions() {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const provider = useServiceProvider();
+  const [isLoading, setIsLoading] = useState(false);
+  // The frame's document, made once the text has arrived (an empty page after a refusal).
+  const [page, setPage] = useState<string | null>(null);
+  useScreenView('Terms_And_Conditions');
+
+  useEffect(() => {
+    let live = true;
+    setIsLoading(true);
+    provider
+      .getTermsAndConditions()
+      .catch((error: unknown) => {
+        log.warn(`the terms could not be read: ${String(error)}`);
+        if (live) showSnackBar(t.clubInfoTryAgain);
+      })
+      .finally(() => {
+        if (!live) return;
+        setPage(termsDocument(provider.termsContent, config().blockedLinkPrefix));
+        setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [provider, t]);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
+            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {isLoading || page === null ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+        </Box>
+      ) : (
+        <Box sx={{ overflowY: 'auto' }}>
+          <iframe
+            title={t.termsAndConditionsTitle}
+            sandbox={termsFrameSandbox}
+            srcDoc={page}
+            referrerPolicy="no-referrer"
+            style={{ display: 'block', width: '100%', height: 'calc(100dvh - 80px)', border: 0, background: 'transparent' }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
+import { installClubAt } from '../../test/test-config.ts';
+import { installPorts } from '../platform/installed-ports.ts';
+import { memoryPorts } from '../platform/memory/memory-ports.ts';
+import { ServiceProvider } from './service-provider.ts';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  installClubAt(server.origin);
+  installPorts(memoryPorts());
+});
+
+describe('getHomeNewsWithinOffset', () => {
+  it('asks for the page newsPage names, ten per page, and appends what comes back', async () => {
+    server.answer('GET', '/content/ar/news?per_page=10&page=3', { body: [{ title: 'c1' }, { title: 'c2' }] });
+    server.answer('GET', '/content/ar/news?per_page=10&page=4', { body: [] });
+    const provider = new ServiceProvider();
+    provider.allNews = [{ title: 'earlier' }];
+    provider.newsPage = 3;
+
+    await expect(provider.getHomeNewsWithinOffset()).resolves.toBe('true');
+    expect(provider.newsPage).toBe(3);
+    provider.newsPage = 4;
+    await expect(provider.getHomeNewsWithinOffset()).resolves.toBe('true');
+
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.text}`)).toEqual([
+      'GET /content/ar/news?per_page=10&page=3 ',
+      'GET /content/ar/news?per_page=10&page=4 ',
+    ]);
+    expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+    expect(server.requests[0]?.headers['authorization']).toBeUndefined();
+    expect(provider.allNews).toEqual([{ title: 'earlier' }, { title: 'c1' }, { title: 'c2' }]);
+  });
+
+  it('a refused page gives "false" and adds nothing', async () => {
+    server.answer('GET', '/content/ar/news?per_page=10&page=1', { status: 500, body: [{ title: 'x' }] });
+    const provider = new ServiceProvider();
+    await expect(provider.getHomeNewsWithinOffset()).resolves.toBe('false');
+    expect(provider.allNews).toEqual([]);
+  });
+});
+
+describe('getEventsForBooking', () => {
+  it('starts the list over and keeps what the club offers for booking', async () => {
+    server.answer('GET', '/content/ar/events-booking/', { body: [{ ID: 7, title: 'Gala' }] });
+    const provider = new ServiceProvider();
+    provider.bookableEvents = [{ ID: 1, title: 'stale' }];
+    await expect(provider.getEventsForBooking()).resolves.toBe('true');
+    expect(server.requests[0]?.method).toBe('GET');
+    expect(provider.bookableEvents).toEqual([{ ID: 7, title: 'Gala' }]);
+  });
+
+  it('a refusal leaves the list empty', async () => {
+    server.answer('GET', '/content/ar/events-booking/', { status: 503, body: [{ ID: 7, title: 'Gala' }] });
+    const provider = new ServiceProvider();
+    provider.bookableEvents = [{ ID: 1, title: 'stale' }];
+    await expect(provider.getEventsForBooking()).resolves.toBe('false');
+    expect(provider.bookableEvents).toEqual([]);
+  });
+});
+
+describe('sendEmailBookEvent', () => {
+  it('posts the six fields at the top level in the club\'s order, as typed, with the JSON type', async () => {
+    server.answer('POST', '/content/ar/book-event/', { body: '"Success"' });
+    const result = await new ServiceProvider().sendEmailBookEvent('2024-03-05 ', '7', ' Mona Ali ', '0100', ' 12');
+
+    expect(result).toBe('true');
+    const [request] = server.requests;
+    expect(request?.path).toBe('/content/ar/book-event/');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.text).toBe(
+      '{"formSlug":"event-booking","user_name":" Mona Ali ","event_id":"7","date":"2024-03-05 ","number_of_attendance":" 12","mobile":"0100"}',
+    );
+  });
+
+  // Only the JSON string "Success" is a booking; the status is not looked at.
+  it.each([
+    ['an error object with 200', 200, { errorMessage: 'No event' }, 'false'],
+    ['the bare word, not JSON', 200, 'Success', 'false'],
+    ['"Success" with a 500', 500, '"Success"', 'true'],
+    ['another JSON string', 200, '"success"', 'false'],
+    ['an empty body', 200, '', 'false'],
+  ])('%s gives %s', async (_case, status, body, expected) => {
+    server.answer('POST', '/content/ar/book-event/', { status, body });
+    await expect(new ServiceProvider().sendEmailBookEvent('d', '1', 'n', 'm', '2')).resolves.toBe(expected);
+  });
+});

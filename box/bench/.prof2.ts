@@ -1,0 +1,30 @@
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BoxStore } from '../src/box-store.ts';
+import { nodeFiles } from '../src/node.ts';
+const med = (a: number[]) => a.sort((x, y) => x - y)[a.length >> 1]!;
+const dir = await mkdtemp(join(tmpdir(), 'boxprof-'));
+const key = new Uint8Array(32).fill(9);
+const files = nodeFiles(dir);
+const store = new BoxStore(files);
+const big = await store.openBox('Big', key);
+for (let i = 0; i < 10_000; i += 500) await big.putAll(Array.from({ length: 500 }, (_, j) => [`member-${i + j}`, `token-${(i + j) * 7919}`] as const));
+await big.close();
+const steps: Record<string, number[]> = {};
+for (let r = 0; r < 15; r++) {
+  let t = performance.now();
+  const lap = (k: string) => { const n = performance.now(); (steps[k] ??= []).push(n - t); t = n; };
+  await files.prepare(); lap('prepare');
+  const lock = await files.lock('big.lock'); lap('lock');
+  await files.exists('big.box'); lap('exists');
+  await files.remove('big.boxc'); lap('remove');
+  const f = await files.open('big.box', 'create'); lap('open');
+  await f.readAll(); lap('readAll');
+  await f.close(); lap('close');
+  await lock.release(); lap('release');
+  await readFile(join(dir, 'big.box')); lap('plain readFile');
+  const b = await store.openBox('Big', key); lap('openBox');
+  await b.close(); lap('box.close');
+}
+for (const [k, v] of Object.entries(steps)) console.log(k.padEnd(16), (med(v) * 1000).toFixed(0), 'us');

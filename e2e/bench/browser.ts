@@ -1,0 +1,116 @@
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from '@playwright/test';
+import config from '../playwright.config.ts';
+import { texts } from '../fixtures/texts.ts';
+import { gzipBytes } from './chunks.ts';
+
+export const CPU_SLOWDOWN = 4;
+const use = config.use ?? {};
+
+/** The journeys' Chromium (the machine's own, same flags). */
+export function launch(): Promise<Browser> {
+  return chromium.launch({ ...use.launchOptions, headless: true });
+}
+
+/**
+ * A fresh context (empty cache and storage) with the journeys' phone viewport, CPU slowed down through
+ * the DevTools protocol before the first byte loads. Service workers are kept out so every run loads
+ * from the network.
+ */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: use.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: use.deviceScaleFactor ?? 3,
+    isMobile: use.isMobile ?? true,
+    hasTouch: use.hasTouch ?? true,
+    locale: 'ar',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // tsx keeps function names through a helper the page does not have; functions sent to the page need it.
+  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await page.addInitScript(watchMarks, { user: texts.userNameHint, password: texts.passwordHint, login: texts.loginButton, greeting: texts.greeting });
+  return { context, page };
+}
+
+interface MarkTexts {
+  user: string;
+  password: string;
+  login: string;
+  greeting: string;
+}
+
+/**
+ * Runs in the page before its own scripts: notes (performance.now) when the sign-in form is usable —
+ * both fields and the button present, shown and enabled, taken at the next frame —, when the sign-in
+ * button is pressed, and when the home page's greeting shows. The floor page counts as ready when its
+ * one button is.
+ */
+function watchMarks(t: MarkTexts): void {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+  const shown = (el: Element | null): el is HTMLElement =>
+    !!el && !(el as HTMLInputElement).disabled && el.getBoundingClientRect().width > 0 && el.checkVisibility();
+  const button = (text: string) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
+  const at = (name: string) => {
+    if (name in marks) return;
+    marks[name] = -1;
+    requestAnimationFrame(() => (marks[name] = performance.now()));
+  };
+  const check = () => {
+    const loginButton = button(t.login);
+    if (
+      !('ready' in marks) &&
+      shown(loginButton) &&
+      (document.title === 'floor' ||
+        (shown(document.querySelector(`input[placeholder="${t.user}"]`)) &&
+          shown(document.querySelector(`input[placeholder="${t.password}"]`))))
+    ) {
+      at('ready');
+    }
+    if (!('home' in marks) && 'click' in marks && document.body?.textContent?.includes(t.greeting)) at('home');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (!('click' in marks) && target?.closest('button')?.textContent?.trim() === t.login) marks.click = performance.now();
+    },
+    true,
+  );
+}
+
+export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const v = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[n];
+      return v !== undefined && v >= 0 ? v : null;
+    },
+    name,
+    { timeout, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Collects the page's scripts as they arrive; `gzipped()` answers the sum of each file at gzip level 9. */
+export function scriptRecorder(page: Page): { stop(): void; gzipped(): Promise<{ files: number; gz: number }> } {
+  const seen = new Map<string, Response>();
+  let recording = true;
+  page.on('response', (response) => {
+    if (!recording) return;
+    const type = response.request().resourceType();
+    const url = new URL(response.url());
+    if ((type === 'script' || url.pathname.endsWith('.js')) && response.ok() && !seen.has(url.href)) seen.set(url.href, response);
+  });
+  return {
+    stop: () => void (recording = false),
+    async gzipped() {
+      let gz = 0;
+      for (const response of seen.values()) gz += gzipBytes(await response.body());
+      return { files: seen.size, gz };
+    },
+  };
+}

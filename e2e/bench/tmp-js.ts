@@ -1,0 +1,15 @@
+import fs from 'node:fs';
+import { buildApp } from '../../sandbox/src/app.ts';
+import { launch, phonePage, scriptRecorder, waitForMark } from './browser.ts';
+const app = await buildApp({ dataDir: fs.mkdtempSync('/tmp/olm-js-'), appDir: '/work/main/app/dist' });
+const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+const b = await launch();
+const { page } = await phonePage(b);
+const rec = scriptRecorder(page);
+const urls: string[] = [];
+page.on('response', (r) => { if (r.url().endsWith('.js')) urls.push(r.url().replace(origin, '')); });
+await page.goto(origin + '/');
+console.log('ready', await waitForMark(page, 'ready'));
+rec.stop();
+console.log(await rec.gzipped(), urls.join(' '));
+await b.close(); await app.close();

@@ -1,0 +1,187 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from '../fixtures/sandbox.ts';
+import { texts } from '../fixtures/texts.ts';
+
+// Texts of the home page, the menu, the news list and the event booking, as the app shows them.
+const t = {
+  seeAll: 'رؤية الكل',
+  newsAndOffers: 'الاخبار والعروض',
+  offers: 'العروض',
+  noOffers: 'لا يوجد عروض حتى الان ، تابعونا',
+  bookAnEvent: 'إحجز مناسبة',
+  selectEvent: 'إختر مناسبة',
+  participants: 'عدد الحضور المتوقع',
+  fullName: 'الاسم بالكامل',
+  contact: 'التواصل الشخصي',
+  submit: 'إرسال',
+  mandatory: 'هذا الحقل لا يمكن أن يكون فارغ',
+  chooseEvent: 'يرجى اختيار نوع المناسبة',
+  submitted: 'تم الإرسال بنجاح',
+  signOut: 'تسجيل الخروج',
+  back: 'رجوع',
+};
+// The five member tiles, in their order; those whose screens are not built yet are not shown.
+const MEMBER_TILES = ['تجديد الاشتراك', 'المستحقات', 'الحجز والمواعيد', 'إحجز ملعبك', 'آخر الأحداث'];
+const MONA = 'منى';
+
+async function json<T>(url: string): Promise<T> {
+  return (await (await fetch(url)).json()) as T;
+}
+
+async function homeOf(page: Page, loginAs: (user: string) => Promise<void>) {
+  await loginAs('mona');
+  await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
+}
+
+/** The news page numbers the app asks for from now on. */
+function newsPagesAsked(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/content/ar/news') && url.searchParams.get('per_page') === '10') {
+      pages.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return pages;
+}
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'side menu' });
+
+test.describe('home page and side menu', () => {
+  test('a member sees the member tiles, every event in the ticker and at most five news cards', async ({ page, loginAs, sandbox }) => {
+    await homeOf(page, loginAs);
+    const tiles = await page.getByRole('list', { name: 'services' }).getByRole('button').allTextContents();
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles).toEqual(MEMBER_TILES.filter((label) => tiles.includes(label)));
+    expect(tiles).toContain('آخر الأحداث');
+
+    const events = await json<{ title: string }[]>(`${sandbox.origin}/content/ar/events/`);
+    const ticker = page.getByRole('marquee');
+    for (const event of events) await expect(ticker).toContainText(event.title);
+
+    const cards = page.getByRole('list', { name: texts.news }).getByRole('button');
+    await expect(cards).toHaveCount(5);
+    // The newest item has no picture: its card shows the logo.
+    await expect(cards.first().locator('img')).toHaveAttribute('src', /assets\/logo\.jpeg$/);
+  });
+
+  test('the drawer shows the name; events keeps it open beneath, any other entry closes it', async ({ page, loginAs }) => {
+    await homeOf(page, loginAs);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(menu(page).getByText(MONA)).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: texts.latestEvents })).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: t.newsAndOffers })).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: t.signOut })).toBeVisible();
+
+    await menu(page).getByRole('button', { name: texts.latestEvents }).click();
+    await expect(page.getByRole('button', { name: t.bookAnEvent })).toBeVisible();
+    await page.goBack();
+    await expect(menu(page)).toBeVisible();
+
+    await menu(page).getByRole('button', { name: t.newsAndOffers }).click();
+    await expect(page.getByRole('tab', { name: t.offers })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
+    await expect(menu(page)).toHaveCount(0);
+  });
+
+  test('a member who signs out lands on a fresh login screen, and a reload stays there', async ({ page, loginAs }) => {
+    await homeOf(page, loginAs);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await menu(page).getByRole('button', { name: t.signOut }).click();
+    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByText(texts.greeting)).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByText(texts.greeting)).toHaveCount(0);
+  });
+});
+
+test.describe('news and offers', () => {
+  test('"See all" asks page 1, each arrival at the end the next, and opening again starts at 1 once', async ({ page, loginAs }) => {
+    await homeOf(page, loginAs);
+    const pages = newsPagesAsked(page);
+    await page.getByRole('button', { name: t.seeAll }).click();
+    const feed = page.getByRole('feed', { name: texts.news });
+    await expect(feed.getByRole('article')).toHaveCount(10);
+    expect(pages).toEqual([1]);
+
+    // A picture that is missing or cannot be loaded gives the logo.
+    const logos = feed.locator('img[src$="assets/logo.jpeg"]');
+    await expect(logos).toHaveCount(2);
+
+    for (const [expected, count] of [[[1, 2], 20], [[1, 2, 3], 30]] as const) {
+      await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(feed.getByRole('article')).toHaveCount(count);
+      expect(pages).toEqual(expected);
+    }
+
+    await page.getByRole('button', { name: t.back }).click();
+    await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
+    await page.getByRole('button', { name: t.seeAll }).click();
+    await expect(page.getByRole('feed', { name: texts.news }).getByRole('article')).toHaveCount(10);
+    expect(pages).toEqual([1, 2, 3, 1]);
+  });
+
+  test('with no offers the offers tab says so', async ({ page, loginAs, sandbox }) => {
+    await sandbox.fault({ path: '/content/ar/offers/', kind: 'status', status: 500 });
+    await homeOf(page, loginAs);
+    await page.getByRole('button', { name: t.seeAll }).click();
+    await page.getByRole('tab', { name: t.offers }).click();
+    await expect(page.getByText(t.noOffers)).toBeVisible();
+  });
+});
+
+test.describe('events', () => {
+  async function openBooking(page: Page) {
+    await page.getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
+    await page.getByRole('button', { name: t.bookAnEvent }).click();
+    await expect(page.getByRole('heading', { name: t.bookAnEvent })).toBeVisible();
+  }
+
+  async function pickADay(page: Page) {
+    await page.getByRole('button', { name: /اختيار التاريخ/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('gridcell', { name: String(new Date().getDate()) }).click();
+    await dialog.getByRole('button', { name: 'حسنًا' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  test('blank fields are each marked, and no chosen event stops at the snack bar', async ({ page, loginAs }) => {
+    await homeOf(page, loginAs);
+    await openBooking(page);
+    await page.getByRole('button', { name: t.submit }).click();
+    await expect(page.getByText(t.mandatory)).toHaveCount(4);
+
+    await pickADay(page);
+    await page.getByLabel(t.participants).fill('12');
+    await page.getByLabel(t.fullName).fill('منى فاروق');
+    await page.getByLabel(t.contact).fill('01001234567');
+    await page.getByRole('button', { name: t.submit }).click();
+    await expect(page.getByText(t.chooseEvent)).toBeVisible();
+    await expect(page.getByText(t.mandatory)).toHaveCount(0);
+  });
+
+  test('a booking with every field filled closes the form and the list with the success toast', async ({ page, loginAs }) => {
+    await homeOf(page, loginAs);
+    await openBooking(page);
+    await page.getByRole('combobox', { name: t.selectEvent }).click();
+    await page.getByRole('option').first().click();
+    await pickADay(page);
+    const today = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await page.getByLabel(t.participants).fill('12');
+    await page.getByLabel(t.fullName).fill('منى فاروق');
+    await page.getByLabel(t.contact).fill('01001234567');
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/content/ar/book-event/'));
+    await page.getByRole('button', { name: t.submit }).click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['formSlug', 'user_name', 'event_id', 'date', 'number_of_attendance', 'mobile']);
+    expect(body.date).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} `);
+
+    await expect(page.getByText(t.submitted)).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
+  });
+});
