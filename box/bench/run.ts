@@ -4,14 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxStore } from '../src/box-store.ts';
 import { generateBoxKey } from '../src/box-key.ts';
+import { COMPACT_BUFFER_SIZE } from '../src/format.ts';
 import { nodeFiles } from '../src/node.ts';
 import type { BoxValue } from '../src/value-types.ts';
 
-const ROUNDS = 9;
+// The machine may be busy with other work: both sides are warmed up first, then measured in many short
+// rounds that alternate between them (so a burst of load hits both alike), and the medians compared.
+const ROUNDS = 15;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 const now = () => performance.now();
 
-/** Runs `a` and `b` alternately, `times` each per round; median per-call milliseconds of each. */
+/** Runs `a` and `b` alternately, `times` each per round after one warm-up round; median per-call ms of each. */
 async function sideBySide(
   times: number,
   a: () => Promise<unknown>,
@@ -19,13 +22,18 @@ async function sideBySide(
 ): Promise<[number, number]> {
   const ta: number[] = [];
   const tb: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = -1; r < ROUNDS; r++) {
+    const first = r % 2 === 0 ? a : b;
+    const second = first === a ? b : a;
     let t = now();
-    for (let i = 0; i < times; i++) await a();
-    ta.push((now() - t) / times);
+    for (let i = 0; i < times; i++) await first();
+    const t1 = (now() - t) / times;
     t = now();
-    for (let i = 0; i < times; i++) await b();
-    tb.push((now() - t) / times);
+    for (let i = 0; i < times; i++) await second();
+    const t2 = (now() - t) / times;
+    if (r < 0) continue;
+    ta.push(first === a ? t1 : t2);
+    tb.push(first === a ? t2 : t1);
   }
   return [median(ta), median(tb)];
 }
@@ -55,12 +63,13 @@ try {
   ];
   const sessionBox = await store.openBox('Session', key);
   await sessionBox.putAll(session);
-  const batchBytes = (await stat(join(dir, 'session.box'))).size;
+  // The plain side appends the very bytes of one batch, with the same kind of positional write.
+  const payload = new Uint8Array(await readFile(join(dir, 'session.box')));
+  const batchBytes = payload.length;
   const plainFile = await open(join(dir, 'plain.bin'), 'w');
-  const payload = new Uint8Array(batchBytes).fill(7);
   let plainEnd = 0;
   const [writeBox, writePlain] = await sideBySide(
-    200,
+    90,
     () => sessionBox.putAll(session),
     async () => {
       await plainFile.write(payload, 0, payload.length, plainEnd);
@@ -86,7 +95,7 @@ try {
   const bigPath = join(dir, 'big.box');
   const bigSize = (await stat(bigPath)).size;
   const [openBox, readPlain] = await sideBySide(
-    3,
+    2,
     async () => {
       const b = await store.openBox('Big', key);
       await b.close();
@@ -98,12 +107,32 @@ try {
   // (c) A compaction of that box (every frame live, so every byte is copied) against copying the file.
   const compacting = await store.openBox('Big', key);
   const [compact, copy] = await sideBySide(
-    3,
+    2,
     () => compacting.compact(),
     () => copyFile(bigPath, join(dir, 'copy.box')),
   );
+  // Not a goal, for the reading: the same copy done the way the format asks, through one
+  // 64,000-byte buffer with positional reads and writes, shows what is the box's own cost.
+  const buffer = new Uint8Array(COMPACT_BUFFER_SIZE);
+  const [, bufferedCopy] = await sideBySide(
+    2,
+    () => compacting.compact(),
+    async () => {
+      const from = await open(bigPath, 'r');
+      const to = await open(join(dir, 'copy.box'), 'w');
+      for (let at = 0; at < bigSize; at += buffer.length) {
+        const n = Math.min(buffer.length, bigSize - at);
+        await from.read(buffer, 0, n, at);
+        await to.write(buffer, 0, n, at);
+      }
+      await Promise.all([from.close(), to.close()]);
+    },
+  );
   await compacting.close();
   report(`(c) compaction of ${bigSize} bytes`, 2.0, compact, copy);
+  console.log(
+    `    (the same bytes copied through one ${COMPACT_BUFFER_SIZE}-byte buffer: ${bufferedCopy.toFixed(3)} ms; compaction / that = ${(compact / bufferedCopy).toFixed(2)})`,
+  );
 } finally {
   await rm(dir, { recursive: true, force: true });
 }

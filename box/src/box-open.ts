@@ -1,4 +1,4 @@
-import { Box, type BoxWarning, type Entry, type OpenReport } from './box.ts';
+import { Box, type BoxWarning, type OpenReport } from './box.ts';
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { keyChecksum } from './box-key.ts';
 import { BoxCipher } from './cipher.ts';
@@ -8,9 +8,9 @@ import { AsciiPool } from './ascii-pool.ts';
 import { ByteReader } from './byte-reader.ts';
 import { decryptFrames } from './frame-load.ts';
 import { walkFrames, type BoxDrop, type FrameTable } from './frame-reader.ts';
-import { replayFrames } from './frame-replay.ts';
+import { replayFrames, type Entry } from './frame-replay.ts';
 import { decodeValue } from './value-decoder.ts';
-import type { BoxKey, BoxValue } from './value-types.ts';
+import type { BoxKey } from './value-types.ts';
 
 export interface OpenRequest {
   files: BoxFiles;
@@ -90,39 +90,36 @@ async function loadEntries(
   table: FrameTable,
   cipher: BoxCipher,
 ): Promise<{ entries: Map<BoxKey, Entry>; dead: number }> {
-  const { live, dead } = replayFrames(table);
-  const { plain, starts, ends } = await decryptFrames(bytes, table, live, cipher);
+  const { entries, dead } = replayFrames(table);
+  const live = [...entries.values()];
+  const { plain, starts, ends } = await decryptFrames(bytes, live, cipher);
   const reader = new ByteReader(plain);
   const view = new DataView(plain.buffer, plain.byteOffset, plain.byteLength);
   // A plain ASCII text (what a session mostly holds) is made into a string with all the others at once.
   const pool = new AsciiPool();
-  const tickets = new Int32Array(live.length).fill(-1);
-  const values = new Array<BoxValue>(live.length);
+  const pooled: Entry[] = [];
   for (let k = 0; k < live.length; k++) {
     const start = starts[k]!;
     const end = ends[k]!;
-    if (plain[start] === VALUE_TEXT && end - start >= 5 && view.getUint32(start + 1, true) === end - start - 5)
-      tickets[k] = pool.add(plain, start + 5, end);
-    if (tickets[k]! >= 0) continue;
+    if (
+      plain[start] === VALUE_TEXT &&
+      end - start >= 5 &&
+      view.getUint32(start + 1, true) === end - start - 5 &&
+      pool.add(plain, start + 5, end) >= 0
+    ) {
+      pooled.push(live[k]!);
+      continue;
+    }
     try {
-      values[k] = decodeValue(plain, start, end, reader);
+      live[k]!.value = decodeValue(plain, start, end, reader);
     } catch (e) {
-      const offset = table.offsets[live[k]!];
+      const offset = live[k]!.offset;
       throw e instanceof BoxFormatError
         ? new BoxFormatError(e.message, offset)
         : new BoxFormatError(String(e), offset);
     }
   }
   const texts = pool.strings();
-  const entries = new Map<BoxKey, Entry>();
-  for (let k = 0; k < live.length; k++) {
-    const i = live[k]!;
-    const t = tickets[k]!;
-    entries.set(table.keys[i]!, {
-      value: t >= 0 ? texts[t]! : values[k]!,
-      offset: table.offsets[i]!,
-      length: table.lengths[i]!,
-    });
-  }
+  for (let t = 0; t < pooled.length; t++) pooled[t]!.value = texts[t]!;
   return { entries, dead };
 }

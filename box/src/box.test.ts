@@ -25,6 +25,28 @@ describe('writing a box', () => {
     );
   });
 
+  it('holds in memory exactly what a reopen gives back, whatever the passed value does later', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    const list = ['guests'];
+    // A lone surrogate cannot be written as UTF-8: it comes back as U+FFFD, in memory as after a reopen.
+    const entries: [string, string | number | bigint | string[]][] = [
+      ['ascii', 'b1f0c9e2a7d84f6e9c3b5a1d2e4f6a8b0c2d4e6f8a1b3c5d7e9f0a2b4c6d8e0f'],
+      ['arabic', 'أحمد'],
+      ['lone', 'a\uD800b'],
+      ['number', 86400],
+      ['big', 2n ** 70n],
+      ['list', list],
+    ];
+    await box.putAll(entries);
+    list.push('changed later');
+    const inMemory = new Map(box.keys().map((k) => [k, box.get(k)] as const));
+    expect(inMemory.get('lone')).toBe('a\uFFFDb');
+    expect(inMemory.get('list')).toEqual(['guests']);
+    await box.close();
+    expect((await fx.reopen()).values).toEqual(inMemory);
+  });
+
   it('refuses a text key of more than 255 UTF-8 bytes before anything is written', async () => {
     const fx = boxFixture();
     const box = await fx.open();

@@ -4,6 +4,7 @@ import { compactFrames } from './compaction.ts';
 import { BoxClosedError, BoxError } from './errors.ts';
 import { COMPACT_DEAD_LIMIT, COMPACT_DEAD_RATIO } from './format.ts';
 import type { BoxDrop } from './frame-reader.ts';
+import type { Entry } from './frame-replay.ts';
 import { encodeKey, writeFrames } from './frame-writer.ts';
 import { decodeValue } from './value-decoder.ts';
 import { encodeValue } from './value-encoder.ts';
@@ -20,12 +21,6 @@ export type BoxWarning =
 export interface OpenReport {
   dropped: BoxDrop | null;
   keptAs: string | null;
-}
-
-export interface Entry {
-  value: BoxValue;
-  offset: number;
-  length: number;
 }
 
 export interface BoxParts {
@@ -49,7 +44,15 @@ interface Prepared {
   key: BoxKey;
   keyBytes: Uint8Array;
   plain: Uint8Array | null;
+  /** What memory keeps: the value itself when immutable, else a private copy read back from `plain`. */
+  kept: BoxValue;
 }
+
+// A text with surrogates is read back from its bytes too, so memory holds what a reopen would give
+// (UTF-8 turns a lone surrogate into U+FFFD).
+const SURROGATE = /[\uD800-\uDFFF]/;
+const keepsAsIs = (v: BoxValue): boolean =>
+  typeof v === 'string' ? !SURROGATE.test(v) : v === null || typeof v !== 'object';
 
 /** An open box: reads from memory, writes appended one batch at a time. Get one from BoxStore.openBox. */
 export class Box {
@@ -116,11 +119,12 @@ export class Box {
     if (this.closing) return Promise.reject(new BoxClosedError(`box "${this.name}" is closed`));
     let prepared: Prepared[];
     try {
-      prepared = ops.map((op) => ({
-        key: op.key,
-        keyBytes: encodeKey(op.key),
-        plain: 'delete' in op ? null : encodeValue(op.value),
-      }));
+      prepared = ops.map((op) => {
+        const keyBytes = encodeKey(op.key);
+        if ('delete' in op) return { key: op.key, keyBytes, plain: null, kept: null };
+        const plain = encodeValue(op.value);
+        return { key: op.key, keyBytes, plain, kept: keepsAsIs(op.value) ? op.value : decodeValue(plain) };
+      });
     } catch (e) {
       return Promise.reject(e);
     }
@@ -180,7 +184,7 @@ export class Box {
         p.dead++;
       } else {
         if (p.entries.has(x.key)) p.dead++;
-        p.entries.set(x.key, { value: decodeValue(x.plain), offset: at, length });
+        p.entries.set(x.key, { value: x.kept, offset: at, length });
       }
       at += length;
     });

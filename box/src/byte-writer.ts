@@ -41,6 +41,22 @@ export class ByteWriter {
 
   /** u32 byte count, then the UTF-8 bytes. */
   text(s: string): void {
+    // Short ASCII (most of what a session holds) is copied straight in, without an encoder call.
+    if (s.length <= 64) {
+      this.room(4 + s.length);
+      const at = this.length + 4;
+      let i = 0;
+      for (; i < s.length; i++) {
+        const c = s.charCodeAt(i);
+        if (c >= 0x80) break;
+        this.buf[at + i] = c;
+      }
+      if (i === s.length) {
+        this.view.setUint32(this.length, s.length, true);
+        this.length = at + s.length;
+        return;
+      }
+    }
     const b = utf8.encode(s);
     this.u32(b.length);
     this.bytes(b);

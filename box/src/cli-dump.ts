@@ -53,9 +53,9 @@ export async function dumpEntries(
     );
   }
   if (dropped) onDrop(dropped);
-  const { live } = replayFrames(table);
-  const { plain, starts, ends } = await decryptFrames(bytes, table, live, cipher);
+  const { entries } = replayFrames(table);
+  const { plain, starts, ends } = await decryptFrames(bytes, [...entries.values()], cipher);
   const out: Record<string, Tagged> = {};
-  live.forEach((i, k) => (out[String(table.keys[i])] = decodeTagged(plain.subarray(starts[k], ends[k]))));
+  [...entries.keys()].forEach((key, k) => (out[String(key)] = decodeTagged(plain.subarray(starts[k], ends[k]))));
   return out;
 }

@@ -47,6 +47,7 @@ export async function compactFrames(
   const buffer = new Uint8Array(COMPACT_BUFFER_SIZE);
   const opening = files.open(compactionName, 'replace');
   let out: BoxFile | undefined;
+  let closing: Promise<void> | undefined;
   try {
     let filled = 0;
     let written = 0;
@@ -73,15 +74,20 @@ export async function compactFrames(
       }
     }
     out ??= await opening;
+    // Reading is over: the old data file is let go while the last part is written, and before the
+    // rename replaces it (some platforms refuse to replace an open file).
+    closing = data.close();
     if (filled > 0) await out.write(written, buffer.subarray(0, filled));
+    await closing;
   } catch (e) {
     const abandoned = out ?? (await opening.catch(() => undefined));
     await abandoned?.close().catch(() => {});
     await files.remove(compactionName).catch(() => {});
-    throw e;
+    if (closing === undefined) throw e;
+    // The data file was already closed, but it is whole: the box goes on with it.
+    await closing.catch(() => {});
+    return { file: await files.open(dataName, 'create'), failed: e };
   }
-  // The old data file is let go before the rename replaces it (some platforms refuse to replace an open file).
-  await data.close();
   try {
     const file = await files.renameOpen(out, compactionName, dataName);
     return { file, offsets, end: outPos };

@@ -1,8 +1,7 @@
 import type { BoxCipher } from './cipher.ts';
 import { padCount } from './cipher.ts';
 import { BoxFormatError } from './errors.ts';
-import { CHECKSUM_SIZE, CIPHER_BLOCK, IV_SIZE } from './format.ts';
-import type { FrameTable } from './frame-reader.ts';
+import { CHECKSUM_SIZE, CIPHER_BLOCK, INT_KEY_SIZE, IV_SIZE, KEY_TYPE_INT, LENGTH_SIZE } from './format.ts';
 
 /**
  * The serialized values of the given frames, decrypted in one cipher call: `plain` holds them all,
@@ -20,39 +19,43 @@ export interface PlainValues {
  */
 export async function decryptFrames(
   bytes: Uint8Array,
-  table: FrameTable,
-  live: readonly number[],
+  frames: readonly { offset: number; length: number }[],
   cipher: BoxCipher,
 ): Promise<PlainValues> {
-  const count = live.length;
+  const count = frames.length;
   const starts = new Int32Array(count);
   const ends = new Int32Array(count);
   if (count === 0) return { plain: new Uint8Array(0), starts, ends };
+  // Where each frame's IV starts; the frames were walked already, so their keys are known to fit.
+  const sealedAt = new Int32Array(count);
   let total = 0;
   for (let k = 0; k < count; k++) {
-    const i = live[k]!;
-    const sealed = table.offsets[i]! + table.lengths[i]! - CHECKSUM_SIZE - table.sealedAt[i]!;
+    const { offset, length } = frames[k]!;
+    const keyAt = offset + LENGTH_SIZE;
+    sealedAt[k] = keyAt + (bytes[keyAt] === KEY_TYPE_INT ? 1 + INT_KEY_SIZE : 2 + bytes[keyAt + 1]!);
+    const sealed = offset + length - CHECKSUM_SIZE - sealedAt[k]!;
     if (sealed < IV_SIZE + CIPHER_BLOCK || (sealed - IV_SIZE) % CIPHER_BLOCK !== 0)
-      throw new BoxFormatError('encrypted value has a bad size', table.offsets[i]);
+      throw new BoxFormatError('encrypted value has a bad size', offset);
     total += sealed;
   }
   const stream = new Uint8Array(total - IV_SIZE);
   let at = 0;
   for (let k = 0; k < count; k++) {
-    const i = live[k]!;
-    const from = table.sealedAt[i]! + (k === 0 ? IV_SIZE : 0);
-    const to = table.offsets[i]! + table.lengths[i]! - CHECKSUM_SIZE;
-    stream.set(bytes.subarray(from, to), at);
+    const { offset, length } = frames[k]!;
+    const from = sealedAt[k]! + (k === 0 ? IV_SIZE : 0);
+    const to = offset + length - CHECKSUM_SIZE;
+    // Byte by byte: a subarray per frame, for a native copy of a few dozen bytes, costs more.
+    for (let j = from; j < to; j++) stream[at + j - from] = bytes[j]!;
     // Value k's own blocks sit after its IV block (which decrypts to throw-away bytes).
     starts[k] = k === 0 ? 0 : at + IV_SIZE;
     at += to - from;
     ends[k] = at;
   }
-  const first = table.sealedAt[live[0]!]!;
+  const first = sealedAt[0]!;
   const plain = await cipher.decryptStream(bytes.subarray(first, first + IV_SIZE), stream);
   for (let k = 0; k < count; k++) {
     const n = padCount(plain, starts[k]!, ends[k]!);
-    if (n < 0) throw new BoxFormatError('value does not decrypt (bad padding)', table.offsets[live[k]!]);
+    if (n < 0) throw new BoxFormatError('value does not decrypt (bad padding)', frames[k]!.offset);
     ends[k] = ends[k]! - n;
   }
   return { plain, starts, ends };

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BoxFormatError } from './errors.ts';
 import { taggedToValue } from './tagged-to-value.ts';
-import { decodeTagged } from './value-decoder.ts';
+import { decodeTagged, decodeValue } from './value-decoder.ts';
 import { encodeValue } from './value-encoder.ts';
 import { TypedList, ZonedDate, type BoxValue } from './value-types.ts';
 
@@ -63,8 +63,10 @@ describe('value codec', () => {
     ['a boolean byte of 2', [3, 2], /boolean byte/],
     ['invalid UTF-8', [4, ...u32(1), 0xff], /UTF-8/],
   ])('fails with a clear format error on %s', (_, bytes, message) => {
-    expect(() => decodeTagged(Uint8Array.from(bytes))).toThrow(BoxFormatError);
-    expect(() => decodeTagged(Uint8Array.from(bytes))).toThrow(message);
+    for (const decode of [decodeTagged, decodeValue]) {
+      expect(() => decode(Uint8Array.from(bytes))).toThrow(BoxFormatError);
+      expect(() => decode(Uint8Array.from(bytes))).toThrow(message);
+    }
   });
 
   it('round-trips any value to the same bytes', () => {
@@ -94,6 +96,8 @@ describe('value codec', () => {
         const bytes = encodeValue(v);
         const back = taggedToValue(decodeTagged(bytes));
         expect(encodeValue(back)).toEqual(bytes);
+        // Opening decodes straight to values, without the tagged form: both readings must agree.
+        expect(decodeValue(bytes)).toEqual(back);
       }),
       { numRuns: 300 },
     );

@@ -54,7 +54,7 @@ test.describe('guest entry', () => {
 
     // A guest's menu: the sports and the membership entries, not the member's suggestions.
     await page.getByRole('button', { name: 'menu' }).click();
-    const menu = page.getByRole('navigation', { name: 'side menu' }).or(page.locator('[aria-label="side menu"]'));
+    const menu = page.locator('[aria-label="side menu"]');
     await expect(menu.getByRole('button', { name: JOIN_SPORTS, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: BECOME_MEMBER, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'الأقتراحات والتعليقات', exact: true })).toHaveCount(0);

@@ -109,6 +109,18 @@ test.describe('the installable app', () => {
     await context.setOffline(false);
   });
 
+  test('opens offline on the home page for a member who is logged in', async ({ page, context, loginAs }) => {
+    await loginAs('ahmed');
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    await untilShellIsKept(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
   test('keeps no answer of the club services in its caches', async ({ page, loginAs }) => {
     await page.goto('/');
     await untilShellIsKept(page);

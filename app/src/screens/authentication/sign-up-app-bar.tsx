@@ -24,7 +24,7 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
     <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
       <Toolbar sx={{ position: 'relative' }}>
         {busy && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }} aria-hidden={false}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
             {busy}
           </Box>
         )}

@@ -101,6 +101,13 @@ describe('BookCourt against the club sandbox', () => {
     await user.click(screen.getByRole('button', { name: 'إبحث عن ملعب' }));
     expect(await screen.findByText('ادخل كل الحقول')).toBeInTheDocument();
 
+    // The calendar opens on today, and no day before it can be reached.
+    await user.click(screen.getByRole('button', { name: 'التاريخ — التقويم' }));
+    expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'الشهر السابق' })).toBeDisabled();
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'التاريخ' })).toHaveValue('');
+
     const tomorrow = dayjs().add(1, 'day');
     await pickDay(user, tomorrow);
     expect(screen.getByRole('textbox', { name: 'التاريخ' })).toHaveValue(`${tomorrow.format('YYYY-MM-DD')} `);

@@ -19,7 +19,7 @@ export interface ItemCardProps {
 export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: ItemCardProps) {
   const image = itemField(item, 'image');
   return (
-    <Box component="article" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px', px: 1, pb: 2 }}>
+    <Box component="article" sx={{ px: 1, pb: 2 }}>
       <NetworkImage
         src={image}
         width="100%"
