@@ -19,7 +19,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: process.env.CI ? 'line' : [['list']],
+  // The second reporter prints the fault matrix when its tests ran, and nothing otherwise.
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./fixtures/matrix-reporter.ts']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {

@@ -1,5 +1,4 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { BoxFormatError } from './errors.ts';
 import { CIPHER_BLOCK, IV_SIZE, KEY_SIZE } from './format.ts';
 
 const subtle = () => globalThis.crypto.subtle;
@@ -45,11 +44,6 @@ export class BoxCipher {
     return new BoxCipher(raw, key);
   }
 
-  /** IV (fresh random bytes for every value) followed by the ciphertext. */
-  async encrypt(plain: Uint8Array): Promise<Uint8Array> {
-    return (await this.encryptMany([plain]))[0]!;
-  }
-
   /** Each value sealed under its own IV; the IVs of the whole batch come from one random draw. */
   async encryptMany(plains: readonly Uint8Array[], forceNative = false): Promise<Uint8Array[]> {
     const ivs = randomIvs(plains.length);
@@ -69,50 +63,11 @@ export class BoxCipher {
     );
   }
 
-  async decrypt(sealed: Uint8Array, offset?: number): Promise<Uint8Array> {
-    const [plain] = await this.decryptMany([sealed], [offset ?? 0]);
-    return plain!;
-  }
-
   /**
-   * Decrypts many values in one cipher call. In CBC a block decrypts as D(C[i]) xor C[i-1], so the values
-   * laid end to end — the first IV as the call's IV, every later IV left in place as a block — decrypt in
-   * one stream where each later IV block turns into a throw-away block and every value's own blocks come
-   * out right. Padding is switched off for the call and checked here for every value.
-   */
-  async decryptMany(
-    sealed: readonly Uint8Array[],
-    offsets: readonly number[],
-    forceNative = false,
-  ): Promise<Uint8Array[]> {
-    if (sealed.length === 0) return [];
-    let total = 0;
-    sealed.forEach((s, i) => {
-      checkShape(s, offsets[i]);
-      total += s.length;
-    });
-    const stream = new Uint8Array(total - IV_SIZE);
-    let at = 0;
-    sealed.forEach((s, i) => {
-      stream.set(i === 0 ? s.subarray(IV_SIZE) : s, at);
-      at += i === 0 ? s.length - IV_SIZE : s.length;
-    });
-    const plain = await this.decryptStream(sealed[0]!.subarray(0, IV_SIZE), stream, forceNative);
-    const out: Uint8Array[] = [];
-    at = 0;
-    sealed.forEach((s, i) => {
-      if (i > 0) at += IV_SIZE;
-      const len = s.length - IV_SIZE;
-      out.push(unpad(plain.subarray(at, at + len), offsets[i]));
-      at += len;
-    });
-    return out;
-  }
-
-  /**
-   * Raw CBC decryption without padding removal: `stream` holds whole blocks. The native path has no
-   * "no padding" switch, so it is given one extra block that encrypts to a full padding block after the
-   * last one, which it then strips itself.
+   * Raw CBC decryption without padding removal: `stream` holds whole blocks (many values are decrypted
+   * in one call this way, see decryptFrames). The native path has no "no padding" switch, so it is
+   * given one extra block that decrypts to a full padding block after the last one, which it then
+   * strips itself.
    */
   async decryptStream(iv: Uint8Array, stream: Uint8Array, forceNative = false): Promise<Uint8Array> {
     if (stream.length < SYNC_CIPHER_LIMIT && !forceNative) {
@@ -131,22 +86,10 @@ export class BoxCipher {
   }
 }
 
-function checkShape(sealed: Uint8Array, offset: number | undefined): void {
-  const ct = sealed.length - IV_SIZE;
-  if (ct < CIPHER_BLOCK || ct % CIPHER_BLOCK !== 0)
-    throw new BoxFormatError('encrypted value has a bad size', offset);
-}
-
 /** PKCS#7: the last byte n (1..16) and n bytes of it. */
 export function padCount(padded: Uint8Array, start: number, end: number): number {
   const n = padded[end - 1]!;
   if (end - start < CIPHER_BLOCK || n < 1 || n > CIPHER_BLOCK) return -1;
   for (let i = end - n; i < end - 1; i++) if (padded[i] !== n) return -1;
   return n;
-}
-
-function unpad(padded: Uint8Array, offset: number | undefined): Uint8Array {
-  const n = padCount(padded, 0, padded.length);
-  if (n < 0) throw new BoxFormatError('value does not decrypt (bad padding)', offset);
-  return padded.subarray(0, padded.length - n);
 }

@@ -14,13 +14,17 @@ export interface PlainValues {
 }
 
 /**
- * The frames' IVs and ciphertexts laid end to end (the first IV left out: it is the call's IV), so
- * that CBC decrypts them in one stream; see BoxCipher.decryptMany for why that is exact.
+ * Decrypts the values of many frames in one cipher call. In CBC a block decrypts as D(C[i]) xor C[i-1],
+ * so the values laid end to end — the first IV as the call's IV, every later IV left in place as a
+ * block — decrypt in one stream where each later IV block turns into a throw-away block and every
+ * value's own blocks come out right. Padding is checked here for every value. `forceNative` is for
+ * tests of the platform's path.
  */
 export async function decryptFrames(
   bytes: Uint8Array,
   frames: readonly { offset: number; length: number }[],
   cipher: BoxCipher,
+  forceNative = false,
 ): Promise<PlainValues> {
   const count = frames.length;
   const starts = new Int32Array(count);
@@ -52,7 +56,7 @@ export async function decryptFrames(
     ends[k] = at;
   }
   const first = sealedAt[0]!;
-  const plain = await cipher.decryptStream(bytes.subarray(first, first + IV_SIZE), stream);
+  const plain = await cipher.decryptStream(bytes.subarray(first, first + IV_SIZE), stream, forceNative);
   for (let k = 0; k < count; k++) {
     const n = padCount(plain, starts[k]!, ends[k]!);
     if (n < 0) throw new BoxFormatError('value does not decrypt (bad padding)', frames[k]!.offset);

@@ -23,7 +23,8 @@ const DEMO_USER = 'ahmed';
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const appDist = path.join(repoRoot, 'app', 'dist');
+// BENCH_APP_DIST measures a build made elsewhere (to compare two versions of the app) instead of building.
+const appDist = process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'app', 'dist');
 
 async function startSandbox(appDir: string) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-bench-'));
@@ -118,8 +119,12 @@ async function scrollPlainList(browser: Browser, origin: string): Promise<Scroll
 const passIf = (ok: boolean) => ok;
 
 async function main(): Promise<void> {
-  console.log('app bench: building the app…');
-  execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (process.env.BENCH_APP_DIST) {
+    console.log(`app bench: measuring the build in ${appDist}`);
+  } else {
+    console.log('app bench: building the app…');
+    execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
   const floorDist = await buildFloor();
   const appSandbox = await startSandbox(appDist);
   const floorSandbox = await startSandbox(floorDist);

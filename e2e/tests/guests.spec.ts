@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '../fixtures/sandbox.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 
 const GUEST_ENTRY = 'تود التجربة ؟ الدخول كزائر';

@@ -13,8 +13,11 @@ import { kMainColor } from '../../utils/colors.ts';
 import { TitleBar } from './title-bar.tsx';
 import { NewsTabs } from './news-tabs.tsx';
 import { ItemCard } from './item-card.tsx';
+import { VirtualFeed } from './virtual-feed.tsx';
 import { SingleItem } from './single-item.tsx';
 
+// Picture, a line of title, three of text and the button.
+const CARD_HEIGHT_GUESS = 450;
 const NO_OFFERS_YET = 'لا يوجد عروض حتى الان ، تابعونا';
 
 /** Half a pixel of slack: zoomed screens report fractional offsets at the very end. */
@@ -84,18 +87,15 @@ export function AllNewsAndOffers() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <TitleBar title={t.newsAndOffers} />
       <NewsTabs isNewsTab={isNewsTab} onChange={setIsNewsTab} newsLabel={t.news} offersLabel={t.offers} />
-      <Box
-        role="feed"
-        aria-label={t.news}
+      <VirtualFeed
+        label={t.news}
         hidden={!isNewsTab}
+        items={provider.allNews}
+        estimatedHeight={CARD_HEIGHT_GUESS}
+        renderItem={(item) => <ItemCard item={item} readMore={t.readMore} onReadMore={readMore} />}
+        footer={spinner || undefined}
         onScroll={onNewsScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
-      >
-        {provider.allNews.map((item, index) => (
-          <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />
-        ))}
-        {spinner}
-      </Box>
+      />
       {!isNewsTab && (
         <Box role="feed" aria-label={t.offers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
           {provider.offers.length === 0 ? (

@@ -25,9 +25,11 @@ function Card({ label, image, onTap }: { label: string; image: string; onTap: ()
       sx={{ width: '100%', height: 200, borderRadius: 3, overflow: 'hidden', position: 'relative', display: 'block' }}
     >
       <img src={picture(image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', background: '#004139' }} />
+      {/* Bottom left on screen in either direction: an inline style is not mirrored for right to left. */}
       <Typography
         component="span"
-        sx={{ position: 'absolute', bottom: 12, left: 16, color: '#FFFFFF', fontSize: 20, fontWeight: 600 }}
+        style={{ position: 'absolute', bottom: 12, left: 16 }}
+        sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 600 }}
       >
         {label}
       </Typography>
