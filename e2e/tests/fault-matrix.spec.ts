@@ -39,7 +39,14 @@ interface MatrixScreen {
   typed?: (page: Page) => [Locator, string][];
   /** With the faults gone: going back or trying again works. */
   recover(page: Page): Promise<void>;
+  /**
+   * An e-mail form counts any 200 as received and reads no body: for the two 200 faults this is
+   * what the user sees instead of a failure.
+   */
+  acceptedOn200?: (page: Page) => Promise<void>;
 }
+
+const answeredOk = (key: FaultKey) => key === '200 text' || key === '200 shape';
 
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -122,6 +129,7 @@ const screens: MatrixScreen[] = [
       await top(page).getByRole('button', { name: SUBMIT, exact: true }).click();
       await expect(page.getByText(texts.greeting)).toBeVisible();
     },
+    acceptedOn200: (page) => expect(page.getByText(texts.greeting)).toBeVisible(),
   },
   knowTheClubRow('why-olmara', 'لماذا أولمارا ؟'),
   knowTheClubRow('media-gallery', 'معرض الوسائط'),
@@ -175,6 +183,11 @@ for (const screen of screens) {
         await screen.act(page);
 
         await expectIdle(page, IDLE_WITHIN_MS);
+        if (screen.acceptedOn200 && answeredOk(key)) {
+          await screen.acceptedOn200(page);
+          expect(await unhandled()).toEqual([]);
+          return;
+        }
         await screen.failed(page, key);
         for (const [field, value] of screen.typed?.(page) ?? []) await expect(field).toHaveValue(value);
 

@@ -152,7 +152,8 @@ export class ServiceProvider extends ChangeNotifier {
   protected async readContentDocument(path: string, headers: HeaderKind, store: (document: JsonValue) => void): Promise<ResultText> {
     const response = await this.contentGet(path, headers);
     if (response.status !== 200) return 'false';
-    store(decodeJson(response.body));
+    // Every club document is an object read by key; anything else is a broken answer, not an empty page.
+    store(expectObject(decodeJson(response.body), path));
     return 'true';
   }
 

@@ -1,6 +1,4 @@
-import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { memo, type CSSProperties } from 'react';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import type { JsonValue } from '../../services/json-value.ts';
@@ -12,14 +10,37 @@ export interface ItemCardProps {
   onReadMore: (item: JsonValue) => void;
 }
 
-/**
- * One news item or offer of the list. Kept light (plain boxes, one button) and skipped by the
- * browser while off screen, so a list of hundreds still scrolls smoothly.
- */
+// Plain elements with fixed styles: a card is made each time it scrolls into view, so it must cost
+// next to nothing to make (no styling engine, no ripple).
+const card: CSSProperties = { padding: '0 8px 16px' };
+const title: CSSProperties = { fontSize: 23, fontWeight: 700, textAlign: 'start', margin: '8px 0 0' };
+const content: CSSProperties = {
+  fontSize: 20,
+  margin: 0,
+  whiteSpace: 'pre-line',
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  textOverflow: 'ellipsis',
+};
+// At the right-hand side, which is the start of this right-to-left page.
+const actions: CSSProperties = { display: 'flex', justifyContent: 'flex-start' };
+const button: CSSProperties = {
+  font: 'inherit',
+  fontWeight: 700,
+  color: '#000000',
+  background: 'none',
+  border: 'none',
+  padding: '6px 8px',
+  cursor: 'pointer',
+};
+
+/** One news item or offer of the list: picture, title, three lines of its text and "Read More". */
 export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: ItemCardProps) {
   const image = itemField(item, 'image');
   return (
-    <Box component="article" sx={{ px: 1, pb: 2 }}>
+    <article style={card}>
       <NetworkImage
         src={image}
         width="100%"
@@ -28,31 +49,14 @@ export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: I
         fallback={logoJpegAsset}
         style={{ display: 'block', borderRadius: image ? 10 : 0 }}
       />
-      <Box component="h3" sx={{ fontSize: 23, fontWeight: 700, textAlign: 'start', m: 0, mt: 1 }}>
-        {itemField(item, 'title')}
-      </Box>
+      <h3 style={title}>{itemField(item, 'title')}</h3>
       {/* Text, never markup: whatever the club typed is shown as it stands. */}
-      <Box
-        component="p"
-        sx={{
-          fontSize: 20,
-          m: 0,
-          whiteSpace: 'pre-line',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {itemField(item, 'content')}
-      </Box>
-      {/* At the right-hand side, which is the start of this right-to-left page. */}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-        <Button variant="text" sx={{ color: '#000000', fontWeight: 700 }} onClick={() => onReadMore(item)}>
+      <p style={content}>{itemField(item, 'content')}</p>
+      <div style={actions}>
+        <button type="button" style={button} onClick={() => onReadMore(item)}>
           {readMore}
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </article>
   );
 });
