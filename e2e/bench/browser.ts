@@ -30,7 +30,12 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // tsx keeps function names through a helper the page does not have; functions sent to the page need it.
   await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  await page.addInitScript(watchMarks, { user: texts.userNameHint, password: texts.passwordHint, login: texts.loginButton, greeting: texts.greeting });
+  await page.addInitScript(watchMarks, {
+    user: texts.userNameHint,
+    password: texts.passwordHint,
+    login: texts.loginButton,
+    greeting: texts.greeting,
+  });
   return { context, page };
 }
 
@@ -51,7 +56,10 @@ function watchMarks(t: MarkTexts): void {
   const marks: Record<string, number> = {};
   (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
   const shown = (el: Element | null): el is HTMLElement =>
-    !!el && !(el as HTMLInputElement).disabled && el.getBoundingClientRect().width > 0 && el.checkVisibility();
+    !!el &&
+    !(el as HTMLInputElement).disabled &&
+    el.getBoundingClientRect().width > 0 &&
+    el.checkVisibility();
   const button = (text: string) =>
     [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
   const at = (name: string) => {
@@ -70,14 +78,21 @@ function watchMarks(t: MarkTexts): void {
     ) {
       at('ready');
     }
-    if (!('home' in marks) && 'click' in marks && document.body?.textContent?.includes(t.greeting)) at('home');
+    if (!('home' in marks) && 'click' in marks && document.body?.textContent?.includes(t.greeting))
+      at('home');
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target as Element | null;
-      if (!('click' in marks) && target?.closest('button')?.textContent?.trim() === t.login) marks.click = performance.now();
+      if (!('click' in marks) && target?.closest('button')?.textContent?.trim() === t.login)
+        marks.click = performance.now();
     },
     true,
   );
@@ -96,14 +111,18 @@ export async function waitForMark(page: Page, name: string, timeout = 60_000): P
 }
 
 /** Collects the page's scripts as they arrive; `gzipped()` answers the sum of each file at gzip level 9. */
-export function scriptRecorder(page: Page): { stop(): void; gzipped(): Promise<{ files: number; gz: number }> } {
+export function scriptRecorder(page: Page): {
+  stop(): void;
+  gzipped(): Promise<{ files: number; gz: number }>;
+} {
   const seen = new Map<string, Response>();
   let recording = true;
   page.on('response', (response) => {
     if (!recording) return;
     const type = response.request().resourceType();
     const url = new URL(response.url());
-    if ((type === 'script' || url.pathname.endsWith('.js')) && response.ok() && !seen.has(url.href)) seen.set(url.href, response);
+    if ((type === 'script' || url.pathname.endsWith('.js')) && response.ok() && !seen.has(url.href))
+      seen.set(url.href, response);
   });
   return {
     stop: () => void (recording = false),

@@ -29,7 +29,9 @@ export async function buildFloor(): Promise<string> {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: { index: path.join(floorDir, 'index.html'), list: path.join(floorDir, 'list.html') } },
+      rollupOptions: {
+        input: { index: path.join(floorDir, 'index.html'), list: path.join(floorDir, 'list.html') },
+      },
     },
   });
   return outDir;

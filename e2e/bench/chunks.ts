@@ -25,7 +25,8 @@ export interface ScreenChunk {
 /** Every lazily loaded screen of the built app, from the build manifest. */
 export function screenChunks(distDir: string): ScreenChunk[] {
   const manifestPath = path.join(distDir, '.vite', 'manifest.json');
-  if (!fs.existsSync(manifestPath)) throw new Error(`no build manifest at ${manifestPath} (build.manifest in app/vite.config.ts)`);
+  if (!fs.existsSync(manifestPath))
+    throw new Error(`no build manifest at ${manifestPath} (build.manifest in app/vite.config.ts)`);
   const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8')) as Manifest;
   const size = new Map<string, number>();
   const gzOf = (key: string) => {

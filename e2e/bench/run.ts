@@ -68,7 +68,9 @@ async function coldLoad(browser: Browser, url: string, login: boolean): Promise<
       await page.getByPlaceholder(texts.passwordHint).fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
       const home = await waitForMark(page, 'home');
-      const click = await page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.click!);
+      const click = await page.evaluate(
+        () => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.click!,
+      );
       load.homeMs = home - click;
     }
     return load;
@@ -90,7 +92,9 @@ async function scrollNewsScreen(browser: Browser, origin: string): Promise<Scrol
     // The screen records its view when it opens; without it, the home page's button opens nothing yet.
     const deadline = Date.now() + 10_000;
     for (;;) {
-      const events = (await (await fetch(`${origin}/analytics/events`)).json()) as { params: Record<string, unknown> }[];
+      const events = (await (await fetch(`${origin}/analytics/events`)).json()) as {
+        params: Record<string, unknown>;
+      }[];
       if (events.some((e) => e.params.Screen === 'All_News_And_Offers')) break;
       if (Date.now() > deadline) return null;
       await page.waitForTimeout(250);
@@ -123,7 +127,10 @@ async function main(): Promise<void> {
     console.log(`app bench: measuring the build in ${appDist}`);
   } else {
     console.log('app bench: building the app…');
-    execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync('npm', ['run', 'build', '-w', 'app'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   const floorDist = await buildFloor();
   const appSandbox = await startSandbox(appDist);
@@ -145,16 +152,22 @@ async function main(): Promise<void> {
     const appJs = app[0]!.jsGz;
     const floorJs = floor[0]!.jsGz;
 
-    const newsScroll = await scrollNewsScreen(browser, appSandbox.origin);
-    const plainScroll = await scrollPlainList(browser, floorSandbox.origin);
+    // BENCH_SKIP_SCROLL=1 leaves out the two long scrolls (about two minutes) while tuning start-up.
+    const skipScroll = process.env.BENCH_SKIP_SCROLL === '1';
+    const newsScroll = skipScroll ? null : await scrollNewsScreen(browser, appSandbox.origin);
+    const plainScroll = skipScroll ? null : await scrollPlainList(browser, floorSandbox.origin);
     const chunks = screenChunks(appDist);
 
     console.log(
       `\napp bench: headless Chromium, ${CPU_SLOWDOWN}× CPU slow-down, phone viewport, ${RUNS} cold loads each (medians); ` +
         `JavaScript gzip level 9 per file, KB = 1024 bytes`,
     );
-    console.log(`  login route: ${app[0]!.jsFiles} scripts; floor (one MUI button): ${floor[0]!.jsFiles} scripts`);
-    console.log(`  login ready runs: ${app.map((l) => Math.round(l.readyMs)).join(' ')} ms; floor: ${floor.map((l) => Math.round(l.readyMs)).join(' ')} ms`);
+    console.log(
+      `  login route: ${app[0]!.jsFiles} scripts; floor (one MUI button): ${floor[0]!.jsFiles} scripts`,
+    );
+    console.log(
+      `  login ready runs: ${app.map((l) => Math.round(l.readyMs)).join(' ')} ms; floor: ${floor.map((l) => Math.round(l.readyMs)).join(' ')} ms`,
+    );
     console.log(`  home after login runs: ${app.map((l) => Math.round(l.homeMs!)).join(' ')} ms\n`);
 
     const startupRatio = appReady / floorReady;
@@ -191,32 +204,46 @@ async function main(): Promise<void> {
         goal: '≤ 60 KB',
         pass: passIf(c.gz <= 60 * 1024),
       })),
-      newsScroll
+      !plainScroll
         ? {
             figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
-            value: `${newsScroll.longFrames} of ${newsScroll.frames}${newsScroll.reachedLast ? '' : ' (last item not reached)'}`,
-            baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
-            ratio: '—',
-            goal: '0',
-            pass: passIf(newsScroll.longFrames === 0 && newsScroll.reachedLast),
-          }
-        : {
-            figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
-            value: 'skipped',
-            baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
+            value: 'not measured (BENCH_SKIP_SCROLL)',
+            baseline: '—',
             ratio: '—',
             goal: '0',
             pass: null,
-          },
+          }
+        : newsScroll
+          ? {
+              figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
+              value: `${newsScroll.longFrames} of ${newsScroll.frames}${newsScroll.reachedLast ? '' : ' (last item not reached)'}`,
+              baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
+              ratio: '—',
+              goal: '0',
+              pass: passIf(newsScroll.longFrames === 0 && newsScroll.reachedLast),
+            }
+          : {
+              figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
+              value: 'skipped',
+              baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
+              ratio: '—',
+              goal: '0',
+              pass: null,
+            },
     ];
     printTable(rows);
-    if (!newsScroll) {
-      console.log(`\nnews list: skipped — "${texts.seeAll}" on the home page opens no All_News_And_Offers screen yet`);
+    if (plainScroll && !newsScroll) {
+      console.log(
+        `\nnews list: skipped — "${texts.seeAll}" on the home page opens no All_News_And_Offers screen yet`,
+      );
     }
     const worst = (s: ScrollResult) =>
       `worst frame ${s.worstFrameMs} ms, ${s.seconds.toFixed(1)} s, long animation frames ${s.longAnimationFrames ?? 'n/a'}`;
     if (newsScroll) console.log(`news list: ${worst(newsScroll)}`);
-    console.log(`plain list: ${worst(plainScroll)}${plainScroll.reachedLast ? '' : ' (last item not reached)'}`);
+    if (plainScroll)
+      console.log(
+        `plain list: ${worst(plainScroll)}${plainScroll.reachedLast ? '' : ' (last item not reached)'}`,
+      );
   } finally {
     await browser.close();
     await appSandbox.close();

@@ -16,16 +16,26 @@ export interface ScrollResult {
  * Scrolls the page's tallest scroll area by a fixed step every frame until its end stays the end for a
  * second (a list that loads more as it nears its end gets to load), then stops.
  */
-export async function scrollToEnd(page: Page, lastItemText: string, stepPx = 48, maxSeconds = 180): Promise<ScrollResult> {
+export async function scrollToEnd(
+  page: Page,
+  lastItemText: string,
+  stepPx = 48,
+  maxSeconds = 180,
+): Promise<ScrollResult> {
   return page.evaluate(
     async ({ lastItemText, stepPx, maxSeconds }) => {
-      const scrollers = [document.scrollingElement as HTMLElement, ...document.querySelectorAll<HTMLElement>('*')].filter(
+      const scrollers = [
+        document.scrollingElement as HTMLElement,
+        ...document.querySelectorAll<HTMLElement>('*'),
+      ].filter(
         (el) =>
           el.scrollHeight > el.clientHeight + 1 &&
           (el === document.scrollingElement || /(auto|scroll)/.test(getComputedStyle(el).overflowY)) &&
           el.checkVisibility(),
       );
-      const area = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0] ?? (document.scrollingElement as HTMLElement);
+      const area =
+        scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0] ??
+        (document.scrollingElement as HTMLElement);
 
       let loaf = 0;
       let observer: PerformanceObserver | null = null;
@@ -47,7 +57,8 @@ export async function scrollToEnd(page: Page, lastItemText: string, stepPx = 48,
           const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
           if (atEnd) atEndSince ??= now;
           else atEndSince = null;
-          if ((atEndSince !== null && now - atEndSince > 1000) || now - start > maxSeconds * 1000) return done();
+          if ((atEndSince !== null && now - atEndSince > 1000) || now - start > maxSeconds * 1000)
+            return done();
           area.scrollTop += stepPx;
           requestAnimationFrame(step);
         };

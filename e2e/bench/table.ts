@@ -18,7 +18,14 @@ export const median = (xs: number[]) => {
 
 export function printTable(rows: Row[]): void {
   const head = ['figure', 'value', 'baseline', 'ratio', 'goal', 'result'];
-  const cells = rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.goal, r.pass === null ? '—' : r.pass ? 'pass' : 'MISS']);
+  const cells = rows.map((r) => [
+    r.figure,
+    r.value,
+    r.baseline,
+    r.ratio,
+    r.goal,
+    r.pass === null ? '—' : r.pass ? 'pass' : 'MISS',
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
   const line = (c: string[]) => c.map((x, i) => x.padEnd(widths[i]!)).join(' │ ');
   console.log(line(head));

@@ -104,24 +104,35 @@ test.describe('news and offers', () => {
     const pages = newsPagesAsked(page);
     await page.getByRole('button', { name: t.seeAll }).click();
     const feed = page.getByRole('feed', { name: texts.news });
-    await expect(feed.getByRole('article')).toHaveCount(10);
+    // The newest forty seeded items are numbered 40 down to 1, ten a page.
+    await expect(feed.getByRole('heading', { name: /\(40\)/ })).toBeVisible();
     expect(pages).toEqual([1]);
 
-    // A picture that is missing or cannot be loaded gives the logo.
-    const logos = feed.locator('img[src$="assets/logo.jpeg"]');
-    await expect(logos).toHaveCount(2);
-
-    for (const [expected, count] of [[[1, 2], 20], [[1, 2, 3], 30]] as const) {
+    for (const [expected, firstOfPage] of [[[1, 2], 30], [[1, 2, 3], 20]] as const) {
       await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect(feed.getByRole('article')).toHaveCount(count);
+      await expect(feed.getByRole('heading', { name: new RegExp(`\\(${firstOfPage}\\)`) })).toBeAttached();
       expect(pages).toEqual(expected);
     }
 
     await page.getByRole('button', { name: t.back }).click();
     await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
     await page.getByRole('button', { name: t.seeAll }).click();
-    await expect(page.getByRole('feed', { name: texts.news }).getByRole('article')).toHaveCount(10);
+    await expect(page.getByRole('feed', { name: texts.news }).getByRole('heading', { name: /\(40\)/ })).toBeVisible();
+    await page.waitForTimeout(500);
     expect(pages).toEqual([1, 2, 3, 1]);
+  });
+
+  test('news without a picture or with a broken one show the logo', async ({ page, loginAs }) => {
+    await homeOf(page, loginAs);
+    await page.getByRole('button', { name: t.seeAll }).click();
+    const feed = page.getByRole('feed', { name: texts.news });
+    const card = (n: number) => feed.getByRole('article').filter({ has: page.getByRole('heading', { name: new RegExp(`\\(${n}\\)`) }) });
+    // Item 40 has no picture; item 32's picture address answers 404.
+    await expect(card(40).locator('img')).toHaveAttribute('src', /assets\/logo\.jpeg$/);
+    await expect(card(39).locator('img')).not.toHaveAttribute('src', /assets\/logo\.jpeg$/);
+    while ((await card(32).count()) === 0) await feed.evaluate((el) => el.scrollBy({ top: 400 }));
+    await card(32).scrollIntoViewIfNeeded();
+    await expect(card(32).locator('img')).toHaveAttribute('src', /assets\/logo\.jpeg$/);
   });
 
   test('with no offers the offers tab says so', async ({ page, loginAs, sandbox }) => {

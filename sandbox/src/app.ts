@@ -8,6 +8,7 @@ import { groups } from './groups/index.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installDb } from './plugins/db.ts';
 import { installErrorHandler } from './plugins/errors.ts';
+import { validationOptions } from './plugins/validation.ts';
 import { clientConfig } from './client-config.ts';
 import { originOf } from './origin.ts';
 import './types.ts';
@@ -34,6 +35,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     // Keeps a hung request (a "hang" fault) from holding app.close() forever.
     forceCloseConnections: true,
+    ...validationOptions(),
   });
 
   app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);

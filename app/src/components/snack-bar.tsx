@@ -22,7 +22,10 @@ export function SnackBarHost() {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway' && shown) snackBars.dismiss(shown.id);
       }}
-      sx={{ left: 0, right: 0, bottom: 0, '& .MuiSnackbarContent-root': { borderRadius: 0, width: '100%' } }}
+      // The bar has no action of its own: taps go through to what it covers (a form's button is
+      // often right under it, and a retry must not wait for the bar to go), and a resting pointer
+      // cannot hold it open.
+      sx={{ left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& .MuiSnackbarContent-root': { borderRadius: 0, width: '100%', pointerEvents: 'none' } }}
     />
   );
 }

@@ -70,6 +70,12 @@ export class DeskStorage extends ChangeNotifier {
     this.files = platform.boxFiles;
   }
 
+  /** Fetches the box code ahead of a write that is about to come (the login screen, as its request goes out). */
+  preload(): void {
+    // A failed fetch is tried again, and reported, by the write that needs it.
+    storeFor(this.files).catch(() => undefined);
+  }
+
   /** Makes the session key on the first start; later starts find it and write nothing. */
   initSecureStorage(): Promise<void> {
     return inTurn(async () => {

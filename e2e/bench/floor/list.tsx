@@ -29,7 +29,11 @@ function PlainList() {
     <ul aria-label="news" style={{ listStyle: 'none', margin: 0, padding: 8 }}>
       {items.map((n, i) => (
         <li key={i} style={{ display: 'flex', gap: 8, padding: 8, borderBottom: '1px solid #ddd' }}>
-          {n.image ? <img src={n.image} alt="" width={96} height={72} /> : <div style={{ width: 96, height: 72 }} />}
+          {n.image ? (
+            <img src={n.image} alt="" width={96} height={72} />
+          ) : (
+            <div style={{ width: 96, height: 72 }} />
+          )}
           <div>
             <h3 style={{ margin: 0, fontSize: 16 }}>{n.title}</h3>
             <small>{n.posted_on}</small>

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { hashToken } from '../plugins/auth.ts';
 import { startTestApp } from '../test-app.ts';
 import { png } from '../groups/account/test-fixtures.ts';
-import { difference, snapshot, type Snapshot } from './db-snapshot.ts';
+import { copyOf, difference, restore, snapshot, type Snapshot } from './db-snapshot.ts';
 import { caseFor, multipartOf, profileForm, routeTable, type Body, type Ctx, type RouteCase, type Sample } from './route-table.ts';
 import { registeredRoutes, routeKey, type RegisteredRoute } from './route-list.ts';
 
@@ -30,14 +30,18 @@ const TRAVERSALS = ['../../club.sqlite', '..\\..\\club.sqlite', '../../../../../
 const LEAKS = ['SQLite format 3', 'root:x:0:0', 'scrypt$', '@olmara/sandbox'];
 
 // ----- a fresh club, and which state counts as "as it was" -----
+// Every table is compared. None of them logs refused requests (the analytics sink stores only events
+// it accepts), so none is left out; the one table a refusal changes by design, the tries of a
+// recovery code, is named in its route's entry.
 
-let dirty = true;
-let ctx: Ctx;
+let dirty = false;
 let expiredToken = '';
+const pristine = copyOf(db);
 
 function fresh(): Ctx {
   if (dirty) {
-    t.app.resetSandbox();
+    restore(db, pristine);
+    t.app.faults.clear();
     dirty = false;
   }
   // Sessions made directly: a login per reset would cost a password hash each.
@@ -45,8 +49,7 @@ function fresh(): Ctx {
   const mona = t.app.issueToken(2).token;
   expiredToken = `expired${ahmed.slice(7)}`;
   db.prepare('INSERT OR REPLACE INTO tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(hashToken(expiredToken), 1, 1);
-  ctx = { app: t.app, ahmed, mona, inject: (opts: InjectOptions | string) => t.app.inject(opts as InjectOptions) } as Ctx;
-  return ctx;
+  return { app: t.app, ahmed, mona, inject: (opts: InjectOptions | string) => t.app.inject(opts as InjectOptions) } as Ctx;
 }
 
 // ----- requests -----
@@ -144,15 +147,17 @@ function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[
           : ['a text where a file goes']
         : wrongValuesFor(body[key]);
       for (const value of wrong) {
+        // In a form, a text sent as a file takes the place of the one file allowed.
+        const asFile = c.multipart && typeof value === 'object' && !Array.isArray(value);
         add(`"${key}" as ${c.multipart ? (Array.isArray(value) ? 'a field sent twice' : typeof value) : JSON.stringify(value)}`, [400], (s, x) =>
-          requestOf(route, c, { ...s, body: withPath(s.body!, key, value) }, auth(x)),
+          requestOf(route, c, { ...s, body: withPath(asFile ? withPath(s.body!, 'file', undefined) : s.body!, key, value) }, auth(x)),
         );
       }
     }
   }
   if (body) {
-    for (const key of c.texts ?? []) {
-      if (!c.freeForm) {
+    for (const key of [...(c.texts ?? []), ...(c.freeTexts ?? [])]) {
+      if (!c.freeForm && !c.freeTexts?.includes(key)) {
         add(`"${key}" 20,000 characters long`, [400, 413], (s, x) => requestOf(route, c, { ...s, body: withPath(s.body!, key, 'x'.repeat(20_000)) }, auth(x)));
       }
       for (const meta of SQL_METACHARACTERS) {
@@ -234,14 +239,14 @@ async function walk(route: RegisteredRoute, c: RouteCase): Promise<string[]> {
     const outside = diff.tables.filter((tb) => !(c.writes ?? []).includes(tb) && !(c.writes ?? []).includes('*'));
     if (outside.length) failures.push(`the good request changed ${outside.join(', ')}, not named in its entry`);
     check.sampleRows = diff.rows;
-    if (diff.rows > 0 || !diff.tables.length === false) dirty = true;
+    if (diff.tables.length > 0) dirty = true;
   }
   const sampleRows = check.sampleRows;
 
   const probes = probesFor(route, c, sample);
   if (c.foreign) {
     const foreign = c.foreign;
-    probes.push({ why: "another member's token", expect: [403], request: (_s, y) => requestOf(route, c, foreign(y) as Sample, bearer(y.mona)) });
+    probes.push({ why: "another member's token", expect: [403], request: (_s, y) => requestOf(route, c, foreign(y), bearer(y.mona)) });
   }
   for (const probe of probes) {
     if (dirty) {
@@ -255,7 +260,7 @@ async function walk(route: RegisteredRoute, c: RouteCase): Promise<string[]> {
         ? `answered ${res.statusCode}, not ${probe.expect.join('/')}: ${res.body.slice(0, 200)}`
         : judge(probe, c, res.statusCode, res.body, check);
     if (problem) failures.push(`${probe.why}: ${problem}`);
-    if (difference(check.before, snapshot(db)).rows > 0) dirty = true;
+    if (difference(check.before, snapshot(db)).tables.length > 0) dirty = true;
   }
   t.app.faults.clear();
   return failures;

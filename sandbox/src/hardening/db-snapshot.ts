@@ -62,3 +62,33 @@ function countOf(rows: readonly string[]): Map<string, number> {
   for (const r of rows) m.set(r, (m.get(r) ?? 0) + 1);
   return m;
 }
+
+/** The rows themselves, to put back with `restore`: much cheaper than seeding the club again. */
+export type Copy = ReadonlyMap<string, readonly Record<string, unknown>[]>;
+
+export function copyOf(db: Database): Copy {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND (name NOT LIKE 'sqlite_%' OR name = 'sqlite_sequence')")
+    .pluck()
+    .all() as string[];
+  return new Map(tables.map((t) => [t, db.prepare(`SELECT * FROM ${quoted(t)}`).all() as Record<string, unknown>[]]));
+}
+
+export function restore(db: Database, copy: Copy): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const [table, rows] of copy) {
+        db.exec(`DELETE FROM ${quoted(table)}`);
+        const columns = Object.keys(rows[0] ?? {});
+        if (columns.length === 0) continue;
+        const insert = db.prepare(
+          `INSERT INTO ${quoted(table)} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        );
+        for (const row of rows) insert.run(...columns.map((c) => row[c]));
+      }
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}

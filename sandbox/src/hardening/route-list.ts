@@ -5,7 +5,7 @@ export interface RegisteredRoute {
   url: string;
 }
 
-const LINE = /^((?:[│ ]   |[├└]── )*)(\S.*?)(?: \(([A-Z, ]+)\))?$/u;
+const LINE = /^((?:[│ ] {3}|[├└]── )*)(\S.*?)(?: \(([A-Z, ]+)\))?$/u;
 
 /**
  * Every route the server registered, read from its own route tree, so that a route added later is

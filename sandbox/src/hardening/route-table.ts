@@ -40,6 +40,8 @@ export interface RouteCase {
   optional?: readonly string[];
   /** Body keys holding texts; "a.b" reaches into a nested object. */
   texts?: readonly string[];
+  /** Texts inside a free-form part (analytics parameters): probed with metacharacters, any length is data. */
+  freeTexts?: readonly string[];
   /** Path parameters and query keys that name things (probed with traversal and metacharacters). */
   textParams?: readonly string[];
   textQuery?: readonly string[];
@@ -48,7 +50,7 @@ export interface RouteCase {
   /** Tables a refused request changes by design. */
   refusalWrites?: readonly string[];
   /** A request naming Ahmed's things, which the suite sends with Mona's token: refused with 403. */
-  foreign?: (ctx: Ctx) => Sample | Promise<Sample>;
+  foreign?: (ctx: Ctx) => Sample;
   /** Body fields are the caller's own (a document store): any JSON value is data, not a wrong type. */
   freeForm?: boolean;
   /** A good request never ends (an event stream): only refused requests are sent. */
@@ -204,6 +206,7 @@ export const routeTable: Record<string, RouteCase> = {
   },
   'POST /messaging/subscribe': {
     sample: () => ({ body: { installationId: 'device-0001', topic: 'members' } }),
+    accepts: 204,
     texts: ['installationId', 'topic'],
     writes: ['messaging_topics'],
   },
@@ -214,6 +217,7 @@ export const routeTable: Record<string, RouteCase> = {
   },
   'POST /messaging/unsubscribe': {
     sample: () => ({ body: { installationId: 'device-0001', topic: 'members' } }),
+    accepts: 204,
     texts: ['installationId', 'topic'],
     writes: ['messaging_topics'],
   },
@@ -294,8 +298,10 @@ export const routeTable: Record<string, RouteCase> = {
   },
   'POST /analytics/events': {
     sample: () => ({ body: { name: 'screen_view', params: { screen: 'home' } } }),
+    accepts: 204,
     optional: ['params'],
-    texts: ['name', 'params.screen'],
+    texts: ['name'],
+    freeTexts: ['params.screen'],
     writes: ['analytics_events'],
   },
   'GET /analytics/events': {},

@@ -68,6 +68,7 @@ function LoginForm() {
     running.current = true;
     setIsLoading(true);
     loadHomePage().catch((error: unknown) => log.warn(`the home page was not fetched ahead: ${String(error)}`));
+    storage.preload();
     try {
       let result: string;
       try {

@@ -34,7 +34,8 @@ export function AllNewsAndOffers() {
   const [isLoading, setIsLoading] = useState(false);
   // allNews lives in the provider and changes without a notification: this redraws after each page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const wasAtEnd = useRef(false);
+  // The list's height when the member was last at its end; null while away from the end.
+  const endSeenAt = useRef<number | null>(null);
   useScreenView('All_News_And_Offers');
 
   const fetchPage = useCallback(async () => {
@@ -60,13 +61,16 @@ export function AllNewsAndOffers() {
 
   // Every arrival at the very end asks for the next page, also while one is on its way or after an
   // empty one: the club's list has no end marker, and a page past the last simply adds nothing.
+  // Resting at the end is one arrival however many scroll events come there; reaching the end again
+  // after the list grew (a jump straight to the new end included) is another.
   const onNewsScroll = (event: UIEvent<HTMLElement>) => {
-    const end = atEnd(event.currentTarget);
-    if (end && !wasAtEnd.current) {
+    const el = event.currentTarget;
+    const end = atEnd(el);
+    if (end && endSeenAt.current !== el.scrollHeight) {
       provider.newsPage += 1;
       void fetchPage();
     }
-    wasAtEnd.current = end;
+    endSeenAt.current = end ? el.scrollHeight : null;
   };
 
   const readMore = useCallback(

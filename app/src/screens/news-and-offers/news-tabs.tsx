@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { kMainColor, kMainDarkColor } from '../../utils/colors.ts';
@@ -10,7 +11,7 @@ export interface NewsTabsProps {
 }
 
 /** The dark bar of two equal tabs; the chosen one is underlined in the club's green. */
-export function NewsTabs({ isNewsTab, onChange, newsLabel, offersLabel }: NewsTabsProps) {
+export const NewsTabs = memo(function NewsTabs({ isNewsTab, onChange, newsLabel, offersLabel }: NewsTabsProps) {
   const tab = (label: string, selected: boolean, barHeight: number, choose: () => void) => (
     <ButtonBase
       role="tab"
@@ -32,4 +33,4 @@ export function NewsTabs({ isNewsTab, onChange, newsLabel, offersLabel }: NewsTa
       {tab(offersLabel, !isNewsTab, 6, () => onChange(false))}
     </Box>
   );
-}
+});

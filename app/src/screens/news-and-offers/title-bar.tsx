@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -8,7 +9,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { kMainColor } from '../../utils/colors.ts';
 
 /** The green title bar of the news and events screens: back arrow, the bold centred title, a thin busy bar. */
-export function TitleBar({ title, busy = false }: { title: string; busy?: boolean }) {
+export const TitleBar = memo(function TitleBar({ title, busy = false }: { title: string; busy?: boolean }) {
   const nav = useNavigator();
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: kMainColor }}>
@@ -29,4 +30,4 @@ export function TitleBar({ title, busy = false }: { title: string; busy?: boolea
       )}
     </AppBar>
   );
-}
+});

@@ -22,13 +22,19 @@ export interface VirtualFeedProps<T> {
  */
 export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, footer, onScroll, hidden }: VirtualFeedProps<T>) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const [height, setHeight] = useState(0);
+  // The scroll offset is read on every frame but drawn only when it brings other cards into range.
+  const top = useRef(0);
+  const [, rescrolled] = useReducer((n: number) => n + 1, 0);
   const heights = useRef(new Map<number, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setViewport({ top: element.scrollTop, height: element.clientHeight }));
+    const observer = new ResizeObserver(() => {
+      top.current = element.scrollTop;
+      setHeight(element.clientHeight);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
@@ -61,28 +67,19 @@ export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, foot
   );
 
   const heightOf = (index: number) => heights.current.get(index) ?? estimatedHeight;
-  let first = 0;
-  let last = items.length - 1;
-  let before = 0;
-  let after = 0;
-  if (viewport.height > 0) {
-    // A screen's worth above and below the visible part is kept, so a quick flick finds cards ready.
-    const from = viewport.top - viewport.height;
-    const to = viewport.top + viewport.height * 2;
-    let offset = 0;
-    first = items.length;
-    last = -1;
-    for (let i = 0; i < items.length; i++) {
-      const height = heightOf(i);
-      if (offset + height < from) before += height;
-      else if (offset > to) after += height;
-      else {
-        first = Math.min(first, i);
-        last = i;
-      }
-      offset += height;
+  const range = height > 0 ? windowOf(items.length, heightOf, top.current, height) : null;
+  const first = range?.first ?? 0;
+  const last = range?.last ?? items.length - 1;
+
+  // Scrolling redraws only when another card comes into or goes out of range, not on every frame.
+  const onFeedScroll = (event: UIEvent<HTMLDivElement>) => {
+    top.current = event.currentTarget.scrollTop;
+    if (height > 0) {
+      const next = windowOf(items.length, heightOf, top.current, height);
+      if (next.first !== first || next.last !== last) rescrolled();
     }
-  }
+    onScroll?.(event);
+  };
 
   return (
     <Box
@@ -91,21 +88,44 @@ export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, foot
       aria-label={label}
       aria-busy={footer ? true : undefined}
       hidden={hidden}
-      onScroll={(event: UIEvent<HTMLDivElement>) => {
-        const top = event.currentTarget.scrollTop;
-        setViewport((shown) => ({ top, height: shown.height }));
-        onScroll?.(event);
-      }}
+      onScroll={onFeedScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1, overflowAnchor: 'none' }}
     >
-      <div style={{ height: before }} />
+      <div style={{ height: range?.before ?? 0 }} />
       {items.slice(first, last + 1).map((item, offset) => (
         <div key={first + offset} ref={measure} data-index={first + offset}>
           {renderItem(item, first + offset)}
         </div>
       ))}
-      <div style={{ height: after }} />
+      <div style={{ height: range?.after ?? 0 }} />
       {footer}
     </Box>
   );
+}
+
+interface FeedWindow {
+  first: number;
+  last: number;
+  /** The heights of the cards left out above and below. */
+  before: number;
+  after: number;
+}
+
+/** The cards to keep: a screen's worth above and below the visible part, so a quick flick finds them ready. */
+function windowOf(count: number, heightOf: (index: number) => number, top: number, height: number): FeedWindow {
+  const from = top - height;
+  const to = top + height * 2;
+  const range: FeedWindow = { first: count, last: -1, before: 0, after: 0 };
+  let offset = 0;
+  for (let i = 0; i < count; i++) {
+    const h = heightOf(i);
+    if (offset + h < from) range.before += h;
+    else if (offset > to) range.after += h;
+    else {
+      range.first = Math.min(range.first, i);
+      range.last = i;
+    }
+    offset += h;
+  }
+  return range;
 }

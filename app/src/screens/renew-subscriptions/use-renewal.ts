@@ -17,10 +17,13 @@ function bodyOf(response: HttpResponse): JsonValue | undefined {
 const asObject = (value: JsonValue | undefined): JsonObject | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
-/** The "errorMessage" of a refusal, or null when the answer carries none. */
-const errorMessageOf = (response: HttpResponse): string | null => {
+/**
+ * The "errorMessage" of a refusal; an answer that carries none (a proxy's page, a broken body) gets
+ * the general error text, so the error state never shows an empty page.
+ */
+const errorMessageOf = (response: HttpResponse): string => {
   const message = asObject(bodyOf(response))?.['errorMessage'];
-  return message === undefined || message === null ? null : textOf(message);
+  return message === undefined || message === null || textOf(message).trim() === '' ? AppLocalizations.of().paymentError : textOf(message);
 };
 
 export interface RenewalState {

@@ -50,7 +50,8 @@ export function SchedulesHome() {
     setIsLoading(true);
     try {
       const result = await read();
-      if (result === 'false') messageToast(TRY_AGAIN);
+      // A 200 that is not a list of entries is a broken answer, not an empty timetable.
+      if (result === 'false' || !Array.isArray(result)) messageToast(TRY_AGAIN);
       else open(result);
     } catch (error) {
       log.warn(`the schedules could not be read: ${String(error)}`);

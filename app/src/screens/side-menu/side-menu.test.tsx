@@ -64,12 +64,13 @@ describe('SideMenu', () => {
     const stack = NavigationService.navigatorKey.current!;
 
     await user.click(within(nav).getByRole('button', { name: t.latestEvents }));
-    expect(await screen.findByRole('button', { name: t.bookAnEvent })).toBeInTheDocument();
+    // Lazily loaded screens take a moment to arrive the first time.
+    expect(await screen.findByRole('button', { name: t.bookAnEvent }, { timeout: 5000 })).toBeInTheDocument();
     act(() => stack.pop());
     expect(menu()).toBeVisible();
 
     await user.click(within(menu()!).getByRole('button', { name: t.newsAndOffers }));
-    expect(await screen.findByRole('tab', { name: t.offers })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: t.offers }, { timeout: 5000 })).toBeInTheDocument();
     act(() => stack.pop());
     await waitFor(() => expect(menu()).toBeNull());
   });
@@ -79,7 +80,7 @@ describe('SideMenu', () => {
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
 
-    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 5000 })).toBeInTheDocument();
     expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
     expect(screen.queryByRole('heading', { name: 'مرحبا بك في أولمارا', hidden: true })).toBeNull();
     await expect(storage.getLoginStatus()).resolves.toBe('false');

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
-import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { memoryDocumentStore, memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
-import { decideFirstScreen } from './splash-decision.tsx';
+import { decideFirstScreen, deletedSessionCheck } from './splash-decision.tsx';
 
 const item = (title: string) => ({
   image: '',
@@ -82,6 +82,22 @@ describe('decideFirstScreen', () => {
       screen: 'home',
       loaded: false,
     });
+  });
+
+  it('turns a stored session of a deleted account away and removes its status; an unreachable check lets the member in', async () => {
+    await logIn();
+    const documents = memoryDocumentStore();
+    documents.put('deletedUsers', '1001', { userId: '1001' });
+    expect(await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, documents))).toEqual({ screen: 'login' });
+    expect(await storage.getLoginStatus()).toBeNull();
+
+    await logIn();
+    const unreachable = { getDocument: () => Promise.reject(new Error('no answer')) };
+    expect(await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, unreachable))).toEqual({
+      screen: 'home',
+      loaded: true,
+    });
+    expect(await storage.getLoginStatus()).toBe('true');
   });
 
   it('falls back to the login screen when the session store cannot be read', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { DeskStorage } from '../../services/desk-storage.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
+import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../services/log.ts';
 
 /** The fixed text of the login screen's "please try again" snack bar. */
@@ -19,6 +20,7 @@ export type FirstScreen =
 export async function decideFirstScreen(
   storage: Pick<DeskStorage, 'getLoginStatus'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
+  isDeletedSession: () => Promise<boolean> = async () => false,
 ): Promise<FirstScreen> {
   let status: string | null = null;
   try {
@@ -27,14 +29,41 @@ export async function decideFirstScreen(
     log.error('splash: the login status could not be read', error);
   }
   if (status !== 'true') return { screen: 'login' };
+  // Asked alongside the home data so that a start takes no longer than before.
+  const deleted = isDeletedSession().catch((error: unknown) => {
+    // Unreachable at start: the member is let in as when offline; the club still refuses the token.
+    log.warn(`splash: the deleted-account check failed: ${String(error)}`);
+    return false;
+  });
+  let loaded: boolean;
   try {
     await provider.loadAppData();
-    return { screen: 'home', loaded: true };
+    loaded = true;
   } catch (error) {
     // Offline at start: the member still gets the home page with whatever is there.
     log.warn(`splash: the home data could not be loaded: ${String(error)}`);
-    return { screen: 'home', loaded: false };
+    loaded = false;
   }
+  return (await deleted) ? { screen: 'login' } : { screen: 'home', loaded };
+}
+
+/**
+ * A stored session whose account the club has deleted, found at start. The login looks this up
+ * only after it has stored the session, so an app closed during that look-up (or an account
+ * deleted while logged in) would otherwise open the home page on the next start. Removes the
+ * login status when the account is deleted.
+ */
+export function deletedSessionCheck(
+  storage: Pick<DeskStorage, 'getUserId' | 'resetLoginStatus'>,
+  documentStore: Pick<DocumentStore, 'getDocument'>,
+): () => Promise<boolean> {
+  return async () => {
+    const userId = await storage.getUserId();
+    if (userId === null) return false;
+    if ((await documentStore.getDocument('deletedUsers', userId)) === null) return false;
+    await storage.resetLoginStatus();
+    return true;
+  };
 }
 
 /** The screen that replaces the splash; its code is fetched only once the decision is known. */

@@ -5,7 +5,8 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../services/log.ts';
 import { logoAsset, splashBackgroundAsset } from '../../assets/asset-paths.ts';
-import { decideFirstScreen, pleaseTryAgain, screenFor } from './splash-decision.tsx';
+import { usePorts } from '../../platform/installed-ports.ts';
+import { decideFirstScreen, deletedSessionCheck, pleaseTryAgain, screenFor } from './splash-decision.tsx';
 
 interface Answer {
   screen: ReactElement;
@@ -17,11 +18,12 @@ export function Splash() {
   const storage = useDeskStorage();
   const provider = useServiceProvider();
   const nav = useNavigator();
+  const { documentStore } = usePorts();
   useScreenView('Splash');
 
   // Computed once per splash; a re-render (or React's development double mount) reuses it.
   const [futureCall] = useState<Promise<Answer>>(() =>
-    decideFirstScreen(storage, provider).then(async (first) => ({
+    decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(async (first) => ({
       screen: await screenFor(first),
       notice: first.screen === 'home' && !first.loaded ? pleaseTryAgain : null,
     })),

@@ -40,6 +40,7 @@ const texts = {
   passwordChanged: { ar: 'تم تغيير كلمة المرور بنجاح', en: 'Your password has been changed.' },
   profileMissing: { ar: 'لم يتم العثور على بيانات العضو', en: 'The member record was not found.' },
   nameEmpty: { ar: 'الاسم لا يمكن أن يكون فارغًا', en: 'The name cannot be empty.' },
+  formUnreadable: { ar: 'تعذر قراءة النموذج المرسل', en: 'The form could not be read.' },
   notMultipart: { ar: 'يجب إرسال البيانات كنموذج متعدد الأجزاء', en: 'Send the profile as a multipart form.' },
   pictureNotImage: {
     ar: 'الملف ليس صورة مدعومة (PNG أو JPEG أو GIF أو WebP)',

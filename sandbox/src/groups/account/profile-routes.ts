@@ -41,6 +41,8 @@ interface UpdateBody {
   phoneNumber: MultipartValue<string>;
 }
 
+const MALFORMED_FORM = /multipart|part header|boundary/i;
+
 const limitCodes = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
 /** Behind `app.authenticate`, which runs before the body is read: no upload is parsed for a stranger. */
@@ -56,6 +58,11 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ errorMessage: message('pictureTooLarge', lang) });
     if (limitCodes.has(error.code)) return reply.code(413).send({ errorMessage: message('formTooLarge', lang) });
     if (error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return reply.code(400).send({ errorMessage: message('notMultipart', lang) });
+    // A form cut short or with broken part headers fails inside the form parser, without a status:
+    // that is the sender's fault, not the server's.
+    if (error.statusCode === undefined && request.isMultipart() && MALFORMED_FORM.test(error.message)) {
+      return reply.code(400).send({ errorMessage: message('formUnreadable', lang) });
+    }
     throw error;
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { deleteTokensOfAccount } from '../core/repository.ts';
 import { readDocument, writeDocument } from './repository.ts';
 import { documentBody, documentParams, type DocumentRoute } from './schemas.ts';
 
@@ -22,7 +23,12 @@ export const routes: FastifyPluginAsync = async (app) => {
         if (collection !== MEMBER_WRITABLE || docId !== request.member.userId) {
           return reply.code(403).send({ errorMessage: 'This document is not yours to write' });
         }
-        writeDocument(app.db, collection, docId, request.body);
+        // A deleted account keeps no live session: a token copied from the phone before the deletion,
+        // or held by another device, stops working with it.
+        app.db.transaction(() => {
+          writeDocument(app.db, collection, docId, request.body);
+          deleteTokensOfAccount(app.db, request.member.accountId);
+        })();
         return reply.code(200).send(request.body);
       },
     );
