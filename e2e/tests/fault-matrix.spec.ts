@@ -52,7 +52,7 @@ for (const screen of screens) {
 
         await expectIdle(page, IDLE_WITHIN_MS);
         if (screen.acceptedOn200 && answeredOk(key)) {
-          await screen.acceptedOn200(page);
+          await screen.acceptedOn200(page, async () => (await shown()).slice(before));
         } else {
           await expectMessage(shown, before, screen.message(key));
           await screen.state?.(page, key);

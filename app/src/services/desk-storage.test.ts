@@ -74,6 +74,15 @@ describe('the session', () => {
     expect(await storage.getUserToken()).toBeNull();
   });
 
+  it('on a fresh device reads without opening the box (no box code needed), and the first write lands', async () => {
+    const storage = new DeskStorage();
+    expect(await storage.getLoginStatus()).toBeNull();
+    expect(files.names()).toEqual([]);
+    await storage.setUserName('Mona');
+    expect(await new DeskStorage().getUserName()).toBe('Mona');
+    expect(files.names()).not.toEqual([]);
+  });
+
   it('after login holds every entry, and another instance reads the same', async () => {
     await login(new DeskStorage());
     const other = new DeskStorage();

@@ -16,7 +16,9 @@ const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T
 /** Adds generated news until the table holds `count` items (never removes any); answers the new total. */
 export function fillNewsTo(db: Database, count: number): number {
   const fill = db.transaction(() => {
-    const { total, maxId } = db.prepare('SELECT COUNT(*) AS total, COALESCE(MAX(id), 0) AS maxId FROM news').get() as {
+    const { total, maxId } = db
+      .prepare('SELECT COUNT(*) AS total, COALESCE(MAX(id), 0) AS maxId FROM news')
+      .get() as {
       total: number;
       maxId: number;
     };
