@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { lazyLocaleNumberFormat, preloadFirstScreens } from './vite-plugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,6 +11,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    lazyLocaleNumberFormat(),
+    // The login screen is what a first start (and every start after a log-out) shows.
+    preloadFirstScreens(['src/screens/authentication/login.tsx']),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep
     // offline; the manifest is a file of public/ and the page registers the worker itself.
     VitePWA({

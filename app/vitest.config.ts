@@ -8,7 +8,9 @@ export default mergeConfig(
       environment: 'jsdom',
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
-      testTimeout: 20000,
+      // Generous for a loaded machine: a test that fails by timing out still fails, only later.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   }),
 );

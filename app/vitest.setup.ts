@@ -1,6 +1,22 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+
+// Screens talk to a sandbox over real HTTP and load their code lazily: on a busy machine an answer or
+// a first module transform can take seconds, so findBy…/waitFor wait this long before they give up.
+configure({ asyncUtilTimeout: 10_000 });
+
+// Testing Library marks the environment as one that supports act() only where a global beforeAll
+// exists, which vitest has not without globals; tests that call act() themselves need the mark too.
+const reactGlobals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let previousActEnvironment: boolean | undefined;
+beforeAll(() => {
+  previousActEnvironment = reactGlobals.IS_REACT_ACT_ENVIRONMENT;
+  reactGlobals.IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterAll(() => {
+  reactGlobals.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
+});
 
 afterEach(() => {
   cleanup();

@@ -1,28 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clubSettingsAt } from '../test/test-config.ts';
 import { ConfigError, config, defaultConfig, loadConfig, parseConfig, setConfig } from './config.ts';
-
-const sandbox = (origin: string) => ({
-  memberApiBaseUrl: `${origin}/member/`,
-  contentApiBaseUrl: `${origin}/content/`,
-  paymentPageBaseUrl: `${origin}/pay/`,
-  documentStoreBaseUrl: `${origin}/documents/`,
-  messagingBaseUrl: `${origin}/messaging/`,
-  analyticsBaseUrl: `${origin}/analytics/`,
-  clubMapUrl: `${origin}/sandbox/map.html`,
-  blockedLinkPrefix: `${origin}/blocked/`,
-  storeListingUrl: `${origin}/sandbox/store.html`,
-  supportMailbox: 'support@olmara.example',
-  infoMailbox: 'info@olmara.example',
-  customerCareMailbox: 'care@olmara.example',
-  cloud: { projectId: 'olmara-sandbox', apiKey: '', appId: '', messagingSenderId: '' },
-  requestTimeoutMs: 30000,
-});
 
 describe('parseConfig', () => {
   it.each([
-    ['what the sandbox answers', sandbox('http://127.0.0.1:41234')],
-    ['a club on https', sandbox('https://club.example')],
-    ['loopback over IPv6', sandbox('http://[::1]:8080')],
+    ['what the sandbox answers', clubSettingsAt('http://127.0.0.1:41234')],
+    ['a club on https', clubSettingsAt('https://club.example')],
+    ['loopback over IPv6', clubSettingsAt('http://[::1]:8080')],
   ])('accepts %s, key for key', (_name, raw) => {
     expect(parseConfig(raw)).toEqual(raw);
   });
@@ -78,7 +62,7 @@ describe('loadConfig', () => {
     );
 
   it('installs the settings of /config.json, frozen', async () => {
-    answer(200, JSON.stringify(sandbox('http://127.0.0.1:9')));
+    answer(200, JSON.stringify(clubSettingsAt('http://127.0.0.1:9')));
     await loadConfig();
     expect(fetch).toHaveBeenCalledWith('/config.json', expect.anything());
     expect(config().memberApiBaseUrl).toBe('http://127.0.0.1:9/member/');
@@ -99,7 +83,7 @@ describe('loadConfig', () => {
   });
 
   it('lets tests install loopback settings directly', () => {
-    setConfig(parseConfig(sandbox('http://127.0.0.1:5555')));
+    setConfig(parseConfig(clubSettingsAt('http://127.0.0.1:5555')));
     expect(config().analyticsBaseUrl).toBe('http://127.0.0.1:5555/analytics/');
   });
 });

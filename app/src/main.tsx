@@ -17,7 +17,7 @@ import { log } from './services/log.ts';
 import { MyApp } from './app/my-app.tsx';
 import { ConfigErrorScreen } from './app/config-error-screen.tsx';
 import { NavigationService } from './app/navigation-service.ts';
-import { startNativeShell } from './platform/capacitor/native-shell.ts';
+import { runsNatively } from './platform/capacitor/native-platform.ts';
 import { registerServiceWorker } from './pwa/register-service-worker.ts';
 
 // Start-up, each step finished before the next (analytics alone is not waited for).
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     return;
   }
   // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
-  installPorts(selectAdapters());
+  installPorts(await selectAdapters());
   await initMessagingServices();
   try {
     await new DeskStorage().initSecureStorage();
@@ -50,7 +50,11 @@ async function main(): Promise<void> {
   );
   // The phone's back key, status bar and launch picture (phone apps only), then the offline shell
   // (installable web app only); neither holds up the first screen, and a failure is only logged.
-  void startNativeShell({ onBack: () => NavigationService.onBack() });
+  if (runsNatively()) {
+    void import('./platform/capacitor/native-shell.ts')
+      .then(({ startNativeShell }) => startNativeShell({ onBack: () => NavigationService.onBack() }))
+      .catch((error: unknown) => log.warn(`the phone shell could not start: ${String(error)}`));
+  }
   void registerServiceWorker();
 }
 

@@ -19,6 +19,8 @@ export interface ScriptedResponse {
   headers?: Record<string, string>;
   /** Never answer (the client must give up on its own). */
   hang?: boolean;
+  /** Answer only once this settles, so the test can look at the client while it waits. */
+  heldUntil?: Promise<unknown>;
 }
 
 type Script = ScriptedResponse | ((request: RecordedRequest) => ScriptedResponse);
@@ -57,9 +59,20 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         hanging.add(res);
         return;
       }
-      const payload = typeof response.body === 'string' ? response.body : response.body === undefined ? '' : JSON.stringify(response.body);
-      res.writeHead(response.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...response.headers });
-      res.end(payload);
+      const send = () => {
+        hanging.delete(res);
+        // Closed meanwhile, or the client gave up: nobody is left to answer.
+        if (res.destroyed) return;
+        const payload = typeof response.body === 'string' ? response.body : response.body === undefined ? '' : JSON.stringify(response.body);
+        res.writeHead(response.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...response.headers });
+        res.end(payload);
+      };
+      if (response.heldUntil) {
+        hanging.add(res);
+        void response.heldUntil.then(send, send);
+        return;
+      }
+      send();
     });
   });
 

@@ -1,8 +1,8 @@
 import { defaultConfig, setConfig, type AppConfig } from '../src/config.ts';
 
-/** Installs the settings of a sandbox (or recording server) listening at `origin`. */
-export function installClubAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {
-  const settings: AppConfig = {
+/** The settings of a sandbox (or recording server) listening at `origin`, as its config.json gives them. */
+export function clubSettingsAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {
+  return {
     ...defaultConfig,
     memberApiBaseUrl: `${origin}/member/`,
     contentApiBaseUrl: `${origin}/content/`,
@@ -15,6 +15,11 @@ export function installClubAt(origin: string, overrides: Partial<AppConfig> = {}
     storeListingUrl: `${origin}/sandbox/store.html`,
     ...overrides,
   };
+}
+
+/** Installs the settings of a sandbox (or recording server) listening at `origin`. */
+export function installClubAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {
+  const settings = clubSettingsAt(origin, overrides);
   setConfig(settings);
   return settings;
 }

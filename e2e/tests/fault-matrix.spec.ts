@@ -13,11 +13,12 @@ import type { Expected, MatrixScreen } from '../fixtures/matrix-screen.ts';
 import { basicScreens } from '../fixtures/matrix-screens-basic.ts';
 import { accountScreens } from '../fixtures/matrix-screens-account.ts';
 import { memberScreens } from '../fixtures/matrix-screens-member.ts';
+import { guestScreens, homeScreens } from '../fixtures/matrix-screens-home-guests.ts';
 
 // Every request of a cell must reach the sandbox (and its fault), never a service worker's copy.
 test.use({ serviceWorkers: 'block' });
 
-const screens: MatrixScreen[] = [...basicScreens, ...accountScreens, ...memberScreens];
+const screens: MatrixScreen[] = [...basicScreens, ...homeScreens, ...accountScreens, ...memberScreens, ...guestScreens];
 
 const answeredOk = (key: FaultKey) => key === '200 text' || key === '200 shape';
 
@@ -58,7 +59,7 @@ for (const screen of screens) {
           await screen.state?.(page, key);
           for (const [field, value] of screen.typed?.(page) ?? []) await expect(field).toHaveValue(value);
           await sandbox.clearFaults();
-          await screen.recover(page, sandbox);
+          await screen.recover(page, sandbox, key);
         }
         expect(await unhandled()).toEqual([]);
       });

@@ -3,9 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng, supersample, type Rgba } from './png-canvas.ts';
 
-type Rgba = [number, number, number, number];
 type Shader = (x: number, y: number) => Rgba;
 
 const GREEN: Rgba = [30, 180, 128, 255];
@@ -13,67 +12,12 @@ const DARK: Rgba = [0, 65, 57, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const body = Buffer.concat([head.subarray(4), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body), 0);
-  return Buffer.concat([head.subarray(0, 4), body, tail]);
-}
-function png(width: number, height: number, shade: Shader, samples = 2): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    for (let x = 0; x < width; x++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          const c = shade(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
-          const a = c[3] / 255;
-          sum[0]! += c[0] * a;
-          sum[1]! += c[1] * a;
-          sum[2]! += c[2] * a;
-          sum[3]! += c[3];
-        }
-      }
-      const n = samples * samples;
-      const alpha = sum[3]! / n;
-      const at = row + 1 + x * 4;
-      const unpremultiply = (v: number) => (alpha === 0 ? 0 : Math.round(v / n / (alpha / 255)));
-      raw[at] = unpremultiply(sum[0]!);
-      raw[at + 1] = unpremultiply(sum[1]!);
-      raw[at + 2] = unpremultiply(sum[2]!);
-      raw[at + 3] = Math.round(alpha);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ]);
-}
+/** A picture at `samples`×`samples` points a pixel, so curved edges come out smooth. */
+const png = (width: number, height: number, shade: Shader, samples = 2): Buffer =>
+  encodePng(width, height, supersample(width, height, shade, samples), 4);
 
 const mix = (a: Rgba, b: Rgba, t: number): Rgba =>
-  [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgba;
+  [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as unknown as Rgba;
 const over = (top: Rgba, under: Rgba): Rgba => {
   const a = top[3] / 255;
   const b = under[3] / 255;

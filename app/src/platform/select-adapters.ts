@@ -1,5 +1,6 @@
 // The only module that knows which platform the app runs on. Start-up calls `selectAdapters()`
-// once and installs the result; everything else asks `ports()` / `usePorts()`.
+// once and installs the result; everything else asks `ports()` / `usePorts()`. The phone apps'
+// adapters (and their plugins) are fetched only inside the phone shell, so a browser never loads them.
 import { opfsFiles } from '@olmara/box/opfs';
 import type { Ports } from './ports.ts';
 import { createWebSecureKeyStore } from './web/secure-key-store.ts';
@@ -11,13 +12,15 @@ import { createClubAnalytics } from './club/analytics.ts';
 import { createClubMessaging } from './club/club-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
-import { capacitorAdapters } from './capacitor/capacitor-adapters.ts';
 
 export { installPorts, ports, usePorts } from './installed-ports.ts';
 
 /** The adapters for a browser or an installed web app, or for the phone apps' native shell. */
-export function selectAdapters(): Ports {
-  if (runsNatively()) return capacitorAdapters(nativePlatform());
+export async function selectAdapters(): Promise<Ports> {
+  if (runsNatively()) {
+    const { capacitorAdapters } = await import('./capacitor/capacitor-adapters.ts');
+    return capacitorAdapters(nativePlatform());
+  }
   return {
     secureKeyStore: createWebSecureKeyStore(),
     boxFiles: opfsFiles('olmara-boxes'),

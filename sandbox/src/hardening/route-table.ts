@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, clubToday } from '../groups/sports/club-calendar.ts';
-import { png } from '../groups/account/test-fixtures.ts';
+import { codeIn, lastSmsTo, png } from '../groups/account/test-fixtures.ts';
 
 // What each route needs to be probed: a request it accepts, and which parts of it are texts. The
 // routes themselves are read from the server (route-list.ts): a route without an entry here fails
@@ -79,10 +79,7 @@ async function resetCode(ctx: Ctx): Promise<string> {
     url: '/member/api/Authentication/RequestMobileResetPassword',
     payload: { phoneNumber: '01101234567', lang: 'ar' },
   });
-  const { sms } = (await ctx.inject({ method: 'GET', url: '/sandbox/outbox' })).json() as { sms: { text: string }[] };
-  const code = /\b\d{6}\b/.exec(sms.at(-1)?.text ?? '')?.[0];
-  if (!code) throw new Error('no recovery code in the outbox');
-  return code;
+  return codeIn(await lastSmsTo(ctx, '01101234567'));
 }
 
 export const profileForm = (): Body => ({

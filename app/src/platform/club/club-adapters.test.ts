@@ -27,12 +27,18 @@ describe('club document store', () => {
     await expect(store.getDocument('deletedUsers', '..')).rejects.toThrow(RangeError);
   });
 
-  it('writes a member\'s own record with the member\'s token, and rejects a refusal', async () => {
+  it('writes a member\'s own record with the member\'s token, refuses the rest, and ends the member\'s sessions', async () => {
     const token = await club.tokenFor('mona');
-    await store.setDocument('deletedUsers', '1005', { userId: '1005' }, token);
-    expect(await store.getDocument('deletedUsers', '1005')).toEqual({ userId: '1005' });
+    // Refusals come while the token is still alive: writing the own record ends it.
     await expect(store.setDocument('deletedUsers', '1001', { userId: '1001' }, token)).rejects.toThrow(/403/);
     await expect(store.setDocument('deletedUsers', '1005', { userId: '1005' }, 'not-a-token')).rejects.toThrow(/401/);
+    expect(await store.getDocument('deletedUsers', '1001')).toBeNull();
+    expect(await store.getDocument('deletedUsers', '1005')).toBeNull();
+
+    await store.setDocument('deletedUsers', '1005', { userId: '1005' }, token);
+    expect(await store.getDocument('deletedUsers', '1005')).toEqual({ userId: '1005' });
+    // A deleted account keeps no session: the same token is now refused as unknown.
+    await expect(store.setDocument('deletedUsers', '1005', { userId: '1005' }, token)).rejects.toThrow(/401/);
   });
 });
 

@@ -20,76 +20,91 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const req = factory.open(DB_NAME, 1);
-  req.onupgradeneeded = () => {
-    req.result.createObjectStore(STORE);
-  };
-  return request(req);
+interface Opened {
+  db: IDBDatabase;
+  /** Made by this open: it holds neither a wrapping key nor an entry yet. */
+  created: boolean;
 }
 
-async function withStore<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function openDatabase(factory: IDBFactory): Promise<Opened> {
+  const req = factory.open(DB_NAME, 1);
+  let created = false;
+  req.onupgradeneeded = (event) => {
+    created = event.oldVersion === 0;
+    req.result.createObjectStore(STORE);
+  };
+  return request(req).then((db) => ({ db, created }));
+}
+
+/** Runs `work` in one transaction and answers its result once the transaction has committed. */
+function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
   const tx = db.transaction(STORE, mode);
-  const result = await request(work(tx.objectStore(STORE)));
-  await new Promise<void>((resolve, reject) => {
+  const committed = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
-  return result;
+  return Promise.all([work(tx.objectStore(STORE)), committed]).then(([result]) => result);
 }
 
+const getKey = (s: IDBObjectStore) => request(s.get(WRAPPING_KEY_ID) as IDBRequest<CryptoKey | undefined>);
+const getEntry = (s: IDBObjectStore, id: string) => request(s.get(id) as IDBRequest<SealedEntry | undefined>);
+
 export function createWebSecureKeyStore(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
-  let database: Promise<IDBDatabase> | undefined;
-  let wrappingKey: Promise<CryptoKey> | undefined;
-  const db = () =>
+  let database: Promise<Opened> | undefined;
+  // The wrapping key once this run has read or made it; `null` once a read found that there is none.
+  let known: CryptoKey | null | undefined;
+  const opened = () =>
     (database ??= openDatabase(factory).catch((error: unknown) => {
       database = undefined;
       throw error;
     }));
-
-  async function loadOrMakeWrappingKey(): Promise<CryptoKey> {
-    const existing = await withStore(await db(), 'readonly', (s) => s.get(WRAPPING_KEY_ID) as IDBRequest<CryptoKey | undefined>);
-    if (existing) return existing;
-    const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    // `add` refuses to overwrite: if another tab made its key first, use that one.
-    try {
-      await withStore(await db(), 'readwrite', (s) => s.add(made, WRAPPING_KEY_ID));
-      return made;
-    } catch {
-      const winner = await withStore(await db(), 'readonly', (s) => s.get(WRAPPING_KEY_ID) as IDBRequest<CryptoKey | undefined>);
-      if (!winner) throw new Error('the secure store could not keep its wrapping key');
-      return winner;
-    }
-  }
-  // A failure is not kept: the next call tries again instead of failing for the rest of the run.
-  const key = () =>
-    (wrappingKey ??= loadOrMakeWrappingKey().catch((error: unknown) => {
-      wrappingKey = undefined;
-      throw error;
-    }));
   const entryId = (name: string) => `entry:${name}`;
+  const additionalData = (name: string) => new TextEncoder().encode(name);
+
+  const seal = async (key: CryptoKey, name: string, value: string): Promise<SealedEntry> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: additionalData(name) }, key, new TextEncoder().encode(value));
+    return { iv, sealed };
+  };
 
   return {
     async read(name: string): Promise<string | null> {
-      const entry = await withStore(await db(), 'readonly', (s) => s.get(entryId(name)) as IDBRequest<SealedEntry | undefined>);
-      if (!entry) return null;
-      const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(name) },
-        await key(),
-        entry.sealed,
+      const { db } = await opened();
+      // The entry and (the first time) the key in one transaction.
+      const [entry, stored] = await transact(db, 'readonly', (s) =>
+        Promise.all([getEntry(s, entryId(name)), known ? Promise.resolve(known) : getKey(s)]),
       );
+      known = stored ?? null;
+      if (!entry) return null;
+      if (!stored) throw new Error('the secure store has lost the key of its entries');
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: additionalData(name) }, stored, entry.sealed);
       return new TextDecoder().decode(plain);
     },
     async write(name: string, value: string): Promise<void> {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = await subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        await key(),
-        new TextEncoder().encode(value),
-      );
-      const entry: SealedEntry = { iv, sealed };
-      await withStore(await db(), 'readwrite', (s) => s.put(entry, entryId(name)));
+      const { db, created } = await opened();
+      // A store that this run's open has just made holds no key yet; if another tab keeps one
+      // meanwhile, the `add` below finds it.
+      if (known === undefined && !created) known = (await transact(db, 'readonly', getKey)) ?? null;
+      if (known) {
+        const entry = await seal(known, name, value);
+        await transact(db, 'readwrite', (s) => request(s.put(entry, entryId(name))));
+        return;
+      }
+      // No key yet: make one and keep it together with the entry, in one transaction.
+      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const entry = await seal(made, name, value);
+      try {
+        // `add` refuses to overwrite: if another tab kept its key first, the whole write is undone.
+        await transact(db, 'readwrite', (s) => Promise.all([request(s.add(made, WRAPPING_KEY_ID)), request(s.put(entry, entryId(name)))]));
+        known = made;
+      } catch {
+        const winner = await transact(db, 'readonly', getKey);
+        if (!winner) throw new Error('the secure store could not keep its wrapping key');
+        known = winner;
+        const resealed = await seal(winner, name, value);
+        await transact(db, 'readwrite', (s) => request(s.put(resealed, entryId(name))));
+      }
     },
   } satisfies SecureKeyStore;
 }

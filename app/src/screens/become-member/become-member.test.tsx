@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
 import { BecomeMember } from './become-member.tsx';
 import { StepOne } from './step-one.tsx';
@@ -151,16 +152,22 @@ describe('BecomeMember and StepOne against a recording server', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: {} }],
-    ['no answer', { hang: true }],
-  ])('%s gives "فشل الإرسال" and "التالي" can be pressed again', async (_case, script) => {
+    // The refusal is held until the busy state was seen, and must still come before the client gives up.
+    ['a refusal', { status: 500, body: {} }, 30_000],
+    ['no answer', { hang: true }, 300],
+  ])('%s gives "فشل الإرسال" and "التالي" can be pressed again', async (_case, script, sendTimeoutMs) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     server.answer('POST', '/member/api/Authentication/GetBranches', { body: [{ branchId: 1, name: 'فرع النيل' }] });
-    server.answer('POST', '/content/ar/send-email/', script);
-    await openAbove(server.origin, () => <StepOne />, { timeoutMs: 300 });
+    server.answer('POST', '/content/ar/send-email/', { ...script, heldUntil: held });
+    await openAbove(server.origin, () => <StepOne />);
     const user = userEvent.setup();
     await fillApplicant(user);
+    // Only the application is hurried: the branch list had all the time a loaded machine needs.
+    installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
     await next(user);
     expect(screen.getByRole('button', { name: 'التالي' })).toBeDisabled();
+    release();
     await waitFor(() => expect(screen.getByRole('button', { name: 'التالي' })).toBeEnabled());
     expect(screen.getByText('فشل الإرسال')).toBeInTheDocument();
   });

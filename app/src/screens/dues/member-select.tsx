@@ -34,7 +34,7 @@ export function MemberSelect({ hintText, options, value, onChange, labelWidth, i
       onChange={(event) => onChange(event.target.value)}
       renderValue={(chosen) =>
         chosen === '' ? (
-          <span style={{ opacity: 0.6 }}>{hintText}</span>
+          <span style={{ opacity: 0.75 }}>{hintText}</span>
         ) : (
           <span style={{ display: 'block', whiteSpace: 'nowrap', ...cut }}>{labelOf(chosen)}</span>
         )

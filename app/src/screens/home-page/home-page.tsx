@@ -75,7 +75,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           ))}
         </Box>
       </Box>
-      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)} slotProps={{ paper: { 'aria-label': 'القائمة' } }}>
         <SideMenu isGuest={isGuest} onClose={() => setMenuOpen(false)} />
       </Drawer>
     </Box>

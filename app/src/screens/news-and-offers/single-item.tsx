@@ -30,7 +30,8 @@ export function SingleItem({ item }: { item: JsonValue }) {
         <Box component="h1" sx={{ fontSize: 25, fontWeight: 700, m: 0, mt: 2 }}>
           {itemField(item, 'title')}
         </Box>
-        <Box sx={{ fontSize: 18, color: 'grey.300' }}>{itemField(item, 'posted_on')}</Box>
+        {/* The lightest grey that still reads on white (4.6:1); a paler one left the date unreadable. */}
+        <Box sx={{ fontSize: 18, color: 'grey.600' }}>{itemField(item, 'posted_on')}</Box>
         <Divider sx={{ my: 1 }} />
         <Box sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{itemField(item, 'content')}</Box>
       </Box>

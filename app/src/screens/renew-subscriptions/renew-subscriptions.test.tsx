@@ -15,9 +15,13 @@ beforeAll(async () => {
   club = await startClub();
 });
 afterAll(() => club.close());
-beforeEach(() => club.reset());
+// The sandbox counts the years from the day it seeds, so the test takes its year at the same moment.
+let year: number;
+beforeEach(async () => {
+  await club.reset();
+  year = new Date().getFullYear();
+});
 
-const year = new Date().getFullYear();
 const LE = 'جنيه مصري';
 const yearHeaders = () => screen.queryAllByRole('button', { expanded: false }).concat(screen.queryAllByRole('button', { expanded: true }));
 const shownYears = () =>
@@ -29,7 +33,10 @@ const shownYears = () =>
 async function open(userName: string) {
   await club.signIn(userName);
   renderScreen(<RenewSubscriptions />);
-  await screen.findByText(/أخر سنة تجديد/, {}, { timeout: 5000 });
+  await screen.findByText(/أخر سنة تجديد/);
+  // The discount may answer before the items and clear the busy state: the page is complete once the
+  // years are there (each member opened here has some) and nothing is loading.
+  await screen.findAllByRole('region');
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
   return userEvent.setup();
 }
@@ -74,7 +81,8 @@ describe('RenewSubscriptions against the club sandbox', () => {
 
   it('shows the new-member discount and still pays the total before it', async () => {
     const user = await open('mona');
-    const block = screen.getByLabelText('تخفيض');
+    // Shown once the discount has answered, which may come after the years.
+    const block = await screen.findByLabelText('تخفيض');
     expect(block).toHaveTextContent(`1750.5 ${LE}`);
     expect(block).toHaveTextContent(`500 ${LE}`);
     expect(block).toHaveTextContent(`1250.5 ${LE}`);

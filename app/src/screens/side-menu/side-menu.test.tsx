@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -23,6 +23,16 @@ async function openMenu() {
 
 let storage: DeskStorage;
 
+// The screens these tests open are loaded lazily; their first load transforms a great deal of code.
+// Loading them once here keeps that out of the waits below, which are then for the screens alone.
+beforeAll(async () => {
+  await Promise.all([
+    import('../events/events.tsx'),
+    import('../news-and-offers/all-news-and-offers.tsx'),
+    import('../authentication/login.tsx'),
+  ]);
+});
+
 beforeEach(async () => {
   // Nothing listens there: the menu's screens are not asked for anything in these tests.
   installClubAt('http://127.0.0.1:9');
@@ -45,8 +55,9 @@ describe('SideMenu', () => {
       .filter((e) => e.number !== 0 && (e.shownTo === 'all' || e.shownTo === (isGuest ? 'guests' : 'members')))
       .sort((a, b) => a.number - b.number)
       .map((e) => e.label(t));
-    const rows = within(nav).getAllByRole('button').filter((b) => b.closest('ul'));
-    expect(rows.map((row) => row.textContent)).toEqual(expected);
+    // A member's menu has the account button above the rows; a guest's has only the rows.
+    const buttons = within(nav).getAllByRole('button').map((button) => button.textContent);
+    expect(buttons).toEqual(isGuest ? expected : [t.manageMyAccount, ...expected]);
     expect(expected).toEqual(expect.arrayContaining([t.latestEvents, t.newsAndOffers]));
     expect(expected.at(-1)).toBe(t.signOut);
 
@@ -64,13 +75,12 @@ describe('SideMenu', () => {
     const stack = NavigationService.navigatorKey.current!;
 
     await user.click(within(nav).getByRole('button', { name: t.latestEvents }));
-    // Lazily loaded screens take a moment to arrive the first time.
-    expect(await screen.findByRole('button', { name: t.bookAnEvent }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: t.bookAnEvent })).toBeInTheDocument();
     act(() => stack.pop());
     expect(menu()).toBeVisible();
 
     await user.click(within(menu()!).getByRole('button', { name: t.newsAndOffers }));
-    expect(await screen.findByRole('tab', { name: t.offers }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: t.offers })).toBeInTheDocument();
     act(() => stack.pop());
     await waitFor(() => expect(menu()).toBeNull());
   });
@@ -80,7 +90,7 @@ describe('SideMenu', () => {
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
 
-    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
     expect(screen.queryByRole('heading', { name: 'مرحبا بك في أولمارا', hidden: true })).toBeNull();
     await expect(storage.getLoginStatus()).resolves.toBe('false');

@@ -114,7 +114,8 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
           </Button>
         </Box>
       )}
-      <List>
+      {/* The rows are buttons, not list items: a list of them would announce items that are not there. */}
+      <List component="div">
         {rows.map((entry) => {
           const Icon = entry.icon;
           const signOutRow = entry.target === 'sign-out';

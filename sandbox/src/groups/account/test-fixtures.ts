@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng, pngChunk } from '../../media/png.ts';
 import type { TestApp } from '../../test-app.ts';
 
 // Small helpers for this group's route tests: JSON posts, multipart bodies with exact bytes, and
@@ -15,7 +15,7 @@ export async function post(t: TestApp, url: string, payload: object, token?: str
 }
 
 /** The last recovery text sent to `mobile`, read from the development outbox like a tester would. */
-export async function lastSmsTo(t: TestApp, mobile: string): Promise<string | undefined> {
+export async function lastSmsTo(t: Pick<TestApp, 'app'>, mobile: string): Promise<string | undefined> {
   const res = await t.app.inject({ method: 'GET', url: '/sandbox/outbox' });
   const { sms } = res.json() as { sms: { mobile: string; text: string }[] };
   return sms.filter((s) => s.mobile === mobile).at(-1)?.text;
@@ -46,28 +46,11 @@ export function multipart(parts: Part[]): { payload: Buffer; contentType: string
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 /** A real PNG of one colour, `side` pixels square; `padding` bytes of text chunk make it as large as needed. */
 export function png(side = 2, padding = 0): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3, 0x5a)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    ...(padding > 0 ? [chunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(padding, 0x61)]))] : []),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const plain = encodePng({ width: side, height: side, pixels: Buffer.alloc(side * side * 3, 0x5a) }, 3);
+  if (padding === 0) return plain;
+  // The text chunk goes right after the signature and IHDR (8 + 25 bytes), before the pixels.
+  const text = pngChunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(padding, 0x61)]));
+  return Buffer.concat([plain.subarray(0, 33), text, plain.subarray(33)]);
 }

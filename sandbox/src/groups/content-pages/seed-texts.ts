@@ -40,6 +40,21 @@ export const becomeMember: Record<Lang, PageText> = {
   },
 };
 
+// A page script probing what it can reach: the app must show these terms isolated from its own storage.
+const storageProbe = `<p id="storage-probe" data-result="pending">…</p>
+<script>
+  (function () {
+    var probe = document.getElementById('storage-probe');
+    var reached = [];
+    try { if (window.localStorage) reached.push('localStorage:' + window.localStorage.length); } catch (e) {}
+    try { if (window.parent.localStorage) reached.push('parent.localStorage:' + window.parent.localStorage.length); } catch (e) {}
+    try { if (window.parent.document.cookie !== undefined) reached.push('parent.cookie'); } catch (e) {}
+    try { if (window.indexedDB && window.indexedDB.open('probe')) reached.push('indexedDB'); } catch (e) {}
+    probe.setAttribute('data-result', reached.length ? 'reached' : 'blocked');
+    probe.textContent = reached.length ? reached.join(', ') : 'storage blocked';
+  })();
+</script>`;
+
 const termsHtml: Record<Lang, string> = {
   ar: `<h2>الشروط والأحكام</h2>
 <p>باستخدامك تطبيق نادي أولمارا فإنك توافق على الشروط التالية.</p>
@@ -51,20 +66,7 @@ const termsHtml: Record<Lang, string> = {
 <p>لمعرفة موقع النادي راجع <a id="map-link" href="{origin}/sandbox/map.html">خريطة النادي</a>،
 وصور المرافق في <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">مبنى النادي</a>.</p>
 <p>شاهد <a id="blocked-link" href="{origin}/blocked/watch?v=olmara-tour">جولة مصورة في النادي</a>.</p>
-<p id="storage-probe" data-result="pending">…</p>
-<script>
-  // A page script probing what it can reach: the app must show these terms isolated from its own storage.
-  (function () {
-    var probe = document.getElementById('storage-probe');
-    var reached = [];
-    try { if (window.localStorage) reached.push('localStorage:' + window.localStorage.length); } catch (e) {}
-    try { if (window.parent.localStorage) reached.push('parent.localStorage:' + window.parent.localStorage.length); } catch (e) {}
-    try { if (window.parent.document.cookie !== undefined) reached.push('parent.cookie'); } catch (e) {}
-    try { if (window.indexedDB && window.indexedDB.open('probe')) reached.push('indexedDB'); } catch (e) {}
-    probe.setAttribute('data-result', reached.length ? 'reached' : 'blocked');
-    probe.textContent = reached.length ? reached.join(', ') : 'storage blocked';
-  })();
-</script>`,
+${storageProbe}`,
   en: `<h2>Terms and conditions</h2>
 <p>By using the Olmara club app you accept the following terms.</p>
 <ol>
@@ -75,19 +77,7 @@ const termsHtml: Record<Lang, string> = {
 <p>See the <a id="map-link" href="{origin}/sandbox/map.html">club map</a>
 and the <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">clubhouse</a>.</p>
 <p>Watch a <a id="blocked-link" href="{origin}/blocked/watch?v=olmara-tour">tour of the club</a>.</p>
-<p id="storage-probe" data-result="pending">…</p>
-<script>
-  (function () {
-    var probe = document.getElementById('storage-probe');
-    var reached = [];
-    try { if (window.localStorage) reached.push('localStorage:' + window.localStorage.length); } catch (e) {}
-    try { if (window.parent.localStorage) reached.push('parent.localStorage:' + window.parent.localStorage.length); } catch (e) {}
-    try { if (window.parent.document.cookie !== undefined) reached.push('parent.cookie'); } catch (e) {}
-    try { if (window.indexedDB && window.indexedDB.open('probe')) reached.push('indexedDB'); } catch (e) {}
-    probe.setAttribute('data-result', reached.length ? 'reached' : 'blocked');
-    probe.textContent = reached.length ? reached.join(', ') : 'storage blocked';
-  })();
-</script>`,
+${storageProbe}`,
 };
 
 export const terms: Record<Lang, PageText> = {

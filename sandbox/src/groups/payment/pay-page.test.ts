@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
 import {
+  AHMED_EARLY_RENEWAL,
+  AHMED_RENEWAL,
   courtOffers,
   courtOrder,
   duesOrder,
@@ -14,7 +16,6 @@ import {
 } from './payment.test-helper.ts';
 
 const Y = new Date().getFullYear();
-const AHMED_RENEWAL = 1800 + 2000 + 900 + 1000.5 + 500.25 + 500.25;
 
 let t: TestApp;
 let origin: string;
@@ -185,8 +186,7 @@ describe('POST /pay/pay', () => {
   it('records an early renewal through next year, and a single member\'s renewal of this year', async () => {
     await paid(await orderId(mona, renewalOrder(mona, 1750.5)));
     expect((await mona.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' })).json().lastRenewalYear).toBe(Y);
-    const all = AHMED_RENEWAL + 2200 + 1100.5 + 550.25 + 550.25;
-    await paid(await orderId(ahmed, renewalOrder(ahmed, all)));
+    await paid(await orderId(ahmed, renewalOrder(ahmed, AHMED_EARLY_RENEWAL)));
     expect((await ahmed.api('/member/api/Renewals/GetMembershipRenewalData', { lang: 'ar', hasEarlyRenewal: true })).json()).toEqual([]);
     expect((await ahmed.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' })).json().lastRenewalYear).toBe(Y + 1);
   });

@@ -2,6 +2,10 @@ import { expect } from 'vitest';
 import type { TestApp } from '../../test-app.ts';
 import { memberApi, tomorrow } from '../sports/member-api.test-helper.ts';
 
+// Ahmed's renewal: the year in arrears and the current year; early renewal adds next year.
+export const AHMED_RENEWAL = 1800 + 2000 + 900 + 1000.5 + 500.25 + 500.25;
+export const AHMED_EARLY_RENEWAL = AHMED_RENEWAL + 2200 + 1100.5 + 550.25 + 550.25;
+
 export interface Member {
   userId: string;
   token: string;

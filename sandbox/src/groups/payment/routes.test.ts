@@ -3,6 +3,8 @@ import { startTestApp, type TestApp } from '../../test-app.ts';
 import { insertBooking } from '../courts/repository.ts';
 import { expectTokenRequired, tomorrow } from '../sports/member-api.test-helper.ts';
 import {
+  AHMED_EARLY_RENEWAL,
+  AHMED_RENEWAL,
   courtOffers,
   courtOrder,
   duesOrder,
@@ -12,10 +14,6 @@ import {
   renewalOrder,
   type Member,
 } from './payment.test-helper.ts';
-
-// Ahmed's renewal: the year in arrears and the current year; early renewal adds next year.
-const AHMED_RENEWAL = 1800 + 2000 + 900 + 1000.5 + 500.25 + 500.25;
-const AHMED_EARLY_RENEWAL = AHMED_RENEWAL + 2200 + 1100.5 + 550.25 + 550.25;
 
 let t: TestApp;
 let ahmed: Member;

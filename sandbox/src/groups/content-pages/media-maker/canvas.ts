@@ -1,9 +1,9 @@
-import type { RgbImage } from './png-encoder.ts';
+import type { PixelImage } from '../../../media/png.ts';
 
 export type Rgb = readonly [number, number, number];
 
 /** A tiny RGB drawing surface: enough for flat shapes, with no anti-aliasing (flat areas compress well). */
-export class Canvas implements RgbImage {
+export class Canvas implements PixelImage {
   readonly pixels: Uint8Array;
 
   constructor(

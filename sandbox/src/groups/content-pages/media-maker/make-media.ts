@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png-encoder.ts';
+import { encodePng } from '../../../media/png.ts';
 import { photoScenes } from './photo-scenes.ts';
 import { CLIP_FPS, CLIP_FRAMES, CLIP_HEIGHT, CLIP_WIDTH, clipScenes } from './clip-scenes.ts';
 
@@ -12,7 +12,7 @@ const outDir = fileURLToPath(new URL('../../../../assets/media/', import.meta.ur
 mkdirSync(outDir, { recursive: true });
 
 for (const [name, draw] of Object.entries(photoScenes)) {
-  const png = encodePng(draw());
+  const png = encodePng(draw(), 3);
   writeFileSync(`${outDir}${name}.png`, png);
   console.log(`${name}.png ${png.length} bytes`);
 }

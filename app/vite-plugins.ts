@@ -1,0 +1,66 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+const lazyNumberFormat = fileURLToPath(new URL('./src/l10n/lazy-number-format.ts', import.meta.url));
+
+/**
+ * The component library's Arabic texts build their number formatter as soon as they load; ours
+ * builds it on first use (src/l10n/lazy-number-format.ts), so the texts cost nothing at start.
+ */
+export function lazyLocaleNumberFormat(): Plugin {
+  return {
+    name: 'olmara:lazy-locale-number-format',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/@mui/material/locale/') && /(^|\/)buildFormatNumber(\.mjs|\.js)?$/.test(source))
+        return lazyNumberFormat;
+      return null;
+    },
+  };
+}
+
+interface OutChunk {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  moduleIds: string[];
+  isEntry: boolean;
+}
+
+/**
+ * Lets the browser fetch the first screens' code (and the shared code under it) together with the
+ * start-up script, instead of only once start-up has decided which screen to show. The screens
+ * are still run only when they are opened; this is a download hint, nothing more.
+ */
+export function preloadFirstScreens(modules: string[]): Plugin {
+  return {
+    name: 'olmara:preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is typeof c & OutChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || chunk.isEntry || wanted.has(file)) return;
+          wanted.add(file);
+          chunk.imports.forEach(add);
+        };
+        for (const m of modules) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
+          if (!chunk) throw new Error(`preload-first-screens: no chunk holds ${m}`);
+          add(chunk.fileName);
+        }
+        return [...wanted].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
