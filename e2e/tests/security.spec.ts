@@ -229,6 +229,7 @@ test.describe('a deleted account', () => {
       await page.goto('/');
       await loginThroughUi(page, 'karim', PASSWORD);
       await checked;
+      // The app is closed a moment into the look-up, once the session it stored has reached the disk.
       await page.waitForTimeout(1500);
       if (kind === 'status') await expect(page.getByText(texts.tryAgain)).toBeVisible();
       await sandbox.clearFaults();

@@ -90,7 +90,7 @@ describe('ForceUpdateNavigator', () => {
     await screen.findByRole('alertdialog');
 
     // The home page comes on top of the login screen (a guest entry): both wrappers now listen.
-    forceUpdateAlertGate.reset();
+    act(() => forceUpdateAlertGate.reset());
     shown.length = 0;
     act(() => NavigationService.navigator.push(<ForceUpdateNavigator child={<p>الصفحة الرئيسية</p>} />));
     await waitFor(() => expect(shown).toEqual([true]));
@@ -98,7 +98,7 @@ describe('ForceUpdateNavigator', () => {
     expect(provider.forceUpdateRequired).toBe(false);
 
     // A later notification of the provider (new offers, say) brings no second alert.
-    forceUpdateAlertGate.reset();
+    act(() => forceUpdateAlertGate.reset());
     act(() => provider.notifyListeners());
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(shown).toEqual([true, false]);

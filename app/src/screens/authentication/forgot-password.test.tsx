@@ -20,7 +20,7 @@ async function start(origin: string, timeoutMs?: number): Promise<UserEvent> {
   renderScreen(<Login />);
   const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'نسيت كلمة المرور' }));
-  await screen.findByRole('button', { name: 'التالي' }, { timeout: 10000 });
+  await screen.findByRole('button', { name: 'التالي' });
   return user;
 }
 
@@ -64,7 +64,7 @@ describe('password recovery against the club sandbox', () => {
     await user.type(screen.getByLabelText('اسم المستخدم'), 'mona');
     await user.type(screen.getByLabelText('كلمة المرور'), 'Mona-new-1');
     await user.click(screen.getByRole('button', { name: 'تسجيل' }));
-    expect(await screen.findByText('مرحبا بك في أولمارا', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('مرحبا بك في أولمارا')).toBeInTheDocument();
   });
 
   it('a wrong code shows the club message and keeps the member on the screen with the fields', async () => {
@@ -131,7 +131,7 @@ describe('password recovery against a recording server', () => {
     server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', { hang: true });
     const user = await start(server.origin, 1500);
     await askForCode(user, MONA_MOBILE);
-    expect(await screen.findByText('من فضلك ، حاول مرة أخرى', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('من فضلك ، حاول مرة أخرى')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'التالي' })).toBeEnabled();
   });
 });

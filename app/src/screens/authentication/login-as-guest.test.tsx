@@ -51,7 +51,7 @@ describe('LoginAsGuest against the club sandbox', () => {
   it('a valid entry tells the club, joins "guests" and opens the guest home page, the login status untouched', async () => {
     // A one-letter address with "@" and eleven characters of any kind are enough.
     await send(await fill({ name: ' Nour Adel ', email: 'n@', mobile: '0100 000 00', pickDate: true }));
-    expect(await screen.findByText(GREETING, {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText(GREETING)).toBeInTheDocument();
 
     const [email, ...others] = await outbox(club.origin);
     expect(others).toEqual([]);

@@ -70,7 +70,7 @@ describe('Login against the club sandbox', () => {
 
   it('a good login opens the home page with the news and joins "members"', async () => {
     await logIn('  mona ', 'Olmara-2026');
-    expect(await screen.findByText(GREETING, {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText(GREETING)).toBeInTheDocument();
     expect(screen.queryByLabelText('اسم المستخدم')).not.toBeInTheDocument();
     const newsRow = screen.getByRole('list', { name: 'الأخبار' });
     await waitFor(() => expect(newsRow.children.length).toBe(5));
@@ -80,7 +80,7 @@ describe('Login against the club sandbox', () => {
 
   it('a deleted account gets its message, stays here, and is not let in at the next start', async () => {
     await logIn('karim', 'Olmara-2026');
-    expect(await screen.findByText('تم حذف حسابك يرجى التواصل مع إدارة أولمارا', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('تم حذف حسابك يرجى التواصل مع إدارة أولمارا')).toBeInTheDocument();
     expect(screen.queryByText(GREETING)).not.toBeInTheDocument();
     expect(screen.getByLabelText('اسم المستخدم')).toHaveValue('karim');
     expect(await new DeskStorage().getLoginStatus()).toBeNull();

@@ -43,7 +43,7 @@ describe('SignUp against the club sandbox', () => {
     await user.type(screen.getAllByLabelText('اسم المستخدم').at(-1)!, 'salma');
     await user.type(screen.getAllByLabelText('كلمة المرور').at(-1)!, 'Salma-2026');
     await user.click(loginButton);
-    expect(await screen.findByText('مرحبا بك في أولمارا', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByText('مرحبا بك في أولمارا')).toBeInTheDocument();
   });
 
   it('a taken user name shows the club message on red and keeps the form', async () => {
@@ -166,7 +166,7 @@ describe('SignUp against a recording server', () => {
     await fillSignUp(user, salma);
     await user.click(screen.getByRole('button', SUBMIT));
     await user.click(screen.getByRole('button', SUBMIT));
-    const shown = await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق', {}, { timeout: 6000 });
+    const shown = await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق');
     expect(shown).toHaveAttribute('data-toast-background', '#F44336');
     expect(screen.queryByLabelText('loading')).not.toBeInTheDocument();
     expect(registrations()).toHaveLength(1);

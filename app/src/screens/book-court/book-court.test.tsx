@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 async function openForm(): Promise<UserEvent> {
   renderScreen(<BookCourt />);
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
   return userEvent.setup();
 }
 
@@ -116,7 +116,7 @@ describe('BookCourt against the club sandbox', () => {
     await user.click(screen.getByRole('button', { name: 'إبحث عن ملعب' }));
 
     // Tennis court 1 is booked tomorrow from 18 to 20: the other two are offered.
-    await user.click(await screen.findByRole('combobox', { name: 'إحجز ملعبك' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('combobox', { name: 'إحجز ملعبك' }));
     const offers = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(offers).toHaveLength(2);
     await user.keyboard('{Escape}');
@@ -132,7 +132,7 @@ describe('BookCourt against the club sandbox', () => {
     expect(pay).toBeEnabled();
 
     await user.click(pay);
-    const frame = await screen.findByTitle('الدفع', {}, { timeout: 5000 });
+    const frame = await screen.findByTitle('الدفع');
     expect(frame.getAttribute('src')).toMatch(new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}#/$`));
     expect(frame.getAttribute('sandbox')).toBe('allow-forms');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
@@ -155,7 +155,7 @@ describe('BookCourt against the club sandbox', () => {
       expect(within(dialog).getByText('لقد قمت بالتواصل مع المدرب وتحديد المواعيد')).toBeInTheDocument();
       await user.click(within(dialog).getByRole('button', { name: 'استمرار' }));
     }
-    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('textbox', { name: 'من' })).toHaveValue('10:00:00');
     expect(screen.getByRole('button', { name: 'إبحث عن ملعب' })).toBeEnabled();

@@ -23,7 +23,7 @@ describe('the payment screens against the club sandbox', () => {
     ['family', '9011', '9012', 300.5 + 625.25],
   ] as const)('a %s dues order opens its hosted page in a frame that may only submit forms', async (duesType, first, second, amount) => {
     renderScreen(<PaymentWebView amount={amount} dues={[{ id: first }, { id: second }]} duesType={duesType} />);
-    const frame = await screen.findByTitle('الدفع', {}, { timeout: 5000 });
+    const frame = await screen.findByTitle('الدفع');
     expect(frame.getAttribute('src')).toMatch(
       new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&dues_type=${duesType}&payment_type=fawry#/$`),
     );
@@ -37,7 +37,7 @@ describe('the payment screens against the club sandbox', () => {
     ['a court offer that does not exist', () => <PaymentWebViewCourt courtId={123456} amount={200} />],
   ])('%s: the club refuses and the error text shows', async (_case, make) => {
     renderScreen(make());
-    expect(await screen.findByText(ERROR, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(ERROR)).toBeInTheDocument();
     expect(screen.queryByTitle('الدفع')).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
   });
@@ -45,6 +45,6 @@ describe('the payment screens against the club sandbox', () => {
   it('an order that never answers ends in the error text', async () => {
     await club.fault({ path: '/content/fawry-payment', kind: 'drop' });
     renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
-    expect(await screen.findByText(ERROR, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(ERROR)).toBeInTheDocument();
   });
 });

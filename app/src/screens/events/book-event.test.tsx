@@ -37,7 +37,7 @@ async function openForm() {
   renderScreen(<p>home</p>, { serviceProvider: provider });
   act(() => NavigationService.navigatorKey.current!.push(<Events />));
   await user.click(await screen.findByRole('button', { name: t.bookAnEvent }));
-  await screen.findByRole('heading', { name: t.bookAnEvent }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: t.bookAnEvent });
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
   return user;
 }

@@ -114,7 +114,7 @@ describe('JoinSport against a recording server', () => {
     const user = await openTennis();
     await fillPlayer(user);
     await submit(user);
-    expect(await screen.findByText('فشل الإرسال', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
     expect(screen.getByLabelText('الاسم الأول *')).toHaveValue('Omar');
     expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled();
   });

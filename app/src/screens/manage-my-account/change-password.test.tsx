@@ -35,7 +35,7 @@ describe('ChangePassword against the club sandbox', () => {
     const toast = await screen.findByRole('status');
     expect(toast).toHaveTextContent('Password Changed Successfully');
     expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#4CAF50');
-    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
     expect(await new DeskStorage().getLoginStatus()).toBeNull();
     const old = await fetch(`${club.origin}/member/api/Profile/Get`, {
@@ -91,7 +91,7 @@ describe('ChangePassword against a recording server', () => {
     const { user } = await openProfile(server.origin);
     await openChangePassword(user);
     await change(user, 'old', 'same-1');
-    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(changes()[0]?.text).toBe('{"oldPassword":"old","newPassword":"same-1","lang":"ar"}');
   });
 
@@ -100,7 +100,7 @@ describe('ChangePassword against a recording server', () => {
     const { user } = await openProfile(server.origin, {}, 1500);
     await openChangePassword(user);
     await change(user, 'old', 'new');
-    expect(await screen.findByText('فشل الإرسال', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled());
     expect(await new DeskStorage().getLoginStatus()).toBe('true');
   });

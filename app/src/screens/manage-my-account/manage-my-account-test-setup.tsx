@@ -1,6 +1,6 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import Button from '@mui/material/Button';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -22,13 +22,26 @@ export interface OpenedProfile {
   user: UserEvent;
   pickers: ReturnType<typeof memoryPickers>;
   token: string;
+  /** Settles once every club document read so far has been answered and shown. */
+  documentsRead(): Promise<void>;
 }
 
 /** Logs `userName` in at the club (when given), stores the session and opens the profile above a home page. */
 export async function openProfile(origin: string, session: { userName?: string; token?: string; id?: string } = {}, timeoutMs?: number): Promise<OpenedProfile> {
   installClubAt(origin, timeoutMs ? { requestTimeoutMs: timeoutMs } : {});
   const pickers = memoryPickers();
-  installPorts(memoryPorts({ documentStore: createClubDocumentStore(), imagePicker: pickers.imagePicker }));
+  // Reads are kept, so a test can tell "the switch said off" from "the switch has not answered yet".
+  const clubStore = createClubDocumentStore();
+  const reads: Promise<unknown>[] = [];
+  const documentStore: typeof clubStore = {
+    ...clubStore,
+    getDocument(collection, id) {
+      const read = clubStore.getDocument(collection, id);
+      reads.push(read);
+      return read;
+    },
+  };
+  installPorts(memoryPorts({ documentStore, imagePicker: pickers.imagePicker }));
   const storage = new DeskStorage();
   await storage.initSecureStorage();
   let token = session.token ?? 'test-token';
@@ -47,8 +60,12 @@ export async function openProfile(origin: string, session: { userName?: string; 
   renderScreen(<Home />);
   const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'open the profile' }));
-  await screen.findByRole('heading', { name: 'الحساب' }, { timeout: 10000 });
-  return { user, pickers, token };
+  await screen.findByRole('heading', { name: 'الحساب' });
+  const documentsRead = () =>
+    act(async () => {
+      await Promise.allSettled(reads);
+    });
+  return { user, pickers, token, documentsRead };
 }
 
 /** A small real PNG (a 1×1 green pixel), as the gallery would hand it out. */

@@ -84,7 +84,7 @@ describe('ManageMyAccount against the club sandbox', () => {
     expect(within(dialog).getByText('هل أنت متأكد من حذف حسابك؟')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
 
-    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 10000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
     expect(await new DeskStorage().getLoginStatus()).toBe('false');
     const record = await fetch(`${club.origin}/documents/deletedUsers/1005`);
@@ -93,10 +93,10 @@ describe('ManageMyAccount against the club sandbox', () => {
 
   it('with the switch off there is no deletion line', async () => {
     await club.dev('PUT', '/sandbox/documents/accountDeletion/accountDeletion', { accountDeletion: false });
-    await openProfile(club.origin, { userName: 'mona' });
+    const { documentsRead } = await openProfile(club.origin, { userName: 'mona' });
     await screen.findByDisplayValue('منى فاروق إبراهيم');
-    // The switch is read beside the profile; give its answer time to arrive before looking.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The switch is read beside the profile: look only once its answer is on the page.
+    await documentsRead();
     expect(screen.getByRole('button', { name: 'تغيير كلمة المرور' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'حذف الحساب' })).not.toBeInTheDocument();
   });

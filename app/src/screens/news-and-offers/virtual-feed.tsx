@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 
 export interface VirtualFeedProps<T> {
@@ -66,6 +66,11 @@ export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, foot
     [cardObserver],
   );
 
+  // Each card is laid out and painted on its own, and not at all while it is outside the visible
+  // part: a card coming in does not lay the others out again. Until it has been drawn once it takes
+  // the estimated height; afterwards the browser keeps its real one.
+  const cardBox: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight}px` };
+
   const heightOf = (index: number) => heights.current.get(index) ?? estimatedHeight;
   const range = height > 0 ? windowOf(items.length, heightOf, top.current, height) : null;
   const first = range?.first ?? 0;
@@ -93,7 +98,7 @@ export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, foot
     >
       <div style={{ height: range?.before ?? 0 }} />
       {items.slice(first, last + 1).map((item, offset) => (
-        <div key={first + offset} ref={measure} data-index={first + offset}>
+        <div key={first + offset} ref={measure} data-index={first + offset} style={cardBox}>
           {renderItem(item, first + offset)}
         </div>
       ))}

@@ -89,14 +89,14 @@ describe('RenewSubscriptions against the club sandbox', () => {
 
     await user.click(screen.getByRole('button', { name: 'تجديد' }));
     // The club refuses an order whose amount is not the renewal's own, so a page means 1750.5 was asked.
-    const frame = await screen.findByTitle('الدفع', {}, { timeout: 5000 });
+    const frame = await screen.findByTitle('الدفع');
     expect(frame.getAttribute('src')).toMatch(new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&payment_type=fawry#/$`));
   });
 
   it('with nothing to renew the total is 0.0 and "تجديد" stays disabled', async () => {
     await club.signIn('karim');
     renderScreen(<RenewSubscriptions />);
-    const renew = await screen.findByRole('button', { name: 'تجديد' }, { timeout: 5000 });
+    const renew = await screen.findByRole('button', { name: 'تجديد' });
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(renew).toBeDisabled();
     expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`0.0 ${LE}`);
@@ -107,7 +107,7 @@ describe('RenewSubscriptions against the club sandbox', () => {
     await club.signIn('ahmed');
     await club.fault({ path: '/member/api/Renewals/GetMembershipRenewalData', kind: 'status', status: 500 });
     renderScreen(<RenewSubscriptions />);
-    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تجديد' })).toBeNull();
   });
 });
@@ -123,7 +123,7 @@ describe('RenewSubscriptions against a recording server', () => {
       server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', { body: [{ discount: 500, hasNewMemberDiscount: true }] });
       renderScreen(<RenewSubscriptions />);
       await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/member/api/Renewals/HasNewMemberDiscount'));
-      expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('حدث خطأ ، حاول مرة اخرى');
+      expect(await screen.findByRole('alert')).toHaveTextContent('حدث خطأ ، حاول مرة اخرى');
       expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
     } finally {
       await server.close();

@@ -23,7 +23,7 @@ describe('schedules against the club sandbox', () => {
     const user = userEvent.setup();
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
-    const list = await screen.findByRole('list', { name: 'الجداول الخاصة بي' }, { timeout: 5000 });
+    const list = await screen.findByRole('list', { name: 'الجداول الخاصة بي' });
     const rows = within(list).getAllByRole('listitem');
     expect(rows).toHaveLength(3);
     expect(rows[0]).toHaveTextContent('تنس -');
@@ -35,7 +35,7 @@ describe('schedules against the club sandbox', () => {
     const user = userEvent.setup();
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'جداول العائلة' }));
-    const chooser = await screen.findByRole('combobox', { name: 'اختر عضو' }, { timeout: 5000 });
+    const chooser = await screen.findByRole('combobox', { name: 'اختر عضو' });
     await user.click(chooser);
     const names = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent ?? '');
     expect(new Set(names).size).toBe(names.length);
@@ -56,7 +56,7 @@ describe('schedules against the club sandbox', () => {
     const user = userEvent.setup();
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
-    expect(await screen.findByText('من فضلك حاول مرة أخرى', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('من فضلك حاول مرة أخرى')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(screen.getByRole('button', { name: 'جداول العائلة' })).toBeVisible();
   });
@@ -106,7 +106,7 @@ describe('AllActivity against the club sandbox', () => {
   it('shows every sport of the content list, the logo where a sport has no picture', async () => {
     renderScreen(<AllActivity />);
     const grid = screen.getByRole('list', { name: 'جميع الأنشطة' });
-    await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8), { timeout: 5000 });
+    await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
     expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(/\/content\/media\/sports\//);
     expect(within(grid).getByRole('img', { name: 'بادل' }).getAttribute('src')).toMatch(/assets\/logo\.png$/);

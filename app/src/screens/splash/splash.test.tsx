@@ -30,7 +30,7 @@ beforeEach(async () => {
 describe('Splash', () => {
   it('replaces itself with the login screen on a first start', async () => {
     startApp();
-    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeVisible();
     // A replacement: there is no splash left to go back to.
     expect(NavigationService.navigator.canPop()).toBe(false);
   });
@@ -38,7 +38,7 @@ describe('Splash', () => {
   it('opens the home page with "please try again" when a logged-in member starts offline', async () => {
     await new DeskStorage().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
     startApp();
-    expect(await screen.findByText('من فضلك ، حاول مرة أخرى', undefined, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('من فضلك ، حاول مرة أخرى')).toBeVisible();
     // The home page's own list of news, empty but there.
     expect(await screen.findByRole('list', { name: 'الأخبار' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();

@@ -10,7 +10,7 @@ import { TermsAndConditions } from './terms-and-conditions.tsx';
 import { termsDocument } from './terms-document.ts';
 
 const PATH = '/content/ar/terms-and-conditions/';
-const frame = () => screen.findByTitle('الأحكام والشروط', {}, { timeout: 3000 });
+const frame = () => screen.findByTitle('الأحكام والشروط');
 
 describe('TermsAndConditions', () => {
   let server: RecordingServer;
