@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { dismissAllMessages } from './src/components/message-store.ts';
 
 // Screens talk to a sandbox over real HTTP and load their code lazily: on a busy machine an answer or
 // a first module transform can take seconds, so findBy…/waitFor wait this long before they give up.
@@ -16,6 +17,12 @@ beforeAll(() => {
 });
 afterAll(() => {
   reactGlobals.IS_REACT_ACT_ENVIRONMENT = previousActEnvironment;
+});
+
+// A snack bar or toast left from the test before (shown as it ended, or answered after) must not
+// greet this test's screen: the hosts that would have dismissed it are gone.
+beforeEach(() => {
+  dismissAllMessages();
 });
 
 afterEach(() => {

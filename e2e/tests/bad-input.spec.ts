@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { top, watchMessages, watchUnhandled } from '../fixtures/fault-kit.ts';
-import { PASSWORD, SUBMIT, fillGuestForm, logInAs, openMenuEntry, pickOfferedDate } from '../fixtures/journeys.ts';
+import { PASSWORD, SUBMIT, enterAsGuest, fillGuestForm, logInAs, openMenuEntry, pickOfferedDate } from '../fixtures/journeys.ts';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -95,6 +95,27 @@ const forms: FormCase[] = [
     // Blanks at both ends are removed before the check, but the name is sent as typed.
     refused: { empty: 'هذا الحقل لا يمكن أن يكون فارغ', 'blank only': 'هذا الحقل لا يمكن أن يكون فارغ' },
   },
+  {
+    form: 'join a sport: first name',
+    open: async (page) => {
+      await enterAsGuest(page);
+      await top(page).getByRole('button', { name: 'الانضمام للأنشطة', exact: true }).click();
+      await top(page).getByRole('button', { name: 'انضم إلينا — تنس' }).click();
+      await top(page).getByPlaceholder('الاسم الثاني *').fill('Samir');
+      await top(page).getByPlaceholder('اسم العائلة *').fill('Fathy');
+      await pickOfferedDate(page, 'تاريخ الميلاد *');
+      await top(page).getByRole('combobox', { name: 'النوع *' }).click();
+      await page.getByRole('option', { name: 'أنثى' }).click();
+      await top(page).getByPlaceholder('رقم تليفون اللاعب *').fill('01234567890');
+      await top(page).getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }).click();
+    },
+    field: (page) => top(page).getByPlaceholder('الاسم الأول *'),
+    submit: (page) => top(page).getByRole('button', { name: SUBMIT, exact: true }).click(),
+    sends: (r) => r.url().endsWith('/content/ar/send-email/'),
+    valueIn: (body) => dataOf(body)['firstName'],
+    // Blanks alone are no name here.
+    refused: { empty: 'هذا الحقل لا يمكن أن يكون فارغ', 'blank only': 'هذا الحقل لا يمكن أن يكون فارغ' },
+  },
 ];
 
 for (const form of forms) {
@@ -103,11 +124,12 @@ for (const form of forms) {
       test(`${form.form} × ${name}`, async ({ page }) => {
         const unhandled = await watchUnhandled(page);
         const shown = await watchMessages(page);
+        await form.open(page);
+        // Only what this form sends (a guest's own entry goes through the same address first).
         const requests: Request[] = [];
         page.on('request', (r) => {
           if (r.method() === 'POST' && form.sends(r)) requests.push(r);
         });
-        await form.open(page);
         await form.field(page).fill(typed);
         await expect(form.field(page)).toHaveValue(typed);
         await form.submit(page);

@@ -6,10 +6,25 @@ export interface ShownMessage {
   readonly background?: string;
 }
 
+// Every store made, so that all messages can be taken down at once.
+const stores = new Set<MessageStore>();
+
+/**
+ * Takes every shown message down. A host dismisses its message only while mounted, so one shown as a
+ * test ends would otherwise greet the next test's screen.
+ */
+export function dismissAllMessages(): void {
+  for (const store of stores) store.dismissCurrent();
+}
+
 export class MessageStore {
   private current: ShownMessage | null = null;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    stores.add(this);
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -28,6 +43,10 @@ export class MessageStore {
     if (this.current?.id !== id) return;
     this.current = null;
     this.emit();
+  }
+
+  dismissCurrent(): void {
+    if (this.current) this.dismiss(this.current.id);
   }
 
   private emit(): void {

@@ -98,6 +98,7 @@ describe('BecomeMember and StepOne against the club sandbox', () => {
     // After the result the same form sends again.
     await next(user);
     await waitFor(async () => expect(await outbox(club.origin)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'التالي' })).toBeEnabled());
   });
 
   it.each([
