@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { openAbove, outbox, type Club } from '../request-forms/screen-test-kit.tsx';
 import { LoginAsGuest } from './login-as-guest.tsx';
@@ -88,13 +89,19 @@ describe('LoginAsGuest against a recording server', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: {} }],
-    ['no answer', { hang: true }],
-  ])('%s shows the trouble toast, joins nothing and keeps what was typed', async (_case, script) => {
-    const app = await openAbove(server.origin, () => <LoginAsGuest />, { timeoutMs: 300 });
-    server.answer('POST', '/content/ar/send-email/', script);
-    await send(await fill({ name: 'Nour', email: 'n@x', mobile: '01000000000', pickDate: true }));
+    // Only the request under test is hurried, and a refusal must still come before the client gives up.
+    ['a refusal', { status: 500, body: {} }, 30_000],
+    ['no answer', { hang: true }, 300],
+  ])('%s shows the trouble toast, joins nothing and keeps what was typed', async (_case, script, sendTimeoutMs) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openAbove(server.origin, () => <LoginAsGuest />);
+    server.answer('POST', '/content/ar/send-email/', { ...script, heldUntil: held });
+    const filled = await fill({ name: 'Nour', email: 'n@x', mobile: '01000000000', pickDate: true });
+    installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
+    await send(filled);
     expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
+    release();
     await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
     expect(screen.getByText(TROUBLE)).toBeInTheDocument();
     expect(screen.getByLabelText('الاسم بالكامل *')).toHaveValue('Nour');

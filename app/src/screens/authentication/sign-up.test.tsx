@@ -161,9 +161,11 @@ describe('SignUp against a recording server', () => {
 
   it('a registration that never answers ends in the red toast and the bar goes', async () => {
     server.answer('POST', registerPath, { hang: true });
-    await start(server.origin, 2000);
+    await start(server.origin);
     const user = userEvent.setup({ delay: null });
     await fillSignUp(user, salma);
+    // Only the registration is hurried: the branch list had all the time a loaded machine needs.
+    installClubAt(server.origin, { requestTimeoutMs: 2000 });
     await user.click(screen.getByRole('button', SUBMIT));
     await user.click(screen.getByRole('button', SUBMIT));
     const shown = await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق');

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { BOTTOM, openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
 import { JoinUs } from './join-us.tsx';
 
@@ -106,13 +107,15 @@ describe('JoinSport against a recording server', () => {
   afterAll(() => server.close());
 
   it.each([
-    ['a refusal', { status: 500, body: {} }],
-    ['no answer', { hang: true }],
-  ])('%s shows the failure toast and keeps the form open and filled', async (_case, script) => {
+    // Only the request under test is hurried, and a refusal must still come before the client gives up.
+    ['a refusal', { status: 500, body: {} }, 30_000],
+    ['no answer', { hang: true }, 300],
+  ])('%s shows the failure toast and keeps the form open and filled', async (_case, script, sendTimeoutMs) => {
     server.answer('POST', '/content/ar/send-email/', script);
-    await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
+    await openAbove(server.origin, () => <JoinUs />);
     const user = await openTennis();
     await fillPlayer(user);
+    installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
     await submit(user);
     expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
     expect(screen.getByLabelText('الاسم الأول *')).toHaveValue('Omar');

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
+import { installClubAt } from '../../../test/test-config.ts';
 import { BOTTOM, openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
 import { SuggestionsAndComments } from './suggestions-and-comments.tsx';
 
@@ -109,15 +110,20 @@ describe('SuggestionsAndComments against a recording server', () => {
   afterAll(() => server.close());
 
   it.each([
-    ['a refusal', { status: 500, body: {} }],
-    ['no answer', { hang: true }],
-  ])('%s shows the failure toast and keeps every field', async (_case, script) => {
-    server.answer('POST', '/content/ar/send-email/', script);
-    await openAbove(server.origin, () => <SuggestionsAndComments isSuggestion />, { timeoutMs: 300 });
+    // Only the request under test is hurried, and a refusal must still come before the client gives up.
+    ['a refusal', { status: 500, body: {} }, 30_000],
+    ['no answer', { hang: true }, 300],
+  ])('%s shows the failure toast and keeps every field', async (_case, script, sendTimeoutMs) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer('POST', '/content/ar/send-email/', { ...script, heldUntil: held });
+    await openAbove(server.origin, () => <SuggestionsAndComments isSuggestion />);
     const user = userEvent.setup();
     await fill(user, { mobile: '01234567890', email: 'a@b', message: 'hello', pickDate: true });
+    installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
     await submit(user);
     expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
+    release();
     await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
     expect(screen.getByText('فشل الإرسال')).toBeInTheDocument();
     expect(screen.getByLabelText('اقتراحاتك')).toHaveValue('hello');
