@@ -9,12 +9,12 @@ afterEach(() => {
 });
 
 describe('which platform the app runs on', () => {
-  it.each([
+  it.each<[where: string, setUp: () => void, native: boolean, platform: 'android' | 'ios']>([
     ['a browser', () => {}, false, 'android'],
     ['the Android shell', () => void (win.androidBridge = {}), true, 'android'],
     ['the iOS shell', () => void (win.webkit = { messageHandlers: { bridge: {} } }), true, 'ios'],
     ['a browser with other message handlers', () => void (win.webkit = { messageHandlers: {} }), false, 'android'],
-  ] as const)('%s', (_where, setUp, native, platform) => {
+  ])('%s', (_where, setUp, native, platform) => {
     setUp();
     expect(runsNatively()).toBe(native);
     if (native) expect(nativePlatform()).toBe(platform);
