@@ -90,7 +90,8 @@ describe('BecomeMember and StepOne against the club sandbox', () => {
     await fillApplicant(user);
     await user.click(screen.getByRole('combobox', { name: 'الجنسية *' }));
     await user.click(await screen.findByRole('option', { name: 'بوتاني' }));
-    await user.dblClick(screen.getByRole('button', { name: 'التالي' }));
+    // Both presses land in one turn, before any answer can: quick for a member is slow for a loopback club.
+    await userEvent.setup({ delay: null }).dblClick(screen.getByRole('button', { name: 'التالي' }));
     expect(await screen.findByText('تم الإرسال بنجاح')).toBeInTheDocument();
     const emails = await outbox(club.origin);
     expect(emails.map((e) => e.data['applicationInfoNationality'])).toEqual(['بوتاني\t']);
