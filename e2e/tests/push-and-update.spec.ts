@@ -114,9 +114,43 @@ test.describe('push notifications', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
   });
 
-  // These two need the side menu's sign-out and the guest entry, which arrive with their own areas.
-  test.fixme('after sign-out a message to "members" no longer appears and one to "allUsers" does', async () => {});
-  test.fixme('after a guest entry the device is in "allUsers" and "guests"', async () => {});
+  test('after sign-out a message to "members" no longer appears and one to "allUsers" does', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
+    await loginAs('ahmed');
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    const id = await deviceReady(page, sandbox, ['allUsers', 'members']);
+
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    // The leave requests are not waited for by the sign-out; the device ends up in "allUsers" alone.
+    await expect.poll(async () => (await deviceView(sandbox, id)).topics).toEqual(['allUsers']);
+
+    await send(sandbox, { topic: 'members', notification: { title: 'للأعضاء', body: 'بعد الخروج' } });
+    await send(sandbox, { topic: 'allUsers', notification: { title: 'للجميع', body: 'المسبح مفتوح' } });
+    // Messages arrive in order: once the one to "allUsers" shows, the one to "members" would have too.
+    await expect(banner(page, 'للجميع')).toBeVisible();
+    await expect(banner(page, 'للأعضاء')).toHaveCount(0);
+  });
+
+  test('after a guest entry the device is in "allUsers" and "guests"', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تود التجربة ؟ الدخول كزائر' }).click();
+    await page.getByPlaceholder('الاسم بالكامل *').fill('Nour Adel');
+    await page.getByPlaceholder('البريد الإلكتروني *').fill('nour@example.com');
+    await page.getByPlaceholder('رقم المحمول *').fill('01012345678');
+    await page.getByPlaceholder('تاريخ الميلاد *').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
+    await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+
+    await deviceReady(page, sandbox, ['allUsers', 'guests']);
+    await send(sandbox, { topic: 'guests', notification: { title: 'للزوار', body: 'جولة في النادي' } });
+    await expect(banner(page, 'للزوار')).toContainText('جولة في النادي');
+  });
 });
 
 test.describe('forced update', () => {
