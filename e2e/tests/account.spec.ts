@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
+import { fillSalma } from '../fixtures/matrix-screens-account.ts';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
 const MONA_MOBILE = '01101234567';
@@ -39,30 +40,6 @@ async function logIn(page: Page, userName: string, password: string) {
   await top(page).getByPlaceholder(texts.userNameHint).fill(userName);
   await top(page).getByPlaceholder(texts.passwordHint).fill(password);
   await top(page).getByRole('button', { name: texts.loginButton, exact: true }).click();
-}
-
-async function fillSalma(page: Page, userName: string, acceptRules = true) {
-  const form = top(page);
-  await form.getByPlaceholder('الاسم الأول *').fill('سلمى');
-  await form.getByPlaceholder('الاسم الثاني *').fill('طارق');
-  await form.getByPlaceholder('اسم العائلة *').fill('يوسف');
-  await form.getByPlaceholder('رقم العضوية مثال. 50118 *').fill('50107');
-  await form.getByRole('button', { name: 'اختيار التاريخ' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('radio', { name: '1998' }).click();
-  await dialog.getByRole('radio', { name: 'ديسمبر' }).click();
-  await dialog.getByRole('gridcell', { name: '5', exact: true }).click();
-  await dialog.getByRole('button', { name: 'حسنًا' }).click();
-  await form.getByPlaceholder('رقم المحمول *').fill('01501234567');
-  await form.getByPlaceholder('البريد الإلكتروني *').fill('salma@olmara.example');
-  await form.getByRole('combobox', { name: 'الفرع' }).click();
-  await page.getByRole('option', { name: 'فرع الحدائق' }).click();
-  await form.getByRole('combobox', { name: 'النوع' }).click();
-  await page.getByRole('option', { name: 'أنثى' }).click();
-  await form.getByPlaceholder('اسم المستخدم *').fill(userName);
-  await form.getByPlaceholder('كلمة المرور *', { exact: true }).fill('Salma-2026');
-  await form.getByPlaceholder('قم بإعادة كلمة المرور *').fill('Salma-2026');
-  if (acceptRules) await form.getByRole('checkbox').check();
 }
 
 async function openProfile(page: Page, userName: string) {
