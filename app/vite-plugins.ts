@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
@@ -12,7 +13,10 @@ export function lazyLocaleNumberFormat(): Plugin {
     name: 'olmara:lazy-locale-number-format',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer?.includes('/@mui/material/locale/') && /(^|\/)buildFormatNumber(\.mjs|\.js)?$/.test(source))
+      if (
+        importer?.includes('/@mui/material/locale/') &&
+        /(^|\/)buildFormatNumber(\.mjs|\.js)?$/.test(source)
+      )
         return lazyNumberFormat;
       return null;
     },
@@ -60,6 +64,54 @@ export function preloadFirstScreens(modules: string[]): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+/** What `npm run first-screen-styles` records: the style rules the first screen makes at start. */
+export interface FirstScreenStyles {
+  /** The style cache's key ("muirtl"); the rules' class names start with it. */
+  key: string;
+  /** The names the cache gives these rules, in the order they were made. */
+  names: string[];
+  /** The rules, exactly as the cache wrote them, in the same order. */
+  css: string;
+}
+
+/**
+ * Writes the login screen's style rules into the page, marked so that the style cache takes them as
+ * already made: at start the screen's styles then cost neither the conversion to right to left nor
+ * the insertion rule by rule. The rules are named by a hash of their source, so a rule that the code
+ * no longer makes is simply unused, and one it makes anew is made at run time as before; the
+ * browser tests check that the file is current.
+ */
+export function firstScreenStyles(file: string): Plugin {
+  return {
+    name: 'olmara:first-screen-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        let recorded: FirstScreenStyles;
+        try {
+          recorded = JSON.parse(readFileSync(file, 'utf8')) as FirstScreenStyles;
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+          throw error;
+        }
+        if (!/^[a-z-]+$/.test(recorded.key) || recorded.names.some((n) => !/^[\w-]+$/.test(n)))
+          throw new Error(`first-screen-styles: ${file} holds a name that is not a style name`);
+        // Nothing in the rules may end the style element early.
+        if (/<\//.test(recorded.css)) throw new Error(`first-screen-styles: ${file} holds "</"`);
+        return [
+          {
+            tag: 'style',
+            attrs: { 'data-emotion': [recorded.key, ...recorded.names].join(' ') },
+            children: recorded.css,
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };

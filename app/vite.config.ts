@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { lazyLocaleNumberFormat, preloadFirstScreens } from './vite-plugins.ts';
+import { firstScreenStyles, lazyLocaleNumberFormat, preloadFirstScreens } from './vite-plugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,6 +15,8 @@ export default defineConfig({
     lazyLocaleNumberFormat(),
     // The login screen is what a first start (and every start after a log-out) shows.
     preloadFirstScreens(['src/screens/authentication/login.tsx']),
+    // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
+    firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep
     // offline; the manifest is a file of public/ and the page registers the worker itself.
     VitePWA({

@@ -154,11 +154,27 @@ export function config(): AppConfig {
   return installed;
 }
 
+const requestConfig = () =>
+  fetch('/config.json', { cache: 'no-store', headers: { accept: 'application/json' } });
+let early: Promise<Response> | undefined;
+
+/**
+ * Sends the request for /config.json ahead of start-up, while the rest of the start-up script is
+ * still being read; the next `loadConfig` takes its answer instead of asking again.
+ */
+export function requestConfigEarly(): void {
+  early ??= requestConfig();
+  // A failure is loadConfig's to report.
+  early.catch(() => undefined);
+}
+
 /** Reads /config.json over the defaults, checks and installs the settings. A missing file means the defaults. */
 export async function loadConfig(): Promise<AppConfig> {
+  const pending = early ?? requestConfig();
+  early = undefined;
   let response: Response;
   try {
-    response = await fetch('/config.json', { cache: 'no-store', headers: { accept: 'application/json' } });
+    response = await pending;
   } catch {
     throw new ConfigError('config.json', 'could not be read (no connection to the server)');
   }

@@ -1,3 +1,5 @@
+// Before anything else is evaluated (see early-start.ts).
+import './early-start.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/cairo/arabic-400.css';
@@ -6,6 +8,7 @@ import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-500.css';
 import '@fontsource/cairo/latin-700.css';
+import './base.css';
 import { loadConfig } from './config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
 import { installPorts } from './platform/installed-ports.ts';

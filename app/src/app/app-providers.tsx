@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '../theme.ts';
 import { rtlCache } from './rtl-cache.ts';
@@ -11,7 +10,8 @@ import { ForceUpdateAlertHost } from '../components/force-update-alert-host.tsx'
 import { NotificationBannerSlot } from './notification-banner-slot.tsx';
 
 /**
- * Everything a screen expects around it: right-to-left styles, the theme, the responsive frame
+ * Everything a screen expects around it: right-to-left styles, the theme (the page's base styles are
+ * the static src/base.css), the responsive frame
  * and the one host of each message kind; the forced-update alert and the notification banners fetch
  * their code only when they first have something to show. (Arabic dates come with DatePickerField
  * itself, so that the calendar's code loads only with the screens that show one.) The root application and screen
@@ -21,7 +21,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
         <ResponsiveFrame>
           {children}
           <SnackBarHost />

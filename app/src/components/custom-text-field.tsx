@@ -75,8 +75,9 @@ export function CustomTextField({
   return (
     <FormControl
       error={error !== null}
+      // Sizes that follow the window go inline, so the field's style rules are the same at every width.
+      style={{ width: width * 0.7 }}
       sx={{
-        width: width * 0.7,
         '& .MuiOutlinedInput-root': {
           borderRadius: '10px',
           color: '#FFFFFF',

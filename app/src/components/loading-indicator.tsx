@@ -1,6 +1,16 @@
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { kMainColor } from '../utils/colors.ts';
+
+// The animated bar's code is fetched the first time something is busy; until it is there the
+// bar's still track stands in its place, with the same name and size.
+const LinearProgress = lazy(() => import('@mui/material/LinearProgress'));
+
+const barStyle = {
+  width: '100%',
+  backgroundColor: kMainColor,
+  '& .MuiLinearProgress-bar': { backgroundColor: '#FFFFFF' },
+} as const;
 
 /** The busy bar: white on the main green, with 30 of space at its sides and 10 above and below. */
 export function LoadingIndicator() {
@@ -15,14 +25,17 @@ export function LoadingIndicator() {
         justifyContent: 'center',
       }}
     >
-      <LinearProgress
-        aria-label="loading"
-        sx={{
-          width: '100%',
-          backgroundColor: kMainColor,
-          '& .MuiLinearProgress-bar': { backgroundColor: '#FFFFFF' },
-        }}
-      />
+      <Suspense
+        fallback={
+          <div
+            role="progressbar"
+            aria-label="loading"
+            style={{ width: '100%', height: 4, backgroundColor: kMainColor }}
+          />
+        }
+      >
+        <LinearProgress aria-label="loading" sx={barStyle} />
+      </Suspense>
     </Box>
   );
 }

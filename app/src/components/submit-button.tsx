@@ -29,8 +29,9 @@ export function SubmitButton({ isLoading, onPressed, text }: SubmitButtonProps) 
       aria-busy={isLoading}
       aria-label={text}
       onClick={() => void press()}
+      // Inline, so the button's style rules are the same at every window width.
+      style={{ width: width * 0.5 }}
       sx={{
-        width: width * 0.5,
         height: 50,
         borderRadius: '60px',
         border: '4px solid #FFFFFF',

@@ -37,7 +37,11 @@ function openDatabase(factory: IDBFactory): Promise<Opened> {
 }
 
 /** Runs `work` in one transaction and answers its result once the transaction has committed. */
-function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+function transact<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => Promise<T>,
+): Promise<T> {
   const tx = db.transaction(STORE, mode);
   const committed = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
@@ -50,21 +54,47 @@ function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: ID
 const getKey = (s: IDBObjectStore) => request(s.get(WRAPPING_KEY_ID) as IDBRequest<CryptoKey | undefined>);
 const getEntry = (s: IDBObjectStore, id: string) => request(s.get(id) as IDBRequest<SealedEntry | undefined>);
 
-export function createWebSecureKeyStore(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
+// Opened ahead of start-up by `openSecureStoreEarly`, for the first store made on the page's own IndexedDB.
+let earlyOpen: Promise<Opened> | undefined;
+
+/** Opens (on a first start: makes) the store's database while the start-up script is still being read. */
+export function openSecureStoreEarly(): void {
+  earlyOpen ??= openDatabase(indexedDB);
+  // A failure is the store's first read or write to report; it opens again then.
+  earlyOpen.catch(() => undefined);
+}
+
+function takeEarlyOpen(factory: IDBFactory): Promise<Opened> | undefined {
+  if (factory !== globalThis.indexedDB || !earlyOpen) return undefined;
+  const taken = earlyOpen;
+  earlyOpen = undefined;
+  return taken;
+}
+
+export function createWebSecureKeyStore(
+  factory: IDBFactory = indexedDB,
+  subtle: SubtleCrypto = crypto.subtle,
+) {
   let database: Promise<Opened> | undefined;
+  // A failed open is forgotten, so that the next read or write tries again.
+  const forget = (error: unknown): never => {
+    database = undefined;
+    throw error;
+  };
+  database = takeEarlyOpen(factory)?.catch(forget);
   // The wrapping key once this run has read or made it; `null` once a read found that there is none.
   let known: CryptoKey | null | undefined;
-  const opened = () =>
-    (database ??= openDatabase(factory).catch((error: unknown) => {
-      database = undefined;
-      throw error;
-    }));
+  const opened = () => (database ??= openDatabase(factory).catch(forget));
   const entryId = (name: string) => `entry:${name}`;
   const additionalData = (name: string) => new TextEncoder().encode(name);
 
   const seal = async (key: CryptoKey, name: string, value: string): Promise<SealedEntry> => {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: additionalData(name) }, key, new TextEncoder().encode(value));
+    const sealed = await subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: additionalData(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
     return { iv, sealed };
   };
 
@@ -78,7 +108,11 @@ export function createWebSecureKeyStore(factory: IDBFactory = indexedDB, subtle:
       known = stored ?? null;
       if (!entry) return null;
       if (!stored) throw new Error('the secure store has lost the key of its entries');
-      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: entry.iv, additionalData: additionalData(name) }, stored, entry.sealed);
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv, additionalData: additionalData(name) },
+        stored,
+        entry.sealed,
+      );
       return new TextDecoder().decode(plain);
     },
     async write(name: string, value: string): Promise<void> {
@@ -96,7 +130,9 @@ export function createWebSecureKeyStore(factory: IDBFactory = indexedDB, subtle:
       const entry = await seal(made, name, value);
       try {
         // `add` refuses to overwrite: if another tab kept its key first, the whole write is undone.
-        await transact(db, 'readwrite', (s) => Promise.all([request(s.add(made, WRAPPING_KEY_ID)), request(s.put(entry, entryId(name)))]));
+        await transact(db, 'readwrite', (s) =>
+          Promise.all([request(s.add(made, WRAPPING_KEY_ID)), request(s.put(entry, entryId(name)))]),
+        );
         known = made;
       } catch {
         const winner = await transact(db, 'readonly', getKey);

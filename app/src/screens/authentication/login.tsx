@@ -55,7 +55,9 @@ function LoginForm() {
   /** A login that could not be completed must not leave a session that the next start would let in. */
   const abandon = async (error: unknown) => {
     log.error('login could not be completed', error);
-    await storage.resetLoginStatus().catch((reset: unknown) => log.error('login: resetting the status failed', reset));
+    await storage
+      .resetLoginStatus()
+      .catch((reset: unknown) => log.error('login: resetting the status failed', reset));
     showSnackBar(TRY_AGAIN);
   };
 
@@ -67,7 +69,9 @@ function LoginForm() {
 
     running.current = true;
     setIsLoading(true);
-    loadHomePage().catch((error: unknown) => log.warn(`the home page was not fetched ahead: ${String(error)}`));
+    loadHomePage().catch((error: unknown) =>
+      log.warn(`the home page was not fetched ahead: ${String(error)}`),
+    );
     storage.preload();
     try {
       let result: string;
@@ -79,7 +83,9 @@ function LoginForm() {
       if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
       if (result !== 'true') return showSnackBar(TRY_AGAIN);
 
-      await messaging.subscribeToTopic('members').catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
+      await messaging
+        .subscribeToTopic('members')
+        .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
       const userId = await storage.getUserId();
       if (userId === null) throw new Error('the session has no user id after login');
       if ((await documentStore.getDocument('deletedUsers', userId)) !== null) {
@@ -118,16 +124,16 @@ function LoginForm() {
           alt="Olmara"
           style={{ width: width * 0.6, marginTop: 80, viewTransitionName: 'logo' }}
         />
-        <Box sx={{ height: height * 0.1 }} />
+        <div style={{ height: height * 0.1 }} />
         <img src={buildAsset} alt="" style={{ width: width * 0.6, filter: 'brightness(0) invert(1)' }} />
-        <Box sx={{ height: height * 0.05 }} />
+        <div style={{ height: height * 0.05 }} />
         <CustomTextField
           obscureText={false}
           controller={userNameController}
           textInputAction="next"
           hintText={t.userName}
         />
-        <Box sx={{ height: 20 }} />
+        <div style={{ height: 20 }} />
         <CustomTextField
           obscureText={obscurePassword}
           controller={passwordController}
@@ -144,7 +150,7 @@ function LoginForm() {
             </IconButton>
           }
         />
-        <Box sx={{ height: 40 }} />
+        <div style={{ height: 40 }} />
         <SubmitButton isLoading={isLoading} onPressed={submit} text={t.login} />
         <LoginLinks
           isLoading={isLoading}

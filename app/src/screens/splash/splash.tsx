@@ -22,12 +22,17 @@ export function Splash() {
   useScreenView('Splash');
 
   // Computed once per splash; a re-render (or React's development double mount) reuses it.
-  const [futureCall] = useState<Promise<Answer>>(() =>
-    decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(async (first) => ({
-      screen: await screenFor(first),
-      notice: first.screen === 'home' && !first.loaded ? pleaseTryAgain : null,
-    })),
-  );
+  const [futureCall] = useState<Promise<Answer>>(() => {
+    // Most starts that end on the login screen (the first, each after a log-out) wait for its code:
+    // it is run while the stored status is read. A failure shows when the screen is opened.
+    import('../authentication/login.tsx').catch(() => undefined);
+    return decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(
+      async (first) => ({
+        screen: await screenFor(first),
+        notice: first.screen === 'home' && !first.loaded ? pleaseTryAgain : null,
+      }),
+    );
+  });
 
   useEffect(() => {
     let current = true;
