@@ -8,3 +8,13 @@ import { runsNatively } from './platform/capacitor/native-platform.ts';
 requestConfigEarly();
 // The phone apps keep the key in the phone's own store.
 if (!runsNatively()) openSecureStoreEarly();
+
+// The bundled face in the weights the first screens use, Arabic and Latin parts: their first layout
+// then already has it, instead of looking through the device's fonts for each run of text and laying
+// the screen out again (visibly) when the face arrives.
+if (typeof document !== 'undefined' && document.fonts) {
+  for (const weight of [400, 500, 700]) {
+    for (const sample of ['ع', 'a'])
+      document.fonts.load(`${weight} 16px Cairo`, sample).catch(() => undefined);
+  }
+}

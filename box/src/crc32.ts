@@ -1,8 +1,10 @@
 import { CRC_POLYNOMIAL } from './format.ts';
 
 // Eight tables: the usual byte table T0 and Tk[n] = T0-step applied k more times, so that the loop
-// folds eight bytes per step ("slicing by 8"); the result is the plain table-driven CRC-32.
-const T = (() => {
+// folds eight bytes per step ("slicing by 8"); the result is the plain table-driven CRC-32. Built on
+// the first use, so that loading the module (at the app's start) costs nothing.
+let tables: Uint32Array | undefined;
+const makeTables = () => {
   const t = new Uint32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -14,13 +16,14 @@ const T = (() => {
       t[k * 256 + n] = (t[(k - 1) * 256 + n]! >>> 8) ^ t[t[(k - 1) * 256 + n]! & 0xff]!;
   }
   return t;
-})();
+};
 
 /**
  * CRC-32 (IEEE 802.3, reflected) of bytes[start, end). `seed` is a previous CRC result:
  * crc32(b, crc32(a)) === crc32(a ++ b), which is how frames are seeded with the key checksum.
  */
 export function crc32(bytes: Uint8Array, seed = 0, start = 0, end = bytes.length): number {
+  const T = (tables ??= makeTables());
   let c = (seed ^ 0xffffffff) >>> 0;
   let i = start;
   for (; i + 8 <= end; i += 8) {
