@@ -1,15 +1,16 @@
-import { useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../app/responsive-frame.tsx';
-import { useFormField } from './form.tsx';
+import { useFieldMessage } from './form.tsx';
+import { focusNextField, inputModes, onActionKey, type KeyboardType } from './keyboard.ts';
 import type { TextController } from './text-controller.ts';
 
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
+export type { KeyboardType } from './keyboard.ts';
 
 export interface CustomTextFieldProps {
   obscureText: boolean;
@@ -26,17 +27,6 @@ export interface CustomTextFieldProps {
 
 const OUTLINE = '#296E50';
 
-const inputModes: Record<
-  KeyboardType,
-  { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }
-> = {
-  text: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  url: { type: 'url', inputMode: 'url' },
-};
-
 /** The white-on-dark field of the login-style forms. */
 export function CustomTextField({
   obscureText,
@@ -51,22 +41,13 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const [error, setError] = useState<string | null>(null);
+  const { error, check } = useFieldMessage(() => controller.text, validator);
 
-  const check = (text: string): boolean => {
-    const message = validator?.(text) ?? null;
-    setError(message);
-    return message === null;
-  };
-  useFormField({ validate: () => check(controller.text), reset: () => setError(null) });
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (onEditingComplete) return onEditingComplete();
-    if (textInputAction === 'next') focusNextField(event.currentTarget);
-    else event.currentTarget.blur();
-  };
+  const onKeyDown = onActionKey((input) => {
+    if (onEditingComplete) onEditingComplete();
+    else if (textInputAction === 'next') focusNextField(input);
+    else input.blur();
+  });
 
   const mode = inputModes[keyboardType];
   const errorColour = theme.palette.error.main;
@@ -108,13 +89,4 @@ export function CustomTextField({
       {error !== null && <FormHelperText sx={{ textAlign: 'center' }}>{error}</FormHelperText>}
     </FormControl>
   );
-}
-
-function focusNextField(from: HTMLInputElement): void {
-  const fields = [
-    ...document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])'),
-  ].filter((el) => el === from || el.closest('[hidden]') === null);
-  const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** What a field offers the form around it: run its validator and show the message. */
 export interface FormFieldHandle {
@@ -53,4 +53,19 @@ export function useFormField(handle: FormFieldHandle): void {
     [],
   );
   useEffect(() => form?.register(stable), [form, stable]);
+}
+
+/**
+ * A field's message: made by its validator when the form validates (or the field calls `check`),
+ * taken away when the form resets. `text` reads the field's current text.
+ */
+export function useFieldMessage(text: () => string, validator?: (text: string) => string | null | undefined) {
+  const [error, setError] = useState<string | null>(null);
+  const check = (value: string): boolean => {
+    const message = validator?.(value) ?? null;
+    setError(message);
+    return message === null;
+  };
+  useFormField({ validate: () => check(text()), reset: () => setError(null) });
+  return { error, check };
 }

@@ -1,9 +1,10 @@
-import { useId, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useId, type ReactNode, type RefObject } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useFormField } from '../../components/form.tsx';
+import { useFieldMessage } from '../../components/form.tsx';
+import { focusNextField, onActionKey } from '../../components/keyboard.ts';
 import type { TextController } from '../../components/text-controller.ts';
 
 /** The light grey, borderless look of the account forms' fields and drop-downs. */
@@ -45,21 +46,13 @@ export function SignUpTextField({
   inputRef,
   onEditingComplete,
 }: SignUpTextFieldProps) {
-  const [error, setError] = useState<string | null>(null);
+  const { error, check } = useFieldMessage(() => controller.text, validator);
   const messageId = useId();
-  const check = (text: string): boolean => {
-    const message = validator?.(text) ?? null;
-    setError(message);
-    return message === null;
-  };
-  useFormField({ validate: () => check(controller.text), reset: () => setError(null) });
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
+  const onKeyDown = onActionKey((input) => {
     if (onEditingComplete) onEditingComplete();
-    else focusNext(event.currentTarget);
-  };
+    else focusNextField(input);
+  });
 
   return (
     <FormControl fullWidth error={error !== null}>
@@ -70,24 +63,25 @@ export function SignUpTextField({
           if (error !== null) check(event.target.value);
         }}
         placeholder={placeholder}
-        type={obscureText ? 'password' : inputMode === 'email' ? 'email' : inputMode === 'tel' ? 'tel' : 'text'}
+        type={
+          obscureText ? 'password' : inputMode === 'email' ? 'email' : inputMode === 'tel' ? 'tel' : 'text'
+        }
         inputRef={inputRef}
         onKeyDown={onKeyDown}
-        startAdornment={startAdornment ? <InputAdornment position="start">{startAdornment}</InputAdornment> : undefined}
-        endAdornment={endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined}
-        inputProps={{ 'aria-label': label, inputMode, 'aria-describedby': error !== null ? messageId : undefined }}
+        startAdornment={
+          startAdornment ? <InputAdornment position="start">{startAdornment}</InputAdornment> : undefined
+        }
+        endAdornment={
+          endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined
+        }
+        inputProps={{
+          'aria-label': label,
+          inputMode,
+          'aria-describedby': error !== null ? messageId : undefined,
+        }}
         sx={filledFieldSx}
       />
       {error !== null && <FormHelperText id={messageId}>{error}</FormHelperText>}
     </FormControl>
   );
-}
-
-function focusNext(from: HTMLInputElement): void {
-  const fields = [...document.querySelectorAll<HTMLElement>('input:not([disabled]):not([type=hidden])')].filter(
-    (el) => el.closest('[hidden]') === null,
-  );
-  const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
 }

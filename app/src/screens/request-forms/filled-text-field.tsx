@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import FilledInput from '@mui/material/FilledInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useFormField } from '../../components/form.tsx';
-import type { KeyboardType } from '../../components/custom-text-field.tsx';
+import { useFieldMessage } from '../../components/form.tsx';
+import { inputModes, type KeyboardType } from '../../components/keyboard.ts';
 import type { TextController } from '../../components/text-controller.ts';
 
 export const FIELD_FILL = '#EEEEEE';
@@ -27,14 +27,6 @@ export interface FilledTextFieldProps {
   note?: string | null;
 }
 
-const inputTypes: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }> = {
-  text: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  url: { type: 'url', inputMode: 'url' },
-};
-
 /** The light grey, borderless field of the request forms; it takes part in the form's validation. */
 export function FilledTextField({
   controller,
@@ -47,13 +39,7 @@ export function FilledTextField({
   maxLines,
   note,
 }: FilledTextFieldProps) {
-  const [error, setError] = useState<string | null>(null);
-  const check = (text: string): boolean => {
-    const message = validator?.(text) ?? null;
-    setError(message);
-    return message === null;
-  };
-  useFormField({ validate: () => check(controller.text), reset: () => setError(null) });
+  const { error, check } = useFieldMessage(() => controller.text, validator);
 
   // Once a message shows, it follows the text (typed or picked) until the field is acceptable again.
   const shownText = useRef(controller.text);
@@ -63,7 +49,7 @@ export function FilledTextField({
     if (error !== null) check(controller.text);
   });
 
-  const mode = inputTypes[keyboardType];
+  const mode = inputModes[keyboardType];
   return (
     <FormControl error={error !== null} fullWidth>
       <FilledInput
