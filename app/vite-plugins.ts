@@ -31,6 +31,27 @@ interface OutChunk {
   isEntry: boolean;
 }
 
+/** The chunks that the first screens' modules need beside the start-up script (which is not among them). */
+function firstScreenChunks(chunks: OutChunk[], modules: string[], plugin: string): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted = new Set<string>();
+  const add = (file: string) => {
+    const chunk = byFile.get(file);
+    if (!chunk || chunk.isEntry || wanted.has(file)) return;
+    wanted.add(file);
+    chunk.imports.forEach(add);
+  };
+  for (const m of modules) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
+    if (!chunk) throw new Error(`${plugin}: no chunk holds ${m}`);
+    add(chunk.fileName);
+  }
+  return wanted;
+}
+
+const chunksOf = (bundle: Record<string, { type: string }>) =>
+  Object.values(bundle).filter((c): c is typeof c & OutChunk => c.type === 'chunk');
+
 /**
  * Lets the browser fetch the first screens' code (and the shared code under it) together with the
  * start-up script, instead of only once start-up has decided which screen to show. The screens
@@ -45,25 +66,50 @@ export function preloadFirstScreens(modules: string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c): c is typeof c & OutChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const add = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || chunk.isEntry || wanted.has(file)) return;
-          wanted.add(file);
-          chunk.imports.forEach(add);
-        };
-        for (const m of modules) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
-          if (!chunk) throw new Error(`preload-first-screens: no chunk holds ${m}`);
-          add(chunk.fileName);
-        }
-        return [...wanted].map((file) => ({
+        return [...firstScreenChunks(chunksOf(bundle), modules, 'preload-first-screens')].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+/** The compile hint that Chromium-based engines (Android's web view among them) read at a script's top. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the start-up script and the first screens' chunks as code that runs as soon as it loads:
+ * the engine then compiles all of it while it downloads, off the main thread, instead of each
+ * function on its first call in the middle of start-up. Engines that do not know the hint read a
+ * comment. The rest of the code (screens opened later) is compiled as it is used.
+ */
+export function compileHints(modules: string[]): Plugin {
+  return {
+    name: 'olmara:compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own last touches (which add lines at the top), so the hint stays first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle);
+        const marked = firstScreenChunks(chunks, modules, 'compile-hints');
+        for (const chunk of chunks) if (chunk.isEntry) marked.add(chunk.fileName);
+        for (const file of marked) {
+          const chunk = bundle[file] as OutChunk & { code: string; map?: { mappings: string } | null };
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // One more line at the top: the source map's lines move down by one (the map is the chunk's
+          // own or, once written out, the asset beside it).
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${file}.map`] as { type: string; source: string | Uint8Array } | undefined;
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
       },
     },
   };

@@ -3,7 +3,15 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenStyles, lazyLocaleNumberFormat, preloadFirstScreens } from './vite-plugins.ts';
+import {
+  compileHints,
+  firstScreenStyles,
+  lazyLocaleNumberFormat,
+  preloadFirstScreens,
+} from './vite-plugins.ts';
+
+// What a first start (and every start after a log-out) shows.
+const firstScreens = ['src/screens/authentication/login.tsx'];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,8 +21,9 @@ export default defineConfig({
   plugins: [
     react(),
     lazyLocaleNumberFormat(),
-    // The login screen is what a first start (and every start after a log-out) shows.
-    preloadFirstScreens(['src/screens/authentication/login.tsx']),
+    // The login screen's code downloads with the start-up script, and both are compiled as they arrive.
+    preloadFirstScreens(firstScreens),
+    compileHints(firstScreens),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep

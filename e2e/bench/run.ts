@@ -15,7 +15,8 @@ import { screenChunks } from './chunks.ts';
 import { scrollToEnd, type ScrollResult } from './scroll.ts';
 import { kb, median, ms, printTable, type Row } from './table.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Eleven, so that a busy moment of the machine moves the medians little.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const NEWS_ITEMS = 500;
 const LAST_NEWS_TITLE = `خبر من أخبار النادي رقم ${NEWS_ITEMS}`;
 const SETTLE_MS = 2000;

@@ -9,7 +9,7 @@ import { leaveSessionTopics } from './push-topics.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { needsForceUpdate } from '../utils/compare-app-version.ts';
 import { log } from './log.ts';
-import { emptyApplication, type JoinSportRequest, type PendingApplication } from './request-forms.ts';
+import { emptyApplication, type PendingApplication } from './request-forms.ts';
 
 export type { HttpResponse } from './http.ts';
 export type { JsonValue } from './json-value.ts';
@@ -35,8 +35,18 @@ export interface EmailForm {
  * several screens share. Operations are grouped by area below; a new operation is built on the
  * protected helpers so that every request keeps the same conventions.
  */
+// The longer forms' code (service-provider-forms.ts) arrives with the first one sent.
+const forms = () => import('./service-provider-forms.ts');
+type Forms = typeof import('./service-provider-forms.ts');
+/** A form operation's parameters after the provider it runs on. */
+type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: ServiceProvider, ...rest: infer A) => unknown
+  ? A
+  : never;
+
 export class ServiceProvider extends ChangeNotifier {
-  readonly jsonHeaders: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
+  readonly jsonHeaders: Readonly<Record<string, string>> = Object.freeze({
+    'content-type': 'application/json',
+  });
   private language: string | undefined;
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
@@ -87,11 +97,11 @@ export class ServiceProvider extends ChangeNotifier {
   // --- request helpers ---
 
   /** The session storage the operations read the token and user id from. */
-  protected storage(): DeskStorage {
+  storage(): DeskStorage {
     return new DeskStorage();
   }
 
-  protected memberAddress(path: string): string {
+  memberAddress(path: string): string {
     return `${config().memberApiBaseUrl}${path}`;
   }
 
@@ -120,7 +130,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** POST of a JSON body (keys in the order written; marked amounts keep their fraction) to the member API. */
-  protected async memberPost(path: string, body: Encodable, headers: 'json' | 'bearer'): Promise<HttpResponse> {
+  async memberPost(path: string, body: Encodable, headers: 'json' | 'bearer'): Promise<HttpResponse> {
     return httpRequest(this.memberAddress(path), {
       method: 'POST',
       headers: await this.headersOf(headers),
@@ -132,7 +142,11 @@ export class ServiceProvider extends ChangeNotifier {
     return httpRequest(this.contentAddress(path), { method: 'GET', headers: await this.headersOf(headers) });
   }
 
-  protected async contentPost(path: string, body: Encodable, headers: 'json' | 'bearer' = 'json'): Promise<HttpResponse> {
+  async contentPost(
+    path: string,
+    body: Encodable,
+    headers: 'json' | 'bearer' = 'json',
+  ): Promise<HttpResponse> {
     return httpRequest(this.contentAddress(path), {
       method: 'POST',
       headers: await this.headersOf(headers),
@@ -141,7 +155,11 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** A content list reader: 200 hands the decoded list to `store` and gives "true"; any other status "false". */
-  protected async readContentList(path: string, headers: HeaderKind, store: (items: JsonValue[]) => void): Promise<ResultText> {
+  protected async readContentList(
+    path: string,
+    headers: HeaderKind,
+    store: (items: JsonValue[]) => void,
+  ): Promise<ResultText> {
     const response = await this.contentGet(path, headers);
     if (response.status !== 200) return 'false';
     store(expectList(decodeJson(response.body), path));
@@ -149,7 +167,11 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** A content document reader: 200 hands the decoded document to `store` and gives "true"; else "false". */
-  protected async readContentDocument(path: string, headers: HeaderKind, store: (document: JsonValue) => void): Promise<ResultText> {
+  protected async readContentDocument(
+    path: string,
+    headers: HeaderKind,
+    store: (document: JsonValue) => void,
+  ): Promise<ResultText> {
     const response = await this.contentGet(path, headers);
     if (response.status !== 200) return 'false';
     // Every club document is an object read by key; anything else is a broken answer, not an empty page.
@@ -158,13 +180,17 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** A member-services data reader: 200 gives the decoded body, anything else "false". Nothing is kept. */
-  protected async readMemberData(path: string, body: Encodable, headers: 'json' | 'bearer' = 'bearer'): Promise<JsonValue | 'false'> {
+  protected async readMemberData(
+    path: string,
+    body: Encodable,
+    headers: 'json' | 'bearer' = 'bearer',
+  ): Promise<JsonValue | 'false'> {
     const response = await this.memberPost(path, body, headers);
     return response.status === 200 ? decodeJson(response.body) : 'false';
   }
 
   /** Sends one of the e-mail forms through the content site's envelope: 200 "true", anything else "false". */
-  protected async sendEmailForm(form: EmailForm): Promise<ResultText> {
+  async sendEmailForm(form: EmailForm): Promise<ResultText> {
     const response = await this.contentPost(
       '/send-email/',
       { formSlug: form.formSlug, subject: form.subject, Email: form.Email, data: { ...form.data } },
@@ -228,7 +254,8 @@ export class ServiceProvider extends ChangeNotifier {
     return this.readContentList('/events/', 'none', (items) => {
       this.events = items;
       for (const event of items) {
-        const title = typeof event === 'object' && event !== null && !Array.isArray(event) ? event['title'] : undefined;
+        const title =
+          typeof event === 'object' && event !== null && !Array.isArray(event) ? event['title'] : undefined;
         this.eventsTitles += `  ${textOf(title)}`;
       }
     });
@@ -255,65 +282,17 @@ export class ServiceProvider extends ChangeNotifier {
    * Creates a member's account: "true", the club's "errorMessage" for a refusal (400), else "false".
    * `gender` is the text chosen in the form; the club receives true for a male member.
    */
-  async register(
-    email: string,
-    userName: string,
-    password: string,
-    repeatPassword: string,
-    firstName: string,
-    secondName: string,
-    familyName: string,
-    membershipId: string,
-    dateOfBirth: string,
-    mobileNumber: string,
-    branchId: number,
-    gender: string,
-  ): Promise<ResultText> {
-    const isMale = gender === 'ذكر' || gender === 'Male';
-    const response = await this.memberPost(
-      'api/Authentication/Register',
-      {
-        email,
-        userName,
-        password,
-        repeatPassword,
-        firstName,
-        secondName,
-        familyName,
-        membershipId,
-        dateOfBirth,
-        branchId,
-        mobileNumber,
-        gender: isMale,
-        pictureURL: '',
-        lang: this.LANG,
-      },
-      'json',
-    );
-    if (response.status === 200) {
-      void Analytics._analytics.logEvent(AnalyticsEvents.Sign_up, {
-        Email: email,
-        Username: userName,
-        First_Name: firstName,
-        Second_Name: secondName,
-        Family_Name: familyName,
-        Membership_Id: membershipId,
-        Date_Of_Birth: dateOfBirth,
-        Branch_Id: branchId,
-        Mobile_Number: mobileNumber,
-        Gender: isMale,
-        Picture_URL: '',
-        Lang: this.LANG,
-      });
-      return 'true';
-    }
-    if (response.status === 400) return this.errorMessageOf(response) ?? 'false';
-    return 'false';
+  register(...args: FormArgs<'register'>): Promise<ResultText> {
+    return forms().then((f) => f.register(this, ...args));
   }
 
   /** Asks the club to send a recovery code to the mobile number; the screen reads the answer itself. */
   forgotPassword(phoneNumber: string): Promise<HttpResponse> {
-    return this.memberPost('api/Authentication/RequestMobileResetPassword', { phoneNumber, lang: this.LANG }, 'json');
+    return this.memberPost(
+      'api/Authentication/RequestMobileResetPassword',
+      { phoneNumber, lang: this.LANG },
+      'json',
+    );
   }
 
   /** Sets a new password with the code the club sent; the screen reads the answer itself. */
@@ -334,7 +313,8 @@ export class ServiceProvider extends ChangeNotifier {
     );
     if (response.status === 200 || response.status === 201) return true;
     const message = this.errorMessageOf(response);
-    if (message === undefined) throw new TypeError(`change of password: refused (${response.status}) without a message`);
+    if (message === undefined)
+      throw new TypeError(`change of password: refused (${response.status}) without a message`);
     return message;
   }
 
@@ -354,42 +334,16 @@ export class ServiceProvider extends ChangeNotifier {
    * Sends the profile as a multipart form: the picture only when one was picked, then the text
    * fields. "true" for 200 or 201; anything else, a failure to send included, is "false".
    */
-  async updateProfile(
-    picture: File | null,
-    firstName: string,
-    secondName: string,
-    familyName: string,
-    email: string,
-    phoneNumber: string,
-  ): Promise<ResultText> {
-    try {
-      const token = await this.storage().getUserToken();
-      const form = new FormData();
-      if (picture) form.append('file', new Blob([picture], { type: 'application/octet-stream' }), picture.name);
-      form.append('lang', this.LANG);
-      form.append('firstName', firstName);
-      form.append('secondName', secondName);
-      form.append('familyName', familyName);
-      form.append('email', email);
-      form.append('phoneNumber', phoneNumber);
-      // No content type of ours: the HTTP client writes multipart/form-data with the boundary it chose.
-      const response = await httpRequest(this.memberAddress('api/Profile/Update'), {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token ?? ''}` },
-        body: form,
-      });
-      return response.status === 200 || response.status === 201 ? 'true' : 'false';
-    } catch (error) {
-      log.warn(`the profile was not sent: ${error instanceof Error ? error.message : String(error)}`);
-      return 'false';
-    }
+  updateProfile(...args: FormArgs<'updateProfile'>): Promise<ResultText> {
+    return forms().then((f) => f.updateProfile(this, ...args));
   }
 
   /** The "errorMessage" text of a refusal's JSON body, if it has one. */
-  private errorMessageOf(response: HttpResponse): string | undefined {
+  errorMessageOf(response: HttpResponse): string | undefined {
     try {
       const body = decodeJson(response.body);
-      const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? body['errorMessage'] : undefined;
+      const message =
+        typeof body === 'object' && body !== null && !Array.isArray(body) ? body['errorMessage'] : undefined;
       return typeof message === 'string' ? message : undefined;
     } catch {
       return undefined;
@@ -408,7 +362,12 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** The free court offers for a span; the form shows HH:mm:ss, the club reads HH:mm. */
-  getAvailableCourts(sportCode: number, date: string, endTime: string, startTime: string): Promise<JsonValue | 'false'> {
+  getAvailableCourts(
+    sportCode: number,
+    date: string,
+    endTime: string,
+    startTime: string,
+  ): Promise<JsonValue | 'false'> {
     return this.readMemberData('api/Court/GetCourtAvailable', {
       sportActivityID: sportCode,
       playerTypeId: 1,
@@ -423,7 +382,11 @@ export class ServiceProvider extends ChangeNotifier {
   /** The coaches of one sport, appended to `coaches`; this one body spells its language key "Lang". */
   async getAllCoaches(sportActivityID: number): Promise<true | 'false'> {
     this.coaches = [];
-    const response = await this.memberPost('api/Coach/GetAllCoaches', { Lang: this.LANG, sportActivityID }, 'bearer');
+    const response = await this.memberPost(
+      'api/Coach/GetAllCoaches',
+      { Lang: this.LANG, sportActivityID },
+      'bearer',
+    );
     if (response.status !== 200) return 'false';
     this.coaches.push(...expectList(decodeJson(response.body), 'coaches'));
     return true;
@@ -468,7 +431,11 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   GetMembershipRenewalData(early: boolean): Promise<HttpResponse> {
-    return this.memberPost('api/Renewals/GetMembershipRenewalData', { lang: this.LANG, hasEarlyRenewal: early }, 'bearer');
+    return this.memberPost(
+      'api/Renewals/GetMembershipRenewalData',
+      { lang: this.LANG, hasEarlyRenewal: early },
+      'bearer',
+    );
   }
 
   getMySchedules(): Promise<JsonValue | 'false'> {
@@ -522,32 +489,8 @@ export class ServiceProvider extends ChangeNotifier {
    * Asks the club to book an event. Only an answer that is the JSON string "Success" counts, whatever
    * the status; an answer that is not JSON at all is a refusal too, not a crash of the form.
    */
-  async sendEmailBookEvent(
-    date: string,
-    eventId: string,
-    userName: string,
-    mobile: string,
-    numberOfAttendance: string,
-  ): Promise<ResultText> {
-    const response = await this.contentPost(
-      '/book-event/',
-      {
-        formSlug: 'event-booking',
-        user_name: userName,
-        event_id: eventId,
-        date,
-        number_of_attendance: numberOfAttendance,
-        mobile,
-      },
-      'json',
-    );
-    let answer: JsonValue;
-    try {
-      answer = decodeJson(response.body);
-    } catch {
-      return 'false';
-    }
-    return answer === 'Success' ? 'true' : 'false';
+  sendEmailBookEvent(...args: FormArgs<'sendEmailBookEvent'>): Promise<ResultText> {
+    return forms().then((f) => f.sendEmailBookEvent(this, ...args));
   }
 
   // --- club information ---
@@ -601,54 +544,16 @@ export class ServiceProvider extends ChangeNotifier {
   // --- guests and requests ---
 
   /** The guest's details go to the club's support mailbox; an accepted entry is recorded as a guest login. */
-  async sendEmailLoginAsGuest(date: string, email: string, mobile: string, name: string): Promise<ResultText> {
-    const result = await this.sendEmailForm({
-      formSlug: 'guest-login',
-      subject: 'Guest Login',
-      Email: config().supportMailbox,
-      data: { email, date, mobile, name },
-    });
-    if (result === 'true') {
-      void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
-        Email: email,
-        Mobile_Number: mobile,
-        Full_Name: name,
-        Login_Type: 'Guest',
-        Date_Of_Birth: date,
-      });
-    }
-    return result;
+  sendEmailLoginAsGuest(...args: FormArgs<'sendEmailLoginAsGuest'>): Promise<ResultText> {
+    return forms().then((f) => f.sendEmailLoginAsGuest(this, ...args));
   }
 
   /**
    * A request to join a sport. The club's form has no key for the sport, so the message does not
    * say which one it is for; the values go in the form's own order whatever order they are given in.
    */
-  sendEmailJoinUs(request: JoinSportRequest): Promise<ResultText> {
-    return this.sendEmailForm({
-      formSlug: 'join-sport',
-      subject: 'Join Us',
-      data: {
-        firstName: request.firstName,
-        secondName: request.secondName,
-        familyName: request.familyName,
-        birthDate: request.birthDate,
-        gender: request.gender,
-        nationality: request.nationality,
-        numOfYerasActivity: request.numOfYerasActivity,
-        numOfTournamentPlayed: request.numOfTournamentPlayed,
-        nationalRank: request.nationalRank,
-        clubName: request.clubName,
-        lastLevelPlayedIn: request.lastLevelPlayedIn,
-        landlineNum1: request.landlineNum1,
-        playeMobile: request.playeMobile,
-        motherMobile: request.motherMobile,
-        fatherMobile: request.fatherMobile,
-        playerEmail: request.playerEmail,
-        motherEmail: request.motherEmail,
-        fatherEmail: request.fatherEmail,
-      },
-    });
+  sendEmailJoinUs(...args: FormArgs<'sendEmailJoinUs'>): Promise<ResultText> {
+    return forms().then((f) => f.sendEmailJoinUs(this, ...args));
   }
 
   /** The membership page; notifies once it has an outcome, whatever it is. */
@@ -667,53 +572,13 @@ export class ServiceProvider extends ChangeNotifier {
    * Sends `pendingApplication` as an individual application: the family keys go empty and the
    * branch is not part of the club's form.
    */
-  async sendEmailBecomeMember(): Promise<ResultText> {
-    const a = this.pendingApplication;
-    const response = await this.contentPost(
-      '/send-email/',
-      {
-        formSlug: 'become-member',
-        subject: 'Application',
-        Email: config().supportMailbox,
-        data: {
-          memberType: a.memberType,
-          memberKind: a.memberKind,
-          applicationInfoName: a.applicationInfoName,
-          applicationInfoDate: a.applicationInfoDate,
-          applicationInfoNationality: a.applicationInfoNationality,
-          applicationInfoAddress: a.applicationInfoAddress,
-          applicationInfoDegree: a.applicationInfoDegree,
-          applicationInfoPosition: a.applicationInfoPosition,
-          applicationInfoOrganization: a.applicationInfoOrganization,
-          applicationInfoWorkPhone: a.applicationInfoWorkPhone,
-          applicationInfoMobile: a.applicationInfoMobile,
-          applicationInfoHomePhone: a.applicationInfoHomePhone,
-          spouseName: '',
-          spouseDate: '',
-          spouseNationality: '',
-          spouseEducation: '',
-          spousePosition: '',
-          spouseOrganization: '',
-          spouseWorkPhone: '',
-          spouseMobile: '',
-          spouseEmail: '',
-          Childreen: [],
-        },
-      },
-      'json',
-    );
-    return response.status === 200 ? 'true' : 'false';
+  sendEmailBecomeMember(...args: FormArgs<'sendEmailBecomeMember'>): Promise<ResultText> {
+    return forms().then((f) => f.sendEmailBecomeMember(this, ...args));
   }
 
   /** A suggestion goes to the information mailbox, a message from the contact page to customer care. */
-  sendEmailSuggestions(date: string, email: string, message: string, mobile: string, isSuggestion: boolean): Promise<ResultText> {
-    const settings = config();
-    return this.sendEmailForm({
-      formSlug: 'suggestion',
-      subject: 'Suggestions and comments',
-      Email: isSuggestion ? settings.infoMailbox : settings.customerCareMailbox,
-      data: { Email: email, date, Mobile: mobile, Suggestions: message },
-    });
+  sendEmailSuggestions(...args: FormArgs<'sendEmailSuggestions'>): Promise<ResultText> {
+    return forms().then((f) => f.sendEmailSuggestions(this, ...args));
   }
 
   // --- push topics ---
