@@ -154,13 +154,24 @@ export function config(): AppConfig {
   return installed;
 }
 
-const requestConfig = () =>
-  fetch('/config.json', { cache: 'no-store', headers: { accept: 'application/json' } });
-let early: Promise<Response> | undefined;
+/** The answer to the request for /config.json, its body already read (undefined when that failed). */
+interface ConfigAnswer {
+  status: number;
+  ok: boolean;
+  body?: string;
+}
+
+const requestConfig = async (): Promise<ConfigAnswer> => {
+  const response = await fetch('/config.json', { cache: 'no-store', headers: { accept: 'application/json' } });
+  let body: string | undefined;
+  if (response.ok) body = await response.text().catch(() => undefined);
+  return { status: response.status, ok: response.ok, body };
+};
+let early: Promise<ConfigAnswer> | undefined;
 
 /**
  * Sends the request for /config.json ahead of start-up, while the rest of the start-up script is
- * still being read; the next `loadConfig` takes its answer instead of asking again.
+ * still being read, and reads its answer; the next `loadConfig` takes it instead of asking again.
  */
 export function requestConfigEarly(): void {
   early ??= requestConfig();
@@ -172,17 +183,18 @@ export function requestConfigEarly(): void {
 export async function loadConfig(): Promise<AppConfig> {
   const pending = early ?? requestConfig();
   early = undefined;
-  let response: Response;
+  let answer: ConfigAnswer;
   try {
-    response = await pending;
+    answer = await pending;
   } catch {
     throw new ConfigError('config.json', 'could not be read (no connection to the server)');
   }
   let raw: unknown = {};
-  if (response.status !== 404) {
-    if (!response.ok) throw new ConfigError('config.json', `could not be read (status ${response.status})`);
+  if (answer.status !== 404) {
+    if (!answer.ok) throw new ConfigError('config.json', `could not be read (status ${answer.status})`);
     try {
-      raw = JSON.parse(await response.text());
+      // A body cut off on the way reads as no JSON at all.
+      raw = JSON.parse(answer.body ?? '');
     } catch {
       throw new ConfigError('config.json', 'is not valid JSON');
     }

@@ -54,14 +54,28 @@ function transact<T>(
 const getKey = (s: IDBObjectStore) => request(s.get(WRAPPING_KEY_ID) as IDBRequest<CryptoKey | undefined>);
 const getEntry = (s: IDBObjectStore, id: string) => request(s.get(id) as IDBRequest<SealedEntry | undefined>);
 
-// Opened ahead of start-up by `openSecureStoreEarly`, for the first store made on the page's own IndexedDB.
+const makeWrappingKey = (subtle: SubtleCrypto) =>
+  subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+// Opened ahead of start-up by `openSecureStoreEarly`, for the first store made on the page's own
+// IndexedDB; on a first start (the database was just made) with a wrapping key already drawn for it.
 let earlyOpen: Promise<Opened> | undefined;
+let earlyKey: Promise<CryptoKey> | undefined;
 
 /** Opens (on a first start: makes) the store's database while the start-up script is still being read. */
 export function openSecureStoreEarly(): void {
-  earlyOpen ??= openDatabase(indexedDB);
-  // A failure is the store's first read or write to report; it opens again then.
-  earlyOpen.catch(() => undefined);
+  if (earlyOpen) return;
+  earlyOpen = openDatabase(indexedDB);
+  earlyOpen.then(
+    ({ created }) => {
+      if (!created) return;
+      earlyKey = makeWrappingKey(crypto.subtle);
+      // A failure only means that the first write draws its own.
+      earlyKey.catch(() => undefined);
+    },
+    // A failure is the store's first read or write to report; it opens again then.
+    () => undefined,
+  );
 }
 
 function takeEarlyOpen(factory: IDBFactory): Promise<Opened> | undefined {
@@ -82,6 +96,13 @@ export function createWebSecureKeyStore(
     throw error;
   };
   database = takeEarlyOpen(factory)?.catch(forget);
+  // The key drawn ahead for the database that this store took, used by its first write that makes one.
+  let spareKey = () => {
+    const key = database && subtle === globalThis.crypto.subtle ? earlyKey : undefined;
+    earlyKey = undefined;
+    spareKey = () => undefined;
+    return key?.catch(() => makeWrappingKey(subtle));
+  };
   // The wrapping key once this run has read or made it; `null` once a read found that there is none.
   let known: CryptoKey | null | undefined;
   const opened = () => (database ??= openDatabase(factory).catch(forget));
@@ -100,7 +121,12 @@ export function createWebSecureKeyStore(
 
   return {
     async read(name: string): Promise<string | null> {
-      const { db } = await opened();
+      const { db, created } = await opened();
+      // A database that this run's open has just made holds nothing yet.
+      if (created && known === undefined) {
+        known = null;
+        return null;
+      }
       // The entry and (the first time) the key in one transaction.
       const [entry, stored] = await transact(db, 'readonly', (s) =>
         Promise.all([getEntry(s, entryId(name)), known ? Promise.resolve(known) : getKey(s)]),
@@ -126,7 +152,7 @@ export function createWebSecureKeyStore(
         return;
       }
       // No key yet: make one and keep it together with the entry, in one transaction.
-      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const made = await (spareKey() ?? makeWrappingKey(subtle));
       const entry = await seal(made, name, value);
       try {
         // `add` refuses to overwrite: if another tab kept its key first, the whole write is undone.
