@@ -95,12 +95,15 @@ export function createWebSecureKeyStore(
     database = undefined;
     throw error;
   };
-  database = takeEarlyOpen(factory)?.catch(forget);
-  // The key drawn ahead for the database that this store took, used by its first write that makes one.
-  let spareKey = () => {
-    const key = database && subtle === globalThis.crypto.subtle ? earlyKey : undefined;
-    earlyKey = undefined;
+  const tookEarly = takeEarlyOpen(factory);
+  database = tookEarly?.catch(forget);
+  // The key drawn ahead for the database that this store took, used once, by the first write that
+  // has to make a key.
+  let spareKey = (): Promise<CryptoKey> | undefined => {
     spareKey = () => undefined;
+    if (!tookEarly || subtle !== globalThis.crypto.subtle) return undefined;
+    const key = earlyKey;
+    earlyKey = undefined;
     return key?.catch(() => makeWrappingKey(subtle));
   };
   // The wrapping key once this run has read or made it; `null` once a read found that there is none.
