@@ -10,7 +10,6 @@ import { focusNextField, inputModes, onActionKey, type KeyboardType } from './ke
 import type { TextController } from './text-controller.ts';
 
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type { KeyboardType } from './keyboard.ts';
 
 export interface CustomTextFieldProps {
   obscureText: boolean;
