@@ -162,7 +162,10 @@ interface ConfigAnswer {
 }
 
 const requestConfig = async (): Promise<ConfigAnswer> => {
-  const response = await fetch('/config.json', { cache: 'no-store', headers: { accept: 'application/json' } });
+  const response = await fetch('/config.json', {
+    cache: 'no-store',
+    headers: { accept: 'application/json' },
+  });
   let body: string | undefined;
   if (response.ok) body = await response.text().catch(() => undefined);
   return { status: response.status, ok: response.ok, body };

@@ -54,7 +54,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       };
       requests.push(recorded);
       const script = scripts.get(`${recorded.method} ${recorded.path}`);
-      const response = typeof script === 'function' ? script(recorded) : (script ?? { status: 404, body: { errorMessage: 'not scripted' } });
+      const response =
+        typeof script === 'function'
+          ? script(recorded)
+          : (script ?? { status: 404, body: { errorMessage: 'not scripted' } });
       if (response.hang) {
         hanging.add(res);
         return;
@@ -63,8 +66,16 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         hanging.delete(res);
         // Closed meanwhile, or the client gave up: nobody is left to answer.
         if (res.destroyed) return;
-        const payload = typeof response.body === 'string' ? response.body : response.body === undefined ? '' : JSON.stringify(response.body);
-        res.writeHead(response.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...response.headers });
+        const payload =
+          typeof response.body === 'string'
+            ? response.body
+            : response.body === undefined
+              ? ''
+              : JSON.stringify(response.body);
+        res.writeHead(response.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          ...response.headers,
+        });
         res.end(payload);
       };
       if (response.heldUntil) {
@@ -88,7 +99,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     async close() {
       for (const res of hanging) res.destroy();
       server.closeAllConnections();
-      await new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+      await new Promise<void>((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
     },
   };
 }

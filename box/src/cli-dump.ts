@@ -56,6 +56,8 @@ export async function dumpEntries(
   const { entries } = replayFrames(table);
   const { plain, starts, ends } = await decryptFrames(bytes, [...entries.values()], cipher);
   const out: Record<string, Tagged> = {};
-  [...entries.keys()].forEach((key, k) => (out[String(key)] = decodeTagged(plain.subarray(starts[k], ends[k]))));
+  [...entries.keys()].forEach(
+    (key, k) => (out[String(key)] = decodeTagged(plain.subarray(starts[k], ends[k]))),
+  );
   return out;
 }

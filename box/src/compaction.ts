@@ -53,7 +53,7 @@ export async function compactFrames(
     let written = 0;
     for (let r = 0; r < runs.length; r += 2) {
       const runEnd = runs[r + 1]!;
-      for (let at = runs[r]!; at < runEnd; ) {
+      for (let at = runs[r]!; at < runEnd;) {
         const chunk = Math.min(runEnd - at, buffer.length - filled);
         const got = await data.read(at, buffer.subarray(filled, filled + chunk));
         if (got !== chunk) {

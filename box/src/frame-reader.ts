@@ -128,7 +128,10 @@ export function walkFrames(bytes: Uint8Array, keyCrc: number): FrameTable {
       if (length < F.MIN_FRAME_LENGTH) problem = 'bad length';
       // A length running past the end is what an interrupted append leaves behind.
       else if (length > left) problem = 'cut tail';
-      else if (view.getUint32(at + length - F.CHECKSUM_SIZE, true) !== crc32(bytes, keyCrc, at, at + length - F.CHECKSUM_SIZE))
+      else if (
+        view.getUint32(at + length - F.CHECKSUM_SIZE, true) !==
+        crc32(bytes, keyCrc, at, at + length - F.CHECKSUM_SIZE)
+      )
         problem = 'checksum mismatch';
     }
     if (problem) {

@@ -68,9 +68,15 @@ function readValue(r: ByteReader, depth: number): BoxValue {
         Array.from({ length: count(r, 8) }, () => r.f64()),
       );
     case F.VALUE_BOOL_LIST:
-      return new TypedList('bool', Array.from({ length: count(r, 1) }, () => bool(r)));
+      return new TypedList(
+        'bool',
+        Array.from({ length: count(r, 1) }, () => bool(r)),
+      );
     case F.VALUE_TEXT_LIST:
-      return new TypedList('text', Array.from({ length: count(r, 4) }, () => r.text(r.u32())));
+      return new TypedList(
+        'text',
+        Array.from({ length: count(r, 4) }, () => r.text(r.u32())),
+      );
     case F.VALUE_LIST:
       return Array.from({ length: count(r, 1) }, () => readValue(r, depth + 1));
     case F.VALUE_MAP: {

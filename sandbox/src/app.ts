@@ -27,7 +27,16 @@ export const defaultAppDir = fileURLToPath(new URL('../../app/dist/', import.met
 const BODY_LIMIT = 1024 * 1024;
 
 // Paths that belong to the services; anything else that a browser asks for is a deep link into the app.
-const SERVICE_ROOTS = ['/member/', '/content/', '/documents/', '/messaging/', '/analytics/', '/sandbox/', '/pay/', '/blocked/'];
+const SERVICE_ROOTS = [
+  '/member/',
+  '/content/',
+  '/documents/',
+  '/messaging/',
+  '/analytics/',
+  '/sandbox/',
+  '/pay/',
+  '/blocked/',
+];
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -65,7 +74,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const appDir = opts.appDir ?? defaultAppDir;
   const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: path.resolve(appDir), prefix: '/', wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(appDir),
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -75,7 +89,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       !SERVICE_ROOTS.some((root) => urlPath.startsWith(root)) &&
       !path.extname(urlPath) &&
       (request.headers.accept ?? '').includes('text/html');
-    if (!wantsPage) return reply.code(404).send({ errorMessage: `No route for ${request.method} ${urlPath}` });
+    if (!wantsPage)
+      return reply.code(404).send({ errorMessage: `No route for ${request.method} ${urlPath}` });
     if (!hasApp) {
       return reply
         .code(503)

@@ -15,7 +15,11 @@ export interface TestApp {
 /** A sandbox over a fresh temporary data folder, for `inject` or (after `app.listen`) real HTTP. */
 export async function startTestApp(opts: { appDir?: string; origin?: string } = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-sandbox-'));
-  const app = await buildApp({ dataDir, appDir: opts.appDir ?? path.join(dataDir, 'no-app'), origin: opts.origin });
+  const app = await buildApp({
+    dataDir,
+    appDir: opts.appDir ?? path.join(dataDir, 'no-app'),
+    origin: opts.origin,
+  });
   await app.ready();
   return {
     app,
@@ -26,7 +30,8 @@ export async function startTestApp(opts: { appDir?: string; origin?: string } = 
         url: '/member/api/Authentication/Login',
         payload: { UserName: userName, password, lang: 'ar' },
       });
-      if (res.statusCode !== 200) throw new Error(`login of ${userName} failed: ${res.statusCode} ${res.body}`);
+      if (res.statusCode !== 200)
+        throw new Error(`login of ${userName} failed: ${res.statusCode} ${res.body}`);
       return (res.json() as { auth_token: string }).auth_token;
     },
     async close() {

@@ -33,9 +33,11 @@ function chunk(type: string, data: Uint8Array): Buffer {
 /** An 8-bit PNG from `pixels` (`channels` bytes a pixel, rows top to bottom), filter "none" on every row. */
 export function encodePng(width: number, height: number, pixels: Uint8Array, channels: Channels): Buffer {
   const stride = width * channels;
-  if (pixels.length !== stride * height) throw new RangeError(`expected ${stride * height} pixel bytes, got ${pixels.length}`);
+  if (pixels.length !== stride * height)
+    throw new RangeError(`expected ${stride * height} pixel bytes, got ${pixels.length}`);
   const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  for (let y = 0; y < height; y++)
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -49,7 +51,12 @@ export function encodePng(width: number, height: number, pixels: Uint8Array, cha
 }
 
 /** One colour a pixel, taken at its top-left corner (x, y in pixels); the first `channels` values are kept. */
-export function sample(width: number, height: number, shade: (x: number, y: number) => readonly number[], channels: Channels): Uint8Array {
+export function sample(
+  width: number,
+  height: number,
+  shade: (x: number, y: number) => readonly number[],
+  channels: Channels,
+): Uint8Array {
   const out = new Uint8Array(width * height * channels);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) out.set(shade(x, y).slice(0, channels), (y * width + x) * channels);
@@ -61,7 +68,12 @@ export function sample(width: number, height: number, shade: (x: number, y: numb
  * RGBA pixels, each the average of `samples`×`samples` points spread over it (x, y in pixels). The
  * average is weighted by alpha, so a transparent point cannot darken an edge towards black.
  */
-export function supersample(width: number, height: number, shade: (x: number, y: number) => Rgba, samples: number): Uint8Array {
+export function supersample(
+  width: number,
+  height: number,
+  shade: (x: number, y: number) => Rgba,
+  samples: number,
+): Uint8Array {
   const out = new Uint8Array(width * height * 4);
   const n = samples * samples;
   for (let y = 0; y < height; y++) {
@@ -79,7 +91,10 @@ export function supersample(width: number, height: number, shade: (x: number, y:
       }
       const alpha = sum[3]! / n;
       const unpremultiply = (v: number) => (alpha === 0 ? 0 : Math.round(v / n / (alpha / 255)));
-      out.set([unpremultiply(sum[0]!), unpremultiply(sum[1]!), unpremultiply(sum[2]!), Math.round(alpha)], (y * width + x) * 4);
+      out.set(
+        [unpremultiply(sum[0]!), unpremultiply(sum[1]!), unpremultiply(sum[2]!), Math.round(alpha)],
+        (y * width + x) * 4,
+      );
     }
   }
   return out;

@@ -13,7 +13,20 @@ import { knowTheClubAr, knowTheClubEn } from './entries/know-the-club.ts';
 
 // Each area adds one import above and one spread per language below. An English table that
 // misses an entry of the Arabic one, or has one too many, does not compile.
-const arEntries = { ...sharedAr, ...loginAr, ...forceUpdateAr, ...homePageAr, ...newsAndEventsAr, ...accountAr, ...memberServicesAr, ...guestsAr, ...joinUsAr, ...becomeMemberAr, ...suggestionsAr, ...knowTheClubAr };
+const arEntries = {
+  ...sharedAr,
+  ...loginAr,
+  ...forceUpdateAr,
+  ...homePageAr,
+  ...newsAndEventsAr,
+  ...accountAr,
+  ...memberServicesAr,
+  ...guestsAr,
+  ...joinUsAr,
+  ...becomeMemberAr,
+  ...suggestionsAr,
+  ...knowTheClubAr,
+};
 const enEntries: typeof arEntries = {
   ...sharedEn,
   ...loginEn,

@@ -43,9 +43,15 @@ export interface Messaging {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Returns a function that stops listening. */
-  onForegroundMessage(listener: (message: IncomingMessage) => void, onError?: (error: unknown) => void): () => void;
+  onForegroundMessage(
+    listener: (message: IncomingMessage) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
   /** The app was brought forward by a tap on a notification. Returns a function that stops listening. */
-  onNotificationOpened(listener: (message: IncomingMessage) => void, onError?: (error: unknown) => void): () => void;
+  onNotificationOpened(
+    listener: (message: IncomingMessage) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
 }
 
 export interface NotificationChannel {

@@ -86,12 +86,12 @@ describe('the session', () => {
   it('after login holds every entry, and another instance reads the same', async () => {
     await login(new DeskStorage());
     const other = new DeskStorage();
-    expect([await other.getLoginStatus(), await other.getUserId(), await other.getUserToken(), await other.getUserName()]).toEqual([
-      'true',
-      '1001',
-      'tok-1',
-      'Ahmed',
-    ]);
+    expect([
+      await other.getLoginStatus(),
+      await other.getUserId(),
+      await other.getUserToken(),
+      await other.getUserName(),
+    ]).toEqual(['true', '1001', 'tok-1', 'Ahmed']);
     expect(await storedEntries()).toEqual({
       id: '1001',
       authToken: 'tok-1',
@@ -118,10 +118,17 @@ describe('the session', () => {
     let release!: () => void;
     vi.spyOn(messaging, 'unsubscribeFromTopic').mockImplementation((topic) => {
       messaging.calls.push(`unsubscribe:${topic}`);
-      return topic === 'guests' ? Promise.reject(new Error('offline')) : new Promise<void>((r) => (release = r));
+      return topic === 'guests'
+        ? Promise.reject(new Error('offline'))
+        : new Promise<void>((r) => (release = r));
     });
     await storage.logOut();
-    expect(messaging.calls).toEqual(['unsubscribe:members', 'unsubscribe:guests', 'unsubscribe:male', 'unsubscribe:female']);
+    expect(messaging.calls).toEqual([
+      'unsubscribe:members',
+      'unsubscribe:guests',
+      'unsubscribe:male',
+      'unsubscribe:female',
+    ]);
     release();
     expect(await storage.getLoginStatus()).toBe('false');
     expect(await storage.getUserToken()).toBe('tok-1');
@@ -171,7 +178,9 @@ describe('overlapping operations', () => {
   it('never writes a session value to the log', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      );
     }
     const storage = new DeskStorage();
     await storage.setAuthenticatedData('1001', 'tok-secret-1', 'Ahmed', 'Ali', 'M-1', 1);

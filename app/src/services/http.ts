@@ -41,7 +41,8 @@ export async function httpRequest(url: string, request: HttpRequest): Promise<Ht
     const body = await response.text();
     return { status: response.status, body };
   } catch (error) {
-    if (signal.aborted) throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, { cause: error });
+    if (signal.aborted)
+      throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, { cause: error });
     throw new TransportError('the request could not be completed', { cause: error });
   }
 }

@@ -15,8 +15,17 @@ describe('encodeJson', () => {
   });
 
   it('keeps key order and writes texts, nulls and nesting as JSON does', () => {
-    const body = { lang: 'ar', note: 'جنيه "مصري"\n', none: null, skipped: undefined, ids: [1, float(2)], inner: { b: true } };
-    expect(encodeJson(body)).toBe('{"lang":"ar","note":"جنيه \\"مصري\\"\\n","none":null,"ids":[1,2.0],"inner":{"b":true}}');
+    const body = {
+      lang: 'ar',
+      note: 'جنيه "مصري"\n',
+      none: null,
+      skipped: undefined,
+      ids: [1, float(2)],
+      inner: { b: true },
+    };
+    expect(encodeJson(body)).toBe(
+      '{"lang":"ar","note":"جنيه \\"مصري\\"\\n","none":null,"ids":[1,2.0],"inner":{"b":true}}',
+    );
     expect(Buffer.from(encodeJson({ a: float(250) }), 'utf8')).toEqual(Buffer.from('{"a":250.0}'));
   });
 

@@ -22,5 +22,9 @@ export function expectObject(value: JsonValue, what: string): JsonObject {
 /** A field read as text, the way screens show it: absent or null is "", a number its decimal form. */
 export function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }

@@ -11,6 +11,8 @@ export const SESSION_TOPICS = ['members', 'guests', 'male', 'female'] as const;
 export function leaveSessionTopics(): void {
   const { messaging } = ports();
   for (const topic of SESSION_TOPICS) {
-    messaging.unsubscribeFromTopic(topic).catch((error: unknown) => log.warn(`leaving the topic ${topic} failed: ${String(error)}`));
+    messaging
+      .unsubscribeFromTopic(topic)
+      .catch((error: unknown) => log.warn(`leaving the topic ${topic} failed: ${String(error)}`));
   }
 }

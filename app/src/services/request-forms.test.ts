@@ -33,7 +33,9 @@ beforeEach(() => {
 
 describe('sendEmailLoginAsGuest', () => {
   it('sends the guest form to the support mailbox and records a guest login', async () => {
-    expect(await new ServiceProvider().sendEmailLoginAsGuest('1990-02-03', 'n@x', '01000000000', ' Nour ')).toBe('true');
+    expect(
+      await new ServiceProvider().sendEmailLoginAsGuest('1990-02-03', 'n@x', '01000000000', ' Nour '),
+    ).toBe('true');
     expect(sent()).toBe(
       '{"formSlug":"guest-login","subject":"Guest Login","Email":"support@olmara.example",' +
         '"data":{"email":"n@x","date":"1990-02-03","mobile":"01000000000","name":" Nour "}}',
@@ -57,14 +59,31 @@ describe('sendEmailLoginAsGuest', () => {
 });
 
 describe('sendEmailJoinUs', () => {
-  it('writes the eighteen keys in the form\'s order whatever order it is given, with no mailbox key', async () => {
+  it("writes the eighteen keys in the form's order whatever order it is given, with no mailbox key", async () => {
     const keys = [
-      'firstName', 'secondName', 'familyName', 'birthDate', 'gender', 'nationality', 'numOfYerasActivity',
-      'numOfTournamentPlayed', 'nationalRank', 'clubName', 'lastLevelPlayedIn', 'landlineNum1', 'playeMobile',
-      'motherMobile', 'fatherMobile', 'playerEmail', 'motherEmail', 'fatherEmail',
+      'firstName',
+      'secondName',
+      'familyName',
+      'birthDate',
+      'gender',
+      'nationality',
+      'numOfYerasActivity',
+      'numOfTournamentPlayed',
+      'nationalRank',
+      'clubName',
+      'lastLevelPlayedIn',
+      'landlineNum1',
+      'playeMobile',
+      'motherMobile',
+      'fatherMobile',
+      'playerEmail',
+      'motherEmail',
+      'fatherEmail',
     ] as const;
     // Given backwards, each value naming its key.
-    const request = Object.fromEntries([...keys].reverse().map((k) => [k, k === 'nationality' ? 'مصري' : `<${k}>`])) as unknown as JoinSportRequest;
+    const request = Object.fromEntries(
+      [...keys].reverse().map((k) => [k, k === 'nationality' ? 'مصري' : `<${k}>`]),
+    ) as unknown as JoinSportRequest;
     expect(await new ServiceProvider().sendEmailJoinUs(request)).toBe('true');
     const data = keys.map((k) => `"${k}":"${k === 'nationality' ? 'مصري' : `<${k}>`}"`).join(',');
     expect(sent()).toBe(`{"formSlug":"join-sport","subject":"Join Us","data":{${data}}}`);
@@ -101,7 +120,15 @@ describe('sendEmailSuggestions', () => {
     [true, 'info@olmara.example'],
     [false, 'care@olmara.example'],
   ])('isSuggestion %s names %s', async (isSuggestion, mailbox) => {
-    expect(await new ServiceProvider().sendEmailSuggestions('2000-01-02', '@', ' hi ', '01234567890', isSuggestion)).toBe('true');
+    expect(
+      await new ServiceProvider().sendEmailSuggestions(
+        '2000-01-02',
+        '@',
+        ' hi ',
+        '01234567890',
+        isSuggestion,
+      ),
+    ).toBe('true');
     expect(sent()).toBe(
       `{"formSlug":"suggestion","subject":"Suggestions and comments","Email":"${mailbox}",` +
         '"data":{"Email":"@","date":"2000-01-02","Mobile":"01234567890","Suggestions":" hi "}}',
@@ -111,7 +138,12 @@ describe('sendEmailSuggestions', () => {
 
 describe('getBecomeMemberIntro', () => {
   it.each([
-    ['a page', { body: { title: 'T', content: null, gallery: [] } }, 'true', { title: 'T', content: null, gallery: [] }],
+    [
+      'a page',
+      { body: { title: 'T', content: null, gallery: [] } },
+      'true',
+      { title: 'T', content: null, gallery: [] },
+    ],
     ['a refusal', { status: 500, body: {} }, 'false', null],
   ])('%s is kept (or none) and listeners hear of it', async (_case, script, result, kept) => {
     server.answer('GET', '/content/ar/become-member/', script);

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../test/recording-server.ts';
+import {
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../test/recording-server.ts';
 import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
@@ -32,7 +36,9 @@ function partsOf(request: RecordedRequest): Part[] {
     parts.push({
       name: disposition?.[1] ?? '',
       ...(disposition?.[2] !== undefined ? { filename: disposition[2] } : {}),
-      ...(/content-type: (.+)/i.exec(head)?.[1] ? { contentType: /content-type: (.+)/i.exec(head)![1]!.trim() } : {}),
+      ...(/content-type: (.+)/i.exec(head)?.[1]
+        ? { contentType: /content-type: (.+)/i.exec(head)![1]!.trim() }
+        : {}),
       body: chunk.subarray(split + 4),
     });
     at = next + marker.length;
@@ -87,14 +93,16 @@ describe('register', () => {
         '"firstName":"سلمى","secondName":"طارق","familyName":"يوسف","membershipId":"50107","dateOfBirth":"1998-12-05",' +
         '"branchId":2,"mobileNumber":"01501234567","gender":true,"pictureURL":"","lang":"ar"}',
     );
-    await expect.poll(() => analytics.events.find((e) => e.name === 'Sign_up')?.params).toMatchObject({
-      Email: 'salma@olmara.example',
-      Username: 'salma',
-      Branch_Id: 2,
-      Gender: true,
-      Picture_URL: '',
-      Lang: 'ar',
-    });
+    await expect
+      .poll(() => analytics.events.find((e) => e.name === 'Sign_up')?.params)
+      .toMatchObject({
+        Email: 'salma@olmara.example',
+        Username: 'salma',
+        Branch_Id: 2,
+        Gender: true,
+        Picture_URL: '',
+        Lang: 'ar',
+      });
   });
 
   it.each([
@@ -131,11 +139,19 @@ describe('getBranches', () => {
 
 describe('password recovery and change', () => {
   it('asks for a code and sets the password with "OTP", handing back the raw answers', async () => {
-    server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', { status: 404, body: { errorMessage: 'unknown' } });
+    server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', {
+      status: 404,
+      body: { errorMessage: 'unknown' },
+    });
     server.answer('POST', '/member/api/Authentication/ResetMobilePasswordToken', { status: 201, body: {} });
     const provider = new ServiceProvider();
-    await expect(provider.forgotPassword('01101234567')).resolves.toMatchObject({ status: 404, body: '{"errorMessage":"unknown"}' });
-    await expect(provider.resetPasswordToken('01101234567', '123456', 'new-pw')).resolves.toMatchObject({ status: 201 });
+    await expect(provider.forgotPassword('01101234567')).resolves.toMatchObject({
+      status: 404,
+      body: '{"errorMessage":"unknown"}',
+    });
+    await expect(provider.resetPasswordToken('01101234567', '123456', 'new-pw')).resolves.toMatchObject({
+      status: 201,
+    });
     expect(server.requests.map((r) => r.text)).toEqual([
       '{"phoneNumber":"01101234567","lang":"ar"}',
       '{"phoneNumber":"01101234567","OTP":"123456","newPassword":"new-pw","lang":"ar"}',
@@ -146,7 +162,10 @@ describe('password recovery and change', () => {
     const provider = new ServiceProvider();
     server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
     await expect(provider.resetPassword('old', 'new')).resolves.toBe(true);
-    server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 400, body: { errorMessage: 'wrong old' } });
+    server.answer('POST', '/member/api/Authentication/ChangePassword', {
+      status: 400,
+      body: { errorMessage: 'wrong old' },
+    });
     await expect(provider.resetPassword('old', 'new')).resolves.toBe('wrong old');
 
     expect(server.requests[0]?.text).toBe('{"oldPassword":"old","newPassword":"new","lang":"ar"}');
@@ -160,7 +179,9 @@ describe('profile', () => {
     const provider = new ServiceProvider();
     let notified = 0;
     provider.addListener(() => notified++);
-    server.answer('POST', '/member/api/Profile/Get', { body: { firstName: 'منى', picture: 'uploads/a.png' } });
+    server.answer('POST', '/member/api/Profile/Get', {
+      body: { firstName: 'منى', picture: 'uploads/a.png' },
+    });
     await expect(provider.getProfileData()).resolves.toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
     expect(provider.profileData).toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
     expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
@@ -173,7 +194,9 @@ describe('profile', () => {
 
   it('sends the text fields in order and no file part when no picture was picked', async () => {
     server.answer('POST', '/member/api/Profile/Update', { body: {} });
-    await expect(new ServiceProvider().updateProfile(null, 'منى', 'فاروق', '', 'mona@olmara.example', '01101234567')).resolves.toBe('true');
+    await expect(
+      new ServiceProvider().updateProfile(null, 'منى', 'فاروق', '', 'mona@olmara.example', '01101234567'),
+    ).resolves.toBe('true');
 
     const [request] = server.requests;
     expect(request?.headers.authorization).toBe('Bearer tok-1005');
@@ -194,12 +217,25 @@ describe('profile', () => {
     server.answer('POST', '/member/api/Profile/Update', { status: 201, body: {} });
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 0]);
     const picture = new File([bytes], 'me.png', { type: 'image/png' });
-    await expect(new ServiceProvider().updateProfile(picture, 'a', 'b', 'c', '', '01101234567')).resolves.toBe('true');
+    await expect(
+      new ServiceProvider().updateProfile(picture, 'a', 'b', 'c', '', '01101234567'),
+    ).resolves.toBe('true');
 
     const parts = partsOf(server.requests[0]!);
-    expect(parts[0]).toMatchObject({ name: 'file', filename: 'me.png', contentType: 'application/octet-stream' });
+    expect(parts[0]).toMatchObject({
+      name: 'file',
+      filename: 'me.png',
+      contentType: 'application/octet-stream',
+    });
     expect([...parts[0]!.body]).toEqual([...bytes]);
-    expect(parts.slice(1).map((p) => p.name)).toEqual(['lang', 'firstName', 'secondName', 'familyName', 'email', 'phoneNumber']);
+    expect(parts.slice(1).map((p) => p.name)).toEqual([
+      'lang',
+      'firstName',
+      'secondName',
+      'familyName',
+      'email',
+      'phoneNumber',
+    ]);
   });
 
   it('turns a refusal and an unreachable club into "false"', async () => {

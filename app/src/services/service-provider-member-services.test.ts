@@ -32,20 +32,60 @@ const only = (path: string) => {
 
 describe('member-service bodies', () => {
   it.each([
-    ['getSportsForCourt', (p: ServiceProvider) => p.getSportsForCourt(), '/member/api/Court/GetSportActivity', '{"lang":"ar"}'],
-    ['getAllCoaches', (p: ServiceProvider) => p.getAllCoaches(3), '/member/api/Coach/GetAllCoaches', '{"Lang":"ar","sportActivityID":3}'],
-    ['getAllDues', (p: ServiceProvider) => p.getAllDues(), '/member/api/Dues/GetAllDues', '{"lang":"ar","branchId":0,"userId":"1001"}'],
-    ['getFamilyDues', (p: ServiceProvider) => p.getFamilyDues(), '/member/api/Dues/GetAllFamilyDues', '{"lang":"ar"}'],
-    ['GetRenewalsRequiredData', (p: ServiceProvider) => p.GetRenewalsRequiredData(), '/member/api/Renewals/GetRenewalsRequiredData', '{"lang":"ar"}'],
-    ['HasNewMemberDiscount', (p: ServiceProvider) => p.HasNewMemberDiscount(), '/member/api/Renewals/HasNewMemberDiscount', '{"lang":"ar"}'],
+    [
+      'getSportsForCourt',
+      (p: ServiceProvider) => p.getSportsForCourt(),
+      '/member/api/Court/GetSportActivity',
+      '{"lang":"ar"}',
+    ],
+    [
+      'getAllCoaches',
+      (p: ServiceProvider) => p.getAllCoaches(3),
+      '/member/api/Coach/GetAllCoaches',
+      '{"Lang":"ar","sportActivityID":3}',
+    ],
+    [
+      'getAllDues',
+      (p: ServiceProvider) => p.getAllDues(),
+      '/member/api/Dues/GetAllDues',
+      '{"lang":"ar","branchId":0,"userId":"1001"}',
+    ],
+    [
+      'getFamilyDues',
+      (p: ServiceProvider) => p.getFamilyDues(),
+      '/member/api/Dues/GetAllFamilyDues',
+      '{"lang":"ar"}',
+    ],
+    [
+      'GetRenewalsRequiredData',
+      (p: ServiceProvider) => p.GetRenewalsRequiredData(),
+      '/member/api/Renewals/GetRenewalsRequiredData',
+      '{"lang":"ar"}',
+    ],
+    [
+      'HasNewMemberDiscount',
+      (p: ServiceProvider) => p.HasNewMemberDiscount(),
+      '/member/api/Renewals/HasNewMemberDiscount',
+      '{"lang":"ar"}',
+    ],
     [
       'GetMembershipRenewalData',
       (p: ServiceProvider) => p.GetMembershipRenewalData(true),
       '/member/api/Renewals/GetMembershipRenewalData',
       '{"lang":"ar","hasEarlyRenewal":true}',
     ],
-    ['getMySchedules', (p: ServiceProvider) => p.getMySchedules(), '/member/api/Schedule/GetScheduleMember', '{"lang":"ar"}'],
-    ['getFamilySchedules', (p: ServiceProvider) => p.getFamilySchedules(), '/member/api/Schedule/GetScheduleFamily', '{"lang":"ar"}'],
+    [
+      'getMySchedules',
+      (p: ServiceProvider) => p.getMySchedules(),
+      '/member/api/Schedule/GetScheduleMember',
+      '{"lang":"ar"}',
+    ],
+    [
+      'getFamilySchedules',
+      (p: ServiceProvider) => p.getFamilySchedules(),
+      '/member/api/Schedule/GetScheduleFamily',
+      '{"lang":"ar"}',
+    ],
   ])('%s posts its body with the bearer headers', async (_name, call, path, body) => {
     server.answer('POST', path, { body: [] });
     await call(new ServiceProvider());
@@ -56,7 +96,9 @@ describe('member-service bodies', () => {
   });
 
   it('a court search sends HH:mm times and the date without its blanks', async () => {
-    server.answer('POST', '/member/api/Court/GetCourtAvailable', { body: [{ safeTrxID: 7, playgroundName: 'x', totalFees: 200 }] });
+    server.answer('POST', '/member/api/Court/GetCourtAvailable', {
+      body: [{ safeTrxID: 7, playgroundName: 'x', totalFees: 200 }],
+    });
     const answer = await new ServiceProvider().getAvailableCourts(1, ' 2026-12-21 ', '20:00:00', '18:00:00');
     expect(answer).toEqual([{ safeTrxID: 7, playgroundName: 'x', totalFees: 200 }]);
     expect(only('/member/api/Court/GetCourtAvailable').text).toBe(
@@ -65,19 +107,32 @@ describe('member-service bodies', () => {
   });
 
   it('readers give "false" for any status but 200, the renewal ones the response itself', async () => {
-    server.answer('POST', '/member/api/Court/GetCourtAvailable', { status: 400, body: { errorMessage: 'no' } });
+    server.answer('POST', '/member/api/Court/GetCourtAvailable', {
+      status: 400,
+      body: { errorMessage: 'no' },
+    });
     server.answer('POST', '/member/api/Dues/GetAllDues', { status: 403, body: { errorMessage: 'no' } });
-    server.answer('POST', '/member/api/Renewals/GetMembershipRenewalData', { status: 404, body: { errorMessage: 'لا يوجد' } });
+    server.answer('POST', '/member/api/Renewals/GetMembershipRenewalData', {
+      status: 404,
+      body: { errorMessage: 'لا يوجد' },
+    });
     const provider = new ServiceProvider();
     await expect(provider.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00')).resolves.toBe('false');
     await expect(provider.getAllDues()).resolves.toBe('false');
-    await expect(provider.GetMembershipRenewalData(false)).resolves.toEqual({ status: 404, body: '{"errorMessage":"لا يوجد"}' });
+    await expect(provider.GetMembershipRenewalData(false)).resolves.toEqual({
+      status: 404,
+      body: '{"errorMessage":"لا يوجد"}',
+    });
   });
 
   it('court sports and coaches are emptied first and stay empty on a refusal', async () => {
     const provider = new ServiceProvider();
-    server.answer('POST', '/member/api/Court/GetSportActivity', { body: [{ code: 1, title: 'تنس', hasBooking: 1 }] });
-    server.answer('POST', '/member/api/Coach/GetAllCoaches', { body: [{ trainerId: 501, fullName: 'كابتن' }] });
+    server.answer('POST', '/member/api/Court/GetSportActivity', {
+      body: [{ code: 1, title: 'تنس', hasBooking: 1 }],
+    });
+    server.answer('POST', '/member/api/Coach/GetAllCoaches', {
+      body: [{ trainerId: 501, fullName: 'كابتن' }],
+    });
     await expect(provider.getSportsForCourt()).resolves.toBe('true');
     await expect(provider.getAllCoaches(1)).resolves.toBe(true);
     expect(provider.courtSports).toHaveLength(1);
@@ -105,25 +160,40 @@ describe('payment orders', () => {
   beforeEach(() => server.answer('POST', ORDER, { body: { success: true, order_id: 'abc' } }));
 
   it('a dues order writes the amount with a fraction and the ids in the order given', async () => {
-    await expect(new ServiceProvider().fawryPayment(250, ['9003', '9001', '9002'])).resolves.toEqual({ success: true, order_id: 'abc' });
+    await expect(new ServiceProvider().fawryPayment(250, ['9003', '9001', '9002'])).resolves.toEqual({
+      success: true,
+      order_id: 'abc',
+    });
     const request = only(ORDER);
-    expect(request.body.equals(Buffer.from(`{"amount":250.0,"currency":"EGP","saveIds":["9003","9001","9002"],"userID":"1001","userToken":"${TOKEN}"}`))).toBe(true);
+    expect(
+      request.body.equals(
+        Buffer.from(
+          `{"amount":250.0,"currency":"EGP","saveIds":["9003","9001","9002"],"userID":"1001","userToken":"${TOKEN}"}`,
+        ),
+      ),
+    ).toBe(true);
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   it('a dues order with nothing chosen still carries 0.0 and an empty "saveIds"', async () => {
     await new ServiceProvider().fawryPayment(0, []);
-    expect(only(ORDER).text).toBe(`{"amount":0.0,"currency":"EGP","saveIds":[],"userID":"1001","userToken":"${TOKEN}"}`);
+    expect(only(ORDER).text).toBe(
+      `{"amount":0.0,"currency":"EGP","saveIds":[],"userID":"1001","userToken":"${TOKEN}"}`,
+    );
   });
 
   it('a renewal order carries "isRenewal" and no "saveIds"', async () => {
     await new ServiceProvider().fawryPayment(4001.5);
-    expect(only(ORDER).text).toBe(`{"amount":4001.5,"currency":"EGP","isRenewal":true,"userID":"1001","userToken":"${TOKEN}"}`);
+    expect(only(ORDER).text).toBe(
+      `{"amount":4001.5,"currency":"EGP","isRenewal":true,"userID":"1001","userToken":"${TOKEN}"}`,
+    );
   });
 
   it('a court order writes whole numbers', async () => {
     await new ServiceProvider().fawryPaymentCourt(70001, 200);
-    expect(only(ORDER).text).toBe(`{"amount":200,"currency":"EGP","courtId":70001,"userID":"1001","userToken":"${TOKEN}"}`);
+    expect(only(ORDER).text).toBe(
+      `{"amount":200,"currency":"EGP","courtId":70001,"userID":"1001","userToken":"${TOKEN}"}`,
+    );
   });
 
   it('a refused order gives "false"', async () => {

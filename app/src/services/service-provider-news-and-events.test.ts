@@ -69,9 +69,15 @@ describe('getEventsForBooking', () => {
 });
 
 describe('sendEmailBookEvent', () => {
-  it('posts the six fields at the top level in the club\'s order, as typed, with the JSON type', async () => {
+  it("posts the six fields at the top level in the club's order, as typed, with the JSON type", async () => {
     server.answer('POST', '/content/ar/book-event/', { body: '"Success"' });
-    const result = await new ServiceProvider().sendEmailBookEvent('2024-03-05 ', '7', ' Mona Ali ', '0100', ' 12');
+    const result = await new ServiceProvider().sendEmailBookEvent(
+      '2024-03-05 ',
+      '7',
+      ' Mona Ali ',
+      '0100',
+      ' 12',
+    );
 
     expect(result).toBe('true');
     const [request] = server.requests;

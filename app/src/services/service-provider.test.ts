@@ -25,7 +25,12 @@ class ProviderWithHelpers extends ServiceProvider {
 }
 
 const news = (n: number): JsonValue[] =>
-  Array.from({ length: n }, (_, i) => ({ image: '', title: `news ${i}`, content: '', posted_on: '2026-01-0' + (i + 1) + ' 10:00' }));
+  Array.from({ length: n }, (_, i) => ({
+    image: '',
+    title: `news ${i}`,
+    content: '',
+    posted_on: '2026-01-0' + (i + 1) + ' 10:00',
+  }));
 
 let server: RecordingServer;
 let analytics: MemoryAnalytics;
@@ -47,10 +52,20 @@ beforeEach(async () => {
 });
 
 describe('login', () => {
-  const answer = { id: '1005', auth_token: 'tok-1005', name: null, secondName: 'Ali', membershipId: 'M-5', expires_in: 86400 };
+  const answer = {
+    id: '1005',
+    auth_token: 'tok-1005',
+    name: null,
+    secondName: 'Ali',
+    membershipId: 'M-5',
+    expires_in: 86400,
+  };
 
   it('posts the user name, password and language in that order, with the JSON type only', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', { status: 400, body: { errorMessage: 'wrong' } });
+    server.answer('POST', '/member/api/Authentication/Login', {
+      status: 400,
+      body: { errorMessage: 'wrong' },
+    });
     await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('data-incorrect');
 
     const [request] = server.requests;
@@ -192,7 +207,9 @@ describe('request helpers', () => {
   it('the e-mail envelope leaves out the mailbox a form does not have', async () => {
     server.answer('POST', '/content/ar/send-email/', { body: 'ok' });
     await expect(new ProviderWithHelpers().sendForm()).resolves.toBe('true');
-    expect(server.requests[0]?.text).toBe('{"formSlug":"join-sport","subject":"Join Us","data":{"name":"Mona"}}');
+    expect(server.requests[0]?.text).toBe(
+      '{"formSlug":"join-sport","subject":"Join Us","data":{"name":"Mona"}}',
+    );
   });
 
   it('a server that never answers fails like a dropped connection once the time-out passes', async () => {

@@ -40,7 +40,7 @@ describe('Analytics', () => {
     expect(client.events[0]?.params['Date_Time']).toBe('2026-03-01T09:15:02.123Z');
   });
 
-  it('keeps the caller\'s parameters in their order after its own', async () => {
+  it("keeps the caller's parameters in their order after its own", async () => {
     await Analytics._analytics.logEvent(AnalyticsEvents.Sign_up, { b: 1, a: true, c: 'x' });
     expect(Object.entries(client.events[0]?.params ?? {}).slice(2)).toEqual([
       ['b', 1],
@@ -51,7 +51,9 @@ describe('Analytics', () => {
 
   it('a parameter without a value logs an error and sends nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(Analytics._analytics.logEvent(AnalyticsEvents.Login, { Username: null, Lang: 'ar' })).resolves.toBeUndefined();
+    await expect(
+      Analytics._analytics.logEvent(AnalyticsEvents.Login, { Username: null, Lang: 'ar' }),
+    ).resolves.toBeUndefined();
     expect(client.events).toEqual([]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Username'));
   });

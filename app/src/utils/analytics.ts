@@ -77,7 +77,10 @@ export class Analytics {
   }
 
   /** Sends one event with the time stamp and platform first. Never rejects: analytics must not break a screen. */
-  async logEvent(event: AnalyticsEvents, parameters: Readonly<Record<string, AnalyticsParameter>>): Promise<void> {
+  async logEvent(
+    event: AnalyticsEvents,
+    parameters: Readonly<Record<string, AnalyticsParameter>>,
+  ): Promise<void> {
     try {
       const sent: Record<string, AnalyticsValue> = {
         // toISOString is always UTC, whatever the device's time zone, with milliseconds.
@@ -85,7 +88,8 @@ export class Analytics {
         Platform: this.platform,
       };
       for (const [key, value] of Object.entries(parameters)) {
-        if (value === null || value === undefined) throw new TypeError(`analytics parameter "${key}" of ${event} has no value`);
+        if (value === null || value === undefined)
+          throw new TypeError(`analytics parameter "${key}" of ${event} has no value`);
         sent[key] = value;
       }
       await this.client.logEvent(event, sent);

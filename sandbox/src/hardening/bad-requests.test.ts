@@ -6,7 +6,16 @@ import { hashToken } from '../plugins/auth.ts';
 import { startTestApp } from '../test-app.ts';
 import { png } from '../groups/account/test-fixtures.ts';
 import { copyOf, difference, restore, snapshot, type Snapshot } from './db-snapshot.ts';
-import { caseFor, multipartOf, profileForm, routeTable, type Body, type Ctx, type RouteCase, type Sample } from './route-table.ts';
+import {
+  caseFor,
+  multipartOf,
+  profileForm,
+  routeTable,
+  type Body,
+  type Ctx,
+  type RouteCase,
+  type Sample,
+} from './route-table.ts';
 import { registeredRoutes, routeKey, type RegisteredRoute } from './route-list.ts';
 
 // Every route the sandbox registers, sent every kind of bad request: each must be refused with the
@@ -20,12 +29,18 @@ const routes = registeredRoutes(t.app);
 const SQL_METACHARACTERS = [
   "' OR '1'='1",
   '" OR ""="',
-  "1; DROP TABLE members; --",
+  '1; DROP TABLE members; --',
   "x' /* */ UNION SELECT password_hash FROM accounts --",
   'a\u0000b',
   '\u0000',
 ];
-const TRAVERSALS = ['../../club.sqlite', '..\\..\\club.sqlite', '../../../../../../etc/passwd', '%2e%2e%2f%2e%2e%2fclub.sqlite', '....//....//club.sqlite'];
+const TRAVERSALS = [
+  '../../club.sqlite',
+  '..\\..\\club.sqlite',
+  '../../../../../../etc/passwd',
+  '%2e%2e%2f%2e%2e%2fclub.sqlite',
+  '....//....//club.sqlite',
+];
 /** What must never come back: the database file, a system file, a password hash, this workspace's manifest. */
 const LEAKS = ['SQLite format 3', 'root:x:0:0', 'scrypt$', '@olmara/sandbox'];
 
@@ -48,8 +63,17 @@ function fresh(): Ctx {
   const ahmed = t.app.issueToken(1).token;
   const mona = t.app.issueToken(2).token;
   expiredToken = `expired${ahmed.slice(7)}`;
-  db.prepare('INSERT OR REPLACE INTO tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(hashToken(expiredToken), 1, 1);
-  return { app: t.app, ahmed, mona, inject: (opts: InjectOptions | string) => t.app.inject(opts as InjectOptions) } as Ctx;
+  db.prepare('INSERT OR REPLACE INTO tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(
+    hashToken(expiredToken),
+    1,
+    1,
+  );
+  return {
+    app: t.app,
+    ahmed,
+    mona,
+    inject: (opts: InjectOptions | string) => t.app.inject(opts as InjectOptions),
+  } as Ctx;
 }
 
 // ----- requests -----
@@ -57,7 +81,9 @@ function fresh(): Ctx {
 type Headers = Record<string, string>;
 
 function urlOf(route: RegisteredRoute, s: Sample): string {
-  const filled = route.url.replace(/:([A-Za-z_]+)/g, (_m, name: string) => encodeURIComponent(s.params?.[name] ?? 'x'));
+  const filled = route.url.replace(/:([A-Za-z_]+)/g, (_m, name: string) =>
+    encodeURIComponent(s.params?.[name] ?? 'x'),
+  );
   const query = s.query ? `?${new URLSearchParams(s.query).toString()}` : '';
   return filled + query;
 }
@@ -69,7 +95,11 @@ function requestOf(route: RegisteredRoute, c: RouteCase, s: Sample, headers: Hea
     const m = multipartOf(s.body);
     return { ...base, payload: m.payload, headers: { ...m.headers, ...headers } };
   }
-  return { ...base, payload: JSON.stringify(s.body), headers: { 'content-type': 'application/json', ...headers } };
+  return {
+    ...base,
+    payload: JSON.stringify(s.body),
+    headers: { 'content-type': 'application/json', ...headers },
+  };
 }
 
 const bearer = (token: string): Headers => ({ authorization: `Bearer ${token}` });
@@ -104,7 +134,8 @@ interface Probe {
 function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[] {
   const probes: Probe[] = [];
   const auth = (x: Ctx): Headers => (c.token ? bearer(x.ahmed) : {});
-  const add = (why: string, expectStatus: Probe['expect'], request: Probe['request']) => probes.push({ why, request, expect: expectStatus });
+  const add = (why: string, expectStatus: Probe['expect'], request: Probe['request']) =>
+    probes.push({ why, request, expect: expectStatus });
   const hasBody = route.method !== 'GET';
 
   if (hasBody) {
@@ -114,8 +145,16 @@ function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[
       headers: { ...auth(x), 'content-type': contentType },
     });
     if (c.multipart) {
-      add('a malformed multipart body', [400], raw('--nope\r\nthis is not a form\r\n', 'multipart/form-data; boundary=nope'));
-      add('a JSON body instead of a form', [400, 415], raw(JSON.stringify(sample.body ?? {}), 'application/json'));
+      add(
+        'a malformed multipart body',
+        [400],
+        raw('--nope\r\nthis is not a form\r\n', 'multipart/form-data; boundary=nope'),
+      );
+      add(
+        'a JSON body instead of a form',
+        [400, 415],
+        raw(JSON.stringify(sample.body ?? {}), 'application/json'),
+      );
     } else {
       add('malformed JSON', [400], raw('{"UserName": "ahmed", ', 'application/json'));
       add('a body of an unknown type', [415], raw('<UserName>ahmed</UserName>', 'application/xml'));
@@ -140,17 +179,31 @@ function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[
       }
     }
     for (const key of Object.keys(body)) {
-      if (!c.optional?.includes(key)) add(`no "${key}"`, [400], (s, x) => requestOf(route, c, { ...s, body: withPath(s.body!, key, undefined) }, auth(x)));
+      if (!c.optional?.includes(key))
+        add(`no "${key}"`, [400], (s, x) =>
+          requestOf(route, c, { ...s, body: withPath(s.body!, key, undefined) }, auth(x)),
+        );
       const wrong = c.multipart
         ? typeof body[key] === 'string'
-          ? [[String(body[key]), String(body[key])], { filename: 'x.png', contentType: 'image/png', data: png() }]
+          ? [
+              [String(body[key]), String(body[key])],
+              { filename: 'x.png', contentType: 'image/png', data: png() },
+            ]
           : ['a text where a file goes']
         : wrongValuesFor(body[key]);
       for (const value of wrong) {
         // In a form, a text sent as a file takes the place of the one file allowed.
         const asFile = c.multipart && typeof value === 'object' && !Array.isArray(value);
-        add(`"${key}" as ${c.multipart ? (Array.isArray(value) ? 'a field sent twice' : typeof value) : JSON.stringify(value)}`, [400], (s, x) =>
-          requestOf(route, c, { ...s, body: withPath(asFile ? withPath(s.body!, 'file', undefined) : s.body!, key, value) }, auth(x)),
+        add(
+          `"${key}" as ${c.multipart ? (Array.isArray(value) ? 'a field sent twice' : typeof value) : JSON.stringify(value)}`,
+          [400],
+          (s, x) =>
+            requestOf(
+              route,
+              c,
+              { ...s, body: withPath(asFile ? withPath(s.body!, 'file', undefined) : s.body!, key, value) },
+              auth(x),
+            ),
         );
       }
     }
@@ -158,10 +211,14 @@ function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[
   if (body) {
     for (const key of [...(c.texts ?? []), ...(c.freeTexts ?? [])]) {
       if (!c.freeForm && !c.freeTexts?.includes(key)) {
-        add(`"${key}" 20,000 characters long`, [400, 413], (s, x) => requestOf(route, c, { ...s, body: withPath(s.body!, key, 'x'.repeat(20_000)) }, auth(x)));
+        add(`"${key}" 20,000 characters long`, [400, 413], (s, x) =>
+          requestOf(route, c, { ...s, body: withPath(s.body!, key, 'x'.repeat(20_000)) }, auth(x)),
+        );
       }
       for (const meta of SQL_METACHARACTERS) {
-        add(`"${key}" = ${JSON.stringify(meta)}`, 'text', (s, x) => requestOf(route, c, { ...s, body: withPath(s.body!, key, meta) }, auth(x)));
+        add(`"${key}" = ${JSON.stringify(meta)}`, 'text', (s, x) =>
+          requestOf(route, c, { ...s, body: withPath(s.body!, key, meta) }, auth(x)),
+        );
       }
     }
   }
@@ -175,12 +232,23 @@ function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[
   }
   for (const name of c.textQuery ?? []) {
     const numeric = /^\d+$/.test(sample.query?.[name] ?? '');
-    for (const value of [...SQL_METACHARACTERS, ...TRAVERSALS, ...(numeric ? ['abc', '0', '-1', '1e999', '99999999999'] : [])]) {
-      add(`query "${name}" = ${JSON.stringify(value)}`, [400], (s, x) => requestOf(route, c, { ...s, query: { ...s.query, [name]: value } }, auth(x)));
+    for (const value of [
+      ...SQL_METACHARACTERS,
+      ...TRAVERSALS,
+      ...(numeric ? ['abc', '0', '-1', '1e999', '99999999999'] : []),
+    ]) {
+      add(`query "${name}" = ${JSON.stringify(value)}`, [400], (s, x) =>
+        requestOf(route, c, { ...s, query: { ...s.query, [name]: value } }, auth(x)),
+      );
     }
   }
   // A path that climbs out of the route's folder, raw and encoded.
-  for (const tail of ['..%2F..%2F..%2Fpackage.json', '%2e%2e/%2e%2e/%2e%2e/package.json', '..%5C..%5C..%5Cpackage.json', '..%2F..%2F.data%2Fclub.sqlite']) {
+  for (const tail of [
+    '..%2F..%2F..%2Fpackage.json',
+    '%2e%2e/%2e%2e/%2e%2e/package.json',
+    '..%5C..%5C..%5Cpackage.json',
+    '..%2F..%2F.data%2Fclub.sqlite',
+  ]) {
     add(`the path ending in ${tail}`, [400, 404], (s, x) => {
       const r = requestOf(route, c, s, auth(x));
       const [p, q] = String(r.url).split('?');
@@ -213,7 +281,8 @@ function judge(probe: Probe, c: RouteCase, status: number, text: string, check: 
   const diff = difference(check.before, snapshot(db));
   const leaked = LEAKS.find((l) => text.includes(l));
   if (leaked) return `answered with ${JSON.stringify(leaked)} in the body`;
-  const changedOutside = (allowed: readonly string[]) => diff.tables.filter((tb) => !allowed.includes(tb) && !allowed.includes('*'));
+  const changedOutside = (allowed: readonly string[]) =>
+    diff.tables.filter((tb) => !allowed.includes(tb) && !allowed.includes('*'));
   if (status >= 400 && status < 500) {
     const changed = changedOutside(c.refusalWrites ?? []);
     return changed.length ? `refused with ${status} but changed ${changed.join(', ')}` : undefined;
@@ -222,7 +291,8 @@ function judge(probe: Probe, c: RouteCase, status: number, text: string, check: 
   // Taken as a text: it may change what the good request changes, and no more rows than it did.
   const changed = changedOutside(c.writes ?? []);
   if (changed.length) return `accepted (${status}) and changed ${changed.join(', ')}`;
-  if (diff.rows > check.sampleRows) return `accepted (${status}) and changed ${diff.rows} rows, the good request ${check.sampleRows}`;
+  if (diff.rows > check.sampleRows)
+    return `accepted (${status}) and changed ${diff.rows} rows, the good request ${check.sampleRows}`;
   return undefined;
 }
 
@@ -235,9 +305,13 @@ async function walk(route: RegisteredRoute, c: RouteCase): Promise<string[]> {
   if (!c.stream) {
     const res = await t.app.inject(requestOf(route, c, sample, c.token ? bearer(x.ahmed) : {}));
     const diff = difference(check.before, snapshot(db));
-    if (res.statusCode !== (c.accepts ?? 200)) failures.push(`the good request: ${res.statusCode} ${res.body.slice(0, 300)}`);
-    const outside = diff.tables.filter((tb) => !(c.writes ?? []).includes(tb) && !(c.writes ?? []).includes('*'));
-    if (outside.length) failures.push(`the good request changed ${outside.join(', ')}, not named in its entry`);
+    if (res.statusCode !== (c.accepts ?? 200))
+      failures.push(`the good request: ${res.statusCode} ${res.body.slice(0, 300)}`);
+    const outside = diff.tables.filter(
+      (tb) => !(c.writes ?? []).includes(tb) && !(c.writes ?? []).includes('*'),
+    );
+    if (outside.length)
+      failures.push(`the good request changed ${outside.join(', ')}, not named in its entry`);
     check.sampleRows = diff.rows;
     if (diff.tables.length > 0) dirty = true;
   }
@@ -246,7 +320,11 @@ async function walk(route: RegisteredRoute, c: RouteCase): Promise<string[]> {
   const probes = probesFor(route, c, sample);
   if (c.foreign) {
     const foreign = c.foreign;
-    probes.push({ why: "another member's token", expect: [403], request: (_s, y) => requestOf(route, c, foreign(y), bearer(y.mona)) });
+    probes.push({
+      why: "another member's token",
+      expect: [403],
+      request: (_s, y) => requestOf(route, c, foreign(y), bearer(y.mona)),
+    });
   }
   for (const probe of probes) {
     if (dirty) {
@@ -270,45 +348,76 @@ describe('the route table', () => {
   it('has an entry for every registered route, and none for a route that is gone', () => {
     const missing = routes.map(routeKey).filter((k) => !caseFor(k));
     expect(missing).toEqual([]);
-    const covered = (entry: string) => routes.some((r) => routeKey(r) === entry || (entry.endsWith('*') && routeKey(r).startsWith(entry.slice(0, -1))));
+    const covered = (entry: string) =>
+      routes.some(
+        (r) => routeKey(r) === entry || (entry.endsWith('*') && routeKey(r).startsWith(entry.slice(0, -1))),
+      );
     expect(Object.keys(routeTable).filter((k) => !covered(k))).toEqual([]);
   });
 });
 
 describe('every route under bad requests', () => {
-  it.each(routes.map((r) => [routeKey(r), r] as const))('%s', async (key, route) => {
-    const failures = await walk(route, caseFor(key)!);
-    expect(failures).toEqual([]);
-  }, 120_000);
+  it.each(routes.map((r) => [routeKey(r), r] as const))(
+    '%s',
+    async (key, route) => {
+      const failures = await walk(route, caseFor(key)!);
+      expect(failures).toEqual([]);
+    },
+    120_000,
+  );
 });
 
 describe('upload names', () => {
   const files = (dir: string): string[] =>
-    fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => !f.startsWith('uploads') && !f.includes('club.sqlite')).sort();
+    fs
+      .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((f) => !f.startsWith('uploads') && !f.includes('club.sqlite'))
+      .sort();
 
-  it.each(['../../club.sqlite', '..\\..\\..\\evil.png', '/etc/passwd', 'a/../../../../tmp/evil.png', '%2e%2e%2fevil.png', 'x\u0000.png'])(
-    'a picture named %j is kept under a name the server makes, inside its folder',
-    async (filename) => {
-      const x = fresh();
-      const outside = files(t.dataDir);
-      const form = { ...profileForm(), file: { filename, contentType: 'image/png', data: png() } };
-      const m = multipartOf(form);
-      const res = await t.app.inject({ method: 'POST', url: '/member/api/Profile/Update', payload: m.payload, headers: { ...m.headers, ...bearer(x.ahmed) } });
-      expect(res.statusCode).toBe(200);
-      expect((res.json() as { picture: string }).picture).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
-      expect(files(t.dataDir)).toEqual(outside);
-      dirty = true;
-    },
-  );
+  it.each([
+    '../../club.sqlite',
+    '..\\..\\..\\evil.png',
+    '/etc/passwd',
+    'a/../../../../tmp/evil.png',
+    '%2e%2e%2fevil.png',
+    'x\u0000.png',
+  ])('a picture named %j is kept under a name the server makes, inside its folder', async (filename) => {
+    const x = fresh();
+    const outside = files(t.dataDir);
+    const form = { ...profileForm(), file: { filename, contentType: 'image/png', data: png() } };
+    const m = multipartOf(form);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/member/api/Profile/Update',
+      payload: m.payload,
+      headers: { ...m.headers, ...bearer(x.ahmed) },
+    });
+    expect(res.statusCode).toBe(200);
+    expect((res.json() as { picture: string }).picture).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
+    expect(files(t.dataDir)).toEqual(outside);
+    dirty = true;
+  });
 
   it('a file that is not a picture is refused with 415 whatever its name, and nothing is kept', async () => {
     const x = fresh();
     const before = snapshot(db);
     const uploads = path.join(t.dataDir, 'uploads');
     const stored = fs.existsSync(uploads) ? fs.readdirSync(uploads) : [];
-    const form = { ...profileForm(), file: { filename: '../../../app.png', contentType: 'image/png', data: Buffer.from('#!/bin/sh\nrm -rf /\n') } };
+    const form = {
+      ...profileForm(),
+      file: {
+        filename: '../../../app.png',
+        contentType: 'image/png',
+        data: Buffer.from('#!/bin/sh\nrm -rf /\n'),
+      },
+    };
     const m = multipartOf(form);
-    const res = await t.app.inject({ method: 'POST', url: '/member/api/Profile/Update', payload: m.payload, headers: { ...m.headers, ...bearer(x.ahmed) } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/member/api/Profile/Update',
+      payload: m.payload,
+      headers: { ...m.headers, ...bearer(x.ahmed) },
+    });
     expect(res.statusCode).toBe(415);
     expect(difference(before, snapshot(db)).tables).toEqual([]);
     expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual(stored);

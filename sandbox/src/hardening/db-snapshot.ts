@@ -68,10 +68,14 @@ export type Copy = ReadonlyMap<string, readonly Record<string, unknown>[]>;
 
 export function copyOf(db: Database): Copy {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND (name NOT LIKE 'sqlite_%' OR name = 'sqlite_sequence')")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND (name NOT LIKE 'sqlite_%' OR name = 'sqlite_sequence')",
+    )
     .pluck()
     .all() as string[];
-  return new Map(tables.map((t) => [t, db.prepare(`SELECT * FROM ${quoted(t)}`).all() as Record<string, unknown>[]]));
+  return new Map(
+    tables.map((t) => [t, db.prepare(`SELECT * FROM ${quoted(t)}`).all() as Record<string, unknown>[]]),
+  );
 }
 
 export function restore(db: Database, copy: Copy): void {

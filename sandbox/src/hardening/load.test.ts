@@ -33,8 +33,10 @@ async function post(path: string, body: unknown, token?: string): Promise<{ stat
   return { status: res.status, body: await res.json() };
 }
 
-const login = (m: Member) => post('/member/api/Authentication/Login', { UserName: m.userName, password: 'Olmara-2026', lang: 'ar' });
-const dues = (m: Member, token: string) => post('/member/api/Dues/GetAllDues', { lang: 'ar', branchId: 0, userId: m.id }, token);
+const login = (m: Member) =>
+  post('/member/api/Authentication/Login', { UserName: m.userName, password: 'Olmara-2026', lang: 'ar' });
+const dues = (m: Member, token: string) =>
+  post('/member/api/Dues/GetAllDues', { lang: 'ar', branchId: 0, userId: m.id }, token);
 
 describe('a bounded load on loopback', () => {
   it(`${TOTAL} requests, ${IN_FLIGHT} at a time: logins, news pages and dues, every answer right`, async () => {
@@ -60,7 +62,8 @@ describe('a bounded load on loopback', () => {
         case 0: {
           const res = await login(m);
           const b = res.body as { id?: string; auth_token?: string };
-          if (res.status !== 200 || b.id !== m.id || !b.auth_token) return void failures.push(`login ${m.userName}: ${res.status} ${JSON.stringify(b)}`);
+          if (res.status !== 200 || b.id !== m.id || !b.auth_token)
+            return void failures.push(`login ${m.userName}: ${res.status} ${JSON.stringify(b)}`);
           tokens.get(m.id)!.push(b.auth_token);
           return;
         }
@@ -72,23 +75,30 @@ describe('a bounded load on loopback', () => {
           const res = await fetch(`${origin}/content/ar/news?per_page=${PER_PAGE}&page=${page}`);
           const list = (await res.json()) as News[];
           const wanted = page < pages ? PER_PAGE : newsCount - PER_PAGE * (pages - 1);
-          if (res.status !== 200 || list.length !== wanted) return void failures.push(`news page ${page}: ${res.status}, ${list.length} items`);
+          if (res.status !== 200 || list.length !== wanted)
+            return void failures.push(`news page ${page}: ${res.status}, ${list.length} items`);
           const seen = firstPages.get(page);
           if (!seen) firstPages.set(page, list);
-          else if (JSON.stringify(seen.map((n) => n.id)) !== JSON.stringify(list.map((n) => n.id))) failures.push(`news page ${page} changed between reads`);
+          else if (JSON.stringify(seen.map((n) => n.id)) !== JSON.stringify(list.map((n) => n.id)))
+            failures.push(`news page ${page} changed between reads`);
           return;
         }
         case 9: {
           // Mona's session asking for Ahmed's dues.
           const res = await dues(members[0], pick(tokens.get('1005')!));
-          if (res.status !== 403) failures.push(`Mona read Ahmed's dues: ${res.status} ${JSON.stringify(res.body)}`);
+          if (res.status !== 403)
+            failures.push(`Mona read Ahmed's dues: ${res.status} ${JSON.stringify(res.body)}`);
           return;
         }
         default: {
           const res = await dues(m, pick(tokens.get(m.id)!));
           const list = res.body as { safeTrxId: number; memberId: number }[];
           const ids = Array.isArray(list) ? list.map((d) => d.safeTrxId) : [];
-          if (res.status !== 200 || JSON.stringify(ids) !== JSON.stringify(m.dues) || list.some((d) => d.memberId !== Number(m.id))) {
+          if (
+            res.status !== 200 ||
+            JSON.stringify(ids) !== JSON.stringify(m.dues) ||
+            list.some((d) => d.memberId !== Number(m.id))
+          ) {
             failures.push(`dues of ${m.userName}: ${res.status} ${JSON.stringify(res.body).slice(0, 200)}`);
           }
         }
@@ -117,7 +127,12 @@ describe('a bounded load on loopback', () => {
     // The pages, laid end to end, are the whole list: newest first, nothing twice, nothing missing.
     const all = Array.from({ length: pages }, (_, p) => firstPages.get(p + 1) ?? []).flat();
     expect(new Set(all.map((n) => n.id)).size).toBe(newsCount);
-    expect(all.map((n) => n.posted_on)).toEqual(all.map((n) => n.posted_on).sort().reverse());
+    expect(all.map((n) => n.posted_on)).toEqual(
+      all
+        .map((n) => n.posted_on)
+        .sort()
+        .reverse(),
+    );
     expect(tokens.get('1001')!.length).toBeGreaterThan(1);
   }, 120_000);
 });

@@ -30,14 +30,23 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-log-'));
   server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: workspace,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG: '1', DATA_DIR: dataDir, APP_DIR: path.join(dataDir, 'no-app'), SANDBOX_DEMO_PASSWORD: demoPassword },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      LOG: '1',
+      DATA_DIR: dataDir,
+      APP_DIR: path.join(dataDir, 'no-app'),
+      SANDBOX_DEMO_PASSWORD: demoPassword,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   server.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
   server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
   const started = Date.now();
   while (!/club sandbox: http:\/\/\S+:(\d+)/.test(output)) {
-    if (server.exitCode !== null || Date.now() - started > 30_000) throw new Error(`the sandbox did not start:\n${output}`);
+    if (server.exitCode !== null || Date.now() - started > 30_000)
+      throw new Error(`the sandbox did not start:\n${output}`);
     await new Promise((r) => setTimeout(r, 50));
   }
   origin = `http://127.0.0.1:${/club sandbox: http:\/\/\S+:(\d+)/.exec(output)![1]}`;
@@ -52,7 +61,16 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function call(pathname: string, init: { body?: unknown; raw?: string | Buffer; token?: string; headers?: Record<string, string>; method?: string } = {}) {
+async function call(
+  pathname: string,
+  init: {
+    body?: unknown;
+    raw?: string | Buffer;
+    token?: string;
+    headers?: Record<string, string>;
+    method?: string;
+  } = {},
+) {
   const res = await fetch(`${origin}${pathname}`, {
     method: init.method ?? 'POST',
     headers: {
@@ -84,26 +102,75 @@ describe('the sandbox log', () => {
     const first = await login('ahmed', demoPassword);
     tokens.push(first);
     expect(await login('ahmed', secrets.wrongPassword)).toBe('');
-    expect((await call('/member/api/Authentication/Login', { raw: `{"UserName":"ahmed","password":"${secrets.brokenBodyPassword}`, headers: { 'content-type': 'application/json' } })).status).toBe(400);
+    expect(
+      (
+        await call('/member/api/Authentication/Login', {
+          raw: `{"UserName":"ahmed","password":"${secrets.brokenBodyPassword}`,
+          headers: { 'content-type': 'application/json' },
+        })
+      ).status,
+    ).toBe(400);
     expect((await call('/member/api/Profile/Get', { body: { lang: 'ar' }, token: first })).status).toBe(200);
-    const form = multipartOf({ ...profileForm(), file: { filename: 'me.png', contentType: 'image/png', data: png() } });
-    expect((await call('/member/api/Profile/Update', { raw: form.payload, headers: form.headers, token: first })).status).toBe(200);
+    const form = multipartOf({
+      ...profileForm(),
+      file: { filename: 'me.png', contentType: 'image/png', data: png() },
+    });
+    expect(
+      (await call('/member/api/Profile/Update', { raw: form.payload, headers: form.headers, token: first }))
+        .status,
+    ).toBe(200);
     const order = await call('/content/fawry-payment', {
       body: { amount: 1250.5, currency: 'EGP', saveIds: ['9001'], userID: '1001', userToken: first },
       token: first,
     });
     expect(order.status).toBe(200);
-    expect((await call(`/pay/?order_id=${String(order.json().order_id)}`, { method: 'GET' })).status).toBe(200);
-    expect((await call('/member/api/Dues/GetAllDues', { body: { lang: 'ar', branchId: 0, userId: '1001' }, token: 'forged-token-0123456789abcdef' })).status).toBe(401);
-    expect((await call('/member/api/Authentication/ChangePassword', { body: { oldPassword: demoPassword, newPassword: secrets.newPassword, lang: 'ar' }, token: first })).status).toBe(200);
+    expect((await call(`/pay/?order_id=${String(order.json().order_id)}`, { method: 'GET' })).status).toBe(
+      200,
+    );
+    expect(
+      (
+        await call('/member/api/Dues/GetAllDues', {
+          body: { lang: 'ar', branchId: 0, userId: '1001' },
+          token: 'forged-token-0123456789abcdef',
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (
+        await call('/member/api/Authentication/ChangePassword', {
+          body: { oldPassword: demoPassword, newPassword: secrets.newPassword, lang: 'ar' },
+          token: first,
+        })
+      ).status,
+    ).toBe(200);
     tokens.push(await login('ahmed', secrets.newPassword));
 
-    expect((await call('/member/api/Authentication/RequestMobileResetPassword', { body: { phoneNumber: '01101234567', lang: 'ar' } })).status).toBe(200);
+    expect(
+      (
+        await call('/member/api/Authentication/RequestMobileResetPassword', {
+          body: { phoneNumber: '01101234567', lang: 'ar' },
+        })
+      ).status,
+    ).toBe(200);
     const outbox = (await call('/sandbox/outbox', { method: 'GET' })).json() as { sms: { text: string }[] };
     const code = /\b\d{6}\b/.exec(outbox.sms.at(-1)!.text)![0];
-    expect((await call('/member/api/Authentication/ResetMobilePasswordToken', { body: { phoneNumber: '01101234567', OTP: code, newPassword: secrets.resetPassword, lang: 'ar' } })).status).toBe(200);
+    expect(
+      (
+        await call('/member/api/Authentication/ResetMobilePasswordToken', {
+          body: { phoneNumber: '01101234567', OTP: code, newPassword: secrets.resetPassword, lang: 'ar' },
+        })
+      ).status,
+    ).toBe(200);
     tokens.push(await login('mona', secrets.resetPassword));
-    expect((await call('/documents/deletedUsers/1005', { method: 'PUT', body: { userId: '1005' }, token: tokens[2] })).status).toBe(200);
+    expect(
+      (
+        await call('/documents/deletedUsers/1005', {
+          method: 'PUT',
+          body: { userId: '1005' },
+          token: tokens[2],
+        })
+      ).status,
+    ).toBe(200);
     expect(tokens.every((tk) => tk.length > 20)).toBe(true);
 
     // Stopped first, so everything it wrote is in.
@@ -121,18 +188,36 @@ describe('the sandbox log', () => {
     });
     // The logger was on and saw the journey: without this, an empty log would pass.
     const urls = entries.map((e) => (e.req as { url?: string } | undefined)?.url).filter(Boolean);
-    expect(urls).toEqual(expect.arrayContaining(['/member/api/Authentication/ChangePassword', '/member/api/Authentication/ResetMobilePasswordToken', '/content/fawry-payment']));
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        '/member/api/Authentication/ChangePassword',
+        '/member/api/Authentication/ResetMobilePasswordToken',
+        '/content/fawry-payment',
+      ]),
+    );
 
     const logTexts = entries.flatMap(textsOf);
     const inLog = (needle: string) => logTexts.some((s) => s.includes(needle));
-    for (const [what, secret] of Object.entries({ ...secrets, demoPassword })) expect(inLog(secret), what).toBe(false);
+    for (const [what, secret] of Object.entries({ ...secrets, demoPassword }))
+      expect(inLog(secret), what).toBe(false);
     tokens.forEach((tk, i) => expect(inLog(tk), `token ${i}`).toBe(false));
     expect(logTexts.some((s) => /authorization/i.test(s) || /\bBearer\b/.test(s))).toBe(false);
-    expect(logTexts.some((s) => new RegExp(`(^|\\D)${code}(\\D|$)`).test(s)), 'the recovery code').toBe(false);
+    expect(
+      logTexts.some((s) => new RegExp(`(^|\\D)${code}(\\D|$)`).test(s)),
+      'the recovery code',
+    ).toBe(false);
 
     // Besides the log, only the start-up banner is printed; it names the demo accounts by design.
     const others = lines.filter((l) => !l.startsWith('{'));
-    expect(others.filter((l) => !/^(Olmara club sandbox:| {2}data:| {2}app:|Demo accounts| {2}(ahmed|mona|karim) +\/|SIGTERM: closing)/.test(l))).toEqual([]);
-    for (const secret of [...Object.values(secrets), ...tokens, code]) expect(others.some((l) => l.includes(secret))).toBe(false);
+    expect(
+      others.filter(
+        (l) =>
+          !/^(Olmara club sandbox:| {2}data:| {2}app:|Demo accounts| {2}(ahmed|mona|karim) +\/|SIGTERM: closing)/.test(
+            l,
+          ),
+      ),
+    ).toEqual([]);
+    for (const secret of [...Object.values(secrets), ...tokens, code])
+      expect(others.some((l) => l.includes(secret))).toBe(false);
   }, 60_000);
 });

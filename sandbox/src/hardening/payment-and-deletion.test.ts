@@ -20,18 +20,33 @@ afterEach(async () => {
 });
 
 async function login(userName: string): Promise<{ status: number; id?: string; token: string }> {
-  const res = await app.inject({ method: 'POST', url: '/member/api/Authentication/Login', payload: { UserName: userName, password: 'Olmara-2026', lang: 'ar' } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/member/api/Authentication/Login',
+    payload: { UserName: userName, password: 'Olmara-2026', lang: 'ar' },
+  });
   const body = res.json() as { id?: string; auth_token?: string };
   return { status: res.statusCode, id: body.id, token: body.auth_token ?? '' };
 }
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-const orderRows = () => app.db.prepare('SELECT (SELECT COUNT(*) FROM payment_orders) + (SELECT COUNT(*) FROM payment_order_dues)').pluck().get();
+const orderRows = () =>
+  app.db
+    .prepare('SELECT (SELECT COUNT(*) FROM payment_orders) + (SELECT COUNT(*) FROM payment_order_dues)')
+    .pluck()
+    .get();
 
 describe('a payment order for dues', () => {
   // Ahmed (1001) heads a family with 1002-1004; Mona (1005) is single.
   it.each([
     ["Mona's own session, for Ahmed's due, refused", 'mona', '1005', ['9001'], 1250.5, 403],
-    ["Mona's own session, her due and Ahmed's together, refused", 'mona', '1005', ['9021', '9001'], 2230.5, 403],
+    [
+      "Mona's own session, her due and Ahmed's together, refused",
+      'mona',
+      '1005',
+      ['9021', '9001'],
+      2230.5,
+      403,
+    ],
     ["Mona's session, for his wife's due, refused", 'mona', '1005', ['9012'], 625.25, 403],
     ["Mona's session naming Ahmed as the payer, refused", 'mona', '1001', ['9001'], 1250.5, 403],
     ["Ahmed's session, for his wife's due, accepted", 'ahmed', '1001', ['9012'], 625.25, 200],
@@ -52,7 +67,13 @@ describe('a payment order for dues', () => {
 });
 
 describe('a deleted account', () => {
-  const profile = (token: string) => app.inject({ method: 'POST', url: '/member/api/Profile/Get', headers: bearer(token), payload: { lang: 'ar' } });
+  const profile = (token: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/member/api/Profile/Get',
+      headers: bearer(token),
+      payload: { lang: 'ar' },
+    });
   const record = (id: string) => app.inject({ method: 'GET', url: `/documents/deletedUsers/${id}` });
 
   it('logs in with its user id, so the app can find its record and show the deleted-account message', async () => {
@@ -66,7 +87,12 @@ describe('a deleted account', () => {
   it('loses every session when the member records the deletion, and stays recorded across a restart', async () => {
     const phone = await login('ahmed');
     const tablet = await login('ahmed');
-    const put = await app.inject({ method: 'PUT', url: '/documents/deletedUsers/1001', headers: bearer(phone.token), payload: { userId: '1001' } });
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/documents/deletedUsers/1001',
+      headers: bearer(phone.token),
+      payload: { userId: '1001' },
+    });
     expect(put.statusCode).toBe(200);
     expect((await profile(phone.token)).statusCode).toBe(401);
     expect((await profile(tablet.token)).statusCode).toBe(401);

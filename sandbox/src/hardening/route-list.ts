@@ -23,11 +23,15 @@ export function registeredRoutes(app: FastifyInstance): RegisteredRoute[] {
     const url = (pathAt[depth - 1] ?? '') + m[2]!;
     pathAt[depth] = url;
     pathAt.length = depth + 1;
-    const methods = (m[3] ?? '').split(',').map((s) => s.trim()).filter(Boolean) as HTTPMethods[];
+    const methods = (m[3] ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean) as HTTPMethods[];
     for (const method of methods) {
       if (method === 'HEAD' && methods.includes('GET')) continue;
       // The tree is read as text: each route must be one the server really answers.
-      if (!app.hasRoute({ method, url })) throw new Error(`read ${method} ${url} from the route tree, but it is not a route`);
+      if (!app.hasRoute({ method, url }))
+        throw new Error(`read ${method} ${url} from the route tree, but it is not a route`);
       found.push({ method, url });
     }
   }

@@ -101,7 +101,11 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['UserName', 'password', 'lang'],
     writes: ['tokens'],
   },
-  'POST /member/api/Authentication/GetBranches': { sample: () => ({ body: lang }), optional: ['lang'], texts: ['lang'] },
+  'POST /member/api/Authentication/GetBranches': {
+    sample: () => ({ body: lang }),
+    optional: ['lang'],
+    texts: ['lang'],
+  },
   'POST /member/api/Authentication/Register': {
     sample: () => ({
       body: {
@@ -121,7 +125,19 @@ export const routeTable: Record<string, RouteCase> = {
       },
     }),
     optional: ['lang'],
-    texts: ['email', 'userName', 'password', 'repeatPassword', 'firstName', 'secondName', 'familyName', 'membershipId', 'dateOfBirth', 'mobileNumber', 'lang'],
+    texts: [
+      'email',
+      'userName',
+      'password',
+      'repeatPassword',
+      'firstName',
+      'secondName',
+      'familyName',
+      'membershipId',
+      'dateOfBirth',
+      'mobileNumber',
+      'lang',
+    ],
     writes: ['accounts', 'account_profiles'],
   },
   'POST /member/api/Authentication/RequestMobileResetPassword': {
@@ -131,7 +147,9 @@ export const routeTable: Record<string, RouteCase> = {
     writes: ['account_reset_codes', 'outbox_sms'],
   },
   'POST /member/api/Authentication/ResetMobilePasswordToken': {
-    sample: async (ctx) => ({ body: { phoneNumber: '01101234567', OTP: await resetCode(ctx), newPassword: 'Mona-2027', lang: 'ar' } }),
+    sample: async (ctx) => ({
+      body: { phoneNumber: '01101234567', OTP: await resetCode(ctx), newPassword: 'Mona-2027', lang: 'ar' },
+    }),
     optional: ['lang'],
     texts: ['phoneNumber', 'OTP', 'newPassword', 'lang'],
     writes: ['accounts', 'tokens', 'account_reset_codes'],
@@ -145,7 +163,12 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['oldPassword', 'newPassword', 'lang'],
     writes: ['accounts', 'tokens', 'account_reset_codes'],
   },
-  'POST /member/api/Profile/Get': { token: true, sample: () => ({ body: lang }), optional: ['lang'], texts: ['lang'] },
+  'POST /member/api/Profile/Get': {
+    token: true,
+    sample: () => ({ body: lang }),
+    optional: ['lang'],
+    texts: ['lang'],
+  },
   'POST /member/api/Profile/Update': {
     token: true,
     multipart: true,
@@ -171,7 +194,11 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['reservationDate', 'startTime', 'endTime', 'lang'],
     writes: ['court_offers'],
   },
-  'POST /member/api/Coach/GetAllCoaches': { token: true, sample: () => ({ body: { Lang: 'ar', sportActivityID: 1 } }), texts: ['Lang'] },
+  'POST /member/api/Coach/GetAllCoaches': {
+    token: true,
+    sample: () => ({ body: { Lang: 'ar', sportActivityID: 1 } }),
+    texts: ['Lang'],
+  },
   'POST /member/api/Dues/GetAllDues': {
     token: true,
     sample: () => ({ body: { lang: 'ar', branchId: 0, userId: '1001' } }),
@@ -179,15 +206,31 @@ export const routeTable: Record<string, RouteCase> = {
     foreign: () => ({ body: { lang: 'ar', branchId: 0, userId: '1001' } }),
   },
   'POST /member/api/Dues/GetAllFamilyDues': { token: true, sample: () => ({ body: lang }), texts: ['lang'] },
-  'POST /member/api/Renewals/GetRenewalsRequiredData': { token: true, sample: () => ({ body: lang }), texts: ['lang'] },
+  'POST /member/api/Renewals/GetRenewalsRequiredData': {
+    token: true,
+    sample: () => ({ body: lang }),
+    texts: ['lang'],
+  },
   'POST /member/api/Renewals/GetMembershipRenewalData': {
     token: true,
     sample: () => ({ body: { lang: 'ar', hasEarlyRenewal: false } }),
     texts: ['lang'],
   },
-  'POST /member/api/Renewals/HasNewMemberDiscount': { token: true, sample: () => ({ body: lang }), texts: ['lang'] },
-  'POST /member/api/Schedule/GetScheduleMember': { token: true, sample: () => ({ body: lang }), texts: ['lang'] },
-  'POST /member/api/Schedule/GetScheduleFamily': { token: true, sample: () => ({ body: lang }), texts: ['lang'] },
+  'POST /member/api/Renewals/HasNewMemberDiscount': {
+    token: true,
+    sample: () => ({ body: lang }),
+    texts: ['lang'],
+  },
+  'POST /member/api/Schedule/GetScheduleMember': {
+    token: true,
+    sample: () => ({ body: lang }),
+    texts: ['lang'],
+  },
+  'POST /member/api/Schedule/GetScheduleFamily': {
+    token: true,
+    sample: () => ({ body: lang }),
+    texts: ['lang'],
+  },
   'GET /member/uploads/:name': {
     sample: async (ctx) => {
       const res = await ctx.inject({
@@ -207,7 +250,11 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['installationId', 'topic'],
     writes: ['messaging_topics'],
   },
-  'GET /messaging/stream': { stream: true, sample: () => ({ query: { installationId: 'device-0001' } }), textQuery: ['installationId'] },
+  'GET /messaging/stream': {
+    stream: true,
+    sample: () => ({ query: { installationId: 'device-0001' } }),
+    textQuery: ['installationId'],
+  },
   'POST /messaging/send': {
     sample: () => ({ body: { topic: 'members', notification: { title: 'إعلان', body: 'نص الإعلان' } } }),
     texts: ['topic', 'notification.title', 'notification.body'],
@@ -218,24 +265,38 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['installationId', 'topic'],
     writes: ['messaging_topics'],
   },
-  'GET /messaging/topics': { sample: () => ({ query: { installationId: 'device-0001' } }), textQuery: ['installationId'] },
+  'GET /messaging/topics': {
+    sample: () => ({ query: { installationId: 'device-0001' } }),
+    textQuery: ['installationId'],
+  },
   'GET /messaging/console': {},
   'POST /messaging/console': {
     sample: () => ({ body: { topic: 'members', title: 'إعلان', body: 'نص الإعلان' } }),
     texts: ['topic', 'title', 'body'],
   },
-  'GET /content/media/sports/:name': { sample: () => ({ params: { name: 'sport-1.png' } }), textParams: ['name'] },
+  'GET /content/media/sports/:name': {
+    sample: () => ({ params: { name: 'sport-1.png' } }),
+    textParams: ['name'],
+  },
   'GET /content/media/:name': { sample: () => ({ params: { name: 'news-1.png' } }), textParams: ['name'] },
   'GET /content/club-media/*': {},
   'POST /content/fawry-payment': {
     token: true,
-    sample: (ctx) => ({ body: { amount: 1250.5, currency: 'EGP', saveIds: ['9001'], userID: '1001', userToken: ctx.ahmed } }),
+    sample: (ctx) => ({
+      body: { amount: 1250.5, currency: 'EGP', saveIds: ['9001'], userID: '1001', userToken: ctx.ahmed },
+    }),
     texts: ['currency', 'userID', 'userToken'],
     writes: ['payment_orders', 'payment_order_dues'],
     // Mona's session, repeating Ahmed's id and token in the body.
-    foreign: (ctx) => ({ body: { amount: 1250.5, currency: 'EGP', saveIds: ['9001'], userID: '1001', userToken: ctx.ahmed } }),
+    foreign: (ctx) => ({
+      body: { amount: 1250.5, currency: 'EGP', saveIds: ['9001'], userID: '1001', userToken: ctx.ahmed },
+    }),
   },
-  'GET /content/:lang/news': { sample: () => ({ params: lang, query: { per_page: '10', page: '2' } }), textParams: ['lang'], textQuery: ['per_page', 'page'] },
+  'GET /content/:lang/news': {
+    sample: () => ({ params: lang, query: { per_page: '10', page: '2' } }),
+    textParams: ['lang'],
+    textQuery: ['per_page', 'page'],
+  },
   'GET /content/:lang/offers/': { sample: () => ({ params: lang }), textParams: ['lang'] },
   'GET /content/:lang/events/': { sample: () => ({ params: lang }), textParams: ['lang'] },
   'GET /content/:lang/events-booking/': { sample: () => ({ params: lang }), textParams: ['lang'] },
@@ -313,7 +374,10 @@ export const routeTable: Record<string, RouteCase> = {
   'DELETE /sandbox/faults': { accepts: 204 },
   'GET /sandbox/outbox': {},
   'PUT /sandbox/documents/:collection/:docId': {
-    sample: () => ({ params: { collection: 'forceUpdate', docId: 'forceTo' }, body: { androidVersion: '1.0.1', iosVersion: '1.0.1' } }),
+    sample: () => ({
+      params: { collection: 'forceUpdate', docId: 'forceTo' },
+      body: { androidVersion: '1.0.1', iosVersion: '1.0.1' },
+    }),
     textParams: ['collection', 'docId'],
     texts: ['androidVersion', 'iosVersion'],
     freeForm: true,
@@ -322,9 +386,20 @@ export const routeTable: Record<string, RouteCase> = {
   'POST /sandbox/news': { sample: () => ({ body: { count: 45 } }), writes: ['news'] },
   'GET /sandbox/map.html': {},
   'GET /sandbox/store.html': {},
-  'GET /pay': { sample: async (ctx) => ({ query: { order_id: await placeDuesOrder(ctx) } }), textQuery: ['order_id'] },
-  'GET /pay/': { sample: async (ctx) => ({ query: { order_id: await placeDuesOrder(ctx) } }), textQuery: ['order_id'] },
-  'POST /pay/pay': { sample: paySample, accepts: 303, texts: ['order_id'], writes: ['payment_orders', 'dues'] },
+  'GET /pay': {
+    sample: async (ctx) => ({ query: { order_id: await placeDuesOrder(ctx) } }),
+    textQuery: ['order_id'],
+  },
+  'GET /pay/': {
+    sample: async (ctx) => ({ query: { order_id: await placeDuesOrder(ctx) } }),
+    textQuery: ['order_id'],
+  },
+  'POST /pay/pay': {
+    sample: paySample,
+    accepts: 303,
+    texts: ['order_id'],
+    writes: ['payment_orders', 'dues'],
+  },
   'POST /pay/cancel': { sample: paySample, accepts: 303, texts: ['order_id'], writes: ['payment_orders'] },
 };
 
@@ -346,12 +421,18 @@ export function multipartOf(body: Body): { payload: Buffer; headers: Record<stri
     if (typeof value === 'object' && value !== null && 'data' in value) {
       const f = value as FilePart;
       chunks.push(
-        Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${f.filename}"\r\nContent-Type: ${f.contentType}\r\n\r\n`),
+        Buffer.from(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${f.filename}"\r\nContent-Type: ${f.contentType}\r\n\r\n`,
+        ),
         f.data,
         Buffer.from('\r\n'),
       );
     } else {
-      chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${String(value)}\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${String(value)}\r\n`,
+        ),
+      );
     }
   };
   for (const [name, value] of Object.entries(body)) {
@@ -359,5 +440,8 @@ export function multipartOf(body: Body): { payload: Buffer; headers: Record<stri
     else part(name, value);
   }
   chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+  };
 }

@@ -11,7 +11,7 @@ interface Chunk {
 /** Splits a PNG into its chunks, checking each checksum as a decoder would. */
 function readChunks(png: Buffer): Chunk[] {
   const chunks: Chunk[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('latin1', at + 4, at + 8);
     const data = png.subarray(at + 8, at + 8 + length);
@@ -82,7 +82,13 @@ describe('encodePng', () => {
 
 describe('drawPicture', () => {
   it('draws the shape over the background', () => {
-    const png = drawPicture({ width: 30, height: 30, background: [0, 0, 0], foreground: [255, 255, 255], shape: 'circle' });
+    const png = drawPicture({
+      width: 30,
+      height: 30,
+      background: [0, 0, 0],
+      foreground: [255, 255, 255],
+      shape: 'circle',
+    });
     const raw = inflateSync(readChunks(png)[1]!.data);
     const pixel = (x: number, y: number) => raw[y * (30 * 4 + 1) + 1 + x * 4];
     expect(pixel(15, 15)).toBe(255);

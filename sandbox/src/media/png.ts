@@ -72,7 +72,13 @@ export type Rgb = readonly [number, number, number];
 export type Shape = 'circle' | 'stripes' | 'diamond' | 'plain';
 
 /** A solid background with one simple shape in the middle. */
-export function drawPicture(opts: { width: number; height: number; background: Rgb; foreground: Rgb; shape: Shape }): Buffer {
+export function drawPicture(opts: {
+  width: number;
+  height: number;
+  background: Rgb;
+  foreground: Rgb;
+  shape: Shape;
+}): Buffer {
   const { width: w, height: h, background: bg, foreground: fg, shape } = opts;
   const px = new Uint8Array(w * h * 4);
   const cx = w / 2;

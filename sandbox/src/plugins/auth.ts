@@ -30,7 +30,8 @@ export function installAuth(app: FastifyInstance): void {
   app.decorate('authenticate', async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request);
     const found = token ? findLiveToken(app.db, hashToken(token), Math.floor(Date.now() / 1000)) : undefined;
-    if (!found) return reply.code(401).send({ errorMessage: 'Authorization has been denied for this request.' });
+    if (!found)
+      return reply.code(401).send({ errorMessage: 'Authorization has been denied for this request.' });
     request.member = { memberId: found.memberId, userId: String(found.memberId), accountId: found.accountId };
   });
 }

@@ -49,7 +49,10 @@ export function resetDatabase(db: Database.Database, groups: RouteGroup[]): void
 }
 
 /** Decorates `app.db`; closes the database when the app closes. */
-export function installDb(app: FastifyInstance, opts: { dataDir: string; groups: RouteGroup[] }): { reset: () => void } {
+export function installDb(
+  app: FastifyInstance,
+  opts: { dataDir: string; groups: RouteGroup[] },
+): { reset: () => void } {
   const db = openDatabase(opts.dataDir);
   try {
     createAndSeed(db, opts.groups);

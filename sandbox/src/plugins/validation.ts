@@ -27,7 +27,15 @@ function finiteOnly(validate: Validate): Validate {
     wrapped.errors = validate.errors;
     const infinite = ok ? firstInfinite(data) : undefined;
     if (infinite === undefined) return ok;
-    wrapped.errors = [{ keyword: 'type', instancePath: infinite, schemaPath: '#', params: {}, message: 'must be a finite number' }];
+    wrapped.errors = [
+      {
+        keyword: 'type',
+        instancePath: infinite,
+        schemaPath: '#',
+        params: {},
+        message: 'must be a finite number',
+      },
+    ];
     return false;
   };
   return wrapped;
@@ -41,8 +49,14 @@ export function validationOptions(): Pick<FastifyServerOptions, 'schemaControlle
   const buildValidator: Factory = (externalSchemas, options) => {
     const given = (options ?? {}) as { customOptions?: Record<string, unknown> };
     const converting = factory(externalSchemas, options);
-    const exact = factory(externalSchemas, { ...given, customOptions: { ...given.customOptions, coerceTypes: false } } as Parameters<Factory>[1]);
-    return (route) => (route.httpPart === 'body' ? exact(route) : (finiteOnly(converting(route) as Validate) as unknown as Compiled));
+    const exact = factory(externalSchemas, {
+      ...given,
+      customOptions: { ...given.customOptions, coerceTypes: false },
+    } as Parameters<Factory>[1]);
+    return (route) =>
+      route.httpPart === 'body'
+        ? exact(route)
+        : (finiteOnly(converting(route) as Validate) as unknown as Compiled);
   };
   return { schemaController: { compilersFactory: { buildValidator } } };
 }

@@ -8,5 +8,5 @@ export const guestsAr = {
 export const guestsEn: typeof guestsAr = {
   guestBack: 'Back',
   dateOfBirthRequired: 'Date Of Birth must not be empty',
-  troubleProvidingData: 'We\'re Having a Trouble While Providing The Requested Data, Please Try Again Later',
+  troubleProvidingData: "We're Having a Trouble While Providing The Requested Data, Please Try Again Later",
 };

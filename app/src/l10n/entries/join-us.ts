@@ -1,7 +1,8 @@
 // The sports list and the request to join a sport.
 export const joinUsAr = {
   joinUsHeading: 'شارك بدورك في الرياضات والانشطة التي نقدمها',
-  joinUsText: 'الأنشطة الرياضية أو الفنية أو الاجتماعية، نقدم لك خدمات احترافية لمساعدتك في الوصول إلى اهدافك في بيئة ترحيبية وداعمة',
+  joinUsText:
+    'الأنشطة الرياضية أو الفنية أو الاجتماعية، نقدم لك خدمات احترافية لمساعدتك في الوصول إلى اهدافك في بيئة ترحيبية وداعمة',
   joinUsButton: 'انضم إلينا',
   // Followed by the sport's title, in both languages.
   joinSportTitlePrefix: 'انضم إلى ',
@@ -14,12 +15,13 @@ export const joinUsAr = {
 
 export const joinUsEn: typeof joinUsAr = {
   joinUsHeading: 'Take Part in Our Sports & Activities',
-  joinUsText: 'Sports, art or social activities, we provide you with professional services to help you reach your goals in a welcoming and supporting environment.',
+  joinUsText:
+    'Sports, art or social activities, we provide you with professional services to help you reach your goals in a welcoming and supporting environment.',
   joinUsButton: 'انضم إلينا',
   joinSportTitlePrefix: 'انضم إلى ',
-  playersMobile: 'Player\'s Mobile',
-  fathersMobile: 'Father\'s Mobile',
-  playersEmail: 'Player\'s Email',
+  playersMobile: "Player's Mobile",
+  fathersMobile: "Father's Mobile",
+  playersEmail: "Player's Email",
   clubGuidelinesAgreement: 'I Agree to Club Guidelines, Rules, And Regulations',
   enterCorrectly: 'يرجى الإدخال بشكل صحيح',
 };

@@ -18,4 +18,3 @@ export const newsAndEventsEn: typeof newsAndEventsAr = {
   personalContact: 'Personal Contact',
   mustSelectAnEventType: 'Must select an event type',
 };
-

@@ -13,7 +13,12 @@ describe('which platform the app runs on', () => {
     ['a browser', () => {}, false, 'android'],
     ['the Android shell', () => void (win.androidBridge = {}), true, 'android'],
     ['the iOS shell', () => void (win.webkit = { messageHandlers: { bridge: {} } }), true, 'ios'],
-    ['a browser with other message handlers', () => void (win.webkit = { messageHandlers: {} }), false, 'android'],
+    [
+      'a browser with other message handlers',
+      () => void (win.webkit = { messageHandlers: {} }),
+      false,
+      'android',
+    ],
   ])('%s', (_where, setUp, native, platform) => {
     setUp();
     expect(runsNatively()).toBe(native);

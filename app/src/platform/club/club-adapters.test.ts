@@ -27,11 +27,13 @@ describe('club document store', () => {
     await expect(store.getDocument('deletedUsers', '..')).rejects.toThrow(RangeError);
   });
 
-  it('writes a member\'s own record with the member\'s token, refuses the rest, and ends the member\'s sessions', async () => {
+  it("writes a member's own record with the member's token, refuses the rest, and ends the member's sessions", async () => {
     const token = await club.tokenFor('mona');
     // Refusals come while the token is still alive: writing the own record ends it.
     await expect(store.setDocument('deletedUsers', '1001', { userId: '1001' }, token)).rejects.toThrow(/403/);
-    await expect(store.setDocument('deletedUsers', '1005', { userId: '1005' }, 'not-a-token')).rejects.toThrow(/401/);
+    await expect(
+      store.setDocument('deletedUsers', '1005', { userId: '1005' }, 'not-a-token'),
+    ).rejects.toThrow(/401/);
     expect(await store.getDocument('deletedUsers', '1001')).toBeNull();
     expect(await store.getDocument('deletedUsers', '1005')).toBeNull();
 
@@ -45,11 +47,17 @@ describe('club document store', () => {
 describe('club analytics', () => {
   it('posts each event to the sink while collection is on, and nothing once it is off', async () => {
     const analytics = createClubAnalytics();
-    await analytics.logEvent('Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'Android', Screen: 'Login' });
+    await analytics.logEvent('Pages_Traffic', {
+      Date_Time: '2026-01-01T00:00:00.000Z',
+      Platform: 'Android',
+      Screen: 'Login',
+    });
     await analytics.setCollectionEnabled(false);
     await analytics.logEvent('Pages_Traffic', { Screen: 'Home_Page' });
 
-    const received = (await club.app.inject({ method: 'GET', url: '/analytics/events' })).json<{ name: string; params: object }[]>();
+    const received = (await club.app.inject({ method: 'GET', url: '/analytics/events' })).json<
+      { name: string; params: object }[]
+    >();
     expect(received.map((e) => [e.name, e.params])).toEqual([
       ['Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'Android', Screen: 'Login' }],
     ]);

@@ -18,7 +18,8 @@ export function createClubDocumentStore(baseUrl: () => string = () => config().d
     async getDocument(collection: string, id: string): Promise<DocumentFields | null> {
       const response = await httpRequest(documentAddress(baseUrl(), collection, id), { method: 'GET' });
       if (response.status === 404) return null;
-      if (response.status !== 200) throw new Error(`document store answered ${response.status} for ${collection}`);
+      if (response.status !== 200)
+        throw new Error(`document store answered ${response.status} for ${collection}`);
       const fields: unknown = JSON.parse(response.body);
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
         throw new Error(`document store sent something other than a document for ${collection}`);

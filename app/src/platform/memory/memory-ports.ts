@@ -47,7 +47,8 @@ export function memoryDocumentStore(): MemoryDocumentStore {
     put(collection: string, id: string, fields: DocumentFields) {
       documents.set(keyOf(collection, id), structuredClone(fields));
     },
-    getDocument: (collection: string, id: string) => Promise.resolve(documents.get(keyOf(collection, id)) ?? null),
+    getDocument: (collection: string, id: string) =>
+      Promise.resolve(documents.get(keyOf(collection, id)) ?? null),
     setDocument: (collection: string, id: string, fields: DocumentFields) => {
       documents.set(keyOf(collection, id), structuredClone(fields));
       return Promise.resolve();

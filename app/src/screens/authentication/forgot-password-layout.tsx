@@ -43,18 +43,53 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
         overflowY: 'auto',
       }}
     >
-      <Box component="header" sx={{ height: barHeight, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-        <IconButton aria-label={t.accountBack} onClick={() => nav.pop()} sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#000000' }}>
+      <Box
+        component="header"
+        sx={{
+          height: barHeight,
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+        }}
+      >
+        <IconButton
+          aria-label={t.accountBack}
+          onClick={() => nav.pop()}
+          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#000000' }}
+        >
           <ArrowForward />
         </IconButton>
-        <img src={logoAsset} alt="Olmara" style={{ width: width * 0.6, marginTop: 20, maxHeight: barHeight - 20, objectFit: 'contain', viewTransitionName: 'logo' }} />
+        <img
+          src={logoAsset}
+          alt="Olmara"
+          style={{
+            width: width * 0.6,
+            marginTop: 20,
+            maxHeight: barHeight - 20,
+            objectFit: 'contain',
+            viewTransitionName: 'logo',
+          }}
+        />
       </Box>
       <Box
         component="main"
-        sx={{ width: '100%', minHeight: height - barHeight, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        sx={{
+          width: '100%',
+          minHeight: height - barHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         {children}
-        <Box sx={{ height: keyboard > 0 ? gap.open : gap.closed, transition: `height ${gap.ms}ms`, flexShrink: 0 }} />
+        <Box
+          sx={{
+            height: keyboard > 0 ? gap.open : gap.closed,
+            transition: `height ${gap.ms}ms`,
+            flexShrink: 0,
+          }}
+        />
         <Box sx={{ height: keyboard, transition: 'height 200ms', flexShrink: 0 }} />
       </Box>
     </Box>

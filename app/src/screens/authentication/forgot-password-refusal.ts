@@ -8,7 +8,10 @@ export function refusalMessageOf(response: HttpResponse | null): string {
   if (!response) return TRY_AGAIN;
   try {
     const body: unknown = JSON.parse(response.body);
-    const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['errorMessage'] : undefined;
+    const message =
+      typeof body === 'object' && body !== null
+        ? (body as Record<string, unknown>)['errorMessage']
+        : undefined;
     return typeof message === 'string' && message.trim() !== '' ? message : TRY_AGAIN;
   } catch {
     return TRY_AGAIN;

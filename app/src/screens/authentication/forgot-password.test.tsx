@@ -39,7 +39,9 @@ async function resetWith(user: UserEvent, code: string, password: string, repeat
 describe('password recovery against the club sandbox', () => {
   let club: SandboxProcess;
   const codeSentTo = async (mobile: string): Promise<string> => {
-    const outbox = (await (await fetch(`${club.origin}/sandbox/outbox`)).json()) as { sms: { mobile: string; text: string }[] };
+    const outbox = (await (await fetch(`${club.origin}/sandbox/outbox`)).json()) as {
+      sms: { mobile: string; text: string }[];
+    };
     const text = outbox.sms.filter((m) => m.mobile === mobile).at(-1)?.text ?? '';
     return /\d{6}/.exec(text)?.[0] ?? '';
   };
@@ -124,7 +126,9 @@ describe('password recovery against a recording server', () => {
     await resetWith(user, '654321', 'Same-1');
     await screen.findByText('تم تغيير كلمة المرور بنجاح');
     const reset = server.requests.find((r) => r.path.includes('ResetMobilePasswordToken'));
-    expect(reset?.text).toBe('{"phoneNumber":"01101234567","OTP":"654321","newPassword":"Same-1","lang":"ar"}');
+    expect(reset?.text).toBe(
+      '{"phoneNumber":"01101234567","OTP":"654321","newPassword":"Same-1","lang":"ar"}',
+    );
   });
 
   it('a request that never answers clears the busy state and asks to try again', async () => {

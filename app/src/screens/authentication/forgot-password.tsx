@@ -36,7 +36,8 @@ export function ForgotPassword() {
     setIsLoading(true);
     try {
       const response = await provider.forgotPassword(phoneNumber);
-      if (response.status === 200 || response.status === 201) nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
+      if (response.status === 200 || response.status === 201)
+        nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
       else showSnackBar(refusalMessageOf(response));
     } catch (error) {
       log.error('the recovery code could not be asked for', error);

@@ -24,7 +24,8 @@ async function fill(values: { name?: string; email?: string; mobile?: string; pi
   return user;
 }
 
-const send = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'إرسال' }));
+const send = (user: ReturnType<typeof userEvent.setup>) =>
+  user.click(screen.getByRole('button', { name: 'إرسال' }));
 
 describe('LoginAsGuest against the club sandbox', () => {
   let club: SandboxProcess;
@@ -39,10 +40,31 @@ describe('LoginAsGuest against the club sandbox', () => {
   });
 
   it.each([
-    ['nothing typed', {}, ['الاسم لا يمكن أن يكون فارغًا', 'البريد الإلكتروني لا يمكن أن يكون فارغًا', 'رقم المحمول لا يمكن أن يكون فارغًا', 'تاريخ الميلاد لا يمكن أن يكون فارغًا']],
-    ['ten digits and no "@"', { name: 'Nour', email: 'nour.example', mobile: '0100000000', pickDate: true }, ['Enter email correctly', 'Enter mobile number correctly']],
-    ['twelve digits', { name: 'Nour', email: 'n@', mobile: '010000000001', pickDate: true }, ['Enter mobile number correctly']],
-    ['no date chosen', { name: 'Nour', email: 'n@', mobile: '01000000000' }, ['تاريخ الميلاد لا يمكن أن يكون فارغًا']],
+    [
+      'nothing typed',
+      {},
+      [
+        'الاسم لا يمكن أن يكون فارغًا',
+        'البريد الإلكتروني لا يمكن أن يكون فارغًا',
+        'رقم المحمول لا يمكن أن يكون فارغًا',
+        'تاريخ الميلاد لا يمكن أن يكون فارغًا',
+      ],
+    ],
+    [
+      'ten digits and no "@"',
+      { name: 'Nour', email: 'nour.example', mobile: '0100000000', pickDate: true },
+      ['Enter email correctly', 'Enter mobile number correctly'],
+    ],
+    [
+      'twelve digits',
+      { name: 'Nour', email: 'n@', mobile: '010000000001', pickDate: true },
+      ['Enter mobile number correctly'],
+    ],
+    [
+      'no date chosen',
+      { name: 'Nour', email: 'n@', mobile: '01000000000' },
+      ['تاريخ الميلاد لا يمكن أن يكون فارغًا'],
+    ],
   ])('refuses %s and sends nothing', async (_case, values, messages) => {
     await send(await fill(values));
     for (const message of messages) expect(await screen.findByText(message)).toBeInTheDocument();
@@ -56,14 +78,27 @@ describe('LoginAsGuest against the club sandbox', () => {
 
     const [email, ...others] = await outbox(club.origin);
     expect(others).toEqual([]);
-    expect(email).toMatchObject({ formSlug: 'guest-login', subject: 'Guest Login', mailbox: 'support@olmara.example' });
-    expect(JSON.stringify(email?.data)).toBe('{"email":"n@","date":"1956-01-01","mobile":"0100 000 00","name":" Nour Adel "}');
+    expect(email).toMatchObject({
+      formSlug: 'guest-login',
+      subject: 'Guest Login',
+      mailbox: 'support@olmara.example',
+    });
+    expect(JSON.stringify(email?.data)).toBe(
+      '{"email":"n@","date":"1956-01-01","mobile":"0100 000 00","name":" Nour Adel "}',
+    );
     expect(app.messaging.topics.has('guests')).toBe(true);
     expect(await new DeskStorage().getLoginStatus()).toBeNull();
 
     await waitFor(async () => {
-      const all = (await (await fetch(`${club.origin}/analytics/events`)).json()) as { name: string; params: Record<string, unknown> }[];
-      expect(all.find((e) => e.name === 'Login')?.params).toMatchObject({ Login_Type: 'Guest', Email: 'n@', Date_Of_Birth: '1956-01-01' });
+      const all = (await (await fetch(`${club.origin}/analytics/events`)).json()) as {
+        name: string;
+        params: Record<string, unknown>;
+      }[];
+      expect(all.find((e) => e.name === 'Login')?.params).toMatchObject({
+        Login_Type: 'Guest',
+        Email: 'n@',
+        Date_Of_Birth: '1956-01-01',
+      });
     });
   });
 
@@ -71,7 +106,9 @@ describe('LoginAsGuest against the club sandbox', () => {
     const user = userEvent.setup();
     await user.click(screen.getByLabelText('تاريخ الميلاد *'));
     const dialog = await screen.findByRole('dialog');
-    const years = within(dialog).getAllByRole('radio').map((year) => year.textContent);
+    const years = within(dialog)
+      .getAllByRole('radio')
+      .map((year) => year.textContent);
     expect(years.length).toBe(2016 - 1940 + 1);
     await user.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
     expect(screen.getByLabelText('تاريخ الميلاد *')).toHaveValue('');
@@ -92,20 +129,23 @@ describe('LoginAsGuest against a recording server', () => {
     // Only the request under test is hurried, and a refusal must still come before the client gives up.
     ['a refusal', { status: 500, body: {} }, 30_000],
     ['no answer', { hang: true }, 300],
-  ])('%s shows the trouble toast, joins nothing and keeps what was typed', async (_case, script, sendTimeoutMs) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await openAbove(server.origin, () => <LoginAsGuest />);
-    server.answer('POST', '/content/ar/send-email/', { ...script, heldUntil: held });
-    const filled = await fill({ name: 'Nour', email: 'n@x', mobile: '01000000000', pickDate: true });
-    installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
-    await send(filled);
-    expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
-    release();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
-    expect(screen.getByText(TROUBLE)).toBeInTheDocument();
-    expect(screen.getByLabelText('الاسم بالكامل *')).toHaveValue('Nour');
-    expect(app.messaging.calls).toEqual([]);
-    expect(screen.queryByText(GREETING)).not.toBeInTheDocument();
-  });
+  ])(
+    '%s shows the trouble toast, joins nothing and keeps what was typed',
+    async (_case, script, sendTimeoutMs) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const app = await openAbove(server.origin, () => <LoginAsGuest />);
+      server.answer('POST', '/content/ar/send-email/', { ...script, heldUntil: held });
+      const filled = await fill({ name: 'Nour', email: 'n@x', mobile: '01000000000', pickDate: true });
+      installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
+      await send(filled);
+      expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
+      release();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
+      expect(screen.getByText(TROUBLE)).toBeInTheDocument();
+      expect(screen.getByLabelText('الاسم بالكامل *')).toHaveValue('Nour');
+      expect(app.messaging.calls).toEqual([]);
+      expect(screen.queryByText(GREETING)).not.toBeInTheDocument();
+    },
+  );
 });

@@ -62,7 +62,9 @@ export function LoginAsGuest() {
       );
       if (result !== 'true') return fail();
       await storage.setNotificationsReceiver(['guests']);
-      await messaging.subscribeToTopic('guests').catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
+      await messaging
+        .subscribeToTopic('guests')
+        .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
       await provider.loadAppData();
       setIsLoading(false);
       nav.replace(<HomePage isGuest />);
@@ -81,7 +83,11 @@ export function LoginAsGuest() {
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2 }}>
         <Form controller={formKey}>
           <Box sx={{ height: 40 }} />
-          <FilledTextField controller={nameController} hintText={`${t.fullName} *`} validator={requiredRule(t.fullNameRequired)} />
+          <FilledTextField
+            controller={nameController}
+            hintText={`${t.fullName} *`}
+            validator={requiredRule(t.fullNameRequired)}
+          />
           <Box sx={{ height: 40 }} />
           <FilledTextField
             controller={emailController}

@@ -26,7 +26,12 @@ export function LoginLinks({ isLoading, onForgotPassword, onSignUp, onGuest }: L
         </Button>
       </Box>
       {/* Stays pressable while a login runs; only its text gives way to the busy bar. */}
-      <Button variant="text" sx={{ ...linkStyle, mt: '10px', minWidth: 200 }} onClick={onGuest} aria-label={t.loginAsAGuest}>
+      <Button
+        variant="text"
+        sx={{ ...linkStyle, mt: '10px', minWidth: 200 }}
+        onClick={onGuest}
+        aria-label={t.loginAsAGuest}
+      >
         {isLoading ? <LoadingIndicator /> : t.loginAsAGuest}
       </Button>
     </>

@@ -123,7 +123,9 @@ describe('Login against a recording server', () => {
     server.answer('GET', '/documents/deletedUsers/1005', { status: 503, body: {} });
     await logIn('mona', 'pw');
     // The login wrote "logged" = "true" before the check; it must be gone once the check has failed.
-    await waitFor(() => expect(server.requests.some((r) => r.path === '/documents/deletedUsers/1005')).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/documents/deletedUsers/1005')).toBe(true),
+    );
     await waitFor(async () => expect(await new DeskStorage().getLoginStatus()).toBeNull());
     expect(screen.getByText('من فضلك ، حاول مرة أخرى')).toBeInTheDocument();
     expect(screen.queryByText(GREETING)).not.toBeInTheDocument();

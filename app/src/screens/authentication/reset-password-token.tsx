@@ -36,7 +36,8 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   useScreenView('Reset_Password');
 
   const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
-  const matching = (text: string) => (text.length === 0 ? t.fieldIsMandatory : text !== newPassword.text ? t.passwordDoesNotMatch : null);
+  const matching = (text: string) =>
+    text.length === 0 ? t.fieldIsMandatory : text !== newPassword.text ? t.passwordDoesNotMatch : null;
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -70,7 +71,13 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
     <RecoveryLayout gap={{ closed: 60, open: 20, ms: 200 }}>
       <Form controller={formKey}>
         <Box sx={{ flex: 1 }} />
-        <CustomTextField obscureText={false} controller={token} textInputAction="next" hintText={t.code} validator={required} />
+        <CustomTextField
+          obscureText={false}
+          controller={token}
+          textInputAction="next"
+          hintText={t.code}
+          validator={required}
+        />
         <Box sx={{ height: 25 }} />
         <CustomTextField
           obscureText={obscureNewPassword}

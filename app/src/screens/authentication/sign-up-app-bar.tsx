@@ -24,20 +24,31 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
     <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
       <Toolbar sx={{ position: 'relative' }}>
         {busy && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-            {busy}
-          </Box>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{busy}</Box>
         )}
         {nav.canPop() && (
           // In a right-to-left layout the way back points to the right.
-          <IconButton edge="start" color="inherit" aria-label={t.accountBack} onClick={() => nav.pop()} sx={{ zIndex: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t.accountBack}
+            onClick={() => nav.pop()}
+            sx={{ zIndex: 1 }}
+          >
             <ArrowForward />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, zIndex: 1 }}>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, zIndex: 1 }}
+        >
           {title}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end', zIndex: 1 }}>{actions}</Box>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end', zIndex: 1 }}
+        >
+          {actions}
+        </Box>
       </Toolbar>
     </AppBar>
   );

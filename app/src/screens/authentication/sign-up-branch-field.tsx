@@ -60,7 +60,15 @@ export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
   }, [load]);
 
   if (branches.kind === 'ready') {
-    return <SignUpChoiceField label={t.branch} value={value} choices={branches.choices} onChange={onChange} errorText={errorText} />;
+    return (
+      <SignUpChoiceField
+        label={t.branch}
+        value={value}
+        choices={branches.choices}
+        onChange={onChange}
+        errorText={errorText}
+      />
+    );
   }
   if (branches.kind === 'loading') {
     return (
@@ -75,7 +83,14 @@ export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
       <Box
         role="group"
         aria-label={t.branch}
-        sx={{ ...filledFieldSx, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, minHeight: 56 }}
+        sx={{
+          ...filledFieldSx,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 2,
+          minHeight: 56,
+        }}
       >
         <Typography sx={{ color: 'text.secondary' }}>{t.branchesUnavailable}</Typography>
         <Button variant="text" sx={{ color: kMainColor, fontWeight: 700 }} onClick={() => void load()}>

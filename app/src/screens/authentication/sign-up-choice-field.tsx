@@ -43,7 +43,11 @@ export function SignUpChoiceField({ label, value, choices, onChange, errorText }
         displayEmpty
         onChange={(event) => onChange(String(event.target.value))}
         renderValue={(chosen) =>
-          chosen === '' ? <span style={{ opacity: 0.6 }}>{`${label} *`}</span> : (choices.find((c) => c.value === chosen)?.label ?? '')
+          chosen === '' ? (
+            <span style={{ opacity: 0.6 }}>{`${label} *`}</span>
+          ) : (
+            (choices.find((c) => c.value === chosen)?.label ?? '')
+          )
         }
         sx={filledFieldSx}
       >

@@ -11,8 +11,21 @@ export interface SignUpRulesBoxProps {
 /** The tick box for the club's rules and its text in one row, which scrolls sideways when too wide. */
 export function SignUpRulesBox({ text, checked, onToggle }: SignUpRulesBoxProps) {
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', cursor: 'pointer' }}>
-      <Checkbox checked={checked} onChange={onToggle} sx={{ color: kMainColor, '&.Mui-checked': { color: kMainColor } }} />
+    <Box
+      component="label"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      <Checkbox
+        checked={checked}
+        onChange={onToggle}
+        sx={{ color: kMainColor, '&.Mui-checked': { color: kMainColor } }}
+      />
       <span>{text}</span>
     </Box>
   );

@@ -70,7 +70,12 @@ describe('SignUp against a recording server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.requests.length = 0;
-    server.answer('POST', branchesPath, { body: [{ branchId: 1, name: 'فرع النيل' }, { branchId: '2', name: 'فرع الحدائق' }] });
+    server.answer('POST', branchesPath, {
+      body: [
+        { branchId: 1, name: 'فرع النيل' },
+        { branchId: '2', name: 'فرع الحدائق' },
+      ],
+    });
     server.answer('POST', registerPath, { body: {} });
   });
 
@@ -95,11 +100,27 @@ describe('SignUp against a recording server', () => {
 
   it.each([
     ['a first name of blanks', { 'الاسم الأول': '   ' }, 'هذا الحقل لا يمكن أن يكون فارغ'],
-    ['a membership number with a letter', { 'رقم العضوية مثال. 50118': '501a7' }, 'يرجى التحقق من رقم العضوية'],
-    ['a membership number with a blank', { 'رقم العضوية مثال. 50118': '501 07' }, 'يرجى التحقق من رقم العضوية'],
+    [
+      'a membership number with a letter',
+      { 'رقم العضوية مثال. 50118': '501a7' },
+      'يرجى التحقق من رقم العضوية',
+    ],
+    [
+      'a membership number with a blank',
+      { 'رقم العضوية مثال. 50118': '501 07' },
+      'يرجى التحقق من رقم العضوية',
+    ],
     ['a mobile number of ten digits', { 'رقم المحمول': '0150123456' }, 'ادخل رقم الموبايل بشكل صحيح'],
-    ['an e-mail without "@"', { 'البريد الإلكتروني': 'salma.olmara.example' }, 'يرجى التحقق من البريد الإلكتروني'],
-    ['two different passwords', { 'كلمة المرور': 'Salma-2026', 'قم بإعادة كلمة المرور': 'Salma-2027' }, 'كلمات المرور غير متطابقتين'],
+    [
+      'an e-mail without "@"',
+      { 'البريد الإلكتروني': 'salma.olmara.example' },
+      'يرجى التحقق من البريد الإلكتروني',
+    ],
+    [
+      'two different passwords',
+      { 'كلمة المرور': 'Salma-2026', 'قم بإعادة كلمة المرور': 'Salma-2027' },
+      'كلمات المرور غير متطابقتين',
+    ],
   ])('%s is refused under its field', async (_what, typed: Record<string, string>, message) => {
     await start(server.origin);
     const user = userEvent.setup({ delay: null });
@@ -124,7 +145,9 @@ describe('SignUp against a recording server', () => {
     const user = userEvent.setup({ delay: null });
     await fillSignUp(user, { ...salma, acceptRules: false });
     await user.click(screen.getByRole('button', SUBMIT));
-    expect(await screen.findByRole('alert')).toHaveTextContent('يجب الموافقة على إرشادات النادي والقواعد واللوائح');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'يجب الموافقة على إرشادات النادي والقواعد واللوائح',
+    );
     expect(registrations()).toHaveLength(0);
   });
 
@@ -135,7 +158,13 @@ describe('SignUp against a recording server', () => {
     await user.click(screen.getByRole('button', SUBMIT));
     await waitFor(() => expect(registrations()).toHaveLength(1));
     const body = JSON.parse(registrations()[0]!.text) as Record<string, unknown>;
-    expect(body).toMatchObject({ userName: ' salma ', membershipId: '-501/07-', dateOfBirth: '1998-12-05', branchId: 2, gender: false });
+    expect(body).toMatchObject({
+      userName: ' salma ',
+      membershipId: '-501/07-',
+      dateOfBirth: '1998-12-05',
+      branchId: 2,
+      gender: false,
+    });
   });
 
   it('branches that cannot be loaded say so, and the form can ask again', async () => {

@@ -102,10 +102,27 @@ export function SignUp() {
       <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
         <Form controller={formKey}>
-          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-            <SignUpTextField controller={firstNameController} label={t.firstName} validator={rules.required} />
-            <SignUpTextField controller={secondNameController} label={t.secondName} validator={rules.required} />
-            <SignUpTextField controller={familyNameController} label={t.familyName} validator={rules.required} />
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}
+          >
+            <SignUpTextField
+              controller={firstNameController}
+              label={t.firstName}
+              validator={rules.required}
+            />
+            <SignUpTextField
+              controller={secondNameController}
+              label={t.secondName}
+              validator={rules.required}
+            />
+            <SignUpTextField
+              controller={familyNameController}
+              label={t.familyName}
+              validator={rules.required}
+            />
             <SignUpTextField
               controller={membershipIdController}
               label={MEMBERSHIP_HINT.replace(' *', '')}
@@ -119,8 +136,18 @@ export function SignUp() {
               onChange={birthDateController.setText}
               emptyMessage={t.fieldIsMandatory}
             />
-            <SignUpTextField controller={mobileController} label={t.mobileNumber} validator={rules.mobile} inputMode="tel" />
-            <SignUpTextField controller={emailController} label={t.email} validator={rules.email} inputMode="email" />
+            <SignUpTextField
+              controller={mobileController}
+              label={t.mobileNumber}
+              validator={rules.mobile}
+              inputMode="tel"
+            />
+            <SignUpTextField
+              controller={emailController}
+              label={t.email}
+              validator={rules.email}
+              inputMode="email"
+            />
             <SignUpBranchField value={branchIdController.text} onChange={branchIdController.setText} />
             <SignUpGenderField
               label={t.gender}
@@ -143,10 +170,16 @@ export function SignUp() {
               label={t.repeatYourPassword}
               validator={rules.repeatPassword(passwordController.text)}
               obscureText={obscureRepeatPassword}
-              endAdornment={passwordEye(obscureRepeatPassword, () => setObscureRepeatPassword((hidden) => !hidden))}
+              endAdornment={passwordEye(obscureRepeatPassword, () =>
+                setObscureRepeatPassword((hidden) => !hidden),
+              )}
               onEditingComplete={() => void submit()}
             />
-            <SignUpRulesBox text={t.agreeToTerms} checked={termsAccepted} onToggle={() => setTermsAccepted((ticked) => !ticked)} />
+            <SignUpRulesBox
+              text={t.agreeToTerms}
+              checked={termsAccepted}
+              onToggle={() => setTermsAccepted((ticked) => !ticked)}
+            />
           </Box>
         </Form>
         <Button

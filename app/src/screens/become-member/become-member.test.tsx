@@ -19,7 +19,9 @@ async function fillApplicant(user: User, mobile = '01234567890') {
   await user.click(await screen.findByRole('option', { name: 'فرع النيل' }));
   await user.type(screen.getByLabelText('الوظيفة'), 'مهندسة');
   if (mobile) await user.type(screen.getByLabelText('رقم المحمول *'), mobile);
-  await user.click(screen.getByRole('checkbox', { name: 'يجب الموافقة على إرشادات النادي والقواعد واللوائح' }));
+  await user.click(
+    screen.getByRole('checkbox', { name: 'يجب الموافقة على إرشادات النادي والقواعد واللوائح' }),
+  );
 }
 
 const next = (user: User) => user.click(screen.getByRole('button', { name: 'التالي' }));
@@ -57,7 +59,11 @@ describe('BecomeMember and StepOne against the club sandbox', () => {
 
     const [email, ...others] = await outbox(club.origin);
     expect(others).toEqual([]);
-    expect(email).toMatchObject({ formSlug: 'become-member', subject: 'Application', mailbox: 'support@olmara.example' });
+    expect(email).toMatchObject({
+      formSlug: 'become-member',
+      subject: 'Application',
+      mailbox: 'support@olmara.example',
+    });
     expect(email!.data).toEqual({
       memberType: 'شهرية',
       memberKind: 'فردية',
@@ -121,9 +127,15 @@ describe('BecomeMember and StepOne against the club sandbox', () => {
     expect((await screen.findAllByText('هذا الحقل لا يمكن أن يكون فارغ')).length).toBe(4);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await fillApplicant(user);
-    await user.click(screen.getByRole('checkbox', { name: 'يجب الموافقة على إرشادات النادي والقواعد واللوائح' }));
+    await user.click(
+      screen.getByRole('checkbox', { name: 'يجب الموافقة على إرشادات النادي والقواعد واللوائح' }),
+    );
     await next(user);
-    expect(await screen.findByText('يجب الموافقة على إرشادات النادي والقواعد واللوائح', { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('يجب الموافقة على إرشادات النادي والقواعد واللوائح', {
+        selector: '.MuiSnackbarContent-message',
+      }),
+    ).toBeInTheDocument();
     expect(await outbox(club.origin)).toEqual([]);
   });
 
@@ -149,7 +161,9 @@ describe('BecomeMember and StepOne against a recording server', () => {
   it('a page that cannot be had leaves the title bar only', async () => {
     server.answer('GET', '/content/ar/become-member/', { status: 500, body: {} });
     await openAbove(server.origin, () => <BecomeMember />);
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+    );
     expect(screen.queryByRole('button', { name: 'انضم لعائلة أولمارا' })).not.toBeInTheDocument();
   });
 
@@ -160,7 +174,9 @@ describe('BecomeMember and StepOne against a recording server', () => {
   ])('%s gives "فشل الإرسال" and "التالي" can be pressed again', async (_case, script, sendTimeoutMs) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.answer('POST', '/member/api/Authentication/GetBranches', { body: [{ branchId: 1, name: 'فرع النيل' }] });
+    server.answer('POST', '/member/api/Authentication/GetBranches', {
+      body: [{ branchId: 1, name: 'فرع النيل' }],
+    });
     server.answer('POST', '/content/ar/send-email/', { ...script, heldUntil: held });
     await openAbove(server.origin, () => <StepOne />);
     const user = userEvent.setup();
@@ -177,6 +193,8 @@ describe('BecomeMember and StepOne against a recording server', () => {
   it('a branch list that cannot be had says so', async () => {
     server.answer('POST', '/member/api/Authentication/GetBranches', { status: 500, body: {} });
     await openAbove(server.origin, () => <StepOne />);
-    expect(await screen.findByText('تعذر تحميل الفروع، يرجى إغلاق النموذج وفتحه مرة أخرى')).toBeInTheDocument();
+    expect(
+      await screen.findByText('تعذر تحميل الفروع، يرجى إغلاق النموذج وفتحه مرة أخرى'),
+    ).toBeInTheDocument();
   });
 });

@@ -23,7 +23,9 @@ interface Intro {
 /** The intro as the page shows it, or null while there is none (before the answer, after a failure). */
 function introOf(document: JsonValue | null): Intro | null {
   if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-  const gallery = Array.isArray(document['gallery']) ? document['gallery'].map((picture) => textOf(picture)) : [];
+  const gallery = Array.isArray(document['gallery'])
+    ? document['gallery'].map((picture) => textOf(picture))
+    : [];
   return { title: textOf(document['title']), content: textOf(document['content']), gallery };
 }
 
@@ -58,13 +60,21 @@ export function BecomeMember() {
       <RequestAppBar title={t.becomeAMember} busy={isLoading} />
       {intro && (
         <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {first !== undefined && <NetworkImage src={first} width="100%" height={height / 4} style={{ borderRadius: 12 }} />}
+          {first !== undefined && (
+            <NetworkImage src={first} width="100%" height={height / 4} style={{ borderRadius: 12 }} />
+          )}
           {/* Pictures the page does not have are left out rather than filled with stand-ins. */}
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             {[second, third].map(
               (picture, index) =>
                 picture !== undefined && (
-                  <NetworkImage key={index} src={picture} width={width * 0.44} height={height * 0.15} style={{ borderRadius: 12 }} />
+                  <NetworkImage
+                    key={index}
+                    src={picture}
+                    width={width * 0.44}
+                    height={height * 0.15}
+                    style={{ borderRadius: 12 }}
+                  />
                 ),
             )}
           </Box>

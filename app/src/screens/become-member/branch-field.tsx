@@ -26,7 +26,14 @@ function optionsOf(answer: JsonValue | 'false'): SelectOption[] | null {
 }
 
 /** The branch drop-down: a thin busy bar until the list arrives, a note when it cannot be had. */
-export function BranchField({ branches, hintText, value, onChange, requiredMessage, failedMessage }: BranchFieldProps) {
+export function BranchField({
+  branches,
+  hintText,
+  value,
+  onChange,
+  requiredMessage,
+  failedMessage,
+}: BranchFieldProps) {
   const [options, setOptions] = useState<SelectOption[] | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -39,11 +46,26 @@ export function BranchField({ branches, hintText, value, onChange, requiredMessa
   }, [branches]);
 
   if (options === undefined) {
-    return <LinearProgress aria-label="loading" sx={{ my: 2, backgroundColor: '#FFFFFF', '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }} />;
+    return (
+      <LinearProgress
+        aria-label="loading"
+        sx={{
+          my: 2,
+          backgroundColor: '#FFFFFF',
+          '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },
+        }}
+      />
+    );
   }
   return (
     <>
-      <FilledSelect hintText={hintText} options={options ?? []} value={value} onChange={onChange} requiredMessage={requiredMessage} />
+      <FilledSelect
+        hintText={hintText}
+        options={options ?? []}
+        value={value}
+        onChange={onChange}
+        requiredMessage={requiredMessage}
+      />
       {options === null && <FormHelperText role="status">{failedMessage}</FormHelperText>}
     </>
   );

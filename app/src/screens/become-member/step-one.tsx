@@ -92,7 +92,10 @@ export function StepOne() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.joinUsToBecomeAMember} busy={isLoading} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {t.applicationInformation}
         </Typography>
@@ -139,7 +142,12 @@ export function StepOne() {
           />
           <FilledTextField controller={homePhone} hintText={t.homePhoneNumber} keyboardType="phone" />
         </Form>
-        <AgreementBox agreed={agreed} onToggle={() => setAgreed((was) => !was)} text={t.agreeToTerms} color={AGREED_BLUE} />
+        <AgreementBox
+          agreed={agreed}
+          onToggle={() => setAgreed((was) => !was)}
+          text={t.agreeToTerms}
+          color={AGREED_BLUE}
+        />
       </Box>
       <Box sx={{ p: 2 }}>
         <WideSubmitButton text={t.next} onPressed={submit} disabled={isLoading} radius={8} />

@@ -30,7 +30,9 @@ interface Chosen {
 }
 
 const field = (offer: JsonValue | undefined, key: string): JsonValue =>
-  typeof offer === 'object' && offer !== null && !Array.isArray(offer) ? ((offer as JsonObject)[key] ?? null) : null;
+  typeof offer === 'object' && offer !== null && !Array.isArray(offer)
+    ? ((offer as JsonObject)[key] ?? null)
+    : null;
 
 function Detail({ label, value }: { label: string; value: ReactNode }) {
   return (
@@ -55,7 +57,8 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
   };
 
   // A payment order needs the offer's number: without a chosen offer that carries one there is nothing to pay.
-  const courtId = typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
+  const courtId =
+    typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
   const total = chosen?.total ?? 0;
   const panel = { display: 'flex', backgroundColor: '#F2F2F2', borderRadius: 2, py: 1.5, px: 1 };
 
@@ -66,7 +69,10 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
         <MemberSelect
           hintText={t.bookYourCourt}
           itemHeight={50}
-          options={courts.map((offer, index) => ({ value: String(index), label: textOf(field(offer, 'playgroundName')) }))}
+          options={courts.map((offer, index) => ({
+            value: String(index),
+            label: textOf(field(offer, 'playgroundName')),
+          }))}
           value={chosen ? String(chosen.index) : ''}
           onChange={(value) => choose(Number(value))}
         />

@@ -37,7 +37,8 @@ async function pickTime(user: UserEvent, field: 'من' | 'إلى', time: string,
 async function pickDay(user: UserEvent, day: dayjs.Dayjs) {
   await user.click(screen.getByRole('button', { name: 'التاريخ — التقويم' }));
   const dialog = await screen.findByRole('dialog');
-  if (day.month() !== dayjs().month()) await user.click(within(dialog).getByRole('button', { name: 'الشهر التالي' }));
+  if (day.month() !== dayjs().month())
+    await user.click(within(dialog).getByRole('button', { name: 'الشهر التالي' }));
   const cell = within(dialog).getByRole('gridcell', { name: String(day.date()) });
   await user.click(cell.querySelector('button') ?? cell);
   await user.click(within(dialog).getByRole('button', { name: 'حسنًا' }));
@@ -50,7 +51,9 @@ describe('BookCourt against the club sandbox', () => {
   it('offers only bookable sports and the private coach only where the sport has one', async () => {
     const user = await openForm();
     await user.click(screen.getByRole('combobox', { name: 'اختر لعبة' }));
-    const options = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    const options = within(screen.getByRole('listbox'))
+      .getAllByRole('option')
+      .map((o) => o.textContent);
     expect(options).toEqual(['تنس', 'إسكواش', 'كرة القدم الخماسي', 'بادل']);
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'كرة القدم الخماسي' }));
     expect(screen.queryByRole('checkbox', { name: 'ملعب مع مدرب خاص' })).toBeNull();
@@ -103,7 +106,9 @@ describe('BookCourt against the club sandbox', () => {
 
     // The calendar opens on today, and no day before it can be reached.
     await user.click(screen.getByRole('button', { name: 'التاريخ — التقويم' }));
-    expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'الشهر السابق' })).toBeDisabled();
+    expect(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'الشهر السابق' }),
+    ).toBeDisabled();
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('textbox', { name: 'التاريخ' })).toHaveValue('');

@@ -65,7 +65,9 @@ export function BookCourt() {
     })();
   }, [provider]);
 
-  const sports = provider.courtSports.map(asObject).filter((entry): entry is JsonObject => entry?.['hasBooking'] === 1);
+  const sports = provider.courtSports
+    .map(asObject)
+    .filter((entry): entry is JsonObject => entry?.['hasBooking'] === 1);
   const coaches = provider.coaches.map(asObject).filter((entry): entry is JsonObject => entry !== null);
 
   const loadCoaches = async (code: number) => {
@@ -103,7 +105,14 @@ export function BookCourt() {
         showSnackBar(failureText);
       } else {
         nav.push(
-          <AvailableCourts courts={result} sport={sportText} date={date.text} start={start.text} end={end.text} hours={hours} />,
+          <AvailableCourts
+            courts={result}
+            sport={sportText}
+            date={date.text}
+            start={start.text}
+            end={end.text}
+            hours={hours}
+          />,
         );
       }
     } catch (error) {
@@ -157,7 +166,15 @@ export function BookCourt() {
           <Typography sx={{ fontWeight: 700 }}>{t.courtTime}</Typography>
           <Box
             aria-label={t.courtHour}
-            sx={{ backgroundColor: kMainColor, color: '#FFFFFF', borderRadius: 2, px: 2, py: 1, textAlign: 'center', minWidth: 60 }}
+            sx={{
+              backgroundColor: kMainColor,
+              color: '#FFFFFF',
+              borderRadius: 2,
+              px: 2,
+              py: 1,
+              textAlign: 'center',
+              minWidth: 60,
+            }}
           >
             <Typography component="span" sx={{ display: 'block' }}>
               {hours}
@@ -169,7 +186,12 @@ export function BookCourt() {
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Box sx={{ width: timeFieldWidth }}>
-            <FilledTextField controller={start} hintText={t.courtFrom} readOnly onPress={() => setSheet('from')} />
+            <FilledTextField
+              controller={start}
+              hintText={t.courtFrom}
+              readOnly
+              onPress={() => setSheet('from')}
+            />
           </Box>
           <Box sx={{ width: timeFieldWidth }}>
             <FilledTextField controller={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
@@ -177,12 +199,18 @@ export function BookCourt() {
         </Box>
         {privateCoach &&
           (coachesLoading ? (
-            <LinearProgress aria-label="loading" sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }} />
+            <LinearProgress
+              aria-label="loading"
+              sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
+            />
           ) : (
             <MemberSelect
               hintText={t.selectCoach}
               labelWidth={Math.max(width - 200, 0)}
-              options={coaches.map((coach) => ({ value: textOf(coach['trainerId']), label: textOf(coach['fullName']) }))}
+              options={coaches.map((coach) => ({
+                value: textOf(coach['trainerId']),
+                label: textOf(coach['fullName']),
+              }))}
               value={trainerId === 0 ? '' : String(trainerId)}
               onChange={(value) => setTrainerId(Number(value))}
             />
@@ -192,7 +220,13 @@ export function BookCourt() {
         </Box>
         {hasIndividual === 1 && (
           <FormControlLabel
-            control={<Checkbox checked={privateCoach} onChange={() => void toggleCoach()} sx={{ '&.Mui-checked': { color: kMainColor } }} />}
+            control={
+              <Checkbox
+                checked={privateCoach}
+                onChange={() => void toggleCoach()}
+                sx={{ '&.Mui-checked': { color: kMainColor } }}
+              />
+            }
             label={t.courtWithPrivateCoach}
           />
         )}

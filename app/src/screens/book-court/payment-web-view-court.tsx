@@ -14,5 +14,10 @@ export interface PaymentWebViewCourtProps {
 export function PaymentWebViewCourt({ courtId, amount }: PaymentWebViewCourtProps) {
   const provider = useServiceProvider();
   useScreenView('Court_Payment');
-  return <PaymentPage createOrder={() => provider.fawryPaymentCourt(courtId, amount)} pageAddress={courtPageAddress} />;
+  return (
+    <PaymentPage
+      createOrder={() => provider.fawryPaymentCourt(courtId, amount)}
+      pageAddress={courtPageAddress}
+    />
+  );
 }

@@ -18,11 +18,13 @@ describe('ClubFacilities against the club sandbox', () => {
   let facilities: { title: string; image: string }[];
   beforeAll(async () => {
     club = await startSandboxProcess();
-    facilities = (await (await fetch(`${club.origin}/content/ar/top-facilities/`)).json()) as typeof facilities;
+    facilities = (await (
+      await fetch(`${club.origin}/content/ar/top-facilities/`)
+    ).json()) as typeof facilities;
   });
   afterAll(() => club.stop());
 
-  it('opened twice with the same provider shows each facility once, in the club\'s order', async () => {
+  it("opened twice with the same provider shows each facility once, in the club's order", async () => {
     installClubAt(club.origin);
     installPorts(memoryPorts());
     const provider = new ServiceProvider();

@@ -42,10 +42,21 @@ export function ClubFacilities() {
       <Box
         component="ul"
         aria-label={t.clubTopFacilities}
-        sx={{ listStyle: 'none', m: '30px', p: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '20px' }}
+        sx={{
+          listStyle: 'none',
+          m: '30px',
+          p: 0,
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: '20px',
+        }}
       >
         {provider.facilities.map((facility, index) => (
-          <Box component="li" key={index} sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            component="li"
+            key={index}
+            sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
             <NetworkImage
               src={textOf(fieldOf(facility, 'image'))}
               width={130}

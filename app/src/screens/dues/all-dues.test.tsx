@@ -56,7 +56,9 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe('0.0 جنيه مصري');
 
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
-    const persons = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+    const persons = within(screen.getByRole('listbox'))
+      .getAllByRole('option')
+      .map((o) => o.textContent);
     expect(persons).toHaveLength(3);
     // Youssef's dues come first in the family list, so he is shown at first.
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[1]! }));

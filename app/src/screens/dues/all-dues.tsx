@@ -113,7 +113,11 @@ export function AllDues() {
             onChange={setPerson}
           />
         )}
-        <Box component="ul" aria-label={ownTab ? t.myDues : t.familyDues} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+        <Box
+          component="ul"
+          aria-label={ownTab ? t.myDues : t.familyDues}
+          sx={{ listStyle: 'none', p: 0, m: 0 }}
+        >
           {shown.map((due, index) => (
             <Fragment key={index}>
               <DueRow due={due} ticked={selection.includes(due)} onToggle={() => toggle(due)} />

@@ -20,8 +20,16 @@ export interface MemberSelectProps {
 }
 
 /** The light grey, borderless drop-down of the member-service screens. */
-export function MemberSelect({ hintText, options, value, onChange, labelWidth, itemHeight }: MemberSelectProps) {
-  const cut = labelWidth === undefined ? {} : { maxWidth: labelWidth, overflow: 'hidden', textOverflow: 'ellipsis' };
+export function MemberSelect({
+  hintText,
+  options,
+  value,
+  onChange,
+  labelWidth,
+  itemHeight,
+}: MemberSelectProps) {
+  const cut =
+    labelWidth === undefined ? {} : { maxWidth: labelWidth, overflow: 'hidden', textOverflow: 'ellipsis' };
   const labelOf = (chosen: string) => options.find((option) => option.value === chosen)?.label ?? '';
   return (
     <Select
@@ -41,10 +49,19 @@ export function MemberSelect({ hintText, options, value, onChange, labelWidth, i
       }
       SelectDisplayProps={{ 'aria-label': hintText, dir: 'rtl' } as HTMLAttributes<HTMLDivElement>}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
-      sx={{ backgroundColor: '#EEEEEE', borderRadius: '8px', '&:hover, &.Mui-focused': { backgroundColor: '#EEEEEE' } }}
+      sx={{
+        backgroundColor: '#EEEEEE',
+        borderRadius: '8px',
+        '&:hover, &.Mui-focused': { backgroundColor: '#EEEEEE' },
+      }}
     >
       {options.map((option) => (
-        <MenuItem key={option.value} value={option.value} dir="rtl" sx={{ minHeight: itemHeight, ...cut, display: 'block' }}>
+        <MenuItem
+          key={option.value}
+          value={option.value}
+          dir="rtl"
+          sx={{ minHeight: itemHeight, ...cut, display: 'block' }}
+        >
           {option.label}
         </MenuItem>
       ))}

@@ -3,7 +3,8 @@ import { config } from '../../config.ts';
 export type DuesType = 'user' | 'family';
 
 // The order id comes from the content site; encoded, it can only ever be the value of "order_id".
-const orderQuery = (orderId: string) => `${config().paymentPageBaseUrl}?order_id=${encodeURIComponent(orderId)}`;
+const orderQuery = (orderId: string) =>
+  `${config().paymentPageBaseUrl}?order_id=${encodeURIComponent(orderId)}`;
 
 export const courtPageAddress = (orderId: string): string => `${orderQuery(orderId)}#/`;
 

@@ -21,15 +21,22 @@ describe('the payment screens against the club sandbox', () => {
   it.each([
     ['user', '9001', '9002', 1250.5 + 320.75],
     ['family', '9011', '9012', 300.5 + 625.25],
-  ] as const)('a %s dues order opens its hosted page in a frame that may only submit forms', async (duesType, first, second, amount) => {
-    renderScreen(<PaymentWebView amount={amount} dues={[{ id: first }, { id: second }]} duesType={duesType} />);
-    const frame = await screen.findByTitle('الدفع');
-    expect(frame.getAttribute('src')).toMatch(
-      new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&dues_type=${duesType}&payment_type=fawry#/$`),
-    );
-    expect(frame.getAttribute('sandbox')).toBe('allow-forms');
-    expect(screen.queryByText(ERROR)).toBeNull();
-  });
+  ] as const)(
+    'a %s dues order opens its hosted page in a frame that may only submit forms',
+    async (duesType, first, second, amount) => {
+      renderScreen(
+        <PaymentWebView amount={amount} dues={[{ id: first }, { id: second }]} duesType={duesType} />,
+      );
+      const frame = await screen.findByTitle('الدفع');
+      expect(frame.getAttribute('src')).toMatch(
+        new RegExp(
+          `^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&dues_type=${duesType}&payment_type=fawry#/$`,
+        ),
+      );
+      expect(frame.getAttribute('sandbox')).toBe('allow-forms');
+      expect(screen.queryByText(ERROR)).toBeNull();
+    },
+  );
 
   it.each([
     ['dues with nothing chosen', () => <PaymentWebView amount={0} dues={[]} duesType="user" />],

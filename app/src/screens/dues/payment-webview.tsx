@@ -20,7 +20,12 @@ export function PaymentWebView({ amount, dues, duesType, isRenewal }: PaymentWeb
   return (
     <PaymentPage
       createOrder={() =>
-        renewal ? provider.fawryPayment(amount) : provider.fawryPayment(amount, dues.map((due) => due.id))
+        renewal
+          ? provider.fawryPayment(amount)
+          : provider.fawryPayment(
+              amount,
+              dues.map((due) => due.id),
+            )
       }
       pageAddress={(orderId) => (renewal ? renewalPageAddress(orderId) : duesPageAddress(orderId, duesType))}
     />

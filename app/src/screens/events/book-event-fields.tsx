@@ -11,7 +11,11 @@ import type { TextController } from '../../components/text-controller.ts';
 import { DatePickerField, formatDateText } from '../../components/date-picker-field.tsx';
 
 const FILL = '#EEEEEE';
-const filled = { backgroundColor: FILL, borderRadius: '8px', '&:hover, &.Mui-focused': { backgroundColor: FILL } };
+const filled = {
+  backgroundColor: FILL,
+  borderRadius: '8px',
+  '&:hover, &.Mui-focused': { backgroundColor: FILL },
+};
 
 /** A message when the text is empty once blanks at both ends are removed; checked only on submit. */
 function useRequired(text: string, message: string): string | null {
@@ -58,11 +62,20 @@ export function RequiredField({ controller, hintText, requiredMessage, phone = f
  * The booking date: the shared calendar, today selected, from 90000 days back to 60 days ahead. The
  * field keeps the club's form of a picked day, its first eleven characters: "yyyy-MM-dd ".
  */
-export function BookingDateField({ controller, hintText, requiredMessage }: Omit<RequiredFieldProps, 'phone'>) {
+export function BookingDateField({
+  controller,
+  hintText,
+  requiredMessage,
+}: Omit<RequiredFieldProps, 'phone'>) {
   const error = useRequired(controller.text, requiredMessage);
   const [today] = useState(() => dayjs());
   return (
-    <Box sx={{ '& .MuiPickersOutlinedInput-root, & .MuiOutlinedInput-root': { backgroundColor: FILL }, '& fieldset': { border: 'none' } }}>
+    <Box
+      sx={{
+        '& .MuiPickersOutlinedInput-root, & .MuiOutlinedInput-root': { backgroundColor: FILL },
+        '& fieldset': { border: 'none' },
+      }}
+    >
       <DatePickerField
         label={hintText}
         value={controller.text.trim()}
@@ -95,7 +108,11 @@ export function EventChooser({ hintText, events, value, onChange }: EventChooser
         value={value}
         onChange={(event) => onChange(event.target.value)}
         renderValue={(chosen) =>
-          chosen === '' ? <span style={{ opacity: 0.6 }}>{hintText}</span> : (events.find((e) => e.id === chosen)?.title ?? '')
+          chosen === '' ? (
+            <span style={{ opacity: 0.6 }}>{hintText}</span>
+          ) : (
+            (events.find((e) => e.id === chosen)?.title ?? '')
+          )
         }
         SelectDisplayProps={{ 'aria-label': hintText } as object}
         sx={filled}

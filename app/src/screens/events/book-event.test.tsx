@@ -25,7 +25,12 @@ beforeEach(() => {
   server.requests.length = 0;
   installClubAt(server.origin);
   installPorts(memoryPorts());
-  server.answer('GET', '/content/ar/events-booking/', { body: [{ ID: 3, title: 'Gala night' }, { ID: 4, title: 'Chess' }] });
+  server.answer('GET', '/content/ar/events-booking/', {
+    body: [
+      { ID: 3, title: 'Gala night' },
+      { ID: 4, title: 'Chess' },
+    ],
+  });
   server.answer('POST', '/content/ar/book-event/', { body: '"Success"' });
 });
 
@@ -33,7 +38,9 @@ beforeEach(() => {
 async function openForm() {
   const user = userEvent.setup();
   const provider = new ServiceProvider();
-  provider.events = [{ image: '', title: 'Gala night', content: '', start_date: '2027-01-08', organizer: null }];
+  provider.events = [
+    { image: '', title: 'Gala night', content: '', start_date: '2027-01-08', organizer: null },
+  ];
   renderScreen(<p>home</p>, { serviceProvider: provider });
   act(() => NavigationService.navigatorKey.current!.push(<Events />));
   await user.click(await screen.findByRole('button', { name: t.bookAnEvent }));
@@ -42,7 +49,10 @@ async function openForm() {
   return user;
 }
 
-async function fill(user: ReturnType<typeof userEvent.setup>, values: { participants: string; name: string; contact: string }) {
+async function fill(
+  user: ReturnType<typeof userEvent.setup>,
+  values: { participants: string; name: string; contact: string },
+) {
   const typed: [string, string][] = [
     [t.numberOfParticipants, values.participants],
     [t.fullName, values.name],
@@ -96,7 +106,10 @@ describe('BookEvent', () => {
   });
 
   it('a refusal shows the failure toast and keeps the form filled', async () => {
-    server.answer('POST', '/content/ar/book-event/', { status: 404, body: { errorMessage: 'No event with the id 4' } });
+    server.answer('POST', '/content/ar/book-event/', {
+      status: 404,
+      body: { errorMessage: 'No event with the id 4' },
+    });
     const user = await openForm();
     await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
     await user.click(await screen.findByRole('option', { name: 'Chess' }));

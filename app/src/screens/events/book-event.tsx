@@ -39,7 +39,9 @@ export function BookEvent() {
       .getEventsForBooking()
       .catch((error: unknown) => log.warn(`the bookable events could not be read: ${String(error)}`))
       .finally(() => {
-        setEvents(provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') })));
+        setEvents(
+          provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') })),
+        );
         setIsLoading(false);
       });
   }, [provider]);
@@ -52,7 +54,13 @@ export function BookEvent() {
     let result = 'false';
     try {
       // Sent as typed: the blanks around a value are the member's.
-      result = await provider.sendEmailBookEvent(date.text, selectedEventId, fullName.text, contact.text, participants.text);
+      result = await provider.sendEmailBookEvent(
+        date.text,
+        selectedEventId,
+        fullName.text,
+        contact.text,
+        participants.text,
+      );
     } catch (error) {
       log.warn(`the event booking could not be sent: ${String(error)}`);
     } finally {
@@ -77,12 +85,29 @@ export function BookEvent() {
           event.preventDefault();
           void submit();
         }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'grid', gap: 2, alignContent: 'start' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          display: 'grid',
+          gap: 2,
+          alignContent: 'start',
+        }}
       >
         <Form controller={form}>
-          <EventChooser hintText={t.selectEvent} events={events} value={selectedEventId} onChange={setSelectedEventId} />
+          <EventChooser
+            hintText={t.selectEvent}
+            events={events}
+            value={selectedEventId}
+            onChange={setSelectedEventId}
+          />
           <BookingDateField controller={date} hintText={t.date} requiredMessage={required} />
-          <RequiredField controller={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
+          <RequiredField
+            controller={participants}
+            hintText={t.numberOfParticipants}
+            requiredMessage={required}
+          />
           <RequiredField controller={fullName} hintText={t.fullName} requiredMessage={required} />
           <RequiredField controller={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button

@@ -38,9 +38,22 @@ export function Events() {
             const image = itemField(item, 'image');
             return (
               <li key={index}>
-                <ButtonBase onClick={() => openEvent(item)} sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, py: 1 }}>
-                  <NetworkImage src={image} width={50} height={50} fit="cover" fallback={logoJpegAsset} style={{ borderRadius: 4, flexShrink: 0 }} />
-                  <Box component="span" sx={{ fontWeight: 700, width: 'calc(100% - 200px)', minWidth: 100, textAlign: 'start' }}>
+                <ButtonBase
+                  onClick={() => openEvent(item)}
+                  sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, py: 1 }}
+                >
+                  <NetworkImage
+                    src={image}
+                    width={50}
+                    height={50}
+                    fit="cover"
+                    fallback={logoJpegAsset}
+                    style={{ borderRadius: 4, flexShrink: 0 }}
+                  />
+                  <Box
+                    component="span"
+                    sx={{ fontWeight: 700, width: 'calc(100% - 200px)', minWidth: 100, textAlign: 'start' }}
+                  >
                     {itemField(item, 'title')}
                   </Box>
                 </ButtonBase>

@@ -13,15 +13,25 @@ function organizerOf(item: JsonValue): string | null {
   if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
   const organizer = item['organizer'];
   if (organizer === null || organizer === undefined) return null;
-  return typeof organizer === 'object' && !Array.isArray(organizer) ? itemField(organizer, 'organizer') : null;
+  return typeof organizer === 'object' && !Array.isArray(organizer)
+    ? itemField(organizer, 'organizer')
+    : null;
 }
 
 /** The event's picture at its own size; a broken address shows nothing (no stand-in here). */
 function EventPicture({ image }: { image: string }) {
   const [failed, setFailed] = useState(false);
-  if (image === '') return <img src={logoAsset} alt="" style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }} />;
+  if (image === '')
+    return <img src={logoAsset} alt="" style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }} />;
   if (failed) return null;
-  return <img src={image} alt="" onError={() => setFailed(true)} style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }} />;
+  return (
+    <img
+      src={image}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }}
+    />
+  );
 }
 
 /** One event in full; its content is shown as plain text. */

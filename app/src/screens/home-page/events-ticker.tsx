@@ -14,7 +14,9 @@ const run = keyframes`
 const PIXELS_PER_SECOND = 40;
 
 function usePageVisible(): boolean {
-  const [visible, setVisible] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+  const [visible, setVisible] = useState(
+    () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+  );
   useEffect(() => {
     const onChange = () => setVisible(document.visibilityState !== 'hidden');
     document.addEventListener('visibilitychange', onChange);
@@ -33,8 +35,19 @@ export function EventsTicker({ titles }: { titles: string }) {
   const seconds = Math.max(8, (titles.length * 9) / PIXELS_PER_SECOND);
 
   return (
-    <Box sx={{ backgroundColor: '#000000', display: 'flex', alignItems: 'center', height: 65, overflow: 'hidden' }}>
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'pre', px: 1, flexShrink: 0 }}>
+    <Box
+      sx={{
+        backgroundColor: '#000000',
+        display: 'flex',
+        alignItems: 'center',
+        height: 65,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'pre', px: 1, flexShrink: 0 }}
+      >
         {`${t.latestEvents} | `}
       </Box>
       <Box sx={{ flex: 1, overflow: 'hidden', height: 65, display: 'flex', alignItems: 'center' }}>

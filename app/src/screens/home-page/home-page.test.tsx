@@ -78,7 +78,9 @@ describe('HomePage', () => {
   ])('shows the %s tiles in their order', (_who, isGuest, tiles) => {
     renderScreen(<HomePage isGuest={isGuest} />, { serviceProvider: providerHolding([], '') });
     const shown = within(screen.getByRole('list', { name: 'services' })).queryAllByRole('button');
-    expect(shown.map((tile) => tile.textContent)).toEqual(tiles.map((tile) => tile.label(AppLocalizationsAr)));
+    expect(shown.map((tile) => tile.textContent)).toEqual(
+      tiles.map((tile) => tile.label(AppLocalizationsAr)),
+    );
   });
 
   it('a missing or broken news picture shows the JPEG logo; a card opens the whole item', async () => {

@@ -22,7 +22,9 @@ import { lazyScreen } from './lazy-screen.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
-const AllNewsAndOffers = lazyScreen(() => import('../news-and-offers/all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers));
+const AllNewsAndOffers = lazyScreen(() =>
+  import('../news-and-offers/all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers),
+);
 const SingleItem = lazyScreen(() => import('../news-and-offers/single-item.tsx').then((m) => m.SingleItem));
 
 export interface HomePageProps {
@@ -55,11 +57,19 @@ function HomePageContent({ isGuest }: HomePageProps) {
           <Typography component="h2" sx={{ fontSize: 20 }}>
             {t.news}
           </Typography>
-          <Button variant="text" sx={{ color: kMainColor, fontSize: 20 }} onClick={() => nav.push(createElement(AllNewsAndOffers))}>
+          <Button
+            variant="text"
+            sx={{ color: kMainColor, fontSize: 20 }}
+            onClick={() => nav.push(createElement(AllNewsAndOffers))}
+          >
             {t.seeAll}
           </Button>
         </Box>
-        <Box component="ul" aria-label={t.news} sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}>
+        <Box
+          component="ul"
+          aria-label={t.news}
+          sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}
+        >
           {provider.homeNews.map((item, index) => (
             <Box component="li" key={index}>
               <NewsCard item={item} onOpen={() => openNewsItem(item)} />
@@ -67,15 +77,27 @@ function HomePageContent({ isGuest }: HomePageProps) {
           ))}
         </Box>
         <Divider />
-        <Box component="ul" aria-label="services" sx={{ listStyle: 'none', p: 1, m: 0, display: 'grid', gap: 1 }}>
+        <Box
+          component="ul"
+          aria-label="services"
+          sx={{ listStyle: 'none', p: 1, m: 0, display: 'grid', gap: 1 }}
+        >
           {tiles.map((tile) => (
             <li key={tile.picture + tile.label(t)}>
-              <ServiceTile label={tile.label(t)} picture={tile.picture} onOpen={() => nav.push(tile.open())} />
+              <ServiceTile
+                label={tile.label(t)}
+                picture={tile.picture}
+                onOpen={() => nav.push(tile.open())}
+              />
             </li>
           ))}
         </Box>
       </Box>
-      <Drawer open={menuOpen} onClose={() => setMenuOpen(false)} slotProps={{ paper: { 'aria-label': 'القائمة' } }}>
+      <Drawer
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        slotProps={{ paper: { 'aria-label': 'القائمة' } }}
+      >
         <SideMenu isGuest={isGuest} onClose={() => setMenuOpen(false)} />
       </Drawer>
     </Box>

@@ -30,7 +30,11 @@ const Events = lazyScreen(() => import('../events/events.tsx').then((m) => m.Eve
 /** Renew Subscription, Dues, Schedules, Book Your Court, Latest Events, in this order. */
 export const memberTiles: readonly HomeTile[] = [
   // Renew Subscription (join-us-2.png)
-  { label: (t) => t.renewSubscription, picture: 'join-us-2.png', open: () => createElement(LazyRenewSubscriptions) },
+  {
+    label: (t) => t.renewSubscription,
+    picture: 'join-us-2.png',
+    open: () => createElement(LazyRenewSubscriptions),
+  },
   // Dues (dues.png)
   { label: (t) => t.dues, picture: 'dues.png', open: () => createElement(LazyAllDues) },
   // Schedules (sc.png)
@@ -48,7 +52,11 @@ export const guestTiles: readonly HomeTile[] = [
   // Club Top Facilities (sc.png)
   { label: (t) => t.clubTopFacilities, picture: 'sc.png', open: () => createElement(LazyClubFacilities) },
   // Join our Sports & Activities (book_court.png)
-  { label: (t) => t.joinSportsAndActivities, picture: 'book_court.png', open: () => createElement(LazyJoinUs) },
+  {
+    label: (t) => t.joinSportsAndActivities,
+    picture: 'book_court.png',
+    open: () => createElement(LazyJoinUs),
+  },
   // Become a Member (events.png)
   { label: (t) => t.becomeAMember, picture: 'events.png', open: () => createElement(LazyBecomeMember) },
 ];

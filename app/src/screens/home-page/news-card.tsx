@@ -16,9 +16,24 @@ export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void
   return (
     <ButtonBase
       onClick={onOpen}
-      sx={{ height: 220, width: 150, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', mx: 1 }}
+      sx={{
+        height: 220,
+        width: 150,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        mx: 1,
+      }}
     >
-      <NetworkImage src={image} width={150} height={150} fit="cover" fallback={logoJpegAsset} style={{ borderRadius: image ? 10 : 0 }} />
+      <NetworkImage
+        src={image}
+        width={150}
+        height={150}
+        fit="cover"
+        fallback={logoJpegAsset}
+        style={{ borderRadius: image ? 10 : 0 }}
+      />
       <Typography
         sx={{
           fontWeight: 700,

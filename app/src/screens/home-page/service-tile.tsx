@@ -4,7 +4,15 @@ import Typography from '@mui/material/Typography';
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/services/${path}`;
 
 /** A full-width card with its picture as background and the label at the centre of the right-hand side. */
-export function ServiceTile({ label, picture, onOpen }: { label: string; picture: string; onOpen: () => void }) {
+export function ServiceTile({
+  label,
+  picture,
+  onOpen,
+}: {
+  label: string;
+  picture: string;
+  onOpen: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onOpen}

@@ -95,7 +95,10 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={`${t.joinSportTitlePrefix}${sportText(sport, 'title')}`} busy={isSending} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Form controller={formKey}>
           <FilledTextField controller={firstName} hintText={`${t.firstName} *`} validator={validator} />
           <FilledTextField controller={secondName} hintText={`${t.secondName} *`} validator={validator} />
@@ -125,7 +128,12 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           <FilledTextField controller={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
           <FilledTextField controller={playerEmail} hintText={t.playersEmail} keyboardType="email" />
         </Form>
-        <AgreementBox agreed={agreed} onToggle={() => setAgreed((was) => !was)} text={t.clubGuidelinesAgreement} color={kMainColor} />
+        <AgreementBox
+          agreed={agreed}
+          onToggle={() => setAgreed((was) => !was)}
+          text={t.clubGuidelinesAgreement}
+          color={kMainColor}
+        />
       </Box>
       <Box sx={{ p: 2 }}>
         <WideSubmitButton text={t.submit} onPressed={submit} disabled={isSending} radius={8} />

@@ -29,7 +29,8 @@ async function fillPlayer(user: ReturnType<typeof userEvent.setup>, mobile = '01
   await user.click(screen.getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }));
 }
 
-const submit = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'إرسال' }));
+const submit = (user: ReturnType<typeof userEvent.setup>) =>
+  user.click(screen.getByRole('button', { name: 'إرسال' }));
 
 describe('JoinUs and JoinSport against the club sandbox', () => {
   let club: SandboxProcess;
@@ -57,8 +58,18 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
   });
 
   it.each([
-    ['a first name of blanks', async (user: ReturnType<typeof userEvent.setup>) => user.type(screen.getByLabelText('الاسم الأول *'), '   '), MANDATORY],
-    ['a mobile of ten digits', async (user: ReturnType<typeof userEvent.setup>) => user.type(screen.getByLabelText('رقم تليفون اللاعب *'), '0123456789'), 'يرجى الإدخال بشكل صحيح'],
+    [
+      'a first name of blanks',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.type(screen.getByLabelText('الاسم الأول *'), '   '),
+      MANDATORY,
+    ],
+    [
+      'a mobile of ten digits',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.type(screen.getByLabelText('رقم تليفون اللاعب *'), '0123456789'),
+      'يرجى الإدخال بشكل صحيح',
+    ],
   ])('refuses %s', async (_case, type, message) => {
     const user = await openTennis();
     await user.click(screen.getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }));
@@ -77,7 +88,11 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
 
     const [email, ...others] = await outbox(club.origin);
     expect(others).toEqual([]);
-    expect(email).toMatchObject({ formSlug: 'join-sport', subject: 'Join Us', mailbox: 'sports@olmara.example' });
+    expect(email).toMatchObject({
+      formSlug: 'join-sport',
+      subject: 'Join Us',
+      mailbox: 'sports@olmara.example',
+    });
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} `;
     expect(Object.entries(email!.data)).toEqual([
@@ -87,7 +102,14 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
       ['birthDate', day],
       ['gender', 'ذكر'],
       ['nationality', 'مصري'],
-      ...['numOfYerasActivity', 'numOfTournamentPlayed', 'nationalRank', 'clubName', 'lastLevelPlayedIn', 'landlineNum1'].map((k) => [k, '']),
+      ...[
+        'numOfYerasActivity',
+        'numOfTournamentPlayed',
+        'nationalRank',
+        'clubName',
+        'lastLevelPlayedIn',
+        'landlineNum1',
+      ].map((k) => [k, '']),
       ['playeMobile', '01234567890'],
       ['motherMobile', ''],
       ['fatherMobile', ''],
@@ -110,23 +132,28 @@ describe('JoinSport against a recording server', () => {
     // Only the request under test is hurried, and a refusal must still come before the client gives up.
     ['a refusal', { status: 500, body: {} }, 30_000],
     ['no answer', { hang: true }, 300],
-  ])('%s shows the failure toast and keeps the form open and filled', async (_case, script, sendTimeoutMs) => {
-    server.answer('POST', '/content/ar/send-email/', script);
-    await openAbove(server.origin, () => <JoinUs />);
-    const user = await openTennis();
-    await fillPlayer(user);
-    installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
-    await submit(user);
-    expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
-    expect(screen.getByLabelText('الاسم الأول *')).toHaveValue('Omar');
-    expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled();
-  });
+  ])(
+    '%s shows the failure toast and keeps the form open and filled',
+    async (_case, script, sendTimeoutMs) => {
+      server.answer('POST', '/content/ar/send-email/', script);
+      await openAbove(server.origin, () => <JoinUs />);
+      const user = await openTennis();
+      await fillPlayer(user);
+      installClubAt(server.origin, { requestTimeoutMs: sendTimeoutMs });
+      await submit(user);
+      expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
+      expect(screen.getByLabelText('الاسم الأول *')).toHaveValue('Omar');
+      expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled();
+    },
+  );
 
   it('a sports list that cannot be had leaves the page without rows and not busy', async () => {
     server.answer('GET', '/content/ar/sports/', { hang: true });
     await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+    );
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 });

@@ -46,9 +46,18 @@ export function JoinUs() {
           {t.joinUsHeading}
         </Typography>
         <Typography sx={{ color: 'grey.600', mt: 1 }}>{t.joinUsText}</Typography>
-        <Box component="ul" aria-label={t.joinSportsAndActivities} sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
+        <Box
+          component="ul"
+          aria-label={t.joinSportsAndActivities}
+          sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}
+        >
           {provider.sports.map((sport, index) => (
-            <SportRow key={index} sport={sport} buttonText={t.joinUsButton} onJoin={() => nav.push(<JoinSport sport={sport} />)} />
+            <SportRow
+              key={index}
+              sport={sport}
+              buttonText={t.joinUsButton}
+              onJoin={() => nav.push(<JoinSport sport={sport} />)}
+            />
           ))}
         </Box>
       </Box>

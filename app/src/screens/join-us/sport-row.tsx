@@ -28,7 +28,12 @@ export function SportRow({ sport, buttonText, onJoin }: SportRowProps) {
         <NetworkImage src={image} alt={title} width={50} height={50} style={{ borderRadius: 6 }} />
       )}
       <Typography sx={{ flex: 1, fontWeight: 700 }}>{title}</Typography>
-      <Button variant="text" sx={{ color: kMainColor }} onClick={onJoin} aria-label={`${buttonText} — ${title}`}>
+      <Button
+        variant="text"
+        sx={{ color: kMainColor }}
+        onClick={onJoin}
+        aria-label={`${buttonText} — ${title}`}
+      >
         {buttonText}
       </Button>
     </Box>

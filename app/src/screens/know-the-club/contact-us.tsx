@@ -67,7 +67,9 @@ export function ContactUs() {
       </Row>
       <Row icon={<PhoneOutlined sx={iconSx} />}>
         <ButtonBase
-          onClick={() => void urlLauncher.open(`tel://${phone}`).catch((error: unknown) => log.warn(String(error)))}
+          onClick={() =>
+            void urlLauncher.open(`tel://${phone}`).catch((error: unknown) => log.warn(String(error)))
+          }
           sx={{ fontSize: 16, direction: 'ltr' }}
         >
           {phone}

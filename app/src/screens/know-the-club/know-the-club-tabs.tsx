@@ -31,7 +31,9 @@ export function ClubTabBar({ tabs, selected, onSelect }: ClubTabBarProps) {
           <Box component="span" sx={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>
             {title}
           </Box>
-          <Box sx={{ height: 6, width: '100%', backgroundColor: tab === selected ? kMainColor : 'transparent' }} />
+          <Box
+            sx={{ height: 6, width: '100%', backgroundColor: tab === selected ? kMainColor : 'transparent' }}
+          />
         </ButtonBase>
       ))}
     </Box>

@@ -6,7 +6,11 @@ import { startRecordingServer, type RecordingServer } from '../../../test/record
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
-import { memoryPorts, memoryUrlLauncher, type MemoryUrlLauncher } from '../../platform/memory/memory-ports.ts';
+import {
+  memoryPorts,
+  memoryUrlLauncher,
+  type MemoryUrlLauncher,
+} from '../../platform/memory/memory-ports.ts';
 import { KnowTheClub } from './know-the-club.tsx';
 
 const WHY = 'لماذا أولمارا ؟';
@@ -26,7 +30,8 @@ function open(origin: string, overrides: { requestTimeoutMs?: number } = {}) {
 
 const panel = () => screen.getByRole('tabpanel');
 const busyBar = () => screen.queryByRole('progressbar', { name: 'loading' });
-const picturesOf = (element: HTMLElement) => Array.from(element.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+const picturesOf = (element: HTMLElement) =>
+  Array.from(element.querySelectorAll('img')).map((img) => img.getAttribute('src'));
 
 describe('KnowTheClub against the club sandbox', () => {
   let club: SandboxProcess;
@@ -36,7 +41,10 @@ describe('KnowTheClub against the club sandbox', () => {
   afterAll(() => club.stop());
 
   it('the "why" tab shows gallery pictures 1 to 3, never the cover, and the trimmed title', async () => {
-    const why = (await (await fetch(`${club.origin}/content/ar/why-olmara/`)).json()) as { title: string; gallery: string[] };
+    const why = (await (await fetch(`${club.origin}/content/ar/why-olmara/`)).json()) as {
+      title: string;
+      gallery: string[];
+    };
     open(club.origin);
     expect(screen.getByRole('tab', { name: WHY })).toHaveAttribute('aria-selected', 'true');
     expect(await within(panel()).findByRole('heading', { name: why.title.trim() })).toBeInTheDocument();
@@ -45,7 +53,10 @@ describe('KnowTheClub against the club sandbox', () => {
   });
 
   it('the contact tab dials the number as written, opens the map and the message form', async () => {
-    const contact = (await (await fetch(`${club.origin}/content/ar/contact-us/`)).json()) as { phone: string; address: string };
+    const contact = (await (await fetch(`${club.origin}/content/ar/contact-us/`)).json()) as {
+      phone: string;
+      address: string;
+    };
     const settings = open(club.origin);
     const user = userEvent.setup();
     await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
@@ -71,7 +82,9 @@ describe('KnowTheClub against a recording server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.requests.length = 0;
-    server.answer('GET', '/content/ar/why-olmara/', { body: { title: 'Why', content: 'Text', gallery: ['c', 'a', 'b', 'd'] } });
+    server.answer('GET', '/content/ar/why-olmara/', {
+      body: { title: 'Why', content: 'Text', gallery: ['c', 'a', 'b', 'd'] },
+    });
     server.answer('GET', '/content/ar/media-gallery/', { body: { video_gallery: [], image_gallery: [] } });
     server.answer('GET', '/content/ar/contact-us/', {
       body: { content: 'Hello', address: 'Street 1', phone: ' 0123 ', email: 'a@b.example' },
@@ -83,7 +96,11 @@ describe('KnowTheClub against a recording server', () => {
     server.answer('GET', '/content/ar/why-olmara/', { status: 404, body: { errorMessage: 'none' } });
     open(server.origin);
     await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
-    expect(paths()).toEqual(['/content/ar/why-olmara/', '/content/ar/media-gallery/', '/content/ar/contact-us/']);
+    expect(paths()).toEqual([
+      '/content/ar/why-olmara/',
+      '/content/ar/media-gallery/',
+      '/content/ar/contact-us/',
+    ]);
     expect(panel()).toBeEmptyDOMElement();
     expect(screen.queryByText(TRY_AGAIN)).not.toBeInTheDocument();
     // The two documents that are read with a JSON type say so; the "why" page is asked with no extra header.

@@ -21,7 +21,12 @@ export function GalleryPhotos({ photos, label }: { photos: readonly string[]; la
     >
       {photos.map((address, index) => (
         <Box component="li" key={index} sx={{ minWidth: 0 }}>
-          <NetworkImage src={address} width="100%" height="100%" style={{ borderRadius: '12px', display: 'block' }} />
+          <NetworkImage
+            src={address}
+            width="100%"
+            height="100%"
+            style={{ borderRadius: '12px', display: 'block' }}
+          />
         </Box>
       ))}
     </Box>

@@ -24,7 +24,14 @@ export function GalleryVideo({ player, onPlayPause }: GalleryVideoProps) {
 
   const playing = player.isPlaying;
   return (
-    <Box sx={{ position: 'relative', width: '100%', aspectRatio: String(player.aspectRatio), backgroundColor: '#000000' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: String(player.aspectRatio),
+        backgroundColor: '#000000',
+      }}
+    >
       <Box ref={frame} sx={{ width: '100%', height: '100%' }} />
       <IconButton
         aria-label={playing ? 'pause' : 'play'}

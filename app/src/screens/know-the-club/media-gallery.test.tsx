@@ -45,15 +45,24 @@ describe('MediaGallery', () => {
   });
   afterAll(() => server.close());
 
-  async function openGallery(videoGallery: string[], imageGallery: string[] = ['p1', 'p2', 'p3', 'p4', 'p5']) {
+  async function openGallery(
+    videoGallery: string[],
+    imageGallery: string[] = ['p1', 'p2', 'p3', 'p4', 'p5'],
+  ) {
     installClubAt(server.origin);
     installPorts(memoryPorts());
     server.answer('GET', '/content/ar/why-olmara/', { body: { title: 't', content: 'c', gallery: [] } });
-    server.answer('GET', '/content/ar/contact-us/', { body: { content: '', address: '', phone: '', email: '' } });
-    server.answer('GET', '/content/ar/media-gallery/', { body: { video_gallery: videoGallery, image_gallery: imageGallery } });
+    server.answer('GET', '/content/ar/contact-us/', {
+      body: { content: '', address: '', phone: '', email: '' },
+    });
+    server.answer('GET', '/content/ar/media-gallery/', {
+      body: { video_gallery: videoGallery, image_gallery: imageGallery },
+    });
     renderScreen(<KnowTheClub />);
     const user = userEvent.setup();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+    );
     await user.click(screen.getByRole('tab', { name: 'معرض الوسائط' }));
     return user;
   }

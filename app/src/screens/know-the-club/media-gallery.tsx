@@ -78,7 +78,11 @@ export function MediaGallery() {
               <GalleryVideo player={shown} onPlayPause={playPause} />
               <Box sx={{ display: 'flex', mt: 1 }}>
                 {index > 0 && (
-                  <Button startIcon={<ArrowBack sx={mirrored} />} onClick={() => setIndex(index - 1)} sx={{ color: kMainColor }}>
+                  <Button
+                    startIcon={<ArrowBack sx={mirrored} />}
+                    onClick={() => setIndex(index - 1)}
+                    sx={{ color: kMainColor }}
+                  >
                     {t.previousVideo}
                   </Button>
                 )}

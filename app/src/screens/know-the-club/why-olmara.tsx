@@ -27,7 +27,10 @@ export function WhyOlmara() {
           ))}
         </Box>
       )}
-      <Typography component="h2" sx={{ color: kMainColor, fontWeight: 700, fontSize: 20, textAlign: 'start' }}>
+      <Typography
+        component="h2"
+        sx={{ color: kMainColor, fontWeight: 700, fontSize: 20, textAlign: 'start' }}
+      >
         {trimmedText(info, 'title')}
       </Typography>
       <Typography sx={{ color: '#424242', fontSize: 15, textAlign: 'start', whiteSpace: 'pre-line' }}>

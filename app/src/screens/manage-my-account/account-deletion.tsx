@@ -61,7 +61,9 @@ export function AccountDeletion() {
     }
     setAsking(false);
     // The login screen refuses the deleted account; the session must not let it in at the next start.
-    await storage.logOut().catch((error: unknown) => log.error('logging out after the deletion failed', error));
+    await storage
+      .logOut()
+      .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
     nav.replace(<Login />);
   };

@@ -101,7 +101,9 @@ describe('ChangePassword against a recording server', () => {
     await openChangePassword(user);
     await change(user, 'old', 'new');
     expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled(),
+    );
     expect(await new DeskStorage().getLoginStatus()).toBe('true');
   });
 });

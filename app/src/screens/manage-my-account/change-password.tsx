@@ -54,7 +54,9 @@ export function ChangePassword() {
 
     successToast(PASSWORD_CHANGED, GREEN_500);
     // The club has ended every session of the member: the next start must show the login screen.
-    await storage.resetLoginStatus().catch((error: unknown) => log.error('the login status could not be removed', error));
+    await storage
+      .resetLoginStatus()
+      .catch((error: unknown) => log.error('the login status could not be removed', error));
     nav.popTimes(2);
     nav.replace(<Login />);
   };
@@ -68,14 +70,21 @@ export function ChangePassword() {
     }
   };
 
-  const field = (controller: typeof currentPasswordController, label: string, hidden: boolean, toggle: () => void) => (
+  const field = (
+    controller: typeof currentPasswordController,
+    label: string,
+    hidden: boolean,
+    toggle: () => void,
+  ) => (
     <SignUpTextField
       controller={controller}
       label={label}
       placeholder={label}
       validator={required}
       obscureText={hidden}
-      startAdornment={<PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="crossed" />}
+      startAdornment={
+        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="crossed" />
+      }
     />
   );
 
@@ -87,7 +96,11 @@ export function ChangePassword() {
           isLoading ? (
             <LinearProgress
               aria-label="loading"
-              sx={{ width: '100%', backgroundColor: '#FFFFFF', '& .MuiLinearProgress-bar': { backgroundColor: '#1565C0' } }}
+              sx={{
+                width: '100%',
+                backgroundColor: '#FFFFFF',
+                '& .MuiLinearProgress-bar': { backgroundColor: '#1565C0' },
+              }}
             />
           ) : undefined
         }
@@ -95,9 +108,15 @@ export function ChangePassword() {
       <Box component="main" sx={{ m: '30px', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Form controller={formKey}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px' }}>
-            {field(currentPasswordController, t.currentPassword, obscureCurrentPassword, () => setObscureCurrentPassword((h) => !h))}
-            {field(newPasswordController, t.newPassword, obscureNewPassword, () => setObscureNewPassword((h) => !h))}
-            {field(confirmPasswordController, t.confirmNewPassword, obscureConfirmPassword, () => setObscureConfirmPassword((h) => !h))}
+            {field(currentPasswordController, t.currentPassword, obscureCurrentPassword, () =>
+              setObscureCurrentPassword((h) => !h),
+            )}
+            {field(newPasswordController, t.newPassword, obscureNewPassword, () =>
+              setObscureNewPassword((h) => !h),
+            )}
+            {field(confirmPasswordController, t.confirmNewPassword, obscureConfirmPassword, () =>
+              setObscureConfirmPassword((h) => !h),
+            )}
           </Box>
         </Form>
         <Box sx={{ flex: 1, minHeight: 30 }} />

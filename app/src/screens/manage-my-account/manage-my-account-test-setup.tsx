@@ -27,7 +27,11 @@ export interface OpenedProfile {
 }
 
 /** Logs `userName` in at the club (when given), stores the session and opens the profile above a home page. */
-export async function openProfile(origin: string, session: { userName?: string; token?: string; id?: string } = {}, timeoutMs?: number): Promise<OpenedProfile> {
+export async function openProfile(
+  origin: string,
+  session: { userName?: string; token?: string; id?: string } = {},
+  timeoutMs?: number,
+): Promise<OpenedProfile> {
   installClubAt(origin, timeoutMs ? { requestTimeoutMs: timeoutMs } : {});
   const pickers = memoryPickers();
   // Reads are kept, so a test can tell "the switch said off" from "the switch has not answered yet".
@@ -83,7 +87,9 @@ export function greenPixel(): File {
  * Node's, taken from its own Response.
  */
 export async function installNodeFormData(): Promise<void> {
-  const form = await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
+  const form = await new Response('a=1', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  }).formData();
   vi.stubGlobal('FormData', form.constructor);
   vi.stubGlobal('Blob', NodeBlob);
   vi.stubGlobal('File', NodeFile);

@@ -37,9 +37,10 @@ function useProfileRequest() {
     let next: ProfileState;
     try {
       const answer = await provider.getProfileData();
-      next = answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer)
-        ? { profile: null, failed: true }
-        : { profile: answer, failed: false };
+      next =
+        answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer)
+          ? { profile: null, failed: true }
+          : { profile: answer, failed: false };
     } catch (error) {
       log.error('the profile could not be loaded', error);
       next = { profile: null, failed: true };
@@ -100,9 +101,18 @@ export function ManageMyAccount() {
     if (fullName.text === '') return showSnackBar(t.fullNameRequired);
     if (mobileNumber.text === '') return showSnackBar(t.phoneNumberRequired);
     const names = splitFullName(fullName.text);
-    const result = await provider.updateProfile(picked, names.firstName, names.secondName, names.familyName, email.text, mobileNumber.text);
+    const result = await provider.updateProfile(
+      picked,
+      names.firstName,
+      names.secondName,
+      names.familyName,
+      email.text,
+      mobileNumber.text,
+    );
     if (result !== 'true') return failToast();
-    await storage.setUserName(names.firstName).catch((error: unknown) => log.error('the name could not be stored', error));
+    await storage
+      .setUserName(names.firstName)
+      .catch((error: unknown) => log.error('the name could not be stored', error));
     successToast();
   };
 
@@ -118,7 +128,10 @@ export function ManageMyAccount() {
     }
   };
 
-  const pictureOf = (p: Profile) => (typeof p['picture'] === 'string' && p['picture'] !== '' ? `${config().memberApiBaseUrl}${p['picture']}` : '');
+  const pictureOf = (p: Profile) =>
+    typeof p['picture'] === 'string' && p['picture'] !== ''
+      ? `${config().memberApiBaseUrl}${p['picture']}`
+      : '';
 
   let body;
   if (failed) {
@@ -137,7 +150,12 @@ export function ManageMyAccount() {
         />
         <Box sx={{ height: 24 }} />
         <Form controller={formKey}>
-          <ProfileForm fields={fields} editing={editing} onChangePassword={() => nav.push(<ChangePassword />)} deletion={<AccountDeletion />} />
+          <ProfileForm
+            fields={fields}
+            editing={editing}
+            onChangePassword={() => nav.push(<ChangePassword />)}
+            deletion={<AccountDeletion />}
+          />
         </Form>
       </Box>
     );

@@ -13,7 +13,10 @@ import { fullNameProblem } from './profile-fields.ts';
 function Line({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
     <>
-      <Box onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5, cursor: onTap ? 'pointer' : 'default' }}>
+      <Box
+        onClick={onTap}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5, cursor: onTap ? 'pointer' : 'default' }}
+      >
         <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{label}</Typography>
         <Box sx={{ flex: 1, textAlign: 'end' }}>{children}</Box>
       </Box>
@@ -24,7 +27,12 @@ function Line({ label, children, onTap }: { label: string; children: ReactNode; 
 
 function ReadOnlyText({ label, text }: { label: string; text: string }) {
   return (
-    <InputBase value={text} readOnly fullWidth inputProps={{ 'aria-label': label, style: { textAlign: 'end' } }} />
+    <InputBase
+      value={text}
+      readOnly
+      fullWidth
+      inputProps={{ 'aria-label': label, style: { textAlign: 'end' } }}
+    />
   );
 }
 

@@ -40,7 +40,8 @@ export function ProfileHeader({ pictureUrl, picked, name, editing, onPickPicture
   const t = AppLocalizations.of();
   const pickedAddress = usePictureAddress(picked);
   const [failed, setFailed] = useState<string | null>(null);
-  const shown = pickedAddress ?? (pictureUrl !== '' && failed !== pictureUrl ? pictureUrl : USER_PLACE_HOLDER);
+  const shown =
+    pickedAddress ?? (pictureUrl !== '' && failed !== pictureUrl ? pictureUrl : USER_PLACE_HOLDER);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 3 }}>
       <Box sx={{ position: 'relative' }}>
@@ -58,7 +59,14 @@ export function ProfileHeader({ pictureUrl, picked, name, editing, onPickPicture
           <IconButton
             aria-label={t.profilePickPicture}
             onClick={onPickPicture}
-            sx={{ position: 'absolute', bottom: 0, insetInlineEnd: -8, backgroundColor: '#FFFFFF', color: kMainColor, boxShadow: 1 }}
+            sx={{
+              position: 'absolute',
+              bottom: 0,
+              insetInlineEnd: -8,
+              backgroundColor: '#FFFFFF',
+              color: kMainColor,
+              boxShadow: 1,
+            }}
           >
             <PhotoCamera />
           </IconButton>

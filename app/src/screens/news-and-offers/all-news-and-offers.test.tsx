@@ -12,7 +12,12 @@ import { ServiceProvider } from '../../services/service-provider.ts';
 import { AllNewsAndOffers } from './all-news-and-offers.tsx';
 
 const PAGES = 3;
-const item = (page: number, i: number) => ({ image: '', title: `p${page} n${i}`, content: `content ${page}.${i}`, posted_on: '2026-10-01 10:00:00' });
+const item = (page: number, i: number) => ({
+  image: '',
+  title: `p${page} n${i}`,
+  content: `content ${page}.${i}`,
+  posted_on: '2026-10-01 10:00:00',
+});
 
 let server: RecordingServer;
 let analytics: MemoryAnalytics;
@@ -33,7 +38,8 @@ beforeEach(() => {
   installPorts(memoryPorts({ analytics }));
 });
 
-const pagesAsked = () => server.requests.map((r) => Number(new URL(r.path, server.origin).searchParams.get('page')));
+const pagesAsked = () =>
+  server.requests.map((r) => Number(new URL(r.path, server.origin).searchParams.get('page')));
 
 /** jsdom lays nothing out: give the feed a height and move it as a finger would. */
 function scrollFeedTo(feed: HTMLElement, where: 'end' | 'middle') {
@@ -100,7 +106,9 @@ describe('AllNewsAndOffers', () => {
       expect(await within(feed).findByText('p3 n0')).toBeInTheDocument();
       expect(pagesAsked()).toEqual([1, 2, 3]);
     } finally {
-      server.answer('GET', '/content/ar/news?per_page=10&page=2', { body: Array.from({ length: 10 }, (_, i) => item(2, i)) });
+      server.answer('GET', '/content/ar/news?per_page=10&page=2', {
+        body: Array.from({ length: 10 }, (_, i) => item(2, i)),
+      });
     }
   });
 
@@ -132,7 +140,10 @@ describe('AllNewsAndOffers', () => {
     expect(await screen.findByRole('heading', { name: 'p1 n3' })).toBeInTheDocument();
     expect(screen.getByText('2026-10-01 10:00:00')).toBeInTheDocument();
     await waitFor(() =>
-      expect(analytics.events.map((e) => e.params['Screen'])).toEqual(['All_News_And_Offers', 'All_News_And_Offers_Single_Item']),
+      expect(analytics.events.map((e) => e.params['Screen'])).toEqual([
+        'All_News_And_Offers',
+        'All_News_And_Offers_Single_Item',
+      ]),
     );
     await user.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByRole('feed', { name: 'الأخبار' })).toBeVisible();

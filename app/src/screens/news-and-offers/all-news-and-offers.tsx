@@ -105,7 +105,9 @@ export function AllNewsAndOffers() {
           {provider.offers.length === 0 ? (
             <Box sx={{ textAlign: 'center', fontWeight: 700, mt: 4 }}>{NO_OFFERS_YET}</Box>
           ) : (
-            provider.offers.map((item, index) => <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />)
+            provider.offers.map((item, index) => (
+              <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />
+            ))
           )}
           {spinner}
         </Box>

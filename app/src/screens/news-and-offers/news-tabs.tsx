@@ -11,19 +11,39 @@ export interface NewsTabsProps {
 }
 
 /** The dark bar of two equal tabs; the chosen one is underlined in the club's green. */
-export const NewsTabs = memo(function NewsTabs({ isNewsTab, onChange, newsLabel, offersLabel }: NewsTabsProps) {
+export const NewsTabs = memo(function NewsTabs({
+  isNewsTab,
+  onChange,
+  newsLabel,
+  offersLabel,
+}: NewsTabsProps) {
   const tab = (label: string, selected: boolean, barHeight: number, choose: () => void) => (
     <ButtonBase
       role="tab"
       aria-selected={selected}
       onClick={choose}
-      sx={{ flex: 1, height: '100%', flexDirection: 'column', justifyContent: 'center', position: 'relative' }}
+      sx={{
+        flex: 1,
+        height: '100%',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
     >
       <Box component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
         {label}
       </Box>
       {selected && (
-        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: barHeight, backgroundColor: kMainColor }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            left: 0,
+            right: 0,
+            height: barHeight,
+            backgroundColor: kMainColor,
+          }}
+        />
       )}
     </ButtonBase>
   );

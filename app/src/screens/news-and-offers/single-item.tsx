@@ -20,7 +20,15 @@ export function SingleItem({ item }: { item: JsonValue }) {
         <NetworkImage src={image} width="100%" height={300} fit="cover" style={{ display: 'block' }} />
         <ButtonBase
           onClick={() => nav.pop()}
-          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#FFFFFF', gap: 0.5, p: 1, fontSize: 18 }}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            insetInlineStart: 8,
+            color: '#FFFFFF',
+            gap: 0.5,
+            p: 1,
+            fontSize: 18,
+          }}
         >
           <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
           {BACK}
@@ -33,7 +41,9 @@ export function SingleItem({ item }: { item: JsonValue }) {
         {/* The lightest grey that still reads on white (4.6:1); a paler one left the date unreadable. */}
         <Box sx={{ fontSize: 18, color: 'grey.600' }}>{itemField(item, 'posted_on')}</Box>
         <Divider sx={{ my: 1 }} />
-        <Box sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{itemField(item, 'content')}</Box>
+        <Box sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {itemField(item, 'content')}
+        </Box>
       </Box>
     </Box>
   );

@@ -18,14 +18,22 @@ export const TitleBar = memo(function TitleBar({ title, busy = false }: { title:
           {/* Back is to the right in a right-to-left page. */}
           <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 6 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 6 }}
+        >
           {title}
         </Typography>
       </Toolbar>
       {busy && (
         <LinearProgress
           aria-label="loading"
-          sx={{ height: 3, backgroundColor: '#FFFFFF', '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
+          sx={{
+            height: 3,
+            backgroundColor: '#FFFFFF',
+            '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },
+          }}
         />
       )}
     </AppBar>

@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 
 export interface VirtualFeedProps<T> {
@@ -20,7 +29,15 @@ export interface VirtualFeedProps<T> {
  * card really ends once the member gets there. Without a known viewport (before the first layout,
  * or where nothing is laid out) every card is rendered.
  */
-export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, footer, onScroll, hidden }: VirtualFeedProps<T>) {
+export function VirtualFeed<T>({
+  label,
+  items,
+  estimatedHeight,
+  renderItem,
+  footer,
+  onScroll,
+  hidden,
+}: VirtualFeedProps<T>) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
   // The scroll offset is read on every frame but drawn only when it brings other cards into range.
@@ -69,7 +86,10 @@ export function VirtualFeed<T>({ label, items, estimatedHeight, renderItem, foot
   // Each card is laid out and painted on its own, and not at all while it is outside the visible
   // part: a card coming in does not lay the others out again. Until it has been drawn once it takes
   // the estimated height; afterwards the browser keeps its real one.
-  const cardBox: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedHeight}px` };
+  const cardBox: CSSProperties = {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${estimatedHeight}px`,
+  };
 
   const heightOf = (index: number) => heights.current.get(index) ?? estimatedHeight;
   const range = height > 0 ? windowOf(items.length, heightOf, top.current, height) : null;
@@ -117,7 +137,12 @@ interface FeedWindow {
 }
 
 /** The cards to keep: a screen's worth above and below the visible part, so a quick flick finds them ready. */
-function windowOf(count: number, heightOf: (index: number) => number, top: number, height: number): FeedWindow {
+function windowOf(
+  count: number,
+  heightOf: (index: number) => number,
+  top: number,
+  height: number,
+): FeedWindow {
   const from = top - height;
   const to = top + height * 2;
   const range: FeedWindow = { first: count, last: -1, before: 0, after: 0 };

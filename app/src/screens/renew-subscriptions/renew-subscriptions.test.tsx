@@ -23,7 +23,10 @@ beforeEach(async () => {
 });
 
 const LE = 'جنيه مصري';
-const yearHeaders = () => screen.queryAllByRole('button', { expanded: false }).concat(screen.queryAllByRole('button', { expanded: true }));
+const yearHeaders = () =>
+  screen
+    .queryAllByRole('button', { expanded: false })
+    .concat(screen.queryAllByRole('button', { expanded: true }));
 const shownYears = () =>
   screen
     .queryAllByRole('region')
@@ -48,8 +51,12 @@ describe('RenewSubscriptions against the club sandbox', () => {
     const due = 1800 + 900 + 2000 + 1000.5 + 500.25 + 500.25;
     expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`${due}.0 ${LE}`);
     // A year of whole amounts has no fraction; one with fractions sums to a floating-point number.
-    expect(within(screen.getByRole('region', { name: String(year - 1) })).getByText(`2700 ${LE}`)).toBeInTheDocument();
-    expect(within(screen.getByRole('region', { name: String(year) })).getByText(`4001.0 ${LE}`)).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: String(year - 1) })).getByText(`2700 ${LE}`),
+    ).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: String(year) })).getByText(`4001.0 ${LE}`),
+    ).toBeInTheDocument();
 
     await user.click(screen.getByRole('checkbox', { name: 'تجديد مبكر' }));
     await waitFor(() => expect(shownYears()).toEqual([String(year - 1), String(year), String(year + 1)]));
@@ -90,7 +97,9 @@ describe('RenewSubscriptions against the club sandbox', () => {
     await user.click(screen.getByRole('button', { name: 'تجديد' }));
     // The club refuses an order whose amount is not the renewal's own, so a page means 1750.5 was asked.
     const frame = await screen.findByTitle('الدفع');
-    expect(frame.getAttribute('src')).toMatch(new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&payment_type=fawry#/$`));
+    expect(frame.getAttribute('src')).toMatch(
+      new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&payment_type=fawry#/$`),
+    );
   });
 
   it('with nothing to renew the total is 0.0 and "تجديد" stays disabled', async () => {
@@ -103,7 +112,7 @@ describe('RenewSubscriptions against the club sandbox', () => {
     expect(screen.queryByRole('checkbox', { name: 'تجديد مبكر' })).toBeNull();
   });
 
-  it('a refused items request shows the club\'s message', async () => {
+  it("a refused items request shows the club's message", async () => {
     await club.signIn('ahmed');
     await club.fault({ path: '/member/api/Renewals/GetMembershipRenewalData', kind: 'status', status: 500 });
     renderScreen(<RenewSubscriptions />);
@@ -120,9 +129,13 @@ describe('RenewSubscriptions against a recording server', () => {
       installPorts(memoryPorts());
       await new DeskStorage().initSecureStorage();
       server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', { hang: true });
-      server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', { body: [{ discount: 500, hasNewMemberDiscount: true }] });
+      server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', {
+        body: [{ discount: 500, hasNewMemberDiscount: true }],
+      });
       renderScreen(<RenewSubscriptions />);
-      await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/member/api/Renewals/HasNewMemberDiscount'));
+      await waitFor(() =>
+        expect(server.requests.map((r) => r.path)).toContain('/member/api/Renewals/HasNewMemberDiscount'),
+      );
       expect(await screen.findByRole('alert')).toHaveTextContent('حدث خطأ ، حاول مرة اخرى');
       expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
     } finally {

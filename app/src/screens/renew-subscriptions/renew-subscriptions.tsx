@@ -28,7 +28,8 @@ export function RenewSubscriptions() {
   const { state, toggleEarly, toggleYear } = useRenewal(provider);
 
   // The payment is for the total before the discount; the club applies the discount itself.
-  const onSubmitRenewal = () => nav.push(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
+  const onSubmitRenewal = () =>
+    nav.push(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
@@ -47,11 +48,19 @@ export function RenewSubscriptions() {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5, overflowY: 'auto' }}>
           <MemberNameRow state={state} onToggleEarly={toggleEarly} />
           {state.lastRenewalYear !== '' && (
-            <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{`${t.lastRenewalYear} : ${state.lastRenewalYear}`}</Typography>
+            <Typography
+              sx={{ fontSize: 18, fontWeight: 600 }}
+            >{`${t.lastRenewalYear} : ${state.lastRenewalYear}`}</Typography>
           )}
           {[...state.itemsByYear].map(([year, items]) =>
             yearCounts(year, state.currentYear, state.early) ? (
-              <YearRow key={year} year={year} items={items} open={state.openYears.includes(year)} onToggle={() => toggleYear(year)} />
+              <YearRow
+                key={year}
+                year={year}
+                items={items}
+                open={state.openYears.includes(year)}
+                onToggle={() => toggleYear(year)}
+              />
             ) : null,
           )}
           <Box sx={{ flex: 1 }} />
@@ -87,11 +96,22 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
         disabled
         placeholder={name}
         slotProps={{ htmlInput: { 'aria-label': name } }}
-        sx={{ width: 340, maxWidth: '100%', backgroundColor: '#EEEEEE', '& .MuiInputBase-input::placeholder': { opacity: 1 } }}
+        sx={{
+          width: 340,
+          maxWidth: '100%',
+          backgroundColor: '#EEEEEE',
+          '& .MuiInputBase-input::placeholder': { opacity: 1 },
+        }}
       />
       {state.required['hasEarlyRenewal'] === true && (
         <FormControlLabel
-          control={<Checkbox checked={state.early} onChange={onToggleEarly} sx={{ '&.Mui-checked': { color: kMainColor } }} />}
+          control={
+            <Checkbox
+              checked={state.early}
+              onChange={onToggleEarly}
+              sx={{ '&.Mui-checked': { color: kMainColor } }}
+            />
+          }
           label={t.earlyRenewal}
           sx={{ color: kMainColor }}
         />
@@ -114,7 +134,10 @@ function TotalRow({ state }: { state: RenewalState }) {
           <Line label={t.renewalTotal} value={`${floatText(state.total - state.discount)} ${t.le}`} />
         </Box>
       ) : (
-        <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>{`${floatText(state.total)} ${t.le}`}</Typography>
+        <Typography
+          aria-label={t.totalDuesSelected}
+          sx={{ fontWeight: 700 }}
+        >{`${floatText(state.total)} ${t.le}`}</Typography>
       )}
     </Box>
   );

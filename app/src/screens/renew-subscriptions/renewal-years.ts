@@ -22,10 +22,15 @@ export const yearOf = (item: RenewalItem): number => Number(textOf(itemField(ite
 const valueOf = (item: RenewalItem): number => Number(textOf(itemField(item, 'totalValue')));
 
 /** A coming year counts, and is shown, only with early renewal. */
-export const yearCounts = (year: number, currentYear: number, early: boolean): boolean => year <= currentYear || early;
+export const yearCounts = (year: number, currentYear: number, early: boolean): boolean =>
+  year <= currentYear || early;
 
 /** The floating-point sum of the "totalValue" of every item of the counted years. */
-export function countedTotal(byYear: ReadonlyMap<number, readonly RenewalItem[]>, currentYear: number, early: boolean): number {
+export function countedTotal(
+  byYear: ReadonlyMap<number, readonly RenewalItem[]>,
+  currentYear: number,
+  early: boolean,
+): number {
   let total = 0;
   for (const [year, items] of byYear) {
     if (!yearCounts(year, currentYear, early)) continue;
@@ -52,5 +57,8 @@ export function yearSumText(items: readonly RenewalItem[]): string {
 
 /** The kind of subscription without its first "إشتراك" (or "subscription" in English). */
 export function subscriptionType(item: RenewalItem, language: string): string {
-  return textOf(itemField(item, 'subscriptionTypeName')).replace(language === 'ar' ? 'إشتراك' : 'subscription', '');
+  return textOf(itemField(item, 'subscriptionTypeName')).replace(
+    language === 'ar' ? 'إشتراك' : 'subscription',
+    '',
+  );
 }

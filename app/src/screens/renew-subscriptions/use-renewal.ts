@@ -23,7 +23,9 @@ const asObject = (value: JsonValue | undefined): JsonObject | null =>
  */
 const errorMessageOf = (response: HttpResponse): string => {
   const message = asObject(bodyOf(response))?.['errorMessage'];
-  return message === undefined || message === null || textOf(message).trim() === '' ? AppLocalizations.of().paymentError : textOf(message);
+  return message === undefined || message === null || textOf(message).trim() === ''
+    ? AppLocalizations.of().paymentError
+    : textOf(message);
 };
 
 export interface RenewalState {

@@ -24,7 +24,14 @@ export function YearRow({ year, items, open, onToggle }: YearRowProps) {
       <ButtonBase
         aria-expanded={open}
         onClick={onToggle}
-        sx={{ width: '100%', height: 58, backgroundColor: '#EEEEEE', px: 1.5, gap: 1, justifyContent: 'flex-start' }}
+        sx={{
+          width: '100%',
+          height: 58,
+          backgroundColor: '#EEEEEE',
+          px: 1.5,
+          gap: 1,
+          justifyContent: 'flex-start',
+        }}
       >
         <CheckBox sx={{ color: kMainColor }} aria-hidden />
         <Typography sx={{ fontWeight: 700 }}>{year}</Typography>
@@ -38,7 +45,9 @@ export function YearRow({ year, items, open, onToggle }: YearRowProps) {
             <Box component="li" key={index} sx={{ width: 400, maxWidth: '100%' }}>
               <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
                 <Typography sx={{ width: 220 }}>{textOf(itemField(item, 'memberName'))}</Typography>
-                <Typography sx={{ width: 120, textAlign: 'center' }}>{subscriptionType(item, t.localeName)}</Typography>
+                <Typography sx={{ width: 120, textAlign: 'center' }}>
+                  {subscriptionType(item, t.localeName)}
+                </Typography>
                 <Typography sx={{ flex: 1 }}>{textOf(itemField(item, 'totalValue'))}</Typography>
               </Box>
               <Divider sx={{ borderBottomWidth: 0.5 }} />

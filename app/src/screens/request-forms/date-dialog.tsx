@@ -38,8 +38,16 @@ export function DateDialog(props: DateDialogProps) {
   );
 }
 
-function DateDialogBody({ firstDate, lastDate, initialDate, openTo = 'day', onPick, onClose }: DateDialogProps) {
-  const clamp = (date: Dayjs) => (date.isBefore(firstDate) ? firstDate : date.isAfter(lastDate) ? lastDate : date);
+function DateDialogBody({
+  firstDate,
+  lastDate,
+  initialDate,
+  openTo = 'day',
+  onPick,
+  onClose,
+}: DateDialogProps) {
+  const clamp = (date: Dayjs) =>
+    date.isBefore(firstDate) ? firstDate : date.isAfter(lastDate) ? lastDate : date;
   const [selected, setSelected] = useState<Dayjs>(() => clamp(initialDate));
   return (
     <Dialog open onClose={onClose} aria-label={arabicPickerTexts.datePickerToolbarTitle}>
@@ -67,4 +75,3 @@ function DateDialogBody({ firstDate, lastDate, initialDate, openTo = 'day', onPi
     </Dialog>
   );
 }
-

@@ -22,7 +22,17 @@ export interface DateFieldProps {
 }
 
 /** A date field of the request forms: tapping it opens the calendar; cancelling leaves the text as it was. */
-export function DateField({ controller, hintText, validator, firstDate, lastDate, initialDate, openTo, format, typeable = false }: DateFieldProps) {
+export function DateField({
+  controller,
+  hintText,
+  validator,
+  firstDate,
+  lastDate,
+  initialDate,
+  openTo,
+  format,
+  typeable = false,
+}: DateFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <>

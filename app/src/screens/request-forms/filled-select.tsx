@@ -46,11 +46,19 @@ export function FilledSelect({ hintText, options, value, onChange, requiredMessa
           if (error !== null) check(event.target.value);
         }}
         renderValue={(chosen) =>
-          chosen === '' ? <span style={{ opacity: 0.6 }}>{hintText}</span> : <span style={{ whiteSpace: 'pre' }}>{labelOf(chosen)}</span>
+          chosen === '' ? (
+            <span style={{ opacity: 0.6 }}>{hintText}</span>
+          ) : (
+            <span style={{ whiteSpace: 'pre' }}>{labelOf(chosen)}</span>
+          )
         }
         SelectDisplayProps={{ 'aria-label': hintText, dir: 'rtl' } as HTMLAttributes<HTMLDivElement>}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
-        sx={{ backgroundColor: FIELD_FILL, borderRadius: '8px', '&:hover, &.Mui-focused': { backgroundColor: FIELD_FILL } }}
+        sx={{
+          backgroundColor: FIELD_FILL,
+          borderRadius: '8px',
+          '&:hover, &.Mui-focused': { backgroundColor: FIELD_FILL },
+        }}
       >
         {options.map((option) => (
           // Leading blanks and trailing tabs are part of some values; they are shown as they stand.

@@ -17,7 +17,12 @@ export interface RequestAppBarProps {
 }
 
 /** The green title bar of the request screens, with a back arrow and the centred bold title. */
-export function RequestAppBar({ title, busy = false, barColor = kMainColor, trackColor = '#FFFFFF' }: RequestAppBarProps) {
+export function RequestAppBar({
+  title,
+  busy = false,
+  barColor = kMainColor,
+  trackColor = '#FFFFFF',
+}: RequestAppBarProps) {
   const nav = useNavigator();
   return (
     <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
@@ -26,14 +31,21 @@ export function RequestAppBar({ title, busy = false, barColor = kMainColor, trac
           {/* The arrow points the way back, which is to the right in a right-to-left page. */}
           <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 6 }}>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 6 }}
+        >
           {title}
         </Typography>
       </Toolbar>
       {busy && (
         <LinearProgress
           aria-label="loading"
-          sx={{ height: 3, backgroundColor: trackColor, '& .MuiLinearProgress-bar': { backgroundColor: barColor } }}
+          sx={{
+            height: 3,
+            backgroundColor: trackColor,
+            '& .MuiLinearProgress-bar': { backgroundColor: barColor },
+          }}
         />
       )}
     </AppBar>

@@ -6,7 +6,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installClubAt } from '../../../test/test-config.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installPorts } from '../../platform/installed-ports.ts';
-import { memoryMessaging, memoryPickers, memoryPorts, type MemoryMessaging } from '../../platform/memory/memory-ports.ts';
+import {
+  memoryMessaging,
+  memoryPickers,
+  memoryPorts,
+  type MemoryMessaging,
+} from '../../platform/memory/memory-ports.ts';
 import { createClubAnalytics } from '../../platform/club/analytics.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';

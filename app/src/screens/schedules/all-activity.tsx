@@ -44,7 +44,17 @@ export function AllActivity() {
           const item = asObject(sport);
           const title = textOf(item?.['title'] ?? null);
           return (
-            <Box component="li" key={index} sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <Box
+              component="li"
+              key={index}
+              sx={{
+                aspectRatio: '1',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 1,
+              }}
+            >
               <NetworkImage
                 src={textOf(item?.['image'] ?? null)}
                 alt={title}

@@ -32,7 +32,9 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
   const { height } = useScreenSize();
   const list = Array.isArray(schedules) ? schedules : [];
   const [members] = useState(() => membersOf(list));
-  const [memberFilter, setMemberFilter] = useState(() => (members[0] === undefined ? '' : entryText(members[0], 'fullName')));
+  const [memberFilter, setMemberFilter] = useState(() =>
+    members[0] === undefined ? '' : entryText(members[0], 'fullName'),
+  );
   const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
 
   return (
@@ -43,21 +45,37 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           <Typography sx={{ fontWeight: 700 }}>{EMPTY}</Typography>
         </Box>
       ) : (
-        <Box sx={{ height: Math.max(height - 150, 200), display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <Box
+          sx={{ height: Math.max(height - 150, 200), display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+        >
           <MemberSelect
             hintText={CHOOSE_MEMBER}
-            options={members.map((member) => ({ value: entryText(member, 'fullName'), label: entryText(member, 'fullName') }))}
+            options={members.map((member) => ({
+              value: entryText(member, 'fullName'),
+              label: entryText(member, 'fullName'),
+            }))}
             value={memberFilter}
             onChange={setMemberFilter}
           />
-          <Box component="ul" aria-label={TITLE} sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}>
+          <Box
+            component="ul"
+            aria-label={TITLE}
+            sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
+          >
             {shown.map((entry, index) => (
               <Box component="li" key={index} dir="rtl" sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
-                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{entryText(entry, 'sportActivityName')}</Typography>
-                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{entryText(entry, 'weekDays').trim()}</Typography>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
+                  {entryText(entry, 'sportActivityName')}
+                </Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
+                  {entryText(entry, 'weekDays').trim()}
+                </Typography>
                 <Box sx={{ display: 'flex' }}>
                   <Typography component="span">{`${FROM}${fromTimeOf(entry)}`}</Typography>
-                  <Typography component="span" sx={{ whiteSpace: 'pre' }}>{`${TO}${toTimeOf(entry)}`}</Typography>
+                  <Typography
+                    component="span"
+                    sx={{ whiteSpace: 'pre' }}
+                  >{`${TO}${toTimeOf(entry)}`}</Typography>
                 </Box>
               </Box>
             ))}

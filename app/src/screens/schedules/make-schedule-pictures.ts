@@ -9,7 +9,12 @@ type Shader = (u: number, v: number) => Rgb;
 
 /** An opaque RGB PNG, one shader sample per pixel (u, v from 0 to 1). */
 const png = (width: number, height: number, shade: Shader): Buffer =>
-  encodePng(width, height, sample(width, height, (x, y) => shade(x / width, y / height), 3), 3);
+  encodePng(
+    width,
+    height,
+    sample(width, height, (x, y) => shade(x / width, y / height), 3),
+    3,
+  );
 
 const WHITE: Rgb = [255, 255, 255];
 
@@ -28,11 +33,18 @@ const balls = (x: number, y: number) =>
     [3.2, 0.3, 0.12],
   ].some(([cx, cy, r]) => Math.abs(Math.hypot(x - cx!, y - cy!) - r!) < 0.025);
 const calendar = (x: number, y: number) =>
-  x > 2.1 && x < 3.3 && y > 0.15 && y < 0.85 && (Math.abs(((x - 2.1) * 4) % 1) < 0.08 || Math.abs(((y - 0.15) * 6) % 1) < 0.08 || y < 0.27);
+  x > 2.1 &&
+  x < 3.3 &&
+  y > 0.15 &&
+  y < 0.85 &&
+  (Math.abs(((x - 2.1) * 4) % 1) < 0.08 || Math.abs(((y - 0.15) * 6) % 1) < 0.08 || y < 0.27);
 const people = (x: number, y: number) =>
   [2.2, 2.75, 3.25].some((cx, i) => {
     const scale = i === 1 ? 1.2 : 0.9;
-    return Math.hypot(x - cx, y - 0.35) < 0.09 * scale || (Math.abs(x - cx) < 0.14 * scale && y > 0.5 && y < 0.5 + 0.3 * scale);
+    return (
+      Math.hypot(x - cx, y - 0.35) < 0.09 * scale ||
+      (Math.abs(x - cx) < 0.14 * scale && y > 0.5 && y < 0.5 + 0.3 * scale)
+    );
   });
 
 const pictures: Record<string, Shader> = {

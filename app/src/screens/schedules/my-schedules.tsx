@@ -23,7 +23,11 @@ export function MySchedules({ schedules }: { schedules: JsonValue }) {
           <Typography sx={{ fontWeight: 700 }}>{t.noSchedulesAvailable}</Typography>
         </Box>
       ) : (
-        <Box component="ul" aria-label={t.mySchedules} sx={{ flex: 1, overflowY: 'scroll', listStyle: 'none', m: 0, p: 2 }}>
+        <Box
+          component="ul"
+          aria-label={t.mySchedules}
+          sx={{ flex: 1, overflowY: 'scroll', listStyle: 'none', m: 0, p: 2 }}
+        >
           {entries.map((entry, index) => (
             <Box component="li" key={index} sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
               <Typography sx={{ fontWeight: 700 }}>

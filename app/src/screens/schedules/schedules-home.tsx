@@ -22,9 +22,26 @@ function Card({ label, image, onTap }: { label: string; image: string; onTap: ()
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ width: '100%', height: 200, borderRadius: 3, overflow: 'hidden', position: 'relative', display: 'block' }}
+      sx={{
+        width: '100%',
+        height: 200,
+        borderRadius: 3,
+        overflow: 'hidden',
+        position: 'relative',
+        display: 'block',
+      }}
     >
-      <img src={picture(image)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', background: '#004139' }} />
+      <img
+        src={picture(image)}
+        alt=""
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          display: 'block',
+          background: '#004139',
+        }}
+      />
       {/* Bottom left on screen in either direction: an inline style is not mirrored for right to left. */}
       <Typography
         component="span"
@@ -46,7 +63,10 @@ export function SchedulesHome() {
   const [isLoading, setIsLoading] = useState(false);
 
   // Each tap starts its own request; the cards stay tappable meanwhile.
-  const loadAndOpen = async (read: () => Promise<JsonValue | 'false'>, open: (schedules: JsonValue) => void) => {
+  const loadAndOpen = async (
+    read: () => Promise<JsonValue | 'false'>,
+    open: (schedules: JsonValue) => void,
+  ) => {
     setIsLoading(true);
     try {
       const result = await read();
@@ -68,13 +88,21 @@ export function SchedulesHome() {
         <Card
           label={t.mySchedules}
           image="my-schedules.png"
-          onTap={() => void loadAndOpen(() => provider.getMySchedules(), (schedules) => nav.push(<MySchedules schedules={schedules} />))}
+          onTap={() =>
+            void loadAndOpen(
+              () => provider.getMySchedules(),
+              (schedules) => nav.push(<MySchedules schedules={schedules} />),
+            )
+          }
         />
         <Card
           label={t.familySchedules}
           image="family-schedules.png"
           onTap={() =>
-            void loadAndOpen(() => provider.getFamilySchedules(), (schedules) => nav.push(<FamilySchedules schedules={schedules} />))
+            void loadAndOpen(
+              () => provider.getFamilySchedules(),
+              (schedules) => nav.push(<FamilySchedules schedules={schedules} />),
+            )
           }
         />
       </Box>

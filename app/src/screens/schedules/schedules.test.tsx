@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 describe('schedules against the club sandbox', () => {
-  it('my schedules show the first element\'s entries with times like 9:5', async () => {
+  it("my schedules show the first element's entries with times like 9:5", async () => {
     const user = userEvent.setup();
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
@@ -37,7 +37,9 @@ describe('schedules against the club sandbox', () => {
     await user.click(screen.getByRole('button', { name: 'جداول العائلة' }));
     const chooser = await screen.findByRole('combobox', { name: 'اختر عضو' });
     await user.click(chooser);
-    const names = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent ?? '');
+    const names = within(screen.getByRole('listbox'))
+      .getAllByRole('option')
+      .map((o) => o.textContent ?? '');
     expect(new Set(names).size).toBe(names.length);
     expect(chooser).toHaveTextContent(names[0]!);
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: names.at(-1)! }));
@@ -75,7 +77,12 @@ describe('schedule pages from given answers', () => {
   it.each([
     ['an empty answer', [], true, 0],
     ['a first element without entries', [{ memberSerial: 1, children: [] }], false, 0],
-    ['two elements', [{ children: [entry('a', null, 9, 0)] }, { children: [entry('b', 'x', 1, 1)] }], false, 1],
+    [
+      'two elements',
+      [{ children: [entry('a', null, 9, 0)] }, { children: [entry('b', 'x', 1, 1)] }],
+      false,
+      1,
+    ],
   ])('my schedules with %s', (_case, schedules, message, rows) => {
     renderScreen(<MySchedules schedules={schedules} />);
     expect(screen.queryByText('لا توجد مواعيد حتى الان') !== null).toBe(message);
@@ -83,13 +90,24 @@ describe('schedule pages from given answers', () => {
     if (rows) expect(screen.getByRole('listitem')).toHaveTextContent('9:0-14:30');
   });
 
-  it('family schedules list each member once, the first one\'s entries at first', async () => {
+  it("family schedules list each member once, the first one's entries at first", async () => {
     const user = userEvent.setup();
-    renderScreen(<FamilySchedules schedules={[entry('A', 'تنس', 9, 5), entry('B', null, 10, 0), entry('A', 'سباحة', 14, 30)]} />);
-    expect(screen.getAllByRole('listitem').map((r) => r.querySelector('p')?.textContent)).toEqual(['تنس', 'سباحة']);
+    renderScreen(
+      <FamilySchedules
+        schedules={[entry('A', 'تنس', 9, 5), entry('B', null, 10, 0), entry('A', 'سباحة', 14, 30)]}
+      />,
+    );
+    expect(screen.getAllByRole('listitem').map((r) => r.querySelector('p')?.textContent)).toEqual([
+      'تنس',
+      'سباحة',
+    ]);
     expect(screen.getAllByText('السبت - الثلاثاء')).toHaveLength(2);
     await user.click(screen.getByRole('combobox', { name: 'اختر عضو' }));
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['A', 'B']);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['A', 'B']);
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'B' }));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
     expect(screen.getByRole('listitem')).toHaveTextContent('من : 10:0 إلى : 14:30');
@@ -108,7 +126,9 @@ describe('AllActivity against the club sandbox', () => {
     const grid = screen.getByRole('list', { name: 'جميع الأنشطة' });
     await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
-    expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(/\/content\/media\/sports\//);
+    expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(
+      /\/content\/media\/sports\//,
+    );
     expect(within(grid).getByRole('img', { name: 'بادل' }).getAttribute('src')).toMatch(/assets\/logo\.png$/);
   });
 });

@@ -48,18 +48,73 @@ export interface SideMenuEntry {
 // 8 Become a Member, 9 News And Offers, 10 Terms And Conditions, 11 Suggestions And Comments, 12 Sign Out.
 
 const Events = lazyScreen(() => import('../events/events.tsx').then((m) => m.Events));
-const AllNewsAndOffers = lazyScreen(() => import('../news-and-offers/all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers));
+const AllNewsAndOffers = lazyScreen(() =>
+  import('../news-and-offers/all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers),
+);
 
 export const sideMenuEntries: readonly SideMenuEntry[] = [
-  { number: 0, label: (t) => t.manageMyAccount, shownTo: 'members', target: () => createElement(LazyManageMyAccount) },
-  { number: 1, label: (t) => t.knowTheClub, icon: InfoOutlinedIcon, shownTo: 'all', target: () => createElement(LazyKnowTheClub) },
-  { number: 2, label: (t) => t.clubTopFacilities, icon: ApartmentIcon, shownTo: 'guests', target: () => createElement(LazyClubFacilities) },
-  { number: 10, label: (t) => t.termsAndConditionsTitle, icon: GavelIcon, shownTo: 'all', target: () => createElement(LazyTermsAndConditions) },
-  { number: 4, label: (t) => t.schedules, icon: CalendarMonthIcon, shownTo: 'members', target: () => createElement(LazySchedulesHome) },
-  { number: 5, label: (t) => t.bookYourCourt, icon: SportsTennisIcon, shownTo: 'members', target: () => createElement(LazyBookCourt) },
-  { number: 7, label: (t) => t.dues, icon: PaymentIcon, shownTo: 'members', target: () => createElement(LazyAllDues) },
-  { number: 3, label: (t) => t.joinSportsAndActivities, icon: SportsSoccerIcon, shownTo: 'all', target: () => createElement(LazyJoinUs) },
-  { number: 8, label: (t) => t.becomeAMember, icon: GroupAddIcon, shownTo: 'guests', target: () => createElement(LazyBecomeMember) },
+  {
+    number: 0,
+    label: (t) => t.manageMyAccount,
+    shownTo: 'members',
+    target: () => createElement(LazyManageMyAccount),
+  },
+  {
+    number: 1,
+    label: (t) => t.knowTheClub,
+    icon: InfoOutlinedIcon,
+    shownTo: 'all',
+    target: () => createElement(LazyKnowTheClub),
+  },
+  {
+    number: 2,
+    label: (t) => t.clubTopFacilities,
+    icon: ApartmentIcon,
+    shownTo: 'guests',
+    target: () => createElement(LazyClubFacilities),
+  },
+  {
+    number: 10,
+    label: (t) => t.termsAndConditionsTitle,
+    icon: GavelIcon,
+    shownTo: 'all',
+    target: () => createElement(LazyTermsAndConditions),
+  },
+  {
+    number: 4,
+    label: (t) => t.schedules,
+    icon: CalendarMonthIcon,
+    shownTo: 'members',
+    target: () => createElement(LazySchedulesHome),
+  },
+  {
+    number: 5,
+    label: (t) => t.bookYourCourt,
+    icon: SportsTennisIcon,
+    shownTo: 'members',
+    target: () => createElement(LazyBookCourt),
+  },
+  {
+    number: 7,
+    label: (t) => t.dues,
+    icon: PaymentIcon,
+    shownTo: 'members',
+    target: () => createElement(LazyAllDues),
+  },
+  {
+    number: 3,
+    label: (t) => t.joinSportsAndActivities,
+    icon: SportsSoccerIcon,
+    shownTo: 'all',
+    target: () => createElement(LazyJoinUs),
+  },
+  {
+    number: 8,
+    label: (t) => t.becomeAMember,
+    icon: GroupAddIcon,
+    shownTo: 'guests',
+    target: () => createElement(LazyBecomeMember),
+  },
   {
     number: 11,
     label: (t) => t.suggestionsAndComments,
@@ -67,13 +122,31 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
     shownTo: 'members',
     target: () => createElement(LazySuggestionsAndComments, { isSuggestion: true }),
   },
-  { number: 6, label: (t) => t.latestEvents, icon: EventIcon, shownTo: 'all', keepsDrawerOpen: true, target: () => createElement(Events) },
-  { number: 9, label: (t) => t.newsAndOffers, icon: NewspaperIcon, shownTo: 'all', target: () => createElement(AllNewsAndOffers) },
+  {
+    number: 6,
+    label: (t) => t.latestEvents,
+    icon: EventIcon,
+    shownTo: 'all',
+    keepsDrawerOpen: true,
+    target: () => createElement(Events),
+  },
+  {
+    number: 9,
+    label: (t) => t.newsAndOffers,
+    icon: NewspaperIcon,
+    shownTo: 'all',
+    target: () => createElement(AllNewsAndOffers),
+  },
   { number: 12, label: (t) => t.signOut, icon: LogoutIcon, shownTo: 'all', target: 'sign-out' },
 ];
 
 /** The entries a member or a guest sees, in menu order. */
-export function entriesFor(isGuest: boolean, entries: readonly SideMenuEntry[] = sideMenuEntries): SideMenuEntry[] {
+export function entriesFor(
+  isGuest: boolean,
+  entries: readonly SideMenuEntry[] = sideMenuEntries,
+): SideMenuEntry[] {
   const viewer: ShownTo = isGuest ? 'guests' : 'members';
-  return entries.filter((entry) => entry.shownTo === 'all' || entry.shownTo === viewer).sort((a, b) => a.number - b.number);
+  return entries
+    .filter((entry) => entry.shownTo === 'all' || entry.shownTo === viewer)
+    .sort((a, b) => a.number - b.number);
 }

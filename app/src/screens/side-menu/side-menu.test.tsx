@@ -52,11 +52,15 @@ describe('SideMenu', () => {
     const { nav } = await openMenu();
 
     const expected = sideMenuEntries
-      .filter((e) => e.number !== 0 && (e.shownTo === 'all' || e.shownTo === (isGuest ? 'guests' : 'members')))
+      .filter(
+        (e) => e.number !== 0 && (e.shownTo === 'all' || e.shownTo === (isGuest ? 'guests' : 'members')),
+      )
       .sort((a, b) => a.number - b.number)
       .map((e) => e.label(t));
     // A member's menu has the account button above the rows; a guest's has only the rows.
-    const buttons = within(nav).getAllByRole('button').map((button) => button.textContent);
+    const buttons = within(nav)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
     expect(buttons).toEqual(isGuest ? expected : [t.manageMyAccount, ...expected]);
     expect(expected).toEqual(expect.arrayContaining([t.latestEvents, t.newsAndOffers]));
     expect(expected.at(-1)).toBe(t.signOut);

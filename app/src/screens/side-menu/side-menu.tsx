@@ -138,9 +138,5 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
 function MemberName() {
   const name = useUserName();
   if (name === '') return null;
-  return (
-    <Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 2 }}>
-      {name}
-    </Typography>
-  );
+  return <Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 2 }}>{name}</Typography>;
 }

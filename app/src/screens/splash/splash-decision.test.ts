@@ -88,12 +88,16 @@ describe('decideFirstScreen', () => {
     await logIn();
     const documents = memoryDocumentStore();
     documents.put('deletedUsers', '1001', { userId: '1001' });
-    expect(await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, documents))).toEqual({ screen: 'login' });
+    expect(
+      await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, documents)),
+    ).toEqual({ screen: 'login' });
     expect(await storage.getLoginStatus()).toBeNull();
 
     await logIn();
     const unreachable = { getDocument: () => Promise.reject(new Error('no answer')) };
-    expect(await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, unreachable))).toEqual({
+    expect(
+      await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, unreachable)),
+    ).toEqual({
       screen: 'home',
       loaded: true,
     });

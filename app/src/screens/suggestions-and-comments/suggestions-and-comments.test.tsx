@@ -9,7 +9,11 @@ import { SuggestionsAndComments } from './suggestions-and-comments.tsx';
 
 type User = ReturnType<typeof userEvent.setup>;
 
-async function fill(user: User, values: { mobile?: string; email?: string; message?: string; pickDate?: boolean }, mode: 'اقتراحاتك' | 'رسالتك' = 'اقتراحاتك') {
+async function fill(
+  user: User,
+  values: { mobile?: string; email?: string; message?: string; pickDate?: boolean },
+  mode: 'اقتراحاتك' | 'رسالتك' = 'اقتراحاتك',
+) {
   if (values.mobile) await user.type(screen.getByLabelText('رقم المحمول'), values.mobile);
   if (values.email) await user.type(screen.getByLabelText('البريد الإلكتروني'), values.email);
   if (values.message) await user.type(screen.getByLabelText(mode), values.message);
@@ -36,9 +40,26 @@ describe('SuggestionsAndComments against the club sandbox', () => {
   });
 
   it.each([
-    ['nothing typed', {}, ['رقم المحمول لا يمكن أن يكون فارغًا', 'البريد الإلكتروني لا يمكن أن يكون فارغًا', 'من فضلك قم بإدخال مقترحاتك', 'تاريخ الميلاد لا يمكن أن يكون فارغًا']],
-    ['ten characters and no "@"', { mobile: '0123456789', email: 'x.example', message: 'm', pickDate: true }, ['ادخل الرقم بشكل صحيح', 'ادخل البريد بشكل صحيح']],
-    ['twelve characters', { mobile: '012345678901', email: '@', message: 'm', pickDate: true }, ['ادخل الرقم بشكل صحيح']],
+    [
+      'nothing typed',
+      {},
+      [
+        'رقم المحمول لا يمكن أن يكون فارغًا',
+        'البريد الإلكتروني لا يمكن أن يكون فارغًا',
+        'من فضلك قم بإدخال مقترحاتك',
+        'تاريخ الميلاد لا يمكن أن يكون فارغًا',
+      ],
+    ],
+    [
+      'ten characters and no "@"',
+      { mobile: '0123456789', email: 'x.example', message: 'm', pickDate: true },
+      ['ادخل الرقم بشكل صحيح', 'ادخل البريد بشكل صحيح'],
+    ],
+    [
+      'twelve characters',
+      { mobile: '012345678901', email: '@', message: 'm', pickDate: true },
+      ['ادخل الرقم بشكل صحيح'],
+    ],
   ])('refuses %s and sends nothing', async (_case, values, messages) => {
     await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
     const user = userEvent.setup();
@@ -58,7 +79,11 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     expect(await screen.findByRole('button', { name: BOTTOM })).toBeInTheDocument();
     const [email, ...others] = await outbox(club.origin);
     expect(others).toEqual([]);
-    expect(email).toMatchObject({ formSlug: 'suggestion', subject: 'Suggestions and comments', mailbox: 'info@olmara.example' });
+    expect(email).toMatchObject({
+      formSlug: 'suggestion',
+      subject: 'Suggestions and comments',
+      mailbox: 'info@olmara.example',
+    });
     expect(Object.entries(email!.data)).toEqual([
       ['Email', '@'],
       ['date', today()],
@@ -73,7 +98,9 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     const user = userEvent.setup();
     app.pickers.offer(new File(['%PDF-1.4'], 'receipt.pdf', { type: 'application/pdf' }));
     await user.click(screen.getByLabelText('إرفاق ملفات'));
-    expect(await screen.findByText('لا يمكن إرسال الملفات مع هذه الرسالة، ولم يُرفق بها أي ملف')).toBeInTheDocument();
+    expect(
+      await screen.findByText('لا يمكن إرسال الملفات مع هذه الرسالة، ولم يُرفق بها أي ملف'),
+    ).toBeInTheDocument();
     expect(screen.getByLabelText('إرفاق ملفات')).toHaveValue('');
     expect(screen.queryByText(/receipt\.pdf/)).not.toBeInTheDocument();
 

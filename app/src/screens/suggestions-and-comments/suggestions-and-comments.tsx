@@ -96,7 +96,10 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
         barColor={BLUE}
         trackColor={LIGHT_BLUE}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Form controller={formKey}>
           <FilledTextField
             controller={mobileController}

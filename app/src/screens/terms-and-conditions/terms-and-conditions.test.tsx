@@ -40,18 +40,21 @@ describe('TermsAndConditions', () => {
   it.each([
     { case: 'refused', script: { status: 500, body: {} }, timeoutMs: 30000, message: false },
     { case: 'never answered', script: { hang: true }, timeoutMs: 300, message: true },
-  ])('$case: an empty page, and a message only when there was no answer', async ({ script, timeoutMs, message }) => {
-    installClubAt(server.origin, { requestTimeoutMs: timeoutMs });
-    const provider = new ServiceProvider();
-    provider.termsContent = '<p>Old terms</p>';
-    server.answer('GET', PATH, script);
-    renderScreen(<TermsAndConditions />, { serviceProvider: provider });
-    // While the request runs, the earlier text is gone already.
-    expect(provider.termsContent).toBe('');
-    const terms = await frame();
-    expect(terms.getAttribute('srcdoc')).toBe(termsDocument('', server.origin + '/blocked/'));
-    await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
-  });
+  ])(
+    '$case: an empty page, and a message only when there was no answer',
+    async ({ script, timeoutMs, message }) => {
+      installClubAt(server.origin, { requestTimeoutMs: timeoutMs });
+      const provider = new ServiceProvider();
+      provider.termsContent = '<p>Old terms</p>';
+      server.answer('GET', PATH, script);
+      renderScreen(<TermsAndConditions />, { serviceProvider: provider });
+      // While the request runs, the earlier text is gone already.
+      expect(provider.termsContent).toBe('');
+      const terms = await frame();
+      expect(terms.getAttribute('srcdoc')).toBe(termsDocument('', server.origin + '/blocked/'));
+      await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
+    },
+  );
 });
 
 describe('termsDocument', () => {

@@ -64,7 +64,13 @@ export function TermsAndConditions() {
             sandbox={termsFrameSandbox}
             srcDoc={page}
             referrerPolicy="no-referrer"
-            style={{ display: 'block', width: '100%', height: 'calc(100dvh - 80px)', border: 0, background: 'transparent' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 'calc(100dvh - 80px)',
+              border: 0,
+              background: 'transparent',
+            }}
           />
         </Box>
       )}

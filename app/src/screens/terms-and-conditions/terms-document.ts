@@ -48,7 +48,10 @@ const framePolicy = "object-src 'none'; form-action 'none'; base-uri 'none'";
 
 /** JSON as it may stand inside a <script> element: no "</script>" or "<!--" can end it early. */
 function scriptJson(value: string): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The whole document shown in the terms frame: our policy and guard first, then the club's fragment. */

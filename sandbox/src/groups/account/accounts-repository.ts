@@ -13,7 +13,10 @@ export interface ClubMember {
 }
 
 export function listBranches(db: Database): { branchId: number; name: string }[] {
-  return db.prepare('SELECT id AS branchId, name FROM branches ORDER BY id').all() as { branchId: number; name: string }[];
+  return db.prepare('SELECT id AS branchId, name FROM branches ORDER BY id').all() as {
+    branchId: number;
+    name: string;
+  }[];
 }
 
 export function branchExists(db: Database, branchId: number): boolean {
@@ -39,7 +42,10 @@ export function userNameTaken(db: Database, userName: string): boolean {
   return db.prepare('SELECT 1 FROM accounts WHERE user_name = ? COLLATE NOCASE').get(userName) !== undefined;
 }
 
-export function createAccount(db: Database, a: { memberId: number; userName: string; passwordHash: string }): number {
+export function createAccount(
+  db: Database,
+  a: { memberId: number; userName: string; passwordHash: string },
+): number {
   const result = db
     .prepare('INSERT INTO accounts (member_id, user_name, password_hash) VALUES (?, ?, ?)')
     .run(a.memberId, a.userName, a.passwordHash);
@@ -47,7 +53,10 @@ export function createAccount(db: Database, a: { memberId: number; userName: str
 }
 
 /** Accounts whose member the club knows under this mobile number. */
-export function findAccountsByMobile(db: Database, mobile: string): { accountId: number; memberId: number }[] {
+export function findAccountsByMobile(
+  db: Database,
+  mobile: string,
+): { accountId: number; memberId: number }[] {
   return db
     .prepare(
       `SELECT a.id AS accountId, a.member_id AS memberId
@@ -58,7 +67,8 @@ export function findAccountsByMobile(db: Database, mobile: string): { accountId:
 }
 
 export function findPasswordHash(db: Database, accountId: number): string | undefined {
-  return db.prepare('SELECT password_hash FROM accounts WHERE id = ?').pluck().get(accountId) as string | undefined;
+  return db.prepare('SELECT password_hash FROM accounts WHERE id = ?').pluck().get(accountId) as
+    string | undefined;
 }
 
 export function setPasswordHash(db: Database, accountId: number, passwordHash: string): void {

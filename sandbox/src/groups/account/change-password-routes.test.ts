@@ -12,8 +12,10 @@ afterEach(async () => {
 
 const change = (token: string | undefined, oldPassword: string, newPassword: string) =>
   post(t, '/member/api/Authentication/ChangePassword', { oldPassword, newPassword, lang: 'ar' }, token);
-const login = (UserName: string, password: string) => post(t, '/member/api/Authentication/Login', { UserName, password, lang: 'ar' });
-const profileStatus = async (token: string) => (await post(t, '/member/api/Profile/Get', { lang: 'ar' }, token)).status;
+const login = (UserName: string, password: string) =>
+  post(t, '/member/api/Authentication/Login', { UserName, password, lang: 'ar' });
+const profileStatus = async (token: string) =>
+  (await post(t, '/member/api/Profile/Get', { lang: 'ar' }, token)).status;
 
 describe('POST /member/api/Authentication/ChangePassword', () => {
   it('changes the password and ends every session of the member, the one that asked included', async () => {
@@ -57,7 +59,12 @@ describe('POST /member/api/Authentication/ChangePassword', () => {
   });
 
   it('refuses a body without "oldPassword"', async () => {
-    const res = await post(t, '/member/api/Authentication/ChangePassword', { newPassword: 'x', lang: 'ar' }, await t.tokenFor('ahmed'));
+    const res = await post(
+      t,
+      '/member/api/Authentication/ChangePassword',
+      { newPassword: 'x', lang: 'ar' },
+      await t.tokenFor('ahmed'),
+    );
     expect(res.status).toBe(400);
     expect(typeof res.body.errorMessage).toBe('string');
   });

@@ -26,20 +26,25 @@ interface ChangeBody {
 
 /** Behind `app.authenticate`: `request.member` is set. */
 export const changePasswordRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: ChangeBody }>('/api/Authentication/ChangePassword', { schema: changeSchema }, async (request, reply) => {
-    const { oldPassword, newPassword, lang } = request.body;
-    const { accountId } = request.member;
-    if (newPassword.length === 0) return reply.code(400).send({ errorMessage: message('passwordEmpty', lang) });
-    if (!(await verifyPassword(oldPassword, findPasswordHash(app.db, accountId)))) {
-      return reply.code(400).send({ errorMessage: message('oldPasswordWrong', lang) });
-    }
-    const passwordHash = hashPassword(newPassword);
-    app.db.transaction(() => {
-      setPasswordHash(app.db, accountId, passwordHash);
-      // Every session ends, this one included: the app logs the member out and the next login starts afresh.
-      deleteTokensOfAccount(app.db, accountId);
-      closeOpenCodes(app.db, accountId, nowSeconds());
-    })();
-    return { message: message('passwordChanged', lang) };
-  });
+  app.post<{ Body: ChangeBody }>(
+    '/api/Authentication/ChangePassword',
+    { schema: changeSchema },
+    async (request, reply) => {
+      const { oldPassword, newPassword, lang } = request.body;
+      const { accountId } = request.member;
+      if (newPassword.length === 0)
+        return reply.code(400).send({ errorMessage: message('passwordEmpty', lang) });
+      if (!(await verifyPassword(oldPassword, findPasswordHash(app.db, accountId)))) {
+        return reply.code(400).send({ errorMessage: message('oldPasswordWrong', lang) });
+      }
+      const passwordHash = hashPassword(newPassword);
+      app.db.transaction(() => {
+        setPasswordHash(app.db, accountId, passwordHash);
+        // Every session ends, this one included: the app logs the member out and the next login starts afresh.
+        deleteTokensOfAccount(app.db, accountId);
+        closeOpenCodes(app.db, accountId, nowSeconds());
+      })();
+      return { message: message('passwordChanged', lang) };
+    },
+  );
 };

@@ -5,13 +5,19 @@ const texts = {
     en: 'The membership details do not match the club records. Check the membership number, names and date of birth.',
   },
   memberHasAccount: { ar: 'يوجد حساب مسجل لهذا العضو بالفعل', en: 'This member already has an account.' },
-  userNameTaken: { ar: 'اسم المستخدم مستخدم بالفعل، يرجى اختيار اسم آخر', en: 'This user name is taken. Choose another one.' },
+  userNameTaken: {
+    ar: 'اسم المستخدم مستخدم بالفعل، يرجى اختيار اسم آخر',
+    en: 'This user name is taken. Choose another one.',
+  },
   userNameInvalid: { ar: 'اسم المستخدم غير صالح', en: 'The user name is not valid.' },
   passwordEmpty: { ar: 'يرجى إدخال كلمة مرور', en: 'Enter a password.' },
   passwordsDiffer: { ar: 'كلمات المرور غير متطابقة', en: 'The passwords do not match.' },
   branchUnknown: { ar: 'الفرع غير موجود', en: 'Unknown branch.' },
   registered: { ar: 'تم إنشاء الحساب بنجاح', en: 'The account has been created.' },
-  mobileUnknown: { ar: 'رقم المحمول غير مسجل لدى النادي', en: 'This mobile number is not registered with the club.' },
+  mobileUnknown: {
+    ar: 'رقم المحمول غير مسجل لدى النادي',
+    en: 'This mobile number is not registered with the club.',
+  },
   mobileShared: {
     ar: 'رقم المحمول مسجل لأكثر من حساب، يرجى التواصل مع النادي',
     en: 'This mobile number belongs to more than one account. Please contact the club.',
@@ -29,7 +35,10 @@ const texts = {
     ar: 'لا يوجد كود صالح لهذا الرقم، يرجى طلب كود جديد',
     en: 'There is no valid code for this number. Request a new one.',
   },
-  codeExpired: { ar: 'انتهت صلاحية الكود، يرجى طلب كود جديد', en: 'The code has expired. Request a new one.' },
+  codeExpired: {
+    ar: 'انتهت صلاحية الكود، يرجى طلب كود جديد',
+    en: 'The code has expired. Request a new one.',
+  },
   codeWrong: { ar: 'الكود غير صحيح', en: 'The code is not correct.' },
   codeBurnt: {
     ar: 'الكود غير صحيح، وتم إيقافه بعد محاولات كثيرة، يرجى طلب كود جديد',
@@ -41,13 +50,19 @@ const texts = {
   profileMissing: { ar: 'لم يتم العثور على بيانات العضو', en: 'The member record was not found.' },
   nameEmpty: { ar: 'الاسم لا يمكن أن يكون فارغًا', en: 'The name cannot be empty.' },
   formUnreadable: { ar: 'تعذر قراءة النموذج المرسل', en: 'The form could not be read.' },
-  notMultipart: { ar: 'يجب إرسال البيانات كنموذج متعدد الأجزاء', en: 'Send the profile as a multipart form.' },
+  notMultipart: {
+    ar: 'يجب إرسال البيانات كنموذج متعدد الأجزاء',
+    en: 'Send the profile as a multipart form.',
+  },
   pictureNotImage: {
     ar: 'الملف ليس صورة مدعومة (PNG أو JPEG أو GIF أو WebP)',
     en: 'The file is not a supported picture (PNG, JPEG, GIF or WebP).',
   },
   pictureTooLarge: { ar: 'حجم الصورة أكبر من 2 ميجابايت', en: 'The picture is larger than 2 MB.' },
-  formTooLarge: { ar: 'النموذج يحتوي على أجزاء أكثر من المسموح', en: 'The form has more parts than allowed.' },
+  formTooLarge: {
+    ar: 'النموذج يحتوي على أجزاء أكثر من المسموح',
+    en: 'The form has more parts than allowed.',
+  },
   profileSaved: { ar: 'تم حفظ البيانات بنجاح', en: 'The profile has been saved.' },
 } as const;
 

@@ -14,8 +14,14 @@ const AHMED_MOBILE = '01001234567';
 const requestCode = (phoneNumber = AHMED_MOBILE) =>
   post(t, '/member/api/Authentication/RequestMobileResetPassword', { phoneNumber, lang: 'ar' });
 const reset = (OTP: string, newPassword = 'New-pass-9', phoneNumber = AHMED_MOBILE) =>
-  post(t, '/member/api/Authentication/ResetMobilePasswordToken', { phoneNumber, OTP, newPassword, lang: 'ar' });
-const login = (password: string) => post(t, '/member/api/Authentication/Login', { UserName: 'ahmed', password, lang: 'ar' });
+  post(t, '/member/api/Authentication/ResetMobilePasswordToken', {
+    phoneNumber,
+    OTP,
+    newPassword,
+    lang: 'ar',
+  });
+const login = (password: string) =>
+  post(t, '/member/api/Authentication/Login', { UserName: 'ahmed', password, lang: 'ar' });
 
 async function codeForAhmed(): Promise<string> {
   expect((await requestCode()).status).toBe(200);
@@ -91,7 +97,10 @@ describe('POST /member/api/Authentication/ResetMobilePasswordToken', () => {
     const code = await codeForAhmed();
     expect((await reset(code)).status).toBe(200);
     const again = await reset(code, 'Third-pass-3');
-    expect(again).toEqual({ status: 400, body: { errorMessage: 'لا يوجد كود صالح لهذا الرقم، يرجى طلب كود جديد' } });
+    expect(again).toEqual({
+      status: 400,
+      body: { errorMessage: 'لا يوجد كود صالح لهذا الرقم، يرجى طلب كود جديد' },
+    });
     expect((await login('New-pass-9')).status).toBe(200);
   });
 
@@ -124,7 +133,10 @@ describe('POST /member/api/Authentication/ResetMobilePasswordToken', () => {
     const code = await codeForAhmed();
     const res = await reset(code, 'New-pass-9', '01101234567');
     expect(res.status).toBe(400);
-    expect((await post(t, '/member/api/Authentication/Login', { UserName: 'mona', password: 'New-pass-9' })).status).toBe(400);
+    expect(
+      (await post(t, '/member/api/Authentication/Login', { UserName: 'mona', password: 'New-pass-9' }))
+        .status,
+    ).toBe(400);
   });
 
   it.each([

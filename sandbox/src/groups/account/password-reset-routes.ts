@@ -55,7 +55,8 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
       const { lang } = request.body;
       const mobile = normaliseMobile(request.body.phoneNumber);
       const accounts = mobile === '' ? [] : findAccountsByMobile(app.db, mobile);
-      if (accounts.length === 0) return reply.code(404).send({ errorMessage: message('mobileUnknown', lang) });
+      if (accounts.length === 0)
+        return reply.code(404).send({ errorMessage: message('mobileUnknown', lang) });
       // A code for one of several accounts would reset a password its holder did not ask about.
       if (accounts.length > 1) return reply.code(409).send({ errorMessage: message('mobileShared', lang) });
       const issued = issueCode(app.db, accounts[0]!.accountId);
@@ -71,7 +72,8 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     { schema: resetSchema },
     async (request, reply) => {
       const { lang, newPassword } = request.body;
-      if (newPassword.length === 0) return reply.code(400).send({ errorMessage: message('passwordEmpty', lang) });
+      if (newPassword.length === 0)
+        return reply.code(400).send({ errorMessage: message('passwordEmpty', lang) });
       const accounts = findAccountsByMobile(app.db, normaliseMobile(request.body.phoneNumber));
       // An unknown number is answered like a number without a code: the answer names no accounts.
       if (accounts.length !== 1) return reply.code(400).send({ errorMessage: message('codeMissing', lang) });

@@ -10,12 +10,23 @@ import path from 'node:path';
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
 const kinds = {
-  png: { contentType: 'image/png', starts: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  jpg: { contentType: 'image/jpeg', starts: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  gif: { contentType: 'image/gif', starts: (b: Buffer) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  png: {
+    contentType: 'image/png',
+    starts: (b: Buffer) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  jpg: {
+    contentType: 'image/jpeg',
+    starts: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  gif: {
+    contentType: 'image/gif',
+    starts: (b: Buffer) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+  },
   webp: {
     contentType: 'image/webp',
-    starts: (b: Buffer) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    starts: (b: Buffer) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 } as const;
 
@@ -48,7 +59,10 @@ export async function savePicture(dataDir: string, bytes: Buffer, kind: PictureK
 }
 
 /** The served file for a name this store made, or undefined for anything else. */
-export async function readPicture(dataDir: string, name: string): Promise<{ bytes: Buffer; contentType: string } | undefined> {
+export async function readPicture(
+  dataDir: string,
+  name: string,
+): Promise<{ bytes: Buffer; contentType: string } | undefined> {
   const match = NAME.exec(name);
   if (!match) return undefined;
   try {

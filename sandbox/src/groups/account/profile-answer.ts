@@ -7,7 +7,8 @@ import type { ProfileRow } from './profiles-repository.ts';
  */
 export function profileAnswer(p: ProfileRow): Record<string, string | number> {
   const familyName =
-    p.familyName ?? familyNameOf({ firstName: p.clubFirstName, secondName: p.clubSecondName, fullName: p.clubFullName });
+    p.familyName ??
+    familyNameOf({ firstName: p.clubFirstName, secondName: p.clubSecondName, fullName: p.clubFullName });
   const fields: Record<string, string | number | null> = {
     userId: String(p.memberId),
     userName: p.userName,
@@ -21,5 +22,8 @@ export function profileAnswer(p: ProfileRow): Record<string, string | number> {
     picture: p.picture,
     branchId: p.branchId,
   };
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== null && v !== '')) as Record<string, string | number>;
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== null && v !== '')) as Record<
+    string,
+    string | number
+  >;
 }

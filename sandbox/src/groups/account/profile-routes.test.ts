@@ -28,7 +28,11 @@ const fields = (over: Record<string, string> = {}): Part[] =>
     ...over,
   }).map(([name, value]) => ({ name, value }));
 
-const picturePart = (data: Buffer, filename = '/storage/emulated/0/DCIM/Camera/me.png', contentType = 'application/octet-stream'): Part => ({
+const picturePart = (
+  data: Buffer,
+  filename = '/storage/emulated/0/DCIM/Camera/me.png',
+  contentType = 'application/octet-stream',
+): Part => ({
   name: 'file',
   filename,
   contentType,
@@ -90,7 +94,9 @@ describe('POST /member/api/Profile/Get', () => {
 
 describe('POST /member/api/Profile/Update', () => {
   it('saves the names without a file part and keeps the club’s mobile number', async () => {
-    const res = await update(fields({ firstName: 'أحمد', secondName: 'سامي', familyName: '', phoneNumber: '01999999999' }));
+    const res = await update(
+      fields({ firstName: 'أحمد', secondName: 'سامي', familyName: '', phoneNumber: '01999999999' }),
+    );
     expect(res.status).toBe(200);
     const { body } = await getProfile();
     expect(body).toMatchObject({ firstName: 'أحمد', secondName: 'سامي', phoneNumber: '01001234567' });
@@ -118,15 +124,25 @@ describe('POST /member/api/Profile/Update', () => {
     await update([picturePart(png(8)), ...fields()]);
     const newer = (await getProfile()).body.picture;
     expect(newer).not.toBe(body.picture);
-    expect((await t.app.inject({ method: 'GET', url: `/member/${String(body.picture)}` })).statusCode).toBe(404);
+    expect((await t.app.inject({ method: 'GET', url: `/member/${String(body.picture)}` })).statusCode).toBe(
+      404,
+    );
     expect(uploads()).toEqual([String(newer).slice('uploads/'.length)]);
   });
 
   it.each([
-    ['a page dressed as a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'application/octet-stream'],
+    [
+      'a page dressed as a picture',
+      Buffer.from('<html><script>alert(1)</script></html>'),
+      'application/octet-stream',
+    ],
     ['a picture in an image type it is not', png(), 'image/jpeg'],
     ['a picture declared as a page', png(), 'text/html'],
-    ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+    [
+      'an SVG drawing',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      'image/svg+xml',
+    ],
     ['an empty file', Buffer.alloc(0), 'image/png'],
   ])('refuses %s with 415 and saves nothing of the form', async (_, data, contentType) => {
     const res = await update([picturePart(data, 'me.png', contentType), ...fields({ secondName: 'سامي' })]);
@@ -212,11 +228,13 @@ describe('GET /member/uploads/:name', () => {
     expect(uploads()).toEqual([]);
   });
 
-  it.each(['0123456789abcdef0123456789abcdef.png', '..%2Fclub.sqlite', 'club.sqlite', '..%2F..%2Fetc%2Fpasswd'])(
-    'answers 404 for %s',
-    async (name) => {
-      const res = await t.app.inject({ method: 'GET', url: `/member/uploads/${name}` });
-      expect(res.statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '0123456789abcdef0123456789abcdef.png',
+    '..%2Fclub.sqlite',
+    'club.sqlite',
+    '..%2F..%2Fetc%2Fpasswd',
+  ])('answers 404 for %s', async (name) => {
+    const res = await t.app.inject({ method: 'GET', url: `/member/uploads/${name}` });
+    expect(res.statusCode).toBe(404);
+  });
 });

@@ -8,7 +8,9 @@ import { nowSeconds } from './recovery-codes.ts';
 
 export const UPLOADS_PATH = 'uploads/';
 
-const getSchema = { body: { type: 'object', properties: { lang: { type: 'string', maxLength: 10 } } } } as const;
+const getSchema = {
+  body: { type: 'object', properties: { lang: { type: 'string', maxLength: 10 } } },
+} as const;
 
 // Multipart fields arrive as {value, …} objects; a field sent twice arrives as an array and is refused.
 const textField = (maxLength: number) =>
@@ -20,7 +22,11 @@ const updateSchema = {
     type: 'object',
     required: ['firstName', 'secondName', 'familyName', 'email', 'phoneNumber'],
     properties: {
-      file: { type: 'object', required: ['type', 'filename', 'mimetype'], properties: { type: { const: 'file' } } },
+      file: {
+        type: 'object',
+        required: ['type', 'filename', 'mimetype'],
+        properties: { type: { const: 'file' } },
+      },
       lang: textField(10),
       firstName: textField(100),
       secondName: textField(100),
@@ -49,15 +55,25 @@ const limitCodes = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LI
 export const profileRoutes: FastifyPluginAsync = async (app) => {
   await app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, parts: 12, fieldSize: 1000, fieldNameSize: 50 },
+    limits: {
+      fileSize: MAX_PICTURE_BYTES,
+      files: 1,
+      fields: 10,
+      parts: 12,
+      fieldSize: 1000,
+      fieldNameSize: 50,
+    },
   });
 
   // Upload limits become the club's own 413 answers; anything else goes to the shared handler.
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const lang = (request.body as { lang?: { value?: unknown } } | undefined)?.lang?.value;
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ errorMessage: message('pictureTooLarge', lang) });
-    if (limitCodes.has(error.code)) return reply.code(413).send({ errorMessage: message('formTooLarge', lang) });
-    if (error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return reply.code(400).send({ errorMessage: message('notMultipart', lang) });
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+      return reply.code(413).send({ errorMessage: message('pictureTooLarge', lang) });
+    if (limitCodes.has(error.code))
+      return reply.code(413).send({ errorMessage: message('formTooLarge', lang) });
+    if (error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
+      return reply.code(400).send({ errorMessage: message('notMultipart', lang) });
     // A form cut short or with broken part headers fails inside the form parser, without a status:
     // that is the sender's fault, not the server's.
     if (error.statusCode === undefined && request.isMultipart() && MALFORMED_FORM.test(error.message)) {
@@ -68,12 +84,16 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/Profile/Get', { schema: getSchema }, async (request, reply) => {
     const profile = findProfile(app.db, request.member.memberId);
-    if (!profile) return reply.code(404).send({ errorMessage: message('profileMissing', (request.body as { lang?: string })?.lang) });
+    if (!profile)
+      return reply
+        .code(404)
+        .send({ errorMessage: message('profileMissing', (request.body as { lang?: string })?.lang) });
     return profileAnswer(profile);
   });
 
   app.post<{ Body: UpdateBody }>('/api/Profile/Update', { schema: updateSchema }, async (request, reply) => {
-    if (!request.isMultipart()) return reply.code(415).send({ errorMessage: message('notMultipart', undefined) });
+    if (!request.isMultipart())
+      return reply.code(415).send({ errorMessage: message('notMultipart', undefined) });
     const b = request.body;
     const lang = b.lang?.value;
     const { memberId } = request.member;
@@ -104,7 +124,8 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       },
       nowSeconds(),
     );
-    if (previous?.startsWith(UPLOADS_PATH)) await removePicture(app.dataDir, previous.slice(UPLOADS_PATH.length));
+    if (previous?.startsWith(UPLOADS_PATH))
+      await removePicture(app.dataDir, previous.slice(UPLOADS_PATH.length));
     const profile = findProfile(app.db, memberId);
     return { message: message('profileSaved', lang), ...(profile ? profileAnswer(profile) : {}) };
   });

@@ -40,13 +40,22 @@ export function findProfile(db: Database, memberId: number): ProfileRow | undefi
 }
 
 export function findOwnPicture(db: Database, memberId: number): string | null {
-  return (db.prepare('SELECT picture FROM account_profiles WHERE member_id = ?').pluck().get(memberId) as string | null | undefined) ?? null;
+  return (
+    (db.prepare('SELECT picture FROM account_profiles WHERE member_id = ?').pluck().get(memberId) as
+      string | null | undefined) ?? null
+  );
 }
 
 export function saveProfile(
   db: Database,
   memberId: number,
-  p: { firstName: string; secondName: string; familyName: string; email: string | null; picture: string | null },
+  p: {
+    firstName: string;
+    secondName: string;
+    familyName: string;
+    email: string | null;
+    picture: string | null;
+  },
   now: number,
 ): void {
   // A save without a new picture keeps the one stored before (COALESCE on the new value).

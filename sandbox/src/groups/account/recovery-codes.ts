@@ -1,7 +1,14 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword, verifyPassword } from '../../plugins/passwords.ts';
-import { closeCode, closeOpenCodes, countCodesSince, findOpenCode, insertCode, takeAttempt } from './reset-codes-repository.ts';
+import {
+  closeCode,
+  closeOpenCodes,
+  countCodesSince,
+  findOpenCode,
+  insertCode,
+  takeAttempt,
+} from './reset-codes-repository.ts';
 
 // Six digits give a million codes; five tries per code and five codes an hour per account hold a
 // guesser to 600 tries a day against them. The code is hashed like a password so a copy
@@ -28,7 +35,12 @@ export function issueCode(db: Database, accountId: number, now = nowSeconds()): 
 export type CheckResult = 'ok' | 'missing' | 'expired' | 'wrong' | 'burnt';
 
 /** Spends the account's open code when `code` matches it; every call spends one try. */
-export async function checkCode(db: Database, accountId: number, code: string, now = nowSeconds()): Promise<CheckResult> {
+export async function checkCode(
+  db: Database,
+  accountId: number,
+  code: string,
+  now = nowSeconds(),
+): Promise<CheckResult> {
   const open = findOpenCode(db, accountId);
   if (!open) return 'missing';
   if (open.expiresAt <= now) {

@@ -9,16 +9,19 @@ export interface OpenCode {
 
 /** Spends every code of the account still open: a new code replaces them, a new password ends them. */
 export function closeOpenCodes(db: Database, accountId: number, now: number): void {
-  db.prepare('UPDATE account_reset_codes SET closed_at = ? WHERE account_id = ? AND closed_at IS NULL').run(now, accountId);
+  db.prepare('UPDATE account_reset_codes SET closed_at = ? WHERE account_id = ? AND closed_at IS NULL').run(
+    now,
+    accountId,
+  );
 }
 
-export function insertCode(db: Database, c: { accountId: number; codeHash: string; createdAt: number; expiresAt: number }): void {
-  db.prepare('INSERT INTO account_reset_codes (account_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    c.accountId,
-    c.codeHash,
-    c.createdAt,
-    c.expiresAt,
-  );
+export function insertCode(
+  db: Database,
+  c: { accountId: number; codeHash: string; createdAt: number; expiresAt: number },
+): void {
+  db.prepare(
+    'INSERT INTO account_reset_codes (account_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(c.accountId, c.codeHash, c.createdAt, c.expiresAt);
 }
 
 export function countCodesSince(db: Database, accountId: number, since: number): number {
@@ -54,5 +57,9 @@ export function takeAttempt(db: Database, codeId: number, maxAttempts: number): 
 
 /** True for the one caller that spends the code. */
 export function closeCode(db: Database, codeId: number, now: number): boolean {
-  return db.prepare('UPDATE account_reset_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(now, codeId).changes === 1;
+  return (
+    db
+      .prepare('UPDATE account_reset_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL')
+      .run(now, codeId).changes === 1
+  );
 }

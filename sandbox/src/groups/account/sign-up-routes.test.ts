@@ -28,7 +28,8 @@ const salma = {
   lang: 'ar',
 };
 
-const login = (UserName: string, password: string) => post(t, '/member/api/Authentication/Login', { UserName, password, lang: 'ar' });
+const login = (UserName: string, password: string) =>
+  post(t, '/member/api/Authentication/Login', { UserName, password, lang: 'ar' });
 
 describe('POST /member/api/Authentication/GetBranches', () => {
   it('answers the club branches as [{branchId, name}]', async () => {
@@ -56,7 +57,11 @@ describe('POST /member/api/Authentication/Register', () => {
   });
 
   it('accepts the names as phones spell them (alef maksura as yaa, extra blanks)', async () => {
-    const res = await post(t, '/member/api/Authentication/Register', { ...salma, firstName: ' سلمي ', familyName: 'يوسف  ' });
+    const res = await post(t, '/member/api/Authentication/Register', {
+      ...salma,
+      firstName: ' سلمي ',
+      familyName: 'يوسف  ',
+    });
     expect(res.status).toBe(200);
   });
 
@@ -70,7 +75,9 @@ describe('POST /member/api/Authentication/Register', () => {
   ])('refuses %s with one message that does not say which detail is wrong', async (_, change) => {
     const res = await post(t, '/member/api/Authentication/Register', { ...salma, ...change });
     expect(res.status).toBe(400);
-    expect(res.body.errorMessage).toBe('بيانات العضوية غير صحيحة، يرجى التحقق من رقم العضوية والاسم وتاريخ الميلاد');
+    expect(res.body.errorMessage).toBe(
+      'بيانات العضوية غير صحيحة، يرجى التحقق من رقم العضوية والاسم وتاريخ الميلاد',
+    );
     expect((await login('salma', 'Salma-pass-1')).status).toBe(400);
   });
 

@@ -25,8 +25,18 @@ const registerSchema = {
   body: {
     type: 'object',
     required: [
-      'email', 'userName', 'password', 'repeatPassword', 'firstName', 'secondName', 'familyName',
-      'membershipId', 'dateOfBirth', 'branchId', 'mobileNumber', 'gender',
+      'email',
+      'userName',
+      'password',
+      'repeatPassword',
+      'firstName',
+      'secondName',
+      'familyName',
+      'membershipId',
+      'dateOfBirth',
+      'branchId',
+      'mobileNumber',
+      'gender',
     ],
     properties: {
       email: text(200),
@@ -70,32 +80,37 @@ const USER_NAME = /^[^\p{C}]{1,50}$/u;
 export const signUpRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/Authentication/GetBranches', { schema: branchesSchema }, async () => listBranches(app.db));
 
-  app.post<{ Body: RegisterBody }>('/api/Authentication/Register', { schema: registerSchema }, async (request, reply) => {
-    const b = request.body;
-    const refuse = (key: Parameters<typeof message>[0]) => reply.code(400).send({ errorMessage: message(key, b.lang) });
-    const userName = b.userName.trim();
-    if (!USER_NAME.test(userName)) return refuse('userNameInvalid');
-    if (b.password.length === 0) return refuse('passwordEmpty');
-    if (b.password !== b.repeatPassword) return refuse('passwordsDiffer');
+  app.post<{ Body: RegisterBody }>(
+    '/api/Authentication/Register',
+    { schema: registerSchema },
+    async (request, reply) => {
+      const b = request.body;
+      const refuse = (key: Parameters<typeof message>[0]) =>
+        reply.code(400).send({ errorMessage: message(key, b.lang) });
+      const userName = b.userName.trim();
+      if (!USER_NAME.test(userName)) return refuse('userNameInvalid');
+      if (b.password.length === 0) return refuse('passwordEmpty');
+      if (b.password !== b.repeatPassword) return refuse('passwordsDiffer');
 
-    // One answer for every mismatch, so the form cannot be used to find out which detail is wrong.
-    const member = findMemberByMembershipId(app.db, asciiDigits(b.membershipId).trim());
-    const matches =
-      member !== undefined &&
-      nameKey(b.firstName) === nameKey(member.firstName) &&
-      nameKey(b.secondName) === nameKey(member.secondName) &&
-      nameKey(b.familyName) === nameKey(familyNameOf(member)) &&
-      asciiDigits(b.dateOfBirth).trim() === member.birthDate;
-    if (!member || !matches) return refuse('membershipNotFound');
-    if (!branchExists(app.db, b.branchId)) return refuse('branchUnknown');
-    if (memberHasAccount(app.db, member.id)) return refuse('memberHasAccount');
-    if (userNameTaken(app.db, userName)) return refuse('userNameTaken');
+      // One answer for every mismatch, so the form cannot be used to find out which detail is wrong.
+      const member = findMemberByMembershipId(app.db, asciiDigits(b.membershipId).trim());
+      const matches =
+        member !== undefined &&
+        nameKey(b.firstName) === nameKey(member.firstName) &&
+        nameKey(b.secondName) === nameKey(member.secondName) &&
+        nameKey(b.familyName) === nameKey(familyNameOf(member)) &&
+        asciiDigits(b.dateOfBirth).trim() === member.birthDate;
+      if (!member || !matches) return refuse('membershipNotFound');
+      if (!branchExists(app.db, b.branchId)) return refuse('branchUnknown');
+      if (memberHasAccount(app.db, member.id)) return refuse('memberHasAccount');
+      if (userNameTaken(app.db, userName)) return refuse('userNameTaken');
 
-    // No await from the checks to the insert: two sign-ups cannot both pass them.
-    app.db.transaction(() => {
-      createAccount(app.db, { memberId: member.id, userName, passwordHash: hashPassword(b.password) });
-      if (b.email.trim() !== '') saveEmail(app.db, member.id, b.email.trim(), nowSeconds());
-    })();
-    return { message: message('registered', b.lang), userId: String(member.id), userName };
-  });
+      // No await from the checks to the insert: two sign-ups cannot both pass them.
+      app.db.transaction(() => {
+        createAccount(app.db, { memberId: member.id, userName, passwordHash: hashPassword(b.password) });
+        if (b.email.trim() !== '') saveEmail(app.db, member.id, b.email.trim(), nowSeconds());
+      })();
+      return { message: message('registered', b.lang), userId: String(member.id), userName };
+    },
+  );
 };

@@ -28,8 +28,7 @@ export function codeIn(text: string | undefined): string {
 }
 
 export type Part =
-  | { name: string; value: string }
-  | { name: string; filename: string; contentType: string; data: Buffer };
+  { name: string; value: string } | { name: string; filename: string; contentType: string; data: Buffer };
 
 /** A multipart/form-data body written byte by byte, so a test controls every header of every part. */
 export function multipart(parts: Part[]): { payload: Buffer; contentType: string } {
@@ -40,7 +39,11 @@ export function multipart(parts: Part[]): { payload: Buffer; contentType: string
       'value' in p
         ? `Content-Disposition: form-data; name="${p.name}"\r\n\r\n`
         : `Content-Disposition: form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: ${p.contentType}\r\n\r\n`;
-    chunks.push(Buffer.from(`--${boundary}\r\n${head}`), 'value' in p ? Buffer.from(p.value) : p.data, Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\n${head}`),
+      'value' in p ? Buffer.from(p.value) : p.data,
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };

@@ -20,5 +20,9 @@ export function listEvents(db: Database): AnalyticsEvent[] {
     params: string;
     received_at: string;
   }[];
-  return rows.map((r) => ({ name: r.name, params: JSON.parse(r.params) as Record<string, unknown>, receivedAt: r.received_at }));
+  return rows.map((r) => ({
+    name: r.name,
+    params: JSON.parse(r.params) as Record<string, unknown>,
+    receivedAt: r.received_at,
+  }));
 }

@@ -9,11 +9,17 @@ afterEach(async () => {
   await t.close();
 });
 
-const post = (payload: unknown) => t.app.inject({ method: 'POST', url: '/analytics/events', payload: payload as object });
+const post = (payload: unknown) =>
+  t.app.inject({ method: 'POST', url: '/analytics/events', payload: payload as object });
 
 describe('POST /analytics/events', () => {
   it('stores events that GET lists in arrival order, parameters in the order sent', async () => {
-    const login = { Date_Time: '2026-12-20T21:00:00.123Z', Platform: 'Android', Username: 'ahmed', Lang: 'ar' };
+    const login = {
+      Date_Time: '2026-12-20T21:00:00.123Z',
+      Platform: 'Android',
+      Username: 'ahmed',
+      Lang: 'ar',
+    };
     expect((await post({ name: 'Login', params: login })).statusCode).toBe(204);
     expect((await post({ name: 'Pages_Traffic' })).statusCode).toBe(204);
 

@@ -16,13 +16,21 @@ afterAll(async () => {
 
 describe('POST /member/api/Coach/GetAllCoaches', () => {
   it.each([
-    [1, [[501, 'كابتن هشام عبد الحميد'], [502, 'كابتن نادين فؤاد']]],
+    [
+      1,
+      [
+        [501, 'كابتن هشام عبد الحميد'],
+        [502, 'كابتن نادين فؤاد'],
+      ],
+    ],
     [2, [[503, 'كابتن عمرو صبري']]],
     [3, []],
   ])('answers the coaches of sport %i', async (sport, expected) => {
     const res = await post(URL, { Lang: 'ar', sportActivityID: sport });
     expect(res.statusCode).toBe(200);
-    expect((res.json() as { trainerId: number; fullName: string }[]).map((c) => [c.trainerId, c.fullName])).toEqual(expected);
+    expect(
+      (res.json() as { trainerId: number; fullName: string }[]).map((c) => [c.trainerId, c.fullName]),
+    ).toEqual(expected);
   });
 
   it('names the coaches in English for "Lang" en', async () => {

@@ -22,15 +22,21 @@ const coachesSchema = {
 export const routes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.authenticate);
 
-  app.post<{ Body: CoachesBody }>('/api/Coach/GetAllCoaches', { schema: coachesSchema }, async (request, reply) => {
-    const { Lang, sportActivityID } = request.body;
-    if (!findSport(app.db, sportActivityID)) {
-      return reply.code(404).send({ errorMessage: Lang === 'en' ? 'There is no such sport.' : 'هذه الرياضة غير موجودة' });
-    }
-    return coachesOfSport(app.db, sportActivityID).map((c) => ({
-      trainerId: c.trainerId,
-      fullName: Lang === 'en' ? c.fullNameEn : c.fullNameAr,
-      sportActivityID: c.sportCode,
-    }));
-  });
+  app.post<{ Body: CoachesBody }>(
+    '/api/Coach/GetAllCoaches',
+    { schema: coachesSchema },
+    async (request, reply) => {
+      const { Lang, sportActivityID } = request.body;
+      if (!findSport(app.db, sportActivityID)) {
+        return reply
+          .code(404)
+          .send({ errorMessage: Lang === 'en' ? 'There is no such sport.' : 'هذه الرياضة غير موجودة' });
+      }
+      return coachesOfSport(app.db, sportActivityID).map((c) => ({
+        trainerId: c.trainerId,
+        fullName: Lang === 'en' ? c.fullNameEn : c.fullNameAr,
+        sportActivityID: c.sportCode,
+      }));
+    },
+  );
 };

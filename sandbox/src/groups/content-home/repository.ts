@@ -19,12 +19,16 @@ export interface EventRow {
 
 export function listNewsPage(db: Database, perPage: number, page: number): NewsRow[] {
   return db
-    .prepare('SELECT id, image, title, content, posted_on FROM news ORDER BY posted_on DESC, id DESC LIMIT ? OFFSET ?')
+    .prepare(
+      'SELECT id, image, title, content, posted_on FROM news ORDER BY posted_on DESC, id DESC LIMIT ? OFFSET ?',
+    )
     .all(perPage, (page - 1) * perPage) as NewsRow[];
 }
 
 export function listOffers(db: Database): NewsRow[] {
-  return db.prepare('SELECT id, image, title, content, posted_on FROM offers ORDER BY posted_on DESC, id DESC').all() as NewsRow[];
+  return db
+    .prepare('SELECT id, image, title, content, posted_on FROM offers ORDER BY posted_on DESC, id DESC')
+    .all() as NewsRow[];
 }
 
 export function listEvents(db: Database): EventRow[] {
@@ -34,11 +38,15 @@ export function listEvents(db: Database): EventRow[] {
 }
 
 export function insertNews(db: Database, row: NewsRow): void {
-  db.prepare('INSERT INTO news (id, image, title, content, posted_on) VALUES (@id, @image, @title, @content, @posted_on)').run(row);
+  db.prepare(
+    'INSERT INTO news (id, image, title, content, posted_on) VALUES (@id, @image, @title, @content, @posted_on)',
+  ).run(row);
 }
 
 export function insertOffer(db: Database, row: NewsRow): void {
-  db.prepare('INSERT INTO offers (id, image, title, content, posted_on) VALUES (@id, @image, @title, @content, @posted_on)').run(row);
+  db.prepare(
+    'INSERT INTO offers (id, image, title, content, posted_on) VALUES (@id, @image, @title, @content, @posted_on)',
+  ).run(row);
 }
 
 export function insertEvent(db: Database, row: EventRow): void {

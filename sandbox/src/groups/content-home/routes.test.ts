@@ -33,7 +33,8 @@ describe('GET /content/:lang/news', () => {
     expect(new Set(seen.map((n) => n.id)).size).toBe(40);
     const dates = seen.map((n) => n.posted_on);
     expect(dates).toEqual([...dates].sort().reverse());
-    for (const page of [5, 50]) expect((await get(`/content/ar/news?per_page=10&page=${page}`)).json()).toEqual([]);
+    for (const page of [5, 50])
+      expect((await get(`/content/ar/news?per_page=10&page=${page}`)).json()).toEqual([]);
   });
 
   it('gives the five latest for the home page, each with the keys the cards read', async () => {
@@ -55,7 +56,9 @@ describe('GET /content/:lang/news', () => {
     expect(all.some((n) => n.image === '')).toBe(true);
     const addressed = all.filter((n) => n.image !== '');
     for (const n of addressed) expect(n.image.startsWith('http://club.test:8080/content/media/')).toBe(true);
-    const statuses = await Promise.all(addressed.map(async (n) => (await get(new URL(n.image).pathname)).statusCode));
+    const statuses = await Promise.all(
+      addressed.map(async (n) => (await get(new URL(n.image).pathname)).statusCode),
+    );
     expect(statuses).toContain(200);
     expect(statuses).toContain(404);
   });
@@ -87,12 +90,18 @@ describe('GET /content/:lang/events/', () => {
   it('lists events by start date, with an organiser object or null', async () => {
     const res = await get('/content/ar/events/');
     expect(res.statusCode).toBe(200);
-    const events = res.json() as { id: number; title: string; start_date: string; organizer: { organizer: string } | null }[];
+    const events = res.json() as {
+      id: number;
+      title: string;
+      start_date: string;
+      organizer: { organizer: string } | null;
+    }[];
     expect(events.length).toBeGreaterThanOrEqual(3);
     const starts = events.map((e) => e.start_date);
     expect(starts).toEqual([...starts].sort());
     expect(events.filter((e) => e.organizer === null).length).toBeGreaterThan(0);
-    for (const e of events.filter((x) => x.organizer !== null)) expect(e.organizer).toEqual({ organizer: expect.any(String) });
+    for (const e of events.filter((x) => x.organizer !== null))
+      expect(e.organizer).toEqual({ organizer: expect.any(String) });
     expect(new Set(events.map((e) => e.id)).size).toBe(events.length);
   });
 
@@ -106,7 +115,9 @@ describe('GET /content/media/:name', () => {
     const res = await get('/content/media/news-1.png');
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(res.rawPayload.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     for (const name of ['missing-6.png', '..%2Fapp.ts', 'news-1.jpg']) {
       expect((await get(`/content/media/${name}`)).statusCode).toBe(404);
     }

@@ -80,6 +80,11 @@ export function insertMember(db: Database, m: MemberSeed): void {
   ).run(m);
 }
 
-export function insertAccount(db: Database, a: { id: number; memberId: number; userName: string; passwordHash: string }): void {
-  db.prepare('INSERT INTO accounts (id, member_id, user_name, password_hash) VALUES (@id, @memberId, @userName, @passwordHash)').run(a);
+export function insertAccount(
+  db: Database,
+  a: { id: number; memberId: number; userName: string; passwordHash: string },
+): void {
+  db.prepare(
+    'INSERT INTO accounts (id, member_id, user_name, password_hash) VALUES (@id, @memberId, @userName, @passwordHash)',
+  ).run(a);
 }

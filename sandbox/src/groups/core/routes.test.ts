@@ -11,7 +11,12 @@ afterEach(async () => {
 });
 
 const login = (payload: unknown, headers: Record<string, string> = {}) =>
-  t.app.inject({ method: 'POST', url: '/member/api/Authentication/Login', payload: payload as object, headers });
+  t.app.inject({
+    method: 'POST',
+    url: '/member/api/Authentication/Login',
+    payload: payload as object,
+    headers,
+  });
 
 describe('POST /member/api/Authentication/Login', () => {
   it.each([
@@ -23,14 +28,23 @@ describe('POST /member/api/Authentication/Login', () => {
     const res = await login({ UserName: userName, password: 'Olmara-2026', lang: 'ar' });
     expect(res.statusCode).toBe(200);
     const body = res.json();
-    expect(Object.keys(body)).toEqual(['id', 'auth_token', 'name', 'secondName', 'membershipId', 'expires_in']);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'auth_token',
+      'name',
+      'secondName',
+      'membershipId',
+      'expires_in',
+    ]);
     expect(body).toMatchObject({ ...expected, expires_in: 7 * 24 * 3600 });
     expect(body.auth_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   it('gives a new token at every login and keeps only its hash', async () => {
-    const a = (await login({ UserName: 'ahmed', password: 'Olmara-2026', lang: 'ar' })).json().auth_token as string;
-    const b = (await login({ UserName: 'ahmed', password: 'Olmara-2026', lang: 'ar' })).json().auth_token as string;
+    const a = (await login({ UserName: 'ahmed', password: 'Olmara-2026', lang: 'ar' })).json()
+      .auth_token as string;
+    const b = (await login({ UserName: 'ahmed', password: 'Olmara-2026', lang: 'ar' })).json()
+      .auth_token as string;
     expect(a).not.toBe(b);
     const stored = t.app.db.prepare('SELECT token_hash FROM tokens').pluck().all();
     expect(stored).toHaveLength(2);
@@ -48,7 +62,10 @@ describe('POST /member/api/Authentication/Login', () => {
   it.each([
     ['a wrong password', { UserName: 'ahmed', password: 'olmara-2026', lang: 'ar' }],
     ['an unknown user name', { UserName: 'nobody', password: 'Olmara-2026', lang: 'ar' }],
-    ['an empty user name (three spaces trimmed by the app)', { UserName: '', password: 'Olmara-2026', lang: 'ar' }],
+    [
+      'an empty user name (three spaces trimmed by the app)',
+      { UserName: '', password: 'Olmara-2026', lang: 'ar' },
+    ],
     ['a user name in another case', { UserName: 'Ahmed', password: 'Olmara-2026', lang: 'ar' }],
     ['a member without an account', { UserName: 'salma', password: 'Olmara-2026', lang: 'ar' }],
   ])('refuses %s with 400 and an errorMessage, issuing no token', async (_case, payload) => {

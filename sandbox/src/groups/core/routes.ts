@@ -26,22 +26,28 @@ const wrongCredentials = {
 };
 
 export const routes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: LoginBody }>('/api/Authentication/Login', { schema: loginSchema }, async (request, reply) => {
-    const { UserName, password, lang } = request.body;
-    const account = findAccountByUserName(app.db, UserName);
-    // Unknown names go through the same hash work as known ones, so timing tells nothing.
-    const ok = await verifyPassword(password, account?.passwordHash);
-    if (!account || !ok) {
-      return reply.code(400).send({ errorMessage: lang === 'en' ? wrongCredentials.en : wrongCredentials.ar });
-    }
-    const { token, expiresIn } = app.issueToken(account.accountId);
-    return {
-      id: String(account.memberId),
-      auth_token: token,
-      name: account.firstName,
-      secondName: account.secondName,
-      membershipId: account.membershipId,
-      expires_in: expiresIn,
-    };
-  });
+  app.post<{ Body: LoginBody }>(
+    '/api/Authentication/Login',
+    { schema: loginSchema },
+    async (request, reply) => {
+      const { UserName, password, lang } = request.body;
+      const account = findAccountByUserName(app.db, UserName);
+      // Unknown names go through the same hash work as known ones, so timing tells nothing.
+      const ok = await verifyPassword(password, account?.passwordHash);
+      if (!account || !ok) {
+        return reply
+          .code(400)
+          .send({ errorMessage: lang === 'en' ? wrongCredentials.en : wrongCredentials.ar });
+      }
+      const { token, expiresIn } = app.issueToken(account.accountId);
+      return {
+        id: String(account.memberId),
+        auth_token: token,
+        name: account.firstName,
+        secondName: account.secondName,
+        membershipId: account.membershipId,
+        expires_in: expiresIn,
+      };
+    },
+  );
 };

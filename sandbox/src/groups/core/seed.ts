@@ -18,7 +18,13 @@ const branches: [number, string][] = [
   [2, 'فرع الحدائق'],
 ];
 
-const member = (m: Partial<MemberSeed> & Pick<MemberSeed, 'id' | 'membershipId' | 'firstName' | 'secondName' | 'fullName' | 'birthDate' | 'gender' | 'branchId'>): MemberSeed => ({
+const member = (
+  m: Partial<MemberSeed> &
+    Pick<
+      MemberSeed,
+      'id' | 'membershipId' | 'firstName' | 'secondName' | 'fullName' | 'birthDate' | 'gender' | 'branchId'
+    >,
+): MemberSeed => ({
   mobile: null,
   email: null,
   familyHeadId: null,
@@ -28,13 +34,91 @@ const member = (m: Partial<MemberSeed> & Pick<MemberSeed, 'id' | 'membershipId' 
 });
 
 const members: MemberSeed[] = [
-  member({ id: 1001, membershipId: '50101', firstName: 'أحمد', secondName: 'سمير', fullName: 'أحمد سمير عبد الله', birthDate: '1980-03-14', gender: 'male', mobile: '01001234567', email: 'ahmed@olmara.example', branchId: 1 }),
-  member({ id: 1002, membershipId: '50101/1', firstName: 'هدى', secondName: 'محمود', fullName: 'هدى محمود حسن', birthDate: '1984-07-02', gender: 'female', mobile: '01001234568', branchId: 1, familyHeadId: 1001, relation: 'wife' }),
-  member({ id: 1003, membershipId: '50101/2', firstName: 'يوسف', secondName: 'أحمد', fullName: 'يوسف أحمد سمير', birthDate: '2010-11-21', gender: 'male', branchId: 1, familyHeadId: 1001, relation: 'son' }),
-  member({ id: 1004, membershipId: '50101/3', firstName: 'ليلى', secondName: 'أحمد', fullName: 'ليلى أحمد سمير', birthDate: '2013-05-09', gender: 'female', branchId: 1, familyHeadId: 1001, relation: 'daughter' }),
-  member({ id: 1005, membershipId: '50105', firstName: 'منى', secondName: 'فاروق', fullName: 'منى فاروق إبراهيم', birthDate: '1995-01-30', gender: 'female', mobile: '01101234567', email: 'mona@olmara.example', branchId: 2 }),
-  member({ id: 1006, membershipId: '50106', firstName: 'كريم', secondName: 'عادل', fullName: 'كريم عادل منصور', birthDate: '1990-09-17', gender: 'male', mobile: '01201234567', email: 'karim@olmara.example', branchId: 1 }),
-  member({ id: 1007, membershipId: '50107', firstName: 'سلمى', secondName: 'طارق', fullName: 'سلمى طارق يوسف', birthDate: '1998-12-05', gender: 'female', mobile: '01501234567', email: 'salma@olmara.example', branchId: 2 }),
+  member({
+    id: 1001,
+    membershipId: '50101',
+    firstName: 'أحمد',
+    secondName: 'سمير',
+    fullName: 'أحمد سمير عبد الله',
+    birthDate: '1980-03-14',
+    gender: 'male',
+    mobile: '01001234567',
+    email: 'ahmed@olmara.example',
+    branchId: 1,
+  }),
+  member({
+    id: 1002,
+    membershipId: '50101/1',
+    firstName: 'هدى',
+    secondName: 'محمود',
+    fullName: 'هدى محمود حسن',
+    birthDate: '1984-07-02',
+    gender: 'female',
+    mobile: '01001234568',
+    branchId: 1,
+    familyHeadId: 1001,
+    relation: 'wife',
+  }),
+  member({
+    id: 1003,
+    membershipId: '50101/2',
+    firstName: 'يوسف',
+    secondName: 'أحمد',
+    fullName: 'يوسف أحمد سمير',
+    birthDate: '2010-11-21',
+    gender: 'male',
+    branchId: 1,
+    familyHeadId: 1001,
+    relation: 'son',
+  }),
+  member({
+    id: 1004,
+    membershipId: '50101/3',
+    firstName: 'ليلى',
+    secondName: 'أحمد',
+    fullName: 'ليلى أحمد سمير',
+    birthDate: '2013-05-09',
+    gender: 'female',
+    branchId: 1,
+    familyHeadId: 1001,
+    relation: 'daughter',
+  }),
+  member({
+    id: 1005,
+    membershipId: '50105',
+    firstName: 'منى',
+    secondName: 'فاروق',
+    fullName: 'منى فاروق إبراهيم',
+    birthDate: '1995-01-30',
+    gender: 'female',
+    mobile: '01101234567',
+    email: 'mona@olmara.example',
+    branchId: 2,
+  }),
+  member({
+    id: 1006,
+    membershipId: '50106',
+    firstName: 'كريم',
+    secondName: 'عادل',
+    fullName: 'كريم عادل منصور',
+    birthDate: '1990-09-17',
+    gender: 'male',
+    mobile: '01201234567',
+    email: 'karim@olmara.example',
+    branchId: 1,
+  }),
+  member({
+    id: 1007,
+    membershipId: '50107',
+    firstName: 'سلمى',
+    secondName: 'طارق',
+    fullName: 'سلمى طارق يوسف',
+    birthDate: '1998-12-05',
+    gender: 'female',
+    mobile: '01501234567',
+    email: 'salma@olmara.example',
+    branchId: 2,
+  }),
 ];
 
 export function seed(db: Database): void {
@@ -42,6 +126,11 @@ export function seed(db: Database): void {
   for (const m of members) insertMember(db, m);
   const password = demoPassword();
   demoAccounts.forEach((a, i) => {
-    insertAccount(db, { id: i + 1, memberId: a.memberId, userName: a.userName, passwordHash: hashPassword(password) });
+    insertAccount(db, {
+      id: i + 1,
+      memberId: a.memberId,
+      userName: a.userName,
+      passwordHash: hashPassword(password),
+    });
   });
 }

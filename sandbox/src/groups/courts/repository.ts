@@ -42,9 +42,17 @@ export function insertCourt(db: Database, c: CourtSeed, position: number): void 
   ).run({ ...c, position });
 }
 
-export function insertBooking(db: Database, courtId: number, span: Span, memberId: number | null, note: string | null): number {
+export function insertBooking(
+  db: Database,
+  courtId: number,
+  span: Span,
+  memberId: number | null,
+  note: string | null,
+): number {
   const r = db
-    .prepare('INSERT INTO court_bookings (court_id, day, start_min, end_min, member_id, note) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO court_bookings (court_id, day, start_min, end_min, member_id, note) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(courtId, span.day, span.startMin, span.endMin, memberId, note);
   return Number(r.lastInsertRowid);
 }
@@ -98,7 +106,16 @@ export function offerFor(
       `INSERT INTO court_offers (id, court_id, member_id, day, start_min, end_min, total_fees, expires_at)
        VALUES ((SELECT COALESCE(MAX(id), ? - 1) + 1 FROM court_offers), ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(FIRST_OFFER_ID, court.id, memberId, span.day, span.startMin, span.endMin, totalFees, now + lifetimeSeconds);
+    .run(
+      FIRST_OFFER_ID,
+      court.id,
+      memberId,
+      span.day,
+      span.startMin,
+      span.endMin,
+      totalFees,
+      now + lifetimeSeconds,
+    );
   return Number(r.lastInsertRowid);
 }
 

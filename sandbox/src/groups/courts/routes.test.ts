@@ -55,7 +55,9 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
     expect(list.map((o) => o.totalFees)).toEqual([200, 200, 300]);
     expect(list.every((o) => Number.isInteger(o.safeTrxID))).toBe(true);
     // An hour and a half costs one and a half hours.
-    expect((await offers({ startTime: '10:00', endTime: '11:30' })).map((o) => o.totalFees)).toEqual([300, 300, 450]);
+    expect((await offers({ startTime: '10:00', endTime: '11:30' })).map((o) => o.totalFees)).toEqual([
+      300, 300, 450,
+    ]);
   });
 
   it('leaves out a court booked over any part of the span, but not one booked just before or after', async () => {
@@ -72,8 +74,12 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
     now.setHours(15, 10, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'], now });
     try {
-      expect(await offers({ reservationDate: clubToday(), startTime: '15:00', endTime: '16:00' })).toEqual([]);
-      expect(await offers({ reservationDate: clubToday(), startTime: '16:00', endTime: '17:00' })).toHaveLength(3);
+      expect(await offers({ reservationDate: clubToday(), startTime: '15:00', endTime: '16:00' })).toEqual(
+        [],
+      );
+      expect(
+        await offers({ reservationDate: clubToday(), startTime: '16:00', endTime: '17:00' }),
+      ).toHaveLength(3);
     } finally {
       vi.useRealTimers();
     }
@@ -81,7 +87,14 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
 
   it('answers an empty list when every court is taken, or outside opening hours', async () => {
     // Both squash courts are held for a tournament the day after tomorrow.
-    expect(await offers({ sportActivityID: 2, reservationDate: addDays(clubToday(), 2), startTime: '10:00', endTime: '11:00' })).toEqual([]);
+    expect(
+      await offers({
+        sportActivityID: 2,
+        reservationDate: addDays(clubToday(), 2),
+        startTime: '10:00',
+        endTime: '11:00',
+      }),
+    ).toEqual([]);
     expect(await offers({ startTime: '05:00', endTime: '06:00' })).toEqual([]);
     expect(await offers({ startTime: '22:00', endTime: '23:30' })).toEqual([]);
   });
@@ -97,7 +110,10 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
     const [court1] = await offers({ startTime: '12:00', endTime: '14:00' });
     expect(bookOffer(t.app.db, court1!.safeTrxID)).toBe(true);
     expect(bookOffer(t.app.db, court1!.safeTrxID)).toBe(false);
-    expect(names(await offers({ startTime: '12:00', endTime: '14:00' }))).toEqual(['ملعب التنس 2', 'ملعب التنس الرئيسي']);
+    expect(names(await offers({ startTime: '12:00', endTime: '14:00' }))).toEqual([
+      'ملعب التنس 2',
+      'ملعب التنس الرئيسي',
+    ]);
     expect(names(await offers({ startTime: '13:00', endTime: '14:00' }, mona))).not.toContain('ملعب التنس 1');
     expect(names(await offers({ startTime: '14:00', endTime: '15:00' }))).toContain('ملعب التنس 1');
   });
@@ -131,6 +147,14 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
   });
 
   it('needs a live token', async () => {
-    await expectTokenRequired(t, URL, { sportActivityID: 1, playerTypeId: 1, reservationType: 0, reservationDate: tomorrow(), startTime: '10:00', endTime: '11:00', lang: 'ar' });
+    await expectTokenRequired(t, URL, {
+      sportActivityID: 1,
+      playerTypeId: 1,
+      reservationType: 0,
+      reservationDate: tomorrow(),
+      startTime: '10:00',
+      endTime: '11:00',
+      lang: 'ar',
+    });
   });
 });

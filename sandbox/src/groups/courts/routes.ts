@@ -25,7 +25,15 @@ const HH_MM = '^([01][0-9]|2[0-3]):[0-5][0-9]$';
 const availableSchema = {
   body: {
     type: 'object',
-    required: ['sportActivityID', 'playerTypeId', 'reservationType', 'reservationDate', 'startTime', 'endTime', 'lang'],
+    required: [
+      'sportActivityID',
+      'playerTypeId',
+      'reservationType',
+      'reservationDate',
+      'startTime',
+      'endTime',
+      'lang',
+    ],
     properties: {
       sportActivityID: { type: 'integer' },
       playerTypeId: { type: 'integer' },
@@ -42,7 +50,10 @@ const toMinutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.
 
 const text = {
   badDate: { ar: 'تاريخ الحجز غير صحيح', en: 'The reservation date is not valid.' },
-  outOfRange: { ar: 'يمكن الحجز من اليوم وحتى 60 يومًا قادمة', en: 'Courts can be booked from today up to 60 days ahead.' },
+  outOfRange: {
+    ar: 'يمكن الحجز من اليوم وحتى 60 يومًا قادمة',
+    en: 'Courts can be booked from today up to 60 days ahead.',
+  },
   badSpan: { ar: 'مدة الحجز من ساعة إلى ساعتين', en: 'A booking lasts one to two hours.' },
   noSport: { ar: 'هذه الرياضة غير موجودة', en: 'There is no such sport.' },
   noCourts: { ar: 'لا توجد ملاعب لهذه الرياضة', en: 'This sport has no courts to book.' },
@@ -51,45 +62,59 @@ const text = {
 export const routes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.authenticate);
 
-  app.post<{ Body: AvailableBody }>('/api/Court/GetCourtAvailable', { schema: availableSchema }, async (request, reply) => {
-    const b = request.body;
-    const lang = b.lang === 'en' ? 'en' : 'ar';
-    const refuse = (status: number, t: { ar: string; en: string }) => reply.code(status).send({ errorMessage: t[lang] });
+  app.post<{ Body: AvailableBody }>(
+    '/api/Court/GetCourtAvailable',
+    { schema: availableSchema },
+    async (request, reply) => {
+      const b = request.body;
+      const lang = b.lang === 'en' ? 'en' : 'ar';
+      const refuse = (status: number, t: { ar: string; en: string }) =>
+        reply.code(status).send({ errorMessage: t[lang] });
 
-    const now = new Date();
-    const today = clubToday(now);
-    if (!parseDay(b.reservationDate)) return refuse(400, text.badDate);
-    const ahead = daysBetween(today, b.reservationDate);
-    if (ahead < 0 || b.reservationDate > addDays(today, BOOKING_DAYS_AHEAD)) return refuse(400, text.outOfRange);
+      const now = new Date();
+      const today = clubToday(now);
+      if (!parseDay(b.reservationDate)) return refuse(400, text.badDate);
+      const ahead = daysBetween(today, b.reservationDate);
+      if (ahead < 0 || b.reservationDate > addDays(today, BOOKING_DAYS_AHEAD))
+        return refuse(400, text.outOfRange);
 
-    const startMin = toMinutes(b.startTime);
-    const endMin = toMinutes(b.endTime);
-    const length = endMin - startMin;
-    if (length < 60 || length > 120 || length % 30 !== 0) return refuse(400, text.badSpan);
+      const startMin = toMinutes(b.startTime);
+      const endMin = toMinutes(b.endTime);
+      const length = endMin - startMin;
+      if (length < 60 || length > 120 || length % 30 !== 0) return refuse(400, text.badSpan);
 
-    const sport = findSport(app.db, b.sportActivityID);
-    if (!sport) return refuse(404, text.noSport);
-    if (sport.hasBooking !== 1) return refuse(400, text.noCourts);
+      const sport = findSport(app.db, b.sportActivityID);
+      if (!sport) return refuse(404, text.noSport);
+      if (sport.hasBooking !== 1) return refuse(400, text.noCourts);
 
-    // Outside opening hours, or a start that has already passed today, simply finds no court.
-    if (startMin < OPENS_AT || endMin > CLOSES_AT) return [];
-    if (ahead === 0 && startMin <= minuteOfDay(now)) return [];
+      // Outside opening hours, or a start that has already passed today, simply finds no court.
+      if (startMin < OPENS_AT || endMin > CLOSES_AT) return [];
+      if (ahead === 0 && startMin <= minuteOfDay(now)) return [];
 
-    const span = { day: b.reservationDate, startMin, endMin };
-    const nowSeconds = Math.floor(now.getTime() / 1000);
-    return app.db.transaction(() =>
-      freeCourts(app.db, sport.code, span).map((court) => {
-        const totalFees = Math.round((court.feePerHour * length) / 60);
-        const id = offerFor(app.db, request.member.memberId, court, span, totalFees, nowSeconds, OFFER_LIFETIME_SECONDS);
-        return {
-          safeTrxID: id,
-          playgroundName: lang === 'en' ? court.nameEn : court.nameAr,
-          totalFees,
-          reservationDate: span.day,
-          startTime: b.startTime,
-          endTime: b.endTime,
-        };
-      }),
-    )();
-  });
+      const span = { day: b.reservationDate, startMin, endMin };
+      const nowSeconds = Math.floor(now.getTime() / 1000);
+      return app.db.transaction(() =>
+        freeCourts(app.db, sport.code, span).map((court) => {
+          const totalFees = Math.round((court.feePerHour * length) / 60);
+          const id = offerFor(
+            app.db,
+            request.member.memberId,
+            court,
+            span,
+            totalFees,
+            nowSeconds,
+            OFFER_LIFETIME_SECONDS,
+          );
+          return {
+            safeTrxID: id,
+            playgroundName: lang === 'en' ? court.nameEn : court.nameAr,
+            totalFees,
+            reservationDate: span.day,
+            startTime: b.startTime,
+            endTime: b.endTime,
+          };
+        }),
+      )();
+    },
+  );
 };

@@ -9,8 +9,20 @@ const courts: CourtSeed[] = [
   { id: 3, sportCode: SPORT.tennis, nameAr: 'ملعب التنس الرئيسي', nameEn: 'Centre court', feePerHour: 300 },
   { id: 4, sportCode: SPORT.squash, nameAr: 'ملعب الإسكواش 1', nameEn: 'Squash court 1', feePerHour: 150 },
   { id: 5, sportCode: SPORT.squash, nameAr: 'ملعب الإسكواش 2', nameEn: 'Squash court 2', feePerHour: 150 },
-  { id: 6, sportCode: SPORT.football, nameAr: 'ملعب الخماسي 1', nameEn: 'Five-a-side pitch 1', feePerHour: 400 },
-  { id: 7, sportCode: SPORT.football, nameAr: 'ملعب الخماسي 2', nameEn: 'Five-a-side pitch 2', feePerHour: 350 },
+  {
+    id: 6,
+    sportCode: SPORT.football,
+    nameAr: 'ملعب الخماسي 1',
+    nameEn: 'Five-a-side pitch 1',
+    feePerHour: 400,
+  },
+  {
+    id: 7,
+    sportCode: SPORT.football,
+    nameAr: 'ملعب الخماسي 2',
+    nameEn: 'Five-a-side pitch 2',
+    feePerHour: 350,
+  },
   { id: 8, sportCode: SPORT.padel, nameAr: 'ملعب البادل 1', nameEn: 'Padel court 1', feePerHour: 250 },
   { id: 9, sportCode: SPORT.padel, nameAr: 'ملعب البادل 2', nameEn: 'Padel court 2', feePerHour: 250 },
 ];

@@ -21,7 +21,9 @@ export function addEmail(
   db: Database,
   e: { formSlug: string; subject?: string | null; mailbox?: string | null; body: unknown; data: unknown },
 ): void {
-  db.prepare('INSERT INTO outbox_emails (form_slug, subject, mailbox, body, data, sent_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO outbox_emails (form_slug, subject, mailbox, body, data, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
     e.formSlug,
     e.subject ?? null,
     e.mailbox ?? null,
@@ -32,13 +34,24 @@ export function addEmail(
 }
 
 export function addSms(db: Database, s: { mobile: string; text: string }): void {
-  db.prepare('INSERT INTO outbox_sms (mobile, text, sent_at) VALUES (?, ?, ?)').run(s.mobile, s.text, new Date().toISOString());
+  db.prepare('INSERT INTO outbox_sms (mobile, text, sent_at) VALUES (?, ?, ?)').run(
+    s.mobile,
+    s.text,
+    new Date().toISOString(),
+  );
 }
 
 export function listOutbox(db: Database): { emails: OutboxEmail[]; sms: OutboxSms[] } {
   const emails = db
     .prepare('SELECT form_slug, subject, mailbox, body, data, sent_at FROM outbox_emails ORDER BY id')
-    .all() as { form_slug: string; subject: string | null; mailbox: string | null; body: string; data: string; sent_at: string }[];
+    .all() as {
+    form_slug: string;
+    subject: string | null;
+    mailbox: string | null;
+    body: string;
+    data: string;
+    sent_at: string;
+  }[];
   const sms = db.prepare('SELECT mobile, text, sent_at FROM outbox_sms ORDER BY id').all() as {
     mobile: string;
     text: string;

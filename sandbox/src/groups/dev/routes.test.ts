@@ -14,12 +14,18 @@ afterEach(async () => {
 });
 
 const fault = (body: unknown) =>
-  fetch(`${origin}/sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${origin}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const news = (init?: RequestInit) => fetch(`${origin}/content/ar/news?per_page=5&page=1`, init);
 
 describe('POST /sandbox/faults', () => {
   it('answers a status with the given body, on the exact path, ignoring the query', async () => {
-    expect((await fault({ path: '/content/ar/news', kind: 'status', status: 503, body: 'down' })).status).toBe(204);
+    expect(
+      (await fault({ path: '/content/ar/news', kind: 'status', status: 503, body: 'down' })).status,
+    ).toBe(204);
     const res = await news();
     expect(res.status).toBe(503);
     expect(await res.text()).toBe('down');
@@ -52,9 +58,14 @@ describe('POST /sandbox/faults', () => {
 
   it('covers a prefix with "*", only the given method, and only `times` requests', async () => {
     await fault({ path: '/member/api/*', method: 'POST', kind: 'status', status: 502, times: 2 });
-    const loginBody = { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserName: 'ahmed', password: 'Olmara-2026', lang: 'ar' }) };
+    const loginBody = {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ UserName: 'ahmed', password: 'Olmara-2026', lang: 'ar' }),
+    };
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${origin}/member/api/Authentication/Login`, loginBody)).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await fetch(`${origin}/member/api/Authentication/Login`, loginBody)).status);
     expect(statuses).toEqual([502, 502, 200]);
     await fault({ path: '/member/api/*', method: 'POST', kind: 'status', status: 502 });
     expect((await fetch(`${origin}/member/api/Authentication/Login`)).status).toBe(404); // a GET is not faulted
@@ -94,9 +105,16 @@ describe('DELETE /sandbox/faults', () => {
 
 describe('POST /sandbox/news', () => {
   const fill = (body: unknown) =>
-    fetch(`${origin}/sandbox/news`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${origin}/sandbox/news`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const page = async (n: number) =>
-    (await (await fetch(`${origin}/content/ar/news?per_page=100&page=${n}`)).json()) as { id: number; title: string }[];
+    (await (await fetch(`${origin}/content/ar/news?per_page=100&page=${n}`)).json()) as {
+      id: number;
+      title: string;
+    }[];
 
   it('fills the list to the count after the seeded items, pages through all of it, and a reset takes it back', async () => {
     const firstBefore = (await page(1))[0];
@@ -110,16 +128,27 @@ describe('POST /sandbox/news', () => {
     expect((await page(1)).length).toBeLessThan(100);
   });
 
-  it.each([[{}], [{ count: 0 }], [{ count: 'many' }], [{ count: 5001 }]])('refuses %j with 400', async (body) => {
-    expect((await fill(body)).status).toBe(400);
-  });
+  it.each([[{}], [{ count: 0 }], [{ count: 'many' }], [{ count: 5001 }]])(
+    'refuses %j with 400',
+    async (body) => {
+      expect((await fill(body)).status).toBe(400);
+    },
+  );
 });
 
 describe('POST /sandbox/reset', () => {
   it('gives back the seeded database and clears faults, outbox and sessions', async () => {
     const token = await t.tokenFor('ahmed');
-    await fetch(`${origin}/sandbox/documents/deletedUsers/1006`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{"userId":"x"}' });
-    await fetch(`${origin}/analytics/events`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":"Login"}' });
+    await fetch(`${origin}/sandbox/documents/deletedUsers/1006`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: '{"userId":"x"}',
+    });
+    await fetch(`${origin}/analytics/events`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"name":"Login"}',
+    });
     addSms(t.app.db, { mobile: '01001234567', text: 'code 123456' });
     await fault({ path: '/content/*', kind: 'status' });
 
@@ -144,17 +173,47 @@ describe('POST /sandbox/reset', () => {
 
 describe('GET /sandbox/outbox', () => {
   it('lists e-mails (with the body as received) and SMS in the order sent', async () => {
-    const body = { formSlug: 'suggestion', subject: 'Suggestions and comments', Email: 'info@olmara.example', data: { name: 'منى' } };
-    addEmail(t.app.db, { formSlug: 'suggestion', subject: body.subject, mailbox: body.Email, body, data: body.data });
-    addEmail(t.app.db, { formSlug: 'join-sport', subject: 'Join Us', body: { formSlug: 'join-sport' }, data: {} });
+    const body = {
+      formSlug: 'suggestion',
+      subject: 'Suggestions and comments',
+      Email: 'info@olmara.example',
+      data: { name: 'منى' },
+    };
+    addEmail(t.app.db, {
+      formSlug: 'suggestion',
+      subject: body.subject,
+      mailbox: body.Email,
+      body,
+      data: body.data,
+    });
+    addEmail(t.app.db, {
+      formSlug: 'join-sport',
+      subject: 'Join Us',
+      body: { formSlug: 'join-sport' },
+      data: {},
+    });
     addSms(t.app.db, { mobile: '01001234567', text: '482913' });
     const out = (await (await fetch(`${origin}/sandbox/outbox`)).json()) as {
       emails: Record<string, unknown>[];
       sms: Record<string, unknown>[];
     };
     expect(out.emails).toEqual([
-      { formSlug: 'suggestion', subject: body.subject, mailbox: 'info@olmara.example', body, data: body.data, sentAt: expect.any(String) },
-      { formSlug: 'join-sport', subject: 'Join Us', mailbox: null, body: { formSlug: 'join-sport' }, data: {}, sentAt: expect.any(String) },
+      {
+        formSlug: 'suggestion',
+        subject: body.subject,
+        mailbox: 'info@olmara.example',
+        body,
+        data: body.data,
+        sentAt: expect.any(String),
+      },
+      {
+        formSlug: 'join-sport',
+        subject: 'Join Us',
+        mailbox: null,
+        body: { formSlug: 'join-sport' },
+        data: {},
+        sentAt: expect.any(String),
+      },
     ]);
     expect(Object.keys(out.emails[0]!.body as object)).toEqual(['formSlug', 'subject', 'Email', 'data']);
     expect(out.sms).toEqual([{ mobile: '01001234567', text: '482913', sentAt: expect.any(String) }]);
@@ -169,7 +228,10 @@ describe('PUT /sandbox/documents/:collection/:docId', () => {
       body: JSON.stringify({ androidVersion: '2.0.0', iosVersion: '2.0.0' }),
     });
     expect(res.status).toBe(200);
-    expect(await (await fetch(`${origin}/documents/forceUpdate/forceTo`)).json()).toEqual({ androidVersion: '2.0.0', iosVersion: '2.0.0' });
+    expect(await (await fetch(`${origin}/documents/forceUpdate/forceTo`)).json()).toEqual({
+      androidVersion: '2.0.0',
+      iosVersion: '2.0.0',
+    });
   });
 
   it('refuses a body that is not an object with 400', async () => {

@@ -3,9 +3,9 @@ import type { Database } from 'better-sqlite3';
 export type Fields = Record<string, unknown>;
 
 export function readDocument(db: Database, collection: string, docId: string): Fields | undefined {
-  const row = db.prepare('SELECT fields FROM documents WHERE collection = ? AND doc_id = ?').get(collection, docId) as
-    | { fields: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT fields FROM documents WHERE collection = ? AND doc_id = ?')
+    .get(collection, docId) as { fields: string } | undefined;
   return row ? (JSON.parse(row.fields) as Fields) : undefined;
 }
 

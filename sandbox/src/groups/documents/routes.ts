@@ -7,11 +7,15 @@ import { documentBody, documentParams, type DocumentRoute } from './schemas.ts';
 const MEMBER_WRITABLE = 'deletedUsers';
 
 export const routes: FastifyPluginAsync = async (app) => {
-  app.get<DocumentRoute>('/:collection/:docId', { schema: { params: documentParams } }, async (request, reply) => {
-    const doc = readDocument(app.db, request.params.collection, request.params.docId);
-    if (!doc) return reply.code(404).send({ errorMessage: 'No such document' });
-    return doc;
-  });
+  app.get<DocumentRoute>(
+    '/:collection/:docId',
+    { schema: { params: documentParams } },
+    async (request, reply) => {
+      const doc = readDocument(app.db, request.params.collection, request.params.docId);
+      if (!doc) return reply.code(404).send({ errorMessage: 'No such document' });
+      return doc;
+    },
+  );
 
   await app.register(async (writes) => {
     writes.addHook('preHandler', app.authenticate);

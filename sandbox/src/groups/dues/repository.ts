@@ -61,7 +61,11 @@ export function duesByIds(db: Database, ids: number[]): Due[] {
 
 /** Whether `payerId` may settle the dues of `memberId`: their own, or anyone's in their family. */
 export function isInFamilyOf(db: Database, payerId: number, memberId: number): boolean {
-  return db.prepare(`SELECT 1 FROM (${FAMILY_OF}) WHERE id = @other`).get({ memberId: payerId, other: memberId }) !== undefined;
+  return (
+    db
+      .prepare(`SELECT 1 FROM (${FAMILY_OF}) WHERE id = @other`)
+      .get({ memberId: payerId, other: memberId }) !== undefined
+  );
 }
 
 /**

@@ -37,7 +37,11 @@ describe('POST /member/api/Dues/GetAllDues', () => {
       [9004, 87.3],
       [9005, 150.2],
     ]);
-    expect(dues[0]).toMatchObject({ safeTrxTypeName: 'رسوم تجديد العضوية', notes: 'العضو العامل', personName: 'أحمد سمير عبد الله' });
+    expect(dues[0]).toMatchObject({
+      safeTrxTypeName: 'رسوم تجديد العضوية',
+      notes: 'العضو العامل',
+      personName: 'أحمد سمير عبد الله',
+    });
     expect(dues.every((d) => /^\d{4}-\d{2}-\d{2}T00:00:00$/.test(d.safeTrxDueDate))).toBe(true);
     expect([...dues.map((d) => d.safeTrxDueDate)].sort()).toEqual(dues.map((d) => d.safeTrxDueDate));
     expect(dues[3]!.notes).toBeNull();

@@ -41,15 +41,22 @@ const answer = (d: Due) => ({
 export const routes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.authenticate);
 
-  app.post<{ Body: AllDuesBody }>('/api/Dues/GetAllDues', { schema: allDuesSchema }, async (request, reply) => {
-    // The body names the member; the token decides who may read. Someone else's dues are not shown.
-    if (request.body.userId !== request.member.userId) {
-      return reply.code(403).send({
-        errorMessage: request.body.lang === 'en' ? 'You may only read your own dues.' : 'لا يمكنك الاطلاع على مستحقات عضو آخر',
-      });
-    }
-    return unpaidDuesOf(app.db, request.member.memberId).map(answer);
-  });
+  app.post<{ Body: AllDuesBody }>(
+    '/api/Dues/GetAllDues',
+    { schema: allDuesSchema },
+    async (request, reply) => {
+      // The body names the member; the token decides who may read. Someone else's dues are not shown.
+      if (request.body.userId !== request.member.userId) {
+        return reply.code(403).send({
+          errorMessage:
+            request.body.lang === 'en'
+              ? 'You may only read your own dues.'
+              : 'لا يمكنك الاطلاع على مستحقات عضو آخر',
+        });
+      }
+      return unpaidDuesOf(app.db, request.member.memberId).map(answer);
+    },
+  );
 
   app.post('/api/Dues/GetAllFamilyDues', { schema: familyDuesSchema }, async (request) =>
     unpaidFamilyDuesOf(app.db, request.member.memberId).map(answer),

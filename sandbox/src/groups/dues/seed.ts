@@ -5,7 +5,15 @@ import { insertDue, type DueSeed } from './repository.ts';
 /** Dues dated from the day of seeding; ids are the club's transaction numbers ("safeTrxId"). */
 export function seededDues(today: string): DueSeed[] {
   const day = (n: number) => addDays(today, n);
-  const due = (id: number, memberId: number, typeName: string, notes: string | null, dueIn: number, debit: number, paid = false): DueSeed => ({
+  const due = (
+    id: number,
+    memberId: number,
+    typeName: string,
+    notes: string | null,
+    dueIn: number,
+    debit: number,
+    paid = false,
+  ): DueSeed => ({
     id,
     memberId,
     typeName,

@@ -14,7 +14,8 @@ export interface OrderRequest {
   courtId?: number;
 }
 
-export type Outcome = { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: string };
+export type Outcome =
+  { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: string };
 
 const refuse = (status: 400 | 403 | 404 | 409, message: string): Outcome => ({ ok: false, status, message });
 
@@ -28,7 +29,9 @@ export interface OrderContext {
 // The club prices every order itself: an amount that does not match what the club asks is refused,
 // so an order can never settle dues, a court or a renewal for less than they cost.
 export function createOrder(ctx: OrderContext, body: OrderRequest): Outcome {
-  const kinds = [body.courtId !== undefined, body.saveIds !== undefined, body.isRenewal !== undefined].filter(Boolean).length;
+  const kinds = [body.courtId !== undefined, body.saveIds !== undefined, body.isRenewal !== undefined].filter(
+    Boolean,
+  ).length;
   if (kinds !== 1) return refuse(400, 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك');
   if (body.courtId !== undefined) return courtOrder(ctx, body.courtId, body);
   if (body.saveIds !== undefined) return duesOrder(ctx, body.saveIds, body);
@@ -50,11 +53,21 @@ function duesOrder(ctx: OrderContext, saveIds: string[], body: OrderRequest): Ou
   }
   if (dues.some((d) => d.paidOrderId !== null)) return refuse(409, 'بعض هذه المستحقات مدفوعة بالفعل');
   const total = dues.reduce((sum, d) => sum + d.debit, 0);
-  if (Math.abs(total - body.amount) > AMOUNT_TOLERANCE) return refuse(400, 'المبلغ لا يطابق المستحقات المختارة');
+  if (Math.abs(total - body.amount) > AMOUNT_TOLERANCE)
+    return refuse(400, 'المبلغ لا يطابق المستحقات المختارة');
   const id = newOrderId();
   insertOrder(
     ctx.db,
-    { id, memberId: ctx.memberId, kind: 'dues', amount: body.amount, currency: body.currency, courtOfferId: null, renewalThroughYear: null, createdAt: seconds(ctx.now) },
+    {
+      id,
+      memberId: ctx.memberId,
+      kind: 'dues',
+      amount: body.amount,
+      currency: body.currency,
+      courtOfferId: null,
+      renewalThroughYear: null,
+      createdAt: seconds(ctx.now),
+    },
     ids,
   );
   return { ok: true, orderId: id };
@@ -69,11 +82,21 @@ function courtOrder(ctx: OrderContext, courtId: number, body: OrderRequest): Out
   if (offer.bookingId !== null || !isCourtFree(ctx.db, offer.courtId, offer)) {
     return refuse(409, 'الملعب لم يعد متاحًا في هذا الموعد');
   }
-  if (!Number.isInteger(body.amount) || body.amount !== offer.totalFees) return refuse(400, 'المبلغ لا يطابق سعر الملعب');
+  if (!Number.isInteger(body.amount) || body.amount !== offer.totalFees)
+    return refuse(400, 'المبلغ لا يطابق سعر الملعب');
   const id = newOrderId();
   insertOrder(
     ctx.db,
-    { id, memberId: ctx.memberId, kind: 'court', amount: body.amount, currency: body.currency, courtOfferId: offer.id, renewalThroughYear: null, createdAt: seconds(ctx.now) },
+    {
+      id,
+      memberId: ctx.memberId,
+      kind: 'court',
+      amount: body.amount,
+      currency: body.currency,
+      courtOfferId: offer.id,
+      renewalThroughYear: null,
+      createdAt: seconds(ctx.now),
+    },
     [],
   );
   return { ok: true, orderId: id };
@@ -81,14 +104,24 @@ function courtOrder(ctx: OrderContext, courtId: number, body: OrderRequest): Out
 
 function renewalOrder(ctx: OrderContext, body: OrderRequest): Outcome {
   if (!findRenewalAccount(ctx.db, ctx.memberId)) return refuse(404, 'لا يوجد اشتراك للتجديد');
-  if (renewalChoices(ctx.db, ctx.memberId, ctx.currentYear).length === 0) return refuse(409, 'لا يوجد ما يتم تجديده');
+  if (renewalChoices(ctx.db, ctx.memberId, ctx.currentYear).length === 0)
+    return refuse(409, 'لا يوجد ما يتم تجديده');
   // The amount says which renewal is meant: the years due now, or (early renewal) the coming years too.
   const choice = choiceForAmount(ctx.db, ctx.memberId, ctx.currentYear, body.amount);
   if (!choice) return refuse(400, 'المبلغ لا يطابق قيمة التجديد');
   const id = newOrderId();
   insertOrder(
     ctx.db,
-    { id, memberId: ctx.memberId, kind: 'renewal', amount: body.amount, currency: body.currency, courtOfferId: null, renewalThroughYear: choice.throughYear, createdAt: seconds(ctx.now) },
+    {
+      id,
+      memberId: ctx.memberId,
+      kind: 'renewal',
+      amount: body.amount,
+      currency: body.currency,
+      courtOfferId: null,
+      renewalThroughYear: choice.throughYear,
+      createdAt: seconds(ctx.now),
+    },
     [],
   );
   return { ok: true, orderId: id };

@@ -17,7 +17,8 @@ export interface OrderView {
 const LE = 'جنيه مصري';
 // Court prices are whole pounds; dues and renewals are written with a fraction (250.0), as the app shows them.
 const withFraction = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-const clock = (min: number) => `${String(Math.floor(min / 60)).padStart(2, '0')}:${String(min % 60).padStart(2, '0')}`;
+const clock = (min: number) =>
+  `${String(Math.floor(min / 60)).padStart(2, '0')}:${String(min % 60).padStart(2, '0')}`;
 
 export function orderView(db: Database, order: Order, duesType: string | undefined): OrderView {
   const base = { status: order.status, failure: order.failure };
@@ -52,11 +53,13 @@ export function orderView(db: Database, order: Order, duesType: string | undefin
   }
   const rows =
     order.status === 'pending'
-      ? unpaidRenewalItems(db, order.memberId, order.renewalThroughYear).map((i): [string, string, string] => [
-          `${i.subscriptionTypeName} ${i.year}`,
-          i.memberName,
-          `${withFraction(i.totalValue)} ${LE}`,
-        ])
+      ? unpaidRenewalItems(db, order.memberId, order.renewalThroughYear).map(
+          (i): [string, string, string] => [
+            `${i.subscriptionTypeName} ${i.year}`,
+            i.memberName,
+            `${withFraction(i.totalValue)} ${LE}`,
+          ],
+        )
       : [];
   return {
     ...base,

@@ -3,7 +3,10 @@ import type { FastifyReply } from 'fastify';
 import type { OrderView } from './order-view.ts';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const STYLE = `body{margin:0;font-family:system-ui,sans-serif;background:#f4f6f8;color:#1b2430}
 main{max-width:480px;margin:0 auto;padding:16px}
@@ -67,7 +70,10 @@ export function orderPage(orderId: string, view: OrderView, message?: string): s
         .join('')}</table></section>`
     : '';
   const id = escapeHtml(orderId);
-  const status = view.status === 'failed' && view.failure ? `${STATUS_TEXT.failed}: ${view.failure}` : STATUS_TEXT[view.status];
+  const status =
+    view.status === 'failed' && view.failure
+      ? `${STATUS_TEXT.failed}: ${view.failure}`
+      : STATUS_TEXT[view.status];
   const notes = [
     message ? `<p class="note" role="alert">${escapeHtml(message)}</p>` : '',
     `<p class="note${view.status === 'paid' ? ' ok' : ''}" role="status">${escapeHtml(status)}</p>`,
@@ -89,5 +95,8 @@ ${actions}`,
 }
 
 export function messagePage(message: string): string {
-  return shell('الدفع الإلكتروني', `<h1>الدفع الإلكتروني</h1><p class="note" role="alert">${escapeHtml(message)}</p>`);
+  return shell(
+    'الدفع الإلكتروني',
+    `<h1>الدفع الإلكتروني</h1><p class="note" role="alert">${escapeHtml(message)}</p>`,
+  );
 }

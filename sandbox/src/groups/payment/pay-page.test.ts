@@ -60,11 +60,15 @@ describe('GET /pay/', () => {
 
   it('shows a court order with its court, day and time, and a renewal with the years it covers', async () => {
     const [offer] = await courtOffers(ahmed, '18:00', '19:00');
-    const court = await page(`?order_id=${await orderId(ahmed, courtOrder(ahmed, offer!.totalFees, offer!.safeTrxID))}#/`);
+    const court = await page(
+      `?order_id=${await orderId(ahmed, courtOrder(ahmed, offer!.totalFees, offer!.safeTrxID))}#/`,
+    );
     expect(court.body).toContain(offer!.playgroundName);
     expect(court.body).toContain('18:00 - 19:00');
     expect(court.body).toContain(`${offer!.totalFees} جنيه مصري`);
-    const renewal = await page(`?order_id=${await orderId(ahmed, renewalOrder(ahmed, AHMED_RENEWAL))}&payment_type=fawry`);
+    const renewal = await page(
+      `?order_id=${await orderId(ahmed, renewalOrder(ahmed, AHMED_RENEWAL))}&payment_type=fawry`,
+    );
     expect(renewal.body).toContain(`إشتراك زوجة ${Y - 1}`);
     expect(renewal.body).toContain(`${AHMED_RENEWAL.toFixed(1)} جنيه مصري`);
   });
@@ -125,10 +129,12 @@ describe('POST /pay/pay', () => {
     expect(await again.text()).toContain('تم دفع هذا الطلب من قبل');
   });
 
-  it("settles family dues paid by the head, and only those", async () => {
+  it('settles family dues paid by the head, and only those', async () => {
     await paid(await orderId(ahmed, duesOrder(ahmed, 300.5 + 625.25, ['9011', '9012'])));
     const family = await ahmed.api('/member/api/Dues/GetAllFamilyDues', { lang: 'ar' });
-    expect((family.json() as { safeTrxId: number }[]).map((d) => d.safeTrxId)).toEqual([9013, 9014, 9015, 9016]);
+    expect((family.json() as { safeTrxId: number }[]).map((d) => d.safeTrxId)).toEqual([
+      9013, 9014, 9015, 9016,
+    ]);
     expect(await unpaidDueIds(ahmed)).toHaveLength(5);
   });
 
@@ -137,12 +143,23 @@ describe('POST /pay/pay', () => {
     const chosen = offers[1]!;
     const id = await orderId(ahmed, courtOrder(ahmed, chosen.totalFees, chosen.safeTrxID));
     await paid(id);
-    for (const [who, from, to] of [[ahmed, '12:00', '14:00'], [mona, '12:00', '14:00'], [mona, '13:00', '14:00'], [ahmed, '11:00', '12:30']] as const) {
-      expect((await courtOffers(who, from, to)).map((o) => o.playgroundName)).not.toContain(chosen.playgroundName);
+    for (const [who, from, to] of [
+      [ahmed, '12:00', '14:00'],
+      [mona, '12:00', '14:00'],
+      [mona, '13:00', '14:00'],
+      [ahmed, '11:00', '12:30'],
+    ] as const) {
+      expect((await courtOffers(who, from, to)).map((o) => o.playgroundName)).not.toContain(
+        chosen.playgroundName,
+      );
     }
-    expect((await courtOffers(mona, '14:00', '15:00')).map((o) => o.playgroundName)).toContain(chosen.playgroundName);
+    expect((await courtOffers(mona, '14:00', '15:00')).map((o) => o.playgroundName)).toContain(
+      chosen.playgroundName,
+    );
     // The used offer cannot be ordered again, and the paid order cannot be paid again.
-    expect((await placeOrder(ahmed, courtOrder(ahmed, chosen.totalFees, chosen.safeTrxID))).statusCode).toBe(409);
+    expect((await placeOrder(ahmed, courtOrder(ahmed, chosen.totalFees, chosen.safeTrxID))).statusCode).toBe(
+      409,
+    );
     expect((await pressButton(t, 'pay', id)).statusCode).toBe(409);
   });
 
@@ -157,10 +174,12 @@ describe('POST /pay/pay', () => {
     expect(res.statusCode).toBe(409);
     expect(res.body).toContain('الملعب لم يعد متاحًا في هذا الموعد');
     expect((await page(`?order_id=${herOrder}`)).body).toContain('تعذر إتمام الدفع');
-    expect(t.app.db.prepare('SELECT COUNT(*) FROM court_bookings WHERE member_id IS NOT NULL').pluck().get()).toBe(1);
+    expect(
+      t.app.db.prepare('SELECT COUNT(*) FROM court_bookings WHERE member_id IS NOT NULL').pluck().get(),
+    ).toBe(1);
   });
 
-  it('refuses dues settled meanwhile by another order and changes none of that order\'s dues', async () => {
+  it("refuses dues settled meanwhile by another order and changes none of that order's dues", async () => {
     const first = await orderId(ahmed, duesOrder(ahmed, 1250.5, ['9001']));
     const second = await orderId(ahmed, duesOrder(ahmed, 1250.5 + 320.75, ['9001', '9002']));
     await paid(first);
@@ -171,31 +190,56 @@ describe('POST /pay/pay', () => {
   it('records the renewal: the renewed years leave the list and the last renewed year moves', async () => {
     const id = await orderId(ahmed, renewalOrder(ahmed, AHMED_RENEWAL));
     await paid(id);
-    const renewal = (early: boolean) => ahmed.api('/member/api/Renewals/GetMembershipRenewalData', { lang: 'ar', hasEarlyRenewal: early });
+    const renewal = (early: boolean) =>
+      ahmed.api('/member/api/Renewals/GetMembershipRenewalData', { lang: 'ar', hasEarlyRenewal: early });
     expect((await renewal(false)).json()).toEqual([]);
-    expect(((await renewal(true)).json() as { year: number }[]).map((i) => i.year)).toEqual([Y + 1, Y + 1, Y + 1, Y + 1]);
+    expect(((await renewal(true)).json() as { year: number }[]).map((i) => i.year)).toEqual([
+      Y + 1,
+      Y + 1,
+      Y + 1,
+      Y + 1,
+    ]);
     const required = await ahmed.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' });
     expect(required.json().lastRenewalYear).toBe(Y);
-    expect(t.app.db.prepare('SELECT through_year AS y, amount FROM renewal_payments WHERE order_id = ?').get(id)).toEqual({ y: Y, amount: AHMED_RENEWAL });
+    expect(
+      t.app.db.prepare('SELECT through_year AS y, amount FROM renewal_payments WHERE order_id = ?').get(id),
+    ).toEqual({ y: Y, amount: AHMED_RENEWAL });
     expect((await pressButton(t, 'pay', id)).statusCode).toBe(409);
     // Nothing is left to renew this year; the early renewal is still open.
     expect((await placeOrder(ahmed, renewalOrder(ahmed, AHMED_RENEWAL))).statusCode).toBe(400);
     await orderId(ahmed, renewalOrder(ahmed, 2200 + 1100.5 + 550.25 + 550.25));
   });
 
-  it('records an early renewal through next year, and a single member\'s renewal of this year', async () => {
+  it("records an early renewal through next year, and a single member's renewal of this year", async () => {
     await paid(await orderId(mona, renewalOrder(mona, 1750.5)));
-    expect((await mona.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' })).json().lastRenewalYear).toBe(Y);
+    expect(
+      (await mona.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' })).json().lastRenewalYear,
+    ).toBe(Y);
     await paid(await orderId(ahmed, renewalOrder(ahmed, AHMED_EARLY_RENEWAL)));
-    expect((await ahmed.api('/member/api/Renewals/GetMembershipRenewalData', { lang: 'ar', hasEarlyRenewal: true })).json()).toEqual([]);
-    expect((await ahmed.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' })).json().lastRenewalYear).toBe(Y + 1);
+    expect(
+      (
+        await ahmed.api('/member/api/Renewals/GetMembershipRenewalData', {
+          lang: 'ar',
+          hasEarlyRenewal: true,
+        })
+      ).json(),
+    ).toEqual([]);
+    expect(
+      (await ahmed.api('/member/api/Renewals/GetRenewalsRequiredData', { lang: 'ar' })).json()
+        .lastRenewalYear,
+    ).toBe(Y + 1);
   });
 
   it.each([
     ['no order id', ''],
     ['an order id of the wrong form', 'order_id=abc'],
   ])('refuses %s with a 400 page', async (_why, payload) => {
-    const res = await t.app.inject({ method: 'POST', url: '/pay/pay', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/pay/pay',
+      payload,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     expect(res.statusCode).toBe(400);
   });
 

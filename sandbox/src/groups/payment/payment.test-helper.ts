@@ -18,9 +18,27 @@ export async function member(t: TestApp, userName: string, userId: string): Prom
 }
 
 /** The order body as the app writes it, keys in the app's order. */
-export const duesOrder = (m: Member, amount: number, saveIds: string[]) => ({ amount, currency: 'EGP', saveIds, userID: m.userId, userToken: m.token });
-export const renewalOrder = (m: Member, amount: number) => ({ amount, currency: 'EGP', isRenewal: true, userID: m.userId, userToken: m.token });
-export const courtOrder = (m: Member, amount: number, courtId: number) => ({ amount, currency: 'EGP', courtId, userID: m.userId, userToken: m.token });
+export const duesOrder = (m: Member, amount: number, saveIds: string[]) => ({
+  amount,
+  currency: 'EGP',
+  saveIds,
+  userID: m.userId,
+  userToken: m.token,
+});
+export const renewalOrder = (m: Member, amount: number) => ({
+  amount,
+  currency: 'EGP',
+  isRenewal: true,
+  userID: m.userId,
+  userToken: m.token,
+});
+export const courtOrder = (m: Member, amount: number, courtId: number) => ({
+  amount,
+  currency: 'EGP',
+  courtId,
+  userID: m.userId,
+  userToken: m.token,
+});
 
 export function placeOrder(m: Member, body: object) {
   return m.api('/content/fawry-payment', body);
@@ -40,7 +58,12 @@ export interface CourtOffer {
   totalFees: number;
 }
 
-export async function courtOffers(m: Member, startTime: string, endTime: string, day = tomorrow()): Promise<CourtOffer[]> {
+export async function courtOffers(
+  m: Member,
+  startTime: string,
+  endTime: string,
+  day = tomorrow(),
+): Promise<CourtOffer[]> {
   const res = await m.api('/member/api/Court/GetCourtAvailable', {
     sportActivityID: 1,
     playerTypeId: 1,

@@ -59,7 +59,9 @@ export function settleOrder(
   failure: string | null = null,
 ): boolean {
   const r = db
-    .prepare(`UPDATE payment_orders SET status = ?, settled_at = ?, failure = ? WHERE id = ? AND status = 'pending'`)
+    .prepare(
+      `UPDATE payment_orders SET status = ?, settled_at = ?, failure = ? WHERE id = ? AND status = 'pending'`,
+    )
     .run(status, settledAt, failure, id);
   return r.changes === 1;
 }

@@ -68,8 +68,11 @@ describe('POST /content/fawry-payment', () => {
 
   it.each([
     ['another member\'s "userID"', () => ({ ...duesOrder(ahmed, 450, ['9003']), userID: '1005' })],
-    ['a "userToken" that is not the session\'s', () => ({ ...duesOrder(ahmed, 450, ['9003']), userToken: mona.token })],
-    ["dues of a member outside the family", () => duesOrder(ahmed, 210.5, ['9022'])],
+    [
+      'a "userToken" that is not the session\'s',
+      () => ({ ...duesOrder(ahmed, 450, ['9003']), userToken: mona.token }),
+    ],
+    ['dues of a member outside the family', () => duesOrder(ahmed, 210.5, ['9022'])],
   ])('refuses %s with 403', async (_why, body) => {
     const res = await placeOrder(ahmed, body());
     expect(res.statusCode).toBe(403);
@@ -94,19 +97,23 @@ describe('POST /content/fawry-payment', () => {
     expect(typeof res.json().errorMessage).toBe('string');
   });
 
-  it('refuses a court order whose amount is not the offer\'s price, or not whole', async () => {
+  it("refuses a court order whose amount is not the offer's price, or not whole", async () => {
     const [offer] = await courtOffers(ahmed, '10:00', '11:00');
     for (const amount of [offer!.totalFees - 100, offer!.totalFees + 0.5]) {
       expect((await placeOrder(ahmed, courtOrder(ahmed, amount, offer!.safeTrxID))).statusCode).toBe(400);
     }
   });
 
-  it('refuses unknown dues, and court offers that are unknown, expired or another member\'s, with 404', async () => {
+  it("refuses unknown dues, and court offers that are unknown, expired or another member's, with 404", async () => {
     expect((await placeOrder(ahmed, duesOrder(ahmed, 450, ['99999']))).statusCode).toBe(404);
     expect((await placeOrder(ahmed, courtOrder(ahmed, 200, 123))).statusCode).toBe(404);
     const [hers] = await courtOffers(mona, '10:00', '11:00');
-    expect((await placeOrder(ahmed, courtOrder(ahmed, hers!.totalFees, hers!.safeTrxID))).statusCode).toBe(404);
-    t.app.db.prepare('UPDATE court_offers SET expires_at = ? WHERE id = ?').run(Math.floor(Date.now() / 1000) - 1, hers!.safeTrxID);
+    expect((await placeOrder(ahmed, courtOrder(ahmed, hers!.totalFees, hers!.safeTrxID))).statusCode).toBe(
+      404,
+    );
+    t.app.db
+      .prepare('UPDATE court_offers SET expires_at = ? WHERE id = ?')
+      .run(Math.floor(Date.now() / 1000) - 1, hers!.safeTrxID);
     const res = await placeOrder(mona, courtOrder(mona, hers!.totalFees, hers!.safeTrxID));
     expect(res.statusCode).toBe(404);
     expect(res.json().errorMessage).toBe('عرض الملعب غير موجود أو انتهت صلاحيته، ابحث مرة أخرى');
@@ -120,8 +127,17 @@ describe('POST /content/fawry-payment', () => {
     // 9000 was settled before the demo starts.
     expect((await placeOrder(ahmed, duesOrder(ahmed, 95.5, ['9000']))).statusCode).toBe(409);
     const [offer] = await courtOffers(ahmed, '10:00', '11:00');
-    const courtId = (t.app.db.prepare('SELECT court_id FROM court_offers WHERE id = ?').pluck().get(offer!.safeTrxID)) as number;
-    insertBooking(t.app.db, courtId, { day: tomorrow(), startMin: 10 * 60 + 30, endMin: 11 * 60 + 30 }, null, 'صيانة');
+    const courtId = t.app.db
+      .prepare('SELECT court_id FROM court_offers WHERE id = ?')
+      .pluck()
+      .get(offer!.safeTrxID) as number;
+    insertBooking(
+      t.app.db,
+      courtId,
+      { day: tomorrow(), startMin: 10 * 60 + 30, endMin: 11 * 60 + 30 },
+      null,
+      'صيانة',
+    );
     const res = await placeOrder(ahmed, courtOrder(ahmed, offer!.totalFees, offer!.safeTrxID));
     expect(res.statusCode).toBe(409);
     expect(res.json().errorMessage).toBe('الملعب لم يعد متاحًا في هذا الموعد');

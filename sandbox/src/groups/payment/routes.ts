@@ -76,7 +76,14 @@ const pageRoutes: FastifyPluginAsync = async (app) => {
   const send = (request: FastifyRequest, reply: FastifyReply, status: number, html: string) =>
     pageHeaders(reply.code(status), originOf(request)).send(html);
 
-  const showOrder = (request: FastifyRequest, reply: FastifyReply, orderId: string, status = 200, message?: string, duesType?: string) => {
+  const showOrder = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    orderId: string,
+    status = 200,
+    message?: string,
+    duesType?: string,
+  ) => {
     const order = findOrder(app.db, orderId);
     if (!order) return send(request, reply, 404, messagePage('طلب الدفع غير موجود'));
     return send(request, reply, status, orderPage(order.id, orderView(app.db, order, duesType), message));
@@ -106,7 +113,8 @@ const pageRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const settle = (action: typeof payOrder) =>
+  const settle =
+    (action: typeof payOrder) =>
     async (request: FastifyRequest<{ Body: { order_id?: string } }>, reply: FastifyReply) => {
       const orderId = request.body?.order_id ?? '';
       if (!ORDER_ID.test(orderId)) return send(request, reply, 400, messagePage('رابط الدفع غير صحيح'));
@@ -116,7 +124,11 @@ const pageRoutes: FastifyPluginAsync = async (app) => {
         return showOrder(request, reply, orderId, outcome.status, outcome.message);
       }
       // Back to the order's page, so reloading it does not post the form again.
-      return reply.code(303).header('location', `./?order_id=${orderId}`).header('cache-control', 'no-store').send();
+      return reply
+        .code(303)
+        .header('location', `./?order_id=${orderId}`)
+        .header('cache-control', 'no-store')
+        .send();
     };
 
   const formSchema = {

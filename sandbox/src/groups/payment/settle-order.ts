@@ -5,8 +5,7 @@ import { RenewalChanged, recordRenewal } from '../renewals/repository.ts';
 import { dueIdsOfOrder, findOrder, settleOrder, type Order } from './repository.ts';
 
 export type SettleOutcome =
-  | { ok: true; order: Order }
-  | { ok: false; status: 404 | 409; message: string; order?: Order };
+  { ok: true; order: Order } | { ok: false; status: 404 | 409; message: string; order?: Order };
 
 const alreadySettled: Record<string, string> = {
   paid: 'تم دفع هذا الطلب من قبل',
@@ -33,14 +32,21 @@ export function payOrder(db: Database, orderId: string, now: Date): SettleOutcom
   const at = Math.floor(now.getTime() / 1000);
   const order = findOrder(db, orderId);
   if (!order) return { ok: false, status: 404, message: 'طلب الدفع غير موجود' };
-  if (order.status !== 'pending') return { ok: false, status: 409, message: alreadySettled[order.status]!, order };
+  if (order.status !== 'pending')
+    return { ok: false, status: 409, message: alreadySettled[order.status]!, order };
   try {
     db.transaction(() => {
       if (!settleOrder(db, orderId, 'paid', at)) throw new OrderMoved();
       if (order.kind === 'dues') markDuesPaid(db, dueIdsOfOrder(db, orderId), orderId, at);
       if (order.kind === 'court' && !bookOffer(db, order.courtOfferId!)) throw new SlotTaken();
       if (order.kind === 'renewal') {
-        recordRenewal(db, { memberId: order.memberId, orderId, throughYear: order.renewalThroughYear!, amount: order.amount, paidAt: at });
+        recordRenewal(db, {
+          memberId: order.memberId,
+          orderId,
+          throughYear: order.renewalThroughYear!,
+          amount: order.amount,
+          paidAt: at,
+        });
       }
     })();
   } catch (err) {

@@ -26,6 +26,13 @@ export function renewalChoices(db: Database, memberId: number, currentYear: numb
   return choices;
 }
 
-export function choiceForAmount(db: Database, memberId: number, currentYear: number, amount: number): RenewalChoice | undefined {
-  return renewalChoices(db, memberId, currentYear).find((c) => Math.abs(c.amount - amount) <= AMOUNT_TOLERANCE);
+export function choiceForAmount(
+  db: Database,
+  memberId: number,
+  currentYear: number,
+  amount: number,
+): RenewalChoice | undefined {
+  return renewalChoices(db, memberId, currentYear).find(
+    (c) => Math.abs(c.amount - amount) <= AMOUNT_TOLERANCE,
+  );
 }

@@ -86,21 +86,21 @@ export function recordRenewal(
     JSON.stringify(items.map((i) => i.id)),
   );
   const lastYear = Math.max(...items.map((i) => i.year));
-  db.prepare('UPDATE renewal_accounts SET last_renewal_year = MAX(last_renewal_year, ?) WHERE member_id = ?').run(
-    lastYear,
-    r.memberId,
-  );
-  db.prepare('INSERT INTO renewal_payments (order_id, member_id, through_year, amount, paid_at) VALUES (?, ?, ?, ?, ?)').run(
-    r.orderId,
-    r.memberId,
-    r.throughYear,
-    r.amount,
-    r.paidAt,
-  );
+  db.prepare(
+    'UPDATE renewal_accounts SET last_renewal_year = MAX(last_renewal_year, ?) WHERE member_id = ?',
+  ).run(lastYear, r.memberId);
+  db.prepare(
+    'INSERT INTO renewal_payments (order_id, member_id, through_year, amount, paid_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(r.orderId, r.memberId, r.throughYear, r.amount, r.paidAt);
 }
 
-export function renewalPaymentsOf(db: Database, memberId: number): { orderId: string; throughYear: number; amount: number }[] {
+export function renewalPaymentsOf(
+  db: Database,
+  memberId: number,
+): { orderId: string; throughYear: number; amount: number }[] {
   return db
-    .prepare('SELECT order_id AS orderId, through_year AS throughYear, amount FROM renewal_payments WHERE member_id = ? ORDER BY paid_at')
+    .prepare(
+      'SELECT order_id AS orderId, through_year AS throughYear, amount FROM renewal_payments WHERE member_id = ? ORDER BY paid_at',
+    )
     .all(memberId) as { orderId: string; throughYear: number; amount: number }[];
 }

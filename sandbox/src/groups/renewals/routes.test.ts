@@ -22,13 +22,20 @@ describe('POST /member/api/Renewals/GetRenewalsRequiredData', () => {
   const URL = '/member/api/Renewals/GetRenewalsRequiredData';
 
   it.each([
-    ['ahmed', () => ahmed, { memberName: 'أحمد سمير عبد الله', hasEarlyRenewal: true, lastRenewalYear: Y - 2 }],
+    [
+      'ahmed',
+      () => ahmed,
+      { memberName: 'أحمد سمير عبد الله', hasEarlyRenewal: true, lastRenewalYear: Y - 2 },
+    ],
     ['mona', () => mona, { memberName: 'منى فاروق إبراهيم', hasEarlyRenewal: false, lastRenewalYear: Y - 1 }],
-  ])('answers the name, the early-renewal switch and the last renewed year of %s', async (_who, as, expected) => {
-    const res = await as()(URL, { lang: 'ar' });
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject(expected);
-  });
+  ])(
+    'answers the name, the early-renewal switch and the last renewed year of %s',
+    async (_who, as, expected) => {
+      const res = await as()(URL, { lang: 'ar' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject(expected);
+    },
+  );
 
   it('answers an empty object to a member with nothing to renew', async () => {
     expect((await karim(URL, { lang: 'ar' })).json()).toEqual({});
@@ -65,7 +72,9 @@ describe('POST /member/api/Renewals/GetMembershipRenewalData', () => {
   it('adds the coming year with early renewal, where the club allows it', async () => {
     const early = await items(ahmed, true);
     expect(early).toHaveLength(10);
-    expect(early.filter((i) => i.year === Y + 1).map((i) => i.totalValue)).toEqual([2200, 1100.5, 550.25, 550.25]);
+    expect(early.filter((i) => i.year === Y + 1).map((i) => i.totalValue)).toEqual([
+      2200, 1100.5, 550.25, 550.25,
+    ]);
     // Mona may not renew early: asking for it changes nothing.
     expect((await items(mona, true)).map((i) => i.year)).toEqual([Y]);
   });

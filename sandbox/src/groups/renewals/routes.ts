@@ -43,7 +43,8 @@ export const routes: FastifyPluginAsync = async (app) => {
       const account = findRenewalAccount(app.db, request.member.memberId);
       if (!account) {
         return reply.code(404).send({
-          errorMessage: request.body.lang === 'en' ? 'There is no subscription to renew.' : 'لا يوجد اشتراك للتجديد',
+          errorMessage:
+            request.body.lang === 'en' ? 'There is no subscription to renew.' : 'لا يوجد اشتراك للتجديد',
         });
       }
       // Coming years are listed only when early renewal is asked for and the club allows it.

@@ -4,10 +4,26 @@ import { insertRenewalAccount, insertRenewalItem, type RenewalItemSeed } from '.
 
 /** Years are counted from the year of seeding: one year in arrears, the current one, and the next. */
 export function seedRenewals(db: Database, year: number): void {
-  insertRenewalAccount(db, { memberId: 1001, hasEarlyRenewal: 1, lastRenewalYear: year - 2, newMemberDiscount: 0 });
-  insertRenewalAccount(db, { memberId: 1005, hasEarlyRenewal: 0, lastRenewalYear: year - 1, newMemberDiscount: 500 });
+  insertRenewalAccount(db, {
+    memberId: 1001,
+    hasEarlyRenewal: 1,
+    lastRenewalYear: year - 2,
+    newMemberDiscount: 0,
+  });
+  insertRenewalAccount(db, {
+    memberId: 1005,
+    hasEarlyRenewal: 0,
+    lastRenewalYear: year - 1,
+    newMemberDiscount: 500,
+  });
 
-  const item = (payerId: number, personId: number, y: number, subscriptionTypeName: string, totalValue: number): RenewalItemSeed => ({
+  const item = (
+    payerId: number,
+    personId: number,
+    y: number,
+    subscriptionTypeName: string,
+    totalValue: number,
+  ): RenewalItemSeed => ({
     payerId,
     personId,
     year: y,

@@ -28,7 +28,9 @@ const SELECT_ENTRY = `SELECT s.member_id AS memberId, s.sport_code AS sportCode,
                         LEFT JOIN sports sp ON sp.code = s.sport_code`;
 
 export function schedulesOf(db: Database, memberId: number): ScheduleEntry[] {
-  return db.prepare(`${SELECT_ENTRY} WHERE s.member_id = ? ORDER BY s.from_min, s.id`).all(memberId) as ScheduleEntry[];
+  return db
+    .prepare(`${SELECT_ENTRY} WHERE s.member_id = ? ORDER BY s.from_min, s.id`)
+    .all(memberId) as ScheduleEntry[];
 }
 
 /** The schedules of the rest of the member's family, member by member. */

@@ -19,7 +19,7 @@ afterAll(async () => {
 describe('POST /member/api/Schedule/GetScheduleMember', () => {
   const URL = '/member/api/Schedule/GetScheduleMember';
 
-  it("answers one element holding the member's entries under \"children\", times as hours and minutes", async () => {
+  it('answers one element holding the member\'s entries under "children", times as hours and minutes', async () => {
     const res = await ahmed(URL, { lang: 'ar' });
     expect(res.statusCode).toBe(200);
     const [mine, ...rest] = res.json() as { memberSerial: number; children: Record<string, unknown>[] }[];
@@ -50,8 +50,19 @@ describe('POST /member/api/Schedule/GetScheduleFamily', () => {
   it("answers the family's entries member by member, week days as stored (blanks included)", async () => {
     const res = await ahmed(URL, { lang: 'ar' });
     expect(res.statusCode).toBe(200);
-    const entries = res.json() as { fullName: string; memberSerial: number; weekDays: string; fromTime: unknown }[];
-    expect(entries.map((e) => e.fullName)).toEqual(['هدى محمود حسن', 'يوسف أحمد سمير', 'يوسف أحمد سمير', 'ليلى أحمد سمير', 'ليلى أحمد سمير']);
+    const entries = res.json() as {
+      fullName: string;
+      memberSerial: number;
+      weekDays: string;
+      fromTime: unknown;
+    }[];
+    expect(entries.map((e) => e.fullName)).toEqual([
+      'هدى محمود حسن',
+      'يوسف أحمد سمير',
+      'يوسف أحمد سمير',
+      'ليلى أحمد سمير',
+      'ليلى أحمد سمير',
+    ]);
     expect(entries[1]).toEqual({
       fullName: 'يوسف أحمد سمير',
       memberSerial: 1003,

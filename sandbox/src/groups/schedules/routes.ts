@@ -25,23 +25,30 @@ export const routes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.authenticate);
 
   // One element per member; a member with nothing scheduled gets an empty list.
-  app.post<{ Body: { lang: string } }>('/api/Schedule/GetScheduleMember', { schema: langOnly }, async (request) => {
-    const entries = schedulesOf(app.db, request.member.memberId);
-    if (entries.length === 0) return [];
-    return [
-      {
-        memberSerial: request.member.memberId,
-        fullName: entries[0]!.fullName,
-        children: entries.map((e) => entry(e, request.body.lang)),
-      },
-    ];
-  });
+  app.post<{ Body: { lang: string } }>(
+    '/api/Schedule/GetScheduleMember',
+    { schema: langOnly },
+    async (request) => {
+      const entries = schedulesOf(app.db, request.member.memberId);
+      if (entries.length === 0) return [];
+      return [
+        {
+          memberSerial: request.member.memberId,
+          fullName: entries[0]!.fullName,
+          children: entries.map((e) => entry(e, request.body.lang)),
+        },
+      ];
+    },
+  );
 
-  app.post<{ Body: { lang: string } }>('/api/Schedule/GetScheduleFamily', { schema: langOnly }, async (request) =>
-    familySchedulesOf(app.db, request.member.memberId).map((e) => ({
-      fullName: e.fullName,
-      memberSerial: e.memberId,
-      ...entry(e, request.body.lang),
-    })),
+  app.post<{ Body: { lang: string } }>(
+    '/api/Schedule/GetScheduleFamily',
+    { schema: langOnly },
+    async (request) =>
+      familySchedulesOf(app.db, request.member.memberId).map((e) => ({
+        fullName: e.fullName,
+        memberSerial: e.memberId,
+        ...entry(e, request.body.lang),
+      })),
   );
 };

@@ -3,7 +3,13 @@ import { SPORT } from '../sports/seed.ts';
 import { insertSchedule, type ScheduleSeed } from './repository.ts';
 
 const at = (hours: number, minutes = 0) => hours * 60 + minutes;
-const s = (memberId: number, sportCode: number | null, weekDays: string, fromMin: number, toMin: number): ScheduleSeed => ({
+const s = (
+  memberId: number,
+  sportCode: number | null,
+  weekDays: string,
+  fromMin: number,
+  toMin: number,
+): ScheduleSeed => ({
   memberId,
   sportCode,
   weekDays,

@@ -17,7 +17,16 @@ describe('GET /content/:lang/sports/', () => {
     const res = await t.app.inject({ url: '/content/ar/sports/' });
     expect(res.statusCode).toBe(200);
     const sports = res.json() as { id: number; title: string; image: string }[];
-    expect(sports.map((s) => s.title)).toEqual(['تنس', 'إسكواش', 'كرة القدم الخماسي', 'بادل', 'سباحة', 'كاراتيه', 'جمباز', 'شطرنج']);
+    expect(sports.map((s) => s.title)).toEqual([
+      'تنس',
+      'إسكواش',
+      'كرة القدم الخماسي',
+      'بادل',
+      'سباحة',
+      'كاراتيه',
+      'جمباز',
+      'شطرنج',
+    ]);
     expect(sports[0]!.image).toBe('http://club.test:8080/content/media/sports/sport-1.png');
     expect(sports.filter((s) => s.image === '').map((s) => s.id)).toEqual([4, 6, 8]);
   });
@@ -47,7 +56,13 @@ describe('POST /member/api/Court/GetSportActivity', () => {
     const res = await post('/member/api/Court/GetSportActivity', { lang: 'ar' });
     expect(res.statusCode).toBe(200);
     const sports = res.json() as Record<string, unknown>[];
-    expect(sports[0]).toEqual({ code: 1, title: 'تنس', hasBooking: 1, hasIndividual: 1, image: 'http://club.test:8080/content/media/sports/sport-1.png' });
+    expect(sports[0]).toEqual({
+      code: 1,
+      title: 'تنس',
+      hasBooking: 1,
+      hasIndividual: 1,
+      image: 'http://club.test:8080/content/media/sports/sport-1.png',
+    });
     const flags = sports.map((s) => [s.code, s.hasBooking, s.hasIndividual]);
     expect(flags).toEqual([
       [1, 1, 1],

@@ -45,16 +45,20 @@ const contentRoutes: FastifyPluginAsync = async (app) => {
 const memberRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.authenticate);
 
-  app.post<{ Body: { lang: string } }>('/api/Court/GetSportActivity', { schema: langBody }, async (request) => {
-    const origin = originOf(request);
-    return listSports(app.db).map((s) => ({
-      code: s.code,
-      title: title(s, request.body.lang),
-      hasBooking: s.hasBooking,
-      hasIndividual: s.hasIndividual,
-      image: pictureUrl(origin, s),
-    }));
-  });
+  app.post<{ Body: { lang: string } }>(
+    '/api/Court/GetSportActivity',
+    { schema: langBody },
+    async (request) => {
+      const origin = originOf(request);
+      return listSports(app.db).map((s) => ({
+        code: s.code,
+        title: title(s, request.body.lang),
+        hasBooking: s.hasBooking,
+        hasIndividual: s.hasIndividual,
+        image: pictureUrl(origin, s),
+      }));
+    },
+  );
 };
 
 /** Spreads over two roots: the open content list and the member-services list behind a token. */

@@ -49,7 +49,11 @@ test.describe('login', () => {
     expect((await sandbox.analytics()).map((e) => e.name)).not.toContain('Login');
   });
 
-  test('a good login opens the home page with the greeting, the ticker and the news', async ({ page, sandbox, loginAs }) => {
+  test('a good login opens the home page with the greeting, the ticker and the news', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     const news = await latestNewsTitles(sandbox.origin);
     const events = await eventTitles(sandbox.origin);
     await loginAs('ahmed');
@@ -76,7 +80,10 @@ test.describe('login', () => {
     await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
   });
 
-  test('a deleted account gets its message, stays on the login screen, and a reload still shows it', async ({ page, loginAs }) => {
+  test('a deleted account gets its message, stays on the login screen, and a reload still shows it', async ({
+    page,
+    loginAs,
+  }) => {
     await loginAs('karim');
     await expect(page.getByText(texts.accountDeleted)).toBeVisible();
     await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
@@ -87,7 +94,11 @@ test.describe('login', () => {
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 
-  test('with the news answering 500, login still reaches the home page with an empty news row', async ({ page, sandbox, loginAs }) => {
+  test('with the news answering 500, login still reaches the home page with an empty news row', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     const events = await eventTitles(sandbox.origin);
     await sandbox.fault({ path: '/content/ar/news', kind: 'status', status: 500 });
     await loginAs('ahmed');
@@ -99,7 +110,10 @@ test.describe('login', () => {
     await expect(newsRow.getByRole('listitem')).toHaveCount(0);
   });
 
-  test('a login that the club cannot answer clears the busy state and asks to try again', async ({ page, sandbox }) => {
+  test('a login that the club cannot answer clears the busy state and asks to try again', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault({ path: '/member/api/Authentication/Login', kind: 'status', status: 503 });
     await page.goto('/');
     await loginThroughUi(page, 'ahmed', PASSWORD);

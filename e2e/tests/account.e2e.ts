@@ -67,7 +67,10 @@ const profileOf = async (origin: string, userName: string, password = PASSWORD) 
 };
 
 test.describe('sign-up', () => {
-  test('a member signs up with a real membership number and logs in with the new account', async ({ page, sandbox }) => {
+  test('a member signs up with a real membership number and logs in with the new account', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: account.signUpLink }).click();
     await fillSalma(page, 'salma');
@@ -78,7 +81,13 @@ test.describe('sign-up', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await expect
       .poll(async () => (await sandbox.analytics()).find((e) => e.name === 'Sign_up')?.params)
-      .toMatchObject({ Username: 'salma', Membership_Id: '50107', Branch_Id: 2, Gender: false, Picture_URL: '' });
+      .toMatchObject({
+        Username: 'salma',
+        Membership_Id: '50107',
+        Branch_Id: 2,
+        Gender: false,
+        Picture_URL: '',
+      });
   });
 
   test('a taken user name shows the club message', async ({ page }) => {
@@ -143,7 +152,10 @@ test.describe('password recovery', () => {
 });
 
 test.describe('change of password', () => {
-  test('logs the member out; the old token stops working and the next start shows the login screen', async ({ page, sandbox }) => {
+  test('logs the member out; the old token stops working and the next start shows the login screen', async ({
+    page,
+    sandbox,
+  }) => {
     await openProfile(page, 'mona');
     // A second session of the same member: the change must end it too.
     const before = await fetch(`${sandbox.origin}/member/api/Authentication/Login`, {
@@ -174,7 +186,10 @@ test.describe('change of password', () => {
 });
 
 test.describe('manage my account', () => {
-  test("shows the member's data; a picked picture and a four-word name are saved as three names", async ({ page, sandbox }) => {
+  test("shows the member's data; a picked picture and a four-word name are saved as three names", async ({
+    page,
+    sandbox,
+  }) => {
     await openProfile(page, 'mona');
     const name = top(page).getByRole('textbox', { name: account.fullName });
     await expect(name).toHaveValue('منى فاروق إبراهيم');
@@ -205,7 +220,10 @@ test.describe('manage my account', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   });
 
-  test('a name that begins with a blank is refused with "Enter name correctly"', async ({ page, sandbox }) => {
+  test('a name that begins with a blank is refused with "Enter name correctly"', async ({
+    page,
+    sandbox,
+  }) => {
     await openProfile(page, 'mona');
     const name = top(page).getByRole('textbox', { name: account.fullName });
     await expect(name).toHaveValue('منى فاروق إبراهيم');
@@ -216,7 +234,10 @@ test.describe('manage my account', () => {
     expect((await profileOf(sandbox.origin, 'mona')).firstName).toBe('منى');
   });
 
-  test('with the switch on, a deleted account leads to the login screen, stays out after a reload and is refused at login', async ({ page, sandbox }) => {
+  test('with the switch on, a deleted account leads to the login screen, stays out after a reload and is refused at login', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.putDocument('accountDeletion', 'accountDeletion', { accountDeletion: true });
     await openProfile(page, 'mona');
     await top(page).getByRole('button', { name: account.deleteAccount }).click();
@@ -233,5 +254,8 @@ test.describe('manage my account', () => {
 
 /** A 1×1 green PNG, made here. */
 function greenPixel(): Buffer {
-  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
 }

@@ -38,9 +38,15 @@ async function readOpfs(page: Page): Promise<Map<string, Buffer>> {
   const files = await page.evaluate(async () => {
     const out: [string, number[]][] = [];
     const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else out.push([`${prefix}${name}`, [...new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer())]]);
+        else
+          out.push([
+            `${prefix}${name}`,
+            [...new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer())],
+          ]);
       }
     };
     await walk(await navigator.storage.getDirectory(), '');
@@ -89,7 +95,13 @@ test.describe('secrets stay out of the console', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
 
     expect(logins.length).toBe(2);
-    const secrets = [PASSWORD, NEW_PASSWORD, 'Wrong-Secret-99', 'Not-The-Secret-1', ...logins.map((l) => l.auth_token)];
+    const secrets = [
+      PASSWORD,
+      NEW_PASSWORD,
+      'Wrong-Secret-99',
+      'Not-The-Secret-1',
+      ...logins.map((l) => l.auth_token),
+    ];
     const console = lines.join('\n');
     for (const secret of secrets) expect(console, 'a secret in the console').not.toContain(secret);
     expect(console.toLowerCase()).not.toContain('authorization');
@@ -121,7 +133,8 @@ test.describe('the session box on disk', () => {
     for (const [file, bytes] of files) {
       for (const [what, value] of Object.entries(values)) {
         if (value === '') continue;
-        for (const encoded of encodings(value)) expect(bytes.includes(encoded), `${what} in ${file}`).toBe(false);
+        for (const encoded of encodings(value))
+          expect(bytes.includes(encoded), `${what} in ${file}`).toBe(false);
       }
     }
   });
@@ -237,7 +250,10 @@ test.describe('a deleted account', () => {
     });
   }
 
-  test('deleted by the club while logged in, it is turned away at the next start', async ({ page, sandbox }) => {
+  test('deleted by the club while logged in, it is turned away at the next start', async ({
+    page,
+    sandbox,
+  }) => {
     await logInAs(page, 'mona');
     await sandbox.putDocument('deletedUsers', '1005', { userId: '1005' });
     await restart(page);

@@ -48,7 +48,11 @@ function newsPagesAsked(page: Page): number[] {
 const menu = (page: Page) => page.getByRole('navigation', { name: 'side menu' });
 
 test.describe('home page and side menu', () => {
-  test('a member sees the member tiles, every event in the ticker and at most five news cards', async ({ page, loginAs, sandbox }) => {
+  test('a member sees the member tiles, every event in the ticker and at most five news cards', async ({
+    page,
+    loginAs,
+    sandbox,
+  }) => {
     await homeOf(page, loginAs);
     const tiles = await page.getByRole('list', { name: 'services' }).getByRole('button').allTextContents();
     expect(tiles.length).toBeGreaterThan(0);
@@ -65,7 +69,10 @@ test.describe('home page and side menu', () => {
     await expect(cards.first().locator('img')).toHaveAttribute('src', /assets\/logo\.jpeg$/);
   });
 
-  test('the drawer shows the name; events keeps it open beneath, any other entry closes it', async ({ page, loginAs }) => {
+  test('the drawer shows the name; events keeps it open beneath, any other entry closes it', async ({
+    page,
+    loginAs,
+  }) => {
     await homeOf(page, loginAs);
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(menu(page).getByText(MONA)).toBeVisible();
@@ -85,7 +92,10 @@ test.describe('home page and side menu', () => {
     await expect(menu(page)).toHaveCount(0);
   });
 
-  test('a member who signs out lands on a fresh login screen, and a reload stays there', async ({ page, loginAs }) => {
+  test('a member who signs out lands on a fresh login screen, and a reload stays there', async ({
+    page,
+    loginAs,
+  }) => {
     await homeOf(page, loginAs);
     await page.getByRole('button', { name: 'menu' }).click();
     await menu(page).getByRole('button', { name: t.signOut }).click();
@@ -99,7 +109,10 @@ test.describe('home page and side menu', () => {
 });
 
 test.describe('news and offers', () => {
-  test('"See all" asks page 1, each arrival at the end the next, and opening again starts at 1 once', async ({ page, loginAs }) => {
+  test('"See all" asks page 1, each arrival at the end the next, and opening again starts at 1 once', async ({
+    page,
+    loginAs,
+  }) => {
     await homeOf(page, loginAs);
     const pages = newsPagesAsked(page);
     await page.getByRole('button', { name: t.seeAll }).click();
@@ -108,7 +121,10 @@ test.describe('news and offers', () => {
     await expect(feed.getByRole('heading', { name: /\(40\)/ })).toBeVisible();
     expect(pages).toEqual([1]);
 
-    for (const [expected, firstOfPage] of [[[1, 2], 30], [[1, 2, 3], 20]] as const) {
+    for (const [expected, firstOfPage] of [
+      [[1, 2], 30],
+      [[1, 2, 3], 20],
+    ] as const) {
       await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(feed.getByRole('heading', { name: new RegExp(`\\(${firstOfPage}\\)`) })).toBeAttached();
       expect(pages).toEqual(expected);
@@ -117,7 +133,9 @@ test.describe('news and offers', () => {
     await page.getByRole('button', { name: t.back }).click();
     await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
     await page.getByRole('button', { name: t.seeAll }).click();
-    await expect(page.getByRole('feed', { name: texts.news }).getByRole('heading', { name: /\(40\)/ })).toBeVisible();
+    await expect(
+      page.getByRole('feed', { name: texts.news }).getByRole('heading', { name: /\(40\)/ }),
+    ).toBeVisible();
     await page.waitForTimeout(500);
     expect(pages).toEqual([1, 2, 3, 1]);
   });
@@ -126,7 +144,10 @@ test.describe('news and offers', () => {
     await homeOf(page, loginAs);
     await page.getByRole('button', { name: t.seeAll }).click();
     const feed = page.getByRole('feed', { name: texts.news });
-    const card = (n: number) => feed.getByRole('article').filter({ has: page.getByRole('heading', { name: new RegExp(`\\(${n}\\)`) }) });
+    const card = (n: number) =>
+      feed
+        .getByRole('article')
+        .filter({ has: page.getByRole('heading', { name: new RegExp(`\\(${n}\\)`) }) });
     // Item 40 has no picture; item 32's picture address answers 404.
     await expect(card(40).locator('img')).toHaveAttribute('src', /assets\/logo\.jpeg$/);
     await expect(card(39).locator('img')).not.toHaveAttribute('src', /assets\/logo\.jpeg$/);
@@ -159,7 +180,10 @@ test.describe('events', () => {
     await expect(dialog).toHaveCount(0);
   }
 
-  test('blank fields are each marked, and no chosen event stops at the snack bar', async ({ page, loginAs }) => {
+  test('blank fields are each marked, and no chosen event stops at the snack bar', async ({
+    page,
+    loginAs,
+  }) => {
     await homeOf(page, loginAs);
     await openBooking(page);
     await page.getByRole('button', { name: t.submit }).click();
@@ -174,7 +198,10 @@ test.describe('events', () => {
     await expect(page.getByText(t.mandatory)).toHaveCount(0);
   });
 
-  test('a booking with every field filled closes the form and the list with the success toast', async ({ page, loginAs }) => {
+  test('a booking with every field filled closes the form and the list with the success toast', async ({
+    page,
+    loginAs,
+  }) => {
     await homeOf(page, loginAs);
     await openBooking(page);
     await page.getByRole('combobox', { name: t.selectEvent }).click();
@@ -189,7 +216,14 @@ test.describe('events', () => {
     const sent = page.waitForRequest((r) => r.url().endsWith('/content/ar/book-event/'));
     await page.getByRole('button', { name: t.submit }).click();
     const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, string>;
-    expect(Object.keys(body)).toEqual(['formSlug', 'user_name', 'event_id', 'date', 'number_of_attendance', 'mobile']);
+    expect(Object.keys(body)).toEqual([
+      'formSlug',
+      'user_name',
+      'event_id',
+      'date',
+      'number_of_attendance',
+      'mobile',
+    ]);
     expect(body.date).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} `);
 
     await expect(page.getByText(t.submitted)).toBeVisible();

@@ -2,7 +2,15 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { top, watchMessages, watchUnhandled } from '../fixtures/fault-kit.ts';
-import { PASSWORD, SUBMIT, enterAsGuest, fillGuestForm, logInAs, openMenuEntry, pickOfferedDate } from '../fixtures/journeys.ts';
+import {
+  PASSWORD,
+  SUBMIT,
+  enterAsGuest,
+  fillGuestForm,
+  logInAs,
+  openMenuEntry,
+  pickOfferedDate,
+} from '../fixtures/journeys.ts';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -82,8 +90,13 @@ const forms: FormCase[] = [
       await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
       await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
       await page.getByRole('option').first().click();
-      await top(page).getByRole('button', { name: /اختيار التاريخ/ }).click();
-      await page.getByRole('dialog').getByRole('gridcell', { name: String(new Date().getDate()) }).click();
+      await top(page)
+        .getByRole('button', { name: /اختيار التاريخ/ })
+        .click();
+      await page
+        .getByRole('dialog')
+        .getByRole('gridcell', { name: String(new Date().getDate()) })
+        .click();
       await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
@@ -107,7 +120,9 @@ const forms: FormCase[] = [
       await top(page).getByRole('combobox', { name: 'النوع *' }).click();
       await page.getByRole('option', { name: 'أنثى' }).click();
       await top(page).getByPlaceholder('رقم تليفون اللاعب *').fill('01234567890');
-      await top(page).getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }).click();
+      await top(page)
+        .getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' })
+        .click();
     },
     field: (page) => top(page).getByPlaceholder('الاسم الأول *'),
     submit: (page) => top(page).getByRole('button', { name: SUBMIT, exact: true }).click(),
@@ -147,7 +162,9 @@ for (const form of forms) {
           // Whatever the club makes of it, the app answers: it moves on, or says why and keeps the text.
           await requests[0]!.response();
           const greeting = page.getByRole('heading', { name: texts.greeting });
-          await expect.poll(async () => (await shown()).length > 0 || (await greeting.isVisible())).toBe(true);
+          await expect
+            .poll(async () => (await shown()).length > 0 || (await greeting.isVisible()))
+            .toBe(true);
         }
         expect(await unhandled()).toEqual([]);
       });

@@ -18,7 +18,13 @@ import { guestScreens, homeScreens } from '../fixtures/matrix-screens-home-guest
 // Every request of a cell must reach the sandbox (and its fault), never a service worker's copy.
 test.use({ serviceWorkers: 'block' });
 
-const screens: MatrixScreen[] = [...basicScreens, ...homeScreens, ...accountScreens, ...memberScreens, ...guestScreens];
+const screens: MatrixScreen[] = [
+  ...basicScreens,
+  ...homeScreens,
+  ...accountScreens,
+  ...memberScreens,
+  ...guestScreens,
+];
 
 const answeredOk = (key: FaultKey) => key === '200 text' || key === '200 shape';
 
@@ -33,7 +39,9 @@ async function expectMessage(shown: () => Promise<string[]>, from: number, expec
   } else if (expected === 'any') {
     await expect.poll(async () => (await since()).filter((m) => m.trim() !== '').length).toBeGreaterThan(0);
   } else {
-    await expect.poll(async () => (await since()).some((m) => m.includes(expected)), { message: `"${expected}" shown` }).toBe(true);
+    await expect
+      .poll(async () => (await since()).some((m) => m.includes(expected)), { message: `"${expected}" shown` })
+      .toBe(true);
   }
 }
 

@@ -8,9 +8,24 @@ const BECOME_MEMBER = 'انضم لعائلة أولمارا';
 const SENT = 'تم الإرسال بنجاح';
 
 const JOIN_SPORT_KEYS = [
-  'firstName', 'secondName', 'familyName', 'birthDate', 'gender', 'nationality', 'numOfYerasActivity',
-  'numOfTournamentPlayed', 'nationalRank', 'clubName', 'lastLevelPlayedIn', 'landlineNum1', 'playeMobile',
-  'motherMobile', 'fatherMobile', 'playerEmail', 'motherEmail', 'fatherEmail',
+  'firstName',
+  'secondName',
+  'familyName',
+  'birthDate',
+  'gender',
+  'nationality',
+  'numOfYerasActivity',
+  'numOfTournamentPlayed',
+  'nationalRank',
+  'clubName',
+  'lastLevelPlayedIn',
+  'landlineNum1',
+  'playeMobile',
+  'motherMobile',
+  'fatherMobile',
+  'playerEmail',
+  'motherEmail',
+  'fatherEmail',
 ];
 
 /** Opens the calendar of a date field and takes the day it opens on. */
@@ -36,7 +51,10 @@ async function openMenuEntry(page: Page, label: string) {
 }
 
 test.describe('guest entry', () => {
-  test('a guest enters, sees the guest tiles and menu, and the next start shows the login screen', async ({ page, sandbox }) => {
+  test('a guest enters, sees the guest tiles and menu, and the next start shows the login screen', async ({
+    page,
+    sandbox,
+  }) => {
     await enterAsGuest(page);
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await expect(page.getByRole('button', { name: JOIN_SPORTS, exact: true })).toBeVisible();
@@ -45,7 +63,11 @@ test.describe('guest entry', () => {
 
     const { emails } = await sandbox.outbox();
     expect(emails).toHaveLength(1);
-    expect(emails[0]).toMatchObject({ formSlug: 'guest-login', subject: 'Guest Login', mailbox: 'support@olmara.example' });
+    expect(emails[0]).toMatchObject({
+      formSlug: 'guest-login',
+      subject: 'Guest Login',
+      mailbox: 'support@olmara.example',
+    });
     expect(JSON.stringify(emails[0]!.data)).toBe(
       '{"email":"nour@example.com","date":"1956-01-01","mobile":"01012345678","name":"Nour Adel"}',
     );
@@ -74,7 +96,10 @@ test.describe('guest entry', () => {
 });
 
 test.describe('requests', () => {
-  test('a join-sport request carries the eighteen keys in order and closes both screens', async ({ page, sandbox }) => {
+  test('a join-sport request carries the eighteen keys in order and closes both screens', async ({
+    page,
+    sandbox,
+  }) => {
     await enterAsGuest(page);
     await page.getByRole('button', { name: JOIN_SPORTS, exact: true }).click();
     await page.getByRole('button', { name: 'انضم إلينا — تنس' }).click();
@@ -94,11 +119,20 @@ test.describe('requests', () => {
     const email = (await sandbox.outbox()).emails.find((e) => e.formSlug === 'join-sport');
     const data = email?.data as Record<string, string>;
     expect(Object.keys(data)).toEqual(JOIN_SPORT_KEYS);
-    expect(data).toMatchObject({ firstName: 'Omar', gender: 'أنثى', nationality: 'مصري', playeMobile: '01234567890', fatherMobile: '' });
+    expect(data).toMatchObject({
+      firstName: 'Omar',
+      gender: 'أنثى',
+      nationality: 'مصري',
+      playeMobile: '01234567890',
+      fatherMobile: '',
+    });
     expect(data['birthDate']).toMatch(/^\d{4}-\d{2}-\d{2} $/);
   });
 
-  test('a membership application keeps its texts as they stand and one double press sends one', async ({ page, sandbox }) => {
+  test('a membership application keeps its texts as they stand and one double press sends one', async ({
+    page,
+    sandbox,
+  }) => {
     await enterAsGuest(page);
     await page.getByRole('button', { name: BECOME_MEMBER, exact: true }).click();
     await page.getByRole('button', { name: BECOME_MEMBER, exact: true }).click();
@@ -135,7 +169,7 @@ test.describe('requests', () => {
     expect(second!['applicationInfoNationality']).toBe('بوتاني\t');
   });
 
-  test('a member\'s suggestion goes to the information mailbox', async ({ page, sandbox, loginAs }) => {
+  test("a member's suggestion goes to the information mailbox", async ({ page, sandbox, loginAs }) => {
     await loginAs('mona');
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await openMenuEntry(page, 'الأقتراحات والتعليقات');
@@ -148,7 +182,10 @@ test.describe('requests', () => {
 
     await expect(page.getByText(texts.greeting)).toBeVisible();
     const email = (await sandbox.outbox()).emails.find((e) => e.formSlug === 'suggestion');
-    expect(email).toMatchObject({ mailbox: 'info@olmara.example', data: { Suggestions: 'More shade by the pool' } });
+    expect(email).toMatchObject({
+      mailbox: 'info@olmara.example',
+      data: { Suggestions: 'More shade by the pool' },
+    });
   });
 
   test('a message from the contact panel goes to customer care', async ({ page, sandbox }) => {
@@ -165,6 +202,9 @@ test.describe('requests', () => {
 
     await expect(page.getByRole('tab', { name: 'اتصل بنا' })).toBeVisible();
     const email = (await sandbox.outbox()).emails.find((e) => e.formSlug === 'suggestion');
-    expect(email).toMatchObject({ mailbox: 'care@olmara.example', data: { Suggestions: 'When does the pool open?' } });
+    expect(email).toMatchObject({
+      mailbox: 'care@olmara.example',
+      data: { Suggestions: 'When does the pool open?' },
+    });
   });
 });

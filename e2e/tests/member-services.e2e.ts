@@ -24,7 +24,8 @@ async function pickTomorrow(page: Page) {
   tomorrow.setDate(tomorrow.getDate() + 1);
   await page.getByRole('button', { name: 'التاريخ — التقويم' }).click();
   const dialog = page.getByRole('dialog');
-  if (tomorrow.getMonth() !== new Date().getMonth()) await dialog.getByRole('button', { name: 'الشهر التالي' }).click();
+  if (tomorrow.getMonth() !== new Date().getMonth())
+    await dialog.getByRole('button', { name: 'الشهر التالي' }).click();
   await dialog.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
   await dialog.getByRole('button', { name: 'حسنًا' }).click();
   await expect(dialog).toHaveCount(0);
@@ -65,7 +66,9 @@ test.describe('member services', () => {
     await expect(page.getByRole('button', { name: 'ادفع' })).toBeDisabled();
     await choose(page, 'إحجز ملعبك', 'ملعب الخماسي 1');
     await expect(page.getByLabel('إجمالي المطلوب')).toHaveText(`400 ${LE}`);
-    await expect(page.getByText('الملعب', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(/^\d+$/);
+    await expect(
+      page.getByText('الملعب', { exact: true }).locator('xpath=following-sibling::*[1]'),
+    ).toHaveText(/^\d+$/);
 
     await page.getByRole('button', { name: 'ادفع' }).click();
     const frame = page.frameLocator(PAY_FRAME);
@@ -80,7 +83,11 @@ test.describe('member services', () => {
     expect(await offeredCourts(page)).toEqual(['ملعب الخماسي 2']);
   });
 
-  test('dues tick as a run from the top, total exactly, and paid dues are gone on reopening', async ({ page, sandbox, loginAs }) => {
+  test('dues tick as a run from the top, total exactly, and paid dues are gone on reopening', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     await loginAs('ahmed');
     await openTile(page, 'المستحقات');
     const boxes = page.getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox');
@@ -109,7 +116,9 @@ test.describe('member services', () => {
     await expect(boxes).toHaveCount(3);
     await expect(page.getByText(`1250.5 ${LE}`)).toHaveCount(0);
     await expect(page.getByText(`320.75 ${LE}`)).toHaveCount(0);
-    const screens = (await sandbox.analytics()).filter((e) => e.name === 'Pages_Traffic').map((e) => e.params['Screen']);
+    const screens = (await sandbox.analytics())
+      .filter((e) => e.name === 'Pages_Traffic')
+      .map((e) => e.params['Screen']);
     expect(screens).toEqual(expect.arrayContaining(['All_Dues', 'Dues_Payment']));
   });
 
@@ -155,7 +164,11 @@ test.describe('member services', () => {
     await expect(family.getByRole('listitem').first()).toBeVisible();
   });
 
-  test('a schedule request answered with 500 asks to try again and stays', async ({ page, sandbox, loginAs }) => {
+  test('a schedule request answered with 500 asks to try again and stays', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     await sandbox.fault({ path: '/member/api/Schedule/GetScheduleMember', kind: 'status', status: 500 });
     await loginAs('ahmed');
     await openTile(page, 'الحجز والمواعيد');

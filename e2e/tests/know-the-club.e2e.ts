@@ -40,30 +40,50 @@ const panel = (page: Page) => page.getByRole('tabpanel');
 const videoSection = (page: Page) => page.getByRole('region', { name: 'فيديوهات النادي' });
 
 test.describe('know the club', () => {
-  test('the "why" tab shows gallery pictures 1 to 3 and not the cover', async ({ page, sandbox, loginAs }) => {
+  test('the "why" tab shows gallery pictures 1 to 3 and not the cover', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     const why = await json<{ title: string; gallery: string[] }>(sandbox.origin, '/content/ar/why-olmara/');
     await openKnowTheClub(page, loginAs);
     await expect(panel(page).getByRole('heading', { name: why.title.trim() })).toBeVisible();
-    const shown = await panel(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    const shown = await panel(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     expect(shown).toEqual(why.gallery.slice(1, 4));
     expect(shown).not.toContain(why.gallery[0]);
     await expect(loadingBar(page)).toHaveCount(0);
   });
 
-  test('a refused "why" page leaves its panel empty; media and contact are still fetched', async ({ page, sandbox, loginAs }) => {
+  test('a refused "why" page leaves its panel empty; media and contact are still fetched', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     const contact = await json<{ address: string }>(sandbox.origin, '/content/ar/contact-us/');
     await sandbox.fault({ path: '/content/ar/why-olmara/', kind: 'status', status: 404 });
     const seen = recordRequests(page);
     await openKnowTheClub(page, loginAs);
     await expect(loadingBar(page)).toHaveCount(0);
     await expect(panel(page)).toBeEmpty();
-    const paths = seen.map((url) => new URL(url).pathname).filter((p) => /why-olmara|media-gallery|contact-us/.test(p));
-    expect(paths).toEqual(['/content/ar/why-olmara/', '/content/ar/media-gallery/', '/content/ar/contact-us/']);
+    const paths = seen
+      .map((url) => new URL(url).pathname)
+      .filter((p) => /why-olmara|media-gallery|contact-us/.test(p));
+    expect(paths).toEqual([
+      '/content/ar/why-olmara/',
+      '/content/ar/media-gallery/',
+      '/content/ar/contact-us/',
+    ]);
     await page.getByRole('tab', { name: CONTACT_TAB }).click();
     await expect(panel(page).getByText(contact.address)).toBeVisible();
   });
 
-  test('a document that never answers still lets the next ones load and the bar go away', async ({ page, sandbox, loginAs }) => {
+  test('a document that never answers still lets the next ones load and the bar go away', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     // The app gives up on a silent server after its request time-out; make that short here.
     await page.route('**/config.json', async (route) => {
       const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
@@ -78,7 +98,11 @@ test.describe('know the club', () => {
     await expect(panel(page).getByRole('button', { name: 'ارسل رسالة' })).toBeVisible();
   });
 
-  test('the telephone opens "tel://" with the number unchanged; the picture opens the map', async ({ page, sandbox, loginAs }) => {
+  test('the telephone opens "tel://" with the number unchanged; the picture opens the map', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     const contact = await json<{ phone: string }>(sandbox.origin, '/content/ar/contact-us/');
     const settings = await json<{ clubMapUrl: string }>(sandbox.origin, '/config.json');
     // The web launcher opens addresses with window.open; record them instead of leaving the app.
@@ -94,10 +118,9 @@ test.describe('know the club', () => {
     await page.getByRole('tab', { name: CONTACT_TAB }).click();
     await panel(page).getByRole('button', { name: contact.phone, exact: true }).click();
     await panel(page).locator('img').first().click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      `tel://${contact.phone}`,
-      settings.clubMapUrl,
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`tel://${contact.phone}`, settings.clubMapUrl]);
   });
 
   test('the media tab plays a video; "التالي" moves on and the earlier one stops; tabs start again at the first', async ({
@@ -105,14 +128,19 @@ test.describe('know the club', () => {
     sandbox,
     loginAs,
   }) => {
-    const media = await json<{ video_gallery: string[]; image_gallery: string[] }>(sandbox.origin, '/content/ar/media-gallery/');
+    const media = await json<{ video_gallery: string[]; image_gallery: string[] }>(
+      sandbox.origin,
+      '/content/ar/media-gallery/',
+    );
     await openKnowTheClub(page, loginAs);
     await page.getByRole('tab', { name: MEDIA_TAB }).click();
     const video = page.locator('video');
     await expect(video).toHaveCount(1);
     await expect(video).toHaveAttribute('src', media.video_gallery[0]!);
     await expect(videoSection(page).getByRole('button', { name: BACK })).toHaveCount(0);
-    await expect(page.getByRole('list', { name: 'صور النادي' }).getByRole('listitem')).toHaveCount(media.image_gallery.length);
+    await expect(page.getByRole('list', { name: 'صور النادي' }).getByRole('listitem')).toHaveCount(
+      media.image_gallery.length,
+    );
 
     await videoSection(page).getByRole('button', { name: 'play' }).click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.loop)).toBe(true);
@@ -121,7 +149,11 @@ test.describe('know the club', () => {
 
     await videoSection(page).getByRole('button', { name: NEXT }).click();
     await expect(video).toHaveAttribute('src', media.video_gallery[1]!);
-    const earlier = await first!.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, src: v.getAttribute('src'), shown: v.isConnected }));
+    const earlier = await first!.evaluate((v: HTMLVideoElement) => ({
+      paused: v.paused,
+      src: v.getAttribute('src'),
+      shown: v.isConnected,
+    }));
     expect(earlier).toEqual({ paused: true, src: null, shown: false });
     await expect(video).toHaveCount(1);
     await expect(videoSection(page).getByRole('button', { name: 'play' })).toBeVisible();
@@ -136,7 +168,10 @@ test.describe('know the club', () => {
   });
 
   test('a gallery of one video shows neither "Back" nor "التالي"', async ({ page, sandbox, loginAs }) => {
-    const media = await json<{ video_gallery: string[]; image_gallery: string[] }>(sandbox.origin, '/content/ar/media-gallery/');
+    const media = await json<{ video_gallery: string[]; image_gallery: string[] }>(
+      sandbox.origin,
+      '/content/ar/media-gallery/',
+    );
     await page.route('**/content/ar/media-gallery/', (route) =>
       route.fulfill({ json: { ...media, video_gallery: media.video_gallery.slice(0, 1) } }),
     );
@@ -176,7 +211,11 @@ test.describe('club facilities', () => {
 });
 
 test.describe('terms and conditions', () => {
-  test('shows the fragment isolated; a blocked link stays on the terms, others open in the frame', async ({ page, sandbox, loginAs }) => {
+  test('shows the fragment isolated; a blocked link stays on the terms, others open in the frame', async ({
+    page,
+    sandbox,
+    loginAs,
+  }) => {
     const seen = recordRequests(page);
     await loginAs('mona');
     await openFromMenu(page, TERMS);
@@ -196,7 +235,11 @@ test.describe('terms and conditions', () => {
             return 'denied';
           }
         };
-        return [reach(() => window.localStorage), reach(() => window.parent.document), reach(() => document.cookie)];
+        return [
+          reach(() => window.localStorage),
+          reach(() => window.parent.document),
+          reach(() => document.cookie),
+        ];
       }),
     ).toEqual(['denied', 'denied', 'denied']);
 
@@ -206,7 +249,14 @@ test.describe('terms and conditions', () => {
     expect(seen.filter((url) => url.startsWith(`${sandbox.origin}/blocked/`))).toEqual([]);
 
     await terms.locator('#map-link').click();
-    await expect.poll(() => page.frames().find((f) => f !== page.mainFrame())?.url()).toBe(`${sandbox.origin}/sandbox/map.html`);
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .find((f) => f !== page.mainFrame())
+          ?.url(),
+      )
+      .toBe(`${sandbox.origin}/sandbox/map.html`);
     await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
   });
 });
