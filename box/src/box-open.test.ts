@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boxFixture, DATA } from './damage-fixture.ts';
 import { BoxFormatError } from './errors.ts';
+import { moveOver } from './replacement.ts';
 import { TypedList, ZonedDate, type BoxKey, type BoxValue } from './value-types.ts';
 
 const hex = (s: string) => Uint8Array.from(s.trim().split(/\s+/), (h) => parseInt(h, 16));
@@ -134,13 +135,41 @@ describe('opening a box', () => {
     expect(r.fileLength).toBe(0);
   });
 
-  it('uses a leftover compaction file only when the data file is missing', async () => {
+  it.each(['c', '.rewrite'])(
+    'puts a side file "%s" in place only when the data file is missing, and deletes it otherwise',
+    async (suffix) => {
+      const fx = boxFixture();
+      fx.files.place(DATA + suffix, LOGGED_TRUE);
+      expect((await fx.reopen()).values).toEqual(new Map([['logged', 'true']]));
+      expect(fx.files.names()).toEqual([DATA]);
+      fx.files.place(DATA + suffix, LOGGED_DELETED);
+      expect((await fx.reopen()).values).toEqual(new Map([['logged', 'true']]));
+      expect(fx.files.names()).toEqual([DATA]);
+    },
+  );
+
+  it('moves over a file on a platform that refuses to, deleting stale side files before the old file', async () => {
     const fx = boxFixture();
-    fx.files.place(DATA + 'c', LOGGED_TRUE);
-    expect((await fx.reopen()).values).toEqual(new Map([['logged', 'true']]));
+    const steps: string[] = [];
+    const ops = {
+      exists: (name: string) => fx.files.exists(name),
+      remove: async (name: string) => {
+        if (await fx.files.exists(name)) steps.push(`remove ${name}`);
+        await fx.files.remove(name);
+      },
+      move: async (from: string, to: string) => {
+        if (await fx.files.exists(to)) throw new Error('destination exists');
+        steps.push(`move ${from}`);
+        await fx.files.rename(from, to);
+      },
+    };
+    fx.files.place(DATA, LOGGED_DELETED);
+    fx.files.place(DATA + 'c', LOGGED_DELETED); // stale, from a compaction that failed early
+    fx.files.place(DATA + '.rewrite', LOGGED_TRUE);
+    await moveOver(ops, DATA + '.rewrite', DATA);
+    expect(steps).toEqual([`remove ${DATA}c`, `remove ${DATA}`, `move ${DATA}.rewrite`]);
     expect(fx.files.names()).toEqual([DATA]);
-    fx.files.place(DATA + 'c', LOGGED_DELETED);
-    expect((await fx.reopen()).values).toEqual(new Map([['logged', 'true']]));
-    expect(fx.files.names()).toEqual([DATA]);
+    expect(fx.files.peek(DATA)).toEqual(LOGGED_TRUE);
+    await expect(moveOver(ops, 'missing', 'elsewhere')).rejects.toThrow('no file missing');
   });
 });

@@ -3,12 +3,13 @@ import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { keyChecksum } from './box-key.ts';
 import { BoxCipher } from './cipher.ts';
 import { BoxFormatError } from './errors.ts';
-import { COMPACTION_SUFFIX, DATA_EXTENSION, LOCK_EXTENSION, VALUE_TEXT } from './format.ts';
+import { DATA_EXTENSION, LOCK_EXTENSION, VALUE_TEXT } from './format.ts';
 import { AsciiPool } from './ascii-pool.ts';
 import { ByteReader } from './byte-reader.ts';
 import { decryptFrames } from './frame-load.ts';
 import { walkFrames, type BoxDrop, type FrameTable } from './frame-reader.ts';
 import { replayFrames, type Entry } from './frame-replay.ts';
+import { settleReplacement } from './replacement.ts';
 import { decodeValue } from './value-decoder.ts';
 import type { BoxKey } from './value-types.ts';
 
@@ -25,7 +26,6 @@ export interface OpenRequest {
 export async function openBoxFiles(req: OpenRequest): Promise<Box> {
   const { files, name, warn } = req;
   const dataName = name + DATA_EXTENSION;
-  const compactionName = dataName + COMPACTION_SUFFIX;
   // Key set-up runs on the platform's crypto while the files are found, locked and read.
   const keyed = Promise.all([BoxCipher.create(req.key), keyChecksum(req.key)]);
   keyed.catch(() => {}); // a failure is taken up below; this only keeps it from going unhandled first
@@ -34,11 +34,10 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
   const lock: BoxLock = await files.lock(name + LOCK_EXTENSION);
   let file: BoxFile | undefined;
   try {
-    let leftover: Promise<void> = Promise.resolve();
-    if (await files.exists(dataName)) leftover = files.remove(compactionName);
-    else if (await files.exists(compactionName)) await files.rename(compactionName, dataName);
+    // A replacement of the data file that a cut interrupted is finished (or undone) first.
+    await settleReplacement(files, dataName);
     file = await files.open(dataName, 'create');
-    const [bytes, [cipher, keyCrc]] = await Promise.all([file.readAll(), keyed, leftover]);
+    const [bytes, [cipher, keyCrc]] = await Promise.all([file.readAll(), keyed]);
     let table = walkFrames(bytes, keyCrc);
     const dropped: BoxDrop | null = table.drop;
     const report: OpenReport = { dropped, keptAs: null };

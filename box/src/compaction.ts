@@ -1,6 +1,7 @@
 import type { BoxFile, BoxFiles } from './box-files.ts';
 import { BoxError } from './errors.ts';
 import { COMPACTION_SUFFIX, COMPACT_BUFFER_SIZE } from './format.ts';
+import { settleReplacement } from './replacement.ts';
 
 export interface LiveFrame {
   offset: number;
@@ -92,9 +93,10 @@ export async function compactFrames(
     const file = await files.renameOpen(out, compactionName, dataName);
     return { file, offsets, end: outPos };
   } catch (failed) {
-    // The old data file is still whole: the box goes on with it.
+    // Where the move deletes the data file first, the failure may have come after that delete: then
+    // the compaction file is the box and is put in place; otherwise the old data file goes on.
     await out.close().catch(() => {});
-    await files.remove(compactionName).catch(() => {});
+    await settleReplacement(files, dataName).catch(() => {});
     return { file: await files.open(dataName, 'create'), failed };
   }
 }

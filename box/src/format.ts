@@ -4,6 +4,11 @@ export const DATA_EXTENSION = '.box';
 /** The compaction file is the data file's name with this letter appended. */
 export const COMPACTION_SUFFIX = 'c';
 export const LOCK_EXTENSION = '.lock';
+/**
+ * A back-end that rewrites a file whole writes the new bytes under the file's name plus this, then
+ * puts that side file in place of the file.
+ */
+export const REWRITE_SUFFIX = '.rewrite';
 
 /** Frame: u32 length L, key type, key, encrypted value, u32 checksum. All little-endian. */
 export const LENGTH_SIZE = 4;

@@ -1,5 +1,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { BoxLockedError, type BoxFile, type BoxFiles, type BoxLock } from '@olmara/box';
+import {
+  BoxLockedError,
+  moveOver,
+  REWRITE_SUFFIX,
+  type BoxFile,
+  type BoxFiles,
+  type BoxLock,
+} from '@olmara/box';
 
 export type FilesystemPlugin = Pick<
   typeof Filesystem,
@@ -50,20 +57,30 @@ export function capacitorBoxFiles(
   };
   const readAll = async (name: string): Promise<Uint8Array> =>
     fromData((await plugin.readFile(where(name))).data);
-  const rename = async (from: string, to: string): Promise<void> => {
-    const move = () =>
-      plugin.rename({ from: `${folder}/${from}`, to: `${folder}/${to}`, directory, toDirectory: directory });
-    try {
-      await move();
-    } catch (error) {
-      // Some versions of the native half refuse to move over an existing file.
-      if (!(await exists(to))) throw error;
-      await plugin.deleteFile(where(to));
-      await move();
-    }
+  const remove = async (name: string): Promise<void> => {
+    if (await exists(name)) await plugin.deleteFile(where(name));
   };
+  // Some versions of the native half refuse to move over an existing file: the box store's
+  // moveOver then deletes the old file first, in the order its openings know how to finish.
+  const rename = (from: string, to: string): Promise<void> =>
+    moveOver(
+      {
+        exists,
+        remove,
+        move: async (a, b) => {
+          await plugin.rename({
+            from: `${folder}/${a}`,
+            to: `${folder}/${b}`,
+            directory,
+            toDirectory: directory,
+          });
+        },
+      },
+      from,
+      to,
+    );
   const replaceWith = async (name: string, bytes: Uint8Array): Promise<void> => {
-    const side = `${name}.rewrite`;
+    const side = name + REWRITE_SUFFIX;
     await plugin.writeFile({ ...where(side), data: toBase64(bytes) });
     await rename(side, name);
   };
@@ -123,9 +140,7 @@ export function capacitorBoxFiles(
       await rename(from, to);
       return open(to);
     },
-    remove: async (name) => {
-      if (await exists(name)) await plugin.deleteFile(where(name));
-    },
+    remove,
     lock: async (name): Promise<BoxLock> => {
       const key = `${folder}/${name}`;
       if (heldLocks.has(key)) throw new BoxLockedError(`${key} is held by another opener`);
