@@ -11,7 +11,7 @@ export interface BoxFiles {
   readAll(name: string): Promise<Uint8Array>;
   /** "create" keeps an existing file's bytes (making an empty one if missing); "replace" starts empty. */
   open(name: string, mode: 'create' | 'replace'): Promise<BoxFile>;
-  /** Replaces `to` if it exists. */
+  /** Replaces `to` if it exists; durable (the directory synced) when it resolves. */
   rename(from: string, to: string): Promise<void>;
   /**
    * Renames the file that `file` is open on (replacing `to`) and hands back an open handle on it under
@@ -34,6 +34,11 @@ export interface BoxFile {
   /** Writes all of `bytes` at `position`, or throws. */
   write(position: number, bytes: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
+  /**
+   * Makes what was written so far survive a power loss (a back-end whose writes are durable when they
+   * resolve has none). A write is acknowledged only after it.
+   */
+  sync?(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -73,34 +73,61 @@ describe('opening a box', () => {
     }
   });
 
-  it('any single flipped bit stops the walk at the damaged frame and never gives a wrong value', async () => {
+  it('any single flipped bit keeps the whole file aside and starts empty, naming the damaged frame', async () => {
     const fx = boxFixture();
     const offsets = await fx.write(SESSION.slice(0, 3));
     const whole = fx.bytes();
     for (let bit = 0; bit < whole.length * 8; bit++) {
       fx.files.place(DATA, whole);
       fx.flip(bit >> 3, bit & 7);
+      const damagedFile = fx.bytes();
       const damaged = offsets.filter((o) => o <= bit >> 3).length - 1;
       const r = await fx.reopen();
-      expect(r.values).toEqual(new Map(SESSION.slice(0, damaged)));
-      expect(r.dropped?.offset).toBe(offsets[damaged]);
-      expect(r.dropped?.bytesDropped).toBe(whole.length - offsets[damaged]!);
+      expect(r.values.size).toBe(0);
+      expect(r.fileLength).toBe(0);
+      expect(r.warnings).toHaveLength(1);
+      const w = r.warnings[0]!;
+      expect(w.kind).toBe('kept-aside');
+      if (w.kind !== 'kept-aside') continue;
+      expect(w.drop.offset).toBe(offsets[damaged]);
       // A flip in a length field can also read as a cut tail or a bad length; anywhere else it is the checksum.
-      const inLength = (bit >> 3) - offsets[damaged]! < 4;
-      if (!inLength) expect(r.dropped?.reason).toBe('checksum mismatch');
-      if (damaged === 0 && r.dropped?.reason === 'checksum mismatch')
-        expect(r.warnings[0]?.kind).toBe('kept-aside');
+      if ((bit >> 3) - offsets[damaged]! >= 4) expect(w.drop.reason).toBe('checksum mismatch');
+      expect(fx.files.peek(w.keptAs)).toEqual(damagedFile);
+      await fx.files.remove(w.keptAs);
     }
   });
 
-  it('drops a length below 8 as a bad length', async () => {
+  it('a batch torn at any byte after its first frame keeps its whole frames and cuts the rest', async () => {
+    const fx = boxFixture();
+    const box = await fx.open();
+    await box.put('logged', 'false');
+    const before = fx.bytes().length;
+    await box.putAll(SESSION);
+    await fx.store.closeAll();
+    const whole = fx.bytes();
+    const starts = fx.frameOffsets();
+    for (let at = before + 1; at < whole.length; at++) {
+      if (starts.includes(at)) continue;
+      fx.files.place(DATA, whole.subarray(0, at));
+      const r = await fx.reopen();
+      // The batch's frames that landed whole: those followed by another start before the tear.
+      const landed = starts.filter((o) => o > before && o < at).length;
+      expect(r.warnings.map((w) => w.kind)).toEqual(['dropped']);
+      expect(r.values).toEqual(new Map([['logged', 'false'], ...SESSION.slice(0, landed)]));
+      expect(fx.files.names()).toEqual([DATA]);
+    }
+  });
+
+  it('keeps the file aside on a length below 8 after good frames', async () => {
     const fx = boxFixture();
     const offsets = await fx.write(SESSION.slice(0, 2));
     fx.setByte(offsets[1]!, 7);
     fx.setByte(offsets[1]! + 1, 0);
     const r = await fx.reopen();
-    expect(r.values).toEqual(new Map(SESSION.slice(0, 1)));
-    expect(r.dropped).toMatchObject({ offset: offsets[1], reason: 'bad length' });
+    expect(r.values.size).toBe(0);
+    expect(r.warnings).toMatchObject([
+      { kind: 'kept-aside', drop: { offset: offsets[1], reason: 'bad length' } },
+    ]);
   });
 
   it('fails the open on a checksum-good frame with an unknown key type, and leaves the file alone', async () => {

@@ -2,12 +2,12 @@ import { Box, type BoxWarning, type OpenReport } from './box.ts';
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { keyChecksum } from './box-key.ts';
 import { BoxCipher } from './cipher.ts';
-import { BoxFormatError } from './errors.ts';
+import { BoxFormatError, BoxTooLargeError } from './errors.ts';
 import { DATA_EXTENSION, LOCK_EXTENSION, VALUE_TEXT } from './format.ts';
 import { AsciiPool } from './ascii-pool.ts';
 import { ByteReader } from './byte-reader.ts';
 import { decryptFrames } from './frame-load.ts';
-import { walkFrames, type BoxDrop, type FrameTable } from './frame-reader.ts';
+import { lengthLooksDamaged, walkFrames, type BoxDrop, type FrameTable } from './frame-reader.ts';
 import { replayFrames, type Entry } from './frame-replay.ts';
 import { settleReplacement } from './replacement.ts';
 import { decodeValue } from './value-decoder.ts';
@@ -18,6 +18,8 @@ export interface OpenRequest {
   /** Already lower-cased and checked. */
   name: string;
   key: Uint8Array;
+  /** The largest data file the store opens or writes. */
+  maxBytes: number;
   warn: (w: BoxWarning) => void;
   onClose: (done: Promise<void>) => void;
 }
@@ -37,26 +39,40 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
     // A replacement of the data file that a cut interrupted is finished (or undone) first.
     await settleReplacement(files, dataName);
     file = await files.open(dataName, 'create');
+    // A file past the limit is never read (it would not fit in memory): it is put aside whole.
+    const size = await file.size();
+    if (size > req.maxBytes) {
+      await file.close();
+      file = undefined;
+      const keptAs = await keepAside(files, name);
+      throw new BoxTooLargeError(
+        `${dataName} is ${size} bytes, more than the ${req.maxBytes} a box may hold; it was put aside as ${keptAs}`,
+      );
+    }
     const [bytes, [cipher, keyCrc]] = await Promise.all([file.readAll(), keyed]);
     let table = walkFrames(bytes, keyCrc);
     const dropped: BoxDrop | null = table.drop;
     const report: OpenReport = { dropped, keptAs: null };
     if (dropped) {
       const drop: BoxDrop = dropped;
-      if (drop.offset === 0 && drop.reason === 'checksum mismatch') {
-        // Most likely written under another key. Cutting it would destroy it for good; put it aside
-        // for support (it opens with the right key under its new name) and start an empty box.
-        const keptName = `${name}.kept-${Date.now()}`;
-        await file.close();
-        file = undefined;
-        await files.rename(dataName, keptName + DATA_EXTENSION);
-        file = await files.open(dataName, 'replace');
-        report.keptAs = keptName + DATA_EXTENSION;
-        table = walkFrames(new Uint8Array(0), keyCrc);
-        warn({ kind: 'kept-aside', box: name, keptAs: report.keptAs, drop });
-      } else {
+      // Only the start of a last frame, after whole ones, is what a crash during an append leaves
+      // behind: it is cut off and everything before it holds. Any other damage (a checksum that does
+      // not match, a broken length, a file that is garbage from its first frame on or was written
+      // under another key) means no frame of the file can be trusted: a frame cut out of the middle
+      // would bring older values back, such as a login over a later log-out. The file is put aside
+      // whole for support and the box starts empty.
+      const torn =
+        drop.offset > 0 && drop.reason === 'cut tail' && !lengthLooksDamaged(bytes, drop.offset, keyCrc);
+      if (torn) {
         await file.truncate(table.end);
         warn({ kind: 'dropped', box: name, drop });
+      } else {
+        await file.close();
+        file = undefined;
+        report.keptAs = await keepAside(files, name);
+        file = await files.open(dataName, 'replace');
+        table = walkFrames(new Uint8Array(0), keyCrc);
+        warn({ kind: 'kept-aside', box: name, keptAs: report.keptAs, drop });
       }
     }
     const end = table.end;
@@ -72,6 +88,7 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
       entries,
       dead,
       end,
+      maxBytes: req.maxBytes,
       report,
       warn,
       onClose: req.onClose,
@@ -81,6 +98,15 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
     await lock.release().catch(() => {});
     throw e;
   }
+}
+
+/** Renames the data file to a free `<name>.kept-<ms>.box`; returns that name. */
+async function keepAside(files: BoxFiles, name: string): Promise<string> {
+  let ms = Date.now();
+  while (await files.exists(`${name}.kept-${ms}${DATA_EXTENSION}`)) ms++;
+  const keptAs = `${name}.kept-${ms}${DATA_EXTENSION}`;
+  await files.rename(name + DATA_EXTENSION, keptAs);
+  return keptAs;
 }
 
 /** Only the latest frame of each live key is decrypted, all of them in one cipher call. */

@@ -2,10 +2,13 @@ import type { Box, BoxWarning } from './box.ts';
 import type { BoxFiles } from './box-files.ts';
 import { checkBoxKey } from './box-key.ts';
 import { openBoxFiles } from './box-open.ts';
+import { MAX_BOX_FILE_BYTES } from './format.ts';
 
 export interface BoxStoreOptions {
   /** Damage cut off at opening, a file put aside, a compaction that failed after a good write. */
   onWarning?: (warning: BoxWarning) => void;
+  /** The largest data file opened or written (default MAX_BOX_FILE_BYTES); a larger one is put aside. */
+  maxFileBytes?: number;
 }
 
 interface Slot {
@@ -54,6 +57,7 @@ export class BoxStore {
         files: this.files,
         name: lower,
         key: rawKey,
+        maxBytes: this.options.maxFileBytes ?? MAX_BOX_FILE_BYTES,
         warn: (w) => this.options.onWarning?.(w),
         onClose: (done) => this.forget(lower, slot, done),
       });

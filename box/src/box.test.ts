@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { boxFixture, DATA } from './damage-fixture.ts';
-import { BoxClosedError } from './errors.ts';
+import type { BoxFiles } from './box-files.ts';
+import { BoxStore } from './box-store.ts';
+import { boxFixture, DATA, FIXTURE_KEY } from './damage-fixture.ts';
+import { BoxClosedError, BoxTooLargeError } from './errors.ts';
+import { memoryFiles } from './memory.ts';
 
 describe('writing a box', () => {
   it('appends a batch of puts and deletes as one write', async () => {
@@ -174,5 +177,53 @@ describe('the store', () => {
     ['a name with a path', '../auth', new Uint8Array(32), /cannot be a box name/],
   ])('refuses %s', async (_, name, key, message) => {
     await expect(boxFixture().store.openBox(name, key)).rejects.toThrow(message);
+  });
+
+  it('acknowledges a write only after its bytes are synced, and syncs a compaction before its rename', async () => {
+    const files = memoryFiles();
+    const events: string[] = [];
+    const recording: BoxFiles = {
+      ...files,
+      open: async (name, mode) => {
+        const f = await files.open(name, mode);
+        return {
+          ...f,
+          write: async (at, bytes) => {
+            events.push(`write ${name}`);
+            await f.write(at, bytes);
+          },
+          sync: async () => {
+            events.push(`sync ${name}`);
+          },
+        };
+      },
+      renameOpen: async (file, from, to) => {
+        events.push(`rename ${from}`);
+        return files.renameOpen(file, from, to);
+      },
+    };
+    const box = await new BoxStore(recording).openBox('Auth', FIXTURE_KEY);
+    await box.put('logged', 'true').then(() => events.push('acknowledged'));
+    expect(events).toEqual(['write auth.box', 'sync auth.box', 'acknowledged']);
+    events.length = 0;
+    await box.compact();
+    expect(events).toEqual(['write auth.boxc', 'sync auth.boxc', 'rename auth.boxc']);
+    await box.close();
+  });
+
+  it('refuses to open a file past the size limit, keeping it aside, and refuses a write past it', async () => {
+    const files = memoryFiles();
+    const store = new BoxStore(files, { maxFileBytes: 100 });
+    files.place(DATA, new Uint8Array(101));
+    await expect(store.openBox('Auth', FIXTURE_KEY)).rejects.toThrow(
+      /^auth\.box is 101 bytes, more than the 100 a box may hold; it was put aside as auth\.kept-\d+\.box$/,
+    );
+    expect(files.names()).toEqual([expect.stringMatching(/^auth\.kept-\d+\.box$/)]);
+    const box = await store.openBox('Auth', FIXTURE_KEY);
+    await box.put('a', 'x'.repeat(40)); // a 75-byte frame; the next one would pass 100
+    await expect(box.put('b', 'y')).rejects.toBeInstanceOf(BoxTooLargeError);
+    expect(box.has('b')).toBe(false);
+    expect(files.peek(DATA)?.length).toBe(75);
+    await box.close();
   });
 });

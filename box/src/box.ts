@@ -1,7 +1,7 @@
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import type { BoxCipher } from './cipher.ts';
 import { compactFrames } from './compaction.ts';
-import { BoxClosedError, BoxError } from './errors.ts';
+import { BoxClosedError, BoxError, BoxTooLargeError } from './errors.ts';
 import { COMPACT_DEAD_LIMIT, COMPACT_DEAD_RATIO } from './format.ts';
 import type { BoxDrop } from './frame-reader.ts';
 import type { Entry } from './frame-replay.ts';
@@ -34,6 +34,7 @@ export interface BoxParts {
   entries: Map<BoxKey, Entry>;
   dead: number;
   end: number;
+  maxBytes: number;
   report: OpenReport;
   warn: (w: BoxWarning) => void;
   /** Told when a close starts, with the promise of its end. */
@@ -169,8 +170,14 @@ export class Box {
       p.keyCrc,
     );
     const start = p.end;
+    if (start + bytes.length > p.maxBytes) {
+      throw new BoxTooLargeError(
+        `box "${this.name}" would grow to ${start + bytes.length} bytes, more than the ${p.maxBytes} it may hold`,
+      );
+    }
     try {
       await p.file.write(start, bytes);
+      await p.file.sync?.();
     } catch (e) {
       // Whatever part landed is cut off; should that fail too, the next batch overwrites it from `start`.
       await p.file.truncate(start).catch(() => {});

@@ -79,6 +79,8 @@ export async function compactFrames(
     // rename replaces it (some platforms refuse to replace an open file).
     closing = data.close();
     if (filled > 0) await out.write(written, buffer.subarray(0, filled));
+    // Synced before it replaces the data file, so the rename never puts unwritten bytes in its place.
+    await out.sync?.();
     await closing;
   } catch (e) {
     const abandoned = out ?? (await opening.catch(() => undefined));

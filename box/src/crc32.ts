@@ -41,3 +41,8 @@ export function crc32(bytes: Uint8Array, seed = 0, start = 0, end = bytes.length
   for (; i < end; i++) c = T[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
+
+/** The byte table of the CRC register: register = table[(register ^ byte) & 0xff] ^ (register >>> 8). */
+export function crcTable(): Uint32Array {
+  return (tables ??= makeTables()).subarray(0, 256);
+}

@@ -22,3 +22,8 @@ export class BoxLockedError extends BoxError {
 export class BoxClosedError extends BoxError {
   override name = 'BoxClosedError';
 }
+
+/** A data file larger than the store allows: never read, put aside; or a write that would make one. */
+export class BoxTooLargeError extends BoxError {
+  override name = 'BoxTooLargeError';
+}

@@ -46,6 +46,9 @@ export const VALUE_BIG_INT = 17;
 export const VALUE_ZONED_DATE = 18;
 export const MAX_BIG_INT_DIGITS = 255;
 
+/** The largest data file a store opens or writes unless told otherwise (it is read whole into memory). */
+export const MAX_BOX_FILE_BYTES = 2 ** 30;
+
 /** Compaction runs after a write when dead > DEAD_LIMIT and dead / live > DEAD_RATIO. */
 export const COMPACT_DEAD_LIMIT = 60;
 export const COMPACT_DEAD_RATIO = 0.15;

@@ -1,5 +1,5 @@
 import { AsciiPool } from './ascii-pool.ts';
-import { crc32 } from './crc32.ts';
+import { crc32, crcTable } from './crc32.ts';
 import { BoxFormatError } from './errors.ts';
 import * as F from './format.ts';
 import { decodeUtf8 } from './utf8.ts';
@@ -178,4 +178,45 @@ export function walkFrames(bytes: Uint8Array, keyCrc: number): FrameTable {
     for (let j = 0; j < pooled.length; j += 2) table.keys[pooled[j]!] = texts[pooled[j + 1]!]!;
   }
   return table;
+}
+
+/**
+ * Whether a length field that runs past the end of the file at `at` is damage rather than a torn
+ * append. An append torn by a crash leaves the start of one frame and nothing after it; a damaged
+ * length field leaves whole frames behind it. So it is damage when a whole frame (its checksum
+ * matching) starts anywhere after `at`, or when the bytes at `at` are a whole frame under some other
+ * length. The second test costs one pass: a CRC is linear, so the checksum the frame would have with
+ * length Lc is the running checksum with the length the file holds, corrected by the effect of the
+ * changed length bits carried through the bytes that follow them.
+ */
+export function lengthLooksDamaged(bytes: Uint8Array, at: number, keyCrc: number): boolean {
+  const size = bytes.length;
+  if (size - at < F.LENGTH_SIZE) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let q = at + 1; q + F.MIN_FRAME_LENGTH <= size; q++) {
+    const length = view.getUint32(q, true);
+    if (length < F.MIN_FRAME_LENGTH || length > size - q) continue;
+    const end = q + length - F.CHECKSUM_SIZE;
+    if (view.getUint32(end, true) === crc32(bytes, keyCrc, q, end)) return true;
+  }
+  const T = crcTable();
+  const claimed = view.getUint32(at, true);
+  // w[b]: the change to the register that flipping bit b of the length field makes, carried on.
+  const w = new Uint32Array(32);
+  for (let b = 0; b < 32; b++) {
+    let c = 0;
+    for (let k = 0; k < 4; k++) c = T[(c ^ (k === b >> 3 ? 1 << (b & 7) : 0)) & 0xff]! ^ (c >>> 8);
+    w[b] = c;
+  }
+  let run = (keyCrc ^ 0xffffffff) >>> 0;
+  for (let i = at; i < at + F.LENGTH_SIZE; i++) run = T[(run ^ bytes[i]!) & 0xff]! ^ (run >>> 8);
+  for (let p = at + F.LENGTH_SIZE; p + F.CHECKSUM_SIZE <= size; p++) {
+    const delta = (claimed ^ (p - at + F.CHECKSUM_SIZE)) >>> 0;
+    let c = run;
+    for (let b = 0; b < 32; b++) if (delta & (1 << b)) c ^= w[b]!;
+    if ((c ^ 0xffffffff) >>> 0 === view.getUint32(p, true)) return true;
+    run = T[(run ^ bytes[p]!) & 0xff]! ^ (run >>> 8);
+    for (let b = 0; b < 32; b++) w[b] = T[w[b]! & 0xff]! ^ (w[b]! >>> 8);
+  }
+  return false;
 }

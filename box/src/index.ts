@@ -5,6 +5,6 @@ export type { BoxFiles, BoxFile, BoxLock } from './box-files.ts';
 export type { BoxDrop, DropReason } from './frame-reader.ts';
 export { generateBoxKey } from './box-key.ts';
 export { TypedList, ZonedDate, type BoxKey, type BoxValue, type ListKind } from './value-types.ts';
-export { BoxError, BoxFormatError, BoxLockedError, BoxClosedError } from './errors.ts';
+export { BoxError, BoxFormatError, BoxLockedError, BoxClosedError, BoxTooLargeError } from './errors.ts';
 export { moveOver, settleReplacement, sideFilesOf, type PlainMoves } from './replacement.ts';
 export { REWRITE_SUFFIX } from './format.ts';
