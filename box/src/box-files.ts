@@ -21,8 +21,17 @@ export interface BoxFiles {
   renameOpen(file: BoxFile, from: string, to: string): Promise<BoxFile>;
   /** No error when the file does not exist. */
   remove(name: string): Promise<void>;
-  /** Takes the exclusive lock the lock file stands for; a holder elsewhere makes it throw BoxLockedError. */
+  /**
+   * Takes the exclusive lock the lock file stands for; a holder elsewhere makes it throw BoxLockedError
+   * (at once, or after the back-end's own bounded wait for the holder to let go).
+   */
   lock(name: string): Promise<BoxLock>;
+  /**
+   * Set where a file read without the lock always sees a whole version of it (every write and rename
+   * commits whole): a box whose lock stays held elsewhere is then opened read-only from what its file
+   * holds, instead of refused.
+   */
+  readonly wholeReads?: boolean;
 }
 
 export interface BoxFile {

@@ -2,7 +2,7 @@ import { Box, type BoxWarning, type OpenReport } from './box.ts';
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { keyChecksum } from './box-key.ts';
 import { BoxCipher } from './cipher.ts';
-import { BoxFormatError, BoxTooLargeError } from './errors.ts';
+import { BoxFormatError, BoxLockedError, BoxTooLargeError } from './errors.ts';
 import { DATA_EXTENSION, LOCK_EXTENSION, VALUE_TEXT } from './format.ts';
 import { AsciiPool } from './ascii-pool.ts';
 import { ByteReader } from './byte-reader.ts';
@@ -33,7 +33,13 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
   keyed.catch(() => {}); // a failure is taken up below; this only keeps it from going unhandled first
   await files.prepare();
   // The lock comes before any file is touched, so a holder's running compaction is never disturbed.
-  const lock: BoxLock = await files.lock(name + LOCK_EXTENSION);
+  let lock: BoxLock;
+  try {
+    lock = await files.lock(name + LOCK_EXTENSION);
+  } catch (e) {
+    if (!(e instanceof BoxLockedError) || !files.wholeReads) throw e;
+    return openSnapshot(req, keyed, e.message);
+  }
   let file: BoxFile | undefined;
   try {
     // A replacement of the data file that a cut interrupted is finished (or undone) first.
@@ -98,6 +104,51 @@ export async function openBoxFiles(req: OpenRequest): Promise<Box> {
     await lock.release().catch(() => {});
     throw e;
   }
+}
+
+/**
+ * The box as its file holds it, without the lock (another holder has it): nothing is repaired or put
+ * aside, and a file with any damage reads as empty, as it would for the holder.
+ */
+async function openSnapshot(
+  req: OpenRequest,
+  keyed: Promise<[BoxCipher, number]>,
+  heldBy: string,
+): Promise<Box> {
+  const { files, name } = req;
+  const dataName = name + DATA_EXTENSION;
+  const [bytes, [cipher, keyCrc]] = await Promise.all([
+    files.exists(dataName).then((found) => (found ? files.readAll(dataName) : new Uint8Array(0))),
+    keyed,
+  ]);
+  let table = walkFrames(bytes.length > req.maxBytes ? new Uint8Array(0) : bytes, keyCrc);
+  const report: OpenReport = { dropped: table.drop, keptAs: null, readOnly: `read-only: ${heldBy}` };
+  if (table.drop) table = walkFrames(new Uint8Array(0), keyCrc);
+  const { entries, dead } = await loadEntries(bytes, table, cipher);
+  const none = async () => {};
+  return new Box({
+    name,
+    files,
+    dataName,
+    file: {
+      size: async () => 0,
+      readAll: async () => bytes,
+      read: async () => 0,
+      write: none,
+      truncate: none,
+      close: none,
+    },
+    lock: { release: none },
+    cipher,
+    keyCrc,
+    entries,
+    dead,
+    end: table.end,
+    maxBytes: req.maxBytes,
+    report,
+    warn: req.warn,
+    onClose: req.onClose,
+  });
 }
 
 /** Renames the data file to a free `<name>.kept-<ms>.box`; returns that name. */

@@ -1,7 +1,7 @@
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import type { BoxCipher } from './cipher.ts';
 import { compactFrames } from './compaction.ts';
-import { BoxClosedError, BoxError, BoxTooLargeError } from './errors.ts';
+import { BoxClosedError, BoxError, BoxLockedError, BoxTooLargeError } from './errors.ts';
 import { COMPACT_DEAD_LIMIT, COMPACT_DEAD_RATIO } from './format.ts';
 import type { BoxDrop } from './frame-reader.ts';
 import type { Entry } from './frame-replay.ts';
@@ -17,10 +17,15 @@ export type BoxWarning =
   | { kind: 'kept-aside'; box: string; keptAs: string; drop: BoxDrop }
   | { kind: 'compaction-failed'; box: string; error: unknown };
 
-/** What opening found: the damage it cut off, and where a file under another key was put aside. */
+/** What opening found: the damage it cut off, and where a damaged file was put aside. */
 export interface OpenReport {
   dropped: BoxDrop | null;
   keptAs: string | null;
+  /**
+   * Set when another holder kept the lock: the box holds what its file held at opening and refuses
+   * every write with a BoxLockedError.
+   */
+  readOnly?: string;
 }
 
 export interface BoxParts {
@@ -118,6 +123,7 @@ export class Box {
    */
   batch(ops: readonly BoxOp[]): Promise<void> {
     if (this.closing) return Promise.reject(new BoxClosedError(`box "${this.name}" is closed`));
+    if (this.opened.readOnly) return Promise.reject(new BoxLockedError(this.opened.readOnly));
     let prepared: Prepared[];
     try {
       prepared = ops.map((op) => {
@@ -136,6 +142,7 @@ export class Box {
   /** Rewrites the data file with only the live frames. */
   compact(): Promise<void> {
     if (this.closing) return Promise.reject(new BoxClosedError(`box "${this.name}" is closed`));
+    if (this.opened.readOnly) return Promise.reject(new BoxLockedError(this.opened.readOnly));
     return this.enqueue(() => this.compactNow());
   }
 

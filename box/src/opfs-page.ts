@@ -23,12 +23,15 @@ async function run(): Promise<Record<string, unknown>> {
   ]);
   for (let i = 0; i < 61; i++) await box.put('id', `v${i}`);
   const deadAfterCompaction = box.deadFrames;
-  let secondOpener = 'opened';
+  // A second opener that waits in vain reads what the file holds, and may not write.
+  const second = await new BoxStore(opfsFiles('boxes', { lockWaitMs: 50 })).openBox('auth', key);
+  let secondOpener = `opened, logged ${String(second.get('logged'))}`;
   try {
-    await new BoxStore(files).openBox('auth', key);
+    await second.put('logged', 'false');
   } catch (e) {
-    secondOpener = e instanceof BoxLockedError ? 'locked' : String(e);
+    secondOpener += e instanceof BoxLockedError ? ', write refused' : `, ${String(e)}`;
   }
+  await second.close();
   await box.delete('logged');
   await store.closeAll();
   const onDisk = await listFiles('boxes');
@@ -38,4 +41,35 @@ async function run(): Promise<Record<string, unknown>> {
   return { deadAfterCompaction, secondOpener, onDisk, values };
 }
 
-(globalThis as { runBox?: typeof run }).runBox = run;
+/**
+ * Two holders of one box, as two tabs are: the first keeps it while the second asks. Returns what the
+ * second one read, whether it could write, and how long it waited.
+ */
+async function twoHolders(holdMs: number, lockWaitMs: number): Promise<Record<string, unknown>> {
+  const key = new Uint8Array(32).fill(6);
+  const first = new BoxStore(opfsFiles('tabs'));
+  const box = await first.openBox('Auth', key);
+  await box.putAll([
+    ['authToken', 'tok-1'],
+    ['logged', 'true'],
+  ]);
+  const letGo = new Promise((r) => setTimeout(r, holdMs)).then(() => first.closeAll());
+  const started = performance.now();
+  const second = new BoxStore(opfsFiles('tabs', { lockWaitMs }));
+  const other = await second.openBox('Auth', key);
+  const waited = performance.now() - started;
+  const result = {
+    logged: other.get('logged'),
+    readOnly: other.opened.readOnly !== undefined,
+    wrote: await other.put('name', 'Mona').then(
+      () => true,
+      (e: unknown) => (e instanceof BoxLockedError ? false : String(e)),
+    ),
+    waitedAtLeast: Math.floor(waited / 50) * 50,
+  };
+  await second.closeAll();
+  await letGo;
+  return result;
+}
+
+Object.assign(globalThis, { runBox: run, twoHolders });

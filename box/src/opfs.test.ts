@@ -39,7 +39,7 @@ afterAll(async () => {
 });
 
 describe.skipIf(!haveChromium)('the OPFS back-end in Chromium', () => {
-  it('writes, compacts, locks out a second opener, deletes its lock file and reads back', async () => {
+  it('writes, compacts, lets a second opener read but not write, deletes its lock file and reads back', async () => {
     const page = await browser.newPage();
     await page.goto(origin);
     const result = await page.evaluate(() =>
@@ -47,10 +47,33 @@ describe.skipIf(!haveChromium)('the OPFS back-end in Chromium', () => {
     );
     expect(result).toEqual({
       deadAfterCompaction: 0,
-      secondOpener: 'locked',
+      secondOpener: 'opened, logged true, write refused',
       onDisk: { names: ['auth.box'], size: expect.any(Number) },
       values: { id: 'v60', notificationsReceiver: ['guests'] },
     });
     await page.close();
   });
+
+  it.each([
+    // The first holder lets go within the wait: the second gets the box itself.
+    [300, 3000, { logged: 'true', readOnly: false, wrote: true }],
+    // The first holder keeps it past the wait: the second reads the file as it stands, read-only.
+    [1500, 400, { logged: 'true', readOnly: true, wrote: false }],
+  ])(
+    'a second holder asking while the first holds it %i ms (waiting up to %i ms)',
+    async (holdMs, waitMs, want) => {
+      const page = await browser.newPage();
+      await page.goto(origin);
+      const result = await page.evaluate(
+        ([h, w]) =>
+          (
+            globalThis as unknown as { twoHolders(h: number, w: number): Promise<Record<string, unknown>> }
+          ).twoHolders(h!, w!),
+        [holdMs, waitMs],
+      );
+      expect(result).toMatchObject(want);
+      expect(result.waitedAtLeast).toBeGreaterThanOrEqual(Math.min(holdMs, waitMs) - 100);
+      await page.close();
+    },
+  );
 });

@@ -1,12 +1,21 @@
 import type { BoxFile, BoxFiles, BoxLock } from './box-files.ts';
 import { BoxLockedError } from './errors.ts';
 
+export interface OpfsFilesOptions {
+  /** How long an opener waits for another tab to let the box go (default 3 s). */
+  lockWaitMs?: number;
+}
+
 /**
  * Box files in a sub-directory of the origin private file system. Runs on the main thread: there the
  * only writer is createWritable, which commits each write whole when it closes (a failed write leaves
  * the file as it was). The exclusive lock is a Web Lock, which the browser drops when the tab dies.
+ * Another tab holds a box only for the moment of one read or write, so an opener waits for it; should
+ * it keep the box past the wait, the opener reads the box as its file stands (every version of the
+ * file is whole), read-only.
  */
-export function opfsFiles(subdirectory: string): BoxFiles {
+export function opfsFiles(subdirectory: string, options: OpfsFilesOptions = {}): BoxFiles {
+  const lockWaitMs = options.lockWaitMs ?? 3000;
   if (!subdirectory || /[\\/]/.test(subdirectory) || subdirectory === '.' || subdirectory === '..') {
     throw new RangeError(`bad directory name "${subdirectory}"`);
   }
@@ -72,6 +81,7 @@ export function opfsFiles(subdirectory: string): BoxFiles {
 
   return {
     location: `opfs:/${subdirectory}`,
+    wholeReads: true,
     prepare: async () => {
       await dir();
     },
@@ -101,11 +111,15 @@ export function opfsFiles(subdirectory: string): BoxFiles {
       const released = new Promise<void>((r) => (release = r));
       const taken = await new Promise<boolean>((resolveTaken, rejectTaken) => {
         navigator.locks
-          .request(lockName, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
-            resolveTaken(lock !== null);
-            if (lock) await released;
+          .request(lockName, { mode: 'exclusive', signal: AbortSignal.timeout(lockWaitMs) }, async () => {
+            resolveTaken(true);
+            await released;
           })
-          .catch(rejectTaken);
+          .catch((e: unknown) => {
+            const name = (e as DOMException | null)?.name;
+            if (name === 'TimeoutError' || name === 'AbortError') resolveTaken(false);
+            else rejectTaken(e);
+          });
       });
       if (!taken) throw new BoxLockedError(`${name} is held by another tab or worker`);
       try {
