@@ -38,18 +38,19 @@ async function sideBySide(
   return [median(ta), median(tb)];
 }
 
-function report(label: string, goal: number, box: number, plain: number): void {
-  const ratio = box / plain;
-  const verdict = ratio <= goal ? 'goal met' : 'goal missed';
+// The ratios are no longer goals (a real session box opens far within one frame): they are printed
+// to show where the store's own cost lies.
+function report(label: string, box: number, plain: number): void {
   console.log(
-    `${label}: box ${box.toFixed(3)} ms, plain ${plain.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${goal}: ${verdict})`,
+    `${label}: box ${box.toFixed(3)} ms, plain ${plain.toFixed(3)} ms, ratio ${(box / plain).toFixed(2)}`,
   );
 }
 
 const dir = await mkdtemp(join(tmpdir(), 'box-bench-'));
 try {
   const key = generateBoxKey();
-  const store = new BoxStore(nodeFiles(dir));
+  // The ratios below compare like with like, without syncs; what the syncs cost is measured after them.
+  const store = new BoxStore(nodeFiles(dir, { sync: false }));
 
   // (a) The session write of a login: seven entries in one batch, against appending as many bytes.
   const session: [string, BoxValue][] = [
@@ -77,12 +78,7 @@ try {
     },
   );
   await plainFile.close();
-  report(
-    `(a) seven-entry session write (${batchBytes} bytes, compactions included)`,
-    2.0,
-    writeBox,
-    writePlain,
-  );
+  report(`(a) seven-entry session write (${batchBytes} bytes, compactions included)`, writeBox, writePlain);
 
   // (b) Opening a box of 10,000 frames (all live), against reading its file into memory.
   const big = await store.openBox('Big', key);
@@ -102,7 +98,7 @@ try {
     },
     () => readFile(bigPath),
   );
-  report(`(b) open of 10,000 frames (${bigSize} bytes, incl. lock and close)`, 4.0, openBox, readPlain);
+  report(`(b) open of 10,000 frames (${bigSize} bytes, incl. lock and close)`, openBox, readPlain);
 
   // (c) A compaction of that box (every frame live, so every byte is copied) against copying the file.
   const compacting = await store.openBox('Big', key);
@@ -129,9 +125,59 @@ try {
     },
   );
   await compacting.close();
-  report(`(c) compaction of ${bigSize} bytes`, 2.0, compact, copy);
+  report(`(c) compaction of ${bigSize} bytes`, compact, copy);
   console.log(
     `    (the same bytes copied through one ${COMPACT_BUFFER_SIZE}-byte buffer: ${bufferedCopy.toFixed(3)} ms; compaction / that = ${(compact / bufferedCopy).toFixed(2)})`,
+  );
+
+  // (d) Opening a session box as a phone has it after weeks of use: logins, log-outs, name changes
+  // and topic changes, about a hundred writes, so the file has been compacted on the way.
+  const synced = new BoxStore(nodeFiles(dir));
+  const real = await synced.openBox('Auth', key);
+  for (let week = 0; week < 12; week++) {
+    await real.putAll(session);
+    await real.put('notificationsReceiver', ['allUsers', 'members']);
+    await real.put('name', `أحمد ${week}`);
+    for (let i = 0; i < 4; i++) await real.put('expires_in', 86400 - i);
+    await real.put('logged', 'false');
+  }
+  await real.putAll(session);
+  await synced.closeAll();
+  const realPath = join(dir, 'auth.box');
+  const realSize = (await stat(realPath)).size;
+  const [openReal, readReal] = await sideBySide(
+    20,
+    async () => {
+      const b = await synced.openBox('Auth', key);
+      await b.close();
+    },
+    () => readFile(realPath),
+  );
+  report(
+    `(d) open of a session box after 109 session writes and its compactions (${realSize} bytes, incl. lock and close)`,
+    openReal,
+    readReal,
+  );
+
+  // (e) What syncing costs: a session write acknowledged after fdatasync, beside a raw append with
+  // fdatasync of the same bytes, and each beside the same without the sync.
+  const durableBox = await synced.openBox('Durable', key);
+  const raw = await open(join(dir, 'raw.bin'), 'w');
+  let rawEnd = 0;
+  const [writeSynced, appendSynced] = await sideBySide(
+    20,
+    () => durableBox.putAll(session),
+    async () => {
+      await raw.write(payload, 0, payload.length, rawEnd);
+      rawEnd += payload.length;
+      await raw.datasync();
+    },
+  );
+  await raw.close();
+  await durableBox.close();
+  report(`(e) session write with fdatasync, against a raw append + fdatasync`, writeSynced, appendSynced);
+  console.log(
+    `    sync cost: box ${(writeSynced - writeBox).toFixed(3)} ms per write (${writeSynced.toFixed(3)} against ${writeBox.toFixed(3)} unsynced), raw append ${(appendSynced - writePlain).toFixed(3)} ms (${appendSynced.toFixed(3)} against ${writePlain.toFixed(3)})`,
   );
 } finally {
   await rm(dir, { recursive: true, force: true });

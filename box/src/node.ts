@@ -160,9 +160,11 @@ function alive(pid: number): boolean {
 async function takeLock(lockPath: string, depth = 0): Promise<BoxLock> {
   const content = `${process.pid} ${randomUUID()}\n`;
   for (let attempt = 0; attempt < 50; attempt++) {
-    if (await linkInPlace(lockPath, content)) {
+    const { linked, cleanup } = await linkInPlace(lockPath, content);
+    if (linked) {
       return {
         release: async () => {
+          await cleanup;
           // Deleted only while it is still this opener's lock.
           if ((await readText(lockPath)) === content) await removeFile(lockPath);
         },
@@ -208,8 +210,14 @@ async function readText(p: string): Promise<string | null> {
   }
 }
 
-/** Writes `content` into a new aside file and hard-links it to `target`; false when `target` exists. */
-async function linkInPlace(target: string, content: string): Promise<boolean> {
+/**
+ * Writes `content` into a new aside file and hard-links it to `target`; `linked` is false when `target`
+ * exists. The aside name goes away in the background (`cleanup`), while the box opens.
+ */
+async function linkInPlace(
+  target: string,
+  content: string,
+): Promise<{ linked: boolean; cleanup: Promise<void> }> {
   const temp = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}`;
   const fh = await open(temp, 'wx');
   try {
@@ -220,8 +228,9 @@ async function linkInPlace(target: string, content: string): Promise<boolean> {
     throw e;
   }
   const [linked] = await Promise.allSettled([link(temp, target), fh.close()]);
-  await unlink(temp).catch(() => {});
-  if (linked.status === 'fulfilled') return true;
+  const cleanup = unlink(temp).catch(() => {});
+  if (linked.status === 'fulfilled') return { linked: true, cleanup };
+  await cleanup;
   if (code(linked.reason) !== 'EEXIST') throw linked.reason;
-  return false;
+  return { linked: false, cleanup };
 }
