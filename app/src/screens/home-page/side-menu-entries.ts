@@ -43,8 +43,7 @@ export interface SideMenuEntry {
   target: (() => ReactElement) | 'sign-out';
 }
 
-// Each area adds its entry here (one line) once its screen works; an entry whose screen does not
-// exist yet stays out. Numbers: 0 Manage My Account, 1 Know the Club, 2 Club Top Facilities,
+// Each entry opens its area's screen through that area's lazy entry. Numbers: 0 Manage My Account, 1 Know the Club, 2 Club Top Facilities,
 // 3 Join Sports & Activities, 4 Schedules, 5 Book Your Court, 6 Latest Events, 7 Dues,
 // 8 Become a Member, 9 News And Offers, 10 Terms And Conditions, 11 Suggestions And Comments, 12 Sign Out.
 
