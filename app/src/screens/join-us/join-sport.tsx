@@ -19,7 +19,7 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
-import { filledRule, playerMobileRule } from './join-sport-rules.ts';
+import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
@@ -117,7 +117,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
             controller={playerMobile}
             hintText={`${t.playersMobile} *`}
             keyboardType="phone"
-            validator={playerMobileRule(t.phoneNumberRequired, t.enterCorrectly)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterCorrectly)}
           />
           <FilledTextField controller={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
           <FilledTextField controller={playerEmail} hintText={t.playersEmail} keyboardType="email" />

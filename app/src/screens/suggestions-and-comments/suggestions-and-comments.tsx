@@ -19,7 +19,7 @@ import { FilledTextField } from '../../components/request-forms/filled-text-fiel
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
-import { emailRule, mobileRule, notEmptyRule } from './suggestions-rules.ts';
+import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 
 const SEND_A_MESSAGE = 'ارسل رسالة';
 const YOUR_SUGGESTIONS = 'اقتراحاتك';
