@@ -1,24 +1,28 @@
-import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
-import { messageToast } from '../../components/toast-message.tsx';
+import { messageToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { HomePage } from '../home-page/home-page.tsx';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { FilledTextField } from '../request-forms/filled-text-field.tsx';
-import { DateField } from '../request-forms/date-field.tsx';
-import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
-import { yearMonthDay } from '../request-forms/date-texts.ts';
-import { guestEmailRule, guestMobileRule, requiredRule } from './login-as-guest-rules.ts';
+import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { loadHomePage } from '../home-page/home-page-lazy.tsx';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
+import { DateField } from '../../components/request-forms/date-field.tsx';
+import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
+import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
+
+// The club's own messages for these two fields.
+const ENTER_EMAIL_CORRECTLY = 'Enter email correctly';
+const ENTER_MOBILE_CORRECTLY = 'Enter mobile number correctly';
 
 const FIRST_DATE = dayjs('1940-01-01');
 const INITIAL_DATE = dayjs('1956-01-01');
@@ -39,42 +43,37 @@ export function LoginAsGuest() {
   const emailController = useTextController();
   const mobileController = useTextController();
   const birthDateController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
   // Two quick presses must not send the guest's details twice.
-  const running = useRef(false);
   useScreenView('Guest_Login');
 
-  const fail = () => {
-    setIsLoading(false);
-    messageToast(t.troubleProvidingData);
-  };
+  const fail = () => messageToast(t.troubleProvidingData);
 
   const submit = async () => {
-    if (running.current || !formKey.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const result = await provider.sendEmailLoginAsGuest(
-        birthDateController.text,
-        emailController.text,
-        mobileController.text,
-        nameController.text,
-      );
-      if (result !== 'true') return fail();
-      await storage.setNotificationsReceiver(['guests']);
-      await messaging
-        .subscribeToTopic('guests')
-        .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
-      await provider.loadAppData();
-      setIsLoading(false);
-      nav.replace(<HomePage isGuest />);
-    } catch (error) {
-      // No answer, or the home data could not be read: the guest stays here with what they typed.
-      log.error('the guest entry could not be completed', error);
-      fail();
-    } finally {
-      running.current = false;
-    }
+    if (isRunning() || !formKey.validate()) return;
+    // No answer, or the home data could not be read: the guest stays here with what they typed.
+    const entered = await run(
+      async () => {
+        const result = await provider.sendEmailLoginAsGuest(
+          birthDateController.text,
+          emailController.text,
+          mobileController.text,
+          nameController.text,
+        );
+        if (result !== 'true') return null;
+        await storage.setNotificationsReceiver(['guests']);
+        await messaging
+          .subscribeToTopic('guests')
+          .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
+        await provider.loadAppData();
+        return loadHomePage();
+      },
+      { failure: 'the guest entry could not be completed', fallback: null },
+    );
+    if (!entered.done) return;
+    const HomePage = entered.value;
+    if (HomePage === null) return fail();
+    nav.replace(<HomePage isGuest />);
   };
 
   return (
@@ -86,27 +85,27 @@ export function LoginAsGuest() {
           <FilledTextField
             controller={nameController}
             hintText={`${t.fullName} *`}
-            validator={requiredRule(t.fullNameRequired)}
+            validator={notEmptyRule(t.fullNameRequired)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
             controller={emailController}
             hintText={`${t.email} *`}
             keyboardType="email"
-            validator={guestEmailRule(t.emailRequired)}
+            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
             controller={mobileController}
             hintText={`${t.mobileNumber} *`}
             keyboardType="phone"
-            validator={guestMobileRule(t.phoneNumberRequired)}
+            validator={mobileRule(t.phoneNumberRequired, ENTER_MOBILE_CORRECTLY)}
           />
           <Box sx={{ height: 40 }} />
           <DateField
             controller={birthDateController}
             hintText={`${t.dateOfBirth} *`}
-            validator={requiredRule(t.dateOfBirthRequired)}
+            validator={notEmptyRule(t.dateOfBirthRequired)}
             firstDate={FIRST_DATE}
             lastDate={LAST_DATE}
             initialDate={INITIAL_DATE}

@@ -5,19 +5,19 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
-import { showSnackBar } from '../../components/snack-bar.tsx';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { log } from '../../services/log.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { FilledTextField } from '../request-forms/filled-text-field.tsx';
-import { FilledSelect } from '../request-forms/filled-select.tsx';
-import { DateField } from '../request-forms/date-field.tsx';
-import { AgreementBox } from '../request-forms/agreement-box.tsx';
-import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
-import { yearMonthDay } from '../request-forms/date-texts.ts';
+import { log } from '../../lib/log.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
+import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
+import { DateField } from '../../components/request-forms/date-field.tsx';
+import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
+import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
-import { applicantMobileRule, notEmptyRule } from './step-one-rules.ts';
+import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');
@@ -138,7 +138,7 @@ export function StepOne() {
             controller={mobile}
             hintText={t.applicantMobile}
             keyboardType="phone"
-            validator={applicantMobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
           />
           <FilledTextField controller={homePhone} hintText={t.homePhoneNumber} keyboardType="phone" />
         </Form>
