@@ -194,25 +194,28 @@ export function inlineHashesOf(html: string): InlineHashes {
   };
 }
 
-/** Writes `file` (beside index.html) with the hashes of the page's inline elements, once the page is final. */
-export function inlineHashes(file: string): Plugin {
+/**
+ * A plugin that works on the written build folder, after everything else (the service worker's own
+ * build, which writes sw.js, included); plugins of this kind run in the order they are listed.
+ */
+function onWrittenBuild(name: string, work: (outDir: string) => void): Plugin {
   let outDir = '';
   return {
-    name: 'olmara:inline-hashes',
+    name,
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-        writeFileSync(path.join(outDir, file), JSON.stringify(inlineHashesOf(html), null, 2) + '\n');
-      },
-    },
+    closeBundle: { order: 'post', sequential: true, handler: () => work(outDir) },
   };
 }
+
+/** Writes `file` (beside index.html) with the hashes of the page's inline elements, once the page is final. */
+export const inlineHashes = (file: string): Plugin =>
+  onWrittenBuild('olmara:inline-hashes', (outDir) => {
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    writeFileSync(path.join(outDir, file), JSON.stringify(inlineHashesOf(html), null, 2) + '\n');
+  });
 
 // Text files worth compressing; pictures, fonts and clips come compressed already.
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map)$/;
@@ -224,39 +227,30 @@ const MIN_BYTES = 256;
  * build, the service worker and the copied public files included, for a server to send by
  * Accept-Encoding. A copy that is not smaller than the file is left out.
  */
-export function precompress(): Plugin {
-  let outDir = '';
-  return {
-    name: 'olmara:precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    // Last of all, once the service worker's own build has written sw.js.
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
-          const file = path.join(entry.parentPath, entry.name);
-          if (!entry.isFile() || !COMPRESSIBLE.test(entry.name) || file.includes(`${path.sep}.`)) continue;
-          const bytes = readFileSync(file);
-          if (bytes.length < MIN_BYTES) continue;
-          const copies: [string, Buffer][] = [
-            [
-              '.br',
-              brotliCompressSync(bytes, {
-                params: {
-                  [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
-                  [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-                },
-              }),
-            ],
-            ['.gz', gzipSync(bytes, { level: 9 })],
-          ];
-          for (const [ext, copy] of copies) if (copy.length < bytes.length) writeFileSync(file + ext, copy);
-        }
-      },
-    },
-  };
-}
+export const precompress = (): Plugin =>
+  onWrittenBuild('olmara:precompress', (outDir) => {
+    for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+      const file = path.join(entry.parentPath, entry.name);
+      // Not the bundler's own notes (.vite/manifest.json): no server sends those.
+      const hidden = path
+        .relative(outDir, file)
+        .split(path.sep)
+        .some((part) => part.startsWith('.'));
+      if (!entry.isFile() || !COMPRESSIBLE.test(entry.name) || hidden) continue;
+      const bytes = readFileSync(file);
+      if (bytes.length < MIN_BYTES) continue;
+      const copies: [string, Buffer][] = [
+        [
+          '.br',
+          brotliCompressSync(bytes, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        ],
+        ['.gz', gzipSync(bytes, { level: 9 })],
+      ];
+      for (const [ext, copy] of copies) if (copy.length < bytes.length) writeFileSync(file + ext, copy);
+    }
+  });

@@ -84,7 +84,7 @@ describe('inline hashes', () => {
 });
 
 describe('precompress', () => {
-  it('writes brotli and gzip copies of text files only, each the same bytes once decoded', () => {
+  it('writes brotli and gzip copies of the served text files only, each the same bytes once decoded', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-precompress-'));
     try {
       const script = 'export const a = "the same line again";\n'.repeat(40);
@@ -92,6 +92,8 @@ describe('precompress', () => {
       fs.writeFileSync(path.join(dir, 'static', 'index-AAAAAAAA.js'), script);
       fs.writeFileSync(path.join(dir, 'tiny.css'), 'a{}');
       fs.writeFileSync(path.join(dir, 'logo.png'), Buffer.alloc(4096));
+      fs.mkdirSync(path.join(dir, '.vite'));
+      fs.writeFileSync(path.join(dir, '.vite', 'manifest.json'), script);
       const plugin = precompress() as unknown as {
         configResolved(c: { root: string; build: { outDir: string } }): void;
         closeBundle: { handler(): void };
@@ -101,7 +103,8 @@ describe('precompress', () => {
       const file = path.join(dir, 'static', 'index-AAAAAAAA.js');
       expect(brotliDecompressSync(fs.readFileSync(`${file}.br`)).toString()).toBe(script);
       expect(gunzipSync(fs.readFileSync(`${file}.gz`)).toString()).toBe(script);
-      expect(fs.readdirSync(dir).sort()).toEqual(['logo.png', 'static', 'tiny.css']);
+      expect(fs.readdirSync(dir).sort()).toEqual(['.vite', 'logo.png', 'static', 'tiny.css']);
+      expect(fs.readdirSync(path.join(dir, '.vite'))).toEqual(['manifest.json']);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
