@@ -1,5 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 const lazyNumberFormat = fileURLToPath(new URL('./src/l10n/lazy-number-format.ts', import.meta.url));
@@ -162,3 +165,92 @@ export function firstScreenStyles(file: string): Plugin {
     },
   };
 }
+
+/** The sha256 source expression of an inline element's text, as a content policy names it (without quotes). */
+export const sha256Source = (text: string) =>
+  `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+
+/** What the hashes file beside index.html holds. */
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+/**
+ * The hashes of the page's inline script and style elements, exactly as written, so that a server
+ * can allow them in its content policy and nothing else inline. An inline event handler or style
+ * attribute could only be allowed with 'unsafe-hashes', so the build refuses the page instead.
+ */
+export function inlineHashesOf(html: string): InlineHashes {
+  const attrs = /<[a-z][^>]*\s(on[a-z]+|style)\s*=/i.exec(html);
+  if (attrs)
+    throw new Error(
+      `inline-hashes: index.html has a ${attrs[1]} attribute; move it into a script or style element (or a file)`,
+    );
+  const texts = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1]!);
+  return {
+    scripts: [...new Set(texts(/<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi).map(sha256Source))],
+    styles: [...new Set(texts(/<style\b[^>]*>([\s\S]*?)<\/style>/gi).map(sha256Source))],
+  };
+}
+
+/**
+ * A plugin that works on the written build folder, after everything else (the service worker's own
+ * build, which writes sw.js, included); plugins of this kind run in the order they are listed.
+ */
+function onWrittenBuild(name: string, work: (outDir: string) => void): Plugin {
+  let outDir = '';
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: { order: 'post', sequential: true, handler: () => work(outDir) },
+  };
+}
+
+/** Writes `file` (beside index.html) with the hashes of the page's inline elements, once the page is final. */
+export const inlineHashes = (file: string): Plugin =>
+  onWrittenBuild('olmara:inline-hashes', (outDir) => {
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    writeFileSync(path.join(outDir, file), JSON.stringify(inlineHashesOf(html), null, 2) + '\n');
+  });
+
+// Text files worth compressing; pictures, fonts and clips come compressed already.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map)$/;
+// Below this a compressed copy saves less than its own headers cost.
+const MIN_BYTES = 256;
+
+/**
+ * Writes a brotli (.br, quality 11) and a gzip (.gz, level 9) copy beside every text file of the
+ * build, the service worker and the copied public files included, for a server to send by
+ * Accept-Encoding. A copy that is not smaller than the file is left out.
+ */
+export const precompress = (): Plugin =>
+  onWrittenBuild('olmara:precompress', (outDir) => {
+    for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+      const file = path.join(entry.parentPath, entry.name);
+      // Not the bundler's own notes (.vite/manifest.json): no server sends those.
+      const hidden = path
+        .relative(outDir, file)
+        .split(path.sep)
+        .some((part) => part.startsWith('.'));
+      if (!entry.isFile() || !COMPRESSIBLE.test(entry.name) || hidden) continue;
+      const bytes = readFileSync(file);
+      if (bytes.length < MIN_BYTES) continue;
+      const copies: [string, Buffer][] = [
+        [
+          '.br',
+          brotliCompressSync(bytes, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        ],
+        ['.gz', gzipSync(bytes, { level: 9 })],
+      ];
+      for (const [ext, copy] of copies) if (copy.length < bytes.length) writeFileSync(file + ext, copy);
+    }
+  });

@@ -6,7 +6,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import {
   compileHints,
   firstScreenStyles,
+  inlineHashes,
   lazyLocaleNumberFormat,
+  precompress,
   preloadFirstScreens,
 } from './vite-plugins.ts';
 
@@ -36,6 +38,10 @@ export default defineConfig({
       manifest: false,
       injectManifest: { globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'] },
     }),
+    // For the server (sandbox/src/served-app.ts, or any static host; see README): the hashes of the
+    // page's inline elements for its content policy, then brotli and gzip copies of every text file.
+    inlineHashes('inline-hashes.json'),
+    precompress(),
   ],
   base: '/',
   define: {
@@ -46,6 +52,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // Every file named by a hash of its content, and nothing else, goes into static/: a server keeps
+    // those for a year and asks again for everything else.
+    assetsDir: 'static',
     // dist/.vite/manifest.json: which file each screen's code went into (read by the benchmark).
     manifest: true,
   },

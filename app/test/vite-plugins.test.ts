@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { COMPILE_HINT, compileHints } from '../vite-plugins.ts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { COMPILE_HINT, compileHints, inlineHashesOf, precompress } from '../vite-plugins.ts';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -48,5 +52,61 @@ describe('compile hints', () => {
     expect(() => generate({ 'index.js': chunk('index.js', ['/app/src/main.tsx'], [], true) })).toThrow(
       'no chunk holds src/screens/authentication/login.tsx',
     );
+  });
+});
+
+describe('inline hashes', () => {
+  it('hash every inline script and style element as written, once each, and no script with a source', () => {
+    const html =
+      '<head><script type="module" src="/static/index-AAAAAAAA.js"></script>' +
+      '<style data-emotion="muirtl a">.a{color:red}</style><script>start()</script>' +
+      '<style>.a{color:red}</style><style></style></head>';
+    expect(inlineHashesOf(html)).toEqual({
+      // sha256 of "start()", of ".a{color:red}" and of the empty text (openssl dgst -sha256 -binary | base64)
+      scripts: ['sha256-DIm7WJS6ZKDYe5qFLPy+h4JFI9Bol5QmYC57mt3Fb00='],
+      styles: [
+        'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc=',
+        'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=',
+      ],
+    });
+  });
+
+  it.each([
+    ['a style attribute', '<div style="color:red"></div>', 'style'],
+    [
+      'an event handler',
+      '<link rel="stylesheet" href="/a.css" media="print" onload="this.media=\'all\'">',
+      'onload',
+    ],
+  ])('refuse a page with %s, which no hash can allow', (_case, html, attribute) => {
+    expect(() => inlineHashesOf(html)).toThrow(`index.html has a ${attribute} attribute`);
+  });
+});
+
+describe('precompress', () => {
+  it('writes brotli and gzip copies of the served text files only, each the same bytes once decoded', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-precompress-'));
+    try {
+      const script = 'export const a = "the same line again";\n'.repeat(40);
+      fs.mkdirSync(path.join(dir, 'static'));
+      fs.writeFileSync(path.join(dir, 'static', 'index-AAAAAAAA.js'), script);
+      fs.writeFileSync(path.join(dir, 'tiny.css'), 'a{}');
+      fs.writeFileSync(path.join(dir, 'logo.png'), Buffer.alloc(4096));
+      fs.mkdirSync(path.join(dir, '.vite'));
+      fs.writeFileSync(path.join(dir, '.vite', 'manifest.json'), script);
+      const plugin = precompress() as unknown as {
+        configResolved(c: { root: string; build: { outDir: string } }): void;
+        closeBundle: { handler(): void };
+      };
+      plugin.configResolved({ root: dir, build: { outDir: '.' } });
+      plugin.closeBundle.handler();
+      const file = path.join(dir, 'static', 'index-AAAAAAAA.js');
+      expect(brotliDecompressSync(fs.readFileSync(`${file}.br`)).toString()).toBe(script);
+      expect(gunzipSync(fs.readFileSync(`${file}.gz`)).toString()).toBe(script);
+      expect(fs.readdirSync(dir).sort()).toEqual(['.vite', 'logo.png', 'static', 'tiny.css']);
+      expect(fs.readdirSync(path.join(dir, '.vite'))).toEqual(['manifest.json']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

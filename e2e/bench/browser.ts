@@ -6,17 +6,37 @@ import { gzipBytes } from './chunks.ts';
 export const CPU_SLOWDOWN = 4;
 const use = config.use ?? {};
 
+/** The machine's Chromium binary, as the journeys find it. */
+export function chromiumPath(): string {
+  const path = use.launchOptions?.executablePath;
+  if (!path) throw new Error('playwright.config.ts names no Chromium binary');
+  return path;
+}
+
 /** The journeys' Chromium (the machine's own, same flags). */
 export function launch(): Promise<Browser> {
   return chromium.launch({ ...use.launchOptions, headless: true });
 }
 
+/** A phone network as Chromium emulates it: each request waits `latencyMs`, bytes flow at these rates. */
+export interface PhoneNetwork {
+  latencyMs: number;
+  downKbps: number;
+  upKbps: number;
+}
+
+/** Lighthouse's own mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G: PhoneNetwork = { latencyMs: 150, downKbps: 1.6 * 1024, upKbps: 750 };
+
 /**
  * A fresh context (empty cache and storage) with the journeys' phone viewport, CPU slowed down through
- * the DevTools protocol before the first byte loads. Service workers are kept out so every run loads
- * from the network.
+ * the DevTools protocol before the first byte loads, and the network too when one is given. Service
+ * workers are kept out so every run loads from the network.
  */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function phonePage(
+  browser: Browser,
+  opts: { network?: PhoneNetwork; baseURL?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: use.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: use.deviceScaleFactor ?? 3,
@@ -24,10 +44,20 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
     hasTouch: use.hasTouch ?? true,
     locale: 'ar',
     serviceWorkers: 'block',
+    baseURL: opts.baseURL,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (opts.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: opts.network.latencyMs,
+      downloadThroughput: (opts.network.downKbps * 1024) / 8,
+      uploadThroughput: (opts.network.upKbps * 1024) / 8,
+    });
+  }
   // tsx keeps function names through a helper the page does not have; functions sent to the page need it.
   await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await page.addInitScript(watchMarks, {
@@ -36,7 +66,51 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
     login: texts.loginButton,
     greeting: texts.greeting,
   });
+  await page.addInitScript(watchInteractions);
   return { context, page };
+}
+
+interface Interaction {
+  start: number;
+  duration: number;
+}
+
+/**
+ * Runs in the page before its own scripts: keeps every interaction the browser's event timing reports
+ * (input to the next paint, 16 ms and longer), as the interaction-to-next-paint figure counts them.
+ */
+function watchInteractions(): void {
+  const seen: Interaction[] = [];
+  (window as unknown as { __benchInteractions: Interaction[] }).__benchInteractions = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEventTiming[])
+      if (e.interactionId) seen.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+/** The page's clock now, to mark where an interaction that is about to happen starts. */
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * The longest interaction since `since` (the page's clock): input delay, handlers and the next paint
+ * of the tap or key press. Read once the interaction's paint is past (event timing reports after it);
+ * 0 when none took 16 ms or more.
+ */
+export async function longestInteractionSince(page: Page, since: number): Promise<number> {
+  // Event timing reports an entry only after the frame it painted; give it two frames to come.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __benchInteractions: Interaction[] }).__benchInteractions
+          .filter((i) => i.start >= from)
+          .map((i) => i.duration),
+      ),
+    since,
+  );
 }
 
 interface MarkTexts {

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type PluginOption } from 'vite';
+import { inlineHashes, precompress } from '../../app/vite-plugins.ts';
 
 const floorDir = fileURLToPath(new URL('./floor/', import.meta.url));
 
@@ -24,11 +25,13 @@ export async function buildFloor(): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     base: '/',
-    plugins: [await reactPlugin()],
+    // Served the way the app is: hashed files in static/, compressed copies, the inline hashes.
+    plugins: [await reactPlugin(), inlineHashes('inline-hashes.json'), precompress()],
     build: {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      assetsDir: 'static',
       rollupOptions: {
         input: { index: path.join(floorDir, 'index.html'), list: path.join(floorDir, 'list.html') },
       },

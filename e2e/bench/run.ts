@@ -1,6 +1,8 @@
-// The app's speed figures, each measured in this run beside a baseline: what the login screen costs,
-// how fast it is usable next to a page of the same stack with one button, every screen's chunk, the
-// way from login to the home page, and the long news list scrolled to its end.
+// The app's speed figures, each measured in this run beside a baseline: Lighthouse's mobile audit of
+// the login page (first start) and of the home page (cold start with a saved session) beside the floor
+// page (the same stack with one button, served the same way); what the login screen costs and how
+// fast it is usable on loopback and on a 150 ms phone network; how long the sign-in tap and the guest
+// form's submit take to paint (event timing); every screen's chunk; the long news list scrolled.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,13 +12,29 @@ import type { Browser } from '@playwright/test';
 import { buildApp } from '../../sandbox/src/app.ts';
 import { texts } from '../fixtures/texts.ts';
 import { buildFloor } from './build-floor.ts';
-import { CPU_SLOWDOWN, launch, phonePage, scriptRecorder, waitForMark } from './browser.ts';
+import { top } from '../fixtures/fault-kit.ts';
+import { fillGuestForm, SUBMIT } from '../fixtures/journeys.ts';
+import {
+  CPU_SLOWDOWN,
+  launch,
+  longestInteractionSince,
+  pageNow,
+  phonePage,
+  scriptRecorder,
+  SLOW_4G,
+  waitForMark,
+  type PhoneNetwork,
+} from './browser.ts';
 import { screenChunks } from './chunks.ts';
+import { lighthouseRuns, type LighthouseRun } from './lighthouse.ts';
 import { scrollToEnd, type ScrollResult } from './scroll.ts';
-import { kb, median, ms, printTable, type Row } from './table.ts';
+import { kb, median, ms, printGrid, printTable, type Row } from './table.ts';
 
 // Eleven, so that a busy moment of the machine moves the medians little.
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// Lighthouse's audits, the phone-network loads and the guest form: three each (a run of Lighthouse
+// takes tens of seconds).
+const FEW_RUNS = Number(process.env.BENCH_FEW_RUNS ?? 3);
 const NEWS_ITEMS = 500;
 const LAST_NEWS_TITLE = `خبر من أخبار النادي رقم ${NEWS_ITEMS}`;
 const SETTLE_MS = 2000;
@@ -52,11 +70,18 @@ interface Load {
   jsFiles: number;
   /** From pressing the sign-in button to the home page's greeting (app runs only). */
   homeMs?: number;
+  /** The sign-in tap's interaction, input to next paint (app runs only). */
+  tapMs?: number;
 }
 
 /** One cold load in a new context: the time until the sign-in form (or the floor's button) is usable. */
-async function coldLoad(browser: Browser, url: string, login: boolean): Promise<Load> {
-  const { context, page } = await phonePage(browser);
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  login: boolean,
+  network?: PhoneNetwork,
+): Promise<Load> {
+  const { context, page } = await phonePage(browser, { network });
   try {
     const scripts = scriptRecorder(page);
     await page.goto(url, { waitUntil: 'commit' });
@@ -67,12 +92,14 @@ async function coldLoad(browser: Browser, url: string, login: boolean): Promise<
     if (login) {
       await page.getByPlaceholder(texts.userNameHint).fill(DEMO_USER);
       await page.getByPlaceholder(texts.passwordHint).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
+      const since = await pageNow(page);
+      await page.getByRole('button', { name: texts.loginButton, exact: true }).tap();
       const home = await waitForMark(page, 'home');
       const click = await page.evaluate(
         () => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.click!,
       );
       load.homeMs = home - click;
+      load.tapMs = await longestInteractionSince(page, since);
     }
     return load;
   } finally {
@@ -109,6 +136,20 @@ async function scrollNewsScreen(browser: Browser, origin: string): Promise<Scrol
   }
 }
 
+/** The guest form filled in and sent with a tap: that tap's interaction, input to next paint. */
+async function guestSubmit(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await phonePage(browser, { baseURL: origin });
+  try {
+    await fillGuestForm(page);
+    const since = await pageNow(page);
+    await top(page).getByRole('button', { name: SUBMIT, exact: true }).tap();
+    await page.getByText(texts.greeting).first().waitFor();
+    return await longestInteractionSince(page, since);
+  } finally {
+    await context.close();
+  }
+}
+
 async function scrollPlainList(browser: Browser, origin: string): Promise<ScrollResult> {
   const { context, page } = await phonePage(browser);
   try {
@@ -122,6 +163,37 @@ async function scrollPlainList(browser: Browser, origin: string): Promise<Scroll
 }
 
 const passIf = (ok: boolean) => ok;
+const seconds = (t: number) => `${(t / 1000).toFixed(2)} s`;
+
+/** The medians of a page's Lighthouse runs. */
+function lighthouseMedians(runs: LighthouseRun[]) {
+  const m = (pick: (r: LighthouseRun) => number) => median(runs.map(pick));
+  return {
+    scores: runs.map((r) => r.score),
+    score: m((r) => r.score),
+    fcpMs: m((r) => r.fcpMs),
+    lcpMs: m((r) => r.lcpMs),
+    cls: m((r) => r.cls),
+    tbtMs: m((r) => r.tbtMs),
+    bytes: m((r) => r.bytes),
+  };
+}
+type LighthouseMedians = ReturnType<typeof lighthouseMedians>;
+
+function printLighthouse(pages: [string, LighthouseMedians][]): void {
+  printGrid(
+    ['page', 'performance', 'FCP', 'LCP', 'CLS', 'TBT', 'bytes'],
+    pages.map(([name, p]) => [
+      name,
+      `${p.scores.join(' / ')} (median ${p.score})`,
+      seconds(p.fcpMs),
+      seconds(p.lcpMs),
+      p.cls.toFixed(3),
+      ms(p.tbtMs),
+      `${(p.bytes / 1024).toFixed(0)} KiB`,
+    ]),
+  );
+}
 
 async function main(): Promise<void> {
   if (process.env.BENCH_APP_DIST) {
@@ -136,121 +208,260 @@ async function main(): Promise<void> {
   const floorDist = await buildFloor();
   const appSandbox = await startSandbox(appDist);
   const floorSandbox = await startSandbox(floorDist);
-  const browser = await launch();
   try {
-    // Warm the browser and both servers once; those loads are not counted.
-    await coldLoad(browser, floorSandbox.origin + '/', false);
-    await coldLoad(browser, appSandbox.origin + '/', false);
-    const app: Load[] = [];
-    const floor: Load[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      floor.push(await coldLoad(browser, floorSandbox.origin + '/', false));
-      app.push(await coldLoad(browser, appSandbox.origin + '/', true));
+    // BENCH_SKIP_LIGHTHOUSE=1 leaves Lighthouse out (several minutes) while tuning the rest.
+    const lighthouse =
+      process.env.BENCH_SKIP_LIGHTHOUSE === '1'
+        ? null
+        : await lighthouseRuns({
+            appOrigin: appSandbox.origin,
+            floorOrigin: floorSandbox.origin,
+            user: DEMO_USER,
+            password: DEMO_PASSWORD,
+            runs: FEW_RUNS,
+          });
+    const browser = await launch();
+    try {
+      await measureInBrowser(browser, appSandbox.origin, floorSandbox.origin, lighthouse);
+    } finally {
+      await browser.close();
     }
-    const appReady = median(app.map((l) => l.readyMs));
-    const floorReady = median(floor.map((l) => l.readyMs));
-    const homeAfterLogin = median(app.map((l) => l.homeMs!));
-    const appJs = app[0]!.jsGz;
-    const floorJs = floor[0]!.jsGz;
-
-    // BENCH_SKIP_SCROLL=1 leaves out the two long scrolls (about two minutes) while tuning start-up.
-    const skipScroll = process.env.BENCH_SKIP_SCROLL === '1';
-    const newsScroll = skipScroll ? null : await scrollNewsScreen(browser, appSandbox.origin);
-    const plainScroll = skipScroll ? null : await scrollPlainList(browser, floorSandbox.origin);
-    const chunks = screenChunks(appDist);
-
-    console.log(
-      `\napp bench: headless Chromium, ${CPU_SLOWDOWN}× CPU slow-down, phone viewport, ${RUNS} cold loads each (medians); ` +
-        `JavaScript gzip level 9 per file, KB = 1024 bytes`,
-    );
-    console.log(
-      `  login route: ${app[0]!.jsFiles} scripts; floor (one MUI button): ${floor[0]!.jsFiles} scripts`,
-    );
-    console.log(
-      `  login ready runs: ${app.map((l) => Math.round(l.readyMs)).join(' ')} ms; floor: ${floor.map((l) => Math.round(l.readyMs)).join(' ')} ms`,
-    );
-    console.log(`  home after login runs: ${app.map((l) => Math.round(l.homeMs!)).join(' ')} ms\n`);
-
-    const startupRatio = appReady / floorReady;
-    const rows: Row[] = [
-      ...[150, 120].map((goal) => ({
-        figure: 'login route JavaScript (gz)',
-        value: kb(appJs),
-        baseline: `${kb(floorJs)} floor`,
-        ratio: (appJs / floorJs).toFixed(2),
-        goal: `≤ ${goal} KB`,
-        pass: passIf(appJs <= goal * 1024),
-      })),
-      ...[1.5, 1.3].map((goal) => ({
-        figure: 'login screen ready',
-        value: ms(appReady),
-        baseline: `${ms(floorReady)} floor`,
-        ratio: startupRatio.toFixed(2),
-        goal: `ratio ≤ ${goal}`,
-        pass: passIf(startupRatio <= goal),
-      })),
-      {
-        figure: 'home page after login',
-        value: ms(homeAfterLogin),
-        baseline: `${ms(appReady)} login ready`,
-        ratio: (homeAfterLogin / appReady).toFixed(2),
-        goal: '—',
-        pass: null,
-      },
-      ...chunks.map((c) => ({
-        figure: `chunk ${c.src.replace(/^src\/screens\//, '')}`,
-        value: kb(c.gz),
-        baseline: `${kb(c.gzWithShared)} with shared`,
-        ratio: '—',
-        goal: '≤ 60 KB',
-        pass: passIf(c.gz <= 60 * 1024),
-      })),
-      !plainScroll
-        ? {
-            figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
-            value: 'not measured (BENCH_SKIP_SCROLL)',
-            baseline: '—',
-            ratio: '—',
-            goal: '0',
-            pass: null,
-          }
-        : newsScroll
-          ? {
-              figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
-              value: `${newsScroll.longFrames} of ${newsScroll.frames}${newsScroll.reachedLast ? '' : ' (last item not reached)'}`,
-              baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
-              ratio: '—',
-              goal: '0',
-              pass: passIf(newsScroll.longFrames === 0 && newsScroll.reachedLast),
-            }
-          : {
-              figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
-              value: 'skipped',
-              baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
-              ratio: '—',
-              goal: '0',
-              pass: null,
-            },
-    ];
-    printTable(rows);
-    if (plainScroll && !newsScroll) {
-      console.log(
-        `\nnews list: skipped — "${texts.seeAll}" on the home page opens no All_News_And_Offers screen yet`,
-      );
-    }
-    const worst = (s: ScrollResult) =>
-      `worst frame ${s.worstFrameMs} ms, ${s.seconds.toFixed(1)} s, long animation frames ${s.longAnimationFrames ?? 'n/a'}`;
-    if (newsScroll) console.log(`news list: ${worst(newsScroll)}`);
-    if (plainScroll)
-      console.log(
-        `plain list: ${worst(plainScroll)}${plainScroll.reachedLast ? '' : ' (last item not reached)'}`,
-      );
   } finally {
-    await browser.close();
     await appSandbox.close();
     await floorSandbox.close();
     fs.rmSync(floorDist, { recursive: true, force: true });
   }
+}
+
+async function measureInBrowser(
+  browser: Browser,
+  appOrigin: string,
+  floorOrigin: string,
+  lighthouse: Awaited<ReturnType<typeof lighthouseRuns>> | null,
+): Promise<void> {
+  // Warm the browser and both servers once; those loads are not counted.
+  await coldLoad(browser, floorOrigin + '/', false);
+  await coldLoad(browser, appOrigin + '/', false);
+  const app: Load[] = [];
+  const floor: Load[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await coldLoad(browser, floorOrigin + '/', false));
+    app.push(await coldLoad(browser, appOrigin + '/', true));
+  }
+  // The same cold loads on a phone network (150 ms round trips, 1.6 Mbit/s).
+  const appSlow: Load[] = [];
+  const floorSlow: Load[] = [];
+  const guestTaps: number[] = [];
+  for (let i = 0; i < FEW_RUNS; i++) {
+    floorSlow.push(await coldLoad(browser, floorOrigin + '/', false, SLOW_4G));
+    appSlow.push(await coldLoad(browser, appOrigin + '/', true, SLOW_4G));
+    guestTaps.push(await guestSubmit(browser, appOrigin));
+  }
+  const appReady = median(app.map((l) => l.readyMs));
+  const floorReady = median(floor.map((l) => l.readyMs));
+  const homeAfterLogin = median(app.map((l) => l.homeMs!));
+  const slowReady = median(appSlow.map((l) => l.readyMs));
+  const slowFloorReady = median(floorSlow.map((l) => l.readyMs));
+  const slowHome = median(appSlow.map((l) => l.homeMs!));
+  const signInTap = median(app.map((l) => l.tapMs!));
+  const guestTap = median(guestTaps);
+  const appJs = app[0]!.jsGz;
+  const floorJs = floor[0]!.jsGz;
+
+  // BENCH_SKIP_SCROLL=1 leaves out the two long scrolls (about two minutes) while tuning start-up.
+  const skipScroll = process.env.BENCH_SKIP_SCROLL === '1';
+  const newsScroll = skipScroll ? null : await scrollNewsScreen(browser, appOrigin);
+  const plainScroll = skipScroll ? null : await scrollPlainList(browser, floorOrigin);
+  const chunks = screenChunks(appDist);
+
+  const lh = lighthouse && {
+    login: lighthouseMedians(lighthouse.login),
+    home: lighthouseMedians(lighthouse.home),
+    floor: lighthouseMedians(lighthouse.floor),
+  };
+  if (lh) {
+    console.log(
+      `\nLighthouse 12.2.3, mobile (simulated slow 4G, 4× CPU), ${FEW_RUNS} runs each, medians; ` +
+        'INP is measured below with event timing',
+    );
+    printLighthouse([
+      ['login (first start)', lh.login],
+      ['home (cold start, saved session)', lh.home],
+      ['floor (one MUI button)', lh.floor],
+    ]);
+  }
+
+  console.log(
+    `\napp bench: headless Chromium, ${CPU_SLOWDOWN}× CPU slow-down, phone viewport, ${RUNS} cold loads each on loopback, ` +
+      `${FEW_RUNS} on the phone network (medians); JavaScript gzip level 9 per file, KB = 1024 bytes`,
+  );
+  console.log(
+    `  login route: ${app[0]!.jsFiles} scripts; floor (one MUI button): ${floor[0]!.jsFiles} scripts`,
+  );
+  const runs = (loads: Load[], pick: (l: Load) => number) => loads.map((l) => Math.round(pick(l))).join(' ');
+  console.log(
+    `  login ready runs: ${runs(app, (l) => l.readyMs)} ms; floor: ${runs(floor, (l) => l.readyMs)} ms`,
+  );
+  console.log(`  home after login runs: ${runs(app, (l) => l.homeMs!)} ms`);
+  console.log(
+    `  sign-in tap runs: ${runs(app, (l) => l.tapMs!)} ms; guest form submit: ${guestTaps.join(' ')} ms`,
+  );
+  console.log(
+    `  150 ms network, login ready: ${runs(appSlow, (l) => l.readyMs)} ms; floor: ${runs(floorSlow, (l) => l.readyMs)} ms; ` +
+      `home after login: ${runs(appSlow, (l) => l.homeMs!)} ms\n`,
+  );
+
+  const notMeasured = (figure: string, goal: string): Row => ({
+    figure,
+    value: 'not measured (BENCH_SKIP_LIGHTHOUSE)',
+    baseline: '—',
+    ratio: '—',
+    goal,
+    pass: null,
+  });
+  const lighthouseRows: Row[] = lh
+    ? [
+        ...(
+          [
+            ['login', lh.login, 95],
+            ['home (saved session)', lh.home, 90],
+          ] as const
+        ).flatMap(([name, p, goal]): Row[] => [
+          {
+            figure: `Lighthouse performance, ${name}`,
+            value: String(p.score),
+            baseline: `${lh.floor.score} floor`,
+            ratio: '—',
+            goal: `≥ ${goal}`,
+            pass: passIf(p.score >= goal),
+          },
+          {
+            figure: `LCP, ${name}`,
+            value: seconds(p.lcpMs),
+            baseline: `${seconds(lh.floor.lcpMs)} floor`,
+            ratio: (p.lcpMs / lh.floor.lcpMs).toFixed(2),
+            goal: 'ratio ≤ 1.2',
+            pass: passIf(p.lcpMs <= 1.2 * lh.floor.lcpMs),
+          },
+          {
+            figure: `CLS, ${name}`,
+            value: p.cls.toFixed(3),
+            baseline: `${lh.floor.cls.toFixed(3)} floor`,
+            ratio: '—',
+            goal: '≤ 0.02',
+            pass: passIf(p.cls <= 0.02),
+          },
+        ]),
+      ]
+    : [
+        notMeasured('Lighthouse performance, login', '≥ 95'),
+        notMeasured('Lighthouse performance, home (saved session)', '≥ 90'),
+      ];
+
+  const startupRatio = appReady / floorReady;
+  const rows: Row[] = [
+    ...lighthouseRows,
+    ...(
+      [
+        ['INP, sign-in tap', signInTap],
+        ['INP, guest form submit', guestTap],
+      ] as const
+    ).map(([figure, value]) => ({
+      figure,
+      value: ms(value),
+      baseline: '—',
+      ratio: '—',
+      goal: '≤ 200 ms',
+      pass: passIf(value <= 200),
+    })),
+    {
+      figure: 'login route JavaScript (gz)',
+      value: kb(appJs),
+      baseline: `${kb(floorJs)} floor`,
+      ratio: (appJs / floorJs).toFixed(2),
+      goal: '≤ 135 KB',
+      pass: passIf(appJs <= 135 * 1024),
+    },
+    {
+      figure: 'login screen ready, loopback',
+      value: ms(appReady),
+      baseline: `${ms(floorReady)} floor`,
+      ratio: startupRatio.toFixed(2),
+      goal: '—',
+      pass: null,
+    },
+    {
+      figure: 'login screen ready, 150 ms network',
+      value: ms(slowReady),
+      baseline: `${ms(slowFloorReady)} floor`,
+      ratio: (slowReady / slowFloorReady).toFixed(2),
+      goal: '—',
+      pass: null,
+    },
+    {
+      figure: 'home page after login, loopback',
+      value: ms(homeAfterLogin),
+      baseline: `${ms(appReady)} login ready`,
+      ratio: (homeAfterLogin / appReady).toFixed(2),
+      goal: '—',
+      pass: null,
+    },
+    {
+      figure: 'home page after login, 150 ms network',
+      value: ms(slowHome),
+      baseline: `${ms(slowReady)} login ready`,
+      ratio: (slowHome / slowReady).toFixed(2),
+      goal: '—',
+      pass: null,
+    },
+    ...chunks.map((c) => ({
+      figure: `chunk ${c.src.replace(/^src\/screens\//, '')}`,
+      value: kb(c.gz),
+      baseline: `${kb(c.gzWithShared)} with shared`,
+      ratio: '—',
+      goal: '≤ 60 KB',
+      pass: passIf(c.gz <= 60 * 1024),
+    })),
+    !plainScroll
+      ? {
+          figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
+          value: 'not measured (BENCH_SKIP_SCROLL)',
+          baseline: '—',
+          ratio: '—',
+          goal: '0',
+          pass: null,
+        }
+      : newsScroll
+        ? {
+            figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
+            value: `${newsScroll.longFrames} of ${newsScroll.frames}${newsScroll.reachedLast ? '' : ' (last item not reached)'}`,
+            baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
+            ratio: '—',
+            goal: '0',
+            pass: passIf(newsScroll.longFrames === 0 && newsScroll.reachedLast),
+          }
+        : {
+            figure: `news list ${NEWS_ITEMS} items, frames > 50 ms`,
+            value: 'skipped',
+            baseline: `${plainScroll.longFrames} of ${plainScroll.frames} plain`,
+            ratio: '—',
+            goal: '0',
+            pass: null,
+          },
+  ];
+  printTable(rows);
+  if (plainScroll && !newsScroll) {
+    console.log(
+      `\nnews list: skipped — "${texts.seeAll}" on the home page opens no All_News_And_Offers screen yet`,
+    );
+  }
+  const worst = (s: ScrollResult) =>
+    `worst frame ${s.worstFrameMs} ms, ${s.seconds.toFixed(1)} s, long animation frames ${s.longAnimationFrames ?? 'n/a'}`;
+  if (newsScroll) console.log(`news list: ${worst(newsScroll)}`);
+  if (plainScroll)
+    console.log(
+      `plain list: ${worst(plainScroll)}${plainScroll.reachedLast ? '' : ' (last item not reached)'}`,
+    );
 }
 
 await main();

@@ -17,15 +17,21 @@ export const median = (xs: number[]) => {
 };
 
 export function printTable(rows: Row[]): void {
-  const head = ['figure', 'value', 'baseline', 'ratio', 'goal', 'result'];
-  const cells = rows.map((r) => [
-    r.figure,
-    r.value,
-    r.baseline,
-    r.ratio,
-    r.goal,
-    r.pass === null ? '—' : r.pass ? 'pass' : 'MISS',
-  ]);
+  printGrid(
+    ['figure', 'value', 'baseline', 'ratio', 'goal', 'result'],
+    rows.map((r) => [
+      r.figure,
+      r.value,
+      r.baseline,
+      r.ratio,
+      r.goal,
+      r.pass === null ? '—' : r.pass ? 'pass' : 'MISS',
+    ]),
+  );
+}
+
+/** Columns padded to their widest cell. */
+export function printGrid(head: string[], cells: string[][]): void {
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
   const line = (c: string[]) => c.map((x, i) => x.padEnd(widths[i]!)).join(' │ ');
   console.log(line(head));

@@ -140,6 +140,8 @@ test.describe('the installable app', () => {
     expect(services).toEqual([]);
     // Nothing but the shell's own files and the settings.
     for (const path of cached)
-      expect(path).toMatch(/^\/(index\.html|config\.json|manifest\.webmanifest|assets\/.+|icons\/.+)$/);
+      expect(path).toMatch(
+        /^\/(index\.html|config\.json|manifest\.webmanifest|static\/.+|assets\/.+|icons\/.+)$/,
+      );
   });
 });

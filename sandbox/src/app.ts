@@ -1,7 +1,5 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createFaultStore, installFaults } from './groups/dev/faults.ts';
 import { groups } from './groups/index.ts';
@@ -11,6 +9,7 @@ import { installErrorHandler } from './plugins/errors.ts';
 import { validationOptions } from './plugins/validation.ts';
 import { clientConfig } from './client-config.ts';
 import { originOf } from './origin.ts';
+import { REVALIDATE, serveBuiltApp } from './served-app.ts';
 import './types.ts';
 
 export interface BuildOptions {
@@ -67,20 +66,14 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   for (const g of groups) await app.register(g.routes, { prefix: g.prefix });
 
+  const served = await serveBuiltApp(app, opts.appDir ?? defaultAppDir, app.configuredOrigin);
+  // The settings are part of the app: its headers, and asked again at every start.
   app.get('/config.json', async (request, reply) =>
-    reply.header('cache-control', 'no-store').send(clientConfig(originOf(request))),
+    reply
+      .headers(served.headers())
+      .header('cache-control', REVALIDATE)
+      .send(clientConfig(originOf(request))),
   );
-
-  const appDir = opts.appDir ?? defaultAppDir;
-  const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(appDir),
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-    });
-  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?', 1)[0] ?? '/';
@@ -91,13 +84,13 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       (request.headers.accept ?? '').includes('text/html');
     if (!wantsPage)
       return reply.code(404).send({ errorMessage: `No route for ${request.method} ${urlPath}` });
-    if (!hasApp) {
+    if (!served.built) {
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
         .send('<!doctype html><p>The app is not built yet: run <code>npm run build -w app</code>.</p>');
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.sendFile('index.html');
   });
 
   return app;

@@ -1,0 +1,135 @@
+// What a member's phone gets, in Lighthouse's own mobile set-up (its simulated slow 4G and 4× CPU):
+// the login page on a first start, the home page on a cold start with a saved session, and the floor
+// page served by the same sandbox the same way.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { texts } from '../fixtures/texts.ts';
+import { chromiumPath } from './browser.ts';
+
+export interface LighthouseRun {
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  cls: number;
+  tbtMs: number;
+  bytes: number;
+}
+
+// The flags the journeys' Chromium runs with; a root user's Chromium starts only without its sandbox.
+const CHROME_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+async function audit(url: string, page: Page, keepStorage: boolean): Promise<LighthouseRun> {
+  const result = await lighthouse(
+    url,
+    {
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance'],
+      // A logged-in start keeps the saved session; the caches it must not keep are emptied beforehand.
+      disableStorageReset: keepStorage,
+    },
+    undefined,
+    page as unknown as Parameters<typeof lighthouse>[3],
+  );
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  const value = (id: string) => {
+    const v = lhr.audits[id]?.numericValue;
+    if (v === undefined) throw new Error(`Lighthouse on ${url} measured no ${id}`);
+    return v;
+  };
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    cls: value('cumulative-layout-shift'),
+    tbtMs: value('total-blocking-time'),
+    bytes: value('total-byte-weight'),
+  };
+}
+
+/** Logs in through the login form, as a member does once; the session then stays in the profile. */
+async function saveSession(browser: Browser, origin: string, user: string, password: string): Promise<void> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(origin + '/');
+    await page.locator(`input[placeholder="${texts.userNameHint}"]`).fill(user);
+    await page.locator(`input[placeholder="${texts.passwordHint}"]`).fill(password);
+    await page.locator(`::-p-text(${texts.loginButton})`).click();
+    await page.waitForFunction(
+      (g) => document.body.textContent?.includes(g),
+      { timeout: 30_000 },
+      texts.greeting,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** A cold start: nothing in the HTTP cache, no service worker and no stored shell, the session kept. */
+async function emptyCaches(page: Page, origin: string): Promise<void> {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await cdp.detach();
+}
+
+export interface LighthouseFigures {
+  login: LighthouseRun[];
+  home: LighthouseRun[];
+  floor: LighthouseRun[];
+}
+
+/** `runs` audits of each page, taken in turns so that a busy moment of the machine hits all three. */
+export async function lighthouseRuns(opts: {
+  appOrigin: string;
+  floorOrigin: string;
+  user: string;
+  password: string;
+  runs: number;
+}): Promise<LighthouseFigures> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-bench-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: CHROME_FLAGS,
+    userDataDir: profile,
+  });
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${chrome.port}`,
+    defaultViewport: null,
+  });
+  const figures: LighthouseFigures = { login: [], home: [], floor: [] };
+  try {
+    const page = await browser.newPage();
+    for (let i = 0; i < opts.runs; i++) {
+      figures.floor.push(await audit(opts.floorOrigin + '/', page, false));
+      // Lighthouse empties the origin's storage first: a first start, on the login screen.
+      figures.login.push(await audit(opts.appOrigin + '/', page, false));
+      await saveSession(browser, opts.appOrigin, opts.user, opts.password);
+      await emptyCaches(page, opts.appOrigin);
+      figures.home.push(await audit(opts.appOrigin + '/', page, true));
+      const home = await page.evaluate((g) => document.body.textContent?.includes(g), texts.greeting);
+      if (!home)
+        throw new Error('the saved session did not open the home page: the figures would be of another page');
+    }
+    return figures;
+  } finally {
+    await browser.disconnect();
+    chrome.kill();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}

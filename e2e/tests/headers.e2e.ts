@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
+import { PASSWORD } from '../fixtures/journeys.ts';
+import { texts } from '../fixtures/texts.ts';
+
+/** Every content-policy refusal in the page and its frames, as the browser reports it to them. */
+async function watchViolations(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  await page.exposeFunction('__reportViolation', (text: string) => refused.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { __reportViolation(t: string): void }).__reportViolation(
+        `${e.effectiveDirective} refused ${e.blockedURI || 'an inline element'} (${e.sample})`,
+      );
+    });
+  });
+  // What is refused before a listener exists (or in a frame without one) still reaches the console.
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  return refused;
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+test.describe('what the app is served with', () => {
+  test('every part of the app carries the security headers and the policy allows exactly its inline styles', async ({
+    request,
+  }) => {
+    const page = await request.get('/');
+    const html = await page.text();
+    const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!);
+    // The login screen's recorded rules come with the page.
+    expect(inlineStyles.length).toBeGreaterThan(0);
+    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+    expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
+
+    for (const url of ['/', '/index.html', '/terms', script!, '/sw.js', '/config.json']) {
+      const headers = (await request.get(url, { headers: { accept: 'text/html' } })).headers();
+      const csp = headers['content-security-policy'] ?? '';
+      const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(name + ' '));
+      expect(directive('script-src'), url).toBe("script-src 'self'");
+      for (const style of inlineStyles) expect(directive('style-src'), url).toContain(sha256(style));
+      expect(directive('style-src'), url).not.toContain('unsafe-inline');
+      // No inline event handler or style attribute anywhere (the element directives are the terms
+      // frame's, see sandbox/src/served-app.ts).
+      expect(directive('script-src-attr'), url).toBe("script-src-attr 'none'");
+      expect(directive('style-src-attr'), url).toBe("style-src-attr 'none'");
+      expect(directive('frame-ancestors'), url).toBe("frame-ancestors 'none'");
+      expect(directive('object-src'), url).toBe("object-src 'none'");
+      expect(headers, url).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'permissions-policy': expect.stringContaining('camera=()'),
+      });
+    }
+  });
+
+  test('scripts come compressed by what the browser accepts, hashed files kept for a year', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1]!;
+    for (const encoding of ['br', 'gzip']) {
+      const res = await request.get(script, { headers: { 'accept-encoding': encoding } });
+      expect(res.headers()['content-encoding']).toBe(encoding);
+      expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    for (const url of ['/', '/sw.js', '/config.json', '/manifest.webmanifest'])
+      expect((await request.get(url)).headers()['cache-control'], url).toBe('no-cache');
+  });
+});
+
+test.describe('the content policy in Chromium', () => {
+  test('a login and the home page run without one refusal', async ({ page }) => {
+    const refused = await watchViolations(page);
+    const response = await page.goto('/');
+    // Without the header this test would prove nothing.
+    expect(response?.headers()['content-security-policy']).toContain("default-src 'none'");
+    await loginThroughUi(page, 'ahmed', PASSWORD);
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    await expect(page.getByText(texts.latestEvents).first()).toBeVisible();
+    // The rules the style library made at run time (into its own empty elements) took.
+    const madeAtRunTime = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')]
+        .filter((el) => el.textContent === '')
+        .reduce((rules, el) => rules + (el.sheet?.cssRules.length ?? 0), 0),
+    );
+    expect(madeAtRunTime).toBeGreaterThan(0);
+    expect(refused).toEqual([]);
+  });
+
+  test('a page of another site cannot frame the app', async ({ page, sandbox }) => {
+    await page.route('http://elsewhere.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${sandbox.origin}/"></iframe>` }),
+    );
+    await page.goto('http://elsewhere.test/');
+    // Chromium shows its error page in place of a document that refuses the frame.
+    await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+  });
+});

@@ -1,0 +1,198 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readInlineHashes } from './served-app.ts';
+import { startTestApp, type TestApp } from './test-app.ts';
+
+let t: TestApp | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+const SCRIPT = 'console.log("the start-up script");'.repeat(20);
+const SCRIPT_FILE = 'static/index-C91rjrga.js';
+
+/** A small build as the app's build writes it: hashed files in static/, compressed copies, the hashes file. */
+async function withBuild(opts: { origin?: string; hashes?: boolean } = {}): Promise<TestApp> {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-served-'));
+  const write = (file: string, body: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(appDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(appDir, file), body);
+  };
+  const withCopies = (file: string, body: string) => {
+    write(file, body);
+    write(`${file}.br`, brotliCompressSync(body));
+    write(`${file}.gz`, gzipSync(body));
+  };
+  withCopies('index.html', '<!doctype html><title>app</title><style>p{}</style><div id="root"></div>');
+  withCopies(SCRIPT_FILE, SCRIPT);
+  withCopies('sw.js', `self.addEventListener('fetch', () => {});`.repeat(10));
+  write('manifest.webmanifest', '{"name":"Olmara"}');
+  write('assets/logo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  write('static/cairo-arabic-400-normal-DN15VWMM.woff2', Buffer.from([1, 2, 3]));
+  if (opts.hashes !== false)
+    write(
+      'inline-hashes.json',
+      JSON.stringify({ scripts: ['sha256-c2NyaXB0'], styles: ['sha256-c3R5bGU='] }),
+    );
+  const started = await startTestApp({ appDir, origin: opts.origin });
+  return {
+    ...started,
+    close: async () => {
+      await started.close();
+      fs.rmSync(appDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const html = { accept: 'text/html' };
+
+describe('compressed copies', () => {
+  it.each([
+    ['br, gzip, deflate', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding "%s" gets %s', async (acceptEncoding, encoding, decode) => {
+    t = await withBuild();
+    const res = await t.app.inject({
+      url: `/${SCRIPT_FILE}`,
+      headers: { 'accept-encoding': acceptEncoding },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(res.headers['vary']).toBe('accept-encoding');
+    expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
+  });
+
+  it('sends the page compressed for the root, a deep link and index.html alike', async () => {
+    t = await withBuild();
+    for (const [url, accept] of [
+      ['/', '*/*'],
+      ['/', 'text/html'],
+      ['/index.html', '*/*'],
+      ['/dues/family', 'text/html'],
+    ] as const) {
+      const res = await t.app.inject({ url, headers: { accept, 'accept-encoding': 'br' } });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], url).toBe('br');
+      expect(brotliDecompressSync(res.rawPayload).toString(), url).toContain('<div id="root">');
+    }
+  });
+
+  it('sends a file the build left uncompressed as it is', async () => {
+    t = await withBuild();
+    const res = await t.app.inject({
+      url: '/manifest.webmanifest',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('{"name":"Olmara"}');
+  });
+});
+
+describe('cache-control', () => {
+  it.each([
+    [`/${SCRIPT_FILE}`, 'public, max-age=31536000, immutable'],
+    ['/static/cairo-arabic-400-normal-DN15VWMM.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/dues/family', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/config.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    // A public file keeps its name from build to build, so it is asked again too.
+    ['/assets/logo.png', 'no-cache'],
+  ])('%s: %s', async (url, cacheControl) => {
+    t = await withBuild();
+    const res = await t.app.inject({ url, headers: { ...html, 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+describe('security headers', () => {
+  const CSP_CONFIGURED =
+    "default-src 'none'; script-src 'self' 'sha256-c2NyaXB0'; " +
+    "script-src-elem 'self' 'unsafe-inline'; style-src-elem 'self' 'unsafe-inline'; script-src-attr 'none'; " +
+    "style-src 'self' 'sha256-c3R5bGU=' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='; style-src-attr 'none'; font-src 'self'; " +
+    "img-src 'self' data: blob: http://127.0.0.1:4321; media-src 'self' blob: http://127.0.0.1:4321; " +
+    "connect-src 'self' http://127.0.0.1:4321; frame-src http://127.0.0.1:4321; worker-src 'self'; " +
+    "manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+  it.each([
+    '/',
+    '/index.html',
+    '/terms',
+    `/${SCRIPT_FILE}`,
+    '/sw.js',
+    '/config.json',
+    '/manifest.webmanifest',
+  ])('%s carries all of them', async (url) => {
+    t = await withBuild({ origin: 'http://127.0.0.1:4321' });
+    const res = await t.app.inject({ url, headers: html });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers).toMatchObject({
+      'content-security-policy': CSP_CONFIGURED,
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+      'permissions-policy':
+        'accelerometer=(), camera=(), display-capture=(), fullscreen=(self), geolocation=(), gyroscope=(), ' +
+        'hid=(), magnetometer=(), microphone=(), midi=(), payment=(), serial=(), usb=()',
+    });
+  });
+
+  it('names only its own origin when the sandbox has no configured address', async () => {
+    t = await withBuild();
+    const res = await t.app.inject({ url: '/', headers: html });
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'none'; script-src 'self' 'sha256-c2NyaXB0'; " +
+        "script-src-elem 'self' 'unsafe-inline'; style-src-elem 'self' 'unsafe-inline'; script-src-attr 'none'; " +
+        "style-src 'self' 'sha256-c3R5bGU=' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='; style-src-attr 'none'; font-src 'self'; " +
+        "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; frame-src 'self'; worker-src 'self'; " +
+        "manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    );
+  });
+
+  it('allows no inline element but empty style elements for a build without the hashes file', async () => {
+    t = await withBuild({ hashes: false });
+    const res = await t.app.inject({ url: '/', headers: html });
+    const csp = res.headers['content-security-policy'] as string;
+    expect(csp).toContain("; script-src 'self'; ");
+    expect(csp).toContain("; style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='; ");
+  });
+
+  it('leaves the services, the payment page and a missing file without the app headers', async () => {
+    t = await withBuild();
+    for (const url of ['/content/ar/about', '/pay/nothing', '/static/missing-AAAAAAAA.js']) {
+      const res = await t.app.inject({ url });
+      expect(res.headers['content-security-policy'], url).toBeUndefined();
+    }
+  });
+});
+
+describe('readInlineHashes', () => {
+  it.each([
+    [
+      'a well-formed file',
+      '{"scripts":["sha256-YQ=="],"styles":["sha256-Yg=="]}',
+      ['sha256-YQ=='],
+      ['sha256-Yg=='],
+    ],
+    ['a hash with a quote in it', `{"scripts":["sha256-YQ==' 'unsafe-inline"],"styles":[]}`, [], []],
+    ['lists of the wrong kind', '{"scripts":"sha256-YQ==","styles":[1]}', [], []],
+  ])('%s', (_case, text, scripts, styles) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-hashes-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'inline-hashes.json'), text);
+      expect(readInlineHashes(dir)).toEqual({ scripts, styles });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
