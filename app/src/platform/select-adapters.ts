@@ -11,6 +11,7 @@ import { createClubDocumentStore } from './club/document-store.ts';
 import { createClubAnalytics } from './club/analytics.ts';
 import { createClubMessaging } from './club/club-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
+import { webFileHandoff, webScreenBrightness } from './web/file-handoff.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
 
 export { installPorts, ports, usePorts } from './installed-ports.ts';
@@ -32,5 +33,7 @@ export async function selectAdapters(): Promise<Ports> {
     urlLauncher: webUrlLauncher,
     imagePicker: webImagePicker,
     filePicker: webFilePicker,
+    screenBrightness: webScreenBrightness,
+    fileHandoff: webFileHandoff,
   };
 }
