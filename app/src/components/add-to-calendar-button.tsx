@@ -3,9 +3,9 @@ import Button, { type ButtonProps } from '@mui/material/Button';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { addToCalendar, type CalendarItem } from '../services/calendar-items.ts';
-import { log } from '../services/log.ts';
-import { kMainDarkColor } from '../utils/colors.ts';
-import { showSnackBar } from './snack-bar.tsx';
+import { log } from '../lib/log.ts';
+import { kMainDarkColor } from '../lib/colors.ts';
+import { showSnackBar } from '../app/snack-bar.tsx';
 
 export interface AddToCalendarButtonProps {
   /** Made when the member taps, so the file carries the values shown at that moment. */

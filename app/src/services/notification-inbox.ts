@@ -1,5 +1,5 @@
 import type { IncomingMessage } from '../platform/ports.ts';
-import { log } from './log.ts';
+import { log } from '../lib/log.ts';
 
 // The club's messages this device received, kept on the device only (the same local storage that
 // keeps the installation id) so the inbox opens offline and after a restart. Nothing here is sent

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { eventBookingItem } from '../../services/calendar-items.ts';
-import { kMainDarkColor } from '../../utils/colors.ts';
+import { kMainDarkColor } from '../../lib/colors.ts';
 
 export interface SentEventRequest {
   eventId: string;

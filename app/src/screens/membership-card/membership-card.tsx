@@ -5,16 +5,16 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useIsTopScreen } from '../../app/navigator.tsx';
 import { logoAsset } from '../../assets/asset-paths.ts';
-import { config } from '../../config.ts';
+import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { textOf } from '../../services/json-value.ts';
-import { log } from '../../services/log.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { log } from '../../lib/log.ts';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainDarkColor } from '../../utils/colors.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { QrCode } from './qr-code.tsx';
 
 interface CardHolder {

@@ -5,8 +5,8 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { notificationInbox, type InboxEntry } from '../../services/notification-inbox.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainDarkColor } from '../../utils/colors.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 
 // Latin digits, the club's clock: 2026-10-05 14:30.
 const stamp = new Intl.DateTimeFormat('en-CA', {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { JsonValue } from '../../services/json-value.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
 import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
 import { trainingItem } from '../../services/calendar-items.ts';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
