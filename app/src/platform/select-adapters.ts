@@ -14,8 +14,6 @@ import { webLocalNotifications } from './web/web-local-notifications.ts';
 import { webFileHandoff, webScreenBrightness } from './web/file-handoff.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
 
-export { installPorts, ports, usePorts } from './installed-ports.ts';
-
 /** The adapters for a browser or an installed web app, or for the phone apps' native shell. */
 export async function selectAdapters(): Promise<Ports> {
   if (runsNatively()) {
