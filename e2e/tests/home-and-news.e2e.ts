@@ -198,7 +198,7 @@ test.describe('events', () => {
     await expect(page.getByText(t.mandatory)).toHaveCount(0);
   });
 
-  test('a booking with every field filled closes the form and the list with the success toast', async ({
+  test('a booking with every field filled offers the calendar, then closes the form and the list', async ({
     page,
     loginAs,
   }) => {
@@ -227,6 +227,11 @@ test.describe('events', () => {
     expect(body.date).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} `);
 
     await expect(page.getByText(t.submitted)).toBeVisible();
+    const done = page.getByRole('dialog', { name: 'تم إرسال طلب الحجز' });
+    const downloading = page.waitForEvent('download');
+    await done.getByRole('button', { name: 'أضف إلى التقويم' }).click();
+    expect((await downloading).suggestedFilename()).toMatch(/^olmara-event-\d+\.ics$/);
+    await done.getByRole('button', { name: 'تم' }).click();
     await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { pickTime, pickTomorrow } from '../fixtures/journeys.ts';
 import { expect, test } from '../fixtures/sandbox.ts';
 import type { FrameLocator, Page } from '@playwright/test';
 
@@ -17,24 +18,6 @@ async function choose(page: Page, dropDown: string, option: string) {
   await page.getByRole('combobox', { name: dropDown }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
-async function pickTomorrow(page: Page) {
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  await page.getByRole('button', { name: 'التاريخ — التقويم' }).click();
-  const dialog = page.getByRole('dialog');
-  if (tomorrow.getMonth() !== new Date().getMonth())
-    await dialog.getByRole('button', { name: 'الشهر التالي' }).click();
-  await dialog.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
-  await dialog.getByRole('button', { name: 'حسنًا' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function pickTime(page: Page, field: 'من' | 'إلى', time: string) {
-  await page.getByRole('textbox', { name: field, exact: true }).click();
-  await page.getByRole('list', { name: field }).getByRole('button', { name: time }).first().click();
-  await expect(page.getByRole('list', { name: field })).toHaveCount(0);
 }
 
 /** Pays the order shown in the frame and waits for the page to say so. */

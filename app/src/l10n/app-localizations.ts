@@ -10,6 +10,7 @@ import { joinUsAr, joinUsEn } from './entries/join-us.ts';
 import { becomeMemberAr, becomeMemberEn } from './entries/become-member.ts';
 import { suggestionsAr, suggestionsEn } from './entries/suggestions-and-comments.ts';
 import { knowTheClubAr, knowTheClubEn } from './entries/know-the-club.ts';
+import { memberExtrasAr, memberExtrasEn } from './entries/member-extras.ts';
 
 // Each area adds one import above and one spread per language below. An English table that
 // misses an entry of the Arabic one, or has one too many, does not compile.
@@ -26,6 +27,7 @@ const arEntries = {
   ...becomeMemberAr,
   ...suggestionsAr,
   ...knowTheClubAr,
+  ...memberExtrasAr,
 };
 const enEntries: typeof arEntries = {
   ...sharedEn,
@@ -40,6 +42,7 @@ const enEntries: typeof arEntries = {
   ...becomeMemberEn,
   ...suggestionsEn,
   ...knowTheClubEn,
+  ...memberExtrasEn,
 };
 
 export type AppLocalizationsEntries = typeof arEntries;

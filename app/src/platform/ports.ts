@@ -120,6 +120,19 @@ export interface FilePicker {
   pickFiles(options?: { multiple?: boolean; accept?: string }): Promise<File[]>;
 }
 
+/** The screen's brightness, raised while the membership card is shown at the gate. */
+export interface ScreenBrightness {
+  /** Full brightness until `restore`; does nothing where the platform has no say over it. */
+  raise(): Promise<void>;
+  /** Back to the brightness the member had before `raise`. */
+  restore(): Promise<void>;
+}
+
+/** Hands a file the app made to the member: a download in a browser, the share sheet on a phone. */
+export interface FileHandoff {
+  handOver(file: File): Promise<void>;
+}
+
 /** One adapter per port, chosen once at start-up. */
 export interface Ports {
   secureKeyStore: SecureKeyStore;
@@ -132,4 +145,6 @@ export interface Ports {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  screenBrightness: ScreenBrightness;
+  fileHandoff: FileHandoff;
 }

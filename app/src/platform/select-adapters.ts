@@ -11,6 +11,7 @@ import { createClubDocumentStore } from './club/document-store.ts';
 import { createClubAnalytics } from './club/analytics.ts';
 import { createClubMessaging } from './club/club-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
+import { webFileHandoff, webScreenBrightness } from './web/file-handoff.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
 
 /** The adapters for a browser or an installed web app, or for the phone apps' native shell. */
@@ -30,5 +31,7 @@ export async function selectAdapters(): Promise<Ports> {
     urlLauncher: webUrlLauncher,
     imagePicker: webImagePicker,
     filePicker: webFilePicker,
+    screenBrightness: webScreenBrightness,
+    fileHandoff: webFileHandoff,
   };
 }

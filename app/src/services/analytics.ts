@@ -44,6 +44,8 @@ export const ScreenNames = [
   'Join_Sport',
   'Become_A_Member',
   'Suggestions_And_Comments',
+  'Membership_Card',
+  'Notifications',
 ] as const;
 export type ScreenName = (typeof ScreenNames)[number];
 

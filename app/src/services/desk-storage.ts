@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../lib/change-notifier.ts';
 import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { log } from '../lib/log.ts';
+import { notificationInbox } from './notification-inbox.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
@@ -127,10 +128,22 @@ export class DeskStorage extends ChangeNotifier {
     return this.withBox((box) => box.put('name', name));
   }
 
-  /** Marks the session logged out (the other entries stay) and leaves the session's push topics. */
+  /**
+   * Marks the session logged out (the other entries stay), leaves the session's push topics and
+   * removes the messages kept on the device.
+   */
   async logOut(): Promise<void> {
     await this.withBox((box) => box.put('logged', 'false'));
     leaveSessionTopics();
+    notificationInbox.clear();
+  }
+
+  getSecondName(): Promise<string | null> {
+    return this.readText('secondName');
+  }
+
+  getMembershipId(): Promise<string | null> {
+    return this.readText('membershipId');
   }
 
   resetLoginStatus(): Promise<void> {

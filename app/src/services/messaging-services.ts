@@ -9,6 +9,7 @@ import type {
   NotificationChannel,
 } from '../platform/ports.ts';
 import { log } from '../lib/log.ts';
+import { notificationInbox, type NotificationInbox } from './notification-inbox.ts';
 
 export const notificationChannel: NotificationChannel = {
   id: 'Olmara',
@@ -29,6 +30,8 @@ export interface MessagingServicesDeps {
    * on the web the notification part itself is what the browser gets, so none is required.
    */
   platformPart?: 'android' | 'apple';
+  /** Where received messages are kept on the device. */
+  inbox?: NotificationInbox;
 }
 
 /** A 31-bit number from the delivery id: a separate entry per delivery, even for equal texts. */
@@ -64,10 +67,13 @@ export function foregroundNotification(
  */
 export async function initMessagingServices(deps?: MessagingServicesDeps): Promise<void> {
   try {
-    const { messaging, localNotifications, cloud, platformPart } = deps ?? {
-      ...ports(),
-      cloud: config().cloud,
-    };
+    const {
+      messaging,
+      localNotifications,
+      cloud,
+      platformPart,
+      inbox = notificationInbox,
+    } = deps ?? { ...ports(), cloud: config().cloud };
     await messaging.start(cloud);
     await localNotifications.createChannel(notificationChannel);
 
@@ -75,6 +81,7 @@ export async function initMessagingServices(deps?: MessagingServicesDeps): Promi
     let showing = Promise.resolve();
     messaging.onForegroundMessage(
       (message) => {
+        inbox.add(message);
         const local = foregroundNotification(message, platformPart);
         if (!local) return;
         showing = showing
@@ -83,9 +90,13 @@ export async function initMessagingServices(deps?: MessagingServicesDeps): Promi
       },
       () => {},
     );
-    // Tapping a notification only brings the app forward; there is nothing to open.
+    // A message tapped in the tray (the app in the background, or closed and started by the tap) is
+    // kept like any other, and the inbox opens at it.
     messaging.onNotificationOpened(
-      () => {},
+      (message) => {
+        inbox.add(message);
+        if (message.notification) inbox.requestOpen(message.messageId);
+      },
       () => {},
     );
 

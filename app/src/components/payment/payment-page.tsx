@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -15,6 +15,8 @@ export interface PaymentPageProps {
   createOrder: () => Promise<JsonValue | 'false'>;
   /** The hosted page of the created order. */
   pageAddress: (orderId: string) => string;
+  /** Shown under the title bar whatever the order's state (a court's "add to calendar"). */
+  actions?: ReactNode;
 }
 
 type PaymentState = { kind: 'creating' } | { kind: 'error' } | { kind: 'page'; url: string };
@@ -28,7 +30,7 @@ export function createdOrderId(answer: JsonValue | 'false'): string | null {
 }
 
 /** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
-export function PaymentPage({ createOrder, pageAddress }: PaymentPageProps) {
+export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPageProps) {
   const t = AppLocalizations.of();
   const [state, setState] = useState<PaymentState>({ kind: 'creating' });
   // One order per opening of the screen, even if the effect runs twice.
@@ -53,6 +55,7 @@ export function PaymentPage({ createOrder, pageAddress }: PaymentPageProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.payment} />
+      {actions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />

@@ -1,23 +1,45 @@
+import Box from '@mui/material/Box';
+import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
+import { courtBookingItem } from '../../services/calendar-items.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { courtPageAddress } from './payment-address.ts';
 import { PaymentPage } from './payment-page.tsx';
+
+export interface CourtBooking {
+  /** yyyy-MM-dd */
+  date: string;
+  /** HH:mm:ss, as the form shows them. */
+  start: string;
+  end: string;
+  court: string;
+  sport: string;
+}
 
 export interface PaymentWebViewCourtProps {
   /** The chosen offer's "safeTrxID". */
   courtId: number;
   /** The offer's "totalFees", whole pounds. */
   amount: number;
+  /** What is being paid for; the member can put it in the calendar while paying. */
+  booking?: CourtBooking;
 }
 
 /** Pays a court offer on the payment service's hosted page. */
-export function PaymentWebViewCourt({ courtId, amount }: PaymentWebViewCourtProps) {
+export function PaymentWebViewCourt({ courtId, amount, booking }: PaymentWebViewCourtProps) {
   const provider = useServiceProvider();
   useScreenView('Court_Payment');
   return (
     <PaymentPage
       createOrder={() => provider.fawryPaymentCourt(courtId, amount)}
       pageAddress={courtPageAddress}
+      actions={
+        booking && (
+          <Box sx={{ px: 2, py: 1, borderBottom: '1px solid #EEEEEE' }}>
+            <AddToCalendarButton item={() => courtBookingItem(booking)} fullWidth />
+          </Box>
+        )
+      }
     />
   );
 }

@@ -9,6 +9,7 @@ import type { NativePlatform } from './native-platform.ts';
 import { createCapacitorFilePicker, createCapacitorImagePicker } from './pickers.ts';
 import { createCapacitorSecureKeyStore } from './secure-key-store.ts';
 import { createCapacitorUrlLauncher } from './url-launcher.ts';
+import { createCapacitorFileHandoff, createCapacitorScreenBrightness } from './device-extras.ts';
 
 /**
  * The adapters for the phone apps. The document store and analytics speak the club's own REST
@@ -26,5 +27,7 @@ export function capacitorAdapters(platform: NativePlatform): Ports {
     urlLauncher: createCapacitorUrlLauncher(),
     imagePicker: createCapacitorImagePicker(),
     filePicker: createCapacitorFilePicker(),
+    screenBrightness: createCapacitorScreenBrightness(platform),
+    fileHandoff: createCapacitorFileHandoff(),
   };
 }

@@ -4,6 +4,7 @@ import type {
   AnalyticsValue,
   DocumentFields,
   DocumentStore,
+  FileHandoff,
   FilePicker,
   ImagePicker,
   IncomingMessage,
@@ -12,6 +13,7 @@ import type {
   Messaging,
   NotificationChannel,
   Ports,
+  ScreenBrightness,
   SecureKeyStore,
   UrlLauncher,
 } from '../ports.ts';
@@ -165,6 +167,41 @@ export function memoryPickers() {
   };
 }
 
+export interface MemoryScreenBrightness extends ScreenBrightness {
+  /** "raise", "restore", … in the order they were asked for. */
+  calls: string[];
+}
+
+export function memoryScreenBrightness(): MemoryScreenBrightness {
+  const calls: string[] = [];
+  return {
+    calls,
+    raise: () => {
+      calls.push('raise');
+      return Promise.resolve();
+    },
+    restore: () => {
+      calls.push('restore');
+      return Promise.resolve();
+    },
+  };
+}
+
+export interface MemoryFileHandoff extends FileHandoff {
+  files: File[];
+}
+
+export function memoryFileHandoff(): MemoryFileHandoff {
+  const files: File[] = [];
+  return {
+    files,
+    handOver: (file: File) => {
+      files.push(file);
+      return Promise.resolve();
+    },
+  };
+}
+
 /** A complete set of in-memory ports; pass the ones a test wants to look into or replace. */
 export function memoryPorts(overrides: Partial<Ports> = {}): Ports {
   const pickers = memoryPickers();
@@ -179,6 +216,8 @@ export function memoryPorts(overrides: Partial<Ports> = {}): Ports {
     urlLauncher: memoryUrlLauncher(),
     imagePicker: pickers.imagePicker,
     filePicker: pickers.filePicker,
+    screenBrightness: memoryScreenBrightness(),
+    fileHandoff: memoryFileHandoff(),
     ...overrides,
   };
 }

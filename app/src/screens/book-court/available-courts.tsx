@@ -102,7 +102,15 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
           variant="contained"
           disabled={courtId === null}
           onClick={() => {
-            if (courtId !== null) nav.push(<PaymentWebViewCourt courtId={courtId} amount={total} />);
+            if (courtId === null || !chosen) return;
+            const court = textOf(field(courts[chosen.index], 'playgroundName'));
+            nav.push(
+              <PaymentWebViewCourt
+                courtId={courtId}
+                amount={total}
+                booking={{ date, start, end, court, sport }}
+              />,
+            );
           }}
           sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
         >

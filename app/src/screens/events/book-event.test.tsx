@@ -7,13 +7,18 @@ import { startRecordingServer, type RecordingServer } from '../../../test/record
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
-import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import {
+  memoryFileHandoff,
+  memoryPorts,
+  type MemoryFileHandoff,
+} from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { AppLocalizationsAr as t } from '../../l10n/app-localizations.ts';
 import { Events } from './events.tsx';
 
 let server: RecordingServer;
+let handoff: MemoryFileHandoff;
 const bookings = () => server.requests.filter((r) => r.method === 'POST');
 
 beforeAll(async () => {
@@ -24,7 +29,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   installClubAt(server.origin);
-  installPorts(memoryPorts());
+  handoff = memoryFileHandoff();
+  installPorts(memoryPorts({ fileHandoff: handoff }));
   server.answer('GET', '/content/ar/events-booking/', {
     body: [
       { ID: 3, title: 'Gala night' },
@@ -89,7 +95,7 @@ describe('BookEvent', () => {
     expect(bookings()).toHaveLength(0);
   });
 
-  it('a booking the club accepts sends the fields as typed, toasts and closes the form and the list', async () => {
+  it('a booking the club accepts sends the fields as typed, offers the calendar, then closes the form and the list', async () => {
     const user = await openForm();
     await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
     await user.click(await screen.findByRole('option', { name: 'Chess' }));
@@ -98,8 +104,22 @@ describe('BookEvent', () => {
     await user.click(screen.getByRole('button', { name: t.submit }));
 
     expect(await screen.findByText(t.submittedSuccessfully)).toBeInTheDocument();
-    expect(await screen.findByText('home')).toBeVisible();
+    const sent = await screen.findByRole('dialog', { name: 'تم إرسال طلب الحجز' });
+    await user.click(within(sent).getByRole('button', { name: 'أضف إلى التقويم' }));
+    await waitFor(() => expect(handoff.files).toHaveLength(1));
+    const calendar = await new Promise<string>((resolve) => {
+      // jsdom's File has no text(); its FileReader reads it.
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsText(handoff.files[0]!);
+    });
     const today = dayjs().format('YYYY-MM-DD');
+    expect(calendar).toContain(`DTSTART;VALUE=DATE:${today.replaceAll('-', '')}\r\n`);
+    expect(calendar).toContain('UID:event-4@app.olmara.club\r\n');
+    expect(calendar).toContain('SUMMARY:Chess\r\n');
+
+    await user.click(within(sent).getByRole('button', { name: 'تم' }));
+    expect(await screen.findByText('home')).toBeVisible();
     expect(bookings().map((r) => r.text)).toEqual([
       `{"formSlug":"event-booking","user_name":"Mona Ali ","event_id":"4","date":"${today} ","number_of_attendance":" 12","mobile":"0100"}`,
     ]);

@@ -14,6 +14,7 @@ import { kMainColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
+import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {
@@ -28,6 +29,7 @@ export function BookEvent() {
   const [selectedEventId, setSelectedEventId] = useState('');
   const [events, setEvents] = useState<{ id: string; title: string }[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const [sent, setSent] = useState<SentEventRequest | null>(null);
   useScreenView('Book_Event');
 
   const started = useRef(false);
@@ -68,7 +70,8 @@ export function BookEvent() {
     }
     if (result === 'true') {
       successToast();
-      nav.popTimes(2);
+      const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
+      setSent({ eventId: selectedEventId, title, date: date.text.trim() });
     } else {
       failToast();
     }
@@ -121,6 +124,7 @@ export function BookEvent() {
           </Button>
         </Form>
       </Box>
+      {sent && <EventRequestSent request={sent} onDone={() => nav.popTimes(2)} />}
     </Box>
   );
 }

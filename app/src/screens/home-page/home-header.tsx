@@ -1,13 +1,26 @@
+import { createElement, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
+import BadgeIcon from '@mui/icons-material/Badge';
 import { logoAsset } from '../../assets/asset-paths.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { InboxBell } from '../../components/inbox-bell.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
+import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
-/** Logo, the greeting (Arabic only, not from the text table) and the menu button. */
-export function HomeHeader({ onMenu }: { onMenu: () => void }) {
+/** Logo, the greeting (Arabic only, not from the text table), the card and the bell, and the menu button. */
+export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; isGuest?: boolean }) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const openInbox = useCallback(
+    (focus?: string) => nav.push(createElement(LazyNotifications, { focus })),
+    [nav],
+  );
   return (
     <Box
       component="header"
@@ -21,10 +34,22 @@ export function HomeHeader({ onMenu }: { onMenu: () => void }) {
         justifyContent: 'space-evenly',
       }}
     >
-      <img src={logoAsset} alt="Olmara" style={{ width: 100, viewTransitionName: 'logo' }} />
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600 }}>
+      <img src={logoAsset} alt="Olmara" style={{ width: 84, viewTransitionName: 'logo' }} />
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, flexShrink: 1, textAlign: 'center' }}>
         مرحبا بك في أولمارا
       </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {!isGuest && (
+          <IconButton
+            aria-label={t.membershipCard}
+            onClick={() => nav.push(createElement(LazyMembershipCard))}
+            sx={{ width: 48, height: 48 }}
+          >
+            <BadgeIcon sx={{ fontSize: 30, color: '#004139' }} />
+          </IconButton>
+        )}
+        <InboxBell onOpen={openInbox} />
+      </Box>
       <IconButton aria-label="menu" onClick={onMenu}>
         <MenuIcon sx={{ fontSize: 40 }} />
       </IconButton>

@@ -44,7 +44,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
 
   return (
     <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <HomeHeader onMenu={() => setMenuOpen(true)} />
+      <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
       <img src={asset('backgrounds/girl.png')} alt="" style={{ width: '100%', display: 'block' }} />
       <EventsTicker titles={provider.eventsTitles} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>

@@ -18,6 +18,8 @@ import { LazyKnowTheClub } from '../know-the-club/know-the-club-lazy.tsx';
 import { LazyClubFacilities } from '../club-facilities/club-facilities-lazy.tsx';
 import { LazyTermsAndConditions } from '../terms-and-conditions/terms-and-conditions-lazy.tsx';
 import { LazyManageMyAccount } from '../manage-my-account/manage-my-account-lazy.tsx';
+import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
+import BadgeIcon from '@mui/icons-material/Badge';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SportsTennisIcon from '@mui/icons-material/SportsTennis';
 import PaymentIcon from '@mui/icons-material/Payment';
@@ -45,7 +47,8 @@ export interface SideMenuEntry {
 
 // Each entry opens its area's screen through that area's lazy entry. Numbers: 0 Manage My Account, 1 Know the Club, 2 Club Top Facilities,
 // 3 Join Sports & Activities, 4 Schedules, 5 Book Your Court, 6 Latest Events, 7 Dues,
-// 8 Become a Member, 9 News And Offers, 10 Terms And Conditions, 11 Suggestions And Comments, 12 Sign Out.
+// 8 Become a Member, 9 News And Offers, 10 Terms And Conditions, 11 Suggestions And Comments, 12 Sign Out;
+// 0.5, the first row of a member's menu, the Membership Card.
 
 export const sideMenuEntries: readonly SideMenuEntry[] = [
   {
@@ -53,6 +56,13 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
     label: (t) => t.manageMyAccount,
     shownTo: 'members',
     target: () => createElement(LazyManageMyAccount),
+  },
+  {
+    number: 0.5,
+    label: (t) => t.membershipCard,
+    icon: BadgeIcon,
+    shownTo: 'members',
+    target: () => createElement(LazyMembershipCard),
   },
   {
     number: 1,

@@ -7,6 +7,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+import { TrainingCalendarButton } from './training-calendar-button.tsx';
 
 // This screen's texts are Arabic only; they are not in the text table.
 const TITLE = 'جدول العائلة';
@@ -77,6 +78,7 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
                     sx={{ whiteSpace: 'pre' }}
                   >{`${TO}${toTimeOf(entry)}`}</Typography>
                 </Box>
+                <TrainingCalendarButton entry={entry} who={memberFilter} />
               </Box>
             ))}
           </Box>

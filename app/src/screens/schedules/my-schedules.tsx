@@ -6,6 +6,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject, entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+import { TrainingCalendarButton } from './training-calendar-button.tsx';
 
 /** The member's own training times: the entries of the answer's first element. */
 export function MySchedules({ schedules }: { schedules: JsonValue }) {
@@ -41,6 +42,7 @@ export function MySchedules({ schedules }: { schedules: JsonValue }) {
                 <span>-</span>
                 <span>{toTimeOf(entry)}</span>
               </Typography>
+              <TrainingCalendarButton entry={entry} />
             </Box>
           ))}
         </Box>

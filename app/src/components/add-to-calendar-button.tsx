@@ -1,0 +1,66 @@
+import { useRef, useState } from 'react';
+import Button, { type ButtonProps } from '@mui/material/Button';
+import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { addToCalendar, type CalendarItem } from '../services/calendar-items.ts';
+import { log } from '../lib/log.ts';
+import { kMainDarkColor } from '../lib/colors.ts';
+import { showSnackBar } from '../app/snack-bar.tsx';
+
+export interface AddToCalendarButtonProps {
+  /** Made when the member taps, so the file carries the values shown at that moment. */
+  item: () => CalendarItem;
+  variant?: ButtonProps['variant'];
+  fullWidth?: boolean;
+  size?: ButtonProps['size'];
+}
+
+/** "أضف إلى التقويم": hands the item's calendar file to the platform; one hand-over at a time. */
+export function AddToCalendarButton({
+  item,
+  variant = 'outlined',
+  fullWidth = false,
+  size = 'medium',
+}: AddToCalendarButtonProps) {
+  const t = AppLocalizations.of();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const add = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await addToCalendar(item());
+    } catch (error) {
+      log.warn(`the calendar file could not be handed over: ${String(error)}`);
+      showSnackBar(t.addToCalendarFailed);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const outlined = variant === 'outlined';
+  return (
+    <Button
+      variant={variant}
+      fullWidth={fullWidth}
+      size={size}
+      disabled={busy}
+      startIcon={<EventAvailableIcon />}
+      onClick={() => void add()}
+      sx={{
+        minHeight: 48,
+        fontWeight: 700,
+        borderRadius: 3,
+        color: outlined ? kMainDarkColor : '#FFFFFF',
+        borderColor: outlined ? kMainDarkColor : undefined,
+        backgroundColor: outlined ? undefined : '#16865F',
+        '&:hover': outlined ? { borderColor: kMainDarkColor } : { backgroundColor: '#16865F' },
+      }}
+    >
+      {t.addToCalendar}
+    </Button>
+  );
+}

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
+import { trainingItem } from '../../services/calendar-items.ts';
+import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+
+/** "أضف إلى التقويم" for one training entry, weekly on its days; absent when its days cannot be read. */
+export function TrainingCalendarButton({ entry, who }: { entry: JsonValue; who?: string }) {
+  const training = {
+    who,
+    sport: entryText(entry, 'sportActivityName'),
+    weekDays: entryText(entry, 'weekDays'),
+    from: fromTimeOf(entry),
+    to: toTimeOf(entry),
+  };
+  let readable: boolean;
+  try {
+    readable = trainingItem(training) !== null;
+  } catch {
+    readable = false; // a time the club sent broken
+  }
+  if (!readable) return null;
+  return (
+    <Box sx={{ mt: 1 }}>
+      <AddToCalendarButton item={() => trainingItem(training)!} size="small" />
+    </Box>
+  );
+}

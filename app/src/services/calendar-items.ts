@@ -1,0 +1,102 @@
+import {
+  calendarFile,
+  clubToday,
+  firstDayOn,
+  stableKey,
+  type CalendarItem,
+  type WeekDay,
+} from '../lib/calendar-file.ts';
+import { ports } from '../platform/installed-ports.ts';
+
+export type { CalendarItem } from '../lib/calendar-file.ts';
+
+const UID_HOST = 'app.olmara.club';
+
+/** A court booking: its day, start and end (HH:mm or HH:mm:ss), the court's name and the sport. */
+export function courtBookingItem(booking: {
+  date: string;
+  start: string;
+  end: string;
+  court: string;
+  sport: string;
+}): CalendarItem {
+  const date = booking.date.trim();
+  const start = booking.start.slice(0, 5);
+  const end = booking.end.slice(0, 5);
+  return {
+    uid: `court-${date}-${start.replace(':', '')}-${stableKey(booking.court)}@${UID_HOST}`,
+    title: `حجز ملعب: ${booking.sport}`,
+    location: `${booking.court} - نادي أولمارا`,
+    description: `${booking.sport} - ${booking.court}`,
+    date,
+    start,
+    end,
+  };
+}
+
+/** An event the member asked to book, on the day the member chose; it lasts the whole day. */
+export function eventBookingItem(booking: { eventId: string; title: string; date: string }): CalendarItem {
+  return {
+    uid: `event-${booking.eventId}@${UID_HOST}`,
+    title: booking.title,
+    location: 'نادي أولمارا',
+    description: 'طلب حجز فعالية في نادي أولمارا',
+    date: booking.date.trim(),
+  };
+}
+
+// The club's systems write the week days in Arabic, with or without the hamza of Monday.
+const ARABIC_DAYS: Readonly<Record<string, WeekDay>> = {
+  السبت: 'SA',
+  الأحد: 'SU',
+  الاحد: 'SU',
+  الاثنين: 'MO',
+  الإثنين: 'MO',
+  الثلاثاء: 'TU',
+  الأربعاء: 'WE',
+  الاربعاء: 'WE',
+  الخميس: 'TH',
+  الجمعة: 'FR',
+};
+
+/** "السبت - الثلاثاء" as week days; null when a part is not a day name (nothing is guessed). */
+export function weekDaysOf(text: string): WeekDay[] | null {
+  const names = text
+    .split('-')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (names.length === 0) return null;
+  const days: WeekDay[] = [];
+  for (const name of names) {
+    const day = ARABIC_DAYS[name];
+    if (!day) return null;
+    if (!days.includes(day)) days.push(day);
+  }
+  return days;
+}
+
+/** A weekly training time, from its first day on or after `today`; null when its days cannot be read. */
+export function trainingItem(
+  training: { who?: string; sport: string; weekDays: string; from: string; to: string },
+  today: string = clubToday(),
+): CalendarItem | null {
+  const days = weekDaysOf(training.weekDays);
+  if (!days) return null;
+  const sport = training.sport.trim() === '' ? 'تدريب' : training.sport.trim();
+  return {
+    uid: `training-${stableKey(training.who ?? '', sport, days.join(','), training.from, training.to)}@${UID_HOST}`,
+    title: training.who ? `تدريب ${sport} - ${training.who}` : `تدريب ${sport}`,
+    location: 'نادي أولمارا',
+    date: firstDayOn(today, days),
+    start: training.from,
+    end: training.to,
+    weekly: days,
+  };
+}
+
+/** Makes the item's calendar file and hands it to the platform (a download, or the share sheet). */
+export async function addToCalendar(item: CalendarItem): Promise<void> {
+  const name = `olmara-${item.uid.split('@')[0]}.ics`;
+  const file = new File([calendarFile(item)], name, { type: 'text/calendar' });
+  await ports().fileHandoff.handOver(file);
+}
