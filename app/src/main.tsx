@@ -11,7 +11,8 @@ import '@fontsource/cairo/latin-700.css';
 import './base.css';
 import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
-import { installPorts } from './platform/installed-ports.ts';
+import { installPorts, ports } from './platform/installed-ports.ts';
+import { languageSetting } from './lib/language.ts';
 import { initMessagingServices } from './services/messaging-services.ts';
 import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
   }
   // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
   installPorts(await selectAdapters());
+  // The member's language (else the device's) before the first screen, so it opens in it.
+  await languageSetting.start(() => ports().appInfo.preferredLanguages());
   await initMessagingServices();
   try {
     await new DeskStorage().initSecureStorage();

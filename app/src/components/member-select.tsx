@@ -1,6 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useDirection } from '../l10n/use-language.ts';
 
 export interface MemberSelectOption {
   /** Unique within the list. */
@@ -28,6 +29,7 @@ export function MemberSelect({
   labelWidth,
   itemHeight,
 }: MemberSelectProps) {
+  const direction = useDirection();
   const cut =
     labelWidth === undefined ? {} : { maxWidth: labelWidth, overflow: 'hidden', textOverflow: 'ellipsis' };
   const labelOf = (chosen: string) => options.find((option) => option.value === chosen)?.label ?? '';
@@ -47,7 +49,7 @@ export function MemberSelect({
           <span style={{ display: 'block', whiteSpace: 'nowrap', ...cut }}>{labelOf(chosen)}</span>
         )
       }
-      SelectDisplayProps={{ 'aria-label': hintText, dir: 'rtl' } as HTMLAttributes<HTMLDivElement>}
+      SelectDisplayProps={{ 'aria-label': hintText, dir: direction } as HTMLAttributes<HTMLDivElement>}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
       sx={{
         backgroundColor: '#EEEEEE',
@@ -59,7 +61,7 @@ export function MemberSelect({
         <MenuItem
           key={option.value}
           value={option.value}
-          dir="rtl"
+          dir={direction}
           sx={{ minHeight: itemHeight, ...cut, display: 'block' }}
         >
           {option.label}

@@ -5,18 +5,27 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../app/direction.ts';
 import { useNavigator } from '../app/navigator.tsx';
 import { kMainColor } from '../lib/colors.ts';
+import { accessibleNames } from '../l10n/accessible-names.ts';
+import { useLanguage } from '../l10n/use-language.ts';
 
 /** The green title bar of the news and events screens: back arrow, the bold centred title, a thin busy bar. */
 export const TitleBar = memo(function TitleBar({ title, busy = false }: { title: string; busy?: boolean }) {
   const nav = useNavigator();
+  const language = useLanguage();
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: kMainColor }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
-          {/* Back is to the right in a right-to-left page. */}
-          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={accessibleNames(language).back}
+          onClick={() => nav.pop()}
+        >
+          {/* Back is to the right in a right-to-left page, to the left in a left-to-right one. */}
+          <ArrowBack sx={mirroredInRtl} />
         </IconButton>
         <Typography
           component="h1"

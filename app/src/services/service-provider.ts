@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../lib/change-notifier.ts';
 import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
+import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
 import type { ClubState, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
@@ -28,7 +29,6 @@ type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: inf
  * every request keeps the same conventions; this class is the front the screens call.
  */
 export class ServiceProvider extends ChangeNotifier implements ClubState {
-  private language: string | undefined;
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
@@ -50,9 +50,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication = emptyApplication();
 
-  /** The language code of every request; fixed on first read (the app speaks Arabic only). */
+  /** The language code of every request: the member's choice ("ar" or "en"), read at each request. */
   get LANG(): string {
-    return (this.language ??= 'ar');
+    return currentLanguage();
   }
 
   /** The session storage the operations read the token and user id from. */
@@ -78,6 +78,28 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     await this.getHomeNews();
     await this.getOffers();
     await this.getEvents();
+  }
+
+  /**
+   * After the member switched the language: what was read in the other one is dropped (the news
+   * pages, the coaches, the club's pages) and the home page's content is fetched again in the new one.
+   */
+  async reloadInLanguage(): Promise<void> {
+    this.newsPage = 1;
+    this.allNews = [];
+    this.coaches = [];
+    this.sports = [];
+    this.courtSports = [];
+    this.termsContent = '';
+    this.whyClubInfo = null;
+    this.mediaGallery = null;
+    this.contactUs = null;
+    this.becomeMemberIntro = null;
+    try {
+      await this.loadAppData();
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   // --- account ---

@@ -4,8 +4,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { kMainColor } from '../../lib/colors.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
 
 export interface RequestAppBarProps {
   title: string;
@@ -24,12 +27,18 @@ export function RequestAppBar({
   trackColor = '#FFFFFF',
 }: RequestAppBarProps) {
   const nav = useNavigator();
+  const language = useLanguage();
   return (
     <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
-          {/* The arrow points the way back, which is to the right in a right-to-left page. */}
-          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={accessibleNames(language).back}
+          onClick={() => nav.pop()}
+        >
+          {/* The arrow points the way back: to the right in a right-to-left page, else to the left. */}
+          <ArrowBack sx={mirroredInRtl} />
         </IconButton>
         <Typography
           component="h1"

@@ -5,10 +5,22 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { webLocalNotifications, type Banner, type BannerStore } from './web-local-notifications.ts';
+import { currentLanguage, formatLocaleOf, type Language } from '../../lib/language.ts';
 
-const timeFormat = new Intl.DateTimeFormat('ar-EG', { hour: 'numeric', minute: '2-digit' });
+const timeFormats = new Map<Language, Intl.DateTimeFormat>();
+/** The banner's time in the language of the run ("٣:٠٥ م", "3:05 PM"). */
+const timeFormat = (language: Language) => {
+  let format = timeFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(formatLocaleOf(language), { hour: 'numeric', minute: '2-digit' });
+    timeFormats.set(language, format);
+  }
+  return format;
+};
+const closeName: Readonly<Record<Language, string>> = { ar: 'إغلاق الإشعار', en: 'Close the notification' };
 
 function NotificationBanner({ banner, onDismiss }: { banner: Banner; onDismiss: () => void }) {
+  const language = currentLanguage();
   return (
     <Paper
       role="status"
@@ -34,7 +46,7 @@ function NotificationBanner({ banner, onDismiss }: { banner: Banner; onDismiss: 
             color="text.secondary"
             dateTime={banner.postedAt.toISOString()}
           >
-            {timeFormat.format(banner.postedAt)}
+            {timeFormat(language).format(banner.postedAt)}
           </Typography>
         </Box>
         <Typography component="p" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
@@ -43,7 +55,7 @@ function NotificationBanner({ banner, onDismiss }: { banner: Banner; onDismiss: 
       </Box>
       <IconButton
         size="small"
-        aria-label="إغلاق الإشعار"
+        aria-label={closeName[language]}
         onClick={(event) => {
           event.stopPropagation();
           onDismiss();

@@ -20,6 +20,8 @@ import { LazyForgotPassword } from './forgot-password-lazy.tsx';
 import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
 import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { LanguageSwitch } from '../../components/language-switch.tsx';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
@@ -114,8 +116,12 @@ function LoginForm() {
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         overflowY: 'auto',
+        position: 'relative',
       }}
     >
+      <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
+        <LanguageSwitch color="#FFFFFF" />
+      </Box>
       <Box sx={{ m: '30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
           src={logoAsset}
@@ -140,7 +146,7 @@ function LoginForm() {
           onEditingComplete={() => void submit()}
           suffixIcon={
             <IconButton
-              aria-label={obscurePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+              aria-label={obscurePassword ? accessibleNames().showPassword : accessibleNames().hidePassword}
               onClick={() => setObscurePassword((hidden) => !hidden)}
               sx={{ color: '#FFFFFF' }}
             >

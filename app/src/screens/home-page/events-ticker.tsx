@@ -1,14 +1,19 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useIsTopScreen } from '../../app/navigator.tsx';
 
 // Moves by one copy's width, so the second copy lands where the first began and the loop is seamless.
-// The page is right to left: the text enters from the left edge and runs towards the right.
+// Right to left, the text enters from the left edge and runs towards the right; left to right
+// (English), it enters from the right and runs towards the left.
 const run = keyframes`
   from { transform: translateX(0); }
   to { transform: translateX(50%); }
+`;
+const runLtr = keyframes`
+  from { transform: translateX(0); }
+  to { transform: translateX(-50%); }
 `;
 
 const PIXELS_PER_SECOND = 40;
@@ -33,6 +38,7 @@ export function EventsTicker({ titles }: { titles: string }) {
   // Nobody sees a covered page or a hidden tab: the animation waits instead of burning frames.
   const paused = !top || !visible;
   const seconds = Math.max(8, (titles.length * 9) / PIXELS_PER_SECOND);
+  const motion = useTheme().direction === 'rtl' ? run : runLtr;
 
   return (
     <Box
@@ -60,7 +66,7 @@ export function EventsTicker({ titles }: { titles: string }) {
             width: 'max-content',
             color: '#FFFFFF',
             whiteSpace: 'pre',
-            animation: titles ? `${run} ${seconds}s linear infinite` : 'none',
+            animation: titles ? `${motion} ${seconds}s linear infinite` : 'none',
             animationPlayState: paused ? 'paused' : 'running',
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}

@@ -12,6 +12,7 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { SideMenu } from './side-menu.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
@@ -91,7 +92,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
       <Drawer
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
-        slotProps={{ paper: { 'aria-label': 'القائمة' } }}
+        slotProps={{ paper: { 'aria-label': accessibleNames().menu } }}
       >
         <SideMenu isGuest={isGuest} onClose={() => setMenuOpen(false)} />
       </Drawer>

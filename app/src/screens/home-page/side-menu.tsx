@@ -8,13 +8,14 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
 import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
+import { LanguageSwitch } from '../../components/language-switch.tsx';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
@@ -50,6 +51,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const storage = useDeskStorage();
+  const provider = useServiceProvider();
   useScreenView('Side_Menu');
   const shown = entriesFor(isGuest, entries);
   const account = shown.find((entry) => entry.number === 0);
@@ -132,6 +134,16 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
           );
         })}
       </List>
+      <Box sx={{ textAlign: 'center', pb: 2 }}>
+        <LanguageSwitch
+          color={kMainColor}
+          onSwitched={() =>
+            void provider
+              .reloadInLanguage()
+              .catch((error: unknown) => log.warn(`the home page was not read again: ${String(error)}`))
+          }
+        />
+      </Box>
     </Box>
   );
 }

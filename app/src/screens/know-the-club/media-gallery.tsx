@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
@@ -15,7 +16,6 @@ import { GalleryVideo } from './media-gallery-video.tsx';
 import { GalleryPhotos } from './media-gallery-photos.tsx';
 
 // In a right-to-left page the way back points right and the way on points left.
-const mirrored = { transform: 'scaleX(-1)' } as const;
 const heading = { fontWeight: 700, fontSize: 18 } as const;
 
 /**
@@ -79,7 +79,7 @@ export function MediaGallery() {
               <Box sx={{ display: 'flex', mt: 1 }}>
                 {index > 0 && (
                   <Button
-                    startIcon={<ArrowBack sx={mirrored} />}
+                    startIcon={<ArrowBack sx={mirroredInRtl} />}
                     onClick={() => setIndex(index - 1)}
                     sx={{ color: kMainColor }}
                   >
@@ -88,7 +88,7 @@ export function MediaGallery() {
                 )}
                 {index < videos.length - 1 && (
                   <Button
-                    endIcon={<ArrowForward sx={{ ...mirrored, fontSize: 20 }} />}
+                    endIcon={<ArrowForward sx={[mirroredInRtl, { fontSize: 20 }]} />}
                     onClick={() => setIndex(index + 1)}
                     sx={{ color: kMainColor, marginInlineStart: 'auto' }}
                   >

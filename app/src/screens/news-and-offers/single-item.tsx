@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
@@ -30,7 +31,7 @@ export function SingleItem({ item }: { item: JsonValue }) {
             fontSize: 18,
           }}
         >
-          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          <ArrowBack sx={mirroredInRtl} />
           {BACK}
         </ButtonBase>
       </Box>

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -13,6 +14,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { termsDocument, termsFrameSandbox } from './terms-document.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
@@ -42,8 +44,13 @@ export function TermsAndConditions() {
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={accessibleNames().back}
+            onClick={() => nav.pop()}
+          >
+            <ArrowBack sx={mirroredInRtl} />
           </IconButton>
         </Toolbar>
       </AppBar>

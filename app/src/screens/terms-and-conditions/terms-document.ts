@@ -2,6 +2,7 @@
 // sandboxed without same-origin rights: the fragment runs in an opaque origin and can reach none
 // of the app's storage, session or window. What such a frame cannot be asked from outside (which
 // address a link leads to) is decided by a small script of ours that runs before the fragment.
+import { currentLanguage, directionOf, type Language } from '../../lib/language.ts';
 
 /**
  * Runs first in the frame. Clicks are caught on the window in the capture phase, before any of the
@@ -55,10 +56,14 @@ function scriptJson(value: string): string {
 }
 
 /** The whole document shown in the terms frame: our policy and guard first, then the club's fragment. */
-export function termsDocument(fragment: string, blockedLinkPrefix: string): string {
+export function termsDocument(
+  fragment: string,
+  blockedLinkPrefix: string,
+  language: Language = currentLanguage(),
+): string {
   return [
     '<!doctype html>',
-    '<html lang="ar" dir="rtl"><head><meta charset="utf-8">',
+    `<html lang="${language}" dir="${directionOf(language)}"><head><meta charset="utf-8">`,
     `<meta http-equiv="Content-Security-Policy" content="${framePolicy}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<script>${guardScript.replace('__PREFIX__', () => scriptJson(blockedLinkPrefix))}</script>`,
