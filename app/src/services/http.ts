@@ -4,6 +4,8 @@ export interface HttpResponse {
   status: number;
   /** The whole body as text, read before the request counts as answered. */
   body: string;
+  /** The answer's headers (those a cross-origin answer exposes); absent in answers made up by tests. */
+  headers?: Headers;
 }
 
 export interface HttpRequest {
@@ -39,7 +41,7 @@ export async function httpRequest(url: string, request: HttpRequest): Promise<Ht
     // The body is read under the same deadline: a server that sends headers and then stalls is
     // no better than one that never answers.
     const body = await response.text();
-    return { status: response.status, body };
+    return { status: response.status, body, headers: response.headers };
   } catch (error) {
     if (signal.aborted)
       throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, { cause: error });

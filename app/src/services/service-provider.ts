@@ -6,6 +6,7 @@ import { httpRequest, type HttpResponse } from './http.ts';
 import { encodeJson, float, type Encodable } from './json-encoder.ts';
 import { decodeJson, expectList, expectObject, textOf, type JsonValue } from './json-value.ts';
 import { leaveSessionTopics } from './push-topics.ts';
+import { retryMinutesOf } from './retry-after.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { needsForceUpdate } from '../utils/compare-app-version.ts';
 import { log } from './log.ts';
@@ -16,7 +17,12 @@ export type { JsonValue } from './json-value.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
-export type LoginResult = 'true' | 'data-incorrect' | 'Error';
+/** The club refuses logins for a while after too many failures; `minutes` is null when it names no time. */
+export interface TooManyAttempts {
+  tooManyAttempts: true;
+  minutes: number | null;
+}
+export type LoginResult = 'true' | 'data-incorrect' | 'Error' | TooManyAttempts;
 
 /** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
 export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';
@@ -208,6 +214,7 @@ export class ServiceProvider extends ChangeNotifier {
       'json',
     );
     if (response.status === 400) return 'data-incorrect';
+    if (response.status === 429) return { tooManyAttempts: true, minutes: retryMinutesOf(response) };
     if (response.status !== 200) return 'Error';
 
     void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
