@@ -5,7 +5,7 @@ import type { HttpResponse } from './http.ts';
  * rounded up and never below one; null when the answer names no usable time.
  */
 export function retryMinutesOf(response: HttpResponse, now: number = Date.now()): number | null {
-  const value = response.headers?.get('retry-after')?.trim();
+  const value = response.retryAfter?.trim();
   if (!value) return null;
   let seconds: number;
   if (/^\d+$/.test(value)) seconds = Number(value);
