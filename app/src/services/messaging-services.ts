@@ -9,6 +9,7 @@ import type {
   NotificationChannel,
 } from '../platform/ports.ts';
 import { log } from './log.ts';
+import { topicLedger, type TopicLedger } from './push-topics.ts';
 
 export const notificationChannel: NotificationChannel = {
   id: 'Olmara',
@@ -29,6 +30,8 @@ export interface MessagingServicesDeps {
    * on the web the notification part itself is what the browser gets, so none is required.
    */
   platformPart?: 'android' | 'apple';
+  /** Where unconfirmed topic changes wait; the installed service's own ledger by default. */
+  topics?: TopicLedger;
 }
 
 /** A 31-bit number from the delivery id: a separate entry per delivery, even for equal texts. */
@@ -68,6 +71,7 @@ export async function initMessagingServices(deps?: MessagingServicesDeps): Promi
       ...ports(),
       cloud: config().cloud,
     };
+    const topics = deps?.topics ?? topicLedger(messaging);
     await messaging.start(cloud);
     await localNotifications.createChannel(notificationChannel);
 
@@ -89,8 +93,12 @@ export async function initMessagingServices(deps?: MessagingServicesDeps): Promi
       () => {},
     );
 
+    // Changes a past run could not send (a sign-out while offline) go out now, and again whenever
+    // the device is back online, until the service has confirmed them.
+    topics.flush();
+    globalThis.addEventListener?.('online', () => topics.flush());
     try {
-      await messaging.subscribeToTopic('allUsers');
+      await topics.join('allUsers');
     } catch (error) {
       log.warn(`joining the topic allUsers failed: ${String(error)}`);
     }

@@ -10,6 +10,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
+import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../services/log.ts';
 import { kMainColor } from '../../utils/colors.ts';
 import { HomePage } from '../home-page/home-page.tsx';
@@ -62,8 +63,8 @@ export function LoginAsGuest() {
       );
       if (result !== 'true') return fail();
       await storage.setNotificationsReceiver(['guests']);
-      await messaging
-        .subscribeToTopic('guests')
+      await topicLedger(messaging)
+        .join('guests')
         .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
       await provider.loadAppData();
       setIsLoading(false);

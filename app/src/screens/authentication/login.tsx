@@ -14,6 +14,7 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import type { LoginResult } from '../../services/service-provider.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
+import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../services/log.ts';
 import { lazyScreen } from '../home-page/lazy-screen.ts';
 import { LoginLinks } from './login-links.tsx';
@@ -86,8 +87,8 @@ function LoginForm() {
       if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
       if (result !== 'true') return showSnackBar(TRY_AGAIN);
 
-      await messaging
-        .subscribeToTopic('members')
+      await topicLedger(messaging)
+        .join('members')
         .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
       const userId = await storage.getUserId();
       if (userId === null) throw new Error('the session has no user id after login');
