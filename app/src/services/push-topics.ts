@@ -1,7 +1,7 @@
 import { ports } from '../platform/installed-ports.ts';
 import type { Messaging } from '../platform/ports.ts';
 import { defaultIdStorage, type IdStorage } from '../platform/club/club-messaging-installation.ts';
-import { log } from './log.ts';
+import { log } from '../lib/log.ts';
 
 /** Topics a signed-out device leaves; "allUsers" stays for good. */
 export const SESSION_TOPICS = ['members', 'guests', 'male', 'female'] as const;

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../services/http.ts';
-import { retryMinutesOf } from '../../services/retry-after.ts';
+import type { HttpResponse } from '../../lib/http.ts';
+import { retryMinutesOf } from '../../lib/retry-after.ts';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
 
 // Shown when the club's refusal carries no message of its own, or no answer came at all.

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { renderScreen } from '../../../test/render-screen.tsx';
-import { startClub, type Club } from '../dues/club-session.test-helper.ts';
+import { startClub, type Club } from '../../../test/club-session.ts';
 import { BookCourt } from './book-court.tsx';
 
 let club: Club;

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { AllDues } from './all-dues.tsx';
-import { startClub, type Club } from './club-session.test-helper.ts';
+import { startClub, type Club } from '../../../test/club-session.ts';
 
 let club: Club;
 beforeAll(async () => {

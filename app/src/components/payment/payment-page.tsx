@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { HostedPaymentPage } from './hosted-payment-page.tsx';
+
+export interface PaymentPageProps {
+  /** Creates the payment order; its answer, or "false". */
+  createOrder: () => Promise<JsonValue | 'false'>;
+  /** The hosted page of the created order. */
+  pageAddress: (orderId: string) => string;
+}
+
+type PaymentState = { kind: 'creating' } | { kind: 'error' } | { kind: 'page'; url: string };
+
+/** The order id of an answer that says the order was created, else null. */
+export function createdOrderId(answer: JsonValue | 'false'): string | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  if (answer['success'] !== true) return null;
+  const id = textOf(answer['order_id']);
+  return id === '' ? null : id;
+}
+
+/** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
+export function PaymentPage({ createOrder, pageAddress }: PaymentPageProps) {
+  const t = AppLocalizations.of();
+  const [state, setState] = useState<PaymentState>({ kind: 'creating' });
+  // One order per opening of the screen, even if the effect runs twice.
+  const started = useRef(false);
+  const latest = useRef({ createOrder, pageAddress });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { createOrder: create, pageAddress: address } = latest.current;
+    void (async () => {
+      try {
+        const orderId = createdOrderId(await create());
+        setState(orderId === null ? { kind: 'error' } : { kind: 'page', url: address(orderId) });
+      } catch (error) {
+        log.warn(`the payment order could not be created: ${String(error)}`);
+        setState({ kind: 'error' });
+      }
+    })();
+  }, []);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.payment} />
+      {state.kind === 'creating' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+        </Box>
+      )}
+      {state.kind === 'error' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography role="alert">{t.paymentError}</Typography>
+        </Box>
+      )}
+      {state.kind === 'page' && <HostedPaymentPage url={state.url} title={t.payment} />}
+    </Box>
+  );
+}
