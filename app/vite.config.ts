@@ -50,7 +50,20 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    // During `vite` development the settings come from a club sandbox running beside it.
-    proxy: { '/config.json': 'http://localhost:8080' },
+    // During `vite` development a club sandbox runs beside it (port 8080) and is reached through this
+    // server: the sandbox names its addresses after the host it is asked on, so with the host kept the
+    // settings point here and every request stays on the page's own origin.
+    proxy: Object.fromEntries(
+      [
+        '/config.json',
+        '/member',
+        '/content',
+        '/pay',
+        '/documents',
+        '/messaging',
+        '/analytics',
+        '/sandbox',
+      ].map((path) => [path, { target: 'http://localhost:8080', changeOrigin: false }]),
+    ),
   },
 });

@@ -25,7 +25,7 @@ function Opener({ target }: { target: () => ReactElement }) {
   return <Button onClick={() => nav.push(target())}>{BOTTOM}</Button>;
 }
 
-export interface Club {
+export interface OpenedForm {
   messaging: MemoryMessaging;
   pickers: ReturnType<typeof memoryPickers>;
   provider: ServiceProvider;
@@ -39,7 +39,7 @@ export async function openAbove(
   origin: string,
   target: () => ReactElement,
   options: { timeoutMs?: number; sandbox?: boolean } = {},
-): Promise<Club> {
+): Promise<OpenedForm> {
   installClubAt(origin, options.timeoutMs ? { requestTimeoutMs: options.timeoutMs } : {});
   const messaging = memoryMessaging();
   const pickers = memoryPickers();

@@ -13,8 +13,6 @@ import { createClubMessaging } from './club/club-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
 
-export { installPorts, ports, usePorts } from './installed-ports.ts';
-
 /** The adapters for a browser or an installed web app, or for the phone apps' native shell. */
 export async function selectAdapters(): Promise<Ports> {
   if (runsNatively()) {

@@ -19,7 +19,11 @@ import { FilledTextField } from '../../components/request-forms/filled-text-fiel
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
-import { guestEmailRule, guestMobileRule, requiredRule } from './login-as-guest-rules.ts';
+import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
+
+// The club's own messages for these two fields.
+const ENTER_EMAIL_CORRECTLY = 'Enter email correctly';
+const ENTER_MOBILE_CORRECTLY = 'Enter mobile number correctly';
 
 const FIRST_DATE = dayjs('1940-01-01');
 const INITIAL_DATE = dayjs('1956-01-01');
@@ -88,27 +92,27 @@ export function LoginAsGuest() {
           <FilledTextField
             controller={nameController}
             hintText={`${t.fullName} *`}
-            validator={requiredRule(t.fullNameRequired)}
+            validator={notEmptyRule(t.fullNameRequired)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
             controller={emailController}
             hintText={`${t.email} *`}
             keyboardType="email"
-            validator={guestEmailRule(t.emailRequired)}
+            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
             controller={mobileController}
             hintText={`${t.mobileNumber} *`}
             keyboardType="phone"
-            validator={guestMobileRule(t.phoneNumberRequired)}
+            validator={mobileRule(t.phoneNumberRequired, ENTER_MOBILE_CORRECTLY)}
           />
           <Box sx={{ height: 40 }} />
           <DateField
             controller={birthDateController}
             hintText={`${t.dateOfBirth} *`}
-            validator={requiredRule(t.dateOfBirthRequired)}
+            validator={notEmptyRule(t.dateOfBirthRequired)}
             firstDate={FIRST_DATE}
             lastDate={LAST_DATE}
             initialDate={INITIAL_DATE}

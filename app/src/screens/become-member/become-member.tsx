@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -8,7 +8,7 @@ import { NetworkImage } from '../../components/network-image.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
@@ -36,22 +36,17 @@ export function BecomeMember() {
   const { width, height } = useScreenSize();
   // Read without listening: the page is rebuilt through its own loading flag.
   const provider = useServiceProvider();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useAsyncAction();
   useScreenView('Become_A_Member');
 
   useEffect(() => {
-    let live = true;
-    setIsLoading(true);
-    provider
-      .getBecomeMemberIntro()
-      .catch((error: unknown) => log.warn(`the membership page could not be read: ${String(error)}`))
-      .finally(() => {
-        if (live) setIsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [provider]);
+    void run(() => provider.getBecomeMemberIntro(), {
+      failure: 'the membership page could not be read',
+      level: 'warn',
+      fallback: 'false',
+      mode: 'latest',
+    });
+  }, [provider, run]);
 
   const intro = isLoading ? null : introOf(provider.becomeMemberIntro);
   const [first, second, third] = intro?.gallery ?? [];

@@ -17,7 +17,7 @@ import { WideSubmitButton } from '../../components/request-forms/wide-submit-but
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
-import { applicantMobileRule, notEmptyRule } from './step-one-rules.ts';
+import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');
@@ -138,7 +138,7 @@ export function StepOne() {
             controller={mobile}
             hintText={t.applicantMobile}
             keyboardType="phone"
-            validator={applicantMobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
           />
           <FilledTextField controller={homePhone} hintText={t.homePhoneNumber} keyboardType="phone" />
         </Form>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -8,7 +8,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { fieldOf } from '../../services/club-document.ts';
 
@@ -16,25 +16,19 @@ import { fieldOf } from '../../services/club-document.ts';
 export function ClubFacilities() {
   const t = AppLocalizations.of();
   const provider = useListenable(useServiceProvider());
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useAsyncAction();
   useScreenView('Club_Facilities');
 
   useEffect(() => {
-    let live = true;
-    setIsLoading(true);
-    provider
-      .getFacilities()
-      .catch((error: unknown) => {
-        log.warn(`the facilities could not be read: ${String(error)}`);
-        if (live) showSnackBar(t.clubInfoTryAgain);
-      })
-      .finally(() => {
-        if (live) setIsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [provider, t]);
+    void run(() => provider.getFacilities(), {
+      failure: 'the facilities could not be read',
+      level: 'warn',
+      fallback: 'false',
+      mode: 'latest',
+    }).then((outcome) => {
+      if (outcome.done && outcome.failed) showSnackBar(t.clubInfoTryAgain);
+    });
+  }, [provider, t, run]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>

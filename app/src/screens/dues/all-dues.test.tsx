@@ -33,7 +33,7 @@ describe('AllDues against the club sandbox', () => {
 
     await user.click(boxes()[2]!);
     expect(ticked()).toEqual([true, true, true, false, false]);
-    expect(total()).toBe(`${1250.5 + 320.75 + 450} جنيه مصري`);
+    expect(total()).toBe('2021.25 جنيه مصري');
 
     await user.click(boxes()[1]!);
     expect(ticked()).toEqual([true, false, false, false, false]);
@@ -44,7 +44,7 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe('0.0 جنيه مصري');
 
     await user.click(boxes()[4]!);
-    expect(total()).toBe(`${1250.5 + 320.75 + 450 + 87.3 + 150.2} جنيه مصري`);
+    expect(total()).toBe('2258.75 جنيه مصري');
     // Whole amounts are written as floating-point numbers.
     expect(screen.getByText('450.0 جنيه مصري')).toBeInTheDocument();
   });
@@ -66,11 +66,11 @@ describe('AllDues against the club sandbox', () => {
 
     // Hoda's first due is second in the family list: ticking it ticks Youssef's first due too.
     await user.click(boxes()[0]!);
-    expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
+    expect(total()).toBe('925.75 جنيه مصري');
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[0]! }));
     expect(ticked()).toEqual([true, false]);
-    expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
+    expect(total()).toBe('925.75 جنيه مصري');
 
     await user.click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
     expect(total()).toBe('0.0 جنيه مصري');

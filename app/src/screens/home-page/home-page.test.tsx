@@ -8,9 +8,7 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
-import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
 import { HomePage } from './home-page.tsx';
-import { guestTiles, memberTiles } from './home-tiles.ts';
 
 function providerHolding(news: object[], titles: string): ServiceProvider {
   const provider = new ServiceProvider();
@@ -73,14 +71,12 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['member', false, memberTiles],
-    ['guest', true, guestTiles],
-  ])('shows the %s tiles in their order', (_who, isGuest, tiles) => {
+    ['member', false, ['تجديد الاشتراك', 'المستحقات', 'الحجز والمواعيد', 'إحجز ملعبك', 'آخر الأحداث']],
+    ['guest', true, ['اعرف النادي', 'مرافق النادي', 'الانضمام للأنشطة', 'انضم لعائلة أولمارا']],
+  ])('shows the %s tiles in their order', (_who, isGuest, expected) => {
     renderScreen(<HomePage isGuest={isGuest} />, { serviceProvider: providerHolding([], '') });
     const shown = within(screen.getByRole('list', { name: 'services' })).queryAllByRole('button');
-    expect(shown.map((tile) => tile.textContent)).toEqual(
-      tiles.map((tile) => tile.label(AppLocalizationsAr)),
-    );
+    expect(shown.map((tile) => tile.textContent)).toEqual(expected);
   });
 
   it('a missing or broken news picture shows the JPEG logo; a card opens the whole item', async () => {

@@ -19,11 +19,7 @@ export interface HomeTile {
   open: () => ReactElement;
 }
 
-// Each area adds its tile here, on the line under its own comment, once its screen works. A tile
-// whose screen does not exist yet stays out: a tile that opens nothing would look like a fault.
-// The target is loaded on first use, e.g.
-//   const AllDues = lazyScreen(() => import('../dues/all-dues.tsx').then((m) => m.AllDues));
-//   { label: (t) => t.dues, picture: 'dues.png', open: () => createElement(AllDues) },
+// Each tile opens its area's screen through that area's lazy entry (loaded on first use).
 
 /** Renew Subscription, Dues, Schedules, Book Your Court, Latest Events, in this order. */
 export const memberTiles: readonly HomeTile[] = [

@@ -43,8 +43,7 @@ export interface SideMenuEntry {
   target: (() => ReactElement) | 'sign-out';
 }
 
-// Each area adds its entry here (one line) once its screen works; an entry whose screen does not
-// exist yet stays out. Numbers: 0 Manage My Account, 1 Know the Club, 2 Club Top Facilities,
+// Each entry opens its area's screen through that area's lazy entry. Numbers: 0 Manage My Account, 1 Know the Club, 2 Club Top Facilities,
 // 3 Join Sports & Activities, 4 Schedules, 5 Book Your Court, 6 Latest Events, 7 Dues,
 // 8 Become a Member, 9 News And Offers, 10 Terms And Conditions, 11 Suggestions And Comments, 12 Sign Out.
 
@@ -70,11 +69,11 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
     target: () => createElement(LazyClubFacilities),
   },
   {
-    number: 10,
-    label: (t) => t.termsAndConditionsTitle,
-    icon: GavelIcon,
+    number: 3,
+    label: (t) => t.joinSportsAndActivities,
+    icon: SportsSoccerIcon,
     shownTo: 'all',
-    target: () => createElement(LazyTermsAndConditions),
+    target: () => createElement(LazyJoinUs),
   },
   {
     number: 4,
@@ -91,18 +90,19 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
     target: () => createElement(LazyBookCourt),
   },
   {
+    number: 6,
+    label: (t) => t.latestEvents,
+    icon: EventIcon,
+    shownTo: 'all',
+    keepsDrawerOpen: true,
+    target: () => createElement(LazyEvents),
+  },
+  {
     number: 7,
     label: (t) => t.dues,
     icon: PaymentIcon,
     shownTo: 'members',
     target: () => createElement(LazyAllDues),
-  },
-  {
-    number: 3,
-    label: (t) => t.joinSportsAndActivities,
-    icon: SportsSoccerIcon,
-    shownTo: 'all',
-    target: () => createElement(LazyJoinUs),
   },
   {
     number: 8,
@@ -112,26 +112,25 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
     target: () => createElement(LazyBecomeMember),
   },
   {
-    number: 11,
-    label: (t) => t.suggestionsAndComments,
-    icon: EmailIcon,
-    shownTo: 'members',
-    target: () => createElement(LazySuggestionsAndComments, { isSuggestion: true }),
-  },
-  {
-    number: 6,
-    label: (t) => t.latestEvents,
-    icon: EventIcon,
-    shownTo: 'all',
-    keepsDrawerOpen: true,
-    target: () => createElement(LazyEvents),
-  },
-  {
     number: 9,
     label: (t) => t.newsAndOffers,
     icon: NewspaperIcon,
     shownTo: 'all',
     target: () => createElement(LazyAllNewsAndOffers),
+  },
+  {
+    number: 10,
+    label: (t) => t.termsAndConditionsTitle,
+    icon: GavelIcon,
+    shownTo: 'all',
+    target: () => createElement(LazyTermsAndConditions),
+  },
+  {
+    number: 11,
+    label: (t) => t.suggestionsAndComments,
+    icon: EmailIcon,
+    shownTo: 'members',
+    target: () => createElement(LazySuggestionsAndComments, { isSuggestion: true }),
   },
   { number: 12, label: (t) => t.signOut, icon: LogoutIcon, shownTo: 'all', target: 'sign-out' },
 ];
@@ -142,7 +141,5 @@ export function entriesFor(
   entries: readonly SideMenuEntry[] = sideMenuEntries,
 ): SideMenuEntry[] {
   const viewer: ShownTo = isGuest ? 'guests' : 'members';
-  return entries
-    .filter((entry) => entry.shownTo === 'all' || entry.shownTo === viewer)
-    .sort((a, b) => a.number - b.number);
+  return entries.filter((entry) => entry.shownTo === 'all' || entry.shownTo === viewer);
 }

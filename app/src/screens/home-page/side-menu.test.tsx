@@ -10,7 +10,6 @@ import { NavigationService } from '../../app/navigation-service.ts';
 import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { HomePage } from './home-page.tsx';
-import { sideMenuEntries } from './side-menu-entries.ts';
 import { loadEvents } from '../events/events-lazy.tsx';
 import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { loadLogin } from '../authentication/login-lazy.tsx';
@@ -42,27 +41,47 @@ beforeEach(async () => {
 });
 
 describe('SideMenu', () => {
-  // Whatever entries the areas have added so far, each viewer sees exactly theirs, in menu order.
   it.each([
-    ['member', false],
-    ['guest', true],
-  ])('shows a %s the entries meant for them, in order', async (_who, isGuest) => {
+    [
+      'member',
+      false,
+      [
+        'إدارة الحساب',
+        'اعرف النادي',
+        'الانضمام للأنشطة',
+        'الحجز والمواعيد',
+        'إحجز ملعبك',
+        'آخر الأحداث',
+        'المستحقات',
+        'الاخبار والعروض',
+        'الأحكام والشروط',
+        'الأقتراحات والتعليقات',
+        'تسجيل الخروج',
+      ],
+    ],
+    [
+      'guest',
+      true,
+      [
+        'اعرف النادي',
+        'مرافق النادي',
+        'الانضمام للأنشطة',
+        'آخر الأحداث',
+        'انضم لعائلة أولمارا',
+        'الاخبار والعروض',
+        'الأحكام والشروط',
+        'تسجيل الخروج',
+      ],
+    ],
+  ])('shows a %s the entries meant for them, in order', async (_who, isGuest, expected) => {
     renderScreen(<HomePage isGuest={isGuest} />, { deskStorage: storage });
     const { nav } = await openMenu();
 
-    const expected = sideMenuEntries
-      .filter(
-        (e) => e.number !== 0 && (e.shownTo === 'all' || e.shownTo === (isGuest ? 'guests' : 'members')),
-      )
-      .sort((a, b) => a.number - b.number)
-      .map((e) => e.label(t));
     // A member's menu has the account button above the rows; a guest's has only the rows.
     const buttons = within(nav)
       .getAllByRole('button')
       .map((button) => button.textContent);
-    expect(buttons).toEqual(isGuest ? expected : [t.manageMyAccount, ...expected]);
-    expect(expected).toEqual(expect.arrayContaining([t.latestEvents, t.newsAndOffers]));
-    expect(expected.at(-1)).toBe(t.signOut);
+    expect(buttons).toEqual(expected);
 
     if (isGuest) {
       expect(within(nav).queryByText('Mona')).toBeNull();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -10,7 +10,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -19,7 +19,7 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
-import { filledRule, playerMobileRule } from './join-sport-rules.ts';
+import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
@@ -46,47 +46,41 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   // Bounds of the picker, fixed when the form opens.
   const [today] = useState(() => dayjs().startOf('day'));
   // One request at a time: a second success would close the screens below this one.
-  const [isSending, setIsSending] = useState(false);
-  const sending = useRef(false);
+  const { busy: isSending, run, isRunning } = useAsyncAction();
   useScreenView('Join_Sport');
 
   const validator = filledRule(t.fieldIsMandatory);
 
   const submit = async () => {
-    if (sending.current) return;
+    if (isRunning()) return;
     if (!agreed) return showSnackBar(t.agreeToTerms);
     if (!formKey.validate()) return;
-    sending.current = true;
-    setIsSending(true);
-    let result = 'false';
-    try {
-      result = await provider.sendEmailJoinUs({
-        firstName: firstName.text,
-        secondName: secondName.text,
-        familyName: familyName.text,
-        birthDate: birthDate.text,
-        gender,
-        nationality: NATIONALITY,
-        numOfYerasActivity: '',
-        numOfTournamentPlayed: '',
-        nationalRank: '',
-        clubName: '',
-        lastLevelPlayedIn: '',
-        landlineNum1: '',
-        playeMobile: playerMobile.text,
-        motherMobile: '',
-        fatherMobile: fatherMobile.text,
-        playerEmail: playerEmail.text,
-        motherEmail: '',
-        fatherEmail: '',
-      });
-    } catch (error) {
-      log.error('the join request could not be sent', error);
-    } finally {
-      sending.current = false;
-      setIsSending(false);
-    }
-    if (result !== 'true') return failToast();
+    const sent = await run(
+      () =>
+        provider.sendEmailJoinUs({
+          firstName: firstName.text,
+          secondName: secondName.text,
+          familyName: familyName.text,
+          birthDate: birthDate.text,
+          gender,
+          nationality: NATIONALITY,
+          numOfYerasActivity: '',
+          numOfTournamentPlayed: '',
+          nationalRank: '',
+          clubName: '',
+          lastLevelPlayedIn: '',
+          landlineNum1: '',
+          playeMobile: playerMobile.text,
+          motherMobile: '',
+          fatherMobile: fatherMobile.text,
+          playerEmail: playerEmail.text,
+          motherEmail: '',
+          fatherEmail: '',
+        }),
+      { failure: 'the join request could not be sent', fallback: 'false' },
+    );
+    if (!sent.done) return;
+    if (sent.value !== 'true') return failToast();
     successToast();
     // Back to where the sports list was opened from.
     nav.popTimes(2);
@@ -123,7 +117,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
             controller={playerMobile}
             hintText={`${t.playersMobile} *`}
             keyboardType="phone"
-            validator={playerMobileRule(t.phoneNumberRequired, t.enterCorrectly)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterCorrectly)}
           />
           <FilledTextField controller={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
           <FilledTextField controller={playerEmail} hintText={t.playersEmail} keyboardType="email" />

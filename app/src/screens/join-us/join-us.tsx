@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -6,7 +6,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
@@ -19,23 +19,18 @@ export function JoinUs() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useAsyncAction();
   useScreenView('Join_Us');
 
   useEffect(() => {
-    let live = true;
-    setIsLoading(true);
-    provider
-      .getSports()
-      // A list that could not be read shows the page without sports; no message, as for a refusal.
-      .catch((error: unknown) => log.warn(`the sports could not be read: ${String(error)}`))
-      .finally(() => {
-        if (live) setIsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [provider]);
+    // A list that could not be read shows the page without sports; no message, as for a refusal.
+    void run(() => provider.getSports(), {
+      failure: 'the sports could not be read',
+      level: 'warn',
+      fallback: 'false',
+      mode: 'latest',
+    });
+  }, [provider, run]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { HttpResponse } from '../../lib/http.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
@@ -62,29 +63,28 @@ export function useRenewal(provider: ServiceProvider) {
   const [lastRenewalYear, setLastRenewalYear] = useState('');
   // Only the answer to the latest items request is shown: ticking twice quickly must not leave the
   // first answer (with the other choice of years) on the page.
-  const itemsRequest = useRef(0);
+  const itemsRequest = useAsyncAction();
   const started = useRef(false);
   const currentYear = new Date().getFullYear();
 
-  const unanswered = (what: string, cause: unknown) => {
-    log.warn(`${what} got no answer: ${String(cause)}`);
+  const unanswered = () => {
     setBusy(false);
     setError(true);
     setErrorMessage(AppLocalizations.of().paymentError);
   };
 
   const getMemberRenewalData = async (withEarly: boolean) => {
-    const request = ++itemsRequest.current;
     setTotal(0);
     setItemsByYear(new Map());
-    let response: HttpResponse;
-    try {
-      response = await provider.GetMembershipRenewalData(withEarly);
-    } catch (cause) {
-      if (request === itemsRequest.current) unanswered('the renewal items', cause);
-      return;
-    }
-    if (request !== itemsRequest.current) return;
+    const answer = await itemsRequest.run(() => provider.GetMembershipRenewalData(withEarly), {
+      failure: 'the renewal items got no answer',
+      level: 'warn',
+      fallback: null,
+      mode: 'latest',
+    });
+    if (!answer.done) return;
+    const response = answer.value;
+    if (response === null) return unanswered();
     setBusy(false);
     const items = response.status === 200 ? bodyOf(response) : undefined;
     if (!Array.isArray(items)) {
@@ -109,7 +109,8 @@ export function useRenewal(provider: ServiceProvider) {
     try {
       response = await provider.GetRenewalsRequiredData();
     } catch (cause) {
-      unanswered('the required renewal data', cause);
+      log.warn(`the required renewal data got no answer: ${String(cause)}`);
+      unanswered();
       return;
     }
     setBusy(false);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import AttachFile from '@mui/icons-material/AttachFile';
@@ -13,12 +13,13 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
-import { emailRule, mobileRule, notEmptyRule } from './suggestions-rules.ts';
+import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 
 const SEND_A_MESSAGE = 'ارسل رسالة';
 const YOUR_SUGGESTIONS = 'اقتراحاتك';
@@ -49,8 +50,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   // The club's form has no place for files: this field never holds any (see `pickAttachments`).
   const attachmentsController = useTextController();
   const [attachmentsRefused, setAttachmentsRefused] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const sending = useRef(false);
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
   const [today] = useState(() => dayjs().startOf('day'));
   useScreenView('Suggestions_And_Comments');
 
@@ -65,25 +65,20 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   };
 
   const submit = async () => {
-    if (sending.current || !formKey.validate()) return;
-    sending.current = true;
-    setIsLoading(true);
-    let result = 'false';
-    try {
-      result = await provider.sendEmailSuggestions(
-        birthDateController.text,
-        emailController.text,
-        messageController.text,
-        mobileController.text,
-        isSuggestion,
-      );
-    } catch (error) {
-      log.error('the suggestion could not be sent', error);
-    } finally {
-      sending.current = false;
-      setIsLoading(false);
-    }
-    if (result !== 'true') return failToast();
+    if (isRunning() || !formKey.validate()) return;
+    const sent = await run(
+      () =>
+        provider.sendEmailSuggestions(
+          birthDateController.text,
+          emailController.text,
+          messageController.text,
+          mobileController.text,
+          isSuggestion,
+        ),
+      { failure: 'the suggestion could not be sent', fallback: 'false' },
+    );
+    if (!sent.done) return;
+    if (sent.value !== 'true') return failToast();
     successToast();
     nav.pop();
   };

@@ -11,7 +11,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { termsDocument, termsFrameSandbox } from './terms-document.ts';
 
@@ -20,29 +20,23 @@ export function TermsAndConditions() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useAsyncAction();
   // The frame's document, made once the text has arrived (an empty page after a refusal).
   const [page, setPage] = useState<string | null>(null);
   useScreenView('Terms_And_Conditions');
 
   useEffect(() => {
-    let live = true;
-    setIsLoading(true);
-    provider
-      .getTermsAndConditions()
-      .catch((error: unknown) => {
-        log.warn(`the terms could not be read: ${String(error)}`);
-        if (live) showSnackBar(t.clubInfoTryAgain);
-      })
-      .finally(() => {
-        if (!live) return;
-        setPage(termsDocument(provider.termsContent, config().blockedLinkPrefix));
-        setIsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [provider, t]);
+    void run(() => provider.getTermsAndConditions(), {
+      failure: 'the terms could not be read',
+      level: 'warn',
+      fallback: 'false',
+      mode: 'latest',
+    }).then((outcome) => {
+      if (!outcome.done) return;
+      if (outcome.failed) showSnackBar(t.clubInfoTryAgain);
+      setPage(termsDocument(provider.termsContent, config().blockedLinkPrefix));
+    });
+  }, [provider, t, run]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
