@@ -10,21 +10,27 @@ test.use({ serviceWorkers: 'block' });
 const LOGIN_PATH = '/member/api/Authentication/Login';
 const RECOVERY_PATH = '/member/api/Authentication/RequestMobileResetPassword';
 
+/**
+ * Answers `path` with the club's 429 and its Retry-After. The sandbox's faults carry no headers, so
+ * that answer is made here, on the way to the sandbox.
+ */
+async function refuseWithWait(page: Page, url: string, retryAfter: string, errorMessage: string) {
+  await page.route(url, (route) =>
+    route.fulfill({
+      status: 429,
+      headers: { 'retry-after': retryAfter, 'content-type': 'application/json' },
+      body: JSON.stringify({ errorMessage }),
+    }),
+  );
+}
+
 test.describe('too many attempts', () => {
   test('a refused login (429) says how long to wait, or to come back later, and keeps the form', async ({
     page,
     sandbox,
   }) => {
     await page.goto('/');
-    // The club's limit names the wait in Retry-After; the sandbox's faults carry no headers, so
-    // that answer is made here, on the way to the sandbox.
-    await page.route(`${sandbox.origin}${LOGIN_PATH}`, (route) =>
-      route.fulfill({
-        status: 429,
-        headers: { 'retry-after': '150', 'content-type': 'application/json' },
-        body: JSON.stringify({ errorMessage: 'Too many attempts' }),
-      }),
-    );
+    await refuseWithWait(page, `${sandbox.origin}${LOGIN_PATH}`, '150', 'Too many attempts');
     await loginThroughUi(page, 'mona', 'not-the-password');
     await expect(page.getByText('محاولات كثيرة، يرجى المحاولة مرة أخرى بعد 3 دقائق')).toBeVisible();
     await expect(page.getByText(texts.tryAgain)).toHaveCount(0);
@@ -39,13 +45,8 @@ test.describe('too many attempts', () => {
 
   test('a refused recovery code (429) says how long to wait', async ({ page, sandbox }) => {
     await page.goto('/');
-    await page.route(`${sandbox.origin}${RECOVERY_PATH}`, (route) =>
-      route.fulfill({
-        status: 429,
-        headers: { 'retry-after': '3600', 'content-type': 'application/json' },
-        body: JSON.stringify({ errorMessage: 'تم طلب الكود مرات كثيرة، يرجى المحاولة بعد ساعة' }),
-      }),
-    );
+    const hour = 'تم طلب الكود مرات كثيرة، يرجى المحاولة بعد ساعة';
+    await refuseWithWait(page, `${sandbox.origin}${RECOVERY_PATH}`, '3600', hour);
     await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
     await page.getByPlaceholder('رقم المحمول *').fill('01101234567');
     await page.getByRole('button', { name: 'التالي' }).click();
@@ -132,10 +133,14 @@ function recordRefused(page: Page, origin: string, frameName?: string): string[]
   return seen;
 }
 
-async function serveTerms(page: Page, origin: string, fragment: string): Promise<void> {
+/** Opens the terms as a guest, with the club serving the terms of `trick` (the app's frame then runs it). */
+async function openHostileTerms(page: Page, origin: string, trick: string): Promise<void> {
   await page.route(`${origin}${TERMS_PATH}`, (route) =>
-    route.fulfill({ json: { title: TERMS, content: fragment } }),
+    route.fulfill({ json: { title: TERMS, content: withMark(hostileTerms(origin)[trick]!) } }),
   );
+  await page.goto('/');
+  await enterAsGuest(page);
+  await openMenuEntry(page, TERMS);
 }
 
 test.describe('the terms frame refuses the blocked prefix', () => {
@@ -151,10 +156,7 @@ test.describe('the terms frame refuses the blocked prefix', () => {
   for (const trick of inTheAppsFrame) {
     test(`in the app: ${trick}`, async ({ page, sandbox }) => {
       const refused = recordRefused(page, sandbox.origin);
-      await serveTerms(page, sandbox.origin, withMark(hostileTerms(sandbox.origin)[trick]!));
-      await page.goto('/');
-      await enterAsGuest(page);
-      await openMenuEntry(page, TERMS);
+      await openHostileTerms(page, sandbox.origin, trick);
       const terms = top(page).frameLocator(`iframe[title="${TERMS}"]`);
       await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
       if (trick.startsWith('a click')) await terms.locator('#go').click();
@@ -170,10 +172,7 @@ test.describe('the terms frame refuses the blocked prefix', () => {
     test(`with an origin of its own: ${trick}`, async ({ page, sandbox }) => {
       // The app's own frame runs the trick too; only the frame made here is watched.
       const refused = recordRefused(page, sandbox.origin, 'terms-with-origin');
-      await serveTerms(page, sandbox.origin, withMark(hostileTerms(sandbox.origin)[trick]!));
-      await page.goto('/');
-      await enterAsGuest(page);
-      await openMenuEntry(page, TERMS);
+      await openHostileTerms(page, sandbox.origin, trick);
       const built = await top(page).locator(`iframe[title="${TERMS}"]`).getAttribute('srcdoc');
       expect(built).toContain('الشروط والأحكام');
 
