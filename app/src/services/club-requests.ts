@@ -7,7 +7,12 @@ import type { PendingApplication } from './request-forms.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
-export type LoginResult = 'true' | 'data-incorrect' | 'Error';
+/** The club refuses logins for a while after too many failures; `minutes` is null when it names no time. */
+export interface TooManyAttempts {
+  tooManyAttempts: true;
+  minutes: number | null;
+}
+export type LoginResult = 'true' | 'data-incorrect' | 'Error' | TooManyAttempts;
 
 /** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
 export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';

@@ -9,6 +9,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
+import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
@@ -62,8 +63,8 @@ export function LoginAsGuest() {
         );
         if (result !== 'true') return null;
         await storage.setNotificationsReceiver(['guests']);
-        await messaging
-          .subscribeToTopic('guests')
+        await topicLedger(messaging)
+          .join('guests')
           .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
         await provider.loadAppData();
         return loadHomePage();

@@ -11,10 +11,13 @@ import { useTextController } from '../../components/text-controller.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import type { LoginResult } from '../../services/service-provider.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
+import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { LoginLinks } from './login-links.tsx';
+import { tooManyAttemptsText } from './too-many-attempts.ts';
 import { LazySignUp } from './sign-up-lazy.tsx';
 import { LazyForgotPassword } from './forgot-password-lazy.tsx';
 import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
@@ -74,17 +77,18 @@ function LoginForm() {
     );
     storage.preload();
     try {
-      let result: string;
+      let result: LoginResult;
       try {
         result = await provider.login(passwordController.text.trim(), userNameController.text.trim());
       } finally {
         setIsLoading(false);
       }
+      if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
       if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
       if (result !== 'true') return showSnackBar(TRY_AGAIN);
 
-      await messaging
-        .subscribeToTopic('members')
+      await topicLedger(messaging)
+        .join('members')
         .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
       const userId = await storage.getUserId();
       if (userId === null) throw new Error('the session has no user id after login');

@@ -7,7 +7,12 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { TermsAndConditions } from './terms-and-conditions.tsx';
-import { termsDocument } from './terms-document.ts';
+import {
+  normalisedAddress,
+  refreshTarget,
+  termsDocument,
+  withoutRefusedRefreshes,
+} from './terms-document.ts';
 
 const PATH = '/content/ar/terms-and-conditions/';
 const frame = () => screen.findByTitle('الأحكام والشروط');
@@ -61,5 +66,56 @@ describe('termsDocument', () => {
   it('keeps a hostile prefix from closing the guard script early', () => {
     const page = termsDocument('', 'https://x.example/</script><script>alert(1)</script>');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
+  });
+});
+
+describe('the refused prefix', () => {
+  const base = 'http://127.0.0.1:4321/app/';
+  const prefix = normalisedAddress('http://127.0.0.1:4321/blocked/', base)!;
+
+  it.each([
+    ['the prefix itself', 'http://127.0.0.1:4321/blocked/watch?v=1', true],
+    ['a relative address', '/blocked/x', true],
+    ['one escaped letter', 'http://127.0.0.1:4321/%62locked/x', true],
+    ['upper-case escapes', '/%62%6C%6F%63%6B%65%64/x', true],
+    ['an escaped escape', '/%2562locked/x', true],
+    ['an escaped slash', '/blocked%2Fx', true],
+    ['dot segments', '/app/../blocked/x', true],
+    ['escaped dot segments', '/app/%2e%2e/blocked/x', true],
+    ['back-slashes', '\\blocked\\x', true],
+    ['an upper-case host', 'HTTP://127.0.0.1:4321/blocked/x', true],
+    ['another path', '/sandbox/map.html', false],
+    ['a longer name', '/blockedness/x', false],
+    ['another host', 'http://localhost:4321/blocked/x', false],
+    ['no URL at all', 'http://[::1', false],
+  ])('%s: refused is %s', (_, address, refused) => {
+    const href = normalisedAddress(address, base);
+    expect(href !== null && href.startsWith(prefix)).toBe(refused);
+  });
+
+  it.each([
+    ['0; url=/blocked/x', '/blocked/x'],
+    ["5;URL='/blocked/x'", '/blocked/x'],
+    ['1.5, url = "/blocked/x" ', '/blocked/x'],
+    ['0;/blocked/x', '/blocked/x'],
+    ['3', null],
+    ['', null],
+  ])('a refresh of "%s" leads to %s', (content, target) => {
+    expect(refreshTarget(content)).toBe(target);
+  });
+
+  it('takes out only the refreshes that lead under the prefix, and nothing else', () => {
+    const fragment = [
+      '<p>Terms</p>',
+      '<meta http-equiv="refresh" content="0; url=/%62locked/y">',
+      '<META HTTP-EQUIV="Refresh" CONTENT="1;URL=http://127.0.0.1:4321/blocked/z">',
+      '<meta http-equiv="refresh" content="30">',
+      '<meta http-equiv="refresh" content="2; url=/sandbox/map.html">',
+    ].join('');
+    expect(withoutRefusedRefreshes(fragment, 'http://127.0.0.1:4321/blocked/', base)).toBe(
+      '<p>Terms</p><meta http-equiv="refresh" content="30"><meta http-equiv="refresh" content="2; url=/sandbox/map.html">',
+    );
+    const untouched = '<p>Terms &amp; rules</p><meta http-equiv="refresh" content="9">';
+    expect(withoutRefusedRefreshes(untouched, 'http://127.0.0.1:4321/blocked/', base)).toBe(untouched);
   });
 });

@@ -2,24 +2,60 @@
 // sandboxed without same-origin rights: the fragment runs in an opaque origin and can reach none
 // of the app's storage, session or window. What such a frame cannot be asked from outside (which
 // address a link leads to) is decided by a small script of ours that runs before the fragment.
-import { currentLanguage, directionOf, type Language } from '../../lib/language.ts';
+import { currentLanguage, directionOf } from '../../lib/language.ts';
 
 /**
- * Runs first in the frame. Clicks are caught on the window in the capture phase, before any of the
- * fragment's own listeners: a link under the refused prefix does nothing at all, and a link meant
- * for another window (target="_blank" and the like, which the frame may not open) opens in the
- * frame itself. `__PREFIX__` is replaced by the prefix as a JSON string.
+ * The address as it would be fetched, for comparing with the refused prefix: resolved against
+ * `base`, percent-escapes decoded (again and again, so "%2562" counts as "b") and parsed once more,
+ * so that case, dot segments and back-slashes are settled by the browser's own parser. Null when
+ * the address is no URL at all. Written to run by itself: the frame's guard carries its source.
+ */
+export function normalisedAddress(address: string, base: string): string | null {
+  let href: string;
+  try {
+    href = new URL(address, base).href;
+  } catch {
+    return null;
+  }
+  for (let round = 0; round < 8; round++) {
+    const decoded = href.replace(/(%[0-9a-fA-F]{2})+/g, (escapes: string) => {
+      try {
+        return decodeURIComponent(escapes);
+      } catch {
+        return escapes;
+      }
+    });
+    let next: string;
+    try {
+      next = new URL(decoded).href;
+    } catch {
+      return href;
+    }
+    if (next === href) return href;
+    href = next;
+  }
+  return href;
+}
+
+/**
+ * Runs first in the frame. Every navigation the frame's own Navigation API announces (a link, a
+ * script setting the location, a refresh, a form) is refused when it leads under the prefix; the
+ * API stays silent in a frame without an origin of its own, so clicks are also caught on the window
+ * in the capture phase, before any of the fragment's own listeners. A link meant for another window
+ * (target="_blank" and the like, which the frame may not open) opens in the frame itself.
+ * `__PREFIX__` is replaced by the prefix as a JSON string, `__NORMALISED__` by the function above.
  */
 const guardScript = `(function () {
-  var prefix = __PREFIX__;
-  function resolved(address) {
-    try { return new URL(address, document.baseURI).href; } catch (e) { return String(address); }
-  }
-  var prefixes = [prefix, resolved(prefix)];
+  var normalised = (__NORMALISED__);
+  var prefix = normalised(__PREFIX__, document.baseURI);
   function refused(address) {
-    var href = resolved(address);
-    for (var i = 0; i < prefixes.length; i++) if (prefixes[i] && href.indexOf(prefixes[i]) === 0) return true;
-    return false;
+    var href = normalised(String(address), document.baseURI);
+    return !!prefix && href !== null && href.indexOf(prefix) === 0;
+  }
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (event) {
+      if (event.cancelable && refused(event.destination.url)) event.preventDefault();
+    });
   }
   function linkOf(event) {
     var path = event.composedPath ? event.composedPath() : [event.target];
@@ -44,6 +80,37 @@ const guardScript = `(function () {
   window.addEventListener('auxclick', guard, true);
 })();`;
 
+/** The address a `<meta http-equiv="refresh">` content names, or null for a plain reload. */
+export function refreshTarget(content: string): string | null {
+  const match = /^\s*[\d.]*\s*[;,]?\s*(?:url\s*=\s*)?(.*)$/i.exec(content);
+  const rest = match?.[1]?.trim() ?? '';
+  const unquoted = /^(['"])(.*?)(\1|$)/.exec(rest)?.[2] ?? rest;
+  return unquoted === '' ? null : unquoted;
+}
+
+/**
+ * The fragment without the refreshes that would take the frame under the prefix: a refresh written
+ * in the page is never announced to a frame without an origin, so it is taken out before it can
+ * start. Parsed inert (a template runs nothing); the rest of the fragment is kept as it came.
+ */
+export function withoutRefusedRefreshes(fragment: string, blockedLinkPrefix: string, base: string): string {
+  const prefix = normalisedAddress(blockedLinkPrefix, base);
+  if (!prefix || typeof document === 'undefined' || !/http-equiv/i.test(fragment)) return fragment;
+  const template = document.createElement('template');
+  template.innerHTML = fragment;
+  let removed = false;
+  for (const meta of template.content.querySelectorAll('meta[http-equiv]')) {
+    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() !== 'refresh') continue;
+    const target = refreshTarget(meta.getAttribute('content') ?? '');
+    const href = target === null ? null : normalisedAddress(target, base);
+    if (href !== null && href.startsWith(prefix)) {
+      meta.remove();
+      removed = true;
+    }
+  }
+  return removed ? template.innerHTML : fragment;
+}
+
 /** The frame's own policy: no plugins, no forms sent anywhere, no <base> that re-points the links. */
 const framePolicy = "object-src 'none'; form-action 'none'; base-uri 'none'";
 
@@ -59,17 +126,21 @@ function scriptJson(value: string): string {
 export function termsDocument(
   fragment: string,
   blockedLinkPrefix: string,
-  language: Language = currentLanguage(),
+  base: string = globalThis.document?.baseURI ?? 'about:blank',
 ): string {
+  const guard = guardScript
+    .replace('__NORMALISED__', () => normalisedAddress.toString())
+    .replace('__PREFIX__', () => scriptJson(blockedLinkPrefix));
+  const language = currentLanguage();
   return [
     '<!doctype html>',
     `<html lang="${language}" dir="${directionOf(language)}"><head><meta charset="utf-8">`,
     `<meta http-equiv="Content-Security-Policy" content="${framePolicy}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<script>${guardScript.replace('__PREFIX__', () => scriptJson(blockedLinkPrefix))}</script>`,
+    `<script>${guard}</script>`,
     '<style>html,body{background:transparent}body{margin:8px;font-family:sans-serif}</style>',
     '</head><body>',
-    fragment,
+    withoutRefusedRefreshes(fragment, blockedLinkPrefix, base),
     '</body></html>',
   ].join('\n');
 }

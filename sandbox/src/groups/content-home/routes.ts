@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { originOf } from '../../origin.ts';
+import { inLanguage, langOf, newsTexts, offerTexts } from './editions.ts';
 import { pictureNamed } from './pictures.ts';
 import { listEvents, listNewsPage, listOffers } from './repository.ts';
 
@@ -36,17 +37,20 @@ export const routes: FastifyPluginAsync = async (app) => {
     { schema: { params: langParams, querystring: newsQuery } },
     async (request) =>
       listNewsPage(app.db, request.query.per_page, request.query.page).map((n) => ({
-        ...n,
+        ...inLanguage(langOf(request), n, newsTexts),
         image: absolute(request, n.image),
       })),
   );
 
   app.get('/:lang/offers/', { schema: { params: langParams } }, async (request) =>
-    listOffers(app.db).map((o) => ({ ...o, image: absolute(request, o.image) })),
+    listOffers(app.db).map((o) => ({
+      ...inLanguage(langOf(request), o, offerTexts),
+      image: absolute(request, o.image),
+    })),
   );
 
   app.get('/:lang/events/', { schema: { params: langParams } }, async (request) =>
-    listEvents(app.db).map((e) => ({
+    listEvents(app.db, langOf(request)).map((e) => ({
       id: e.id,
       image: absolute(request, e.image),
       title: e.title,

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { addBooking, eventExists, listBookableEvents } from './bookings-repository.ts';
+import { langOf } from '../content-home/editions.ts';
 import { langParams, requireKnownLang } from './lang.ts';
 import { strictValidatorCompiler, type ObjectSchema, type StringSchema } from './strict-validator.ts';
 
@@ -33,7 +34,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/:lang/events-booking/',
     { schema: { params: langParams }, preHandler: requireKnownLang },
-    async () => listBookableEvents(app.db),
+    async (request) => listBookableEvents(app.db, langOf(request)),
   );
 
   app.post<{ Params: { lang: string }; Body: BookEventBody }>(

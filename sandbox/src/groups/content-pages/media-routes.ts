@@ -22,7 +22,7 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     index: false,
     dotfiles: 'deny',
     serveDotFiles: false,
-    allowedPath: (pathName) => /^\/[a-z0-9-]+\.(png|webm)$/.test(pathName),
+    allowedPath: (pathName) => /^\/[a-z0-9-]+\.(png|webp|avif|webm)$/.test(pathName),
     maxAge: '1h',
   });
 };

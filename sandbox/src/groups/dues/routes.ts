@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { unpaidDuesOf, unpaidFamilyDuesOf, type Due } from './repository.ts';
+import { dueText } from './texts-en.ts';
 
 interface AllDuesBody {
   lang: string;
@@ -28,10 +29,10 @@ const familyDuesSchema = {
 } as const;
 
 // The club's answer carries the due date as a date-time; the app cuts it to the day.
-const answer = (d: Due) => ({
+const answer = (lang: string) => (d: Due) => ({
   safeTrxId: d.id,
-  safeTrxTypeName: d.typeName,
-  notes: d.notes,
+  safeTrxTypeName: dueText(d.typeName, lang),
+  notes: dueText(d.notes, lang),
   safeTrxDueDate: `${d.dueDate}T00:00:00`,
   debit: d.debit,
   personName: d.personName,
@@ -54,11 +55,11 @@ export const routes: FastifyPluginAsync = async (app) => {
               : 'لا يمكنك الاطلاع على مستحقات عضو آخر',
         });
       }
-      return unpaidDuesOf(app.db, request.member.memberId).map(answer);
+      return unpaidDuesOf(app.db, request.member.memberId).map(answer(request.body.lang));
     },
   );
 
   app.post('/api/Dues/GetAllFamilyDues', { schema: familyDuesSchema }, async (request) =>
-    unpaidFamilyDuesOf(app.db, request.member.memberId).map(answer),
+    unpaidFamilyDuesOf(app.db, request.member.memberId).map(answer((request.body as { lang: string }).lang)),
   );
 };

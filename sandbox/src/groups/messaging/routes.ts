@@ -1,7 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { consoleSecurityHeaders, renderConsole, type ConsoleView } from './console-page.ts';
-import { joinTopic, leaveTopic, membersOf, topicsOf, topicSizes } from './repository.ts';
+import {
+  joinTopic,
+  keepForLater,
+  leaveTopic,
+  membersOf,
+  takePending,
+  topicsOf,
+  topicSizes,
+} from './repository.ts';
 import { StreamHub, type PushMessage } from './stream-hub.ts';
 
 // Topic names and installation ids end up in SQL parameters, SSE frames and HTML; a narrow alphabet
@@ -93,8 +101,11 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
   function send(message: Omit<PushMessage, 'messageId' | 'sentAt'>) {
     const full: PushMessage = { messageId: randomUUID(), sentAt: new Date().toISOString(), ...message };
     const recipients = membersOf(app.db, message.topic);
+    // A device with no open stream gets the message when it connects again, as from a push service.
+    const away = recipients.filter((id) => hub.openStreams(id) === 0);
     const delivered = hub.deliver(recipients, full);
-    return { messageId: full.messageId, recipients: recipients.length, delivered };
+    keepForLater(app.db, away, full);
+    return { messageId: full.messageId, recipients: recipients.length, delivered, kept: away.length };
   }
 
   app.post<{ Body: MembershipBody }>(
@@ -133,7 +144,8 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
     { schema: { querystring: installationQuery } },
     (request, reply) => {
       reply.hijack();
-      hub.open(request.query.installationId, reply.raw);
+      const { installationId } = request.query;
+      hub.open(installationId, reply.raw, takePending(app.db, installationId));
     },
   );
 

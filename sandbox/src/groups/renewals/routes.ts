@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { clubYear } from '../sports/club-calendar.ts';
 import { findRenewalAccount, unpaidRenewalItems } from './repository.ts';
+import { subscriptionTypeText } from './texts-en.ts';
 
 const langOnly = {
   body: {
@@ -53,7 +54,7 @@ export const routes: FastifyPluginAsync = async (app) => {
         year: i.year,
         totalValue: i.totalValue,
         memberName: i.memberName,
-        subscriptionTypeName: i.subscriptionTypeName,
+        subscriptionTypeName: subscriptionTypeText(i.subscriptionTypeName, request.body.lang),
         memberId: i.personId,
       }));
     },

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { familySchedulesOf, schedulesOf, type ScheduleEntry } from './repository.ts';
+import { weekDaysText } from './texts-en.ts';
 
 const langOnly = {
   body: {
@@ -15,7 +16,7 @@ const time = (min: number) => ({ hours: Math.floor(min / 60), minutes: min % 60 
 function entry(e: ScheduleEntry, lang: string) {
   return {
     sportActivityName: lang === 'en' ? e.sportTitleEn : e.sportTitleAr,
-    weekDays: e.weekDays,
+    weekDays: weekDaysText(e.weekDays, lang),
     fromTime: time(e.fromMin),
     toTime: time(e.toMin),
   };
