@@ -13,6 +13,7 @@ import {
 } from '../fixtures/journeys.ts';
 import { fillSignUp, openForgotPassword, openProfile } from '../fixtures/matrix-screens-account.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
+import { switchLanguageElsewhere } from '../fixtures/language.ts';
 
 interface Visit {
   screen: string;
@@ -344,6 +345,19 @@ test.describe('accessibility', () => {
   for (const visit of visits) {
     test(`${visit.screen}: no serious or critical violations`, async ({ page, sandbox }) => {
       await visit.reach(page, sandbox);
+      await settled(page);
+      const grave = await graveViolations(page, undefined, !visit.sealedFrame);
+      expect(grave, JSON.stringify(grave, null, 2)).toEqual([]);
+    });
+  }
+
+  // The same screens once the app has switched to English where they stand (left to right, the
+  // English texts and accessible names).
+  for (const visit of visits) {
+    test(`${visit.screen} in English: no serious or critical violations`, async ({ page, sandbox }) => {
+      await visit.reach(page, sandbox);
+      await settled(page);
+      await switchLanguageElsewhere(page, 'en');
       await settled(page);
       const grave = await graveViolations(page, undefined, !visit.sealedFrame);
       expect(grave, JSON.stringify(grave, null, 2)).toEqual([]);

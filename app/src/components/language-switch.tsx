@@ -9,12 +9,13 @@ export const languageNames: Readonly<Record<Language, string>> = { en: 'English'
 export interface LanguageSwitchProps {
   /** The text's colour: white over the login picture, the club's green in the side menu. */
   color: string;
-  /** After the switch (the home page fetches its content again in the new language). */
-  onSwitched?: () => void;
 }
 
-/** The way to the other language: its name, in that language; the choice is kept on the device. */
-export function LanguageSwitch({ color, onSwitched }: LanguageSwitchProps) {
+/**
+ * The way to the other language: its name, in that language; the choice is kept on the device. The
+ * screens follow at once; the home page reads its content again in the new language.
+ */
+export function LanguageSwitch({ color }: LanguageSwitchProps) {
   const other: Language = useLanguage() === 'ar' ? 'en' : 'ar';
   return (
     <Button
@@ -22,10 +23,7 @@ export function LanguageSwitch({ color, onSwitched }: LanguageSwitchProps) {
       lang={other}
       startIcon={<TranslateIcon aria-hidden="true" />}
       sx={{ color, fontWeight: 700 }}
-      onClick={() => {
-        languageSetting.choose(other);
-        onSwitched?.();
-      }}
+      onClick={() => languageSetting.choose(other)}
     >
       <span dir={directionOf(other)}>{languageNames[other]}</span>
     </Button>

@@ -59,9 +59,16 @@ export class LanguageSetting {
 
   /**
    * At start: the kept choice, else the device's languages (asked only then). A device that cannot
-   * say gives Arabic. The device's language is not kept: the next start asks it again.
+   * say gives Arabic. The device's language is not kept: the next start asks it again. From then on
+   * a choice made in another window of the app (a second tab of the web app) is followed here too.
    */
-  async start(deviceLanguages: () => Promise<readonly string[]>): Promise<Language> {
+  async start(
+    deviceLanguages: () => Promise<readonly string[]>,
+    windows: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
+  ): Promise<Language> {
+    windows?.addEventListener('storage', (event: StorageEvent) => {
+      if (event.key === LANGUAGE_KEY && isLanguage(event.newValue)) this.set(event.newValue);
+    });
     let language = this.stored();
     if (language === null) {
       try {

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -13,6 +13,8 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
+import { log } from '../../lib/log.ts';
 import { SideMenu } from './side-menu.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
@@ -33,12 +35,26 @@ export function HomePage({ isGuest }: HomePageProps) {
   return <ForceUpdateNavigator child={<HomePageContent isGuest={isGuest} />} />;
 }
 
+/** The member switched the language (here, in the menu, or in another window): the content follows. */
+function useContentInLanguage(provider: ReturnType<typeof useServiceProvider>) {
+  const language = useLanguage();
+  const shownIn = useRef(language);
+  useEffect(() => {
+    if (shownIn.current === language) return;
+    shownIn.current = language;
+    provider
+      .reloadInLanguage()
+      .catch((error: unknown) => log.warn(`the home page was not read again: ${String(error)}`));
+  }, [language, provider]);
+}
+
 function HomePageContent({ isGuest }: HomePageProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
   const [menuOpen, setMenuOpen] = useState(false);
   useScreenView('Home_Page');
+  useContentInLanguage(provider);
 
   const tiles = isGuest ? guestTiles : memberTiles;
   const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));

@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
@@ -51,7 +51,6 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const storage = useDeskStorage();
-  const provider = useServiceProvider();
   useScreenView('Side_Menu');
   const shown = entriesFor(isGuest, entries);
   const account = shown.find((entry) => entry.number === 0);
@@ -135,14 +134,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
         })}
       </List>
       <Box sx={{ textAlign: 'center', pb: 2 }}>
-        <LanguageSwitch
-          color={kMainColor}
-          onSwitched={() =>
-            void provider
-              .reloadInLanguage()
-              .catch((error: unknown) => log.warn(`the home page was not read again: ${String(error)}`))
-          }
-        />
+        <LanguageSwitch color={kMainColor} />
       </Box>
     </Box>
   );
