@@ -177,7 +177,7 @@ describe('in English', () => {
 });
 
 describe('switching the language', () => {
-  it('drops what was read in Arabic and reads the home page again in English', async () => {
+  it('reads the home page again in English; an open news list keeps its pages', async () => {
     languageSetting.choose('ar');
     answerHome('ar');
     answerHome('en');
@@ -196,7 +196,7 @@ describe('switching the language', () => {
     expect(server.requests.map((r) => r.path)).toEqual(homePaths);
     expect(provider.homeNews).toEqual([{ title: 'news en' }]);
     expect(provider.eventsTitles).toBe('  event en');
-    expect([provider.allNews, provider.newsPage]).toEqual([[], 1]);
+    expect([provider.allNews, provider.newsPage]).toEqual([[{ title: 'خبر' }], 2]);
     expect(notified).toBeGreaterThan(0);
   });
 });

@@ -81,20 +81,11 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   }
 
   /**
-   * After the member switched the language: what was read in the other one is dropped (the news
-   * pages, the coaches, the club's pages) and the home page's content is fetched again in the new one.
+   * After the member switched the language: the home page's content is fetched again in the new
+   * one. The other screens read theirs afresh each time they open; one that is open keeps what it
+   * shows (emptied under it, it would look as if the club had nothing).
    */
   async reloadInLanguage(): Promise<void> {
-    this.newsPage = 1;
-    this.allNews = [];
-    this.coaches = [];
-    this.sports = [];
-    this.courtSports = [];
-    this.termsContent = '';
-    this.whyClubInfo = null;
-    this.mediaGallery = null;
-    this.contactUs = null;
-    this.becomeMemberIntro = null;
     try {
       await this.loadAppData();
     } finally {
