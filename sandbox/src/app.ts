@@ -8,8 +8,9 @@ import { groups } from './groups/index.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installDb } from './plugins/db.ts';
 import { installErrorHandler } from './plugins/errors.ts';
+import { recordRoutes } from './plugins/route-list.ts';
 import { validationOptions } from './plugins/validation.ts';
-import { clientConfig } from './client-config.ts';
+import { clientConfig, clientConfigAnswer } from './client-config.ts';
 import { originOf } from './origin.ts';
 import './types.ts';
 
@@ -20,6 +21,8 @@ export interface BuildOptions {
   /** e.g. "http://localhost:8080"; when absent, taken from each request's Host. */
   origin?: string;
   logger?: boolean;
+  /** Runs before any route is added: lets a test hook into every route. */
+  beforeRoutes?: (app: FastifyInstance) => void;
 }
 
 export const defaultAppDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
@@ -47,6 +50,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     ...validationOptions(),
   });
 
+  recordRoutes(app);
+  opts.beforeRoutes?.(app);
   app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
   installErrorHandler(app);
   const faults = createFaultStore();
@@ -67,7 +72,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   for (const g of groups) await app.register(g.routes, { prefix: g.prefix });
 
-  app.get('/config.json', async (request, reply) =>
+  app.get('/config.json', { schema: { response: clientConfigAnswer } }, async (request, reply) =>
     reply.header('cache-control', 'no-store').send(clientConfig(originOf(request))),
   );
 

@@ -5,14 +5,9 @@ import { duesByIds, isInFamilyOf } from '../dues/repository.ts';
 import { AMOUNT_TOLERANCE, findRenewalAccount } from '../renewals/repository.ts';
 import { choiceForAmount, renewalChoices } from '../renewals/choices.ts';
 import { insertOrder } from './repository.ts';
+import type { OrderBody } from './order-body.ts';
 
-export interface OrderRequest {
-  amount: number;
-  currency: string;
-  saveIds?: string[];
-  isRenewal?: boolean;
-  courtId?: number;
-}
+export type OrderRequest = Omit<OrderBody, 'userID' | 'userToken'>;
 
 export type Outcome =
   { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: string };
