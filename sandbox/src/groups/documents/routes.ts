@@ -2,11 +2,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { answers } from '../../answers.ts';
 import { deleteTokensOfAccount } from '../core/repository.ts';
-import { readDocument, writeDocument } from './repository.ts';
+import { DELETED_USERS, readDocument, writeDocument } from './repository.ts';
 import { documentAnswer, documentBody, documentParams } from './schemas.ts';
 
 // Members may only write their own deleted-account record; the switches are the club's, written through /sandbox/.
-const MEMBER_WRITABLE = 'deletedUsers';
+const MEMBER_WRITABLE = DELETED_USERS;
 
 const response = answers({ 200: documentAnswer });
 
