@@ -210,6 +210,27 @@ describe('POST /pay/pay', () => {
     await orderId(ahmed, renewalOrder(ahmed, 2200 + 1100.5 + 550.25 + 550.25));
   });
 
+  it.each([
+    ['the total before the discount, as the app sends it', 1750.5],
+    ['the total the renewal screen shows', 1250.5],
+  ])('charges a discounted renewal what the screen showed, for %s', async (_case, amount) => {
+    const id = await orderId(mona, renewalOrder(mona, amount));
+    const html = await (await fetch(`${origin}/pay/?order_id=${id}&payment_type=fawry`)).text();
+    expect(html).toContain('<div class="amount">1250.5 جنيه مصري</div>');
+    expect(html).toContain('<dt>المستحقات</dt><dd>1750.5 جنيه مصري</dd><dt>تخفيض</dt><dd>500 جنيه مصري</dd>');
+    await paid(id);
+    expect(t.app.db.prepare('SELECT amount FROM renewal_payments WHERE order_id = ?').pluck().get(id)).toBe(
+      1250.5,
+    );
+  });
+
+  it('charges a renewal without a discount its whole total, and shows no discount', async () => {
+    const id = await orderId(ahmed, renewalOrder(ahmed, AHMED_RENEWAL));
+    const html = await (await fetch(`${origin}/pay/?order_id=${id}&payment_type=fawry`)).text();
+    expect(html).toContain('<div class="amount">6701.0 جنيه مصري</div>');
+    expect(html).not.toContain('تخفيض');
+  });
+
   it("records an early renewal through next year, and a single member's renewal of this year", async () => {
     await paid(await orderId(mona, renewalOrder(mona, 1750.5)));
     expect(
