@@ -205,7 +205,9 @@ describe('POST /content/:lang/send-email/', () => {
   ])('refuses %s with 400 and an errorMessage, and stores nothing', async (_, payload, message) => {
     const res = await send(payload);
     expect(res.statusCode).toBe(400);
-    expect(res.json<{ errorMessage: string }>().errorMessage).toMatch(message);
+    // The member reads Arabic; the technical reason goes to developers in a header.
+    expect(res.json<{ errorMessage: string }>().errorMessage).toMatch(/^[^A-Za-z]+$/);
+    expect(res.headers['x-validation-problem']).toMatch(message);
     expect(outbox()).toEqual([]);
   });
 
