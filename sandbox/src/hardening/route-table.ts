@@ -394,6 +394,7 @@ export const routeTable: Record<string, RouteCase> = {
     sample: async (ctx) => ({ query: { order_id: await placeDuesOrder(ctx) } }),
     textQuery: ['order_id'],
   },
+  'GET /pay/page.js': {},
   'POST /pay/pay': {
     sample: paySample,
     accepts: 303,

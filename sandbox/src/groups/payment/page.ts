@@ -19,7 +19,8 @@ table{width:100%;border-collapse:collapse;font-size:.95rem}td{padding:6px 0;bord
 form{display:inline}button{font:inherit;font-size:1.05rem;border:0;border-radius:8px;padding:12px 28px;margin-inline-end:8px;cursor:pointer}
 .pay{background:#0b5d4b;color:#fff}.cancel{background:#e3e7eb;color:#1b2430}`;
 
-// The one inline style is allowed by its hash; nothing else (no script, no picture, no frame) may load.
+// The one inline style is allowed by its hash, and the page's own script (page.js) by its origin; nothing
+// else (no inline script, no picture, no frame) may load, and the script may only talk back here.
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
 
 /**
@@ -33,7 +34,7 @@ export function pageHeaders(reply: FastifyReply, origin: string): FastifyReply {
     .type('text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; form-action 'self'${app}; frame-ancestors 'self'${app}; base-uri 'none'`,
+      `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; script-src 'self'; connect-src 'self'; form-action 'self'${app}; frame-ancestors 'self'${app}; base-uri 'none'`,
     )
     .header('x-frame-options', 'SAMEORIGIN')
     .header('x-content-type-options', 'nosniff')
@@ -50,6 +51,7 @@ function shell(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
+<script src="page.js" defer></script>
 </head>
 <body><main>${body}</main></body>
 </html>`;

@@ -9,6 +9,7 @@ import { createOrder } from './create-order.ts';
 import { OrderBody } from './order-body.ts';
 import { orderView } from './order-view.ts';
 import { messagePage, orderPage, pageHeaders } from './page.ts';
+import { PAGE_SCRIPT } from './page-script.ts';
 import { findOrder } from './repository.ts';
 import { cancelOrder, payOrder, type SettleOutcome } from './settle-order.ts';
 
@@ -110,6 +111,17 @@ const pageRoutes: FastifyPluginAsync = async (plain) => {
         .header('cache-control', 'no-store')
         .send();
     };
+
+  app.get(
+    '/page.js',
+    { schema: { response: { 200: Type.String({ description: 'JavaScript' }) } } },
+    async (_r, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-cache')
+        .send(PAGE_SCRIPT),
+  );
 
   const formSchema = {
     body: Type.Object({ order_id: Type.Optional(Type.String({ maxLength: 64 })) }),
