@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { answers } from '../../answers.ts';
+import { loginKeys } from '../../plugins/login-limits.ts';
 import { verifyPassword } from '../../plugins/passwords.ts';
 import { findAccountByUserName } from './repository.ts';
 
@@ -28,18 +29,35 @@ const wrongCredentials = {
   en: 'The user name or password is incorrect.',
 };
 
+const tooManyTries = (minutes: number) => ({
+  ar: `تم تجاوز عدد محاولات الدخول، يرجى المحاولة بعد ${minutes} دقيقة`,
+  en: `Too many login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+});
+
 export const routes: FastifyPluginAsync = async (plain) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.post('/api/Authentication/Login', { schema: loginSchema }, async (request, reply) => {
     const { UserName, password, lang } = request.body;
+    const keys = loginKeys(UserName, request.ip);
+    // Checked before the password: while held, even the right one is refused.
+    const wait = app.loginLimiter.retryAfter(keys);
+    if (wait > 0) {
+      const text = tooManyTries(Math.ceil(wait / 60));
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({ errorMessage: lang === 'en' ? text.en : text.ar });
+    }
     const account = findAccountByUserName(app.db, UserName);
     // Unknown names go through the same hash work as known ones, so timing tells nothing.
     const ok = await verifyPassword(password, account?.passwordHash);
     if (!account || !ok) {
+      app.loginLimiter.fail(keys);
       return reply
         .code(400)
         .send({ errorMessage: lang === 'en' ? wrongCredentials.en : wrongCredentials.ar });
     }
+    app.loginLimiter.succeed(keys[0]);
     const { token, expiresIn } = app.issueToken(account.accountId);
     return {
       id: String(account.memberId),
