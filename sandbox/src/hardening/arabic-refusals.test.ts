@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestApp } from '../test-app.ts';
-import { routeTable, type Ctx } from './route-table.ts';
+import { devHeaders, routeTable, type Ctx } from './route-table.ts';
 
 // Over real HTTP on loopback: what a member may read of a refused request is Arabic, and names the
 // field where the member typed it. The technical reason is kept for developers in a header.
@@ -13,7 +13,12 @@ const ahmed = t.app.issueToken(1).token;
 async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(origin + url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${ahmed}`, ...headers },
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${ahmed}`,
+      ...devHeaders,
+      ...headers,
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { AnyJson, NoBody, answers } from '../../answers.ts';
+import { guardDevRead } from '../../plugins/dev-guard.ts';
 import { addEvent, listEvents } from './repository.ts';
 
 const eventBody = Type.Object({
@@ -29,7 +30,10 @@ export const routes: FastifyPluginAsync = async (plain) => {
     },
   );
 
-  app.get('/events', { schema: { response: answers({ 200: eventsAnswer }) } }, async () =>
-    listEvents(app.db),
+  // The dump of what was received is the developers' (tests read it); the app only sends.
+  app.get(
+    '/events',
+    { schema: { response: answers({ 200: eventsAnswer }) }, onRequest: guardDevRead },
+    async () => listEvents(app.db),
   );
 };

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { AnyJson, HtmlPage, NoBody, Nullable, answers } from '../../answers.ts';
+import { guardDevRead, guardDevWrite } from '../../plugins/dev-guard.ts';
 import { fillNewsTo } from '../content-home/many-news.ts';
 import { writeDocument } from '../documents/repository.ts';
 import { documentAnswer, documentBody, documentParams } from '../documents/schemas.ts';
@@ -29,6 +30,7 @@ const page = { response: { 200: HtmlPage } };
 
 export const routes: FastifyPluginAsync = async (plain) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onRequest', guardDevWrite);
   app.post('/reset', { schema: done }, async (_request, reply) => {
     app.resetSandbox();
     return reply.code(204).send();
@@ -44,8 +46,10 @@ export const routes: FastifyPluginAsync = async (plain) => {
     return reply.code(204).send();
   });
 
-  app.get('/outbox', { schema: { response: answers({ 200: outboxAnswer }) } }, async () =>
-    listOutbox(app.db),
+  app.get(
+    '/outbox',
+    { schema: { response: answers({ 200: outboxAnswer }) }, onRequest: guardDevRead },
+    async () => listOutbox(app.db),
   );
 
   app.put(
