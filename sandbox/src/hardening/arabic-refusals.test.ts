@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestApp } from '../test-app.ts';
-import { devHeaders, routeTable, type Ctx } from './route-table.ts';
+import { devHeaders, routeTable, signUpForm, type Ctx } from './route-table.ts';
 
 // Over real HTTP on loopback: what a member may read of a refused request is Arabic, and names the
 // field where the member typed it. The technical reason is kept for developers in a header.
@@ -25,21 +25,7 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
   return { status: res.status, text, problem: res.headers.get('x-validation-problem') };
 }
 
-const register = {
-  email: 'salma@olmara.example',
-  userName: 'salma',
-  password: 'Salma-2026',
-  repeatPassword: 'Salma-2026',
-  firstName: 'سلمى',
-  secondName: 'طارق',
-  familyName: 'يوسف',
-  membershipId: '50107',
-  dateOfBirth: '1998-12-05',
-  branchId: 2,
-  mobileNumber: '01501234567',
-  gender: false,
-  lang: 'ar',
-};
+const register = signUpForm();
 const REGISTER = '/member/api/Authentication/Register';
 const LOGIN = '/member/api/Authentication/Login';
 

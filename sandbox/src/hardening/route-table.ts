@@ -98,6 +98,23 @@ export const profileForm = (): Body => ({
   file: { filename: 'me.png', contentType: 'image/png', data: png() } satisfies FilePart,
 });
 
+/** Salma's sign-up (member 1007, no account yet), as the sign-up form sends it. */
+export const signUpForm = (): Body => ({
+  email: 'salma@olmara.example',
+  userName: 'salma',
+  password: 'Salma-2026',
+  repeatPassword: 'Salma-2026',
+  firstName: 'سلمى',
+  secondName: 'طارق',
+  familyName: 'يوسف',
+  membershipId: '50107',
+  dateOfBirth: '1998-12-05',
+  branchId: 2,
+  mobileNumber: '01501234567',
+  gender: false,
+  lang: 'ar',
+});
+
 const paySample = async (ctx: Ctx): Promise<Sample> => ({ body: { order_id: await placeDuesOrder(ctx) } });
 
 export const routeTable: Record<string, RouteCase> = {
@@ -113,23 +130,7 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['lang'],
   },
   'POST /member/api/Authentication/Register': {
-    sample: () => ({
-      body: {
-        email: 'salma@olmara.example',
-        userName: 'salma',
-        password: 'Salma-2026',
-        repeatPassword: 'Salma-2026',
-        firstName: 'سلمى',
-        secondName: 'طارق',
-        familyName: 'يوسف',
-        membershipId: '50107',
-        dateOfBirth: '1998-12-05',
-        branchId: 2,
-        mobileNumber: '01501234567',
-        gender: false,
-        lang: 'ar',
-      },
-    }),
+    sample: () => ({ body: signUpForm() }),
     optional: ['lang'],
     texts: [
       'email',
