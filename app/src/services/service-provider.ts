@@ -6,6 +6,7 @@ import { httpRequest, type HttpResponse } from './http.ts';
 import { encodeJson, float, type Encodable } from './json-encoder.ts';
 import { decodeJson, expectList, expectObject, textOf, type JsonValue } from './json-value.ts';
 import { leaveSessionTopics } from './push-topics.ts';
+import { reasonOf, Refusal } from './club-reason.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { needsForceUpdate } from '../utils/compare-app-version.ts';
 import { log } from './log.ts';
@@ -17,6 +18,8 @@ export type { JsonValue } from './json-value.ts';
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
 export type LoginResult = 'true' | 'data-incorrect' | 'Error';
+/** A payment order's answer; a refusal with a readable reason comes as a `Refusal`. */
+export type PaymentAnswer = JsonValue | 'false' | Refusal;
 
 /** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
 export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';
@@ -396,7 +399,7 @@ export class ServiceProvider extends ChangeNotifier {
    * A payment order for dues (their ids, in the order given) or, without dues, for the renewal.
    * The amount always carries its fraction (250.0).
    */
-  fawryPayment(amount: number, dues?: readonly string[]): Promise<JsonValue | 'false'> {
+  fawryPayment(amount: number, dues?: readonly string[]): Promise<PaymentAnswer> {
     return this.paymentOrder((session) => ({
       amount: float(amount),
       currency: 'EGP',
@@ -407,7 +410,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** A payment order for a court offer; court prices are whole pounds. */
-  fawryPaymentCourt(courtId: number, amount: number): Promise<JsonValue | 'false'> {
+  fawryPaymentCourt(courtId: number, amount: number): Promise<PaymentAnswer> {
     return this.paymentOrder((session) => ({ amount, currency: 'EGP', courtId, ...session }));
   }
 
@@ -452,11 +455,12 @@ export class ServiceProvider extends ChangeNotifier {
 
   /**
    * Posts an order to the content site's "fawry-payment" (no language segment). The token is read
-   * once, so the header and the body's "userToken" are always the same token.
+   * once, so the header and the body's "userToken" are always the same token. A refusal that says
+   * why in words a member can read (dues already paid, a court taken meanwhile) keeps its reason.
    */
   private async paymentOrder(
     body: (session: { userID: string; userToken: string }) => { readonly [key: string]: Encodable },
-  ): Promise<JsonValue | 'false'> {
+  ): Promise<PaymentAnswer> {
     const storage = this.storage();
     const userToken = (await storage.getUserToken()) ?? '';
     const userID = (await storage.getUserId()) ?? '';
@@ -465,7 +469,9 @@ export class ServiceProvider extends ChangeNotifier {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${userToken}` },
       body: encodeJson(body({ userID, userToken })),
     });
-    return response.status === 200 ? decodeJson(response.body) : 'false';
+    if (response.status === 200) return decodeJson(response.body);
+    const reason = reasonOf(response);
+    return reason === null ? 'false' : new Refusal(reason);
   }
 
   // --- news and events ---

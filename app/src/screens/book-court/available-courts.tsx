@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor } from '../../utils/colors.ts';
 import { MemberSelect } from '../dues/member-select.tsx';
+import { usePaymentReturn } from '../dues/use-payment-return.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
 
@@ -20,12 +20,16 @@ export interface AvailableCourtsProps {
   start: string;
   end: string;
   hours: string;
+  /** The same search again; null when it failed. */
+  searchAgain?: () => Promise<readonly JsonValue[] | null>;
 }
 
 interface Chosen {
   index: number;
   /** The offer's "safeTrxID": the court id of the payment order (null when the club gave none). */
   safeTrxID: JsonValue;
+  /** The offer's "playgroundName": the court the member sees in the details. */
+  name: string;
   total: number;
 }
 
@@ -44,16 +48,38 @@ function Detail({ label, value }: { label: string; value: ReactNode }) {
 }
 
 /** The offers of a search: choosing one shows its price; "ادفع" pays it. */
-export function AvailableCourts({ courts, sport, date, start, end, hours }: AvailableCourtsProps) {
+export function AvailableCourts({
+  courts: found,
+  sport,
+  date,
+  start,
+  end,
+  hours,
+  searchAgain,
+}: AvailableCourtsProps) {
   const t = AppLocalizations.of();
-  const nav = useNavigator();
   useScreenView('Available_Courts');
+  const [courts, setCourts] = useState(found);
   const [chosen, setChosen] = useState<Chosen | null>(null);
+
+  // Back from paying, the court just booked is no longer free: the offers are asked for again.
+  const openPayment = usePaymentReturn(() => {
+    setChosen(null);
+    if (!searchAgain) return;
+    void searchAgain().then((again) => {
+      if (again) setCourts(again);
+    });
+  });
 
   const choose = (index: number) => {
     const offer = courts[index];
     const fees = field(offer, 'totalFees');
-    setChosen({ index, safeTrxID: field(offer, 'safeTrxID'), total: typeof fees === 'number' ? fees : 0 });
+    setChosen({
+      index,
+      safeTrxID: field(offer, 'safeTrxID'),
+      name: textOf(field(offer, 'playgroundName')),
+      total: typeof fees === 'number' ? fees : 0,
+    });
   };
 
   // A payment order needs the offer's number: without a chosen offer that carries one there is nothing to pay.
@@ -82,7 +108,7 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
         <Box sx={panel}>
           <Detail label={t.bookingSport} value={sport} />
           <Detail label={t.bookingDate} value={date} />
-          <Detail label={t.bookingCourt} value={chosen ? textOf(chosen.safeTrxID) : ''} />
+          <Detail label={t.bookingCourt} value={chosen?.name ?? ''} />
         </Box>
         <Box sx={panel}>
           <Detail label={t.bookingStarts} value={start} />
@@ -102,7 +128,7 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
           variant="contained"
           disabled={courtId === null}
           onClick={() => {
-            if (courtId !== null) nav.push(<PaymentWebViewCourt courtId={courtId} amount={total} />);
+            if (courtId !== null) openPayment(<PaymentWebViewCourt courtId={courtId} amount={total} />);
           }}
           sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
         >

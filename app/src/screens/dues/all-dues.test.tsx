@@ -58,23 +58,39 @@ describe('AllDues against the club sandbox', () => {
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
     const persons = within(screen.getByRole('listbox'))
       .getAllByRole('option')
-      .map((o) => o.textContent);
+      .map((o) => o.textContent ?? '');
     expect(persons).toHaveLength(3);
     // Youssef's dues come first in the family list, so he is shown at first.
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[1]! }));
     expect(boxes()).toHaveLength(2);
 
-    // Hoda's first due is second in the family list: ticking it ticks Youssef's first due too.
+    // Hoda's first due is second in the family list: ticking it ticks Youssef's first due too,
+    // and the screen says so: the foot counts two dues of two people, the chooser marks both.
     await user.click(boxes()[0]!);
     expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
+    expect(screen.getByRole('status', { name: 'المستحقات المختارة' })).toHaveTextContent(
+      'عدد المستحقات المختارة: 2 — عدد الأفراد: 2',
+    );
+    expect(screen.getByRole('button', { name: 'دفع 2 من المستحقات' })).toBeInTheDocument();
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
-    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[0]! }));
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([`${persons[0]}✓ 1 مختارة`, `${persons[1]}✓ 1 مختارة`, persons[2]]);
+    await user.click(
+      within(screen.getByRole('listbox')).getByRole('option', { name: new RegExp(`^${persons[0]}`) }),
+    );
     expect(ticked()).toEqual([true, false]);
     expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
 
     await user.click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
     expect(total()).toBe('0.0 جنيه مصري');
     expect(ticked()).toEqual([false, false]);
+    expect(screen.getByRole('button', { name: 'دفع' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'المستحقات المختارة' })).toHaveTextContent(
+      'عدد المستحقات المختارة: 0 — عدد الأفراد: 0',
+    );
   });
 
   it('a refused own list still loads the family dues and ends busy', async () => {
