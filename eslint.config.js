@@ -3,6 +3,56 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of app/src. Imports flow one way: screens → components → app → services → platform →
+// lib (texts in l10n/ and pictures in assets/ sit beside lib/); a folder never imports one above it.
+// main.tsx and early-start.ts at the root put the layers together and are imported by nobody.
+const nativePlugins = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+  message: 'Native plugins are reached through the ports of platform/ only.',
+};
+const above = (folders, layer) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')}|main\\.tsx|early-start\\.ts)(/|$)`,
+  message: `${layer} may not import from ${folders.join(', ')} (see ARCHITECTURE.md).`,
+});
+const layers = [
+  ['lib', ['l10n', 'assets', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
+  ['l10n', ['assets', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
+  ['assets', ['l10n', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
+  ['platform', ['l10n', 'assets', 'services', 'pwa', 'app', 'components', 'screens']],
+  ['services', ['pwa', 'app', 'components', 'screens']],
+  ['pwa', ['app', 'components', 'screens']],
+  ['app', ['pwa', 'components', 'screens']],
+  ['components', ['pwa', 'screens']],
+  ['screens', ['pwa']],
+];
+const layerRules = layers.map(([layer, forbidden]) => ({
+  files: [`app/src/${layer}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          above(forbidden, `${layer}/`),
+          ...(layer === 'platform' ? [] : [nativePlugins]),
+          ...(layer === 'screens'
+            ? [
+                {
+                  // ../<another area>/<file>: only a lazy entry (*-lazy.tsx) of another screen.
+                  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?!.*-lazy\\.tsx?$)',
+                  message: 'A screen reaches another area only through its lazy entry (*-lazy.tsx).',
+                },
+              ]
+            : []),
+        ],
+      },
+    ],
+  },
+}));
+const rootFileRules = {
+  files: ['app/src/*.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins] }] },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,5 +88,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  ...layerRules,
+  rootFileRules,
   { files: ['**/*.js'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { kMainColor, kMainDarkColor } from './src/utils/colors.ts';
+import { kMainColor, kMainDarkColor } from './src/lib/colors.ts';
 
 // The phone apps' shell around the web build in dist/ (`npm run build -w app`, then `npx cap sync`).
 // The native project folders android/ and ios/ are made by `npx cap add`, never edited by hand.

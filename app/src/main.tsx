@@ -9,15 +9,16 @@ import '@fontsource/cairo/latin-400.css';
 import '@fontsource/cairo/latin-500.css';
 import '@fontsource/cairo/latin-700.css';
 import './base.css';
-import { loadConfig } from './config.ts';
+import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
 import { installPorts } from './platform/installed-ports.ts';
 import { initMessagingServices } from './services/messaging-services.ts';
 import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
-import { Analytics } from './utils/analytics.ts';
-import { log } from './services/log.ts';
+import { Analytics } from './services/analytics.ts';
+import { log } from './lib/log.ts';
 import { MyApp } from './app/my-app.tsx';
+import { Splash } from './screens/splash/splash.tsx';
 import { ConfigErrorScreen } from './app/config-error-screen.tsx';
 import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <SharedObjectsProvider>
-        <MyApp />
+        <MyApp firstScreen={<Splash />} />
       </SharedObjectsProvider>
     </StrictMode>,
   );

@@ -1,4 +1,4 @@
-import { defaultConfig, setConfig, type AppConfig } from '../src/config.ts';
+import { defaultConfig, setConfig, type AppConfig } from '../src/lib/config.ts';
 
 /** The settings of a sandbox (or recording server) listening at `origin`, as its config.json gives them. */
 export function clubSettingsAt(origin: string, overrides: Partial<AppConfig> = {}): AppConfig {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '../theme.ts';
+import { theme } from './theme.ts';
 import { rtlCache } from './rtl-cache.ts';
 import { ResponsiveFrame } from './responsive-frame.tsx';
-import { SnackBarHost } from '../components/snack-bar.tsx';
-import { ToastHost } from '../components/toast-message.tsx';
-import { ForceUpdateAlertHost } from '../components/force-update-alert-host.tsx';
+import { SnackBarHost } from './snack-bar.tsx';
+import { ToastHost } from './toast-message.tsx';
+import { ForceUpdateAlertHost } from './force-update-alert-host.tsx';
 import { NotificationBannerSlot } from './notification-banner-slot.tsx';
 
 /**

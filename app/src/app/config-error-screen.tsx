@@ -1,4 +1,4 @@
-import { ConfigError } from '../config.ts';
+import { ConfigError } from '../lib/config.ts';
 
 /** Shown instead of the app when the settings are unusable, so the club sees what to fix. */
 export function ConfigErrorScreen({ error }: { error: unknown }) {

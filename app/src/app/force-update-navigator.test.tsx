@@ -3,7 +3,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render-screen.tsx';
 import { installClubAt } from '../../test/test-config.ts';
-import { forceUpdateAlertGate } from '../components/force-update-alert.tsx';
+import { forceUpdateAlertGate } from './force-update-alert.tsx';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryDocumentStore, memoryPorts } from '../platform/memory/memory-ports.ts';
 import type { DocumentStore } from '../platform/ports.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { showForceUpdateAlert } from '../components/force-update-gate.ts';
+import { showForceUpdateAlert } from './force-update-gate.ts';
 import { useServiceProvider } from '../services/shared-objects.tsx';
 
 /**

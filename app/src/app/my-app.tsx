@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator } from './navigator.tsx';
 import { RoutePage } from './route-page.tsx';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { appLocalizationsDelegate } from '../l10n/app-localizations-delegate.ts';
-import { Splash } from '../screens/splash/splash.tsx';
 
 /** The locale is fixed: the app is Arabic, right to left. */
 export const appLocale = 'ar';
@@ -15,7 +14,8 @@ export function isDeepLink(pathname: string, base: string = import.meta.env.BASE
   return pathname !== base && pathname !== `${base}index.html`;
 }
 
-export function MyApp() {
+/** `firstScreen` is what a start shows (the splash, which decides between login and home). */
+export function MyApp({ firstScreen }: { firstScreen: ReactElement }) {
   useState(() => {
     AppLocalizations.install(appLocalizationsDelegate.load(appLocale));
     document.title = appTitle;
@@ -23,13 +23,7 @@ export function MyApp() {
     document.documentElement.dir = 'rtl';
   });
   const [first] = useState(() =>
-    isDeepLink(window.location.pathname) ? (
-      <RoutePage>
-        <Splash />
-      </RoutePage>
-    ) : (
-      <Splash />
-    ),
+    isDeepLink(window.location.pathname) ? <RoutePage>{firstScreen}</RoutePage> : firstScreen,
   );
   return (
     <AppProviders>

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { webLocalNotifications } from '../platform/web/web-local-notifications.ts';
-import { log } from '../services/log.ts';
+import { log } from '../lib/log.ts';
 
 type BannerHost = ComponentType;
 let loadedHost: BannerHost | null = null;

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { kMainColor } from '../utils/colors.ts';
+import { kMainColor } from '../lib/colors.ts';
 
 // The animated bar's code is fetched the first time something is busy; until it is there the
 // bar's still track stands in its place, with the same name and size.

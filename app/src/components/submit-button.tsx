@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { log } from '../services/log.ts';
+import { log } from '../lib/log.ts';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { LoadingIndicator } from './loading-indicator.tsx';
 

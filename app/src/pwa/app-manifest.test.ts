@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { kMainColor } from '../utils/colors.ts';
+import { kMainColor } from '../lib/colors.ts';
 import { appManifest } from './app-manifest.ts';
 
 const publicDir = new URL('../../public/', import.meta.url);

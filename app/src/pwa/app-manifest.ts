@@ -1,4 +1,4 @@
-import { kMainColor } from '../utils/colors.ts';
+import { kMainColor } from '../lib/colors.ts';
 
 // The installable app's manifest. make-app-icons.ts writes it to public/manifest.webmanifest, and a
 // test keeps the written file equal to this, so the theme cannot drift from the screens' colour.

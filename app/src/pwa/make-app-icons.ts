@@ -2,7 +2,7 @@
 // Every pixel is drawn here (no picture is copied from anywhere), so the brand colour in the icons
 // and the manifest is always the one the screens use.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { kMainColor, kMainDarkColor } from '../utils/colors.ts';
+import { kMainColor, kMainDarkColor } from '../lib/colors.ts';
 import { encodePng, supersample, type Rgb, type Rgba } from '../assets/png-canvas.ts';
 import { appManifest } from './app-manifest.ts';
 

@@ -1,4 +1,4 @@
-import { log } from '../services/log.ts';
+import { log } from '../lib/log.ts';
 import { runsNatively } from '../platform/capacitor/native-platform.ts';
 
 export interface ServiceWorkerHost {

@@ -1,4 +1,4 @@
-import type { HttpResponse } from './http.ts';
+import type { HttpResponse } from '../lib/http.ts';
 
 const ARABIC_LETTER = /[\u0621-\u064A]/;
 // A Latin word, braces, tags, a line break or a stack frame ("at x (file:1:2)") marks a text meant

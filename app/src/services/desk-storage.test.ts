@@ -10,7 +10,7 @@ import {
   type MemoryMessaging,
   type MemorySecureKeyStore,
 } from '../platform/memory/memory-ports.ts';
-import { decodeBase64Url } from './base64url.ts';
+import { decodeBase64Url } from '../lib/base64url.ts';
 import { DeskStorage } from './desk-storage.ts';
 
 let keys: MemorySecureKeyStore;

@@ -2,10 +2,10 @@ import type { Box, BoxStore, BoxValue } from '@olmara/box';
 import { generateBoxKey } from '@olmara/box/key';
 import type { BoxFiles, SecureKeyStore } from '../platform/ports.ts';
 import { ports } from '../platform/installed-ports.ts';
-import { ChangeNotifier } from './change-notifier.ts';
-import { decodeBase64Url, encodeBase64Url } from './base64url.ts';
+import { ChangeNotifier } from '../lib/change-notifier.ts';
+import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
-import { log } from './log.ts';
+import { log } from '../lib/log.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';

@@ -1,4 +1,4 @@
-import { config } from '../config.ts';
+import { config } from '../lib/config.ts';
 import { ports } from '../platform/installed-ports.ts';
 import type {
   IncomingMessage,
@@ -8,7 +8,7 @@ import type {
   MessagingOptions,
   NotificationChannel,
 } from '../platform/ports.ts';
-import { log } from './log.ts';
+import { log } from '../lib/log.ts';
 
 export const notificationChannel: NotificationChannel = {
   id: 'Olmara',

@@ -1,5 +1,5 @@
 import { ports } from '../platform/installed-ports.ts';
-import { log } from './log.ts';
+import { log } from '../lib/log.ts';
 
 /** Topics a signed-out device leaves; "allUsers" stays for good. */
 export const SESSION_TOPICS = ['members', 'guests', 'male', 'female'] as const;

@@ -5,22 +5,23 @@ import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
-import { TransportError } from './http.ts';
-import { float } from './json-encoder.ts';
+import { TransportError } from '../lib/http.ts';
+import { float } from '../lib/json-encoder.ts';
+import { memberPost, readContentDocument, sendEmailForm } from './club-requests.ts';
 import { ServiceProvider, type HttpResponse, type JsonValue } from './service-provider.ts';
 
-// Opens the protected helpers the way an operation added in a later area would use them.
+// The shared request helpers, used the way an operation added in a later area would use them.
 class ProviderWithHelpers extends ServiceProvider {
-  postAsMember(path: string, body: Parameters<ServiceProvider['memberPost']>[1]): Promise<HttpResponse> {
-    return this.memberPost(path, body, 'bearer');
+  postAsMember(path: string, body: Parameters<typeof memberPost>[2]): Promise<HttpResponse> {
+    return memberPost(this, path, body, 'bearer');
   }
   readDocument(path: string): Promise<string> {
-    return this.readContentDocument(path, 'type', (document) => {
+    return readContentDocument(this, path, 'type', (document) => {
       this.contactUs = document;
     });
   }
   sendForm(): Promise<string> {
-    return this.sendEmailForm({ formSlug: 'join-sport', subject: 'Join Us', data: { name: 'Mona' } });
+    return sendEmailForm(this, { formSlug: 'join-sport', subject: 'Join Us', data: { name: 'Mona' } });
   }
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Listenable } from './change-notifier.ts';
+import type { Listenable } from '../lib/change-notifier.ts';
 
 /** Follows `listenable`: the calling component re-renders whenever it notifies. Returns it unchanged. */
 export function useListenable<T extends Listenable>(listenable: T): T {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Analytics, type ScreenName } from '../utils/analytics.ts';
+import { Analytics, type ScreenName } from './analytics.ts';
 
 /** Records the screen view once, when the screen is first shown (not again when it is uncovered). */
 export function useScreenView(screen: ScreenName): void {

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { log } from '../../services/log.ts';
-import { kMainDarkColor } from '../../utils/colors.ts';
+import { log } from '../../lib/log.ts';
+import { kMainDarkColor } from '../../lib/colors.ts';
 import { nativePlatform, runsNatively } from './native-platform.ts';
 
 export type ShellApp = Pick<typeof App, 'addListener' | 'exitApp'>;

@@ -1,6 +1,6 @@
 import type { AnalyticsClient, AnalyticsValue } from '../ports.ts';
-import { httpRequest } from '../../services/http.ts';
-import { config } from '../../config.ts';
+import { httpRequest } from '../../lib/http.ts';
+import { config } from '../../lib/config.ts';
 
 /** Posts each event to the club's analytics sink. Collection is on until switched off. */
 export function createClubAnalytics(baseUrl: () => string = () => config().analyticsBaseUrl) {

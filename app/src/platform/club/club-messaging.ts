@@ -1,4 +1,4 @@
-import { config } from '../../config.ts';
+import { config } from '../../lib/config.ts';
 import type { IncomingMessage, Messaging, MessagingOptions } from '../ports.ts';
 import { defaultIdStorage, loadInstallationId, type IdStorage } from './club-messaging-installation.ts';
 import { openEventStream, type StreamHandle } from './club-messaging-stream.ts';

@@ -1,6 +1,6 @@
 import type { DocumentFields, DocumentStore } from '../ports.ts';
-import { httpRequest } from '../../services/http.ts';
-import { config } from '../../config.ts';
+import { httpRequest } from '../../lib/http.ts';
+import { config } from '../../lib/config.ts';
 
 // Ids come from server answers: each must stay one path segment ("." and ".." would be resolved away).
 function segment(text: string): string {

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../services/http.ts';
+import type { HttpResponse } from '../../lib/http.ts';
 
 // Shown when the club's refusal carries no message of its own, or no answer came at all.
 const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';

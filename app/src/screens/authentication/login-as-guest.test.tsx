@@ -5,7 +5,7 @@ import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { openAbove, outbox, type Club } from '../request-forms/screen-test-kit.tsx';
+import { openAbove, outbox, type Club } from '../../../test/screen-test-kit.tsx';
 import { LoginAsGuest } from './login-as-guest.tsx';
 
 const GREETING = 'مرحبا بك في أولمارا';

@@ -5,19 +5,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
-import { messageToast } from '../../components/toast-message.tsx';
+import { messageToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { HomePage } from '../home-page/home-page.tsx';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { FilledTextField } from '../request-forms/filled-text-field.tsx';
-import { DateField } from '../request-forms/date-field.tsx';
-import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
-import { yearMonthDay } from '../request-forms/date-texts.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { loadHomePage } from '../home-page/home-page-lazy.tsx';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
+import { DateField } from '../../components/request-forms/date-field.tsx';
+import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { guestEmailRule, guestMobileRule, requiredRule } from './login-as-guest-rules.ts';
 
 const FIRST_DATE = dayjs('1940-01-01');
@@ -66,6 +66,7 @@ export function LoginAsGuest() {
         .subscribeToTopic('guests')
         .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
       await provider.loadAppData();
+      const HomePage = await loadHomePage();
       setIsLoading(false);
       nav.replace(<HomePage isGuest />);
     } catch (error) {

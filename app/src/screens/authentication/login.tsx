@@ -6,25 +6,23 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { showSnackBar } from '../../components/snack-bar.tsx';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { log } from '../../services/log.ts';
-import { lazyScreen } from '../home-page/lazy-screen.ts';
+import { log } from '../../lib/log.ts';
 import { LoginLinks } from './login-links.tsx';
 import { LazySignUp } from './sign-up-lazy.tsx';
 import { LazyForgotPassword } from './forgot-password-lazy.tsx';
 import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
+import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
-const loadHomePage = () => import('../home-page/home-page.tsx');
-const LazyHomePage = lazyScreen(async () => (await loadHomePage()).HomePage);
 
 const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
 const NO_PASSWORD = 'يرجى ادخال كلمة المرور';

@@ -4,15 +4,15 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { Form, useFormController } from '../../components/form.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { showSnackBar } from '../../components/snack-bar.tsx';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../services/log.ts';
+import { log } from '../../lib/log.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
-import { PasswordEye } from './sign-up-password-eye.tsx';
+import { PasswordEye } from '../../components/password-eye.tsx';
 
 export interface ResetPasswordTokenProps {
   /** The mobile number as typed on the first step. */

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import type { JsonValue } from '../../services/json-value.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { SignUpChoiceField, useRequiredChoice, type Choice } from './sign-up-choice-field.tsx';
-import { filledFieldSx } from './sign-up-text-field.tsx';
+import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
 
 type Branches = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; choices: Choice[] };
 

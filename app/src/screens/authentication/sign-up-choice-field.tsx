@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useFormField } from '../../components/form.tsx';
-import { filledFieldSx } from './sign-up-text-field.tsx';
+import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
 
 export interface Choice {
   value: string;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { kMainColor } from '../../utils/colors.ts';
+import { kMainColor } from '../../lib/colors.ts';
 
 export interface SignUpRulesBoxProps {
   text: string;

@@ -10,7 +10,7 @@ import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../../platform/club/document-store.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { SignUp } from './sign-up.tsx';
-import { fillSignUp, salma } from './sign-up-test-form.ts';
+import { fillSignUp, salma } from '../../../test/sign-up-form.ts';
 
 const SUBMIT = { name: 'إرسال' } as const;
 const toast = () => screen.findByRole('status');

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
-import { openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
+import { openAbove, outbox } from '../../../test/screen-test-kit.tsx';
 import { BecomeMember } from './become-member.tsx';
 import { StepOne } from './step-one.tsx';
 

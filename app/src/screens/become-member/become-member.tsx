@@ -7,11 +7,11 @@ import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { textOf, type JsonValue } from '../../services/json-value.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { WideSubmitButton } from '../request-forms/wide-submit-button.tsx';
+import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { StepOne } from './step-one.tsx';
 
 interface Intro {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import FormHelperText from '@mui/material/FormHelperText';
 import LinearProgress from '@mui/material/LinearProgress';
-import { textOf, type JsonValue } from '../../services/json-value.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { FilledSelect, type SelectOption } from '../request-forms/filled-select.tsx';
+import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { FilledSelect, type SelectOption } from '../../components/request-forms/filled-select.tsx';
 
 export interface BranchFieldProps {
   /** The branch list request, started once when the form was first built; it never rejects. */

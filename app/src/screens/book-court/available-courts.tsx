@@ -4,13 +4,13 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { MemberSelect } from '../dues/member-select.tsx';
-import { usePaymentReturn } from '../dues/use-payment-return.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
+import { kMainColor } from '../../lib/colors.ts';
+import { MemberSelect } from '../../components/member-select.tsx';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */

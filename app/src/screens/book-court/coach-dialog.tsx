@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { kMainColor } from '../../lib/colors.ts';
 
 export interface CoachDialogProps {
   open: boolean;

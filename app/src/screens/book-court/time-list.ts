@@ -1,4 +1,4 @@
-import { floatText } from '../../utils/float-text.ts';
+import { floatText } from '../../lib/float-text.ts';
 
 /** The times a booking may start or end at, as the club lists them ("12:00:00" stands twice). */
 export const TIME_LIST: readonly string[] = [

@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { showSnackBar } from '../../components/snack-bar.tsx';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { textOf } from '../../services/json-value.ts';
-import { log } from '../../services/log.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { fieldOf } from '../know-the-club/club-document.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { log } from '../../lib/log.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { fieldOf } from '../../services/club-document.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { AllDues } from './all-dues.tsx';
-import { startClub, type Club } from './club-session.test-helper.ts';
+import { startClub, type Club } from '../../../test/club-session.ts';
 
 let club: Club;
 beforeAll(async () => {
@@ -91,6 +91,27 @@ describe('AllDues against the club sandbox', () => {
     expect(screen.getByRole('status', { name: 'المستحقات المختارة' })).toHaveTextContent(
       'عدد المستحقات المختارة: 0 — عدد الأفراد: 0',
     );
+  });
+
+  it('back from paying, the paid dues are gone and nothing stays ticked', async () => {
+    const user = await openDues();
+    await user.click(boxes()[1]!);
+    await user.click(screen.getByRole('button', { name: 'دفع 2 من المستحقات' }));
+    const frame = await screen.findByTitle('الدفع');
+    const orderId = new URL(frame.getAttribute('src')!).searchParams.get('order_id')!;
+    // The member pays on the hosted page.
+    const paid = await fetch(`${club.origin}/pay/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `order_id=${orderId}`,
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(boxes()).toHaveLength(3));
+    expect(ticked()).toEqual([false, false, false]);
+    expect(total()).toBe('0.0 جنيه مصري');
+    expect(screen.queryByText('1250.5 جنيه مصري')).toBeNull();
   });
 
   it('a refused own list still loads the family dues and ends busy', async () => {

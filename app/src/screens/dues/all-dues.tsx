@@ -4,13 +4,13 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../services/json-value.ts';
-import { log } from '../../services/log.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { floatText } from '../../utils/float-text.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { kMainColor } from '../../lib/colors.ts';
+import { floatText } from '../../lib/float-text.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow } from './due-row.tsx';
 import {
   dueField,
@@ -24,9 +24,9 @@ import {
   totalOf,
   type Due,
 } from './dues-selection.ts';
-import { MemberSelect } from './member-select.tsx';
-import { PaymentWebView } from './payment-webview.tsx';
-import { usePaymentReturn } from './use-payment-return.ts';
+import { MemberSelect } from '../../components/member-select.tsx';
+import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 
 async function duesOrEmpty(read: () => Promise<unknown>, what: string): Promise<Due[]> {
   try {

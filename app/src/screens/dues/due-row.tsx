@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../services/json-value.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { floatText } from '../../utils/float-text.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
 
 export interface DueRowProps {

@@ -1,4 +1,4 @@
-import { textOf, type JsonValue } from '../../services/json-value.ts';
+import { textOf, type JsonValue } from '../../lib/json-value.ts';
 
 /** A due as the club sent it, read by key. */
 export type Due = JsonValue;

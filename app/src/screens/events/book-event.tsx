@@ -7,12 +7,12 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
-import { showSnackBar } from '../../components/snack-bar.tsx';
-import { failToast, successToast } from '../../components/toast-message.tsx';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { TitleBar } from '../news-and-offers/title-bar.tsx';
-import { itemField } from '../news-and-offers/item-field.ts';
+import { showSnackBar } from '../../app/snack-bar.tsx';
+import { failToast, successToast } from '../../app/toast-message.tsx';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { TitleBar } from '../../components/title-bar.tsx';
+import { itemField } from '../../components/item-field.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */

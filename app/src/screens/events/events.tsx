@@ -8,12 +8,12 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
-import { Analytics } from '../../utils/analytics.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import type { JsonValue } from '../../services/json-value.ts';
-import { TitleBar } from '../news-and-offers/title-bar.tsx';
-import { itemField } from '../news-and-offers/item-field.ts';
-import { lazyScreen } from '../home-page/lazy-screen.ts';
+import { Analytics } from '../../services/analytics.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { TitleBar } from '../../components/title-bar.tsx';
+import { itemField } from '../../components/item-field.ts';
+import { lazyScreen } from '../../components/lazy-screen.ts';
 import { SingleEvent } from './single-event.tsx';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));

@@ -4,9 +4,9 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { logoAsset } from '../../assets/asset-paths.ts';
-import type { JsonValue } from '../../services/json-value.ts';
-import { TitleBar } from '../news-and-offers/title-bar.tsx';
-import { itemField } from '../news-and-offers/item-field.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { TitleBar } from '../../components/title-bar.tsx';
+import { itemField } from '../../components/item-field.ts';
 
 /** The organiser's name: the "organizer" key of the event's own "organizer" object, which may be null. */
 function organizerOf(item: JsonValue): string | null {

@@ -5,27 +5,22 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import type { JsonValue } from '../../services/json-value.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
-import { SideMenu } from '../side-menu/side-menu.tsx';
+import { SideMenu } from './side-menu.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
 import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
-import { lazyScreen } from './lazy-screen.ts';
+import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
-
-const AllNewsAndOffers = lazyScreen(() =>
-  import('../news-and-offers/all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers),
-);
-const SingleItem = lazyScreen(() => import('../news-and-offers/single-item.tsx').then((m) => m.SingleItem));
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */
@@ -45,7 +40,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   useScreenView('Home_Page');
 
   const tiles = isGuest ? guestTiles : memberTiles;
-  const openNewsItem = (item: JsonValue) => nav.push(createElement(SingleItem, { item }));
+  const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));
 
   return (
     <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -60,7 +55,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           <Button
             variant="text"
             sx={{ color: kMainColor, fontSize: 20 }}
-            onClick={() => nav.push(createElement(AllNewsAndOffers))}
+            onClick={() => nav.push(createElement(LazyAllNewsAndOffers))}
           >
             {t.seeAll}
           </Button>

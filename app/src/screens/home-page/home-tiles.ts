@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { lazyScreen } from './lazy-screen.ts';
+import { LazyEvents } from '../events/events-lazy.tsx';
 import { LazyJoinUs } from '../join-us/join-us-lazy.tsx';
 import { LazyBecomeMember } from '../become-member/become-member-lazy.tsx';
 import { LazyKnowTheClub } from '../know-the-club/know-the-club-lazy.tsx';
@@ -25,8 +25,6 @@ export interface HomeTile {
 //   const AllDues = lazyScreen(() => import('../dues/all-dues.tsx').then((m) => m.AllDues));
 //   { label: (t) => t.dues, picture: 'dues.png', open: () => createElement(AllDues) },
 
-const Events = lazyScreen(() => import('../events/events.tsx').then((m) => m.Events));
-
 /** Renew Subscription, Dues, Schedules, Book Your Court, Latest Events, in this order. */
 export const memberTiles: readonly HomeTile[] = [
   // Renew Subscription (join-us-2.png)
@@ -42,7 +40,7 @@ export const memberTiles: readonly HomeTile[] = [
   // Book Your Court (book_court.png)
   { label: (t) => t.bookYourCourt, picture: 'book_court.png', open: () => createElement(LazyBookCourt) },
   // Latest Events (events.png)
-  { label: (t) => t.latestEvents, picture: 'events.png', open: () => createElement(Events) },
+  { label: (t) => t.latestEvents, picture: 'events.png', open: () => createElement(LazyEvents) },
 ];
 
 /** Know the Club, Club Top Facilities, Join our Sports & Activities, Become a Member, in this order. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { textOf, type JsonValue } from '../../services/json-value.ts';
+import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 
 function field(item: JsonValue, key: string): string {

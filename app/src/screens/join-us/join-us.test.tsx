@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
-import { BOTTOM, openAbove, outbox } from '../request-forms/screen-test-kit.tsx';
+import { BOTTOM, openAbove, outbox } from '../../../test/screen-test-kit.tsx';
 import { JoinUs } from './join-us.tsx';
 
 const MANDATORY = 'هذا الحقل لا يمكن أن يكون فارغ';

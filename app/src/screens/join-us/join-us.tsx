@@ -6,9 +6,9 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
 import { JoinSport } from './join-sport.tsx';
 

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { textOf, type JsonValue } from '../../services/json-value.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import { kMainColor } from '../../lib/colors.ts';
 
 /** A key of a sport entry read as text; an entry that is not an object has none. */
 export function sportText(sport: JsonValue, key: string): string {

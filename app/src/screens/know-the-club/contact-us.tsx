@@ -7,18 +7,18 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { ReactNode } from 'react';
-import { config } from '../../config.ts';
+import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import type { UrlLauncher } from '../../platform/ports.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggestions-and-comments-lazy.tsx';
-import { textOf } from '../../services/json-value.ts';
-import { fieldOf, trimmedText } from './club-document.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { fieldOf, trimmedText } from '../../services/club-document.ts';
 
 const locationPicture = `${import.meta.env.BASE_URL}assets/services/location.png`;
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kMainColor, kMainDarkColor } from '../../utils/colors.ts';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 
 export type ClubTab = 'why' | 'media' | 'contact';
 

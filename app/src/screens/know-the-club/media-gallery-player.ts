@@ -1,4 +1,4 @@
-import { log } from '../../services/log.ts';
+import { log } from '../../lib/log.ts';
 
 /**
  * The player of one gallery video: its own <video> element, prepared once and released once.

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { kMainColor } from '../../utils/colors.ts';
-import { addressList, trimmedText } from './club-document.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { addressList, trimmedText } from '../../services/club-document.ts';
 
 const rounded = { borderRadius: '12px', display: 'block' } as const;
 

@@ -8,13 +8,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { failToast } from '../../components/toast-message.tsx';
+import { failToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage } from '../../services/shared-objects.tsx';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { Login } from '../authentication/login.tsx';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { LazyLogin } from '../authentication/login-lazy.tsx';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {
@@ -65,7 +65,7 @@ export function AccountDeletion() {
       .logOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
-    nav.replace(<Login />);
+    nav.replace(<LazyLogin />);
   };
 
   if (!allowed) return null;

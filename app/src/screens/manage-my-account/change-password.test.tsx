@@ -4,7 +4,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { openProfile } from './manage-my-account-test-setup.tsx';
+import { openProfile } from '../../../test/manage-my-account-setup.tsx';
 
 async function openChangePassword(user: UserEvent) {
   await user.click(await screen.findByRole('button', { name: 'تغيير كلمة المرور' }));

@@ -4,17 +4,17 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useFormController } from '../../components/form.tsx';
-import { failToast, messageToast, successToast } from '../../components/toast-message.tsx';
+import { failToast, messageToast, successToast } from '../../app/toast-message.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
-import { Login } from '../authentication/login.tsx';
-import { AccountAppBar } from '../authentication/sign-up-app-bar.tsx';
-import { PasswordEye } from '../authentication/sign-up-password-eye.tsx';
-import { SignUpTextField } from '../authentication/sign-up-text-field.tsx';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { LazyLogin } from '../authentication/login-lazy.tsx';
+import { AccountAppBar } from '../../components/account-app-bar.tsx';
+import { PasswordEye } from '../../components/password-eye.tsx';
+import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 
 // Fixed texts of this screen (not table entries).
 const PASSWORDS_DIFFER = 'Password does not match';
@@ -58,7 +58,7 @@ export function ChangePassword() {
       .resetLoginStatus()
       .catch((error: unknown) => log.error('the login status could not be removed', error));
     nav.popTimes(2);
-    nav.replace(<Login />);
+    nav.replace(<LazyLogin />);
   };
 
   const press = async () => {

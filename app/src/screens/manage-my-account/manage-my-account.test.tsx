@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { greenPixel, installNodeFormData, openProfile } from './manage-my-account-test-setup.tsx';
+import { greenPixel, installNodeFormData, openProfile } from '../../../test/manage-my-account-setup.tsx';
 
 const profileOf = async (origin: string, token: string) => {
   const res = await fetch(`${origin}/member/api/Profile/Get`, {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../services/json-value.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
 
 export type Profile = { [key: string]: JsonValue };
 

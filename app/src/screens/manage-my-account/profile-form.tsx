@@ -5,9 +5,9 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useFormField } from '../../components/form.tsx';
-import { messageToast } from '../../components/toast-message.tsx';
+import { messageToast } from '../../app/toast-message.tsx';
 import type { TextController } from '../../components/text-controller.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { fullNameProblem } from './profile-fields.ts';
 
 function Line({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {

@@ -1,8 +1,8 @@
 import { memo, type CSSProperties } from 'react';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
-import type { JsonValue } from '../../services/json-value.ts';
-import { itemField } from './item-field.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { itemField } from '../../components/item-field.ts';
 
 export interface ItemCardProps {
   item: JsonValue;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kMainColor, kMainDarkColor } from '../../utils/colors.ts';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 
 export interface NewsTabsProps {
   isNewsTab: boolean;

@@ -4,8 +4,8 @@ import Divider from '@mui/material/Divider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../app/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
-import type { JsonValue } from '../../services/json-value.ts';
-import { itemField } from './item-field.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
+import { itemField } from '../../components/item-field.ts';
 
 const BACK = 'رجوع';
 

@@ -7,7 +7,7 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { startClub, type Club } from '../dues/club-session.test-helper.ts';
+import { startClub, type Club } from '../../../test/club-session.ts';
 import { RenewSubscriptions } from './renew-subscriptions.tsx';
 
 let club: Club;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { HttpResponse } from '../../services/http.ts';
-import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
+import type { HttpResponse } from '../../lib/http.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { reasonOf } from '../../services/club-reason.ts';
-import { log } from '../../services/log.ts';
+import { log } from '../../lib/log.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
 

@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import CheckBox from '@mui/icons-material/CheckBox';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../services/json-value.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { textOf } from '../../lib/json-value.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { itemField, subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
 
 export interface YearRowProps {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
-import type { JsonValue } from '../../services/json-value.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { MemberSelect } from '../dues/member-select.tsx';
+import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 

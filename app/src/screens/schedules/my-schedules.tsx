@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { JsonValue } from '../../services/json-value.ts';
+import type { JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject, entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 

@@ -1,5 +1,5 @@
-import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
-import { kMainColor } from '../../utils/colors.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import { kMainColor } from '../../lib/colors.ts';
 
 /** The schedules' title bar; its thin busy bar is the club's green on white. */
 export function ScheduleAppBar({ title, busy = false }: { title: string; busy?: boolean }) {

@@ -1,4 +1,4 @@
-import { textOf, type JsonObject, type JsonValue } from '../../services/json-value.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 
 export const asObject = (value: JsonValue | undefined): JsonObject | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
-import { startClub, type Club } from '../dues/club-session.test-helper.ts';
+import { startClub, type Club } from '../../../test/club-session.ts';
 import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { SchedulesHome } from './schedules-home.tsx';

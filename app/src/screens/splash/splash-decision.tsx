@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import type { DeskStorage } from '../../services/desk-storage.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
-import { log } from '../../services/log.ts';
+import { log } from '../../lib/log.ts';
+import { loadLogin } from '../authentication/login-lazy.tsx';
+import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
 /** The fixed text of the login screen's "please try again" snack bar. */
 export const pleaseTryAgain = 'من فضلك ، حاول مرة أخرى';
@@ -69,9 +71,9 @@ export function deletedSessionCheck(
 /** The screen that replaces the splash; its code is fetched only once the decision is known. */
 export async function screenFor(first: FirstScreen): Promise<ReactElement> {
   if (first.screen === 'login') {
-    const { Login } = await import('../authentication/login.tsx');
+    const Login = await loadLogin();
     return <Login />;
   }
-  const { HomePage } = await import('../home-page/home-page.tsx');
+  const HomePage = await loadHomePage();
   return <HomePage isGuest={false} />;
 }

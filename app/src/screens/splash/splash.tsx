@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
-import { showSnackBar } from '../../components/snack-bar.tsx';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../services/log.ts';
+import { log } from '../../lib/log.ts';
 import { logoAsset, splashBackgroundAsset } from '../../assets/asset-paths.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { decideFirstScreen, deletedSessionCheck, pleaseTryAgain, screenFor } from './splash-decision.tsx';
+import { loadLogin } from '../authentication/login-lazy.tsx';
 
 interface Answer {
   screen: ReactElement;
@@ -25,7 +26,7 @@ export function Splash() {
   const [futureCall] = useState<Promise<Answer>>(() => {
     // Most starts that end on the login screen (the first, each after a log-out) wait for its code:
     // it is run while the stored status is read. A failure shows when the screen is opened.
-    import('../authentication/login.tsx').catch(() => undefined);
+    loadLogin().catch(() => undefined);
     return decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(
       async (first) => ({
         screen: await screenFor(first),

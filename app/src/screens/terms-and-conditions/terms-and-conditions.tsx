@@ -5,14 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { config } from '../../config.ts';
+import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { showSnackBar } from '../../components/snack-bar.tsx';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../services/log.ts';
-import { kMainColor } from '../../utils/colors.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
 import { termsDocument, termsFrameSandbox } from './terms-document.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */

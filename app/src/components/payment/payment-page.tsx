@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { Refusal } from '../../services/club-reason.ts';
+import { textOf } from '../../lib/json-value.ts';
+import type { PaymentAnswer } from '../../services/payments.ts';
+import { log } from '../../lib/log.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
+import { HostedPaymentPage } from './hosted-payment-page.tsx';
+
+export interface PaymentPageProps {
+  /** Creates the payment order; its answer, or "false". */
+  createOrder: () => Promise<PaymentAnswer>;
+  /** The hosted page of the created order. */
+  pageAddress: (orderId: string) => string;
+}
+
+type PaymentState =
+  { kind: 'creating' } | { kind: 'error'; reason: string | null } | { kind: 'page'; url: string };
+
+/** The order id of an answer that says the order was created, else null. */
+export function createdOrderId(answer: PaymentAnswer): string | null {
+  if (answer instanceof Refusal) return null;
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  if (answer['success'] !== true) return null;
+  const id = textOf(answer['order_id']);
+  return id === '' ? null : id;
+}
+
+/** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
+export function PaymentPage({ createOrder, pageAddress }: PaymentPageProps) {
+  const t = AppLocalizations.of();
+  const [state, setState] = useState<PaymentState>({ kind: 'creating' });
+  // One order per opening of the screen, even if the effect runs twice.
+  const started = useRef(false);
+  const latest = useRef({ createOrder, pageAddress });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { createOrder: create, pageAddress: address } = latest.current;
+    void (async () => {
+      try {
+        const answer = await create();
+        const orderId = createdOrderId(answer);
+        // The club's own reason (dues paid meanwhile, a court taken) says more than the general text.
+        const reason = answer instanceof Refusal ? answer.reason : null;
+        setState(orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId) });
+      } catch (error) {
+        log.warn(`the payment order could not be created: ${String(error)}`);
+        setState({ kind: 'error', reason: null });
+      }
+    })();
+  }, []);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <RequestAppBar title={t.payment} />
+      {state.kind === 'creating' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+        </Box>
+      )}
+      {state.kind === 'error' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography role="alert" sx={{ textAlign: 'center', px: 2 }}>
+            {state.reason ?? t.paymentError}
+          </Typography>
+        </Box>
+      )}
+      {state.kind === 'page' && <HostedPaymentPage url={state.url} title={t.payment} />}
+    </Box>
+  );
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import type { Dayjs } from 'dayjs';
+import 'dayjs/locale/ar';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { arabicPickerTexts } from '../date-picker-locale.ts';
+import { kMainColor } from '../../lib/colors.ts';
+
+export interface DateDialogProps {
+  open: boolean;
+  /** Inclusive bounds and the date selected when the dialog opens. */
+  firstDate: Dayjs;
+  lastDate: Dayjs;
+  initialDate: Dayjs;
+  /** Open on the list of years (birth dates far back) or on the days of the month. */
+  openTo?: 'year' | 'day';
+  /** Called with the chosen day when the user confirms; not called when they cancel. */
+  onPick: (date: Dayjs) => void;
+  onClose: () => void;
+}
+
+/** The calendar dialog of the request forms, in the club's green with white on it. */
+export function DateDialog(props: DateDialogProps) {
+  const outer = useTheme();
+  const theme = createTheme(outer, { palette: { primary: { main: kMainColor, contrastText: '#FFFFFF' } } });
+  return (
+    <ThemeProvider theme={theme}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ar" localeText={arabicPickerTexts}>
+        {/* Mounted only while open, so each opening starts again from the initial date. */}
+        {props.open && <DateDialogBody {...props} />}
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+function DateDialogBody({
+  firstDate,
+  lastDate,
+  initialDate,
+  openTo = 'day',
+  onPick,
+  onClose,
+}: DateDialogProps) {
+  const clamp = (date: Dayjs) =>
+    date.isBefore(firstDate) ? firstDate : date.isAfter(lastDate) ? lastDate : date;
+  const [selected, setSelected] = useState<Dayjs>(() => clamp(initialDate));
+  return (
+    <Dialog open onClose={onClose} aria-label={arabicPickerTexts.datePickerToolbarTitle}>
+      <DateCalendar
+        value={selected}
+        onChange={(date: Dayjs | null) => {
+          if (date?.isValid()) setSelected(date);
+        }}
+        minDate={firstDate}
+        maxDate={lastDate}
+        openTo={openTo}
+        views={['year', 'month', 'day']}
+      />
+      <DialogActions>
+        <Button onClick={onClose}>{arabicPickerTexts.cancelButtonLabel}</Button>
+        <Button
+          onClick={() => {
+            onPick(selected);
+            onClose();
+          }}
+        >
+          {arabicPickerTexts.okButtonLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,53 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../../app/navigator.tsx';
+import { kMainColor } from '../../lib/colors.ts';
+
+export interface RequestAppBarProps {
+  title: string;
+  /** Shows the thin busy bar under the title. */
+  busy?: boolean;
+  /** The busy bar's colours: the club's green moving on white unless told otherwise. */
+  barColor?: string;
+  trackColor?: string;
+}
+
+/** The green title bar of the request screens, with a back arrow and the centred bold title. */
+export function RequestAppBar({
+  title,
+  busy = false,
+  barColor = kMainColor,
+  trackColor = '#FFFFFF',
+}: RequestAppBarProps) {
+  const nav = useNavigator();
+  return (
+    <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
+          {/* The arrow points the way back, which is to the right in a right-to-left page. */}
+          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 6 }}
+        >
+          {title}
+        </Typography>
+      </Toolbar>
+      {busy && (
+        <LinearProgress
+          aria-label="loading"
+          sx={{
+            height: 3,
+            backgroundColor: trackColor,
+            '& .MuiLinearProgress-bar': { backgroundColor: barColor },
+          }}
+        />
+      )}
+    </AppBar>
+  );
+}

@@ -1,0 +1,87 @@
+import { useId, type ReactNode, type RefObject } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import InputAdornment from '@mui/material/InputAdornment';
+import { useFieldMessage } from './form.tsx';
+import { focusNextField, onActionKey } from './keyboard.ts';
+import type { TextController } from './text-controller.ts';
+
+/** The light grey, borderless look of the account forms' fields and drop-downs. */
+export const filledFieldSx = {
+  borderRadius: '4px',
+  backgroundColor: '#EEEEEE',
+  '& fieldset': { border: 'none' },
+} as const;
+
+export interface SignUpTextFieldProps {
+  controller: TextController;
+  /** The accessible name; the shown hint is this followed by " *" unless `placeholder` says otherwise. */
+  label: string;
+  placeholder?: string;
+  validator?: (text: string) => string | null | undefined;
+  obscureText?: boolean;
+  /** Shown at the start (before the text in reading order) or the end of the field. */
+  startAdornment?: ReactNode;
+  endAdornment?: ReactNode;
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** The keyboard's action key; without it the key moves on to the next field. */
+  onEditingComplete?: () => void;
+}
+
+/**
+ * A form field of the account screens (sign-up, change of password). Its message appears when the
+ * form validates and then follows the text until the text is acceptable.
+ */
+export function SignUpTextField({
+  controller,
+  label,
+  placeholder = `${label} *`,
+  validator,
+  obscureText = false,
+  startAdornment,
+  endAdornment,
+  inputMode = 'text',
+  inputRef,
+  onEditingComplete,
+}: SignUpTextFieldProps) {
+  const { error, check } = useFieldMessage(() => controller.text, validator);
+  const messageId = useId();
+
+  const onKeyDown = onActionKey((input) => {
+    if (onEditingComplete) onEditingComplete();
+    else focusNextField(input);
+  });
+
+  return (
+    <FormControl fullWidth error={error !== null}>
+      <OutlinedInput
+        value={controller.text}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+          if (error !== null) check(event.target.value);
+        }}
+        placeholder={placeholder}
+        type={
+          obscureText ? 'password' : inputMode === 'email' ? 'email' : inputMode === 'tel' ? 'tel' : 'text'
+        }
+        inputRef={inputRef}
+        onKeyDown={onKeyDown}
+        startAdornment={
+          startAdornment ? <InputAdornment position="start">{startAdornment}</InputAdornment> : undefined
+        }
+        endAdornment={
+          endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined
+        }
+        inputProps={{
+          'aria-label': label,
+          inputMode,
+          'aria-describedby': error !== null ? messageId : undefined,
+        }}
+        sx={filledFieldSx}
+      />
+      {error !== null && <FormHelperText id={messageId}>{error}</FormHelperText>}
+    </FormControl>
+  );
+}

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../app/navigator.tsx';
+import { kMainColor } from '../lib/colors.ts';
+
+/** The green title bar of the news and events screens: back arrow, the bold centred title, a thin busy bar. */
+export const TitleBar = memo(function TitleBar({ title, busy = false }: { title: string; busy?: boolean }) {
+  const nav = useNavigator();
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: kMainColor }}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
+          {/* Back is to the right in a right-to-left page. */}
+          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+        </IconButton>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 6 }}
+        >
+          {title}
+        </Typography>
+      </Toolbar>
+      {busy && (
+        <LinearProgress
+          aria-label="loading"
+          sx={{
+            height: 3,
+            backgroundColor: '#FFFFFF',
+            '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },
+          }}
+        />
+      )}
+    </AppBar>
+  );
+});

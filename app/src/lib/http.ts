@@ -1,0 +1,48 @@
+import { config } from './config.ts';
+
+export interface HttpResponse {
+  status: number;
+  /** The whole body as text, read before the request counts as answered. */
+  body: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers?: Readonly<Record<string, string>>;
+  body?: string | FormData;
+}
+
+/** The request never got an answer: no connection, a dropped socket, or no answer in time. */
+export class TransportError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TransportError';
+  }
+}
+
+/**
+ * One HTTP exchange. Any status is an answer (the caller maps it); only a missing answer rejects.
+ * A request that does not answer within the configured time is abandoned and fails exactly like a
+ * dropped connection, so no screen can stay busy forever on a silent server.
+ */
+export async function httpRequest(url: string, request: HttpRequest): Promise<HttpResponse> {
+  const signal = AbortSignal.timeout(config().requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: request.method,
+      headers: request.headers ? { ...request.headers } : undefined,
+      body: request.body,
+      signal,
+      // Session tokens travel in headers we set; no cookie of this origin should ride along.
+      credentials: 'omit',
+    });
+    // The body is read under the same deadline: a server that sends headers and then stalls is
+    // no better than one that never answers.
+    const body = await response.text();
+    return { status: response.status, body };
+  } catch (error) {
+    if (signal.aborted)
+      throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, { cause: error });
+    throw new TransportError('the request could not be completed', { cause: error });
+  }
+}

@@ -1,0 +1,6 @@
+import { lazyScreen } from '../../components/lazy-screen.ts';
+
+/** The events list, loaded when it is first opened from the home page or the menu. */
+export const loadEvents = () => import('./events.tsx').then((m) => m.Events);
+
+export const LazyEvents = lazyScreen(loadEvents);

@@ -1,0 +1,111 @@
+import { act } from 'react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderScreen } from '../../../test/render-screen.tsx';
+import { installClubAt } from '../../../test/test-config.ts';
+import { installPorts } from '../../platform/installed-ports.ts';
+import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { NavigationService } from '../../app/navigation-service.ts';
+import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
+import { DeskStorage } from '../../services/desk-storage.ts';
+import { HomePage } from './home-page.tsx';
+import { sideMenuEntries } from './side-menu-entries.ts';
+import { loadEvents } from '../events/events-lazy.tsx';
+import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
+import { loadLogin } from '../authentication/login-lazy.tsx';
+
+const t = AppLocalizationsAr;
+const menu = () => screen.queryByRole('navigation', { name: 'side menu' });
+
+async function openMenu() {
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'menu' }));
+  return { user, nav: await screen.findByRole('navigation', { name: 'side menu' }) };
+}
+
+let storage: DeskStorage;
+
+// The screens these tests open are loaded lazily; their first load transforms a great deal of code.
+// Loading them once here keeps that out of the waits below, which are then for the screens alone.
+beforeAll(async () => {
+  await Promise.all([loadEvents(), loadAllNewsAndOffers(), loadLogin()]);
+});
+
+beforeEach(async () => {
+  // Nothing listens there: the menu's screens are not asked for anything in these tests.
+  installClubAt('http://127.0.0.1:9');
+  installPorts(memoryPorts());
+  storage = new DeskStorage();
+  await storage.initSecureStorage();
+  await storage.setAuthenticatedData('1005', 'token-1005', 'Mona', 'Ali', 'M-5', 3600);
+});
+
+describe('SideMenu', () => {
+  // Whatever entries the areas have added so far, each viewer sees exactly theirs, in menu order.
+  it.each([
+    ['member', false],
+    ['guest', true],
+  ])('shows a %s the entries meant for them, in order', async (_who, isGuest) => {
+    renderScreen(<HomePage isGuest={isGuest} />, { deskStorage: storage });
+    const { nav } = await openMenu();
+
+    const expected = sideMenuEntries
+      .filter(
+        (e) => e.number !== 0 && (e.shownTo === 'all' || e.shownTo === (isGuest ? 'guests' : 'members')),
+      )
+      .sort((a, b) => a.number - b.number)
+      .map((e) => e.label(t));
+    // A member's menu has the account button above the rows; a guest's has only the rows.
+    const buttons = within(nav)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(buttons).toEqual(isGuest ? expected : [t.manageMyAccount, ...expected]);
+    expect(expected).toEqual(expect.arrayContaining([t.latestEvents, t.newsAndOffers]));
+    expect(expected.at(-1)).toBe(t.signOut);
+
+    if (isGuest) {
+      expect(within(nav).queryByText('Mona')).toBeNull();
+      expect(within(nav).queryByRole('button', { name: t.manageMyAccount })).toBeNull();
+    } else {
+      expect(await within(nav).findByText('Mona')).toBeInTheDocument();
+    }
+  });
+
+  it('events opens above the open menu; going back finds it open. Other entries close it first', async () => {
+    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    const { user, nav } = await openMenu();
+    const stack = NavigationService.navigatorKey.current!;
+
+    await user.click(within(nav).getByRole('button', { name: t.latestEvents }));
+    expect(await screen.findByRole('button', { name: t.bookAnEvent })).toBeInTheDocument();
+    act(() => stack.pop());
+    expect(menu()).toBeVisible();
+
+    await user.click(within(menu()!).getByRole('button', { name: t.newsAndOffers }));
+    expect(await screen.findByRole('tab', { name: t.offers })).toBeInTheDocument();
+    act(() => stack.pop());
+    await waitFor(() => expect(menu()).toBeNull());
+  });
+
+  it('a member who signs out lands on a fresh login screen with nothing behind it', async () => {
+    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    const { user, nav } = await openMenu();
+    await user.click(within(nav).getByRole('button', { name: t.signOut }));
+
+    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+    expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'مرحبا بك في أولمارا', hidden: true })).toBeNull();
+    await expect(storage.getLoginStatus()).resolves.toBe('false');
+  });
+
+  it('a guest who signs out goes back to the screen below the home page', async () => {
+    renderScreen(<p>the login screen below</p>, { deskStorage: storage });
+    act(() => NavigationService.navigatorKey.current!.push(<HomePage isGuest />));
+    const { user, nav } = await openMenu();
+    await user.click(within(nav).getByRole('button', { name: t.signOut }));
+
+    await waitFor(() => expect(screen.getByText('the login screen below')).toBeVisible());
+    expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
+  });
+});

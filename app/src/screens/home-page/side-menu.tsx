@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { useNavigator } from '../../app/navigator.tsx';
+import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { useScreenView } from '../../services/use-screen-view.ts';
+import { showSnackBar } from '../../app/snack-bar.tsx';
+import { log } from '../../lib/log.ts';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
+import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
+import { loadLogin } from '../authentication/login-lazy.tsx';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
+
+export interface SideMenuProps {
+  isGuest: boolean;
+  /** Dismisses the drawer that holds the menu. */
+  onClose: () => void;
+  /** Tests hand in their own list; the app uses the areas' entries. */
+  entries?: readonly SideMenuEntry[];
+}
+
+/** The member's name, asked for once when the menu is first built; nothing shows while it is pending, empty or failed. */
+function useUserName(): string {
+  const storage = useDeskStorage();
+  const [getUserName] = useState(() => storage.getUserName());
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    getUserName.then(
+      (value) => live && setName(value ?? ''),
+      (error: unknown) => log.warn(`the member's name could not be read: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [getUserName]);
+  return name;
+}
+
+/** The home page's drawer: the member's name, the areas of the app and the sign-out. */
+export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMenuProps) {
+  const t = AppLocalizations.of();
+  const nav = useNavigator();
+  const storage = useDeskStorage();
+  useScreenView('Side_Menu');
+  const shown = entriesFor(isGuest, entries);
+  const account = shown.find((entry) => entry.number === 0);
+  const rows = shown.filter((entry) => entry.number !== 0);
+
+  const signOut = async () => {
+    onClose();
+    try {
+      await storage.logOut();
+    } catch (error) {
+      // The session still says "logged": leaving now would let the next start in again.
+      log.error('sign-out could not mark the session logged out', error);
+      showSnackBar(SIGN_OUT_FAILED);
+      return;
+    }
+    if (isGuest) {
+      nav.pop();
+      return;
+    }
+    const Login = await loadLogin();
+    nav.pushAndRemoveAll(<Login />);
+  };
+
+  const open = (entry: SideMenuEntry) => {
+    if (entry.target === 'sign-out') {
+      void signOut();
+      return;
+    }
+    // Events opens above the menu, so coming back finds it open; everything else closes it first.
+    if (!entry.keepsDrawerOpen) onClose();
+    nav.push(entry.target());
+  };
+
+  return (
+    <Box
+      component="nav"
+      aria-label="side menu"
+      sx={{
+        minHeight: '100%',
+        width: 300,
+        backgroundImage: `url(${asset('backgrounds/lines.png')})`,
+        backgroundSize: '100% 100%',
+        overflowY: 'auto',
+      }}
+    >
+      <Box
+        role="img"
+        aria-label="slogan"
+        sx={{
+          width: 50,
+          height: 130,
+          mx: 'auto',
+          mt: 3,
+          backgroundColor: kMainDarkColor,
+          mask: `url(${asset('slogan.png')}) center / contain no-repeat`,
+        }}
+      />
+      {!isGuest && <MemberName />}
+      {!isGuest && account && (
+        <Box sx={{ textAlign: 'center' }}>
+          <Button variant="text" sx={{ color: kMainColor }} onClick={() => open(account)}>
+            {account.label(t)}
+          </Button>
+        </Box>
+      )}
+      {/* The rows are buttons, not list items: a list of them would announce items that are not there. */}
+      <List component="div">
+        {rows.map((entry) => {
+          const Icon = entry.icon;
+          const signOutRow = entry.target === 'sign-out';
+          return (
+            <ListItemButton key={entry.number} onClick={() => open(entry)}>
+              {Icon && (
+                <ListItemIcon sx={{ minWidth: 44 }}>
+                  <Icon sx={{ fontSize: 30, color: signOutRow ? '#F44336' : kMainColor }} />
+                </ListItemIcon>
+              )}
+              <ListItemText primary={entry.label(t)} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Box>
+  );
+}
+
+function MemberName() {
+  const name = useUserName();
+  if (name === '') return null;
+  return <Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 2 }}>{name}</Typography>;
+}

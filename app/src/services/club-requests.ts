@@ -1,0 +1,181 @@
+import { config } from '../lib/config.ts';
+import { httpRequest, type HttpResponse } from '../lib/http.ts';
+import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
+import { decodeJson, expectList, expectObject, type JsonValue } from '../lib/json-value.ts';
+import type { DeskStorage } from './desk-storage.ts';
+import type { PendingApplication } from './request-forms.ts';
+
+/** Most operations complete with "true" or "false"; some with a server's message. */
+export type ResultText = 'true' | 'false' | (string & {});
+export type LoginResult = 'true' | 'data-incorrect' | 'Error';
+
+/** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
+export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';
+
+/** The e-mail forms of the content site share one envelope. */
+export interface EmailForm {
+  formSlug: 'guest-login' | 'join-sport' | 'become-member' | 'suggestion';
+  subject: 'Guest Login' | 'Join Us' | 'Application' | 'Suggestions and comments';
+  /** The receiving mailbox; the "join-sport" form has none. */
+  Email?: string;
+  data: Readonly<Record<string, string>>;
+}
+
+/** What every request reads: the language of the run and the session storage (token, user id). */
+export interface ClubSession {
+  readonly LANG: string;
+  storage(): DeskStorage;
+}
+
+/** The content several screens share, kept between screens; the operations of each area fill it. */
+export interface ClubState extends ClubSession {
+  forceUpdateRequired: boolean;
+  homeNews: JsonValue[];
+  offers: JsonValue[];
+  facilities: JsonValue[];
+  courtSports: JsonValue[];
+  sports: JsonValue[];
+  events: JsonValue[];
+  eventsTitles: string;
+  bookableEvents: JsonValue[];
+  profileData: JsonValue | null;
+  termsContent: string;
+  newsPage: number;
+  allNews: JsonValue[];
+  coaches: JsonValue[];
+  whyClubInfo: JsonValue | null;
+  mediaGallery: JsonValue | null;
+  contactUs: JsonValue | null;
+  becomeMemberIntro: JsonValue | null;
+  pendingApplication: PendingApplication;
+  notifyListeners(): void;
+}
+
+const jsonHeaders: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
+
+export function memberAddress(path: string): string {
+  return `${config().memberApiBaseUrl}${path}`;
+}
+
+/** Base, language, path: `contentAddress(session, "/events/")` is …/content/ar/events/. */
+export function contentAddress(session: ClubSession, path: string): string {
+  return `${config().contentApiBaseUrl}${session.LANG}${path}`;
+}
+
+/** "authorization": "Bearer " + the stored token, with the JSON type. The token is never logged. */
+export async function bearerHeaders(session: ClubSession): Promise<Record<string, string>> {
+  const token = await session.storage().getUserToken();
+  return { 'content-type': 'application/json', authorization: `Bearer ${token ?? ''}` };
+}
+
+async function headersOf(session: ClubSession, kind: HeaderKind): Promise<Readonly<Record<string, string>>> {
+  switch (kind) {
+    case 'json':
+      return jsonHeaders;
+    case 'bearer':
+      return bearerHeaders(session);
+    case 'type':
+      return { 'content-type': 'application/json' };
+    case 'none':
+      return {};
+  }
+}
+
+/** POST of a JSON body (keys in the order written; marked amounts keep their fraction) to the member API. */
+export async function memberPost(
+  session: ClubSession,
+  path: string,
+  body: Encodable,
+  headers: 'json' | 'bearer',
+): Promise<HttpResponse> {
+  return httpRequest(memberAddress(path), {
+    method: 'POST',
+    headers: await headersOf(session, headers),
+    body: encodeJson(body),
+  });
+}
+
+export async function contentGet(
+  session: ClubSession,
+  path: string,
+  headers: HeaderKind = 'none',
+): Promise<HttpResponse> {
+  return httpRequest(contentAddress(session, path), {
+    method: 'GET',
+    headers: await headersOf(session, headers),
+  });
+}
+
+export async function contentPost(
+  session: ClubSession,
+  path: string,
+  body: Encodable,
+  headers: 'json' | 'bearer' = 'json',
+): Promise<HttpResponse> {
+  return httpRequest(contentAddress(session, path), {
+    method: 'POST',
+    headers: await headersOf(session, headers),
+    body: encodeJson(body),
+  });
+}
+
+/** A content list reader: 200 hands the decoded list to `store` and gives "true"; any other status "false". */
+export async function readContentList(
+  session: ClubSession,
+  path: string,
+  headers: HeaderKind,
+  store: (items: JsonValue[]) => void,
+): Promise<ResultText> {
+  const response = await contentGet(session, path, headers);
+  if (response.status !== 200) return 'false';
+  store(expectList(decodeJson(response.body), path));
+  return 'true';
+}
+
+/** A content document reader: 200 hands the decoded document to `store` and gives "true"; else "false". */
+export async function readContentDocument(
+  session: ClubSession,
+  path: string,
+  headers: HeaderKind,
+  store: (document: JsonValue) => void,
+): Promise<ResultText> {
+  const response = await contentGet(session, path, headers);
+  if (response.status !== 200) return 'false';
+  // Every club document is an object read by key; anything else is a broken answer, not an empty page.
+  store(expectObject(decodeJson(response.body), path));
+  return 'true';
+}
+
+/** A member-services data reader: 200 gives the decoded body, anything else "false". Nothing is kept. */
+export async function readMemberData(
+  session: ClubSession,
+  path: string,
+  body: Encodable,
+  headers: 'json' | 'bearer' = 'bearer',
+): Promise<JsonValue | 'false'> {
+  const response = await memberPost(session, path, body, headers);
+  return response.status === 200 ? decodeJson(response.body) : 'false';
+}
+
+/** Sends one of the e-mail forms through the content site's envelope: 200 "true", anything else "false". */
+export async function sendEmailForm(session: ClubSession, form: EmailForm): Promise<ResultText> {
+  const response = await contentPost(
+    session,
+    '/send-email/',
+    { formSlug: form.formSlug, subject: form.subject, Email: form.Email, data: { ...form.data } },
+    'json',
+  );
+  return response.status === 200 ? 'true' : 'false';
+}
+
+/** The "errorMessage" text of a refusal's JSON body, if it has one. */
+export function errorMessageOf(response: HttpResponse): string | undefined {
+  try {
+    const body = decodeJson(response.body);
+    const message =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? body['errorMessage'] : undefined;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}

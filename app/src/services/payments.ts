@@ -1,0 +1,55 @@
+// Payment orders for the hosted payment page: dues, the renewal, a court.
+import { config } from '../lib/config.ts';
+import { httpRequest } from '../lib/http.ts';
+import { encodeJson, float, type Encodable } from '../lib/json-encoder.ts';
+import { decodeJson, type JsonValue } from '../lib/json-value.ts';
+import { reasonOf, Refusal } from './club-reason.ts';
+import type { ClubSession } from './club-requests.ts';
+
+/** A payment order's answer; a refusal with a reason the member can read comes as a `Refusal`. */
+export type PaymentAnswer = JsonValue | 'false' | Refusal;
+
+/**
+ * A payment order for dues (their ids, in the order given) or, without dues, for the renewal.
+ * The amount always carries its fraction (250.0).
+ */
+export function fawryPayment(
+  sp: ClubSession,
+  amount: number,
+  dues?: readonly string[],
+): Promise<PaymentAnswer> {
+  return paymentOrder(sp, (session) => ({
+    amount: float(amount),
+    currency: 'EGP',
+    saveIds: dues,
+    isRenewal: dues === undefined ? true : undefined,
+    ...session,
+  }));
+}
+
+/** A payment order for a court offer; court prices are whole pounds. */
+export function fawryPaymentCourt(sp: ClubSession, courtId: number, amount: number): Promise<PaymentAnswer> {
+  return paymentOrder(sp, (session) => ({ amount, currency: 'EGP', courtId, ...session }));
+}
+
+/**
+ * Posts an order to the content site's "fawry-payment" (no language segment). The token is read
+ * once, so the header and the body's "userToken" are always the same token. A refusal that says
+ * why in words a member can read (dues already paid, a court taken meanwhile) keeps its reason.
+ */
+async function paymentOrder(
+  sp: ClubSession,
+  body: (session: { userID: string; userToken: string }) => { readonly [key: string]: Encodable },
+): Promise<PaymentAnswer> {
+  const storage = sp.storage();
+  const userToken = (await storage.getUserToken()) ?? '';
+  const userID = (await storage.getUserId()) ?? '';
+  const response = await httpRequest(`${config().contentApiBaseUrl}fawry-payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${userToken}` },
+    body: encodeJson(body({ userID, userToken })),
+  });
+  if (response.status === 200) return decodeJson(response.body);
+  const reason = reasonOf(response);
+  return reason === null ? 'false' : new Refusal(reason);
+}
