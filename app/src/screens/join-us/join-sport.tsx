@@ -79,6 +79,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
         playerEmail: playerEmail.text,
         motherEmail: '',
         fatherEmail: '',
+        sportName: sportText(sport, 'title'),
       });
     } catch (error) {
       log.error('the join request could not be sent', error);
