@@ -90,11 +90,11 @@ describe('ManageMyAccount against the club sandbox', () => {
       expect(await screen.findByText(reason)).toBeInTheDocument();
       expect(screen.getByRole('img', { name: 'الحساب' }).getAttribute('src')).toBe(good);
       await user.clear(name);
-      await user.type(name, 'منى سامي');
+      await user.type(name, 'منال سامي');
       await user.click(screen.getByRole('button', { name: 'حفظ' }));
-      expect(await screen.findByRole('heading', { name: 'منى' })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'منال' })).toBeInTheDocument();
       const saved = await profileOf(club.origin, token);
-      expect(saved.body).toMatchObject({ firstName: 'منى', secondName: 'سامي' });
+      expect(saved.body).toMatchObject({ firstName: 'منال', secondName: 'سامي' });
       expect(saved.body['picture']).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
     },
   );
