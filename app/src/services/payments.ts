@@ -4,7 +4,7 @@ import { httpRequest } from '../lib/http.ts';
 import { encodeJson, float, type Encodable } from '../lib/json-encoder.ts';
 import { decodeJson, type JsonValue } from '../lib/json-value.ts';
 import { reasonOf, Refusal } from './club-reason.ts';
-import type { ClubSession } from './club-requests.ts';
+import { refusedSession, type ClubSession } from './club-requests.ts';
 
 /** A payment order's answer; a refusal with a reason the member can read comes as a `Refusal`. */
 export type PaymentAnswer = JsonValue | 'false' | Refusal;
@@ -50,6 +50,7 @@ async function paymentOrder(
     body: encodeJson(body({ userID, userToken })),
   });
   if (response.status === 200) return decodeJson(response.body);
+  refusedSession(sp, response);
   const reason = reasonOf(response);
   return reason === null ? 'false' : new Refusal(reason);
 }
