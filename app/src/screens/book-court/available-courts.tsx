@@ -38,6 +38,17 @@ const field = (offer: JsonValue | undefined, key: string): JsonValue =>
     ? ((offer as JsonObject)[key] ?? null)
     : null;
 
+function offerAt(courts: readonly JsonValue[], index: number): Chosen {
+  const offer = courts[index];
+  const fees = field(offer, 'totalFees');
+  return {
+    index,
+    safeTrxID: field(offer, 'safeTrxID'),
+    name: textOf(field(offer, 'playgroundName')),
+    total: typeof fees === 'number' ? fees : 0,
+  };
+}
+
 function Detail({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
@@ -63,24 +74,20 @@ export function AvailableCourts({
   const [chosen, setChosen] = useState<Chosen | null>(null);
 
   // Back from paying, the court just booked is no longer free: the offers are asked for again.
+  // The chosen court stays chosen while it is still free (a payment given up); its offer is the new one.
   const openPayment = usePaymentReturn(() => {
-    setChosen(null);
     if (!searchAgain) return;
     void searchAgain().then((again) => {
-      if (again) setCourts(again);
+      if (!again) return;
+      setCourts(again);
+      const still = chosen
+        ? again.findIndex((offer) => textOf(field(offer, 'playgroundName')) === chosen.name)
+        : -1;
+      setChosen(still < 0 ? null : offerAt(again, still));
     });
   });
 
-  const choose = (index: number) => {
-    const offer = courts[index];
-    const fees = field(offer, 'totalFees');
-    setChosen({
-      index,
-      safeTrxID: field(offer, 'safeTrxID'),
-      name: textOf(field(offer, 'playgroundName')),
-      total: typeof fees === 'number' ? fees : 0,
-    });
-  };
+  const choose = (index: number) => setChosen(offerAt(courts, index));
 
   // A payment order needs the offer's number: without a chosen offer that carries one there is nothing to pay.
   const courtId =

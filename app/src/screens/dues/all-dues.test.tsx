@@ -68,9 +68,7 @@ describe('AllDues against the club sandbox', () => {
     // and the screen says so: the foot counts two dues of two people, the chooser marks both.
     await user.click(boxes()[0]!);
     expect(total()).toBe(`${300.5 + 625.25} جنيه مصري`);
-    expect(screen.getByRole('status', { name: 'المستحقات المختارة' })).toHaveTextContent(
-      'عدد المستحقات المختارة: 2 — عدد الأفراد: 2',
-    );
+    expect(screen.getByText('عدد المستحقات المختارة: 2 — عدد الأفراد: 2')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'دفع 2 من المستحقات' })).toBeInTheDocument();
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
     expect(
@@ -88,9 +86,7 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe('0.0 جنيه مصري');
     expect(ticked()).toEqual([false, false]);
     expect(screen.getByRole('button', { name: 'دفع' })).toBeInTheDocument();
-    expect(screen.getByRole('status', { name: 'المستحقات المختارة' })).toHaveTextContent(
-      'عدد المستحقات المختارة: 0 — عدد الأفراد: 0',
-    );
+    expect(screen.getByText('عدد المستحقات المختارة: 0 — عدد الأفراد: 0')).toBeInTheDocument();
   });
 
   it('back from paying, the paid dues are gone and nothing stays ticked', async () => {
@@ -112,6 +108,17 @@ describe('AllDues against the club sandbox', () => {
     expect(ticked()).toEqual([false, false, false]);
     expect(total()).toBe('0.0 جنيه مصري');
     expect(screen.queryByText('1250.5 جنيه مصري')).toBeNull();
+  });
+
+  it('back from a payment given up, the ticks stay', async () => {
+    const user = await openDues();
+    await user.click(boxes()[1]!);
+    await user.click(screen.getByRole('button', { name: 'دفع 2 من المستحقات' }));
+    await screen.findByTitle('الدفع');
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    expect(ticked()).toEqual([true, true, false, false, false]);
+    expect(total()).toBe(`${1250.5 + 320.75} جنيه مصري`);
   });
 
   it('a refused own list still loads the family dues and ends busy', async () => {

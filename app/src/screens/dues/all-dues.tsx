@@ -16,8 +16,8 @@ import {
   dueField,
   payLabel,
   personsOf,
+  keptRun,
   selectionSummary,
-  TICKED_SUMMARY,
   tickedMark,
   tickedOf,
   toggleRun,
@@ -56,20 +56,27 @@ export function AllDues() {
     setLoading(true);
     const ownDues = await duesOrEmpty(() => provider.getAllDues(), 'the own dues');
     const familyDues = await duesOrEmpty(() => provider.getFamilyDues(), 'the family dues');
-    // Fresh lists hold fresh objects: nothing of the old selection can stay ticked.
     setOwn(ownDues);
     setFamily(familyDues);
-    setSelection([]);
-    setTotal(0);
     setLoading(false);
+    return { ownDues, familyDues };
   }, [provider]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  // Back from the hosted page, what was paid is no longer owed.
-  const openPayment = usePaymentReturn(() => void load());
+  // Back from the hosted page, what was paid is no longer owed: the lists are asked for again, and
+  // of the ticks only those of dues still owed stay (a payment given up keeps its choice).
+  const openPayment = usePaymentReturn(() => {
+    void load().then(({ ownDues, familyDues }) => {
+      setSelection((before) => {
+        const kept = keptRun(ownTab ? ownDues : familyDues, before);
+        setTotal(totalOf(kept));
+        return kept;
+      });
+    });
+  });
 
   const list = ownTab ? own : family;
   const toggle = (due: Due) => {
@@ -150,7 +157,7 @@ export function AllDues() {
           ))}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography role="status" aria-label={TICKED_SUMMARY} sx={{ pt: 2, color: 'text.secondary' }}>
+        <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
           {selectionSummary(selection)}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>

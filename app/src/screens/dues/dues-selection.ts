@@ -49,8 +49,19 @@ export function payLabel(pay: string, count: number): string {
   return count === 0 ? pay : `${pay} ${count} من المستحقات`;
 }
 
-/** The name of the foot's line. */
-export const TICKED_SUMMARY = 'المستحقات المختارة';
-
 /** The person chooser's mark of someone with ticked dues. */
 export const tickedMark = (count: number): string => `✓ ${count} مختارة`;
+
+/**
+ * After the list is read again: the run from its top of dues that were ticked before (matched by
+ * "safeTrxId"). Paid dues are gone from the list, so their ticks go with them.
+ */
+export function keptRun(list: readonly Due[], before: readonly Due[]): Due[] {
+  const ticked = new Set(before.map((due) => textOf(dueField(due, 'safeTrxId'))));
+  const kept: Due[] = [];
+  for (const due of list) {
+    if (!ticked.has(textOf(dueField(due, 'safeTrxId')))) break;
+    kept.push(due);
+  }
+  return kept;
+}
