@@ -306,7 +306,7 @@ describe('messages for a device that is not connected', () => {
   it('loses them at the development reset', async () => {
     await post('subscribe', { installationId: A, topic: 'members' });
     expect(await send(note('قبل إعادة الضبط'))).toMatchObject({ kept: 1 });
-    await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
     await post('subscribe', { installationId: A, topic: 'members' });
     const a = await listen(A);
     await send(note('بعد إعادة الضبط'));
