@@ -392,6 +392,13 @@ export const routeTable: Record<string, RouteCase> = {
     freeForm: true,
     writes: ['documents'],
   },
+  'DELETE /sandbox/documents/:collection/:docId': {
+    headers: devHeaders,
+    sample: () => ({ params: { collection: 'forceUpdate', docId: 'forceTo' } }),
+    accepts: 204,
+    textParams: ['collection', 'docId'],
+    writes: ['documents'],
+  },
   'POST /sandbox/news': { headers: devHeaders, sample: () => ({ body: { count: 45 } }), writes: ['news'] },
   'GET /sandbox/map.html': {},
   'GET /sandbox/store.html': {},

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { AnyJson, HtmlPage, NoBody, Nullable, answers } from '../../answers.ts';
 import { guardDevRead, guardDevWrite } from '../../plugins/dev-guard.ts';
 import { fillNewsTo } from '../content-home/many-news.ts';
-import { writeDocument } from '../documents/repository.ts';
+import { deleteDocument, writeDocument } from '../documents/repository.ts';
 import { documentAnswer, documentBody, documentParams } from '../documents/schemas.ts';
 import { FaultBody } from './faults.ts';
 import { listOutbox } from './outbox-repository.ts';
@@ -60,6 +60,16 @@ export const routes: FastifyPluginAsync = async (plain) => {
     async (request) => {
       writeDocument(app.db, request.params.collection, request.params.docId, request.body);
       return request.body;
+    },
+  );
+
+  // Takes a document back, e.g. a deletion record, so a test can use that member as an ordinary one.
+  app.delete(
+    '/documents/:collection/:docId',
+    { schema: { params: documentParams, ...done } },
+    async (request, reply) => {
+      deleteDocument(app.db, request.params.collection, request.params.docId);
+      return reply.code(204).send();
     },
   );
 

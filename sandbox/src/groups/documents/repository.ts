@@ -28,3 +28,8 @@ export function writeDocument(db: Database, collection: string, docId: string, f
      ON CONFLICT (collection, doc_id) DO UPDATE SET fields = excluded.fields, updated_at = excluded.updated_at`,
   ).run(collection, docId, JSON.stringify(fields), new Date().toISOString());
 }
+
+/** Takes a document away; nothing happens when there is none. */
+export function deleteDocument(db: Database, collection: string, docId: string): void {
+  db.prepare('DELETE FROM documents WHERE collection = ? AND doc_id = ?').run(collection, docId);
+}
