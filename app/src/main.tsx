@@ -20,6 +20,7 @@ import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
 import { MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
+import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
 import { ConfigErrorScreen } from './app/config-error-screen.tsx';
 import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     log.error('start-up: the session key could not be made', error);
   }
   void Analytics._analytics.init();
+  watchSessionEnd();
   root.render(
     <StrictMode>
       <SharedObjectsProvider>

@@ -208,7 +208,7 @@ const visits: Visit[] = [
       await logInAs(page, 'ahmed');
       await openTile(page, 'المستحقات');
       await top(page).getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox').first().click();
-      await button(page, 'دفع');
+      await button(page, 'دفع 1 من المستحقات');
       await expect(
         top(page).frameLocator('iframe[title="الدفع"]').getByRole('button', { name: 'ادفع' }),
       ).toBeVisible();

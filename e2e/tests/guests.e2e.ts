@@ -26,6 +26,7 @@ const JOIN_SPORT_KEYS = [
   'playerEmail',
   'motherEmail',
   'fatherEmail',
+  'sportName',
 ];
 
 /** Opens the calendar of a date field and takes the day it opens on. */
@@ -96,7 +97,7 @@ test.describe('guest entry', () => {
 });
 
 test.describe('requests', () => {
-  test('a join-sport request carries the eighteen keys in order and closes both screens', async ({
+  test('a join-sport request carries the form keys in order, the sport last, and closes both screens', async ({
     page,
     sandbox,
   }) => {
@@ -125,6 +126,7 @@ test.describe('requests', () => {
       nationality: 'مصري',
       playeMobile: '01234567890',
       fatherMobile: '',
+      sportName: 'تنس',
     });
     expect(data['birthDate']).toMatch(/^\d{4}-\d{2}-\d{2} $/);
   });

@@ -144,9 +144,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     memberServices.getMembershipRenewalData(this, early);
   getMySchedules = (): Promise<JsonValue | 'false'> => memberServices.getMySchedules(this);
   getFamilySchedules = (): Promise<JsonValue | 'false'> => memberServices.getFamilySchedules(this);
-  fawryPayment = (amount: number, dues?: readonly string[]): Promise<JsonValue | 'false'> =>
+  fawryPayment = (amount: number, dues?: readonly string[]): Promise<payments.PaymentAnswer> =>
     payments.fawryPayment(this, amount, dues);
-  fawryPaymentCourt = (courtId: number, amount: number): Promise<JsonValue | 'false'> =>
+  fawryPaymentCourt = (courtId: number, amount: number): Promise<payments.PaymentAnswer> =>
     payments.fawryPaymentCourt(this, courtId, amount);
 
   // --- forms and push topics ---

@@ -80,7 +80,12 @@ describe('content in English under /en/', () => {
   });
 
   it('gives the news added for long lists an English title too', async () => {
-    await t.app.inject({ method: 'POST', url: '/sandbox/news', payload: { count: 42 } });
+    await t.app.inject({
+      method: 'POST',
+      url: '/sandbox/news',
+      headers: { 'x-sandbox-dev': '1' },
+      payload: { count: 42 },
+    });
     const titles = (await content('en', 'news?per_page=2&page=21')).map((n) => n.title);
     expect(titles).toEqual(['Club news no. 41', 'Club news no. 42']);
   });

@@ -36,11 +36,11 @@ const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
 const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
 
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
-export function Login() {
-  return <ForceUpdateNavigator child={<LoginForm />} />;
+export function Login({ notice }: { notice?: string } = {}) {
+  return <ForceUpdateNavigator child={<LoginForm notice={notice} />} />;
 }
 
-function LoginForm() {
+function LoginForm({ notice }: { notice?: string }) {
   const t = AppLocalizations.of();
   const { width, height } = useScreenSize();
   const nav = useNavigator();
@@ -135,6 +135,25 @@ function LoginForm() {
         <div style={{ height: height * 0.1 }} />
         <img src={buildAsset} alt="" style={{ width: width * 0.6, filter: 'brightness(0) invert(1)' }} />
         <div style={{ height: height * 0.05 }} />
+        {notice && (
+          // Inline styles: the screen's recorded style rules stay as they are.
+          <p
+            role="alert"
+            style={{
+              margin: '0 0 20px',
+              padding: '10px 16px',
+              borderRadius: 10,
+              background: '#FFFFFF',
+              color: '#004139',
+              fontWeight: 700,
+              textAlign: 'center',
+              width: width * 0.7,
+              boxSizing: 'border-box',
+            }}
+          >
+            {notice}
+          </p>
+        )}
         <CustomTextField
           obscureText={false}
           controller={userNameController}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -53,6 +53,8 @@ export function BookCourt() {
   const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
   const [askCoach, setAskCoach] = useState(false);
+  // One search at a time: a second tap while one is out would open a second list of courts.
+  const searchOut = useRef(false);
 
   useEffect(() => {
     void (async () => {
@@ -98,9 +100,21 @@ export function BookCourt() {
   };
 
   const search = async (failureText: string) => {
+    if (searchOut.current) return;
+    searchOut.current = true;
     setSearching(true);
+    const asked = { code: sportCode, date: date.text, end: end.text, start: start.text };
+    const searchAgain = async () => {
+      try {
+        const again = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
+        return Array.isArray(again) ? again : null;
+      } catch (error) {
+        log.warn(`the court search failed: ${String(error)}`);
+        return null;
+      }
+    };
     try {
-      const result = await provider.getAvailableCourts(sportCode, date.text, end.text, start.text);
+      const result = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
       if (result === 'false' || !Array.isArray(result)) {
         showSnackBar(failureText);
       } else {
@@ -108,10 +122,11 @@ export function BookCourt() {
           <AvailableCourts
             courts={result}
             sport={sportText}
-            date={date.text}
-            start={start.text}
-            end={end.text}
+            date={asked.date}
+            start={asked.start}
+            end={asked.end}
             hours={hours}
+            searchAgain={searchAgain}
           />,
         );
       }
@@ -119,10 +134,12 @@ export function BookCourt() {
       log.warn(`the court search failed: ${String(error)}`);
       showSnackBar(failureText);
     }
+    searchOut.current = false;
     setSearching(false);
   };
 
   const findCourt = () => {
+    if (searchOut.current) return;
     if (sportText === '' || date.text === '' || start.text === '' || end.text === '') {
       showSnackBar(t.enterAllFields);
       return;

@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import dayjs from 'dayjs';
 import { useFormField } from '../../components/form.tsx';
+import { typedText } from '../../components/keyboard.ts';
 import type { TextController } from '../../components/text-controller.ts';
 import { DatePickerField, formatDateText } from '../../components/date-picker-field.tsx';
 
@@ -47,7 +48,7 @@ export function RequiredField({ controller, hintText, requiredMessage, phone = f
         disableUnderline
         hiddenLabel
         value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
+        onChange={(event) => controller.setText(typedText(phone ? 'phone' : 'text', event.target.value))}
         placeholder={hintText}
         type={phone ? 'tel' : 'text'}
         inputProps={{ 'aria-label': hintText, inputMode: phone ? 'tel' : 'text' }}

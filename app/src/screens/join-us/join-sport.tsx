@@ -76,6 +76,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           playerEmail: playerEmail.text,
           motherEmail: '',
           fatherEmail: '',
+          sportName: sportText(sport, 'title'),
         }),
       { failure: 'the join request could not be sent', fallback: 'false' },
     );

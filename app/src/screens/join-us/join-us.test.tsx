@@ -79,7 +79,7 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
     expect(await outbox(club.origin)).toEqual([]);
   });
 
-  it('sends the eighteen values in order and closes both screens', async () => {
+  it("sends the form's values in order, the sport last, and closes both screens", async () => {
     const user = await openTennis();
     await fillPlayer(user);
     await submit(user);
@@ -116,6 +116,7 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
       ['playerEmail', ''],
       ['motherEmail', ''],
       ['fatherEmail', ''],
+      ['sportName', 'تنس'],
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { memberFacingReason } from '../../services/club-reason.ts';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -50,7 +51,11 @@ export function ChangePassword() {
       log.error('the change of password could not be completed', error);
       return failToast();
     }
-    if (result !== true) return successToast(result, RED_500);
+    // Only a reason the member can read is shown; a technical answer gets the general failure toast.
+    if (result !== true) {
+      const reason = memberFacingReason(result);
+      return reason === null ? failToast() : successToast(reason, RED_500);
+    }
 
     successToast(PASSWORD_CHANGED, GREEN_500);
     // The club has ended every session of the member: the next start must show the login screen.

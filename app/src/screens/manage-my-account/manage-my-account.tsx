@@ -1,3 +1,4 @@
+import { pictureRefusal } from './picture-check.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -91,7 +92,11 @@ export function ManageMyAccount() {
   const pickPicture = async () => {
     try {
       const picture = await imagePicker.pickImage();
-      if (picture) setPicked(picture);
+      if (!picture) return;
+      // Refused when picked, with the reason: the last good picture stays and later saves still work.
+      const refusal = await pictureRefusal(picture);
+      if (refusal === null) setPicked(picture);
+      else showSnackBar(refusal);
     } catch (error) {
       log.warn(`no picture was picked: ${String(error)}`);
     }

@@ -103,6 +103,8 @@ describe('RenewSubscriptions against the club sandbox', () => {
   });
 
   it('with nothing to renew the total is 0.0 and "تجديد" stays disabled', async () => {
+    // Karim has nothing to renew; without his deletion record the club lets him in.
+    await club.deleteDocument('deletedUsers', '1006');
     await club.signIn('karim');
     renderScreen(<RenewSubscriptions />);
     const renew = await screen.findByRole('button', { name: 'تجديد' });

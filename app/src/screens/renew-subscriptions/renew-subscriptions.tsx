@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
@@ -14,6 +13,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { yearCounts } from './renewal-years.ts';
 import { useRenewal, type RenewalState } from './use-renewal.ts';
@@ -23,13 +23,13 @@ import { YearRow } from './year-row.tsx';
 export function RenewSubscriptions() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
-  const nav = useNavigator();
   useScreenView('Renew_Subscription');
-  const { state, toggleEarly, toggleYear } = useRenewal(provider);
+  const { state, toggleEarly, toggleYear, reload } = useRenewal(provider);
+  const openPayment = usePaymentReturn(reload);
 
   // The payment is for the total before the discount; the club applies the discount itself.
   const onSubmitRenewal = () =>
-    nav.push(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
+    openPayment(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>

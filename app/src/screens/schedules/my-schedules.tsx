@@ -37,6 +37,9 @@ export function MySchedules({ schedules }: { schedules: JsonValue }) {
                   {' -'}
                 </Box>
               </Typography>
+              {entryText(entry, 'weekDays').trim() !== '' && (
+                <Typography sx={{ fontWeight: 600 }}>{entryText(entry, 'weekDays').trim()}</Typography>
+              )}
               <Typography sx={{ color: kMainColor, display: 'flex', gap: 0.5 }}>
                 <span>{fromTimeOf(entry)}</span>
                 <span>-</span>

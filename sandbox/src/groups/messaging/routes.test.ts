@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+  await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
 });
 
 afterEach(() => {
@@ -89,7 +89,7 @@ describe('POST /messaging/subscribe and /messaging/unsubscribe', () => {
 
   it('is emptied by the development reset', async () => {
     await post('subscribe', { installationId: A, topic: 'members' });
-    await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
     expect((await topicsOf(A)).topics).toEqual([]);
   });
 });
@@ -306,7 +306,7 @@ describe('messages for a device that is not connected', () => {
   it('loses them at the development reset', async () => {
     await post('subscribe', { installationId: A, topic: 'members' });
     expect(await send(note('قبل إعادة الضبط'))).toMatchObject({ kept: 1 });
-    await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
     await post('subscribe', { installationId: A, topic: 'members' });
     const a = await listen(A);
     await send(note('بعد إعادة الضبط'));
