@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { logoAsset } from '../../assets/asset-paths.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
@@ -12,21 +13,29 @@ export function HomeHeader({ onMenu }: { onMenu: () => void }) {
     <Box
       component="header"
       sx={{
-        height: 120,
+        height: 64,
+        px: 1,
         width: '100%',
         backgroundImage: `url(${asset('backgrounds/app_bar.png')})`,
         backgroundSize: 'cover',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-evenly',
+        justifyContent: 'space-between',
+        gap: 1,
       }}
     >
-      <img src={logoAsset} alt="Olmara" style={{ width: 100, viewTransitionName: 'logo' }} />
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600 }}>
+      <img
+        src={logoAsset}
+        alt={AppLocalizations.of().a11yClubLogo}
+        width={48}
+        height={48}
+        style={{ viewTransitionName: 'logo' }}
+      />
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flex: 1, textAlign: 'center' }}>
         مرحبا بك في أولمارا
       </Typography>
-      <IconButton aria-label="menu" onClick={onMenu}>
-        <MenuIcon sx={{ fontSize: 40 }} />
+      <IconButton aria-label={AppLocalizations.of().a11yOpenMenu} onClick={onMenu}>
+        <MenuIcon sx={{ fontSize: 32 }} />
       </IconButton>
     </Box>
   );
