@@ -61,8 +61,8 @@ const visits: Visit[] = [
     screen: 'side menu (member)',
     reach: async (page) => {
       await logInAs(page, 'ahmed');
-      await top(page).getByRole('button', { name: 'menu' }).click();
-      await expect(page.getByRole('navigation', { name: 'side menu' })).toBeVisible();
+      await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
+      await expect(page.getByRole('navigation', { name: 'القائمة الجانبية' })).toBeVisible();
     },
   },
   { screen: 'home page (guest)', reach: enterAsGuest },
@@ -70,8 +70,8 @@ const visits: Visit[] = [
     screen: 'side menu (guest)',
     reach: async (page) => {
       await enterAsGuest(page);
-      await top(page).getByRole('button', { name: 'menu' }).click();
-      await expect(page.getByRole('navigation', { name: 'side menu' })).toBeVisible();
+      await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
+      await expect(page.getByRole('navigation', { name: 'القائمة الجانبية' })).toBeVisible();
     },
   },
   {

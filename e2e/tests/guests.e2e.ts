@@ -46,7 +46,7 @@ async function enterAsGuest(page: Page, mobile = '01012345678') {
 }
 
 async function openMenuEntry(page: Page, label: string) {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -76,7 +76,7 @@ test.describe('guest entry', () => {
       .toBe('Guest');
 
     // A guest's menu: the sports and the membership entries, not the member's suggestions.
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     const menu = page.locator('[aria-label="side menu"]');
     await expect(menu.getByRole('button', { name: JOIN_SPORTS, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: BECOME_MEMBER, exact: true })).toBeVisible();

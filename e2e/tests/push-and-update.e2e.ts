@@ -123,7 +123,7 @@ test.describe('push notifications', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
     const id = await deviceReady(page, sandbox, ['allUsers', 'members']);
 
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
     await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
     // The leave requests are not waited for by the sign-out; the device ends up in "allUsers" alone.

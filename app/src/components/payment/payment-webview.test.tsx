@@ -46,7 +46,7 @@ describe('the payment screens against the club sandbox', () => {
     renderScreen(make());
     expect(await screen.findByText(ERROR)).toBeInTheDocument();
     expect(screen.queryByTitle('الدفع')).toBeNull();
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull();
   });
 
   it('an order that never answers ends in the error text', async () => {

@@ -11,7 +11,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
@@ -191,9 +191,9 @@ export function SignUp() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainColor,
+            backgroundColor: kMainInkColor,
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainColor },
+            '&:hover': { backgroundColor: kMainInkColor },
           }}
         >
           {t.submit}

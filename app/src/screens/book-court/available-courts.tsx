@@ -7,7 +7,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
@@ -104,7 +104,7 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
           onClick={() => {
             if (courtId !== null) nav.push(<PaymentWebViewCourt courtId={courtId} amount={total} />);
           }}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
           {t.courtPay}
         </Button>

@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 async function openForm(): Promise<UserEvent> {
   renderScreen(<BookCourt />);
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   return userEvent.setup();
 }
 

@@ -8,7 +8,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { addressList } from '../../services/club-document.ts';
 import { GalleryPlayer } from './media-gallery-player.ts';
 import { GalleryVideo } from './media-gallery-video.tsx';
@@ -81,7 +81,7 @@ export function MediaGallery() {
                   <Button
                     startIcon={<ArrowBack sx={mirrored} />}
                     onClick={() => setIndex(index - 1)}
-                    sx={{ color: kMainColor }}
+                    sx={{ color: kMainInkColor }}
                   >
                     {t.previousVideo}
                   </Button>
@@ -90,7 +90,7 @@ export function MediaGallery() {
                   <Button
                     endIcon={<ArrowForward sx={{ ...mirrored, fontSize: 20 }} />}
                     onClick={() => setIndex(index + 1)}
-                    sx={{ color: kMainColor, marginInlineStart: 'auto' }}
+                    sx={{ color: kMainInkColor, marginInlineStart: 'auto' }}
                   >
                     {t.nextVideo}
                   </Button>
@@ -99,7 +99,7 @@ export function MediaGallery() {
             </>
           ) : (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-              <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+              <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
             </Box>
           )}
         </Box>

@@ -11,7 +11,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
@@ -36,7 +36,7 @@ export function RenewSubscriptions() {
       <RequestAppBar title={t.renewSubscription} busy={state.busy} />
       {state.busy ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       ) : state.error ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -72,8 +72,8 @@ export function RenewSubscriptions() {
             onClick={onSubmitRenewal}
             sx={{
               height: 50,
-              backgroundColor: kMainColor,
-              '&:hover': { backgroundColor: kMainColor },
+              backgroundColor: kMainInkColor,
+              '&:hover': { backgroundColor: kMainInkColor },
               '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
             }}
           >
@@ -113,7 +113,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             />
           }
           label={t.earlyRenewal}
-          sx={{ color: kMainColor }}
+          sx={{ color: kMainInkColor }}
         />
       )}
     </Box>
