@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
@@ -8,7 +7,7 @@ import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { ResetPasswordToken } from './reset-password-token.tsx';
@@ -20,32 +19,27 @@ export function ForgotPassword() {
   const nav = useNavigator();
   const provider = useServiceProvider();
   const mobileController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
   useScreenView('Forgot_Password');
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (running.current) return;
+    if (isRunning()) return;
     // The club's numbers are eleven digits; a shorter or longer one cannot receive a code.
     const problem = mobileRule(t)(mobileController.text);
     if (problem !== null) return showSnackBar(problem);
 
     const phoneNumber = mobileController.text;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const response = await provider.forgotPassword(phoneNumber);
-      if (response.status === 200 || response.status === 201)
-        nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
-      else showSnackBar(refusalMessageOf(response));
-    } catch (error) {
-      log.error('the recovery code could not be asked for', error);
-      showSnackBar(refusalMessageOf(null));
-    } finally {
-      setIsLoading(false);
-      running.current = false;
-    }
+    const asked = await run(() => provider.forgotPassword(phoneNumber), {
+      failure: 'the recovery code could not be asked for',
+      fallback: null,
+    });
+    if (!asked.done) return;
+    const response = asked.value;
+    if (response === null) showSnackBar(refusalMessageOf(null));
+    else if (response.status === 200 || response.status === 201)
+      nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
+    else showSnackBar(refusalMessageOf(response));
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +10,7 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
@@ -43,43 +43,37 @@ export function LoginAsGuest() {
   const emailController = useTextController();
   const mobileController = useTextController();
   const birthDateController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
   // Two quick presses must not send the guest's details twice.
-  const running = useRef(false);
   useScreenView('Guest_Login');
 
-  const fail = () => {
-    setIsLoading(false);
-    messageToast(t.troubleProvidingData);
-  };
+  const fail = () => messageToast(t.troubleProvidingData);
 
   const submit = async () => {
-    if (running.current || !formKey.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const result = await provider.sendEmailLoginAsGuest(
-        birthDateController.text,
-        emailController.text,
-        mobileController.text,
-        nameController.text,
-      );
-      if (result !== 'true') return fail();
-      await storage.setNotificationsReceiver(['guests']);
-      await messaging
-        .subscribeToTopic('guests')
-        .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
-      await provider.loadAppData();
-      const HomePage = await loadHomePage();
-      setIsLoading(false);
-      nav.replace(<HomePage isGuest />);
-    } catch (error) {
-      // No answer, or the home data could not be read: the guest stays here with what they typed.
-      log.error('the guest entry could not be completed', error);
-      fail();
-    } finally {
-      running.current = false;
-    }
+    if (isRunning() || !formKey.validate()) return;
+    // No answer, or the home data could not be read: the guest stays here with what they typed.
+    const entered = await run(
+      async () => {
+        const result = await provider.sendEmailLoginAsGuest(
+          birthDateController.text,
+          emailController.text,
+          mobileController.text,
+          nameController.text,
+        );
+        if (result !== 'true') return null;
+        await storage.setNotificationsReceiver(['guests']);
+        await messaging
+          .subscribeToTopic('guests')
+          .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
+        await provider.loadAppData();
+        return loadHomePage();
+      },
+      { failure: 'the guest entry could not be completed', fallback: null },
+    );
+    if (!entered.done) return;
+    const HomePage = entered.value;
+    if (HomePage === null) return fail();
+    nav.replace(<HomePage isGuest />);
   };
 
   return (
