@@ -77,7 +77,7 @@ test.describe('guest entry', () => {
 
     // A guest's menu: the sports and the membership entries, not the member's suggestions.
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
-    const menu = page.locator('[aria-label="side menu"]');
+    const menu = page.locator('[aria-label="القائمة الجانبية"]');
     await expect(menu.getByRole('button', { name: JOIN_SPORTS, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: BECOME_MEMBER, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'الأقتراحات والتعليقات', exact: true })).toHaveCount(0);

@@ -1,44 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SandboxHelpers } from '../fixtures/sandbox.ts';
+import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
+import { deviceReady, deviceView, send } from '../fixtures/messaging.ts';
 
-// Where the app keeps the id it is known by to the club's topic service.
-const INSTALLATION_KEY = 'olmara.messaging.installation-id';
 const CLOSE_BANNER = 'إغلاق الإشعار';
 const UPDATE_MESSAGE = 'يرجي تحديث التطبيق للاستمتاع بتجربة افضل لعائلة أولمارا.';
 const UPDATE_BUTTON = 'تحديث';
-
-interface DeviceView {
-  topics: string[];
-  openStreams: number;
-}
-
-async function deviceView(sandbox: SandboxHelpers, installationId: string): Promise<DeviceView> {
-  const res = await fetch(`${sandbox.origin}/messaging/topics?installationId=${installationId}`);
-  const { topics, openStreams } = (await res.json()) as DeviceView;
-  return { topics, openStreams };
-}
-
-/** Waits until the page's app listens on its stream and is in exactly `topics`; gives its installation id. */
-async function deviceReady(page: Page, sandbox: SandboxHelpers, topics: string[]): Promise<string> {
-  let id: string | null = null;
-  await expect
-    .poll(async () => (id = await page.evaluate((k) => localStorage.getItem(k), INSTALLATION_KEY)))
-    .not.toBeNull();
-  await expect
-    .poll(async () => deviceView(sandbox, id!))
-    .toEqual({ topics: [...topics].sort(), openStreams: 1 });
-  return id!;
-}
-
-async function send(sandbox: SandboxHelpers, body: unknown): Promise<void> {
-  const res = await fetch(`${sandbox.origin}/messaging/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
 
 const banner = (page: Page, title: string) => page.getByRole('status', { name: title });
 

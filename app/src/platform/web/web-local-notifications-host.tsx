@@ -37,7 +37,8 @@ function NotificationBanner({
   // tapping a notification does (unless it is not auto-cancelled).
   const tap = () => {
     const cut = [...(texts.current?.querySelectorAll('p') ?? [])].some(
-      (p) => p.scrollHeight > p.clientHeight + 1,
+      // A few pixels over are the glyphs' own reach below the line, not a hidden line.
+      (p) => p.scrollHeight - p.clientHeight > 8,
     );
     if (!whole && cut) {
       setWhole(true);

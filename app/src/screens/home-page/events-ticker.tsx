@@ -48,7 +48,11 @@ function useRunningStrip(titles: string[], paused: boolean) {
   useLayoutEffect(() => {
     const frame = windowRef.current;
     if (!frame) return;
-    const measure = () => setWindowWidth(frame.getBoundingClientRect().width);
+    // A covered page is not drawn and measures nothing: the strip keeps the size it had.
+    const measure = () => {
+      const width = frame.getBoundingClientRect().width;
+      if (width > 0) setWindowWidth(width);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
