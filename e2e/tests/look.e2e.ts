@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { expectIdle, top } from '../fixtures/fault-kit.ts';
-import { BACK, GUEST_ENTRY, enterAsGuest, logInAs } from '../fixtures/journeys.ts';
+import { BACK, GUEST_ENTRY, enterAsGuest, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
 import { deviceReady, send } from '../fixtures/messaging.ts';
 import { visits } from '../fixtures/screen-visits.ts';
 import { openTile } from '../fixtures/matrix-screens-member.ts';
@@ -201,6 +201,97 @@ test.describe('the home page', () => {
     await body.click();
     await expect(shown).toHaveAttribute('aria-expanded', 'true');
     expect(await cut()).toMatchObject({ cut: false });
+  });
+});
+
+test.describe('right to left and the small things', () => {
+  for (const phone of PHONES) {
+    test(`at ${phone.width}×${phone.height}: all activities fit the screen`, async ({ page }) => {
+      await page.setViewportSize(phone);
+      await logInAs(page, 'ahmed');
+      await openTile(page, 'الحجز والمواعيد');
+      await top(page).getByRole('button', { name: 'الأنشطة' }).first().click();
+      const list = top(page).getByRole('list', { name: 'الأنشطة' });
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      expect(await list.evaluate((ul) => ul.scrollWidth)).toBeLessThanOrEqual(phone.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        phone.width,
+      );
+    });
+
+    test(`at ${phone.width}×${phone.height}: the renewal total keeps its currency on one line`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(phone);
+      await logInAs(page, 'mona');
+      await openTile(page, 'تجديد الاشتراك');
+      const money = top(page).getByText(/جنيه\u00A0مصري$/);
+      await expect(money.first()).toBeVisible();
+      for (const text of await money.all()) {
+        // One line: the box is no taller than one line of its text.
+        const { height, line } = await text.evaluate((el) => ({
+          height: el.getBoundingClientRect().height,
+          line:
+            parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6,
+        }));
+        expect(height).toBeLessThan(line * 1.5);
+      }
+    });
+  }
+
+  test("a phone field's Arabic hint reads right to left, the number it takes left to right", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: GUEST_ENTRY }).click();
+    const phone = top(page).getByPlaceholder('رقم المحمول *');
+    expect(await phone.evaluate((input) => getComputedStyle(input).direction)).toBe('rtl');
+    await phone.fill('01012345678');
+    expect(await phone.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
+  });
+
+  test("the busy bar runs along the app bar's bottom edge, under its title", async ({ page }) => {
+    await logInAs(page, 'mona');
+    await page.route('**/content/ar/why-olmara/', async (route) => {
+      await new Promise((done) => setTimeout(done, 3000));
+      await route.continue();
+    });
+    await openMenuEntry(page, 'اعرف النادي');
+    const bar = top(page).getByRole('banner');
+    const busy = bar.getByRole('progressbar', { name: 'جار التحميل' });
+    await expect(busy).toBeVisible();
+    const [barBox, busyBox, titleBox] = await Promise.all([
+      bar.boundingBox(),
+      busy.boundingBox(),
+      bar.getByRole('heading').boundingBox(),
+    ]);
+    expect(Math.abs(busyBox!.y + busyBox!.height - (barBox!.y + barBox!.height))).toBeLessThan(1);
+    expect(busyBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  });
+
+  test("the installed app's icon is the club's logo", async ({ page }) => {
+    await page.goto('/');
+    // The logo's rings from the edge inwards: white ground, brand green, white, green, the dark heart.
+    const colours = await page.evaluate(async () => {
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((done) => {
+          const img = new Image();
+          img.onload = () => done(img);
+          img.src = src;
+        });
+      const img = await load('/icons/icon-512.png');
+      const canvas = new OffscreenCanvas(512, 512);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return [4, 30, 56, 80, 297].map((y) => [...g.getImageData(256, y, 1, 1).data.slice(0, 3)]);
+    });
+    expect(colours).toEqual([
+      [255, 255, 255],
+      [30, 180, 128],
+      [255, 255, 255],
+      [30, 180, 128],
+      [0, 65, 57],
+    ]);
   });
 });
 

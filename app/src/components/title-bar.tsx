@@ -13,7 +13,7 @@ import { AppLocalizations } from '../l10n/app-localizations.ts';
 export const TitleBar = memo(function TitleBar({ title, busy = false }: { title: string; busy?: boolean }) {
   const nav = useNavigator();
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: kMainInkColor }}>
+    <AppBar position="relative" elevation={0} sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
           {/* Back is to the right in a right-to-left page. */}
@@ -30,7 +30,11 @@ export const TitleBar = memo(function TitleBar({ title, busy = false }: { title:
       {busy && (
         <LinearProgress
           aria-label={AppLocalizations.of().a11yLoading}
+          // At the bar's bottom edge, under the title, never across it.
           sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
             height: 3,
             backgroundColor: '#FFFFFF',
             '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },

@@ -42,7 +42,11 @@ export function RequestAppBar({
       {busy && (
         <LinearProgress
           aria-label={AppLocalizations.of().a11yLoading}
+          // At the bar's bottom edge, under the title, never across it.
           sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
             height: 3,
             backgroundColor: trackColor,
             '& .MuiLinearProgress-bar': { backgroundColor: barColor },

@@ -122,22 +122,26 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
 
 function TotalRow({ state }: { state: RenewalState }) {
   const t = AppLocalizations.of();
-  const amount = (value: number) => `${value} ${t.le}`;
+  // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
+  const amount = (value: number) => `${value}\u00A0${t.le.replace(' ', '\u00A0')}`;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
       {state.discountApplies ? (
         <Box aria-label={t.renewalDiscount} sx={{ width: 170 }}>
-          <Line label={t.dues} value={`${floatText(state.total)} ${t.le}`} />
+          <Line label={t.dues} value={`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`} />
           <Line label={t.renewalDiscount} value={amount(state.discount)} />
           <Divider />
-          <Line label={t.renewalTotal} value={`${floatText(state.total - state.discount)} ${t.le}`} />
+          <Line
+            label={t.renewalTotal}
+            value={`${floatText(state.total - state.discount)}\u00A0${t.le.replace(' ', '\u00A0')}`}
+          />
         </Box>
       ) : (
         <Typography
           aria-label={t.totalDuesSelected}
           sx={{ fontWeight: 700 }}
-        >{`${floatText(state.total)} ${t.le}`}</Typography>
+        >{`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`}</Typography>
       )}
     </Box>
   );
