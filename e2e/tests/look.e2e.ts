@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { expectIdle, top } from '../fixtures/fault-kit.ts';
-import { BACK, GUEST_ENTRY, enterAsGuest, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
+import { BACK, GUEST_ENTRY, enterAsGuest, goBack, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
 import { deviceReady, send } from '../fixtures/messaging.ts';
 import { visits } from '../fixtures/screen-visits.ts';
 import { openTile } from '../fixtures/matrix-screens-member.ts';
@@ -267,6 +267,38 @@ test.describe('right to left and the small things', () => {
     ]);
     expect(Math.abs(busyBox!.y + busyBox!.height - (barBox!.y + barBox!.height))).toBeLessThan(1);
     expect(busyBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  });
+
+  test('facility titles sit inside their pictures; the videos heading keeps its distance from the video', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await openMenuEntry(page, 'مرافق النادي');
+    const items = top(page).getByRole('list', { name: 'مرافق النادي' }).getByRole('listitem');
+    await expect(items.first()).toBeVisible();
+    const placed = await items.evaluateAll((lis) =>
+      lis.map((li) => {
+        const picture = li.querySelector('img')!.getBoundingClientRect();
+        const title = li.querySelector('p')!.getBoundingClientRect();
+        return (
+          title.left >= picture.left - 0.5 &&
+          title.right <= picture.right + 0.5 &&
+          title.top >= picture.top - 0.5 &&
+          title.bottom <= picture.bottom + 0.5
+        );
+      }),
+    );
+    expect(placed.length).toBeGreaterThan(0);
+    expect(placed.every(Boolean)).toBe(true);
+
+    await goBack(page);
+    await openMenuEntry(page, 'اعرف النادي');
+    await top(page).getByRole('tab', { name: 'معرض الوسائط' }).click();
+    const heading = top(page).getByRole('heading', { name: 'فيديوهات النادي' });
+    const video = top(page).locator('video');
+    await expect(video).toHaveCount(1);
+    const [h, v] = await Promise.all([heading.boundingBox(), video.boundingBox()]);
+    expect(v!.y - (h!.y + h!.height)).toBeGreaterThanOrEqual(8);
   });
 
   test("the installed app's icon is the club's logo", async ({ page }) => {

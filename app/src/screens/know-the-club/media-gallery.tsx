@@ -16,7 +16,7 @@ import { GalleryPhotos } from './media-gallery-photos.tsx';
 
 // In a right-to-left page the way back points right and the way on points left.
 const mirrored = { transform: 'scaleX(-1)' } as const;
-const heading = { fontWeight: 700, fontSize: 18 } as const;
+const heading = { fontWeight: 700, fontSize: 20 } as const;
 
 /**
  * The club's videos, one at a time, and its photos. Exactly one player exists at a time: moving to
@@ -70,7 +70,7 @@ export function MediaGallery() {
       {/* No clips at all: the section is left out rather than showing a player that never starts. */}
       {videos.length > 0 && (
         <Box component="section" aria-labelledby="club-videos-heading">
-          <Typography id="club-videos-heading" component="h2" sx={heading}>
+          <Typography id="club-videos-heading" component="h2" sx={{ ...heading, mb: 1.5 }}>
             {t.clubVideos}
           </Typography>
           {shown ? (
