@@ -66,7 +66,7 @@ async function topicsOf(sandbox: SandboxHelpers, installationId: string): Promis
 /** Signs out from the side menu with the device offline; the login screen must come all the same. */
 async function signOutOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
   await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
 }

@@ -286,7 +286,7 @@ test.describe('requests that say what was asked', () => {
   }) => {
     await loginAs('mona');
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await top(page).getByRole('button', { name: 'menu' }).click();
+    await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'إدارة الحساب' }).click();
     const name = top(page).getByRole('textbox', { name: 'الاسم بالكامل' });
     await expect(name).toHaveValue('منى فاروق إبراهيم');

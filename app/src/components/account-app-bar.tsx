@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { useNavigator } from '../app/navigator.tsx';
-import { kMainColor } from '../lib/colors.ts';
+import { kMainInkColor } from '../lib/colors.ts';
 
 export interface AccountAppBarProps {
   title: string;
@@ -21,7 +21,7 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar sx={{ position: 'relative' }}>
         {busy && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{busy}</Box>

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { log } from '../lib/log.ts';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { LoadingIndicator } from './loading-indicator.tsx';
+import { kMainInkColor } from '../lib/colors.ts';
 
 export interface SubmitButtonProps {
   isLoading: boolean;
@@ -9,7 +10,8 @@ export interface SubmitButtonProps {
   text: string;
 }
 
-const BUTTON_GREEN = '#1EB27F';
+// White text needs the darker green (4.5:1); the brand green gives 2.65:1.
+const BUTTON_GREEN = kMainInkColor;
 
 /** The raised green pill of the forms; while busy it ignores presses and shows the busy bar. */
 export function SubmitButton({ isLoading, onPressed, text }: SubmitButtonProps) {

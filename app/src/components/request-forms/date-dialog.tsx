@@ -9,7 +9,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { arabicPickerTexts } from '../date-picker-locale.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface DateDialogProps {
   open: boolean;
@@ -27,7 +27,9 @@ export interface DateDialogProps {
 /** The calendar dialog of the request forms, in the club's green with white on it. */
 export function DateDialog(props: DateDialogProps) {
   const outer = useTheme();
-  const theme = createTheme(outer, { palette: { primary: { main: kMainColor, contrastText: '#FFFFFF' } } });
+  const theme = createTheme(outer, {
+    palette: { primary: { main: kMainInkColor, contrastText: '#FFFFFF' } },
+  });
   return (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ar" localeText={arabicPickerTexts}>

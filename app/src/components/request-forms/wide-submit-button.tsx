@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { log } from '../../lib/log.ts';
 
 export interface WideSubmitButtonProps {
@@ -29,11 +29,11 @@ export function WideSubmitButton({ text, onPressed, disabled = false, radius = 2
       sx={{
         height: 50,
         borderRadius: `${radius}px`,
-        backgroundColor: kMainColor,
+        backgroundColor: kMainInkColor,
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize: 16,
-        '&:hover': { backgroundColor: kMainColor },
+        '&:hover': { backgroundColor: kMainInkColor },
       }}
     >
       {text}

@@ -116,7 +116,7 @@ export function LoginAsGuest() {
         </Form>
         {isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-            <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 40 }} />

@@ -4,6 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { FilledSelect, type SelectOption } from '../../components/request-forms/filled-select.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
 export interface BranchFieldProps {
   /** The branch list request, started once when the form was first built; it never rejects. */
@@ -48,7 +49,7 @@ export function BranchField({
   if (options === undefined) {
     return (
       <LinearProgress
-        aria-label="loading"
+        aria-label={AppLocalizations.of().a11yLoading}
         sx={{
           my: 2,
           backgroundColor: '#FFFFFF',

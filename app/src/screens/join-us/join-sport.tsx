@@ -11,7 +11,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
@@ -127,7 +127,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.clubGuidelinesAgreement}
-          color={kMainColor}
+          color={kMainInkColor}
         />
       </Box>
       <Box sx={{ p: 2 }}>

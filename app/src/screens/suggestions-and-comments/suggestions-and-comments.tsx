@@ -28,9 +28,6 @@ const ATTACH_FILES = 'إرفاق ملفات';
 const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
 const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
 
-const BLUE = '#2196F3';
-const LIGHT_BLUE = '#BBDEFB';
-
 export interface SuggestionsAndCommentsProps {
   /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
   isSuggestion: boolean;
@@ -85,12 +82,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar
-        title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE}
-        busy={isLoading}
-        barColor={BLUE}
-        trackColor={LIGHT_BLUE}
-      />
+      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

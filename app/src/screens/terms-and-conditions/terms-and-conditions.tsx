@@ -49,7 +49,7 @@ export function TermsAndConditions() {
       </AppBar>
       {isLoading || page === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       ) : (
         <Box sx={{ overflowY: 'auto' }}>
