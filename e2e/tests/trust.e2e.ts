@@ -181,8 +181,11 @@ const refusingTest = test.extend<{ refusals: string[] }>({
     await use(refused);
     for (const text of refused) expect(text).toMatch(/^Framing '[^']+' violates [^"]+"frame-src /);
   },
-  // eslint-disable-next-line no-empty-pattern -- the guard needs nothing
-  policyGuard: [async ({}, use) => use(), { auto: true }],
+  // The refusals fixture reads the console in its place.
+  policyGuard: async ({ refusals }, use) => {
+    void refusals;
+    await use();
+  },
 });
 
 test.describe('the terms frame refuses the blocked prefix', () => {
