@@ -11,7 +11,7 @@ import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { StepOne } from './step-one.tsx';
 
 interface Intro {
@@ -77,7 +77,7 @@ export function BecomeMember() {
             {intro.title}
           </Typography>
           <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
-          <WideSubmitButton text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+          <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
         </Box>
       )}
     </Box>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import FormHelperText from '@mui/material/FormHelperText';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { FilledSelect, type SelectOption } from '../../components/request-forms/filled-select.tsx';
@@ -36,15 +37,16 @@ export function BranchField({
   failedMessage,
 }: BranchFieldProps) {
   const [options, setOptions] = useState<SelectOption[] | null | undefined>(undefined);
+  const { run } = useAsyncAction();
   useEffect(() => {
-    let live = true;
-    void branches.then((answer) => {
-      if (live) setOptions(optionsOf(answer));
+    void run(() => branches, {
+      failure: 'the branches could not be read',
+      fallback: 'false' as const,
+      mode: 'latest',
+    }).then((outcome) => {
+      if (outcome.done) setOptions(optionsOf(outcome.value));
     });
-    return () => {
-      live = false;
-    };
-  }, [branches]);
+  }, [branches, run]);
 
   if (options === undefined) {
     return (

@@ -13,7 +13,7 @@ import { FilledTextField } from '../../components/request-forms/filled-text-fiel
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
@@ -150,7 +150,7 @@ export function StepOne() {
         />
       </Box>
       <Box sx={{ p: 2 }}>
-        <WideSubmitButton text={t.next} onPressed={submit} disabled={isLoading} radius={8} />
+        <SubmitButton wide text={t.next} onPressed={submit} disabled={isLoading} radius={8} />
       </Box>
     </Box>
   );

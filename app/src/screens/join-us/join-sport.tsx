@@ -17,7 +17,7 @@ import { FilledTextField } from '../../components/request-forms/filled-text-fiel
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
@@ -131,7 +131,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
         />
       </Box>
       <Box sx={{ p: 2 }}>
-        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isSending} radius={8} />
+        <SubmitButton wide text={t.submit} onPressed={submit} disabled={isSending} radius={8} />
       </Box>
     </Box>
   );

@@ -17,7 +17,7 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 
@@ -128,7 +128,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
         </Form>
       </Box>
       <Box sx={{ p: 2 }}>
-        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isLoading} radius={8} />
+        <SubmitButton wide text={t.submit} onPressed={submit} disabled={isLoading} radius={8} />
       </Box>
     </Box>
   );
