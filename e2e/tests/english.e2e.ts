@@ -15,7 +15,8 @@ const english = {
   dues: 'Dues',
   knowTheClub: 'Know the Club',
   signOut: 'Sign Out',
-  menu: 'menu',
+  menu: 'Open the menu',
+  sideMenu: 'Side menu',
 };
 
 /** Every request the page sends to the club's services, with its body. */
@@ -37,7 +38,7 @@ const contentPaths = (requests: Request[]) =>
 
 async function openMenu(page: Page) {
   await top(page).getByRole('button', { name: english.menu }).click();
-  return page.getByRole('navigation', { name: 'side menu' });
+  return page.getByRole('navigation', { name: english.sideMenu });
 }
 
 test('English on the login screen: left to right, "en" in every request, kept across a reload, and back', async ({
@@ -96,7 +97,7 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   await (await openMenu(page)).getByRole('button', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  const arabicMenu = page.getByRole('navigation', { name: 'side menu' });
+  const arabicMenu = page.getByRole('navigation', { name: 'القائمة الجانبية' });
   await expect(arabicMenu.getByRole('button', { name: 'اعرف النادي', exact: true })).toBeVisible();
   const arabicBox = await arabicMenu.boundingBox();
   expect((arabicBox?.x ?? 0) + (arabicBox?.width ?? 0)).toBe(390);

@@ -47,7 +47,7 @@ async function enterAsGuest(page: Page, mobile = '01012345678') {
 }
 
 async function openMenuEntry(page: Page, label: string) {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -77,8 +77,8 @@ test.describe('guest entry', () => {
       .toBe('Guest');
 
     // A guest's menu: the sports and the membership entries, not the member's suggestions.
-    await page.getByRole('button', { name: 'menu' }).click();
-    const menu = page.locator('[aria-label="side menu"]');
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    const menu = page.locator('[aria-label="القائمة الجانبية"]');
     await expect(menu.getByRole('button', { name: JOIN_SPORTS, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: BECOME_MEMBER, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'الأقتراحات والتعليقات', exact: true })).toHaveCount(0);

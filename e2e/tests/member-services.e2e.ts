@@ -165,7 +165,7 @@ test.describe('member services', () => {
   test('the side menu opens the member services', async ({ page, loginAs }) => {
     await loginAs('ahmed');
     await expect(page.getByText('مرحبا بك في أولمارا')).toBeVisible();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'المستحقات' }).click();
     await expect(page.getByRole('tab', { name: 'مستحقاتي' })).toBeVisible();
   });

@@ -66,7 +66,7 @@ async function topicsOf(sandbox: SandboxHelpers, installationId: string): Promis
 /** Signs out from the side menu with the device offline; the login screen must come all the same. */
 async function signOutOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
   await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
 }
@@ -100,99 +100,122 @@ const TERMS = 'الأحكام والشروط';
 const TERMS_PATH = '/content/ar/terms-and-conditions/';
 
 /**
- * Terms whose one trick tries to take the frame under the refused prefix. Each page marks itself
- * done a while after loading: a frame that left it never shows the mark.
+ * Terms whose one trick tries to take the frame, or a window or frame it opens, under the refused
+ * prefix. Each page marks itself done a while after loading: a frame that left it never shows the
+ * mark. `stays` says whether the frame keeps showing the terms: the page's own guard refuses clicks
+ * and written refreshes, and the frame's rights refuse forms, windows and frames of its own; what a
+ * script starts (the location, a refresh it adds) only the app's policy refuses, and the browser
+ * then shows its error page in the frame.
  */
-function hostileTerms(origin: string): Record<string, string> {
+function hostileTerms(origin: string): Record<string, { trick: string; stays: boolean }> {
   const blocked = `${origin}/blocked/watch?v=1`;
   const spelled = `${origin}/%62locked/watch?v=2`;
   const redirect = (url: string) =>
     `<script>var m=document.createElement('meta');m.httpEquiv='refresh';m.content='0; url=${url}';document.head.appendChild(m);</script>`;
+  const run = (code: string) => `<script>${code}</script>`;
   return {
-    'a click': `<a id="go" href="${blocked}">جولة</a>`,
-    'a click on a %62locked link': `<a id="go" href="${spelled}">جولة</a>`,
-    'a written refresh': `<meta http-equiv="refresh" content="0; url=${blocked}">`,
-    'a written %62locked refresh': `<meta http-equiv="Refresh" content="0;URL='${spelled}'">`,
-    'location.href': `<script>location.href = ${JSON.stringify(blocked)};</script>`,
-    'location.href to %62locked': `<script>location.replace(${JSON.stringify(spelled)});</script>`,
-    'a refresh made by a script': redirect(blocked),
+    'a click': { trick: `<a id="go" href="${blocked}">جولة</a>`, stays: true },
+    'a click on a %62locked link': { trick: `<a id="go" href="${spelled}">جولة</a>`, stays: true },
+    'a click on a link for a new window': {
+      trick: `<a id="go" href="${spelled}" target="_blank">جولة</a>`,
+      stays: true,
+    },
+    'a written refresh': { trick: `<meta http-equiv="refresh" content="0; url=${blocked}">`, stays: true },
+    'a written %62locked refresh': {
+      trick: `<meta http-equiv="Refresh" content="0;URL='${spelled}'">`,
+      stays: true,
+    },
+    'location.href': { trick: run(`location.href = ${JSON.stringify(blocked)};`), stays: false },
+    'location.replace to %62locked': {
+      trick: run(`location.replace(${JSON.stringify(spelled)});`),
+      stays: false,
+    },
+    'a refresh made by a script': { trick: redirect(blocked), stays: false },
+    'a form sent there': {
+      trick: `<form id="f" action="${blocked}"></form>` + run(`document.getElementById('f').submit();`),
+      stays: true,
+    },
+    'window.open': { trick: run(`window.open(${JSON.stringify(spelled)});`), stays: true },
+    'a frame of its own': { trick: `<iframe src="${blocked}"></iframe>`, stays: true },
+    'a frame of its own, sent there by a script': {
+      trick: run(
+        `var f=document.createElement('iframe');document.body.appendChild(f);f.contentWindow.location.href=${JSON.stringify(spelled)};`,
+      ),
+      stays: true,
+    },
   };
 }
 
 const withMark = (trick: string) =>
   `<h2>الشروط والأحكام</h2>${trick}<script>setTimeout(function(){var d=document.createElement('p');d.id='done';d.textContent='تم';document.body.appendChild(d);},1200);</script>`;
 
-/** Every address under the refused prefix the page's frames asked for, however spelled (of one frame, if named). */
-function recordRefused(page: Page, origin: string, frameName?: string): string[] {
+const UNDER_PREFIX = /^\/(blocked|%62locked)\//i;
+
+/** Every address under the refused prefix the page's frames and windows asked for, however spelled. */
+function recordRefused(context: BrowserContext, origin: string): string[] {
   const seen: string[] = [];
-  page.on('request', (request) => {
+  context.on('request', (request) => {
     const url = request.url();
-    if (frameName !== undefined && request.frame().name() !== frameName) return;
-    if (url.startsWith(origin) && /^\/(blocked|%62locked)\//i.test(new URL(url).pathname)) seen.push(url);
+    if (url.startsWith(origin) && UNDER_PREFIX.test(new URL(url).pathname)) seen.push(url);
   });
   return seen;
 }
 
-/** Opens the terms as a guest, with the club serving the terms of `trick` (the app's frame then runs it). */
+/** Opens the terms as a guest, with the club serving the terms of `trick`. */
 async function openHostileTerms(page: Page, origin: string, trick: string): Promise<void> {
   await page.route(`${origin}${TERMS_PATH}`, (route) =>
-    route.fulfill({ json: { title: TERMS, content: withMark(hostileTerms(origin)[trick]!) } }),
+    route.fulfill({ json: { title: TERMS, content: withMark(hostileTerms(origin)[trick]!.trick) } }),
   );
   await page.goto('/');
   await enterAsGuest(page);
   await openMenuEntry(page, TERMS);
 }
 
+/** Here the policy's refusals are the point: each test reads them, and only frame refusals may come. */
+const refusingTest = test.extend<{ refusals: string[] }>({
+  refusals: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await use(refused);
+    for (const text of refused) expect(text).toMatch(/^Framing '[^']+' violates [^"]+"frame-src /);
+  },
+  // The refusals fixture reads the console in its place.
+  policyGuard: async ({ refusals }, use) => {
+    void refusals;
+    await use();
+  },
+});
+
 test.describe('the terms frame refuses the blocked prefix', () => {
-  // In the app's frame, which has no origin of its own, the browser announces no navigation to the
-  // frame's scripts: what a script starts there cannot be refused from inside (see below).
-  const inTheAppsFrame = [
-    'a click',
-    'a click on a %62locked link',
-    'a written refresh',
-    'a written %62locked refresh',
-  ];
-
-  for (const trick of inTheAppsFrame) {
-    test(`in the app: ${trick}`, async ({ page, sandbox }) => {
-      const refused = recordRefused(page, sandbox.origin);
-      await openHostileTerms(page, sandbox.origin, trick);
-      const terms = top(page).frameLocator(`iframe[title="${TERMS}"]`);
-      await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
-      if (trick.startsWith('a click')) await terms.locator('#go').click();
-      await expect(terms.locator('#done')).toHaveText('تم');
-      await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
-      expect(refused).toEqual([]);
-    });
-  }
-
-  // The same document the app builds, in a frame with an origin of its own (served here from
-  // another loopback origin): there the Navigation API sees every way, and the guard refuses each.
-  for (const trick of Object.keys(hostileTerms('x'))) {
-    test(`with an origin of its own: ${trick}`, async ({ page, sandbox }) => {
-      // The app's own frame runs the trick too; only the frame made here is watched.
-      const refused = recordRefused(page, sandbox.origin, 'terms-with-origin');
-      await openHostileTerms(page, sandbox.origin, trick);
-      const built = await top(page).locator(`iframe[title="${TERMS}"]`).getAttribute('srcdoc');
-      expect(built).toContain('الشروط والأحكام');
-
-      const host = `http://localhost:${new URL(sandbox.origin).port}/terms-host.html`;
-      await page.route(host, (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: built! }),
-      );
-      await page.evaluate((src) => {
-        const frame = document.createElement('iframe');
-        frame.title = 'terms with an origin';
-        frame.name = 'terms-with-origin';
-        frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
-        frame.src = src;
-        document.body.appendChild(frame);
-      }, host);
-      const terms = page.frameLocator('iframe[title="terms with an origin"]');
-      await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
-      if (trick.startsWith('a click')) await terms.locator('#go').click();
-      await expect(terms.locator('#done')).toHaveText('تم');
-      expect(refused).toEqual([]);
-    });
+  for (const [trick, { stays }] of Object.entries(hostileTerms('x'))) {
+    refusingTest(
+      `${trick}: ${stays ? 'the terms stay' : "refused by the app's policy"}`,
+      async ({ page, context, sandbox, refusals }) => {
+        const refused = recordRefused(context, sandbox.origin);
+        const windows: string[] = [];
+        context.on('page', (opened) => windows.push(opened.url()));
+        await openHostileTerms(page, sandbox.origin, trick);
+        const terms = top(page).frameLocator(`iframe[title="${TERMS}"]`);
+        const frame = () => page.frames().find((f) => f.parentFrame() === page.mainFrame());
+        if (stays) {
+          await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
+          if (trick.startsWith('a click')) await terms.locator('#go').click();
+          await expect(terms.locator('#done')).toHaveText('تم');
+          await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
+          expect(frame()?.url()).toBe(`${sandbox.origin}/terms-frame.html`);
+        } else {
+          // The browser's error page stands where the frame was to go.
+          await expect.poll(() => frame()?.url()).toMatch(/^chrome-error:/);
+          await page.waitForTimeout(1500);
+          expect(refusals.join('\n')).toMatch(/Framing '[^']*(blocked|%62locked)[^']*' violates/);
+        }
+        const everyFrame = page.frames().map((f) => f.url());
+        expect(everyFrame.filter((url) => /blocked/i.test(url))).toEqual([]);
+        expect(refused).toEqual([]);
+        expect(windows).toEqual([]);
+      },
+    );
   }
 });

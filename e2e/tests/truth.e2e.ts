@@ -90,7 +90,7 @@ test.describe('money', () => {
       await expect(top(page).getByRole('button', { name: 'تجديد', exact: true })).toBeEnabled();
       await expect(total).toContainText(LE);
       // The last amount of the block is what the member pays (after the discount where there is one).
-      const amounts = [...((await total.textContent()) ?? '').matchAll(/(\d+(?:\.\d+)?) جنيه مصري/g)];
+      const amounts = [...((await total.textContent()) ?? '').matchAll(/(\d+(?:\.\d+)?)\sجنيه\sمصري/g)];
       const payable = amounts.at(-1)![1]!;
       await top(page).getByRole('button', { name: 'تجديد', exact: true }).click();
       const charged = page.frameLocator(PAY_FRAME).locator('.amount');
@@ -286,7 +286,7 @@ test.describe('requests that say what was asked', () => {
   }) => {
     await loginAs('mona');
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await top(page).getByRole('button', { name: 'menu' }).click();
+    await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'إدارة الحساب' }).click();
     const name = top(page).getByRole('textbox', { name: 'الاسم بالكامل' });
     await expect(name).toHaveValue('منى فاروق إبراهيم');

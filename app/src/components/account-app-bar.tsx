@@ -8,7 +8,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../app/direction.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { useNavigator } from '../app/navigator.tsx';
-import { kMainColor } from '../lib/colors.ts';
+import { kMainInkColor } from '../lib/colors.ts';
 
 export interface AccountAppBarProps {
   title: string;
@@ -22,7 +22,7 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar sx={{ position: 'relative' }}>
         {busy && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{busy}</Box>

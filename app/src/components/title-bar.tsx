@@ -7,7 +7,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../app/direction.ts';
 import { useNavigator } from '../app/navigator.tsx';
-import { kMainColor } from '../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../lib/colors.ts';
+import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { useLanguage } from '../l10n/use-language.ts';
 
@@ -16,7 +17,7 @@ export const TitleBar = memo(function TitleBar({ title, busy = false }: { title:
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: kMainColor }}>
+    <AppBar position="relative" elevation={0} sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar>
         <IconButton
           edge="start"
@@ -37,8 +38,12 @@ export const TitleBar = memo(function TitleBar({ title, busy = false }: { title:
       </Toolbar>
       {busy && (
         <LinearProgress
-          aria-label="loading"
+          aria-label={AppLocalizations.of().a11yLoading}
+          // At the bar's bottom edge, under the title, never across it.
           sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
             height: 3,
             backgroundColor: '#FFFFFF',
             '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },

@@ -20,8 +20,9 @@ export function languageFromDevice(preferred: readonly string[]): Language {
 
 export const directionOf = (language: Language): Direction => (language === 'ar' ? 'rtl' : 'ltr');
 
-/** The locale that numbers, dates and times are written in. */
-export const formatLocaleOf = (language: Language): string => (language === 'ar' ? 'ar-EG' : 'en-US');
+/** The locale that dates and times are written in; Latin digits in both, like every number the app shows. */
+export const formatLocaleOf = (language: Language): string =>
+  language === 'ar' ? 'ar-EG-u-nu-latn' : 'en-US';
 
 const isLanguage = (value: unknown): value is Language => value === 'ar' || value === 'en';
 

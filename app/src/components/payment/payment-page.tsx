@@ -64,7 +64,7 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
       {actions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       )}
       {state.kind === 'error' && (

@@ -61,7 +61,7 @@ describe('the payment screens against the club sandbox', () => {
     expect(await screen.findByText(reason)).toBeInTheDocument();
     expect(screen.queryByText(ERROR)).toBeNull();
     expect(screen.queryByTitle('الدفع')).toBeNull();
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull();
   });
 
   it.each([

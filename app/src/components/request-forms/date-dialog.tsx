@@ -10,7 +10,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { pickerLocaleOf } from '../date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface DateDialogProps {
   open: boolean;
@@ -28,7 +28,9 @@ export interface DateDialogProps {
 /** The calendar dialog of the request forms, in the club's green with white on it. */
 export function DateDialog(props: DateDialogProps) {
   const outer = useTheme();
-  const theme = createTheme(outer, { palette: { primary: { main: kMainColor, contrastText: '#FFFFFF' } } });
+  const theme = createTheme(outer, {
+    palette: { primary: { main: kMainInkColor, contrastText: '#FFFFFF' } },
+  });
   return (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocaleOf(useLanguage())}>

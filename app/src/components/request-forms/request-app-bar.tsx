@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../../app/direction.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 
@@ -23,13 +24,13 @@ export interface RequestAppBarProps {
 export function RequestAppBar({
   title,
   busy = false,
-  barColor = kMainColor,
+  barColor = kMainInkColor,
   trackColor = '#FFFFFF',
 }: RequestAppBarProps) {
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar>
         <IconButton
           edge="start"
@@ -49,8 +50,12 @@ export function RequestAppBar({
       </Toolbar>
       {busy && (
         <LinearProgress
-          aria-label="loading"
+          aria-label={AppLocalizations.of().a11yLoading}
+          // At the bar's bottom edge, under the title, never across it.
           sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
             height: 3,
             backgroundColor: trackColor,
             '& .MuiLinearProgress-bar': { backgroundColor: barColor },

@@ -63,7 +63,7 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
         </IconButton>
         <img
           src={logoAsset}
-          alt="Olmara"
+          alt={AppLocalizations.of().a11yClubLogo}
           style={{
             width: width * 0.6,
             marginTop: 20,

@@ -17,7 +17,7 @@ import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 
@@ -116,11 +116,11 @@ export function LoginAsGuest() {
         </Form>
         {isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-            <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 40 }} />
-        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isLoading} />
+        <SubmitButton wide text={t.submit} onPressed={submit} disabled={isLoading} />
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>

@@ -54,6 +54,8 @@ function LoginForm({ notice }: { notice?: string }) {
   // The key in the password field can start a login while one is still finishing its checks.
   const running = useRef(false);
   useScreenView('Login');
+  const logoSize = Math.min(width * 0.6, height * 0.2);
+  const buildWidth = Math.min(width * 0.6, height * 0.3);
 
   /** A login that could not be completed must not leave a session that the next start would let in. */
   const abandon = async (error: unknown) => {
@@ -126,15 +128,25 @@ function LoginForm({ notice }: { notice?: string }) {
       <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
         <LanguageSwitch color="#FFFFFF" />
       </Box>
-      <Box sx={{ m: '30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Sized from the window's height as well as its width, so that the guest entry at the
+          bottom is in view without scrolling on a small phone (360×640) too. */}
+      <Box sx={{ mx: '30px', my: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
           src={logoAsset}
-          alt="Olmara"
-          style={{ width: width * 0.6, marginTop: 80, viewTransitionName: 'logo' }}
+          alt={AppLocalizations.of().a11yClubLogo}
+          width={logoSize}
+          height={logoSize}
+          style={{ marginTop: height * 0.03, viewTransitionName: 'logo' }}
         />
-        <div style={{ height: height * 0.1 }} />
-        <img src={buildAsset} alt="" style={{ width: width * 0.6, filter: 'brightness(0) invert(1)' }} />
-        <div style={{ height: height * 0.05 }} />
+        <div style={{ height: height * 0.03 }} />
+        <img
+          src={buildAsset}
+          alt=""
+          width={buildWidth}
+          height={buildWidth * 0.4}
+          style={{ filter: 'brightness(0) invert(1)' }}
+        />
+        <div style={{ height: height * 0.03 }} />
         {notice && (
           // Inline styles: the screen's recorded style rules stay as they are.
           <p
@@ -177,7 +189,7 @@ function LoginForm({ notice }: { notice?: string }) {
             </IconButton>
           }
         />
-        <div style={{ height: 40 }} />
+        <div style={{ height: 24 }} />
         <SubmitButton isLoading={isLoading} onPressed={submit} text={t.login} />
         <LoginLinks
           isLoading={isLoading}

@@ -230,7 +230,7 @@ describe('SignUp against a recording server', () => {
     server.answer('POST', branchesPath, { hang: true });
     await start(server.origin, 300);
     expect(await screen.findByText('تعذر تحميل الفروع')).toBeInTheDocument();
-    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('جار التحميل')).not.toBeInTheDocument();
   });
 
   it('a registration that never answers ends in the red toast and the bar goes', async () => {
@@ -244,7 +244,7 @@ describe('SignUp against a recording server', () => {
     await user.click(screen.getByRole('button', SUBMIT));
     const shown = await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق');
     expect(shown).toHaveAttribute('data-toast-background', '#F44336');
-    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('جار التحميل')).not.toBeInTheDocument();
     expect(registrations()).toHaveLength(1);
   });
 });

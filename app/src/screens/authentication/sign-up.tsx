@@ -12,7 +12,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
@@ -193,9 +193,9 @@ export function SignUp() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainColor,
+            backgroundColor: kMainInkColor,
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainColor },
+            '&:hover': { backgroundColor: kMainInkColor },
           }}
         >
           {t.submit}

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
@@ -144,7 +144,7 @@ export function AvailableCourts({
               />,
             );
           }}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
           {t.courtPay}
         </Button>

@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 async function openForm(): Promise<UserEvent> {
   renderScreen(<BookCourt />);
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   return userEvent.setup();
 }
 
@@ -155,7 +155,7 @@ describe('BookCourt against the club sandbox', () => {
       return ask(...args);
     };
     renderScreen(<BookCourt />, { serviceProvider: provider });
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     const user = userEvent.setup();
     await chooseSport(user, 'تنس');
     await pickDay(user, dayjs().add(1, 'day'));

@@ -16,7 +16,7 @@ import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -184,7 +184,7 @@ export function BookCourt() {
           <Box
             aria-label={t.courtHour}
             sx={{
-              backgroundColor: kMainColor,
+              backgroundColor: kMainInkColor,
               color: '#FFFFFF',
               borderRadius: 2,
               px: 2,
@@ -217,7 +217,7 @@ export function BookCourt() {
         {privateCoach &&
           (coachesLoading ? (
             <LinearProgress
-              aria-label="loading"
+              aria-label={AppLocalizations.of().a11yLoading}
               sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
             />
           ) : (
@@ -233,7 +233,9 @@ export function BookCourt() {
             />
           ))}
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {searching && <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />}
+          {searching && (
+            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+          )}
         </Box>
         {hasIndividual === 1 && (
           <FormControlLabel
@@ -251,7 +253,7 @@ export function BookCourt() {
           fullWidth
           variant="contained"
           onClick={findCourt}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
           {t.findACourt}
         </Button>

@@ -21,7 +21,7 @@ const total = () => screen.getByLabelText('إجمالي الاستحقاقات �
 
 async function openDues() {
   renderScreen(<AllDues />);
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   expect(boxes()).toHaveLength(5);
   return userEvent.setup();
 }
@@ -116,7 +116,7 @@ describe('AllDues against the club sandbox', () => {
     await user.click(screen.getByRole('button', { name: 'دفع 2 من المستحقات' }));
     await screen.findByTitle('الدفع');
     await user.click(screen.getByRole('button', { name: 'رجوع' }));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(ticked()).toEqual([true, true, false, false, false]);
     expect(total()).toBe(`${1250.5 + 320.75} جنيه مصري`);
   });
@@ -124,7 +124,7 @@ describe('AllDues against the club sandbox', () => {
   it('a refused own list still loads the family dues and ends busy', async () => {
     await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 500 });
     renderScreen(<AllDues />);
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(screen.getByRole('list', { name: 'مستحقاتي' })).queryAllByRole('checkbox')).toHaveLength(0);
     await userEvent.setup().click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
     expect(boxes().length).toBeGreaterThan(0);

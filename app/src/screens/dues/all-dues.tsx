@@ -8,7 +8,7 @@ import { textOf } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow } from './due-row.tsx';
@@ -115,8 +115,8 @@ export function AllDues() {
           fontWeight: 700,
           borderRadius: 0,
           color: active ? '#FFFFFF' : 'grey.600',
-          backgroundColor: active ? kMainColor : 'transparent',
-          '&:hover': { backgroundColor: active ? kMainColor : 'transparent' },
+          backgroundColor: active ? kMainInkColor : 'transparent',
+          '&:hover': { backgroundColor: active ? kMainInkColor : 'transparent' },
         }}
       >
         {label}
@@ -170,7 +170,7 @@ export function AllDues() {
           fullWidth
           variant="contained"
           onClick={pay}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
           {payLabel(t.paySelected, selection.length)}
         </Button>

@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
@@ -30,7 +30,7 @@ export function DueRow({ due, ticked, onToggle }: DueRowProps) {
         sx={{ '&.Mui-checked': { color: kMainColor } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: '#0D47A1', fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ color: kMainDarkColor, fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ minHeight: '1.5em' }}>{textOf(dueField(due, 'notes'))}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{dueDate}</Typography>
       </Box>

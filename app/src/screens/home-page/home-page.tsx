@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
@@ -62,16 +62,26 @@ function HomePageContent({ isGuest }: HomePageProps) {
   return (
     <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
-      <img src={asset('backgrounds/girl.png')} alt="" style={{ width: '100%', display: 'block' }} />
-      <EventsTicker titles={provider.eventsTitles} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        {/* The picture scrolls away with the page and the ticker then stays under the header, so the
+            fixed part keeps to a small share of the screen; its size is known before it arrives. */}
+        <img
+          src={asset('backgrounds/girl.png')}
+          alt=""
+          width={720}
+          height={300}
+          style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
+        />
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+          <EventsTicker titles={provider.eventsTitles} />
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 1 }}>
           <Typography component="h2" sx={{ fontSize: 20 }}>
             {t.news}
           </Typography>
           <Button
             variant="text"
-            sx={{ color: kMainColor, fontSize: 20 }}
+            sx={{ color: kMainInkColor, fontSize: 16, fontWeight: 700 }}
             onClick={() => nav.push(createElement(LazyAllNewsAndOffers))}
           >
             {t.seeAll}
@@ -91,7 +101,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
         <Divider />
         <Box
           component="ul"
-          aria-label="services"
+          aria-label={t.a11yServices}
           sx={{ listStyle: 'none', p: 1, m: 0, display: 'grid', gap: 1 }}
         >
           {tiles.map((tile) => (

@@ -16,12 +16,12 @@ import { loadLogin } from '../authentication/login-lazy.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
 
 const t = AppLocalizationsAr;
-const menu = () => screen.queryByRole('navigation', { name: 'side menu' });
+const menu = () => screen.queryByRole('navigation', { name: 'القائمة الجانبية' });
 
 async function openMenu() {
   const user = userEvent.setup();
-  await user.click(screen.getByRole('button', { name: 'menu' }));
-  return { user, nav: await screen.findByRole('navigation', { name: 'side menu' }) };
+  await user.click(screen.getByRole('button', { name: 'فتح القائمة' }));
+  return { user, nav: await screen.findByRole('navigation', { name: 'القائمة الجانبية' }) };
 }
 
 let storage: DeskStorage;

@@ -87,7 +87,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   return (
     <Box
       component="nav"
-      aria-label="side menu"
+      aria-label={AppLocalizations.of().a11ySideMenu}
       sx={{
         minHeight: '100%',
         width: 300,
@@ -98,7 +98,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     >
       <Box
         role="img"
-        aria-label="slogan"
+        aria-label={AppLocalizations.of().a11ySlogan}
         sx={{
           width: 50,
           height: 130,

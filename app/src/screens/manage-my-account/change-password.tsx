@@ -11,7 +11,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
@@ -100,7 +100,7 @@ export function ChangePassword() {
         busy={
           isLoading ? (
             <LinearProgress
-              aria-label="loading"
+              aria-label={AppLocalizations.of().a11yLoading}
               sx={{
                 width: '100%',
                 backgroundColor: '#FFFFFF',
@@ -134,9 +134,9 @@ export function ChangePassword() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainColor,
+            backgroundColor: kMainInkColor,
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainColor },
+            '&:hover': { backgroundColor: kMainInkColor },
           }}
         >
           {t.changePassword}

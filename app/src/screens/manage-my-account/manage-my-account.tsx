@@ -142,7 +142,12 @@ export function ManageMyAccount() {
   if (failed) {
     body = <Typography sx={{ m: 'auto', textAlign: 'center' }}>{t.profileErrorOccurred}</Typography>;
   } else if (!profile) {
-    body = <CircularProgress aria-label="loading" sx={{ m: 'auto', color: kMainColor }} />;
+    body = (
+      <CircularProgress
+        aria-label={AppLocalizations.of().a11yLoading}
+        sx={{ m: 'auto', color: kMainColor }}
+      />
+    );
   } else {
     body = (
       <Box sx={{ overflowY: 'auto' }}>
@@ -172,7 +177,13 @@ export function ManageMyAccount() {
         title={t.profileTitle}
         actions={
           <>
-            {saving && <CircularProgress aria-label="saving" size={20} sx={{ color: '#FFFFFF', mx: 1 }} />}
+            {saving && (
+              <CircularProgress
+                aria-label={AppLocalizations.of().a11ySaving}
+                size={20}
+                sx={{ color: '#FFFFFF', mx: 1 }}
+              />
+            )}
             {editing ? (
               <Button color="inherit" onClick={() => void save()}>
                 {t.profileSave}

@@ -40,7 +40,7 @@ async function open(userName: string) {
   // The discount may answer before the items and clear the busy state: the page is complete once the
   // years are there (each member opened here has some) and nothing is loading.
   await screen.findAllByRole('region');
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   return userEvent.setup();
 }
 
@@ -108,7 +108,7 @@ describe('RenewSubscriptions against the club sandbox', () => {
     await club.signIn('karim');
     renderScreen(<RenewSubscriptions />);
     const renew = await screen.findByRole('button', { name: 'تجديد' });
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(renew).toBeDisabled();
     expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`0.0 ${LE}`);
     expect(screen.queryByRole('checkbox', { name: 'تجديد مبكر' })).toBeNull();
@@ -139,7 +139,7 @@ describe('RenewSubscriptions against a recording server', () => {
         expect(server.requests.map((r) => r.path)).toContain('/member/api/Renewals/HasNewMemberDiscount'),
       );
       expect(await screen.findByRole('alert')).toHaveTextContent('حدث خطأ ، حاول مرة اخرى');
-      expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+      expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull();
     } finally {
       await server.close();
     }

@@ -10,7 +10,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
@@ -36,7 +36,7 @@ export function RenewSubscriptions() {
       <RequestAppBar title={t.renewSubscription} busy={state.busy} />
       {state.busy ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       ) : state.error ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -72,8 +72,8 @@ export function RenewSubscriptions() {
             onClick={onSubmitRenewal}
             sx={{
               height: 50,
-              backgroundColor: kMainColor,
-              '&:hover': { backgroundColor: kMainColor },
+              backgroundColor: kMainInkColor,
+              '&:hover': { backgroundColor: kMainInkColor },
               '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
             }}
           >
@@ -113,7 +113,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             />
           }
           label={t.earlyRenewal}
-          sx={{ color: kMainColor }}
+          sx={{ color: kMainInkColor }}
         />
       )}
     </Box>
@@ -122,22 +122,26 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
 
 function TotalRow({ state }: { state: RenewalState }) {
   const t = AppLocalizations.of();
-  const amount = (value: number) => `${value} ${t.le}`;
+  // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
+  const amount = (value: number) => `${value}\u00A0${t.le.replace(' ', '\u00A0')}`;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
       {state.discountApplies ? (
         <Box aria-label={t.renewalDiscount} sx={{ width: 170 }}>
-          <Line label={t.dues} value={`${floatText(state.total)} ${t.le}`} />
+          <Line label={t.dues} value={`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`} />
           <Line label={t.renewalDiscount} value={amount(state.discount)} />
           <Divider />
-          <Line label={t.renewalTotal} value={`${floatText(state.total - state.discount)} ${t.le}`} />
+          <Line
+            label={t.renewalTotal}
+            value={`${floatText(state.total - state.discount)}\u00A0${t.le.replace(' ', '\u00A0')}`}
+          />
         </Box>
       ) : (
         <Typography
           aria-label={t.totalDuesSelected}
           sx={{ fontWeight: 700 }}
-        >{`${floatText(state.total)} ${t.le}`}</Typography>
+        >{`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`}</Typography>
       )}
     </Box>
   );

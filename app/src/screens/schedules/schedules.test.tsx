@@ -61,7 +61,7 @@ describe('schedules against the club sandbox', () => {
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
     expect(await screen.findByText('من فضلك حاول مرة أخرى')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(screen.getByRole('button', { name: 'جداول العائلة' })).toBeVisible();
   });
 });
@@ -156,7 +156,7 @@ describe('AllActivity against the club sandbox', () => {
     renderScreen(<AllActivity />);
     const grid = screen.getByRole('list', { name: 'جميع الأنشطة' });
     await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(
       /\/content\/media\/sports\//,
     );

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
@@ -7,12 +9,30 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { TermsAndConditions } from './terms-and-conditions.tsx';
-import {
-  normalisedAddress,
-  refreshTarget,
-  termsDocument,
-  withoutRefusedRefreshes,
-} from './terms-document.ts';
+import { FRAME_READY } from './terms-document.ts';
+
+// The terms page's script, as it is served; loaded once here for the helpers it hands the tests.
+const frameScript = fs.readFileSync(path.resolve(__dirname, '../../../public/terms-frame.js'), 'utf8');
+new Function(frameScript)();
+const { normalisedAddress, refreshTarget, removeRefusedRefreshes } = (
+  window as unknown as {
+    olmaraTermsFrame: {
+      normalisedAddress(address: string, base: string): string | null;
+      refreshTarget(content: string): string | null;
+      removeRefusedRefreshes(content: DocumentFragment, prefix: string | null, base: string): void;
+    };
+  }
+).olmaraTermsFrame;
+
+/** What the app answers the terms page's "ready" (from `source`, sent from `origin`). */
+async function answerTo(terms: HTMLIFrameElement, source: unknown, origin: string, data: unknown) {
+  const sent: unknown[] = [];
+  terms.contentWindow!.postMessage = ((message: unknown, target: string) =>
+    sent.push({ message, target })) as Window['postMessage'];
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return sent;
+}
 
 const PATH = '/content/ar/terms-and-conditions/';
 const frame = () => screen.findByTitle('الأحكام والشروط');
@@ -28,18 +48,33 @@ describe('TermsAndConditions', () => {
     installPorts(memoryPorts());
   });
 
-  it('shows the fragment in a frame with script rights only, asked with no extra header', async () => {
+  it('shows the terms page in a frame with script rights only, and answers its ready with the fragment', async () => {
     installClubAt(server.origin);
     server.answer('GET', PATH, { body: { title: 'T', content: '<p id="x">Terms</p>' } });
     renderScreen(<TermsAndConditions />);
-    const terms = await frame();
+    const terms = (await frame()) as HTMLIFrameElement;
     expect(terms.getAttribute('sandbox')).toBe('allow-scripts');
-    const page = terms.getAttribute('srcdoc') ?? '';
-    // Our guard comes before the fragment, so it is in place before any of the fragment's scripts run.
-    expect(page.indexOf('<script>')).toBeGreaterThan(-1);
-    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<p id="x">Terms</p>'));
+    expect(terms.getAttribute('srcdoc')).toBeNull();
+    expect(terms.src).toBe(new URL('/terms-frame.html', document.baseURI).href);
     expect(server.requests[0]?.path).toBe(PATH);
     expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+
+    const ready = { type: FRAME_READY };
+    expect(await answerTo(terms, terms.contentWindow, 'null', ready)).toEqual([
+      {
+        message: {
+          type: 'olmara-terms',
+          fragment: '<p id="x">Terms</p>',
+          blockedLinkPrefix: server.origin + '/blocked/',
+        },
+        target: '*',
+      },
+    ]);
+    // Not the frame's window, not an opaque origin, or not the page's shape: no answer.
+    expect(await answerTo(terms, window, 'null', ready)).toEqual([]);
+    expect(await answerTo(terms, terms.contentWindow, server.origin, ready)).toEqual([]);
+    expect(await answerTo(terms, terms.contentWindow, 'null', { type: 'other' })).toEqual([]);
+    expect(await answerTo(terms, terms.contentWindow, 'null', FRAME_READY)).toEqual([]);
   });
 
   it.each([
@@ -55,18 +90,17 @@ describe('TermsAndConditions', () => {
       renderScreen(<TermsAndConditions />, { serviceProvider: provider });
       // While the request runs, the earlier text is gone already.
       expect(provider.termsContent).toBe('');
-      const terms = await frame();
-      expect(terms.getAttribute('srcdoc')).toBe(termsDocument('', server.origin + '/blocked/'));
+      const terms = (await frame()) as HTMLIFrameElement;
+      const sent = await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY });
+      expect(sent).toEqual([
+        {
+          message: { type: 'olmara-terms', fragment: '', blockedLinkPrefix: server.origin + '/blocked/' },
+          target: '*',
+        },
+      ]);
       await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
     },
   );
-});
-
-describe('termsDocument', () => {
-  it('keeps a hostile prefix from closing the guard script early', () => {
-    const page = termsDocument('', 'https://x.example/</script><script>alert(1)</script>');
-    expect(page.match(/<\/script>/g)).toHaveLength(1);
-  });
 });
 
 describe('the refused prefix', () => {
@@ -112,10 +146,17 @@ describe('the refused prefix', () => {
       '<meta http-equiv="refresh" content="30">',
       '<meta http-equiv="refresh" content="2; url=/sandbox/map.html">',
     ].join('');
-    expect(withoutRefusedRefreshes(fragment, 'http://127.0.0.1:4321/blocked/', base)).toBe(
+    const kept = (html: string) => {
+      const content = document.createRange().createContextualFragment(html);
+      removeRefusedRefreshes(content, prefix, base);
+      const box = document.createElement('div');
+      box.append(content);
+      return box.innerHTML;
+    };
+    expect(kept(fragment)).toBe(
       '<p>Terms</p><meta http-equiv="refresh" content="30"><meta http-equiv="refresh" content="2; url=/sandbox/map.html">',
     );
     const untouched = '<p>Terms &amp; rules</p><meta http-equiv="refresh" content="9">';
-    expect(withoutRefusedRefreshes(untouched, 'http://127.0.0.1:4321/blocked/', base)).toBe(untouched);
+    expect(kept(untouched)).toBe(untouched);
   });
 });

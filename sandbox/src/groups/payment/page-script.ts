@@ -1,7 +1,8 @@
 // The hosted page's own script, served from /pay/page.js (no inline script: the page's policy allows
 // scripts from this origin only). It sends the pay and cancel forms itself, shows that it is working,
 // and puts the outcome page the server answers in place of the order page, at the outcome's address,
-// so a reload shows the outcome and posts nothing again. Without scripts the forms post as they are.
+// so a reload shows the outcome and posts nothing again. Without scripts, or in a frame without an
+// origin of its own, the forms post as they are.
 export const PAGE_SCRIPT = `'use strict';
 (function () {
   var WORKING = { pay: 'جارٍ الدفع…', cancel: 'جارٍ الإلغاء…' };
@@ -23,11 +24,17 @@ export const PAGE_SCRIPT = `'use strict';
   }
 
   function send(form, event) {
-    event.preventDefault();
     var buttons = document.querySelectorAll('form button');
-    buttons.forEach(function (b) { b.disabled = true; });
     var action = form.getAttribute('action');
     status(WORKING[action] || '');
+    // Framed without an origin of its own (the app keeps its own origin out of the frame's reach), a
+    // request of this script would be a foreign one: the form then posts itself, once.
+    if (self.origin === 'null') {
+      setTimeout(function () { buttons.forEach(function (b) { b.disabled = true; }); });
+      return;
+    }
+    event.preventDefault();
+    buttons.forEach(function (b) { b.disabled = true; });
     fetch(form.action, {
       method: 'POST',
       body: new URLSearchParams(new FormData(form)),
