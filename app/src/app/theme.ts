@@ -18,7 +18,8 @@ export const theme = createTheme(
       primary: clubGreen,
       secondary: clubGreen,
       info: clubGreen,
-      error: { main: '#D32F2F' },
+      // A red dark enough for text on the filled fields' grey (4.85:1 on #EEEEEE).
+      error: { main: '#C62828' },
       background: { default: '#FAFAFA', paper: '#FFFFFF' },
     },
     shape: { borderRadius: 4 },

@@ -49,7 +49,7 @@ export function FilledSelect({ hintText, options, value, onChange, requiredMessa
         }}
         renderValue={(chosen) =>
           chosen === '' ? (
-            <span style={{ opacity: 0.6 }}>{hintText}</span>
+            <span style={{ color: '#616161' }}>{hintText}</span>
           ) : (
             <span style={{ whiteSpace: 'pre' }}>{labelOf(chosen)}</span>
           )

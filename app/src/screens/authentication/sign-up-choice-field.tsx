@@ -46,7 +46,7 @@ export function SignUpChoiceField({ label, value, choices, onChange, errorText }
         onChange={(event) => onChange(String(event.target.value))}
         renderValue={(chosen) =>
           chosen === '' ? (
-            <span style={{ opacity: 0.6 }}>{`${label} *`}</span>
+            <span style={{ color: '#616161' }}>{`${label} *`}</span>
           ) : (
             (choices.find((c) => c.value === chosen)?.label ?? '')
           )

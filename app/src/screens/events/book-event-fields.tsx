@@ -110,7 +110,7 @@ export function EventChooser({ hintText, events, value, onChange }: EventChooser
         onChange={(event) => onChange(event.target.value)}
         renderValue={(chosen) =>
           chosen === '' ? (
-            <span style={{ opacity: 0.6 }}>{hintText}</span>
+            <span style={{ color: '#616161' }}>{hintText}</span>
           ) : (
             (events.find((e) => e.id === chosen)?.title ?? '')
           )
