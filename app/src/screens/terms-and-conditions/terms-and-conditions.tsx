@@ -55,7 +55,12 @@ export function TermsAndConditions() {
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={accessibleNames().back} onClick={() => nav.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={accessibleNames().back}
+            onClick={() => nav.pop()}
+          >
             <ArrowBack sx={mirroredInRtl} />
           </IconButton>
         </Toolbar>
