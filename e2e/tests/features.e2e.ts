@@ -108,9 +108,15 @@ test.describe('membership card, calendar and inbox', () => {
     await expect(bell(page)).toHaveAccessibleName('الإشعارات، 2 غير مقروءة');
     await expect(bell(page)).toContainText('2');
 
-    // The two banners sit over the header; the member closes them first.
+    // The two banners sit over the header; the member closes them first. Banners leave on their own
+    // after a few seconds, so on a slow machine one may be gone before the tap: either way it goes.
     for (const title of ['فوز فريق الاسكواش', 'إغلاق حمام السباحة']) {
-      await page.getByRole('status', { name: title }).getByRole('button', { name: 'إغلاق الإشعار' }).click();
+      const banner = page.getByRole('status', { name: title });
+      await banner
+        .getByRole('button', { name: 'إغلاق الإشعار' })
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+      await expect(banner).toBeHidden();
     }
     await bell(page).click();
     const list = page.getByRole('list', { name: 'الإشعارات' });
