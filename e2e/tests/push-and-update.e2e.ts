@@ -34,11 +34,7 @@ test.describe('push notifications', () => {
     // Messages arrive in order: the one to "guests" went first and never came.
     await expect(banner(page, 'للزوار فقط')).toHaveCount(0);
 
-    // A banner also leaves on its own after a few seconds: on a slow machine it may go before the tap.
-    await shown
-      .getByRole('button', { name: CLOSE_BANNER })
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    await shown.getByRole('button', { name: CLOSE_BANNER }).click();
     await expect(shown).toHaveCount(0);
   });
 
