@@ -42,7 +42,7 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
 
   const origin = await new Promise<string>((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error(`the sandbox did not start:\n${errors}`)), 20000);
+    const timer = setTimeout(() => reject(new Error(`the sandbox did not start:\n${errors}`)), 60_000);
     child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /sandbox: (http:\/\/\S+)/.exec(seen);
