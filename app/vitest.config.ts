@@ -9,8 +9,7 @@ export default mergeConfig(
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
       // Generous for a loaded machine (a sign-up journey took 34 s at a load of 40, a sandbox start
-      // over 20 s at a load of 90): a test that fails
-      // by timing out still fails, only later.
+      // over 20 s at a load of 90): a test that fails by timing out still fails, only later.
       testTimeout: 60_000,
       hookTimeout: 90_000,
     },
