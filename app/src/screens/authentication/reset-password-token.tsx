@@ -9,7 +9,7 @@ import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
@@ -29,10 +29,9 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   const newPassword = useTextController();
   const confirmNewPassword = useTextController();
   const confirmFocusNode = useRef<HTMLInputElement | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
-  const running = useRef(false);
   useScreenView('Reset_Password');
 
   const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
@@ -41,25 +40,20 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (running.current) return;
+    if (isRunning()) return;
     if (!formKey.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const response = await provider.resetPasswordToken(phoneNumber, token.text, confirmNewPassword.text);
-      if (response.status === 200 || response.status === 201) {
-        showSnackBar(t.yourPasswordHasBeenUpdated);
-        // This screen and the first step close together: the login screen is under them.
-        nav.popTimes(2);
-      } else {
-        showSnackBar(refusalMessageOf(response));
-      }
-    } catch (error) {
-      log.error('the new password could not be sent', error);
-      showSnackBar(refusalMessageOf(null));
-    } finally {
-      setIsLoading(false);
-      running.current = false;
+    const outcome = await run(
+      () => provider.resetPasswordToken(phoneNumber, token.text, confirmNewPassword.text),
+      { failure: 'the new password could not be sent', fallback: null },
+    );
+    if (!outcome.done) return;
+    const response = outcome.value;
+    if (response !== null && (response.status === 200 || response.status === 201)) {
+      showSnackBar(t.yourPasswordHasBeenUpdated);
+      // This screen and the first step close together: the login screen is under them.
+      nav.popTimes(2);
+    } else {
+      showSnackBar(refusalMessageOf(response));
     }
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -10,7 +10,7 @@ import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
 import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
@@ -45,45 +45,39 @@ export function SignUp() {
   const genderController = useTextController();
   const branchIdController = useTextController();
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureRepeatPassword, setObscureRepeatPassword] = useState(true);
   // The button stays pressable while a request runs; a second press must not send a second
   // registration, whose refusal ("already has an account") would follow the success.
-  const running = useRef(false);
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureRepeatPassword, setObscureRepeatPassword] = useState(true);
   useScreenView('Sign_Up');
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (running.current) return;
+    if (isRunning()) return;
     if (!formKey.validate()) return;
     if (!termsAccepted) return showSnackBar(t.agreeToTerms);
 
-    running.current = true;
-    setIsLoading(true);
-    let result: string;
-    try {
-      result = await provider.register(
-        emailController.text,
-        userNameController.text,
-        passwordController.text,
-        repeatPasswordController.text,
-        firstNameController.text,
-        secondNameController.text,
-        familyNameController.text,
-        membershipIdController.text,
-        birthDateController.text,
-        mobileController.text,
-        Number.parseInt(branchIdController.text, 10),
-        genderController.text,
-      );
-    } catch (error) {
-      log.error('the registration could not be sent', error);
-      result = 'false';
-    } finally {
-      setIsLoading(false);
-      running.current = false;
-    }
+    const outcome = await run(
+      () =>
+        provider.register(
+          emailController.text,
+          userNameController.text,
+          passwordController.text,
+          repeatPasswordController.text,
+          firstNameController.text,
+          secondNameController.text,
+          familyNameController.text,
+          membershipIdController.text,
+          birthDateController.text,
+          mobileController.text,
+          Number.parseInt(branchIdController.text, 10),
+          genderController.text,
+        ),
+      { failure: 'the registration could not be sent', fallback: 'false' },
+    );
+    if (!outcome.done) return;
+    const result = outcome.value;
     if (result === 'true') {
       successToast();
       nav.push(<Login />);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -8,6 +8,7 @@ import { useTextController } from '../../components/text-controller.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
@@ -42,9 +43,8 @@ export function StepOne() {
   const [branchId, setBranchId] = useState('');
   const [degree, setDegree] = useState(DEFAULT_DEGREE);
   const [agreed, setAgreed] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  // Set before the copy and cleared with the result: two quick presses send one application.
-  const busy = useRef(false);
+  // Two quick presses send one application.
+  const { busy: isLoading, run, isRunning } = useAsyncAction();
   // Asked for once, on the first build; later builds reuse the same pending answer.
   const [getAllBranches] = useState(() =>
     provider.getBranches().catch((error: unknown): 'false' => {
@@ -57,11 +57,9 @@ export function StepOne() {
   const mandatory = notEmptyRule(t.fieldIsMandatory);
 
   const submit = async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     if (!formKey.validate()) return;
     if (!agreed) return showSnackBar(t.agreeToTerms);
-    busy.current = true;
-    setIsLoading(true);
     provider.pendingApplication = {
       memberType: membType,
       memberKind: memKind,
@@ -76,17 +74,13 @@ export function StepOne() {
       applicationInfoMobile: mobile.text,
       applicationInfoHomePhone: homePhone.text,
     };
-    let result = 'false';
-    try {
-      result = await provider.sendEmailBecomeMember();
-    } catch (error) {
-      log.error('the membership application could not be sent', error);
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
-    }
+    const outcome = await run(() => provider.sendEmailBecomeMember(), {
+      failure: 'the membership application could not be sent',
+      fallback: 'false',
+    });
+    if (!outcome.done) return;
     // The form keeps its values either way, so the same application can be sent again.
-    showSnackBar(result === 'true' ? t.submittedSuccessfully : t.submittingFailed);
+    showSnackBar(outcome.value === 'true' ? t.submittedSuccessfully : t.submittingFailed);
   };
 
   return (

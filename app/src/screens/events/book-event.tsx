@@ -10,6 +10,7 @@ import { useTextController } from '../../components/text-controller.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
@@ -29,6 +30,7 @@ export function BookEvent() {
   const [selectedEventId, setSelectedEventId] = useState('');
   const [events, setEvents] = useState<{ id: string; title: string }[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const { busy: sending, run } = useAsyncAction();
   const [sent, setSent] = useState<SentEventRequest | null>(null);
   useScreenView('Book_Event');
 
@@ -52,23 +54,20 @@ export function BookEvent() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!form.validate()) return;
     if (selectedEventId === '') return showSnackBar(t.mustSelectAnEventType);
-    setIsLoading(true);
-    let result = 'false';
-    try {
+    const outcome = await run(
       // Sent as typed: the blanks around a value are the member's.
-      result = await provider.sendEmailBookEvent(
-        date.text,
-        selectedEventId,
-        fullName.text,
-        contact.text,
-        participants.text,
-      );
-    } catch (error) {
-      log.warn(`the event booking could not be sent: ${String(error)}`);
-    } finally {
-      setIsLoading(false);
-    }
-    if (result === 'true') {
+      () =>
+        provider.sendEmailBookEvent(
+          date.text,
+          selectedEventId,
+          fullName.text,
+          contact.text,
+          participants.text,
+        ),
+      { failure: 'the event booking could not be sent', level: 'warn', fallback: 'false' },
+    );
+    if (!outcome.done) return;
+    if (outcome.value === 'true') {
       successToast();
       const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
       setSent({ eventId: selectedEventId, title, date: date.text.trim() });
@@ -80,7 +79,7 @@ export function BookEvent() {
   const required = t.fieldIsMandatory;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <TitleBar title={t.bookAnEvent} busy={isLoading} />
+      <TitleBar title={t.bookAnEvent} busy={isLoading || sending} />
       <Box
         component="form"
         noValidate
@@ -117,7 +116,7 @@ export function BookEvent() {
             type="submit"
             variant="contained"
             fullWidth
-            disabled={isLoading}
+            disabled={isLoading || sending}
             sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700 }}
           >
             {t.submit}

@@ -13,6 +13,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 
@@ -43,23 +44,22 @@ export function AccountDeletion() {
   const { documentStore } = usePorts();
   const allowed = useAccountDeletionSwitch();
   const [asking, setAsking] = useState(false);
-  const [working, setWorking] = useState(false);
+  const { busy: working, run } = useAsyncAction();
 
   const confirm = async () => {
-    setWorking(true);
-    try {
-      const userId = await storage.getUserId();
-      const token = await storage.getUserToken();
-      if (userId === null || token === null) throw new Error('the session has no member to delete');
-      await documentStore.setDocument('deletedUsers', userId, { userId }, token);
-    } catch (error) {
-      // Nothing was recorded: telling the member the account is gone would be untrue.
-      log.error('the deletion request could not be written', error);
-      setWorking(false);
-      setAsking(false);
-      return failToast();
-    }
+    const outcome = await run(
+      async () => {
+        const userId = await storage.getUserId();
+        const token = await storage.getUserToken();
+        if (userId === null || token === null) throw new Error('the session has no member to delete');
+        await documentStore.setDocument('deletedUsers', userId, { userId }, token);
+      },
+      { failure: 'the deletion request could not be written', fallback: 'not written' as const },
+    );
+    if (!outcome.done) return;
     setAsking(false);
+    // Nothing was recorded: telling the member the account is gone would be untrue.
+    if (outcome.failed) return failToast();
     // The login screen refuses the deleted account; the session must not let it in at the next start.
     await storage
       .logOut()

@@ -11,6 +11,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
@@ -33,7 +34,7 @@ export function ChangePassword() {
   const currentPasswordController = useTextController();
   const newPasswordController = useTextController();
   const confirmPasswordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useAsyncAction();
   const [obscureCurrentPassword, setObscureCurrentPassword] = useState(true);
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
@@ -44,13 +45,24 @@ export function ChangePassword() {
   const submit = async () => {
     if (!formKey.validate()) return;
     if (newPasswordController.text !== confirmPasswordController.text) return messageToast(PASSWORDS_DIFFER);
-    let result: true | string;
-    try {
-      result = await provider.resetPassword(currentPasswordController.text, confirmPasswordController.text);
-    } catch (error) {
-      log.error('the change of password could not be completed', error);
-      return failToast();
-    }
+    const outcome = await run(
+      async () => {
+        const answer = await provider.resetPassword(
+          currentPasswordController.text,
+          confirmPasswordController.text,
+        );
+        // The club has ended every session of the member: the next start must show the login screen.
+        if (answer === true)
+          await storage
+            .resetLoginStatus()
+            .catch((error: unknown) => log.error('the login status could not be removed', error));
+        return answer;
+      },
+      { failure: 'the change of password could not be completed', fallback: null },
+    );
+    if (!outcome.done) return;
+    const result = outcome.value;
+    if (result === null) return failToast();
     // Only a reason the member can read is shown; a technical answer gets the general failure toast.
     if (result !== true) {
       const reason = memberFacingReason(result);
@@ -58,21 +70,8 @@ export function ChangePassword() {
     }
 
     successToast(PASSWORD_CHANGED, GREEN_500);
-    // The club has ended every session of the member: the next start must show the login screen.
-    await storage
-      .resetLoginStatus()
-      .catch((error: unknown) => log.error('the login status could not be removed', error));
     nav.popTimes(2);
     nav.replace(<LazyLogin />);
-  };
-
-  const press = async () => {
-    setIsLoading(true);
-    try {
-      await submit();
-    } finally {
-      setIsLoading(false);
-    }
   };
 
   const field = (
@@ -128,7 +127,7 @@ export function ChangePassword() {
         <Button
           variant="contained"
           disabled={isLoading}
-          onClick={() => void press()}
+          onClick={() => void submit()}
           sx={{
             width: '100%',
             height: 50,
