@@ -343,7 +343,10 @@ const DEFAULT_BLUES = [
   '0,95,204', // #005fcc, the browser's focus ring
 ];
 
-/** Every element whose computed colours include a default blue; every text whose face is not the app's; every English name. */
+/**
+ * Every element whose computed colours include a default blue; every text whose face is not the
+ * app's or whose colour is the brand green; every English name.
+ */
 async function lookFaults(page: Page) {
   return page.evaluate((blues) => {
     const props = [
@@ -380,6 +383,10 @@ async function lookFaults(page: Page) {
       ) {
         faults.push(`face ${style.fontFamily} ${style.fontSize} on ${where(el)}`);
       }
+      // The brand green is for surfaces and marks; as a text colour it reads 2.65:1 on white.
+      if (ownText && style.display !== 'none' && /^rgba?\(30,\s*180,\s*128/.test(style.color)) {
+        faults.push(`brand-green text on ${where(el)}`);
+      }
       for (const attr of ['aria-label', 'alt', 'title']) {
         const name = el.getAttribute(attr);
         if (name && /[A-Za-z]{3,}/.test(name) && !/@|https?:|\d{3}/.test(name) && el.tagName !== 'IFRAME') {
@@ -399,7 +406,10 @@ test.describe("the club's look on every screen", () => {
       probe.textContent = 'نص';
       probe.setAttribute('aria-label', 'menu');
       probe.style.cssText = 'font: 13px Arial; color: #1976d2';
-      document.body.append(probe);
+      const green = document.createElement('span');
+      green.textContent = 'أخضر';
+      green.style.color = '#1EB480';
+      document.body.append(probe, green);
     });
     const faults = await lookFaults(page);
     expect(faults.filter((f) => f.includes('"نص"'))).toEqual([
@@ -409,6 +419,7 @@ test.describe("the club's look on every screen", () => {
       'face Arial 13px on button. "نص"',
       'English aria-label "menu" on button. "نص"',
     ]);
+    expect(faults.filter((f) => f.includes('"أخضر"'))).toEqual(['brand-green text on span. "أخضر"']);
   });
 
   for (const visit of visits) {

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ports } from '../../platform/installed-ports.ts';
 import { runsNatively } from '../../platform/capacitor/native-platform.ts';
 import { kMainColor } from '../../lib/colors.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
 
 export interface HostedPaymentPageProps {
@@ -50,7 +51,7 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
   if (shown === 'checking')
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
       </Box>
     );
   if (shown === 'browser')

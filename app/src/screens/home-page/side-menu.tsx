@@ -12,7 +12,7 @@ import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
+import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
@@ -111,7 +111,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
       {!isGuest && <MemberName />}
       {!isGuest && account && (
         <Box sx={{ textAlign: 'center' }}>
-          <Button variant="text" sx={{ color: kMainColor }} onClick={() => open(account)}>
+          <Button variant="text" sx={{ color: kMainInkColor }} onClick={() => open(account)}>
             {account.label(t)}
           </Button>
         </Box>
@@ -125,7 +125,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
             <ListItemButton key={entry.number} onClick={() => open(entry)}>
               {Icon && (
                 <ListItemIcon sx={{ minWidth: 44 }}>
-                  <Icon sx={{ fontSize: 30, color: signOutRow ? '#F44336' : kMainColor }} />
+                  <Icon sx={{ fontSize: 30, color: signOutRow ? '#F44336' : kMainInkColor }} />
                 </ListItemIcon>
               )}
               <ListItemText primary={entry.label(t)} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
@@ -134,7 +134,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
         })}
       </List>
       <Box sx={{ textAlign: 'center', pb: 2 }}>
-        <LanguageSwitch color={kMainColor} />
+        <LanguageSwitch color={kMainInkColor} />
       </Box>
     </Box>
   );

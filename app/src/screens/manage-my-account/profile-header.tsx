@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 
 // The member without a picture: a grey figure on a light disc, drawn here rather than shipped.
 const USER_PLACE_HOLDER =
@@ -64,7 +64,7 @@ export function ProfileHeader({ pictureUrl, picked, name, editing, onPickPicture
               bottom: 0,
               insetInlineEnd: -8,
               backgroundColor: '#FFFFFF',
-              color: kMainColor,
+              color: kMainInkColor,
               boxShadow: 1,
             }}
           >
