@@ -106,6 +106,30 @@ describe('login', () => {
   });
 
   it.each([
+    ['refused offers', '/content/ar/offers/', { status: 500, body: 'oops' }, 'RefusedError', 'ready'],
+    ['unreadable events', '/content/ar/events/', { body: '<html>proxy</html>' }, 'SyntaxError', 'ready'],
+    // A broken news answer stops the run: the feeds it never asked for fail with the same error.
+    ['unreadable news', '/content/ar/news?per_page=5&page=1', { body: 'not json' }, 'SyntaxError', 'failed'],
+  ] as const)(
+    '%s: the login still enters and the feed is marked failed',
+    async (_, path, script, error, offers) => {
+      server.answer('POST', '/member/api/Authentication/Login', { body: answer });
+      server.answer('GET', path, script);
+      const provider = new ServiceProvider();
+
+      await expect(provider.login('pw', 'mona')).resolves.toBe('true');
+
+      expect(await new DeskStorage().getLoginStatus()).toBe('true');
+      const failed = Object.entries(provider.feeds).filter(([, state]) => state.phase === 'failed');
+      expect(failed.map(([name]) => name)).toContain(
+        path.includes('news') ? 'news' : path.includes('offers') ? 'offers' : 'events',
+      );
+      for (const [, state] of failed) expect((state as { error: Error }).error.name).toBe(error);
+      expect(provider.feeds.offers.phase).toBe(path.includes('offers') ? 'failed' : offers);
+    },
+  );
+
+  it.each([
     [500, 'Error'],
     [401, 'Error'],
     [400, 'data-incorrect'],
@@ -151,8 +175,13 @@ describe('content readers', () => {
     expect(provider.offers).toEqual([{ title: 'offer 2' }, { title: 'offer 3' }]);
     expect(provider.eventsTitles).toBe('  C');
     expect(provider.events).toEqual([{ title: 'C' }]);
-    // Only the offers reader tells the screens.
-    expect(notified).toHaveBeenCalledTimes(2);
+    // Each home feed tells the screens once it has an outcome: three per run.
+    expect(notified).toHaveBeenCalledTimes(6);
+    expect(provider.feeds).toEqual({
+      news: { phase: 'ready' },
+      offers: { phase: 'ready' },
+      events: { phase: 'ready' },
+    });
   });
 
   it('getOffers without clearing appends', async () => {

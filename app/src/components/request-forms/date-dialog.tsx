@@ -10,6 +10,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { arabicPickerTexts } from '../date-picker-locale.ts';
 import { kMainColor } from '../../lib/colors.ts';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 export interface DateDialogProps {
   open: boolean;
@@ -46,6 +47,7 @@ function DateDialogBody({
   onPick,
   onClose,
 }: DateDialogProps) {
+  useCloseOnBack(true, onClose);
   const clamp = (date: Dayjs) =>
     date.isBefore(firstDate) ? firstDate : date.isAfter(lastDate) ? lastDate : date;
   const [selected, setSelected] = useState<Dayjs>(() => clamp(initialDate));

@@ -44,7 +44,8 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
   });
 
   it('lists the sports; one without a picture shows the large logo', async () => {
-    const list = screen.getByRole('list', { name: 'الانضمام للأنشطة' });
+    // The list takes the placeholder's place once the sports are there.
+    const list = await screen.findByRole('list', { name: 'الانضمام للأنشطة' });
     await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBe(8));
     expect(within(list).getByRole('img', { name: 'تنس' })).toHaveStyle({ width: '50px', height: '50px' });
     expect(within(list).getByRole('img', { name: 'بادل' })).toHaveStyle({ width: '150px', height: '150px' });

@@ -52,7 +52,8 @@ export interface RenewalState {
 export function useRenewal(provider: ServiceProvider) {
   const [early, setEarly] = useState(false);
   const [total, setTotal] = useState(0);
-  const [busy, setBusy] = useState(false);
+  // Busy from the first paint: the screen shows its placeholder until the first answer.
+  const [busy, setBusy] = useState(true);
   const [required, setRequired] = useState<JsonObject>({});
   const [itemsByYear, setItemsByYear] = useState<ReadonlyMap<number, RenewalItem[]>>(new Map());
   const [openYears, setOpenYears] = useState<readonly number[]>([]);
@@ -67,10 +68,11 @@ export function useRenewal(provider: ServiceProvider) {
   const started = useRef(false);
   const currentYear = new Date().getFullYear();
 
+  // No answer at all: the error state gives the general reason (no connection, or no answer).
   const unanswered = () => {
     setBusy(false);
     setError(true);
-    setErrorMessage(AppLocalizations.of().paymentError);
+    setErrorMessage(null);
   };
 
   const getMemberRenewalData = async (withEarly: boolean) => {
@@ -158,6 +160,17 @@ export function useRenewal(provider: ServiceProvider) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Starts the screen's requests again after a failure, from a clean page. */
+  const retry = () => {
+    setError(false);
+    setErrorMessage(null);
+    setRequired({});
+    setEarly(false);
+    setDiscountApplies(false);
+    void getRequiredRenewalData();
+    void getHasNewMemberDiscount();
+  };
+
   const toggleEarly = () => {
     const next = !early;
     setEarly(next);
@@ -180,5 +193,5 @@ export function useRenewal(provider: ServiceProvider) {
     lastRenewalYear,
     currentYear,
   };
-  return { state, toggleEarly, toggleYear };
+  return { state, toggleEarly, toggleYear, retry };
 }

@@ -1,5 +1,6 @@
+import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -38,11 +39,16 @@ describe('TermsAndConditions', () => {
   });
 
   it.each([
-    { case: 'refused', script: { status: 500, body: {} }, timeoutMs: 30000, message: false },
-    { case: 'never answered', script: { hang: true }, timeoutMs: 300, message: true },
+    {
+      case: 'refused',
+      script: { status: 500, body: {} },
+      timeoutMs: 30000,
+      reason: 'تعذر على النادي إرسال البيانات الآن',
+    },
+    { case: 'never answered', script: { hang: true }, timeoutMs: 300, reason: 'لم يصل رد من النادي' },
   ])(
-    '$case: an empty page, and a message only when there was no answer',
-    async ({ script, timeoutMs, message }) => {
+    '$case: no frame, its reason and a retry that shows the terms',
+    async ({ script, timeoutMs, reason }) => {
       installClubAt(server.origin, { requestTimeoutMs: timeoutMs });
       const provider = new ServiceProvider();
       provider.termsContent = '<p>Old terms</p>';
@@ -50,11 +56,22 @@ describe('TermsAndConditions', () => {
       renderScreen(<TermsAndConditions />, { serviceProvider: provider });
       // While the request runs, the earlier text is gone already.
       expect(provider.termsContent).toBe('');
+      expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
+      expect(await screen.findByRole('alert')).toHaveTextContent(reason);
+      expect(document.querySelector('iframe')).toBeNull();
+      server.answer('GET', PATH, { body: { content: '<h1>Terms</h1>' } });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       const terms = await frame();
-      expect(terms.getAttribute('srcdoc')).toBe(termsDocument('', server.origin + '/blocked/'));
-      await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
+      expect(terms.getAttribute('srcdoc')).toBe(termsDocument('<h1>Terms</h1>', server.origin + '/blocked/'));
     },
   );
+
+  it('an empty text says the terms are not published yet', async () => {
+    installClubAt(server.origin);
+    server.answer('GET', PATH, { body: { content: '' } });
+    renderScreen(<TermsAndConditions />, { serviceProvider: new ServiceProvider() });
+    expect(await screen.findByText('لم تنشر الأحكام والشروط بعد')).toBeInTheDocument();
+  });
 });
 
 describe('termsDocument', () => {

@@ -1,18 +1,15 @@
-import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { termsDocument, termsFrameSandbox } from './terms-document.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
@@ -20,23 +17,12 @@ export function TermsAndConditions() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const { busy: isLoading, run } = useAsyncAction();
-  // The frame's document, made once the text has arrived (an empty page after a refusal).
-  const [page, setPage] = useState<string | null>(null);
+  // The frame's document, made once the text has arrived; a refusal or a broken answer is a failure.
+  const { view, retry } = useLoad(async () => {
+    acceptedOrThrow(await provider.getTermsAndConditions(), 'the terms');
+    return provider.termsContent;
+  }, 'the terms could not be read');
   useScreenView('Terms_And_Conditions');
-
-  useEffect(() => {
-    void run(() => provider.getTermsAndConditions(), {
-      failure: 'the terms could not be read',
-      level: 'warn',
-      fallback: 'false',
-      mode: 'latest',
-    }).then((outcome) => {
-      if (!outcome.done) return;
-      if (outcome.failed) showSnackBar(t.clubInfoTryAgain);
-      setPage(termsDocument(provider.termsContent, config().blockedLinkPrefix));
-    });
-  }, [provider, t, run]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
@@ -47,27 +33,31 @@ export function TermsAndConditions() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      {isLoading || page === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
-        </Box>
-      ) : (
-        <Box sx={{ overflowY: 'auto' }}>
-          <iframe
-            title={t.termsAndConditionsTitle}
-            sandbox={termsFrameSandbox}
-            srcDoc={page}
-            referrerPolicy="no-referrer"
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 'calc(100dvh - 80px)',
-              border: 0,
-              background: 'transparent',
-            }}
-          />
-        </Box>
-      )}
+      <LoadState
+        view={view}
+        onRetry={retry}
+        placeholder={<LoadPlaceholder shape="article" rows={8} />}
+        empty={t.noTermsYet}
+        isEmpty={(content) => content.trim() === ''}
+      >
+        {(content) => (
+          <Box sx={{ overflowY: 'auto' }}>
+            <iframe
+              title={t.termsAndConditionsTitle}
+              sandbox={termsFrameSandbox}
+              srcDoc={termsDocument(content, config().blockedLinkPrefix)}
+              referrerPolicy="no-referrer"
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 'calc(100dvh - 80px)',
+                border: 0,
+                background: 'transparent',
+              }}
+            />
+          </Box>
+        )}
+      </LoadState>
     </Box>
   );
 }
