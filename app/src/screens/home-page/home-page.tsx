@@ -19,6 +19,14 @@ import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
+import {
+  LoadFailureView,
+  LoadPlaceholder,
+  LoadState,
+  feedView,
+  retryFeed,
+} from '../../components/load-state.tsx';
+import { failureOf } from '../../lib/load-failure.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
@@ -46,7 +54,15 @@ function HomePageContent({ isGuest }: HomePageProps) {
     <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
       <img src={asset('backgrounds/girl.png')} alt="" style={{ width: '100%', display: 'block' }} />
-      <EventsTicker titles={provider.eventsTitles} />
+      {provider.feeds.events.phase === 'failed' ? (
+        <LoadFailureView
+          compact
+          failure={failureOf(provider.feeds.events.error)}
+          onRetry={retryFeed(() => provider.getEvents())}
+        />
+      ) : (
+        <EventsTicker titles={provider.eventsTitles} />
+      )}
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 1 }}>
           <Typography component="h2" sx={{ fontSize: 20 }}>
@@ -60,17 +76,28 @@ function HomePageContent({ isGuest }: HomePageProps) {
             {t.seeAll}
           </Button>
         </Box>
-        <Box
-          component="ul"
-          aria-label={t.news}
-          sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}
+        <LoadState
+          view={feedView(provider.feeds.news)}
+          onRetry={retryFeed(() => provider.getHomeNews())}
+          placeholder={<LoadPlaceholder shape="strip" rows={3} />}
+          empty={t.noNewsYet}
+          isEmpty={() => provider.homeNews.length === 0}
+          compact
         >
-          {provider.homeNews.map((item, index) => (
-            <Box component="li" key={index}>
-              <NewsCard item={item} onOpen={() => openNewsItem(item)} />
+          {() => (
+            <Box
+              component="ul"
+              aria-label={t.news}
+              sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}
+            >
+              {provider.homeNews.map((item, index) => (
+                <Box component="li" key={index}>
+                  <NewsCard item={item} onOpen={() => openNewsItem(item)} />
+                </Box>
+              ))}
             </Box>
-          ))}
-        </Box>
+          )}
+        </LoadState>
         <Divider />
         <Box
           component="ul"

@@ -6,9 +6,6 @@ import { log } from '../../lib/log.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
-/** The fixed text of the login screen's "please try again" snack bar. */
-export const pleaseTryAgain = 'من فضلك ، حاول مرة أخرى';
-
 export type FirstScreen =
   | { screen: 'login' }
   /** `loaded` is false when the home data could not be fetched (no answer from the club). */
