@@ -8,6 +8,7 @@ import { SnackBarHost } from './snack-bar.tsx';
 import { ToastHost } from './toast-message.tsx';
 import { ForceUpdateAlertHost } from './force-update-alert-host.tsx';
 import { NotificationBannerSlot } from './notification-banner-slot.tsx';
+import { OfflineBar } from './online-status.tsx';
 
 /**
  * Everything a screen expects around it: right-to-left styles, the theme (the page's base styles are
@@ -27,6 +28,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <ToastHost />
           <NotificationBannerSlot />
           <ForceUpdateAlertHost />
+          <OfflineBar />
         </ResponsiveFrame>
       </ThemeProvider>
     </CacheProvider>
