@@ -27,6 +27,7 @@ import {
   retryFeed,
 } from '../../components/load-state.tsx';
 import { failureOf } from '../../lib/load-failure.ts';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
@@ -46,6 +47,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   const provider = useListenable(useServiceProvider());
   const [menuOpen, setMenuOpen] = useState(false);
   useScreenView('Home_Page');
+  useCloseOnBack(menuOpen, () => setMenuOpen(false));
 
   const tiles = isGuest ? guestTiles : memberTiles;
   const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));

@@ -15,6 +15,7 @@ import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {
@@ -44,6 +45,7 @@ export function AccountDeletion() {
   const allowed = useAccountDeletionSwitch();
   const [asking, setAsking] = useState(false);
   const [working, setWorking] = useState(false);
+  useCloseOnBack(asking, () => setAsking(false));
 
   const confirm = async () => {
     setWorking(true);
