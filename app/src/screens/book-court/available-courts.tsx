@@ -7,10 +7,11 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
+import { EmptyState } from '../../components/load-state.tsx';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */
@@ -61,6 +62,32 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
     typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
   const total = chosen?.total ?? 0;
   const panel = { display: 'flex', backgroundColor: '#F2F2F2', borderRadius: 2, py: 1.5, px: 1 };
+
+  // No court is free at that time: say so, and go back to the form to choose another time.
+  if (courts.length === 0)
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+        <RequestAppBar title={t.bookYourCourt} />
+        <EmptyState
+          text={t.noCourtFree}
+          hint={`${sport} — ${date} — ${start} - ${end}. ${t.noCourtFreeHint}`}
+          action={
+            <Button
+              variant="contained"
+              onClick={() => nav.pop()}
+              sx={{
+                backgroundColor: kMainDarkColor,
+                '&:hover': { backgroundColor: kMainDarkColor },
+                fontWeight: 700,
+                px: 4,
+              }}
+            >
+              {t.changeTime}
+            </Button>
+          }
+        />
+      </Box>
+    );
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
