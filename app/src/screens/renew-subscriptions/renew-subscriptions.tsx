@@ -38,7 +38,8 @@ export function RenewSubscriptions() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.renewSubscription} busy={state.busy} />
-      {state.busy ? (
+      {/* The discount may answer first and clear the shared busy flag: the page waits for its data. */}
+      {state.busy || (!state.error && Object.keys(state.required).length === 0) ? (
         <LoadPlaceholder shape="form" rows={4} />
       ) : state.error ? (
         <LoadFailureView
