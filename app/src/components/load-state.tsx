@@ -228,7 +228,7 @@ export function LoadFailureView({ failure, reason, onRetry, compact = false }: L
 }
 
 /** What a screen says when the club has nothing to show, with an optional way on. */
-export function EmptyState({ text, hint, action }: { text: string; hint?: string; action?: ReactNode }) {
+export function EmptyState({ text, hint, action }: { text: string; hint?: ReactNode; action?: ReactNode }) {
   return (
     <Box
       data-empty-state

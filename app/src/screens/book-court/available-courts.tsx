@@ -70,7 +70,14 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
         <RequestAppBar title={t.bookYourCourt} />
         <EmptyState
           text={t.noCourtFree}
-          hint={`${sport} — ${date} — ${start} - ${end}. ${t.noCourtFreeHint}`}
+          hint={
+            <>
+              {/* Each value isolated, so that the digits keep their order in the Arabic line. */}
+              <bdi>{sport}</bdi> · <bdi>{date.trim()}</bdi> · <bdi>{`${start} – ${end}`}</bdi>
+              <br />
+              {t.noCourtFreeHint}
+            </>
+          }
           action={
             <Button
               variant="contained"
