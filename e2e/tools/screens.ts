@@ -287,45 +287,53 @@ const shots: Shot[] = [
       await openTile(page, 'المستحقات');
     },
   },
+  // Each screen that loads, refused once (the renewal's request dropped), as the one who reaches it.
   ...(
     [
       [
+        member,
         'fail-news-list',
         'الأخبار',
         refused('/content/ar/news'),
         (page: Page) => top(page).getByRole('button', { name: texts.seeAll }).click(),
       ],
       [
+        member,
         'fail-know-the-club',
         'اعرف النادي',
         refused('/content/ar/why-olmara/'),
         (page: Page) => openMenuEntry(page, 'اعرف النادي'),
       ],
       [
+        member,
         'fail-terms',
         'الأحكام والشروط',
         refused('/content/ar/terms-and-conditions/'),
         (page: Page) => openMenuEntry(page, 'الأحكام والشروط'),
       ],
       [
+        member,
         'fail-dues',
         'المستحقات',
         refused('/member/api/Dues/GetAllDues', 'POST'),
         (page: Page) => openTile(page, 'المستحقات'),
       ],
       [
+        member,
         'fail-renewal',
         'تجديد الاشتراك',
         { path: '/member/api/Renewals/GetRenewalsRequiredData', method: 'POST', kind: 'drop', times: 2 },
         (page: Page) => openTile(page, 'تجديد الاشتراك'),
       ],
       [
+        member,
         'fail-courts',
         'إحجز ملعبك',
         refused('/member/api/Court/GetSportActivity', 'POST'),
         (page: Page) => openTile(page, 'إحجز ملعبك'),
       ],
       [
+        member,
         'fail-my-schedules',
         'الجداول الخاصة بي',
         refused('/member/api/Schedule/GetScheduleMember', 'POST'),
@@ -335,6 +343,7 @@ const shots: Shot[] = [
         },
       ],
       [
+        member,
         'fail-all-activities',
         'جميع الأنشطة',
         refused('/content/ar/sports/'),
@@ -343,46 +352,35 @@ const shots: Shot[] = [
           await top(page).getByRole('button', { name: 'جميع الأنشطة' }).click();
         },
       ],
-    ] as const
-  ).map(([name, caption, failing, open]): Shot => ({
-    name,
-    group: 'failure',
-    caption: `${caption}: تعذر التحميل`,
-    steps: async (page, fault) => {
-      await member(page);
-      await fault(failing);
-      await open(page);
-      await retryShown(page);
-    },
-  })),
-  ...(
-    [
       [
+        enterAsGuest,
         'fail-join-us',
         'الانضمام للأنشطة',
-        '/content/ar/sports/',
+        refused('/content/ar/sports/'),
         (page: Page) => top(page).getByRole('button', { name: 'الانضمام للأنشطة', exact: true }).click(),
       ],
       [
+        enterAsGuest,
         'fail-become-member',
         'انضم لعائلة أولمارا',
-        '/content/ar/become-member/',
+        refused('/content/ar/become-member/'),
         (page: Page) => top(page).getByRole('button', { name: 'انضم لعائلة أولمارا', exact: true }).click(),
       ],
       [
+        enterAsGuest,
         'fail-facilities',
         'مرافق النادي',
-        '/content/ar/top-facilities/',
+        refused('/content/ar/top-facilities/'),
         (page: Page) => openMenuEntry(page, 'مرافق النادي'),
       ],
     ] as const
-  ).map(([name, caption, failing, open]): Shot => ({
+  ).map(([reach, name, caption, failing, open]): Shot => ({
     name,
     group: 'failure',
     caption: `${caption}: تعذر التحميل`,
     steps: async (page, fault) => {
-      await enterAsGuest(page);
-      await fault(refused(failing));
+      await reach(page);
+      await fault(failing);
       await open(page);
       await retryShown(page);
     },
