@@ -287,7 +287,7 @@ const shots: Shot[] = [
       await openTile(page, 'المستحقات');
     },
   },
-  // Each screen that loads, refused once (the renewal's request dropped), as the one who reaches it.
+  // Each screen that loads, refused once (the renewal's request never answered), as the one who reaches it.
   ...(
     [
       [
@@ -322,7 +322,7 @@ const shots: Shot[] = [
         member,
         'fail-renewal',
         'تجديد الاشتراك',
-        { path: '/member/api/Renewals/GetRenewalsRequiredData', method: 'POST', kind: 'drop', times: 2 },
+        { path: '/member/api/Renewals/GetRenewalsRequiredData', method: 'POST', kind: 'hang', times: 1 },
         (page: Page) => openTile(page, 'تجديد الاشتراك'),
       ],
       [
