@@ -17,7 +17,7 @@ import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts'
 test.use({ serviceWorkers: 'block' });
 
 const RETRY = 'إعادة المحاولة';
-const LOADING = 'جارٍ التحميل';
+const LOADING = 'جارٍ تحميل المحتوى';
 const REFUSED = 'تعذر على النادي إرسال البيانات الآن';
 const BROKEN = 'وصل رد غير مفهوم من النادي';
 const OFFLINE = 'أنت غير متصل بالإنترنت';

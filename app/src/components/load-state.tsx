@@ -27,26 +27,34 @@ export function useLoad<T>(load: () => Promise<T>, failure: string) {
   const latestLoad = useRef(load);
   latestLoad.current = load;
 
-  const start = useCallback(() => {
+  // Settles with the view it showed, or nothing when a newer load took its place: a caller that
+  // adjusts its own state to the new value does so in the same render as the value arrives.
+  const reload = useCallback(async (): Promise<LoadView<T> | undefined> => {
     setView({ phase: 'loading' });
-    void run(() => latestLoad.current(), { failure, level: 'warn', fallback: null, mode: 'latest' }).then(
-      (outcome) => {
-        if (!outcome.done) return;
-        if (outcome.failed) setView({ phase: 'failed', failure: failureOf(outcome.error) });
-        else setView({ phase: 'ready', value: outcome.value as T });
-      },
-    );
+    const outcome = await run(() => latestLoad.current(), {
+      failure,
+      level: 'warn',
+      fallback: null,
+      mode: 'latest',
+    });
+    if (!outcome.done) return undefined;
+    const next: LoadView<T> = outcome.failed
+      ? { phase: 'failed', failure: failureOf(outcome.error) }
+      : { phase: 'ready', value: outcome.value as T };
+    setView(next);
+    return next;
   }, [run, failure]);
+  const retry = useCallback(() => void reload(), [reload]);
 
   const started = useRef(false);
   useEffect(() => {
     // Once per screen, also under React's development double mount.
     if (started.current) return;
     started.current = true;
-    start();
-  }, [start]);
+    retry();
+  }, [retry]);
 
-  return { view, retry: start };
+  return { view, retry, reload };
 }
 
 /** The reason a failed load shows, in Arabic. */

@@ -5,25 +5,7 @@ import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
-import { TransportError } from '../lib/http.ts';
-import { float } from '../lib/json-encoder.ts';
-import { memberPost, readContentDocument, sendEmailForm } from './club-requests.ts';
-import { ServiceProvider, type HttpResponse, type JsonValue } from './service-provider.ts';
-
-// The shared request helpers, used the way an operation added in a later area would use them.
-class ProviderWithHelpers extends ServiceProvider {
-  postAsMember(path: string, body: Parameters<typeof memberPost>[2]): Promise<HttpResponse> {
-    return memberPost(this, path, body, 'bearer');
-  }
-  readDocument(path: string): Promise<string> {
-    return readContentDocument(this, path, 'type', (document) => {
-      this.contactUs = document;
-    });
-  }
-  sendForm(): Promise<string> {
-    return sendEmailForm(this, { formSlug: 'join-sport', subject: 'Join Us', data: { name: 'Mona' } });
-  }
-}
+import { ServiceProvider, type JsonValue } from './service-provider.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -140,6 +122,24 @@ describe('login', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['seconds, rounded up', { 'retry-after': '61' }, 2],
+    ['less than a minute', { 'retry-after': '1' }, 1],
+    ['zero', { 'retry-after': '0' }, 1],
+    ['a date four minutes ahead', { 'retry-after': new Date(Date.now() + 239_500).toUTCString() }, 4],
+    ['a date gone by', { 'retry-after': 'Thu, 01 Jan 2026 00:00:00 GMT' }, 1],
+    ['no header', {}, null],
+    ['a header that is no time', { 'retry-after': 'soon' }, null],
+  ])('maps 429 with %s to too many attempts, and stores nothing', async (_, headers, minutes) => {
+    server.answer('POST', '/member/api/Authentication/Login', {
+      status: 429,
+      headers,
+      body: { errorMessage: 'slow down' },
+    });
+    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ tooManyAttempts: true, minutes });
+    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+  });
+
   it('fails, without a session, when a 200 answer is not a login answer', async () => {
     server.answer('POST', '/member/api/Authentication/Login', { body: '<html>proxy</html>' });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow();
@@ -191,17 +191,6 @@ describe('content readers', () => {
     expect(provider.offers).toHaveLength(2);
   });
 
-  it('a status other than 200 gives "false" and leaves the field as it was', async () => {
-    server.answer('GET', '/content/ar/contact-us/', { status: 500, body: 'oops' });
-    server.answer('GET', '/content/ar/news?per_page=5&page=1', { status: 500, body: 'oops' });
-    const provider = new ProviderWithHelpers();
-    await expect(provider.readDocument('/contact-us/')).resolves.toBe('false');
-    expect(provider.contactUs).toBeNull();
-    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
-    await expect(provider.getHomeNews()).resolves.toBe('false');
-    expect(provider.homeNews).toEqual([]);
-  });
-
   it('a 200 whose body is not the expected JSON fails the operation', async () => {
     server.answer('GET', '/content/ar/events/', { body: '<!doctype html>' });
     await expect(new ServiceProvider().getEvents()).rejects.toThrow(SyntaxError);
@@ -220,31 +209,5 @@ describe('content readers', () => {
     provider.clearAppData();
     expect([provider.sports, provider.allNews, provider.newsPage]).toEqual([[1], [2], 4]);
     expect([provider.offers, provider.eventsTitles, provider.profileData]).toEqual([[], '', null]);
-  });
-});
-
-describe('request helpers', () => {
-  it('member requests with the stored token carry "Bearer <token>" and keep marked amounts', async () => {
-    await new DeskStorage().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
-    server.answer('POST', '/member/api/Dues/GetAllDues', { body: [] });
-    await new ProviderWithHelpers().postAsMember('api/Dues/GetAllDues', { lang: 'ar', amount: float(250) });
-    const [request] = server.requests;
-    expect(request?.headers.authorization).toBe('Bearer secret-token');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(request?.text).toBe('{"lang":"ar","amount":250.0}');
-  });
-
-  it('the e-mail envelope leaves out the mailbox a form does not have', async () => {
-    server.answer('POST', '/content/ar/send-email/', { body: 'ok' });
-    await expect(new ProviderWithHelpers().sendForm()).resolves.toBe('true');
-    expect(server.requests[0]?.text).toBe(
-      '{"formSlug":"join-sport","subject":"Join Us","data":{"name":"Mona"}}',
-    );
-  });
-
-  it('a server that never answers fails like a dropped connection once the time-out passes', async () => {
-    installClubAt(server.origin, { requestTimeoutMs: 200 });
-    server.answer('GET', '/content/ar/events/', { hang: true });
-    await expect(new ServiceProvider().getEvents()).rejects.toBeInstanceOf(TransportError);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../lib/change-notifier.ts';
 import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
+import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
 import type { ClubState, HomeFeeds, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
@@ -28,7 +29,6 @@ type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: inf
  * every request keeps the same conventions; this class is the front the screens call.
  */
 export class ServiceProvider extends ChangeNotifier implements ClubState {
-  private language: string | undefined;
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
@@ -52,9 +52,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   /** Nothing asked yet counts as read: each run of the home data marks its feeds on their way. */
   feeds: HomeFeeds = { news: { phase: 'ready' }, offers: { phase: 'ready' }, events: { phase: 'ready' } };
 
-  /** The language code of every request; fixed on first read (the app speaks Arabic only). */
+  /** The language code of every request: the member's choice ("ar" or "en"), read at each request. */
   get LANG(): string {
-    return (this.language ??= 'ar');
+    return currentLanguage();
   }
 
   /** The session storage the operations read the token and user id from. */
@@ -85,6 +85,19 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     } catch (error) {
       content.failWaitingFeeds(this, error);
       throw error;
+    }
+  }
+
+  /**
+   * After the member switched the language: the home page's content is fetched again in the new
+   * one. The other screens read theirs afresh each time they open; one that is open keeps what it
+   * shows (emptied under it, it would look as if the club had nothing).
+   */
+  async reloadInLanguage(): Promise<void> {
+    try {
+      await this.loadAppData();
+    } finally {
+      this.notifyListeners();
     }
   }
 
@@ -139,9 +152,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     memberServices.getMembershipRenewalData(this, early);
   getMySchedules = (): Promise<JsonValue | 'false'> => memberServices.getMySchedules(this);
   getFamilySchedules = (): Promise<JsonValue | 'false'> => memberServices.getFamilySchedules(this);
-  fawryPayment = (amount: number, dues?: readonly string[]): Promise<JsonValue | 'false'> =>
+  fawryPayment = (amount: number, dues?: readonly string[]): Promise<payments.PaymentAnswer> =>
     payments.fawryPayment(this, amount, dues);
-  fawryPaymentCourt = (courtId: number, amount: number): Promise<JsonValue | 'false'> =>
+  fawryPaymentCourt = (courtId: number, amount: number): Promise<payments.PaymentAnswer> =>
     payments.fawryPaymentCourt(this, courtId, amount);
 
   // --- forms and push topics ---

@@ -1,6 +1,6 @@
 // The words of the shared loading, failure, empty and offline states.
 export const feedbackAr = {
-  loadingNow: 'جارٍ التحميل',
+  loadingNow: 'جارٍ تحميل المحتوى',
   retry: 'إعادة المحاولة',
   failedOffline: 'أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة',
   failedUnanswered: 'لم يصل رد من النادي، تحقق من الاتصال ثم أعد المحاولة',
@@ -24,7 +24,7 @@ export const feedbackAr = {
 };
 
 export const feedbackEn: typeof feedbackAr = {
-  loadingNow: 'Loading',
+  loadingNow: 'Loading the content',
   retry: 'Try again',
   failedOffline: 'You are offline: check the connection and try again',
   failedUnanswered: 'The club did not answer: check the connection and try again',

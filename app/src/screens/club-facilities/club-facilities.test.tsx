@@ -11,7 +11,7 @@ import { ServiceProvider } from '../../services/service-provider.ts';
 import { ClubFacilities } from './club-facilities.tsx';
 
 const TITLE = 'مرافق النادي';
-const busyBar = () => screen.queryByRole('progressbar', { name: 'loading' });
+const busyBar = () => screen.queryByRole('progressbar', { name: 'جار التحميل' });
 const cells = () => within(screen.getByRole('list', { name: TITLE })).queryAllByRole('listitem');
 
 describe('ClubFacilities against the club sandbox', () => {
@@ -56,7 +56,7 @@ describe('ClubFacilities when the club does not answer', () => {
       installPorts(memoryPorts());
       renderScreen(<ClubFacilities />);
       expect(busyBar()).toBeInTheDocument();
-      expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
+      expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
       expect(await screen.findByRole('alert')).toHaveTextContent('لم يصل رد من النادي');
       await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
       expect(screen.queryByRole('list', { name: TITLE })).toBeNull();

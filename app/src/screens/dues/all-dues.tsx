@@ -3,20 +3,31 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow } from './due-row.tsx';
-import { dueField, personsOf, toggleRun, totalOf, type Due } from './dues-selection.ts';
+import {
+  dueField,
+  payLabel,
+  personsOf,
+  keptRun,
+  selectionSummary,
+  tickedMark,
+  tickedOf,
+  toggleRun,
+  totalOf,
+  type Due,
+} from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { LoadPlaceholder, LoadState, useLoad, type LoadView } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 
 /** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
 async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {
@@ -29,7 +40,6 @@ async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]
 export function AllDues() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
-  const nav = useNavigator();
   useScreenView('All_Dues');
 
   const ownLoad = useLoad(
@@ -51,6 +61,21 @@ export function AllDues() {
   const ready = shownLoad.view.phase === 'ready';
   const loading = ownLoad.view.phase === 'loading' || familyLoad.view.phase === 'loading';
 
+  // Back from the hosted page, what was paid is no longer owed: the lists are asked for again, and
+  // of the ticks only those of dues still owed stay (a payment given up keeps its choice).
+  // The ticks are pruned as the shown list arrives, so no frame shows the new list without them.
+  const openPayment = usePaymentReturn(() => {
+    const before = selection;
+    const keep = (shownTab: boolean) => (view: LoadView<Due[]> | undefined) => {
+      if (shownTab !== ownTab || view?.phase !== 'ready') return;
+      const kept = keptRun(view.value, before);
+      setSelection(kept);
+      setTotal(totalOf(kept));
+    };
+    void ownLoad.reload().then(keep(true));
+    void familyLoad.reload().then(keep(false));
+  });
+
   const list = ownTab ? own : family;
   const toggle = (due: Due) => {
     const next = toggleRun(list, selection, due);
@@ -68,7 +93,7 @@ export function AllDues() {
   const shown = ownTab ? own : family.filter((due) => textOf(dueField(due, 'personName')) === shownPerson);
 
   const pay = () =>
-    nav.push(
+    openPayment(
       <PaymentWebView
         amount={total}
         dues={selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) }))}
@@ -88,8 +113,8 @@ export function AllDues() {
           fontWeight: 700,
           borderRadius: 0,
           color: active ? '#FFFFFF' : 'grey.600',
-          backgroundColor: active ? kMainColor : 'transparent',
-          '&:hover': { backgroundColor: active ? kMainColor : 'transparent' },
+          backgroundColor: active ? kMainInkColor : 'transparent',
+          '&:hover': { backgroundColor: active ? kMainInkColor : 'transparent' },
         }}
       >
         {label}
@@ -118,7 +143,10 @@ export function AllDues() {
                 <MemberSelect
                   hintText={t.familyDues}
                   itemHeight={50}
-                  options={persons.map((name) => ({ value: name, label: name }))}
+                  options={persons.map((name) => {
+                    const ticks = tickedOf(selection, name);
+                    return { value: name, label: name, mark: ticks > 0 ? tickedMark(ticks) : undefined };
+                  })}
                   value={shownPerson}
                   onChange={setPerson}
                 />
@@ -140,12 +168,17 @@ export function AllDues() {
         </LoadState>
         <Box sx={{ flex: 1 }} />
         {ready && (
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
-            <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
-            <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
-              {`${floatText(total)} ${t.le}`}
+          <>
+            <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
+              {selectionSummary(selection)}
             </Typography>
-          </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
+              <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
+              <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
+                {`${floatText(total)} ${t.le}`}
+              </Typography>
+            </Box>
+          </>
         )}
         <Button
           fullWidth
@@ -154,12 +187,12 @@ export function AllDues() {
           onClick={pay}
           sx={{
             height: 50,
-            backgroundColor: kMainColor,
-            '&:hover': { backgroundColor: kMainColor },
+            backgroundColor: kMainInkColor,
+            '&:hover': { backgroundColor: kMainInkColor },
             '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
           }}
         >
-          {t.paySelected}
+          {payLabel(t.paySelected, selection.length)}
         </Button>
       </Box>
     </Box>

@@ -33,7 +33,17 @@ describe('HomePage', () => {
 
     expect(screen.getByRole('heading', { name: 'مرحبا بك في أولمارا' })).toBeInTheDocument();
     expect(screen.getByText('آخر الأحداث |', { exact: false })).toBeInTheDocument();
-    expect(screen.getByRole('marquee').firstElementChild?.textContent).toBe('  A  B  C');
+    const ticker = screen.getByRole('marquee');
+    expect(ticker).toHaveAccessibleName('A، B، C');
+    // The first run reads every title once; the runs after it repeat them for the eye only.
+    const [first, ...copies] = [...ticker.children];
+    expect([...first!.querySelectorAll('[data-ticker-title]')].map((title) => title.textContent)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+    expect(copies.length).toBeGreaterThan(0);
+    expect(copies.every((copy) => copy.getAttribute('aria-hidden') === 'true')).toBe(true);
 
     const cards = within(screen.getByRole('list', { name: 'الأخبار' })).getAllByRole('button');
     expect(cards).toHaveLength(2);
@@ -73,8 +83,7 @@ describe('HomePage', () => {
       await userEvent.setup().click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
       expect(again).toHaveBeenCalledTimes(1);
       expect(screen.queryByRole('alert')).toBeNull();
-      if (shown === 'marquee')
-        expect(screen.getByRole('marquee').firstElementChild?.textContent).toBe('  Back again');
+      if (shown === 'marquee') expect(screen.getByRole('marquee')).toHaveTextContent('Back again');
       else
         expect(within(screen.getByRole('list', { name: shown })).getByText('Back again')).toBeInTheDocument();
     },
@@ -84,7 +93,7 @@ describe('HomePage', () => {
     const provider = providerHolding([], '');
     provider.feeds = { ...provider.feeds, news: { phase: 'loading' } };
     renderScreen(<HomePage isGuest={false} />, { serviceProvider: provider });
-    expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
     expect(screen.queryByText('لا توجد أخبار حتى الآن')).toBeNull();
   });
 
@@ -114,7 +123,7 @@ describe('HomePage', () => {
     ['guest', true, ['اعرف النادي', 'مرافق النادي', 'الانضمام للأنشطة', 'انضم لعائلة أولمارا']],
   ])('shows the %s tiles in their order', (_who, isGuest, expected) => {
     renderScreen(<HomePage isGuest={isGuest} />, { serviceProvider: providerHolding([], '') });
-    const shown = within(screen.getByRole('list', { name: 'services' })).queryAllByRole('button');
+    const shown = within(screen.getByRole('list', { name: 'الخدمات' })).queryAllByRole('button');
     expect(shown.map((tile) => tile.textContent)).toEqual(expected);
   });
 

@@ -15,6 +15,7 @@ import { log } from '../../lib/log.ts';
 import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
+import { LanguageSwitch } from '../../components/language-switch.tsx';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
@@ -86,7 +87,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   return (
     <Box
       component="nav"
-      aria-label="side menu"
+      aria-label={AppLocalizations.of().a11ySideMenu}
       sx={{
         minHeight: '100%',
         width: 300,
@@ -97,7 +98,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     >
       <Box
         role="img"
-        aria-label="slogan"
+        aria-label={AppLocalizations.of().a11ySlogan}
         sx={{
           width: 50,
           height: 130,
@@ -132,6 +133,9 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
           );
         })}
       </List>
+      <Box sx={{ textAlign: 'center', pb: 2 }}>
+        <LanguageSwitch color={kMainColor} />
+      </Box>
     </Box>
   );
 }

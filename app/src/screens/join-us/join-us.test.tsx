@@ -80,7 +80,7 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
     expect(await outbox(club.origin)).toEqual([]);
   });
 
-  it('sends the eighteen values in order and closes both screens', async () => {
+  it("sends the form's values in order, the sport last, and closes both screens", async () => {
     const user = await openTennis();
     await fillPlayer(user);
     await submit(user);
@@ -117,6 +117,7 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
       ['playerEmail', ''],
       ['motherEmail', ''],
       ['fatherEmail', ''],
+      ['sportName', 'تنس'],
     ]);
   });
 });
@@ -148,13 +149,16 @@ describe('JoinSport against a recording server', () => {
     },
   );
 
-  it('a sports list that cannot be had leaves the page without rows and not busy', async () => {
+  it('a sports list that cannot be had leaves the page without rows, not busy, with the reason and a retry', async () => {
     server.answer('GET', '/content/ar/sports/', { hang: true });
     await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
     await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+      expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).not.toBeInTheDocument(),
     );
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('لم يصل رد من النادي');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeEnabled();
   });
 });

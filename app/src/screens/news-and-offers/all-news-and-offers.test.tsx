@@ -69,7 +69,7 @@ describe('AllNewsAndOffers', () => {
       scrollFeedTo(feed, 'end');
     }
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(feed).getAllByRole('article')).toHaveLength(30);
   });
 
@@ -103,7 +103,7 @@ describe('AllNewsAndOffers', () => {
       scrollFeedTo(feed, 'end');
       await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
       const retry = await within(feed).findByRole('button', { name: 'إعادة المحاولة' });
-      expect(screen.queryByRole('progressbar', { name: 'جارٍ التحميل' })).toBeNull();
+      expect(screen.queryByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeNull();
       expect(within(feed).getByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
 
       // Another arrival at the end asks page 2 again (still refused); then the retry, answered.
@@ -130,7 +130,7 @@ describe('AllNewsAndOffers', () => {
     try {
       renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
       const feed = screen.getByRole('feed', { name: 'الأخبار' });
-      expect(within(feed).getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
+      expect(within(feed).getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
       expect(await within(feed).findByRole('alert')).toHaveTextContent(reason);
       server.answer('GET', '/content/ar/news?per_page=10&page=1', {
         body: Array.from({ length: 10 }, (_, i) => item(1, i)),

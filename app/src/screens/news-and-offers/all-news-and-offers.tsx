@@ -93,7 +93,7 @@ export function AllNewsAndOffers() {
 
   const spinner = isLoading && (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress aria-label={t.loadingNow} sx={{ color: kMainColor }} />
+      <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
     </Box>
   );
   // The same page is asked again: the failed one never moved the list on.

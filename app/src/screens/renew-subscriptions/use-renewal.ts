@@ -3,6 +3,7 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { HttpResponse } from '../../lib/http.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
+import { reasonOf } from '../../services/club-reason.ts';
 import { log } from '../../lib/log.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
@@ -19,21 +20,19 @@ const asObject = (value: JsonValue | undefined): JsonObject | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
 /**
- * The "errorMessage" of a refusal; an answer that carries none (a proxy's page, a broken body) gets
- * the general error text, so the error state never shows an empty page.
+ * The club's reason for a refusal; an answer that carries none a member can read (a proxy's page, a
+ * broken body, a developer's English text) gets the general error text, so the error state never
+ * shows an empty page or a technical message.
  */
-const errorMessageOf = (response: HttpResponse): string => {
-  const message = asObject(bodyOf(response))?.['errorMessage'];
-  return message === undefined || message === null || textOf(message).trim() === ''
-    ? AppLocalizations.of().paymentError
-    : textOf(message);
-};
+const errorMessageOf = (response: HttpResponse): string =>
+  reasonOf(response) ?? AppLocalizations.of().paymentError;
 
 export interface RenewalState {
   early: boolean;
   total: number;
   busy: boolean;
   required: JsonObject;
+  arrived: boolean;
   itemsByYear: ReadonlyMap<number, RenewalItem[]>;
   openYears: readonly number[];
   discountApplies: boolean;
@@ -55,6 +54,8 @@ export function useRenewal(provider: ServiceProvider) {
   // Busy from the first paint: the screen shows its placeholder until the first answer.
   const [busy, setBusy] = useState(true);
   const [required, setRequired] = useState<JsonObject>({});
+  // The required data has answered (it may hold nothing to renew).
+  const [arrived, setArrived] = useState(false);
   const [itemsByYear, setItemsByYear] = useState<ReadonlyMap<number, RenewalItem[]>>(new Map());
   const [openYears, setOpenYears] = useState<readonly number[]>([]);
   const [discountApplies, setDiscountApplies] = useState(false);
@@ -105,7 +106,7 @@ export function useRenewal(provider: ServiceProvider) {
     await getMemberRenewalData(withEarly);
   };
 
-  const getRequiredRenewalData = async () => {
+  const getRequiredRenewalData = async (withEarly: boolean) => {
     setBusy(true);
     let response: HttpResponse;
     try {
@@ -123,8 +124,9 @@ export function useRenewal(provider: ServiceProvider) {
       return;
     }
     setRequired(data);
+    setArrived(true);
     setLastRenewalYear(textOf(data['lastRenewalYear']));
-    await getRenewalData(data, false);
+    await getRenewalData(data, withEarly);
   };
 
   const getHasNewMemberDiscount = async () => {
@@ -154,7 +156,7 @@ export function useRenewal(provider: ServiceProvider) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getRequiredRenewalData();
+    void getRequiredRenewalData(false);
     void getHasNewMemberDiscount();
     // The steps run once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -165,9 +167,10 @@ export function useRenewal(provider: ServiceProvider) {
     setError(false);
     setErrorMessage(null);
     setRequired({});
+    setArrived(false);
     setEarly(false);
     setDiscountApplies(false);
-    void getRequiredRenewalData();
+    void getRequiredRenewalData(false);
     void getHasNewMemberDiscount();
   };
 
@@ -177,6 +180,13 @@ export function useRenewal(provider: ServiceProvider) {
     void getMemberRenewalData(next);
   };
 
+  /** Everything asked again (back from paying): the years paid are no longer listed or counted. */
+  const reload = () => {
+    setError(false);
+    void getRequiredRenewalData(early);
+    void getHasNewMemberDiscount();
+  };
+
   const toggleYear = (year: number) => setOpenYears((open) => (open.includes(year) ? [] : [year]));
 
   const state: RenewalState = {
@@ -184,6 +194,7 @@ export function useRenewal(provider: ServiceProvider) {
     total,
     busy,
     required,
+    arrived,
     itemsByYear,
     openYears,
     discountApplies,
@@ -193,5 +204,5 @@ export function useRenewal(provider: ServiceProvider) {
     lastRenewalYear,
     currentYear,
   };
-  return { state, toggleEarly, toggleYear, retry };
+  return { state, toggleEarly, toggleYear, retry, reload };
 }

@@ -37,7 +37,7 @@ export function AllActivity() {
             aria-label={t.allActivities}
             sx={{
               display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
+              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
               gap: '20px',
               listStyle: 'none',
               m: 0,
@@ -53,6 +53,7 @@ export function AllActivity() {
                   key={index}
                   sx={{
                     aspectRatio: '1',
+                    minWidth: 0,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',

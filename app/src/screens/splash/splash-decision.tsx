@@ -3,11 +3,13 @@ import type { DeskStorage } from '../../services/desk-storage.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
+import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
 export type FirstScreen =
-  | { screen: 'login' }
+  /** `ended`: the stored session had run out, and the login screen says so. */
+  | { screen: 'login'; ended?: boolean }
   /** `loaded` is false when the home data could not be fetched (no answer from the club). */
   | { screen: 'home'; loaded: boolean };
 
@@ -17,7 +19,7 @@ export type FirstScreen =
  * read) means the login screen, without loading anything.
  */
 export async function decideFirstScreen(
-  storage: Pick<DeskStorage, 'getLoginStatus'>,
+  storage: Pick<DeskStorage, 'getLoginStatus' | 'sessionExpired' | 'endSession'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
   isDeletedSession: () => Promise<boolean> = async () => false,
 ): Promise<FirstScreen> {
@@ -28,6 +30,12 @@ export async function decideFirstScreen(
     log.error('splash: the login status could not be read', error);
   }
   if (status !== 'true') return { screen: 'login' };
+  if (await storage.sessionExpired().catch(() => false)) {
+    await endSession(storage).catch((error: unknown) =>
+      log.error('splash: the session could not be ended', error),
+    );
+    return { screen: 'login', ended: true };
+  }
   // Asked alongside the home data so that a start takes no longer than before.
   const deleted = isDeletedSession().catch((error: unknown) => {
     // Unreachable at start: the member is let in as when offline; the club still refuses the token.
@@ -69,7 +77,7 @@ export function deletedSessionCheck(
 export async function screenFor(first: FirstScreen): Promise<ReactElement> {
   if (first.screen === 'login') {
     const Login = await loadLogin();
-    return <Login />;
+    return <Login notice={first.ended ? SESSION_ENDED : undefined} />;
   }
   const HomePage = await loadHomePage();
   return <HomePage isGuest={false} />;

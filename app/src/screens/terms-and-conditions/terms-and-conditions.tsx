@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -10,26 +12,44 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
-import { termsDocument, termsFrameSandbox } from './terms-document.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  // The frame's document, made once the text has arrived; a refusal or a broken answer is a failure.
+  // The fragment the frame shows, once the text has arrived; a refusal or a broken answer is a failure.
   const { view, retry } = useLoad(async () => {
     acceptedOrThrow(await provider.getTermsAndConditions(), 'the terms');
     return provider.termsContent;
   }, 'the terms could not be read');
+  const frame = useRef<HTMLIFrameElement>(null);
   useScreenView('Terms_And_Conditions');
+  const page = view.phase === 'ready' ? view.value : null;
+
+  // The terms page asks for the fragment each time it loads (again after a link and back).
+  useEffect(() => {
+    if (page === null) return;
+    const answer = (event: MessageEvent) => {
+      if (isFrameReady(event, frame.current)) sendTerms(frame.current!, page, config().blockedLinkPrefix);
+    };
+    window.addEventListener('message', answer);
+    return () => window.removeEventListener('message', answer);
+  }, [page]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={accessibleNames().back}
+            onClick={() => nav.pop()}
+          >
+            <ArrowBack sx={mirroredInRtl} />
           </IconButton>
         </Toolbar>
       </AppBar>
@@ -40,12 +60,13 @@ export function TermsAndConditions() {
         empty={t.noTermsYet}
         isEmpty={(content) => content.trim() === ''}
       >
-        {(content) => (
+        {() => (
           <Box sx={{ overflowY: 'auto' }}>
             <iframe
               title={t.termsAndConditionsTitle}
+              ref={frame}
               sandbox={termsFrameSandbox}
-              srcDoc={termsDocument(content, config().blockedLinkPrefix)}
+              src={termsFrameAddress()}
               referrerPolicy="no-referrer"
               style={{
                 display: 'block',
