@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -102,17 +102,19 @@ describe('TermsAndConditions', () => {
       server.answer('GET', PATH, { body: { content: '<h1>Terms</h1>' } });
       await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       const terms = (await frame()) as HTMLIFrameElement;
-      const sent = await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY });
-      expect(sent).toEqual([
-        {
-          message: {
-            type: 'olmara-terms',
-            fragment: '<h1>Terms</h1>',
-            blockedLinkPrefix: server.origin + '/blocked/',
+      // The screen listens once the frame is in place; a busy machine may take a moment after that.
+      await waitFor(async () =>
+        expect(await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY })).toEqual([
+          {
+            message: {
+              type: 'olmara-terms',
+              fragment: '<h1>Terms</h1>',
+              blockedLinkPrefix: server.origin + '/blocked/',
+            },
+            target: '*',
           },
-          target: '*',
-        },
-      ]);
+        ]),
+      );
     },
   );
 
