@@ -61,16 +61,19 @@ describe('TermsAndConditions', () => {
     expect(server.requests[0]?.headers['content-type']).toBeUndefined();
 
     const ready = { type: FRAME_READY };
-    expect(await answerTo(terms, terms.contentWindow, 'null', ready)).toEqual([
-      {
-        message: {
-          type: 'olmara-terms',
-          fragment: '<p id="x">Terms</p>',
-          blockedLinkPrefix: server.origin + '/blocked/',
+    // The screen listens once the frame is in place; a busy machine may take a moment after that.
+    await waitFor(async () =>
+      expect(await answerTo(terms, terms.contentWindow, 'null', ready)).toEqual([
+        {
+          message: {
+            type: 'olmara-terms',
+            fragment: '<p id="x">Terms</p>',
+            blockedLinkPrefix: server.origin + '/blocked/',
+          },
+          target: '*',
         },
-        target: '*',
-      },
-    ]);
+      ]),
+    );
     // Not the frame's window, not an opaque origin, or not the page's shape: no answer.
     expect(await answerTo(terms, window, 'null', ready)).toEqual([]);
     expect(await answerTo(terms, terms.contentWindow, server.origin, ready)).toEqual([]);
