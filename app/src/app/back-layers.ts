@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useIsTopScreen } from './screen-slot.tsx';
 
 /**
  * The layers open above the current screen (the side menu, a sheet, a dialog), newest last. The
@@ -29,12 +30,18 @@ export const backLayers = {
   },
 };
 
-/** While `open`, the back key closes this layer (through `close`) instead of leaving the screen. */
+/**
+ * While `open`, the back key closes this layer (through `close`) instead of leaving the screen. A
+ * layer left open on a screen that another one now covers waits: the back key first closes the
+ * covering screen, and the layer counts again once its screen is back on top.
+ */
 export function useCloseOnBack(open: boolean, close: () => void): void {
   const latestClose = useRef(close);
   latestClose.current = close;
+  const top = useIsTopScreen();
+  const active = open && top;
   useEffect(() => {
-    if (!open) return;
+    if (!active) return;
     const layer = { close: () => latestClose.current() };
     layers.push(layer);
     changed();
@@ -43,5 +50,5 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
       if (at >= 0) layers.splice(at, 1);
       changed();
     };
-  }, [open]);
+  }, [active]);
 }

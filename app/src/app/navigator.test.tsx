@@ -173,4 +173,26 @@ describe('the back key with a layer open', () => {
     });
     expect(screen.getByRole('textbox', { name: 'A field' })).toBeVisible();
   });
+
+  it('with a screen pushed from the open menu, the back key pops that screen and the menu is still open', async () => {
+    const user = userEvent.setup();
+    function MenuThatOpens() {
+      const nav = useNavigator();
+      useCloseOnBack(true, () => undefined);
+      return <button onClick={() => nav.push(<Page name="Events" />)}>events</button>;
+    }
+    render(<Navigator root initial={<MenuThatOpens />} />, { wrapper: AppProviders });
+    await user.click(screen.getByRole('button', { name: 'events' }));
+    act(() => {
+      expect(NavigationService.onBack()).toBe(true);
+    });
+    expect(screen.queryByRole('textbox', { name: 'Events field' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'events' })).toBeVisible();
+    // Back on top, the menu is the layer the next press closes.
+    let closed = false;
+    act(() => {
+      closed = NavigationService.onBack();
+    });
+    expect(closed).toBe(true);
+  });
 });
