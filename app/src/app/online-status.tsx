@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { AppLocalizations, AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app-localizations.ts';
 import { deviceOnline } from '../lib/load-failure.ts';
 
 function subscribe(listener: () => void): () => void {
@@ -23,10 +23,14 @@ export function useOnline(): boolean {
 const tryAgainTexts = new Set([
   'من فضلك ، حاول مرة أخرى',
   'من فضلك حاول مرة أخرى',
-  'حدث خطأ ، حاول مرة اخرى',
-  'لم نستطع توفير المعلومات المطلوبة ، يرجى المحاولة في وقت لاحق',
-  'فشل الإرسال',
-  'Court Not Found',
+  // In either language the member reads the app in.
+  ...[AppLocalizationsAr, AppLocalizationsEn].flatMap((t) => [
+    t.paymentError,
+    t.troubleProvidingData,
+    t.submittingFailed,
+    t.clubInfoTryAgain,
+    t.courtNotFound,
+  ]),
 ]);
 
 /** `message`, or the offline reason when it is a "try again" shown while the device has no connection. */
