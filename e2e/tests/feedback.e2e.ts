@@ -149,9 +149,22 @@ const screens: LoadingScreen[] = [
     method: 'POST',
     reach: member,
     open: (page) => openTile(page, 'تجديد الاشتراك'),
-    // The sandbox's 500 carries a message of its own, which the renewal shows as the club's words.
-    reason: 'Injected fault',
+    // The sandbox's 500 carries English words of its own, which an Arabic screen does not show: the
+    // renewal's general error text stands in for them.
+    reason: 'حدث خطأ ، حاول مرة اخرى',
     content: (page) => top(page).getByRole('region', { name: String(new Date().getFullYear()) }),
+  },
+  {
+    name: 'the event booking',
+    path: '/content/ar/events-booking/',
+    method: 'GET',
+    reach: member,
+    open: async (page) => {
+      await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
+      await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
+    },
+    reason: REFUSED,
+    content: (page) => top(page).getByRole('combobox', { name: 'إختر مناسبة' }),
   },
   {
     name: 'the courts',
@@ -330,8 +343,8 @@ test.describe('the back key', () => {
   test('closes the side menu and stays on the home page', async ({ page }) => {
     await logInAs(page, 'mona');
     const url = page.url();
-    await top(page).getByRole('button', { name: 'menu' }).click();
-    const menu = page.locator('[aria-label="side menu"]');
+    await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
+    const menu = page.getByRole('navigation', { name: 'القائمة الجانبية' });
     await expect(menu).toBeVisible();
     await page.goBack();
     await expect(menu).toHaveCount(0);

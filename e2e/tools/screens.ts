@@ -79,7 +79,7 @@ const shots: Shot[] = [
     caption: 'القائمة الجانبية',
     steps: async (page) => {
       await member(page);
-      await top(page).getByRole('button', { name: 'menu' }).click();
+      await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
     },
   },
   {
@@ -324,6 +324,16 @@ const shots: Shot[] = [
         'تجديد الاشتراك',
         { path: '/member/api/Renewals/GetRenewalsRequiredData', method: 'POST', kind: 'hang', times: 1 },
         (page: Page) => openTile(page, 'تجديد الاشتراك'),
+      ],
+      [
+        member,
+        'fail-book-event',
+        'إحجز مناسبة',
+        refused('/content/ar/events-booking/'),
+        async (page: Page) => {
+          await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
+          await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
+        },
       ],
       [
         member,
