@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, expect, type Page } from '@playwright/test';
 import config from '../playwright.config.ts';
 import { buildApp } from '../../sandbox/src/app.ts';
-import { appDist, loginThroughUi, type Fault } from '../fixtures/sandbox.ts';
+import { appDist, helpers, loginThroughUi, type Fault } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
 import { texts } from '../fixtures/texts.ts';
 import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
@@ -452,20 +452,13 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-screens-'));
   const sandbox = await buildApp({ dataDir, appDir: appDist });
   const origin = await sandbox.listen({ host: '127.0.0.1', port: 0 });
-  const call = async (method: string, urlPath: string, body?: unknown) => {
-    const res = await fetch(origin + urlPath, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${urlPath}: ${res.status}`);
-  };
+  const dev = helpers(origin);
   const use = config.use ?? {};
   const browser = await chromium.launch({ ...use.launchOptions, headless: true });
   const taken: { shot: Shot; file: string; failed?: string }[] = [];
   try {
     for (const shot of shots.filter((s) => only === undefined || s.name.includes(only))) {
-      await call('POST', '/sandbox/reset');
+      await dev.reset();
       const context = await browser.newContext({
         baseURL: origin,
         viewport: { width, height },
@@ -484,7 +477,7 @@ async function main(): Promise<void> {
       const file = `${shot.name}.png`;
       let failed: string | undefined;
       try {
-        await shot.steps(page, (fault) => call('POST', '/sandbox/faults', fault));
+        await shot.steps(page, dev.fault);
         // Pictures and transitions settle.
         await page.waitForTimeout(700);
       } catch (error) {
