@@ -127,7 +127,7 @@ test.describe('membership card, calendar and inbox', () => {
 
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByText('تسجيل الخروج').click();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), INBOX_KEY)).toBeNull();
 
     await loginAs('ahmed');

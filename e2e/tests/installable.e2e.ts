@@ -94,18 +94,18 @@ test.describe('the installable app', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await untilShellIsKept(page);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.passwordHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.passwordHint, { exact: true })).toBeVisible();
 
     await loginThroughUi(page, 'ahmed', PASSWORD);
     await expect(page.getByText(texts.tryAgain)).toBeVisible();
     await expect(page.getByRole('button', { name: texts.loginButton, exact: true })).toBeEnabled();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveValue('ahmed');
+    await expect(page.getByLabel(texts.userNameHint)).toHaveValue('ahmed');
     await context.setOffline(false);
   });
 
@@ -117,7 +117,7 @@ test.describe('the installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
+    await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
     await context.setOffline(false);
   });
 

@@ -129,7 +129,7 @@ export function SignUp() {
             <SignUpTextField
               controller={membershipIdController}
               label={MEMBERSHIP_HINT.replace(' *', '')}
-              placeholder={MEMBERSHIP_HINT}
+              shownLabel={MEMBERSHIP_HINT}
               validator={rules.membershipId}
               inputMode="numeric"
             />

@@ -84,7 +84,7 @@ export function ChangePassword() {
     <SignUpTextField
       controller={controller}
       label={label}
-      placeholder={label}
+      shownLabel={label}
       validator={required}
       obscureText={hidden}
       startAdornment={

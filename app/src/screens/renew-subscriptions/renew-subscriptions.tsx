@@ -109,7 +109,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             <Checkbox
               checked={state.early}
               onChange={onToggleEarly}
-              sx={{ '&.Mui-checked': { color: kMainColor } }}
+              sx={{ '&.Mui-checked': { color: kMainInkColor } }}
             />
           }
           label={t.earlyRenewal}
