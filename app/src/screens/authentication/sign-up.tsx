@@ -12,7 +12,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
@@ -97,7 +97,7 @@ export function SignUp() {
   };
 
   const passwordEye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="open" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="open" />
   );
 
   return (

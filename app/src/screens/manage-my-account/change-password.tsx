@@ -11,7 +11,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
@@ -88,7 +88,7 @@ export function ChangePassword() {
       validator={required}
       obscureText={hidden}
       startAdornment={
-        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="crossed" />
+        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="crossed" />
       }
     />
   );
