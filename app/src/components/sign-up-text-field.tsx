@@ -7,6 +7,7 @@ import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from './form.tsx';
 import { focusNextField, onActionKey, typedText } from './keyboard.ts';
 import type { TextController } from './text-controller.ts';
+import { focusedLabel } from './request-forms/filled-text-field.tsx';
 
 /** The light grey, borderless look of the account forms' fields and drop-downs. */
 export const filledFieldSx = {
@@ -59,7 +60,7 @@ export function SignUpTextField({
   return (
     <FormControl fullWidth error={error !== null} variant="filled">
       {/* Above the text from the start when an icon sits where the label would lie. */}
-      <InputLabel htmlFor={id} shrink={startAdornment ? true : undefined}>
+      <InputLabel htmlFor={id} shrink={startAdornment ? true : undefined} sx={focusedLabel}>
         {shownLabel}
       </InputLabel>
       <FilledInput

@@ -7,8 +7,12 @@ import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from '../form.tsx';
 import { inputModes, typedText, type KeyboardType } from '../keyboard.ts';
 import type { TextController } from '../text-controller.ts';
+import { kMainDarkColor } from '../../lib/colors.ts';
 
 export const FIELD_FILL = '#EEEEEE';
+
+/** A focused field's small label in the dark green: the ink green measures only 3.9:1 on the grey. */
+export const focusedLabel = { '&.Mui-focused:not(.Mui-error)': { color: kMainDarkColor } } as const;
 
 export interface FilledTextFieldProps {
   controller: TextController;
@@ -59,7 +63,7 @@ export function FilledTextField({
     <FormControl error={error !== null} fullWidth variant="filled">
       {/* Presses pass through the label to the field: it moves up as the field takes the focus, and a
           tap that began on the field must still end on it (a picker opens on the first tap). */}
-      <InputLabel htmlFor={id} sx={{ pointerEvents: 'none' }}>
+      <InputLabel htmlFor={id} sx={{ pointerEvents: 'none', ...focusedLabel }}>
         {hintText}
       </InputLabel>
       <FilledInput
