@@ -53,8 +53,8 @@ test('English on the login screen: left to right, "en" in every request, kept ac
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await page.getByPlaceholder(english.userName).fill('ahmed');
-  await page.getByPlaceholder(english.password).fill(PASSWORD);
+  await page.getByLabel(english.userName).fill('ahmed');
+  await page.getByLabel(english.password, { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: english.login, exact: true }).click();
   await expect(page.getByText(texts.greeting)).toBeVisible();
 

@@ -99,11 +99,11 @@ test.describe('home page and side menu', () => {
     await homeOf(page, loginAs);
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await menu(page).getByRole('button', { name: t.signOut }).click();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 });

@@ -111,7 +111,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             <Checkbox
               checked={state.early}
               onChange={onToggleEarly}
-              sx={{ '&.Mui-checked': { color: kMainColor } }}
+              sx={{ '&.Mui-checked': { color: kMainInkColor } }}
             />
           }
           label={t.earlyRenewal}
