@@ -19,8 +19,9 @@ import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
+import { assetPicture } from '../../assets/asset-paths.ts';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+const asset = assetPicture;
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */

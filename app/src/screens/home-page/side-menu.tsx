@@ -15,8 +15,9 @@ import { log } from '../../lib/log.ts';
 import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
+import { assetPicture } from '../../assets/asset-paths.ts';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+const asset = assetPicture;
 const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
 
 export interface SideMenuProps {

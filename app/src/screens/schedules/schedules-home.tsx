@@ -13,9 +13,10 @@ import { AllActivity } from './all-activity.tsx';
 import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
+import { assetPicture } from '../../assets/asset-paths.ts';
 
 const TRY_AGAIN = 'من فضلك حاول مرة أخرى';
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/services/${name}`;
+const picture = (name: string) => assetPicture(`services/${name}`);
 
 function Card({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   return (
