@@ -79,6 +79,37 @@ export function preloadFirstScreens(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch the font files the first screen is set in together with the page (the
+ * bundled face's Arabic part, in `weights`), at the priority of the page's own fonts; the other
+ * faces load when text first needs them.
+ */
+export function preloadFonts(weights: readonly number[]): Plugin {
+  return {
+    name: 'olmara:preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const files = Object.keys(bundle);
+        return weights.map((weight) => {
+          const file = files.find((f) =>
+            new RegExp(`/cairo-arabic-${weight}-normal-[\\w-]+\\.woff2$`).test(f),
+          );
+          if (!file) throw new Error(`preload-fonts: the build holds no Arabic face of weight ${weight}`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
+
 /** The compile hint that Chromium-based engines (Android's web view among them) read at a script's top. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 

@@ -24,7 +24,9 @@ import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
 import { registerServiceWorker } from './pwa/register-service-worker.ts';
 
-// Start-up, each step finished before the next (analytics alone is not waited for).
+// Start-up, each step finished before the next, on this device only but for the settings (which the
+// page asked for before this script ran). Push (the topic "allUsers", the message stream) and
+// analytics complete in the background: their answers never hold a screen.
 async function main(): Promise<void> {
   // The UI binding: the page's root element.
   const root = createRoot(document.getElementById('root')!);
@@ -37,7 +39,7 @@ async function main(): Promise<void> {
   }
   // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
   installPorts(await selectAdapters());
-  await initMessagingServices();
+  void initMessagingServices();
   try {
     await new DeskStorage().initSecureStorage();
   } catch (error) {
