@@ -21,6 +21,12 @@ type Forms = typeof import('./account-forms.ts') & typeof import('./forms.ts');
 /** A form operation's parameters after the session it runs on. */
 type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: infer A) => unknown ? A : never;
 
+/** Waits for every one of `work` (none is left running behind), then rejects with the first failure. */
+async function allDone(work: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(work)).find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /**
  * The app's one client of the member-services and content APIs, and the holder of the content that
  * several screens share. The operations live in one module per area (account, content, member
@@ -72,20 +78,22 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.profileData = null;
   }
 
-  /** Fetches the home page's content again, one request after another; results are not looked at. */
+  /**
+   * Fetches the home page's content again: news, offers and events asked for together, in that
+   * order; done once all three are (results are not looked at), rejecting with the first failure.
+   */
   async loadAppData(): Promise<void> {
     this.clearAppData();
-    await this.getHomeNews();
-    await this.getOffers();
-    await this.getEvents();
+    await allDone([this.getHomeNews(), this.getOffers(), this.getEvents()]);
   }
 
   // --- account ---
 
-  login(password: string, userName: string): Promise<LoginResult> {
+  /** `beside` runs once the session is stored, together with the home data's requests. */
+  login(password: string, userName: string, beside?: () => Promise<void>): Promise<LoginResult> {
     return account.login(this, password, userName, () => {
       this.clearAppData();
-      return this.loadAppData();
+      return allDone([this.loadAppData(), ...(beside ? [beside()] : [])]);
     });
   }
   getBranches = (): Promise<JsonValue | 'false'> => account.getBranches(this);

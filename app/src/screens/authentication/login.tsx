@@ -20,7 +20,13 @@ import { LazyForgotPassword } from './forgot-password-lazy.tsx';
 import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
 import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
-import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+import {
+  BUILD_SIZE,
+  buildAsset,
+  LOGO_SIZE,
+  loginBackgroundAsset,
+  logoAsset,
+} from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
 
@@ -73,20 +79,25 @@ function LoginForm() {
     storage.preload();
     try {
       let result: string;
+      let deleted = false;
+      // Once the session is stored, beside the home data: the device joins "members" (in the
+      // background: push never holds a screen) and the club's list of deleted accounts is read.
+      const beside = async () => {
+        messaging
+          .subscribeToTopic('members')
+          .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
+        const userId = await storage.getUserId();
+        if (userId === null) throw new Error('the session has no user id after login');
+        deleted = (await documentStore.getDocument('deletedUsers', userId)) !== null;
+      };
       try {
-        result = await provider.login(passwordController.text.trim(), userNameController.text.trim());
+        result = await provider.login(passwordController.text.trim(), userNameController.text.trim(), beside);
       } finally {
         setIsLoading(false);
       }
       if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
       if (result !== 'true') return showSnackBar(TRY_AGAIN);
-
-      await messaging
-        .subscribeToTopic('members')
-        .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
-      const userId = await storage.getUserId();
-      if (userId === null) throw new Error('the session has no user id after login');
-      if ((await documentStore.getDocument('deletedUsers', userId)) !== null) {
+      if (deleted) {
         // The login wrote "logged" = "true"; left as it is, the next start would open the home
         // page for an account the club has deleted.
         await storage.resetLoginStatus();
@@ -117,13 +128,22 @@ function LoginForm() {
       }}
     >
       <Box sx={{ m: '30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* Both pictures keep their shape while they load (nothing below them moves). */}
         <img
           src={logoAsset}
           alt="Olmara"
-          style={{ width: width * 0.6, marginTop: 80, viewTransitionName: 'logo' }}
+          width={LOGO_SIZE}
+          height={LOGO_SIZE}
+          style={{ width: width * 0.6, height: 'auto', marginTop: 80, viewTransitionName: 'logo' }}
         />
         <div style={{ height: height * 0.1 }} />
-        <img src={buildAsset} alt="" style={{ width: width * 0.6, filter: 'brightness(0) invert(1)' }} />
+        <img
+          src={buildAsset}
+          alt=""
+          width={BUILD_SIZE.width}
+          height={BUILD_SIZE.height}
+          style={{ width: width * 0.6, height: 'auto', filter: 'brightness(0) invert(1)' }}
+        />
         <div style={{ height: height * 0.05 }} />
         <CustomTextField
           obscureText={false}
