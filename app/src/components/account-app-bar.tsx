@@ -8,6 +8,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { useNavigator } from '../app/navigator.tsx';
 import { kMainColor } from '../lib/colors.ts';
+import '../l10n/entries/account.ts';
 
 export interface AccountAppBarProps {
   title: string;

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { notificationInbox } from '../services/notification-inbox.ts';
+import '../l10n/entries/member-extras.ts';
 
 const unreadCount = () => notificationInbox.unreadCount();
 

@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { LOGO_SIZE, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/account.ts';
 
 /** The height the on-screen keyboard takes from the page (0 while it is closed or unknown). */
 function useKeyboardHeight(): number {

@@ -14,6 +14,7 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { log } from '../../lib/log.ts';
+import { afterNextPaint } from '../../lib/after-paint.ts';
 import { LoginLinks } from './login-links.tsx';
 import { LazySignUp } from './sign-up-lazy.tsx';
 import { LazyForgotPassword } from './forgot-password-lazy.tsx';
@@ -73,11 +74,13 @@ function LoginForm() {
 
     running.current = true;
     setIsLoading(true);
-    loadHomePage().catch((error: unknown) =>
-      log.warn(`the home page was not fetched ahead: ${String(error)}`),
-    );
-    storage.preload();
     try {
+      // The busy button first; the home page's code, the session store and the request after it.
+      await afterNextPaint();
+      loadHomePage().catch((error: unknown) =>
+        log.warn(`the home page was not fetched ahead: ${String(error)}`),
+      );
+      storage.preload();
       let result: string;
       let deleted = false;
       // Once the session is stored, beside the home data: the device joins "members" (in the

@@ -13,6 +13,7 @@ import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
 import { StepOne } from './step-one.tsx';
+import '../../l10n/entries/become-member.ts';
 
 interface Intro {
   title: string;

@@ -11,6 +11,7 @@ import { kMainColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
+import '../../l10n/entries/member-services.ts';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { kMainColor } from '../../lib/colors.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface CoachDialogProps {
   open: boolean;

@@ -15,6 +15,7 @@ import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
+import '../../l10n/entries/news-and-events.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {

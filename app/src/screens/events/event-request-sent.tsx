@@ -8,6 +8,7 @@ import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { eventBookingItem } from '../../services/calendar-items.ts';
 import { kMainDarkColor } from '../../lib/colors.ts';
+import '../../l10n/entries/member-extras.ts';
 
 export interface SentEventRequest {
   eventId: string;

@@ -15,6 +15,7 @@ import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { lazyScreen } from '../../components/lazy-screen.ts';
 import { SingleEvent } from './single-event.tsx';
+import '../../l10n/entries/news-and-events.ts';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
 

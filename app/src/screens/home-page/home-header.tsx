@@ -10,6 +10,7 @@ import { InboxBell } from '../../components/inbox-bell.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
 import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
+import '../../l10n/entries/member-extras.ts';
 
 const asset = assetPicture;
 

@@ -20,6 +20,7 @@ import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/home-page.ts';
 
 const asset = assetPicture;
 

@@ -20,6 +20,7 @@ import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggesti
 import { textOf } from '../../lib/json-value.ts';
 import { fieldOf, trimmedText } from '../../services/club-document.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/know-the-club.ts';
 
 const locationPicture = assetPicture('services/location.png');
 

@@ -11,6 +11,7 @@ import { ClubTabBar, panelId, tabId, type ClubTab } from './know-the-club-tabs.t
 import { WhyOlmara } from './why-olmara.tsx';
 import { MediaGallery } from './media-gallery.tsx';
 import { ContactUs } from './contact-us.tsx';
+import '../../l10n/entries/know-the-club.ts';
 
 /** The three documents of the tabs, in the order they are fetched: never two at a time. */
 const loads: readonly ((provider: ServiceProvider) => Promise<unknown>)[] = [

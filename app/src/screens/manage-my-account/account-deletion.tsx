@@ -15,6 +15,7 @@ import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
+import '../../l10n/entries/account.ts';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {

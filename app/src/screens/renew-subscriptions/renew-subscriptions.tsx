@@ -18,6 +18,7 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { yearCounts } from './renewal-years.ts';
 import { useRenewal, type RenewalState } from './use-renewal.ts';
 import { YearRow } from './year-row.tsx';
+import '../../l10n/entries/member-services.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {

@@ -6,6 +6,7 @@ import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts
 import { log } from '../../lib/log.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
+import '../../l10n/entries/member-services.ts';
 
 function bodyOf(response: HttpResponse): JsonValue | undefined {
   try {

@@ -14,6 +14,7 @@ import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/member-services.ts';
 
 const TRY_AGAIN = 'من فضلك حاول مرة أخرى';
 const picture = (name: string) => assetPicture(`services/${name}`);

@@ -14,6 +14,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { termsDocument, termsFrameSandbox } from './terms-document.ts';
+import '../../l10n/entries/know-the-club.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
