@@ -5,8 +5,6 @@ import * as account from './account.ts';
 import type { ClubState, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
 import { DeskStorage } from './desk-storage.ts';
-import * as memberServices from './member-services.ts';
-import * as payments from './payments.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 
@@ -14,9 +12,12 @@ export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
 export type { EmailForm, HeaderKind, LoginResult, ResultText } from './club-requests.ts';
 
-// The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent.
+// The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; the member
+// services' and payments' code with the first of their requests (none is made on the first screens).
 const accountForms = () => import('./account-forms.ts');
 const forms = () => import('./forms.ts');
+const memberServices = () => import('./member-services.ts');
+const payments = () => import('./payments.ts');
 type Forms = typeof import('./account-forms.ts') & typeof import('./forms.ts');
 /** A form operation's parameters after the session it runs on. */
 type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: infer A) => unknown ? A : never;
@@ -126,23 +127,26 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- member services and payments ---
 
-  getSportsForCourt = (): Promise<ResultText> => memberServices.getSportsForCourt(this);
+  getSportsForCourt = (): Promise<ResultText> => memberServices().then((m) => m.getSportsForCourt(this));
   getAvailableCourts = (sportCode: number, date: string, endTime: string, startTime: string) =>
-    memberServices.getAvailableCourts(this, sportCode, date, endTime, startTime);
+    memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
   getAllCoaches = (sportActivityID: number): Promise<true | 'false'> =>
-    memberServices.getAllCoaches(this, sportActivityID);
-  getAllDues = (): Promise<JsonValue | 'false'> => memberServices.getAllDues(this);
-  getFamilyDues = (): Promise<JsonValue | 'false'> => memberServices.getFamilyDues(this);
-  GetRenewalsRequiredData = (): Promise<HttpResponse> => memberServices.getRenewalsRequiredData(this);
-  HasNewMemberDiscount = (): Promise<HttpResponse> => memberServices.hasNewMemberDiscount(this);
+    memberServices().then((m) => m.getAllCoaches(this, sportActivityID));
+  getAllDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getAllDues(this));
+  getFamilyDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getFamilyDues(this));
+  GetRenewalsRequiredData = (): Promise<HttpResponse> =>
+    memberServices().then((m) => m.getRenewalsRequiredData(this));
+  HasNewMemberDiscount = (): Promise<HttpResponse> =>
+    memberServices().then((m) => m.hasNewMemberDiscount(this));
   GetMembershipRenewalData = (early: boolean): Promise<HttpResponse> =>
-    memberServices.getMembershipRenewalData(this, early);
-  getMySchedules = (): Promise<JsonValue | 'false'> => memberServices.getMySchedules(this);
-  getFamilySchedules = (): Promise<JsonValue | 'false'> => memberServices.getFamilySchedules(this);
+    memberServices().then((m) => m.getMembershipRenewalData(this, early));
+  getMySchedules = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getMySchedules(this));
+  getFamilySchedules = (): Promise<JsonValue | 'false'> =>
+    memberServices().then((m) => m.getFamilySchedules(this));
   fawryPayment = (amount: number, dues?: readonly string[]): Promise<JsonValue | 'false'> =>
-    payments.fawryPayment(this, amount, dues);
+    payments().then((m) => m.fawryPayment(this, amount, dues));
   fawryPaymentCourt = (courtId: number, amount: number): Promise<JsonValue | 'false'> =>
-    payments.fawryPaymentCourt(this, courtId, amount);
+    payments().then((m) => m.fawryPaymentCourt(this, courtId, amount));
 
   // --- forms and push topics ---
 
