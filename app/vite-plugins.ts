@@ -52,63 +52,54 @@ function firstScreenChunks(chunks: OutChunk[], modules: string[], plugin: string
   return wanted;
 }
 
-const chunksOf = (bundle: Record<string, { type: string }>) =>
+type Bundle = Record<string, { type: string }>;
+
+const chunksOf = (bundle: Bundle) =>
   Object.values(bundle).filter((c): c is typeof c & OutChunk => c.type === 'chunk');
+
+/** A build plugin that adds to the page's head the links `links` makes from the finished bundle. */
+function headLinks(name: string, links: (bundle: Bundle) => Record<string, string | boolean>[]): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        return links(ctx.bundle).map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 /**
  * Lets the browser fetch the first screens' code (and the shared code under it) together with the
  * start-up script, instead of only once start-up has decided which screen to show. The screens
  * are still run only when they are opened; this is a download hint, nothing more.
  */
-export function preloadFirstScreens(modules: string[]): Plugin {
-  return {
-    name: 'olmara:preload-first-screens',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        return [...firstScreenChunks(chunksOf(bundle), modules, 'preload-first-screens')].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
+export const preloadFirstScreens = (modules: string[]): Plugin =>
+  headLinks('olmara:preload-first-screens', (bundle) =>
+    [...firstScreenChunks(chunksOf(bundle), modules, 'preload-first-screens')].map((file) => ({
+      rel: 'modulepreload',
+      crossorigin: true,
+      href: `/${file}`,
+    })),
+  );
 
 /**
  * Lets the browser fetch the font files the first screen is set in together with the page (the
  * bundled face's Arabic part, in `weights`), at the priority of the page's own fonts; the other
  * faces load when text first needs them.
  */
-export function preloadFonts(weights: readonly number[]): Plugin {
-  return {
-    name: 'olmara:preload-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const files = Object.keys(bundle);
-        return weights.map((weight) => {
-          const file = files.find((f) =>
-            new RegExp(`/cairo-arabic-${weight}-normal-[\\w-]+\\.woff2$`).test(f),
-          );
-          if (!file) throw new Error(`preload-fonts: the build holds no Arabic face of weight ${weight}`);
-          return {
-            tag: 'link',
-            attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
-            injectTo: 'head' as const,
-          };
-        });
-      },
-    },
-  };
-}
+export const preloadFonts = (weights: readonly number[]): Plugin =>
+  headLinks('olmara:preload-fonts', (bundle) =>
+    weights.map((weight) => {
+      const face = new RegExp(`/cairo-arabic-${weight}-normal-[\\w-]+\\.woff2$`);
+      const file = Object.keys(bundle).find((f) => face.test(f));
+      if (!file) throw new Error(`preload-fonts: the build holds no Arabic face of weight ${weight}`);
+      return { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: true };
+    }),
+  );
 
 /** The compile hint that Chromium-based engines (Android's web view among them) read at a script's top. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
