@@ -11,7 +11,8 @@ import '@fontsource/cairo/latin-700.css';
 import './base.css';
 import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
-import { installPorts } from './platform/installed-ports.ts';
+import { installPorts, ports } from './platform/installed-ports.ts';
+import { languageSetting } from './lib/language.ts';
 import { initMessagingServices } from './services/messaging-services.ts';
 import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
@@ -19,6 +20,7 @@ import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
 import { MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
+import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
 import { ConfigErrorScreen } from './app/config-error-screen.tsx';
 import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
@@ -39,6 +41,8 @@ async function main(): Promise<void> {
   }
   // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
   installPorts(await selectAdapters());
+  // The member's language (else the device's) before the first screen, so it opens in it.
+  await languageSetting.start(() => ports().appInfo.preferredLanguages());
   void initMessagingServices();
   try {
     await new DeskStorage().initSecureStorage();
@@ -47,6 +51,7 @@ async function main(): Promise<void> {
     log.error('start-up: the session key could not be made', error);
   }
   void Analytics._analytics.init();
+  watchSessionEnd();
   root.render(
     <StrictMode>
       <SharedObjectsProvider>

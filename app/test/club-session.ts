@@ -17,6 +17,8 @@ export interface Club {
   signIn(userName: string): Promise<void>;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
+  /** Takes a document of the club's store away (a deletion record, say). */
+  deleteDocument(collection: string, docId: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -46,6 +48,8 @@ export async function startClub(): Promise<Club> {
     },
     reset: () => dev('POST', '/sandbox/reset'),
     fault: (fault) => dev('POST', '/sandbox/faults', fault),
+    deleteDocument: (collection, docId) =>
+      dev('DELETE', `/sandbox/documents/${encodeURIComponent(collection)}/${encodeURIComponent(docId)}`),
     close: () => sandbox.stop(),
   };
 }

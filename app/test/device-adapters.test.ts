@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DeskStorage } from '../src/services/desk-storage.ts';
 import { memoryPorts } from '../src/platform/memory/memory-ports.ts';
-import { createCapacitorAppInfo, type AppPlugin } from '../src/platform/capacitor/app-info.ts';
+import {
+  createCapacitorAppInfo,
+  type AppPlugin,
+  type DevicePlugin,
+} from '../src/platform/capacitor/app-info.ts';
 import { capacitorBoxFiles } from '../src/platform/capacitor/box-files.ts';
 import { fakeFilesystem } from '../src/platform/capacitor/fake-filesystem.ts';
 import { fakePlugin } from '../src/platform/capacitor/fake-plugins.ts';
@@ -47,6 +51,17 @@ describe('app information, links and pickers on the phone', () => {
   it('reports the version name, not the build number', async () => {
     const plugin = fakePlugin<AppPlugin>({ getInfo: (() => ({ version: '1.0.6', build: '17' })) as never });
     expect(await createCapacitorAppInfo(plugin).versionName()).toBe('1.0.6');
+  });
+
+  it.each([
+    ['en-GB', ['en-GB']],
+    ['ar-EG', ['ar-EG']],
+    ['', []],
+  ])('reads the phone language %j as the preferred languages', async (tag, languages) => {
+    const device = fakePlugin<DevicePlugin>({ getLanguageTag: (() => ({ value: tag })) as never });
+    expect(await createCapacitorAppInfo(fakePlugin<AppPlugin>(), device).preferredLanguages()).toEqual(
+      languages,
+    );
   });
 
   it('opens web pages in the in-app browser and hands other schemes to the phone', async () => {

@@ -62,7 +62,10 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
     dev: (method, devPath, body) =>
       fetch(`${origin}${devPath}`, {
         method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        headers:
+          body === undefined
+            ? { 'x-sandbox-dev': '1' }
+            : { 'x-sandbox-dev': '1', 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       }),
     async stop() {

@@ -46,7 +46,8 @@ export async function fillSignUp(user: UserEvent, entries: SignUpEntries): Promi
   await type('رقم العضوية مثال. 50118', entries.membershipId);
   if (entries.birthDate) {
     const [year, month, day] = entries.birthDate;
-    await user.click(screen.getByRole('button', { name: 'اختيار التاريخ' }));
+    // The whole field opens the calendar.
+    await user.click(screen.getByRole('textbox', { name: 'تاريخ الميلاد *' }));
     const dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('radio', { name: year }));
     await user.click(within(dialog).getByRole('radio', { name: month }));

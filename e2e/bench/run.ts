@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { buildApp } from '../../sandbox/src/app.ts';
+import { devHeaders } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { buildFloor } from './build-floor.ts';
 import { top } from '../fixtures/fault-kit.ts';
@@ -51,7 +52,7 @@ async function startSandbox(appDir: string) {
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const res = await fetch(`${origin}/sandbox/news`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...devHeaders, 'content-type': 'application/json' },
     body: JSON.stringify({ count: NEWS_ITEMS }),
   });
   if (!res.ok) throw new Error(`seeding ${NEWS_ITEMS} news failed: ${res.status} ${await res.text()}`);

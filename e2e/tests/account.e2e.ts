@@ -46,7 +46,7 @@ async function openProfile(page: Page, userName: string) {
   await page.goto('/');
   await logIn(page, userName, PASSWORD);
   await expect(page.getByText(texts.greeting)).toBeVisible();
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: account.manageMyAccount }).click();
   await expect(top(page).getByRole('heading', { name: account.profile })).toBeVisible();
 }
@@ -213,7 +213,7 @@ test.describe('manage my account', () => {
 
     // Opened again, the profile shows the club's copy of the picture.
     await page.goBack();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: account.manageMyAccount }).click();
     const picture = top(page).getByRole('img', { name: account.profile });
     await expect(picture).toHaveAttribute('src', `${sandbox.origin}/member/${saved.picture}`);

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { deviceReady, pickTime, pickTomorrow } from '../fixtures/journeys.ts';
+import { pickTime, pickTomorrow } from '../fixtures/journeys.ts';
+import { deviceReady } from '../fixtures/messaging.ts';
 import { expect, test, type SandboxHelpers } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 
@@ -49,8 +50,8 @@ test.describe('membership card, calendar and inbox', () => {
     // At the gate without a connection: the card comes from the session on the device.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'menu' }).click();
-    await page.getByRole('navigation', { name: 'side menu' }).getByText('بطاقة العضوية').click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByText('بطاقة العضوية').click();
     await expect(card.getByText(AHMED_NUMBER, { exact: true })).toBeVisible();
     expect(await decodeCardQr(page)).toBe(AHMED_NUMBER);
     await context.setOffline(false);
@@ -124,8 +125,8 @@ test.describe('membership card, calendar and inbox', () => {
     await expect(list.getByText('غير مقروء', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
-    await page.getByRole('button', { name: 'menu' }).click();
-    await page.getByRole('navigation', { name: 'side menu' }).getByText('تسجيل الخروج').click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByText('تسجيل الخروج').click();
     await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), INBOX_KEY)).toBeNull();
 

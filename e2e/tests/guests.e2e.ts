@@ -26,6 +26,7 @@ const JOIN_SPORT_KEYS = [
   'playerEmail',
   'motherEmail',
   'fatherEmail',
+  'sportName',
 ];
 
 /** Opens the calendar of a date field and takes the day it opens on. */
@@ -46,7 +47,7 @@ async function enterAsGuest(page: Page, mobile = '01012345678') {
 }
 
 async function openMenuEntry(page: Page, label: string) {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -76,8 +77,8 @@ test.describe('guest entry', () => {
       .toBe('Guest');
 
     // A guest's menu: the sports and the membership entries, not the member's suggestions.
-    await page.getByRole('button', { name: 'menu' }).click();
-    const menu = page.locator('[aria-label="side menu"]');
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    const menu = page.locator('[aria-label="القائمة الجانبية"]');
     await expect(menu.getByRole('button', { name: JOIN_SPORTS, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: BECOME_MEMBER, exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'الأقتراحات والتعليقات', exact: true })).toHaveCount(0);
@@ -96,7 +97,7 @@ test.describe('guest entry', () => {
 });
 
 test.describe('requests', () => {
-  test('a join-sport request carries the eighteen keys in order and closes both screens', async ({
+  test('a join-sport request carries the form keys in order, the sport last, and closes both screens', async ({
     page,
     sandbox,
   }) => {
@@ -125,6 +126,7 @@ test.describe('requests', () => {
       nationality: 'مصري',
       playeMobile: '01234567890',
       fatherMobile: '',
+      sportName: 'تنس',
     });
     expect(data['birthDate']).toMatch(/^\d{4}-\d{2}-\d{2} $/);
   });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
-import { PASSWORD } from '../fixtures/journeys.ts';
+import { openMenuEntry, PASSWORD } from '../fixtures/journeys.ts';
 import { texts } from '../fixtures/texts.ts';
 
 /** Every content-policy refusal in the page and its frames, as the browser reports it to them. */
@@ -43,8 +43,10 @@ test.describe('what the app is served with', () => {
       expect(directive('script-src'), url).toBe("script-src 'self'");
       for (const style of inlineStyles) expect(directive('style-src'), url).toContain(sha256(style));
       expect(directive('style-src'), url).not.toContain('unsafe-inline');
-      // No inline event handler or style attribute anywhere (the element directives are the terms
-      // frame's, see sandbox/src/served-app.ts).
+      // No inline element beyond the hashes, no inline event handler or style attribute anywhere.
+      expect(csp, url).not.toContain('unsafe-inline');
+      expect(directive('script-src-elem'), url).toBeUndefined();
+      expect(directive('style-src-elem'), url).toBeUndefined();
       expect(directive('script-src-attr'), url).toBe("script-src-attr 'none'");
       expect(directive('style-src-attr'), url).toBe("style-src-attr 'none'");
       expect(directive('frame-ancestors'), url).toBe("frame-ancestors 'none'");
@@ -73,6 +75,25 @@ test.describe('what the app is served with', () => {
 });
 
 test.describe('the content policy in Chromium', () => {
+  test('the terms open in their own page, sandboxed by its own policy, without one refusal', async ({
+    page,
+    sandbox,
+  }) => {
+    const refused = await watchViolations(page);
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toContain(
+      `frame-src ${sandbox.origin}/terms-frame.html `,
+    );
+    await loginThroughUi(page, 'ahmed', PASSWORD);
+    await openMenuEntry(page, 'الأحكام والشروط');
+    const terms = page.frameLocator('iframe[title="الأحكام والشروط"]');
+    await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
+    await expect(terms.locator('#storage-probe')).toHaveAttribute('data-result', 'blocked');
+    const frame = await page.request.get('/terms-frame.html');
+    expect(frame.headers()['content-security-policy']).toMatch(/; sandbox allow-scripts$/);
+    expect(refused).toEqual([]);
+  });
+
   test('a login and the home page run without one refusal', async ({ page }) => {
     const refused = await watchViolations(page);
     const response = await page.goto('/');

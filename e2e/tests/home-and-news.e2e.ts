@@ -45,7 +45,7 @@ function newsPagesAsked(page: Page): number[] {
   return pages;
 }
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'side menu' });
+const menu = (page: Page) => page.getByRole('navigation', { name: 'القائمة الجانبية' });
 
 test.describe('home page and side menu', () => {
   test('a member sees the member tiles, every event in the ticker and at most five news cards', async ({
@@ -54,7 +54,7 @@ test.describe('home page and side menu', () => {
     sandbox,
   }) => {
     await homeOf(page, loginAs);
-    const tiles = await page.getByRole('list', { name: 'services' }).getByRole('button').allTextContents();
+    const tiles = await page.getByRole('list', { name: 'الخدمات' }).getByRole('button').allTextContents();
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles).toEqual(MEMBER_TILES.filter((label) => tiles.includes(label)));
     expect(tiles).toContain('آخر الأحداث');
@@ -74,7 +74,7 @@ test.describe('home page and side menu', () => {
     loginAs,
   }) => {
     await homeOf(page, loginAs);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await expect(menu(page).getByText(MONA)).toBeVisible();
     await expect(menu(page).getByRole('button', { name: texts.latestEvents })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: t.newsAndOffers })).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('home page and side menu', () => {
     loginAs,
   }) => {
     await homeOf(page, loginAs);
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await menu(page).getByRole('button', { name: t.signOut }).click();
     await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);

@@ -25,7 +25,7 @@ function recordRequests(page: Page): string[] {
 }
 
 async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -35,7 +35,7 @@ async function openKnowTheClub(page: Page, loginAs: (user: string) => Promise<vo
   await expect(page.getByRole('heading', { name: KNOW_THE_CLUB })).toBeVisible();
 }
 
-const loadingBar = (page: Page) => page.getByRole('banner').getByRole('progressbar', { name: 'loading' });
+const loadingBar = (page: Page) => page.getByRole('banner').getByRole('progressbar', { name: 'جار التحميل' });
 const panel = (page: Page) => page.getByRole('tabpanel');
 const videoSection = (page: Page) => page.getByRole('region', { name: 'فيديوهات النادي' });
 
@@ -142,9 +142,9 @@ test.describe('know the club', () => {
       media.image_gallery.length,
     );
 
-    await videoSection(page).getByRole('button', { name: 'play' }).click();
+    await videoSection(page).getByRole('button', { name: 'تشغيل' }).click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.loop)).toBe(true);
-    await expect(videoSection(page).getByRole('button', { name: 'pause' })).toBeVisible();
+    await expect(videoSection(page).getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
     const first = await video.elementHandle();
 
     await videoSection(page).getByRole('button', { name: NEXT }).click();
@@ -156,7 +156,7 @@ test.describe('know the club', () => {
     }));
     expect(earlier).toEqual({ paused: true, src: null, shown: false });
     await expect(video).toHaveCount(1);
-    await expect(videoSection(page).getByRole('button', { name: 'play' })).toBeVisible();
+    await expect(videoSection(page).getByRole('button', { name: 'تشغيل' })).toBeVisible();
     await expect(videoSection(page).getByRole('button', { name: BACK })).toBeVisible();
 
     await page.getByRole('tab', { name: WHY_TAB }).click();
@@ -177,7 +177,7 @@ test.describe('know the club', () => {
     );
     await openKnowTheClub(page, loginAs);
     await page.getByRole('tab', { name: MEDIA_TAB }).click();
-    await expect(videoSection(page).getByRole('button', { name: 'play' })).toBeVisible();
+    await expect(videoSection(page).getByRole('button', { name: 'تشغيل' })).toBeVisible();
     await expect(videoSection(page).getByRole('button', { name: NEXT })).toHaveCount(0);
     await expect(videoSection(page).getByRole('button', { name: BACK })).toHaveCount(0);
   });
@@ -201,7 +201,7 @@ test.describe('club facilities', () => {
     await enterAsGuest(page);
     const grid = page.getByRole('list', { name: FACILITIES });
     for (let opening = 0; opening < 2; opening++) {
-      await page.getByRole('list', { name: 'services' }).getByText(FACILITIES).click();
+      await page.getByRole('list', { name: 'الخدمات' }).getByText(FACILITIES).click();
       await expect(grid.getByRole('listitem')).toHaveCount(facilities.length);
       await expect(grid.getByRole('listitem')).toHaveText(facilities.map((f) => f.title));
       await page.getByRole('button', { name: 'رجوع' }).click();

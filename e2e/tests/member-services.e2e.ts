@@ -51,7 +51,7 @@ test.describe('member services', () => {
     await expect(page.getByLabel('إجمالي المطلوب')).toHaveText(`400 ${LE}`);
     await expect(
       page.getByText('الملعب', { exact: true }).locator('xpath=following-sibling::*[1]'),
-    ).toHaveText(/^\d+$/);
+    ).toHaveText('ملعب الخماسي 1');
 
     await page.getByRole('button', { name: 'ادفع' }).click();
     const frame = page.frameLocator(PAY_FRAME);
@@ -88,12 +88,13 @@ test.describe('member services', () => {
 
     await boxes.nth(1).click();
     await expect(total).toHaveText(`${1250.5 + 320.75} ${LE}`);
-    await page.getByRole('button', { name: 'دفع', exact: true }).click();
+    await page.getByRole('button', { name: 'دفع 2 من المستحقات', exact: true }).click();
     const frame = page.frameLocator(PAY_FRAME);
     await expect(frame.getByText('1571.25', { exact: false }).first()).toBeVisible();
     await payInFrame(frame);
 
     await back(page);
+    await expect(boxes).toHaveCount(3);
     await back(page);
     await openTile(page, 'المستحقات');
     await expect(boxes).toHaveCount(3);
@@ -129,12 +130,12 @@ test.describe('member services', () => {
     await expect(frame.getByText(`1750.5 ${LE}`).first()).toBeVisible();
   });
 
-  test('my and family schedules show their entries with times like 9:5', async ({ page, loginAs }) => {
+  test('my and family schedules show their entries with clock times', async ({ page, loginAs }) => {
     await loginAs('ahmed');
     await openTile(page, 'الحجز والمواعيد');
     await page.getByRole('button', { name: 'الجداول الخاصة بي' }).click();
     const mine = page.getByRole('list', { name: 'الجداول الخاصة بي' });
-    await expect(mine.getByRole('listitem').first()).toContainText('9:5-10:30');
+    await expect(mine.getByRole('listitem').first()).toContainText('09:05-10:30');
     await back(page);
 
     await page.getByRole('button', { name: 'جداول العائلة' }).click();
@@ -164,7 +165,7 @@ test.describe('member services', () => {
   test('the side menu opens the member services', async ({ page, loginAs }) => {
     await loginAs('ahmed');
     await expect(page.getByText('مرحبا بك في أولمارا')).toBeVisible();
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'المستحقات' }).click();
     await expect(page.getByRole('tab', { name: 'مستحقاتي' })).toBeVisible();
   });

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SandboxHelpers } from '../fixtures/sandbox.ts';
+import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
-import { deviceReady, deviceView } from '../fixtures/journeys.ts';
+import { deviceReady, deviceView, send } from '../fixtures/messaging.ts';
 
 const CLOSE_BANNER = 'إغلاق الإشعار';
 const UPDATE_MESSAGE = 'يرجي تحديث التطبيق للاستمتاع بتجربة افضل لعائلة أولمارا.';
 const UPDATE_BUTTON = 'تحديث';
-
-async function send(sandbox: SandboxHelpers, body: unknown): Promise<void> {
-  const res = await fetch(`${sandbox.origin}/messaging/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
 
 const banner = (page: Page, title: string) => page.getByRole('status', { name: title });
 
@@ -99,7 +90,7 @@ test.describe('push notifications', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
     const id = await deviceReady(page, sandbox, ['allUsers', 'members']);
 
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
     await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
     // The leave requests are not waited for by the sign-out; the device ends up in "allUsers" alone.

@@ -6,8 +6,10 @@ import { groups } from './groups/index.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installDb } from './plugins/db.ts';
 import { installErrorHandler } from './plugins/errors.ts';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimitSettings } from './plugins/login-limits.ts';
+import { recordRoutes } from './plugins/route-list.ts';
 import { validationOptions } from './plugins/validation.ts';
-import { clientConfig } from './client-config.ts';
+import { clientConfig, clientConfigAnswer } from './client-config.ts';
 import { originOf } from './origin.ts';
 import { REVALIDATE, serveBuiltApp } from './served-app.ts';
 import './types.ts';
@@ -19,6 +21,10 @@ export interface BuildOptions {
   /** e.g. "http://localhost:8080"; when absent, taken from each request's Host. */
   origin?: string;
   logger?: boolean;
+  /** How many failed logins a user name or a client may make, and in what time (5 a minute by default). */
+  loginLimits?: LoginLimitSettings;
+  /** Runs before any route is added: lets a test hook into every route. */
+  beforeRoutes?: (app: FastifyInstance) => void;
 }
 
 export const defaultAppDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
@@ -46,6 +52,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     ...validationOptions(),
   });
 
+  recordRoutes(app);
+  opts.beforeRoutes?.(app);
   app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
   installErrorHandler(app);
   const faults = createFaultStore();
@@ -63,12 +71,15 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     for (const l of resetListeners) l();
   });
   installAuth(app);
+  const loginLimiter = new LoginLimiter(opts.loginLimits ?? DEFAULT_LOGIN_LIMITS);
+  app.decorate('loginLimiter', loginLimiter);
+  app.onSandboxReset(() => loginLimiter.clear());
 
   for (const g of groups) await app.register(g.routes, { prefix: g.prefix });
 
   const served = await serveBuiltApp(app, opts.appDir ?? defaultAppDir, app.configuredOrigin);
   // The settings are part of the app: its headers, and asked again at every start.
-  app.get('/config.json', async (request, reply) =>
+  app.get('/config.json', { schema: { response: clientConfigAnswer } }, async (request, reply) =>
     reply
       .headers(served.headers())
       .header('cache-control', REVALIDATE)

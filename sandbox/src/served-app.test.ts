@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readInlineHashes } from './served-app.ts';
+import { frameSources, readInlineHashes } from './served-app.ts';
 import { startTestApp, type TestApp } from './test-app.ts';
 
 let t: TestApp | undefined;
@@ -29,6 +29,7 @@ async function withBuild(opts: { origin?: string; hashes?: boolean } = {}): Prom
   };
   withCopies('index.html', '<!doctype html><title>app</title><style>p{}</style><div id="root"></div>');
   withCopies(SCRIPT_FILE, SCRIPT);
+  withCopies('terms-frame.html', '<!doctype html><title>terms</title><script src="terms-frame.js"></script>');
   withCopies('sw.js', `self.addEventListener('fetch', () => {});`.repeat(10));
   write('manifest.webmanifest', '{"name":"Olmara"}');
   write('assets/logo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -118,10 +119,12 @@ describe('cache-control', () => {
 describe('security headers', () => {
   const CSP_CONFIGURED =
     "default-src 'none'; script-src 'self' 'sha256-c2NyaXB0'; " +
-    "script-src-elem 'self' 'unsafe-inline'; style-src-elem 'self' 'unsafe-inline'; script-src-attr 'none'; " +
+    "script-src-attr 'none'; " +
     "style-src 'self' 'sha256-c3R5bGU=' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='; style-src-attr 'none'; font-src 'self'; " +
     "img-src 'self' data: blob: http://127.0.0.1:4321; media-src 'self' blob: http://127.0.0.1:4321; " +
-    "connect-src 'self' http://127.0.0.1:4321; frame-src http://127.0.0.1:4321; worker-src 'self'; " +
+    "connect-src 'self' http://127.0.0.1:4321; frame-src http://127.0.0.1:4321/terms-frame.html " +
+    'http://127.0.0.1:4321/pay/ http://127.0.0.1:4321/sandbox/map.html http://127.0.0.1:4321/content/; ' +
+    "worker-src 'self'; " +
     "manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
   it.each([
@@ -147,16 +150,64 @@ describe('security headers', () => {
     });
   });
 
-  it('names only its own origin when the sandbox has no configured address', async () => {
+  it('names the address it was asked on when the sandbox has no configured address', async () => {
     t = await withBuild();
-    const res = await t.app.inject({ url: '/', headers: html });
+    const res = await t.app.inject({ url: '/', headers: { ...html, host: '127.0.0.1:9000' } });
     expect(res.headers['content-security-policy']).toBe(
-      "default-src 'none'; script-src 'self' 'sha256-c2NyaXB0'; " +
-        "script-src-elem 'self' 'unsafe-inline'; style-src-elem 'self' 'unsafe-inline'; script-src-attr 'none'; " +
+      "default-src 'none'; script-src 'self' 'sha256-c2NyaXB0'; script-src-attr 'none'; " +
         "style-src 'self' 'sha256-c3R5bGU=' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='; style-src-attr 'none'; font-src 'self'; " +
-        "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; frame-src 'self'; worker-src 'self'; " +
-        "manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+        "img-src 'self' data: blob: http://127.0.0.1:9000; media-src 'self' blob: http://127.0.0.1:9000; " +
+        "connect-src 'self' http://127.0.0.1:9000; frame-src http://127.0.0.1:9000/terms-frame.html " +
+        'http://127.0.0.1:9000/pay/ http://127.0.0.1:9000/sandbox/map.html http://127.0.0.1:9000/content/; ' +
+        "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
     );
+    // A host that is no plain name and port is not written into the policy: no frame at all then.
+    const odd = await t.app.inject({ url: '/', headers: { ...html, host: "x; script-src 'unsafe-inline'" } });
+    expect(odd.headers['content-security-policy']).toContain("; frame-src 'none'; ");
+    expect(odd.headers['content-security-policy']).not.toContain('unsafe-inline');
+  });
+
+  it('sends the terms page its own policy: sandboxed, framed only by the app, inline scripts only there', async () => {
+    t = await withBuild({ origin: 'http://127.0.0.1:4321' });
+    const res = await t.app.inject({ url: '/terms-frame.html', headers: html });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers).toMatchObject({
+      'content-security-policy':
+        "default-src 'none'; script-src http://127.0.0.1:4321/ 'unsafe-inline'; " +
+        "style-src http://127.0.0.1:4321/ 'unsafe-inline'; img-src http://127.0.0.1:4321/ data: http://127.0.0.1:4321; " +
+        'media-src http://127.0.0.1:4321/ http://127.0.0.1:4321; font-src http://127.0.0.1:4321/; ' +
+        "frame-src 'none'; child-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'; " +
+        'frame-ancestors http://127.0.0.1:4321; sandbox allow-scripts',
+      'x-frame-options': 'SAMEORIGIN',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
+  it('lets no frame go under the refused link prefix, however it is spelled', () => {
+    const sources = frameSources('http://127.0.0.1:4321');
+    // How a browser matches a source with a path: a folder by its start, a file exactly.
+    const allowed = (url: string) => {
+      const target = new URL(url);
+      const where = decodeURIComponent(target.origin + target.pathname);
+      return sources.some((s) => (s.endsWith('/') ? where.startsWith(s) : where === s));
+    };
+    expect(sources).not.toContain("'self'");
+    for (const url of [
+      'http://127.0.0.1:4321/blocked/watch?v=1',
+      'http://127.0.0.1:4321/%62locked/watch?v=1',
+      'http://127.0.0.1:4321/content/../blocked/x',
+      'http://127.0.0.1:4321/',
+    ])
+      expect(allowed(url), url).toBe(false);
+    for (const url of [
+      'http://127.0.0.1:4321/terms-frame.html',
+      'http://127.0.0.1:4321/pay/?order_id=1',
+      'http://127.0.0.1:4321/pay/pay',
+      'http://127.0.0.1:4321/sandbox/map.html',
+      'http://127.0.0.1:4321/content/club-media/photo-clubhouse.png',
+    ])
+      expect(allowed(url), url).toBe(true);
   });
 
   it('allows no inline element but empty style elements for a build without the hashes file', async () => {

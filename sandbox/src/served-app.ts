@@ -3,6 +3,7 @@
 // security headers (the page's content policy built from the build's hashes and the settings'
 // addresses).
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -47,48 +48,64 @@ export function readInlineHashes(appDir: string): InlineHashes {
   return { scripts: hashes(parsed.scripts), styles: hashes(parsed.styles) };
 }
 
-/**
- * The terms are shown in a frame made from a string (srcdoc), and such a frame lives under the page's
- * own policy: the club's inline scripts there, our guard script and the frame's style element (its
- * text depends on the configured link prefix and on the club's text) run only if the page allows
- * inline script and style elements. So for elements the policy allows them ('unsafe-inline' holds
- * only where no hash is listed, hence directives of their own); inline event handlers and style
- * attributes stay refused, and the hashes stand in 'script-src' and 'style-src' for browsers that do
- * not know the element directives. Once the terms frame is a document of its own (loaded from an
- * address, with its own policy), these two lines go and the hashes alone hold.
- */
-const TERMS_FRAME_ELEMENTS: [string, ...string[]][] = [
-  ['script-src-elem', "'self'", "'unsafe-inline'"],
-  ['style-src-elem', "'self'", "'unsafe-inline'"],
-];
+/** The page the terms are shown in (app/public/terms-frame.html), beside index.html. */
+export const TERMS_FRAME_FILE = 'terms-frame.html';
 
-/**
- * The page's content policy. Scripts and styles only from the app's own origin and the inline
- * elements the build hashed; connections only to the configured services; frames only for the
- * payment page and the places the terms open (the club map and the content service's pictures);
- * nobody may frame the app. Without a configured origin the settings name the address each request
- * came to, which is the page's own ('self').
- */
-export function contentSecurityPolicy(origin: string | null, hashes: InlineHashes): string {
-  const config = origin === null ? null : clientConfig(origin);
-  const originsOf = (urls: string[]) => [...new Set(urls.map((url) => new URL(url).origin))];
-  const services = config
-    ? originsOf([
+/** An address as a source of the policy: the origin and path, without query or fragment. */
+const sourceOf = (url: string) => {
+  const parsed = new URL(url);
+  return parsed.origin + parsed.pathname;
+};
+
+/** The origins of the services the settings name (connections, pictures, clips). */
+function serviceOrigins(config: ReturnType<typeof clientConfig>): string[] {
+  return [
+    ...new Set(
+      [
         config.memberApiBaseUrl,
         config.contentApiBaseUrl,
         config.documentStoreBaseUrl,
         config.messagingBaseUrl,
         config.analyticsBaseUrl,
-      ])
-    : [];
-  const frames = config
-    ? originsOf([config.paymentPageBaseUrl, config.clubMapUrl, config.contentApiBaseUrl])
-    : ["'self'"];
+      ].map((url) => new URL(url).origin),
+    ),
+  ];
+}
+
+/**
+ * Where the app's frames may go, to the path: the terms page, the payment page, and the places the
+ * terms open (the club map, the content service's pictures). A frame's every navigation is checked
+ * against this list by the browser, whoever starts it, so the terms frame cannot be taken under the
+ * refused link prefix by a script either: the prefix must lie outside every entry (the sandbox's
+ * does, `/blocked/` beside `/content/`, `/pay/` and the map; see the README on deploying).
+ */
+export function frameSources(origin: string | null): string[] {
+  if (origin === null) return ["'none'"];
+  const config = clientConfig(origin);
+  return [
+    ...new Set([
+      `${origin}/${TERMS_FRAME_FILE}`,
+      sourceOf(config.paymentPageBaseUrl),
+      sourceOf(config.clubMapUrl),
+      sourceOf(config.contentApiBaseUrl),
+    ]),
+  ];
+}
+
+const joined = (directives: [string, ...string[]][]) => directives.map((d) => d.join(' ')).join('; ');
+
+/**
+ * The page's content policy. Scripts and styles only from the app's own origin and the inline
+ * elements the build hashed; connections only to the configured services; frames only for the
+ * places of `frameSources`; nobody may frame the app. `origin` is the address the app was asked on
+ * (the configured one, else the request's own; null for an answer that is no page).
+ */
+export function contentSecurityPolicy(origin: string | null, hashes: InlineHashes): string {
+  const services = origin === null ? [] : serviceOrigins(clientConfig(origin));
   const quoted = (list: string[]) => list.map((h) => `'${h}'`);
-  const directives: [string, ...string[]][] = [
+  return joined([
     ['default-src', "'none'"],
     ['script-src', "'self'", ...quoted(hashes.scripts)],
-    ...TERMS_FRAME_ELEMENTS,
     ['script-src-attr', "'none'"],
     ['style-src', "'self'", ...quoted(hashes.styles), EMPTY_STYLE_HASH],
     ['style-src-attr', "'none'"],
@@ -98,15 +115,38 @@ export function contentSecurityPolicy(origin: string | null, hashes: InlineHashe
     ['img-src', "'self'", 'data:', 'blob:', ...services],
     ['media-src', "'self'", 'blob:', ...services],
     ['connect-src', "'self'", ...services],
-    ['frame-src', ...frames],
+    ['frame-src', ...frameSources(origin)],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['frame-ancestors', "'none'"],
-  ];
-  return directives.map((d) => d.join(' ')).join('; ');
+  ]);
+}
+
+/**
+ * The terms page's policy. The club's fragment brings inline scripts and styles, so they are
+ * allowed here, in a page that is sandboxed to an opaque origin wherever it is opened (`sandbox`),
+ * framed only by the app, and that can open no frame, send no form and reach no service.
+ */
+export function termsFramePolicy(origin: string): string {
+  const services = serviceOrigins(clientConfig(origin));
+  return joined([
+    ['default-src', "'none'"],
+    ['script-src', `${origin}/`, "'unsafe-inline'"],
+    ['style-src', `${origin}/`, "'unsafe-inline'"],
+    ['img-src', `${origin}/`, 'data:', ...services],
+    ['media-src', `${origin}/`, ...services],
+    ['font-src', `${origin}/`],
+    ['frame-src', "'none'"],
+    ['child-src', "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', origin],
+    ['sandbox', 'allow-scripts'],
+  ]);
 }
 
 /** What the app may ask of the device: nothing but full screen (the club's clips) for itself. */
@@ -126,12 +166,17 @@ export const PERMISSIONS_POLICY = [
   'usb=()',
 ].join(', ');
 
-/** The headers every file of the app is sent with. */
-export function securityHeaders(origin: string | null, hashes: InlineHashes): Record<string, string> {
+/** The headers every file of the app is sent with (`urlPath`, its path, for the terms page). */
+export function securityHeaders(
+  origin: string | null,
+  hashes: InlineHashes,
+  urlPath = '/',
+): Record<string, string> {
+  const termsPage = origin !== null && urlPath === `/${TERMS_FRAME_FILE}`;
   return {
-    'content-security-policy': contentSecurityPolicy(origin, hashes),
+    'content-security-policy': termsPage ? termsFramePolicy(origin) : contentSecurityPolicy(origin, hashes),
     'x-content-type-options': 'nosniff',
-    'x-frame-options': 'DENY',
+    'x-frame-options': termsPage ? 'SAMEORIGIN' : 'DENY',
     'referrer-policy': 'no-referrer',
     'permissions-policy': PERMISSIONS_POLICY,
   };
@@ -142,14 +187,20 @@ export function cacheControlFor(urlPath: string): string {
   return urlPath.startsWith(`/${HASHED_DIR}/`) ? IMMUTABLE : REVALIDATE;
 }
 
+// A host the policy may name: a name or an address, with a port (anything else is not named).
+const HOST = /^([\w.-]+|\[[\d:a-fA-F.]+\])(:\d{1,5})?$/;
+
 // The types the build writes compressed copies of (vite-plugins.ts), whose answer varies with Accept-Encoding.
 const COMPRESSED_TYPES = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map)$/;
 
 export interface ServedApp {
   /** Whether there is a build to serve (index.html in the app's folder). */
   built: boolean;
-  /** The security headers of the app's files, for what the sandbox makes itself (the settings). */
-  headers(): Record<string, string>;
+  /**
+   * The security headers of the app's files, for what the sandbox makes itself (the settings);
+   * `requestOrigin` is the address a request came to, used when no origin is configured.
+   */
+  headers(requestOrigin?: string): Record<string, string>;
 }
 
 /**
@@ -170,7 +221,8 @@ export async function serveBuiltApp(
     if (cached?.mtimeMs !== mtimeMs) cached = { mtimeMs, hashes: readInlineHashes(root) };
     return cached.hashes;
   };
-  const headers = () => securityHeaders(origin, hashes());
+  const headers = (requestOrigin?: string, urlPath?: string) =>
+    securityHeaders(origin ?? requestOrigin ?? null, hashes(), urlPath);
   if (!built) return { built, headers };
 
   await app.register(fastifyStatic, {
@@ -186,7 +238,10 @@ export async function serveBuiltApp(
       const original = served.replace(/\.(br|gz)$/, '');
       res.setHeader('cache-control', cacheControlFor(original));
       if (COMPRESSED_TYPES.test(original)) res.setHeader('vary', 'accept-encoding');
-      for (const [name, value] of Object.entries(headers())) res.setHeader(name, value);
+      const host = (res as unknown as { req?: IncomingMessage }).req?.headers.host ?? '';
+      const requestOrigin = HOST.test(host) ? `http://${host}` : undefined;
+      for (const [name, value] of Object.entries(headers(requestOrigin, original)))
+        res.setHeader(name, value);
     },
   });
   return { built, headers };

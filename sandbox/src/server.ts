@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, defaultAppDir } from './app.ts';
+import { loginLimitsFromEnv } from './plugins/login-limits.ts';
 import { demoAccounts, demoPassword } from './groups/core/seed.ts';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -8,7 +9,13 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dataDir = path.resolve(process.env.DATA_DIR ?? fileURLToPath(new URL('../.data/', import.meta.url)));
 const appDir = path.resolve(process.env.APP_DIR ?? defaultAppDir);
 
-const app = await buildApp({ dataDir, appDir, origin: process.env.ORIGIN, logger: process.env.LOG === '1' });
+const app = await buildApp({
+  dataDir,
+  appDir,
+  origin: process.env.ORIGIN,
+  logger: process.env.LOG === '1',
+  loginLimits: loginLimitsFromEnv(process.env),
+});
 const address = await app.listen({ port, host });
 const shown = address.replace('://127.0.0.1', '://localhost');
 

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { FaultStore } from './groups/dev/faults.ts';
+import type { LoginLimiter } from './plugins/login-limits.ts';
+import type { RegisteredRoute } from './plugins/route-list.ts';
 
 /** Who a request speaks for, once `app.authenticate` has accepted its token. */
 export interface MemberPrincipal {
@@ -30,6 +32,10 @@ declare module 'fastify' {
     /** The origin given at start, or null to take it from each request's Host. */
     configuredOrigin: string | null;
     faults: FaultStore;
+    /** Failed logins per user name and per client (cleared by the development reset). */
+    loginLimiter: LoginLimiter;
+    /** Every route, in the order it was added (recorded by the root's onRoute hook). */
+    registeredRoutes: readonly RegisteredRoute[];
   }
   interface FastifyRequest {
     /** Set only behind `app.authenticate`; do not read it on open routes. */

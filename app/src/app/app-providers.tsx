@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from './theme.ts';
-import { rtlCache } from './rtl-cache.ts';
+import { useLanguage } from '../l10n/use-language.ts';
+import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { appLocalizationsDelegate } from '../l10n/app-localizations-delegate.ts';
+import { directionOf } from '../lib/language.ts';
+import { styleCacheOf, themeOf } from './direction.ts';
 import { ResponsiveFrame } from './responsive-frame.tsx';
 import { SnackBarHost } from './snack-bar.tsx';
 import { ToastHost } from './toast-message.tsx';
@@ -10,7 +13,24 @@ import { ForceUpdateAlertHost } from './force-update-alert-host.tsx';
 import { NotificationBannerSlot } from './notification-banner-slot.tsx';
 
 /**
- * Everything a screen expects around it: right-to-left styles, the theme (the page's base styles are
+ * The language of the run in force before anything below renders: its column of the text table,
+ * and the page's language and direction. Switching renders everything again (the screens re-read
+ * the table, see ScreenSlot); nothing is reloaded.
+ */
+function useLanguageInForce() {
+  const language = useLanguage();
+  if (AppLocalizations.of().localeName !== language)
+    AppLocalizations.install(appLocalizationsDelegate.load(language));
+  const direction = directionOf(language);
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }
+  return direction;
+}
+
+/**
+ * Everything a screen expects around it: styles for the language's direction, the theme (the page's base styles are
  * the static src/base.css), the responsive frame
  * and the one host of each message kind; the forced-update alert and the notification banners fetch
  * their code only when they first have something to show. (Arabic dates come with DatePickerField
@@ -18,9 +38,10 @@ import { NotificationBannerSlot } from './notification-banner-slot.tsx';
  * tests use the same wrapper, so a test sees what a member sees.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
+  const direction = useLanguageInForce();
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
+    <CacheProvider value={styleCacheOf(direction)}>
+      <ThemeProvider theme={themeOf(direction)}>
         <ResponsiveFrame>
           {children}
           <SnackBarHost />

@@ -17,7 +17,10 @@ function club(installed: string, forceTo?: Record<string, unknown>, documentStor
   installPorts(
     memoryPorts({
       documentStore: documentStore ?? documents,
-      appInfo: { versionName: () => Promise.resolve(installed) },
+      appInfo: {
+        versionName: () => Promise.resolve(installed),
+        preferredLanguages: () => Promise.resolve([]),
+      },
     }),
   );
 }

@@ -2,11 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator } from './navigator.tsx';
 import { RoutePage } from './route-page.tsx';
-import { AppLocalizations } from '../l10n/app-localizations.ts';
-import { appLocalizationsDelegate } from '../l10n/app-localizations-delegate.ts';
 
-/** The locale is fixed: the app is Arabic, right to left. */
-export const appLocale = 'ar';
 export const appTitle = 'Olmara';
 
 /** An address other than the app's own root is a deep link; it gets the scaled route page. */
@@ -16,11 +12,9 @@ export function isDeepLink(pathname: string, base: string = import.meta.env.BASE
 
 /** `firstScreen` is what a start shows (the splash, which decides between login and home). */
 export function MyApp({ firstScreen }: { firstScreen: ReactElement }) {
+  // The language, its texts and the page's direction are put in force by AppProviders.
   useState(() => {
-    AppLocalizations.install(appLocalizationsDelegate.load(appLocale));
     document.title = appTitle;
-    document.documentElement.lang = appLocale;
-    document.documentElement.dir = 'rtl';
   });
   const [first] = useState(() =>
     isDeepLink(window.location.pathname) ? <RoutePage>{firstScreen}</RoutePage> : firstScreen,

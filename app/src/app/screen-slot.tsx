@@ -1,5 +1,16 @@
-import { Suspense, createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useLanguage } from '../l10n/use-language.ts';
 
 const TopScreenContext = createContext(true);
 
@@ -29,6 +40,14 @@ export function ScreenSlot({ top, children }: { top: boolean; children: ReactNod
       },
     };
   }, [outer, container]);
+  // The stack keeps each screen's element; handed back unchanged, React would not render it again
+  // when the member switches the language. A copy per language renders it again (state kept).
+  const language = useLanguage();
+  const screen = useMemo(
+    () => (isValidElement(children) ? cloneElement(children) : children),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is why a copy is made
+    [children, language],
+  );
   return (
     <div
       ref={ref}
@@ -40,7 +59,7 @@ export function ScreenSlot({ top, children }: { top: boolean; children: ReactNod
     >
       <TopScreenContext.Provider value={top}>
         <ThemeProvider theme={theme}>
-          <Suspense fallback={null}>{container ? children : null}</Suspense>
+          <Suspense fallback={null}>{container ? screen : null}</Suspense>
         </ThemeProvider>
       </TopScreenContext.Provider>
     </div>

@@ -10,7 +10,7 @@ function shownToast() {
 
 describe('toasts', () => {
   it.each([
-    ['successToast()', () => successToast(), 'تم الإرسال بنجاح', '#0D47A1'],
+    ['successToast()', () => successToast(), 'تم الإرسال بنجاح', '#004139'],
     [
       'successToast(text, red)',
       () => successToast('كلمة المرور غير صحيحة', '#C62828'),

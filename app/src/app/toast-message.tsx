@@ -2,10 +2,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { NavigationService } from './navigation-service.ts';
 import { MessageStore } from './message-store.ts';
+import { kMainDarkColor } from '../lib/colors.ts';
 
 const TOAST_MS = 1000;
 const RED_800 = '#C62828';
-const BLUE_900 = '#0D47A1';
 
 const toasts = new MessageStore();
 
@@ -14,9 +14,12 @@ export function messageToast(message: string): void {
   toasts.show(message, RED_800);
 }
 
-/** A success toast: "تم الإرسال بنجاح" on blue unless told otherwise. */
+/** A success toast: "تم الإرسال بنجاح" on the club's dark green unless told otherwise. */
 export function successToast(str?: string, color?: string): void {
-  toasts.show(str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully, color ?? BLUE_900);
+  toasts.show(
+    str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully,
+    color ?? kMainDarkColor,
+  );
 }
 
 /** The failure toast: "فشل الإرسال" on red. */

@@ -4,49 +4,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng, supersample, type Rgba } from './png-canvas.ts';
-
-type Shader = (x: number, y: number) => Rgba;
-
-const GREEN: Rgba = [30, 180, 128, 255];
-const DARK: Rgba = [0, 65, 57, 255];
-const WHITE: Rgba = [255, 255, 255, 255];
-const CLEAR: Rgba = [0, 0, 0, 0];
+import { CLEAR, DARK, GREEN, WHITE, logoAt, mix, over, type Shader } from './club-mark.ts';
 
 /** A picture at `samples`×`samples` points a pixel, so curved edges come out smooth. */
 const png = (width: number, height: number, shade: Shader, samples = 2): Buffer =>
   encodePng(width, height, supersample(width, height, shade, samples), 4);
-
-const mix = (a: Rgba, b: Rgba, t: number): Rgba =>
-  [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as unknown as Rgba;
-const over = (top: Rgba, under: Rgba): Rgba => {
-  const a = top[3] / 255;
-  const b = under[3] / 255;
-  const out = a + b * (1 - a);
-  if (out === 0) return CLEAR;
-  return [
-    (top[0] * a + under[0] * b * (1 - a)) / out,
-    (top[1] * a + under[1] * b * (1 - a)) / out,
-    (top[2] * a + under[2] * b * (1 - a)) / out,
-    out * 255,
-  ];
-};
-
-/** The club mark: a green disc, a white ring, and a white wave across a dark heart. */
-function logoAt(cx: number, cy: number, r: number): Shader {
-  return (x, y) => {
-    const dx = (x - cx) / r;
-    const dy = (y - cy) / r;
-    const d = Math.hypot(dx, dy);
-    if (d > 1) return CLEAR;
-    if (d > 0.86) return GREEN;
-    if (d > 0.74) return WHITE;
-    if (d > 0.66) return GREEN;
-    const wave = Math.sin(dx * Math.PI * 1.6) * 0.12;
-    if (Math.abs(dy - wave) < 0.09) return WHITE;
-    if (Math.abs(dy - wave - 0.3) < 0.05 || Math.abs(dy - wave + 0.3) < 0.05) return GREEN;
-    return DARK;
-  };
-}
 
 function splash(width: number, height: number): Shader {
   const logo = logoAt(width / 2, height * 0.42, width * 0.22);

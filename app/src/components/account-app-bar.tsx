@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowForward from '@mui/icons-material/ArrowForward';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../app/direction.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { useNavigator } from '../app/navigator.tsx';
-import { kMainColor } from '../lib/colors.ts';
+import { kMainInkColor } from '../lib/colors.ts';
 import '../l10n/entries/account.ts';
 
 export interface AccountAppBarProps {
@@ -22,13 +23,13 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar sx={{ position: 'relative' }}>
         {busy && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{busy}</Box>
         )}
         {nav.canPop() && (
-          // In a right-to-left layout the way back points to the right.
+          // The way back points to the start: right in a right-to-left layout, left in English.
           <IconButton
             edge="start"
             color="inherit"
@@ -36,7 +37,7 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
             onClick={() => nav.pop()}
             sx={{ zIndex: 1 }}
           >
-            <ArrowForward />
+            <ArrowBack sx={mirroredInRtl} />
           </IconButton>
         )}
         <Typography

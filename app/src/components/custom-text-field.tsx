@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { useFieldMessage } from './form.tsx';
-import { focusNextField, inputModes, onActionKey, type KeyboardType } from './keyboard.ts';
+import { focusNextField, inputModes, onActionKey, typedText, type KeyboardType } from './keyboard.ts';
 import type { TextController } from './text-controller.ts';
 
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -74,9 +74,10 @@ export function CustomTextField({
       <OutlinedInput
         value={controller.text}
         onChange={(event) => {
-          controller.setText(event.target.value);
+          const text = typedText(keyboardType, event.target.value);
+          controller.setText(text);
           // Once a message shows, it follows the text until the field is acceptable again.
-          if (error !== null) check(event.target.value);
+          if (error !== null) check(text);
         }}
         placeholder={hintText}
         type={obscureText ? 'password' : mode.type}

@@ -3,7 +3,8 @@ import 'dayjs/locale/ar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { arabicPickerTexts } from './date-picker-locale.ts';
+import { pickerLocaleOf } from './date-picker-locale.ts';
+import { useLanguage } from '../l10n/use-language.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -36,7 +37,7 @@ export interface DatePickerFieldProps {
   fullWidth?: boolean;
 }
 
-/** The shared date picker: a field that opens the Arabic calendar dialog. */
+/** The shared date picker: a field that opens the calendar dialog in the language of the run. */
 export function DatePickerField({
   label,
   value,
@@ -53,7 +54,7 @@ export function DatePickerField({
   const max = parseDateText(lastDate) ?? undefined;
   const reference = parseDateText(initialDate) ?? undefined;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ar" localeText={arabicPickerTexts}>
+    <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocaleOf(useLanguage())}>
       <MobileDatePicker
         label={label}
         value={parseDateText(value)}

@@ -3,6 +3,7 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { accessibleNames } from '../l10n/accessible-names.ts';
 import { notificationInbox } from '../services/notification-inbox.ts';
 import '../l10n/entries/member-extras.ts';
 
@@ -24,7 +25,10 @@ export function InboxBell({ onOpen }: InboxBellProps) {
     if (focus !== null) onOpen(focus);
   }, [asked, onOpen]);
 
-  const label = count === 0 ? t.notifications : `${t.notifications}، ${count} ${t.notificationsUnreadCount}`;
+  const label =
+    count === 0
+      ? t.notifications
+      : `${t.notifications}${accessibleNames().listSeparator}${count} ${t.notificationsUnreadCount}`;
   return (
     <IconButton aria-label={label} onClick={() => onOpen()} sx={{ width: 48, height: 48 }}>
       <Badge

@@ -1,3 +1,4 @@
+import { latinDigits } from '../lib/digits.ts';
 import type { KeyboardEvent } from 'react';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
@@ -13,6 +14,10 @@ export const inputModes: Record<
   email: { type: 'email', inputMode: 'email' },
   url: { type: 'url', inputMode: 'url' },
 };
+
+/** Number and phone fields read every digit as a Latin digit (the text shown changes with it). */
+export const typedText = (kind: KeyboardType | 'numeric' | 'tel' | 'email', text: string): string =>
+  kind === 'number' || kind === 'phone' || kind === 'numeric' || kind === 'tel' ? latinDigits(text) : text;
 
 /** A key handler that runs `action` for the keyboard's action key (not while a composition is open). */
 export function onActionKey(action: (input: HTMLInputElement) => void) {

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { kMainColor } from '../lib/colors.ts';
+import { AppLocalizations } from '../l10n/app-localizations.ts';
 
 // The animated bar's code is fetched the first time something is busy; until it is there the
 // bar's still track stands in its place, with the same name and size.
@@ -29,12 +30,12 @@ export function LoadingIndicator() {
         fallback={
           <div
             role="progressbar"
-            aria-label="loading"
+            aria-label={AppLocalizations.of().a11yLoading}
             style={{ width: '100%', height: 4, backgroundColor: kMainColor }}
           />
         }
       >
-        <LinearProgress aria-label="loading" sx={barStyle} />
+        <LinearProgress aria-label={AppLocalizations.of().a11yLoading} sx={barStyle} />
       </Suspense>
     </Box>
   );

@@ -1,11 +1,15 @@
 import type { HTMLAttributes } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { kMainDarkColor } from '../lib/colors.ts';
+import { useDirection } from '../l10n/use-language.ts';
 
 export interface MemberSelectOption {
   /** Unique within the list. */
   value: string;
   label: string;
+  /** A short note after the label, in the dark main colour (a person with ticked dues). */
+  mark?: string;
 }
 
 export interface MemberSelectProps {
@@ -28,9 +32,14 @@ export function MemberSelect({
   labelWidth,
   itemHeight,
 }: MemberSelectProps) {
+  const direction = useDirection();
   const cut =
     labelWidth === undefined ? {} : { maxWidth: labelWidth, overflow: 'hidden', textOverflow: 'ellipsis' };
-  const labelOf = (chosen: string) => options.find((option) => option.value === chosen)?.label ?? '';
+  const markOf = (option: MemberSelectOption | undefined) =>
+    option?.mark ? (
+      <span style={{ color: kMainDarkColor, fontWeight: 700, marginInlineStart: 8 }}>{option.mark}</span>
+    ) : null;
+  const find = (chosen: string) => options.find((option) => option.value === chosen);
   return (
     <Select
       variant="filled"
@@ -44,10 +53,13 @@ export function MemberSelect({
         chosen === '' ? (
           <span style={{ opacity: 0.75 }}>{hintText}</span>
         ) : (
-          <span style={{ display: 'block', whiteSpace: 'nowrap', ...cut }}>{labelOf(chosen)}</span>
+          <span style={{ display: 'block', whiteSpace: 'nowrap', ...cut }}>
+            {find(chosen)?.label ?? ''}
+            {markOf(find(chosen))}
+          </span>
         )
       }
-      SelectDisplayProps={{ 'aria-label': hintText, dir: 'rtl' } as HTMLAttributes<HTMLDivElement>}
+      SelectDisplayProps={{ 'aria-label': hintText, dir: direction } as HTMLAttributes<HTMLDivElement>}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
       sx={{
         backgroundColor: '#EEEEEE',
@@ -59,10 +71,11 @@ export function MemberSelect({
         <MenuItem
           key={option.value}
           value={option.value}
-          dir="rtl"
+          dir={direction}
           sx={{ minHeight: itemHeight, ...cut, display: 'block' }}
         >
           {option.label}
+          {markOf(option)}
         </MenuItem>
       ))}
     </Select>

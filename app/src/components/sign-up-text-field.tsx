@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useFieldMessage } from './form.tsx';
-import { focusNextField, onActionKey } from './keyboard.ts';
+import { focusNextField, onActionKey, typedText } from './keyboard.ts';
 import type { TextController } from './text-controller.ts';
 
 /** The light grey, borderless look of the account forms' fields and drop-downs. */
@@ -59,8 +59,9 @@ export function SignUpTextField({
       <OutlinedInput
         value={controller.text}
         onChange={(event) => {
-          controller.setText(event.target.value);
-          if (error !== null) check(event.target.value);
+          const text = typedText(inputMode, event.target.value);
+          controller.setText(text);
+          if (error !== null) check(text);
         }}
         placeholder={placeholder}
         type={

@@ -25,6 +25,22 @@ describe('SubmitButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it('in the wide form refuses presses while disabled, its text kept and no busy bar', async () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<SubmitButton wide disabled onPressed={onPressed} text="إرسال" />, {
+      wrapper: AppProviders,
+    });
+    const button = screen.getByRole('button', { name: 'إرسال' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveTextContent('إرسال');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<SubmitButton wide onPressed={onPressed} text="إرسال" />);
+    await userEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a failing action from escaping as an unhandled rejection', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(

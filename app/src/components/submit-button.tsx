@@ -2,17 +2,36 @@ import Button from '@mui/material/Button';
 import { log } from '../lib/log.ts';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { LoadingIndicator } from './loading-indicator.tsx';
+import { kMainInkColor } from '../lib/colors.ts';
 
 export interface SubmitButtonProps {
-  isLoading: boolean;
-  onPressed: () => Promise<void> | void;
   text: string;
+  onPressed: () => Promise<void> | void;
+  /** The pill only: while true it ignores presses and shows the busy bar instead of its text. */
+  isLoading?: boolean;
+  /** The full-width button at the foot of a request form, instead of the half-width pill. */
+  wide?: boolean;
+  /** The wide form only: refuses presses, its text kept. */
+  disabled?: boolean;
+  /** The wide form only: its corner radius. */
+  radius?: number;
 }
 
-const BUTTON_GREEN = '#1EB27F';
+// White text needs the darker green (4.5:1); the brand green gives 2.65:1.
+const BUTTON_GREEN = kMainInkColor;
 
-/** The raised green pill of the forms; while busy it ignores presses and shows the busy bar. */
-export function SubmitButton({ isLoading, onPressed, text }: SubmitButtonProps) {
+/**
+ * The green button that sends a form: the raised pill with a white rim (half the window wide), or with
+ * `wide` the full-width button, 50 high, at the foot of a request form.
+ */
+export function SubmitButton({
+  text,
+  onPressed,
+  isLoading = false,
+  wide = false,
+  disabled = false,
+  radius = 20,
+}: SubmitButtonProps) {
   const { width } = useScreenSize();
   const press = async () => {
     try {
@@ -22,6 +41,27 @@ export function SubmitButton({ isLoading, onPressed, text }: SubmitButtonProps) 
       log.error(`the action of "${text}" failed`, error);
     }
   };
+  if (wide) {
+    return (
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={disabled}
+        onClick={() => void press()}
+        sx={{
+          height: 50,
+          borderRadius: `${radius}px`,
+          backgroundColor: BUTTON_GREEN,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: 16,
+          '&:hover': { backgroundColor: BUTTON_GREEN },
+        }}
+      >
+        {text}
+      </Button>
+    );
+  }
   return (
     <Button
       variant="contained"

@@ -4,6 +4,8 @@ export interface HttpResponse {
   status: number;
   /** The whole body as text, read before the request counts as answered. */
   body: string;
+  /** The Retry-After header of a refusal, when the answer names one (and a cross-origin one exposes it). */
+  retryAfter?: string;
 }
 
 export interface HttpRequest {
@@ -39,7 +41,8 @@ export async function httpRequest(url: string, request: HttpRequest): Promise<Ht
     // The body is read under the same deadline: a server that sends headers and then stalls is
     // no better than one that never answers.
     const body = await response.text();
-    return { status: response.status, body };
+    const retryAfter = response.headers.get('retry-after') ?? undefined;
+    return { status: response.status, body, ...(retryAfter !== undefined && { retryAfter }) };
   } catch (error) {
     if (signal.aborted)
       throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, { cause: error });

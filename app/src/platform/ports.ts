@@ -103,6 +103,8 @@ export interface AnalyticsClient {
 export interface AppInfo {
   /** The installed version name, e.g. "1.0.0". */
   versionName(): Promise<string>;
+  /** The device's languages, most preferred first ("en-GB", "ar"); empty when it names none. */
+  preferredLanguages(): Promise<readonly string[]>;
 }
 
 export interface UrlLauncher {

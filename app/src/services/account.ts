@@ -1,6 +1,7 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
 import type { HttpResponse } from '../lib/http.ts';
 import { decodeJson, expectObject, textOf, type JsonValue } from '../lib/json-value.ts';
+import { retryMinutesOf } from '../lib/retry-after.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
 import {
   errorMessageOf,
@@ -25,6 +26,7 @@ export async function login(
     'json',
   );
   if (response.status === 400) return 'data-incorrect';
+  if (response.status === 429) return { tooManyAttempts: true, minutes: retryMinutesOf(response) };
   if (response.status !== 200) return 'Error';
 
   void Analytics._analytics.logEvent(AnalyticsEvents.Login, {

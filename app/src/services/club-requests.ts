@@ -1,3 +1,4 @@
+import { endSession } from './session-end.ts';
 import { config } from '../lib/config.ts';
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
@@ -7,7 +8,12 @@ import type { PendingApplication } from './request-forms.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
-export type LoginResult = 'true' | 'data-incorrect' | 'Error';
+/** The club refuses logins for a while after too many failures; `minutes` is null when it names no time. */
+export interface TooManyAttempts {
+  tooManyAttempts: true;
+  minutes: number | null;
+}
+export type LoginResult = 'true' | 'data-incorrect' | 'Error' | TooManyAttempts;
 
 /** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
 export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';
@@ -88,11 +94,22 @@ export async function memberPost(
   body: Encodable,
   headers: 'json' | 'bearer',
 ): Promise<HttpResponse> {
-  return httpRequest(memberAddress(path), {
+  const response = await httpRequest(memberAddress(path), {
     method: 'POST',
     headers: await headersOf(session, headers),
     body: encodeJson(body),
   });
+  if (headers === 'bearer') refusedSession(session, response);
+  return response;
+}
+
+/**
+ * A 401 to a request made with the member's token: the club no longer accepts the session (the
+ * password changed elsewhere, the token expired or was revoked). The session ends; the caller still
+ * gets its answer and maps it as it would any refusal, and nothing is sent again.
+ */
+export function refusedSession(session: ClubSession, response: HttpResponse): void {
+  if (response.status === 401) void endSession(session.storage());
 }
 
 export async function contentGet(

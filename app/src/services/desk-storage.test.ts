@@ -84,7 +84,9 @@ describe('the session', () => {
   });
 
   it('after login holds every entry, and another instance reads the same', async () => {
+    const before = Date.now();
     await login(new DeskStorage());
+    const after = Date.now();
     const other = new DeskStorage();
     expect([
       await other.getLoginStatus(),
@@ -99,8 +101,13 @@ describe('the session', () => {
       secondName: 'Ali',
       membershipId: 'M-1001',
       expires_in: 86400,
+      // When the lifetime runs out, so that a start after it opens the login screen.
+      expires_at: expect.any(Number),
       logged: 'true',
     });
+    const expiresAt = (await storedEntries())['expires_at'] as number;
+    expect(expiresAt).toBeGreaterThanOrEqual(before + 86_400_000);
+    expect(expiresAt).toBeLessThanOrEqual(after + 86_400_000);
   });
 
   it.each([

@@ -103,9 +103,35 @@ export class DeskStorage extends ChangeNotifier {
         ['secondName', secondName],
         ['membershipId', membershipId],
         ['expires_in', toBoxValue(expiresIn)],
+        ['expires_at', expiryOf(expiresIn, Date.now())],
         ['logged', 'true'],
       ]);
     });
+  }
+
+  /**
+   * True when the stored session's lifetime ("expires_in" seconds from the login) has run out.
+   * A session whose login answer gave no lifetime lasts until the club refuses it.
+   */
+  async sessionExpired(now = Date.now()): Promise<boolean> {
+    const expiresAt = await this.withBox(
+      (box) => Promise.resolve(box.get('expires_at')),
+      () => null,
+    );
+    return typeof expiresAt === 'number' && expiresAt <= now;
+  }
+
+  /**
+   * Ends a session the club no longer accepts: as a sign-out ("logged" = "false", the session's
+   * push topics left), and the token and its expiry go, so nothing can be sent with them again.
+   */
+  async endSession(): Promise<void> {
+    await this.withBox(async (box) => {
+      await box.delete('authToken');
+      await box.delete('expires_at');
+      await box.put('logged', 'false');
+    });
+    leaveSessionTopics();
   }
 
   getLoginStatus(): Promise<string | null> {
@@ -192,4 +218,15 @@ function toBoxValue(value: unknown): BoxValue {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   // The login answer is JSON; anything else it might carry is kept as its JSON text.
   return JSON.stringify(value);
+}
+
+/** The moment (ms) a lifetime of `expiresIn` seconds from `now` runs out; null when there is none. */
+export function expiryOf(expiresIn: unknown, now: number): number | null {
+  const seconds =
+    typeof expiresIn === 'number'
+      ? expiresIn
+      : typeof expiresIn === 'string' && /^\d+(\.\d+)?$/.test(expiresIn.trim())
+        ? Number(expiresIn)
+        : NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : null;
 }

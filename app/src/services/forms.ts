@@ -100,6 +100,8 @@ export async function sendEmailJoinUs(sp: ClubSession, request: JoinSportRequest
       playerEmail: request.playerEmail,
       motherEmail: request.motherEmail,
       fatherEmail: request.fatherEmail,
+      // Last, after the club's own keys: the sport the player asks to join.
+      sportName: request.sportName,
     },
   });
 }

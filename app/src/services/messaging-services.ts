@@ -10,6 +10,7 @@ import type {
 } from '../platform/ports.ts';
 import { log } from '../lib/log.ts';
 import { notificationInbox, type NotificationInbox } from './notification-inbox.ts';
+import { topicLedger, type TopicLedger } from './push-topics.ts';
 
 export const notificationChannel: NotificationChannel = {
   id: 'Olmara',
@@ -32,6 +33,8 @@ export interface MessagingServicesDeps {
   platformPart?: 'android' | 'apple';
   /** Where received messages are kept on the device. */
   inbox?: NotificationInbox;
+  /** Where unconfirmed topic changes wait; the installed service's own ledger by default. */
+  topics?: TopicLedger;
 }
 
 /** A 31-bit number from the delivery id: a separate entry per delivery, even for equal texts. */
@@ -74,6 +77,7 @@ export async function initMessagingServices(deps?: MessagingServicesDeps): Promi
       platformPart,
       inbox = notificationInbox,
     } = deps ?? { ...ports(), cloud: config().cloud };
+    const topics = deps?.topics ?? topicLedger(messaging);
     await messaging.start(cloud);
     await localNotifications.createChannel(notificationChannel);
 
@@ -100,8 +104,12 @@ export async function initMessagingServices(deps?: MessagingServicesDeps): Promi
       () => {},
     );
 
+    // Changes a past run could not send (a sign-out while offline) go out now, and again whenever
+    // the device is back online, until the service has confirmed them.
+    topics.flush();
+    globalThis.addEventListener?.('online', () => topics.flush());
     try {
-      await messaging.subscribeToTopic('allUsers');
+      await topics.join('allUsers');
     } catch (error) {
       log.warn(`joining the topic allUsers failed: ${String(error)}`);
     }

@@ -3,7 +3,11 @@ import { config } from '../lib/config.ts';
 import { httpRequest } from '../lib/http.ts';
 import { encodeJson, float, type Encodable } from '../lib/json-encoder.ts';
 import { decodeJson, type JsonValue } from '../lib/json-value.ts';
-import type { ClubSession } from './club-requests.ts';
+import { reasonOf, Refusal } from './club-reason.ts';
+import { refusedSession, type ClubSession } from './club-requests.ts';
+
+/** A payment order's answer; a refusal with a reason the member can read comes as a `Refusal`. */
+export type PaymentAnswer = JsonValue | 'false' | Refusal;
 
 /**
  * A payment order for dues (their ids, in the order given) or, without dues, for the renewal.
@@ -13,7 +17,7 @@ export function fawryPayment(
   sp: ClubSession,
   amount: number,
   dues?: readonly string[],
-): Promise<JsonValue | 'false'> {
+): Promise<PaymentAnswer> {
   return paymentOrder(sp, (session) => ({
     amount: float(amount),
     currency: 'EGP',
@@ -24,22 +28,19 @@ export function fawryPayment(
 }
 
 /** A payment order for a court offer; court prices are whole pounds. */
-export function fawryPaymentCourt(
-  sp: ClubSession,
-  courtId: number,
-  amount: number,
-): Promise<JsonValue | 'false'> {
+export function fawryPaymentCourt(sp: ClubSession, courtId: number, amount: number): Promise<PaymentAnswer> {
   return paymentOrder(sp, (session) => ({ amount, currency: 'EGP', courtId, ...session }));
 }
 
 /**
  * Posts an order to the content site's "fawry-payment" (no language segment). The token is read
- * once, so the header and the body's "userToken" are always the same token.
+ * once, so the header and the body's "userToken" are always the same token. A refusal that says
+ * why in words a member can read (dues already paid, a court taken meanwhile) keeps its reason.
  */
 async function paymentOrder(
   sp: ClubSession,
   body: (session: { userID: string; userToken: string }) => { readonly [key: string]: Encodable },
-): Promise<JsonValue | 'false'> {
+): Promise<PaymentAnswer> {
   const storage = sp.storage();
   const userToken = (await storage.getUserToken()) ?? '';
   const userID = (await storage.getUserId()) ?? '';
@@ -48,5 +49,8 @@ async function paymentOrder(
     headers: { 'content-type': 'application/json', authorization: `Bearer ${userToken}` },
     body: encodeJson(body({ userID, userToken })),
   });
-  return response.status === 200 ? decodeJson(response.body) : 'false';
+  if (response.status === 200) return decodeJson(response.body);
+  refusedSession(sp, response);
+  const reason = reasonOf(response);
+  return reason === null ? 'false' : new Refusal(reason);
 }

@@ -59,7 +59,7 @@ describe('sendEmailLoginAsGuest', () => {
 });
 
 describe('sendEmailJoinUs', () => {
-  it("writes the eighteen keys in the form's order whatever order it is given, with no mailbox key", async () => {
+  it("writes the form's keys in its order whatever order they are given, the sport last, with no mailbox key", async () => {
     const keys = [
       'firstName',
       'secondName',
@@ -79,6 +79,7 @@ describe('sendEmailJoinUs', () => {
       'playerEmail',
       'motherEmail',
       'fatherEmail',
+      'sportName',
     ] as const;
     // Given backwards, each value naming its key.
     const request = Object.fromEntries(

@@ -1,7 +1,7 @@
 // What the club's request forms carry. The keys are the club's own (spelling included): its
 // send-email endpoint refuses any key it does not know, so none may be added or renamed here.
 
-/** The eighteen values of a request to join a sport, named by the keys they are sent under. */
+/** The values of a request to join a sport, named by the keys they are sent under (the sport last). */
 export interface JoinSportRequest {
   firstName: string;
   secondName: string;
@@ -21,6 +21,8 @@ export interface JoinSportRequest {
   playerEmail: string;
   motherEmail: string;
   fatherEmail: string;
+  /** The sport's "title". */
+  sportName: string;
 }
 
 /** The membership application about to be sent: copied in by the form, read by the send. */

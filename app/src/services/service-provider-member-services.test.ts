@@ -5,6 +5,7 @@ import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
+import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
 
 const TOKEN = 'tok-1001';
@@ -196,8 +197,19 @@ describe('payment orders', () => {
     );
   });
 
-  it('a refused order gives "false"', async () => {
-    server.answer('POST', ORDER, { status: 409, body: { errorMessage: 'paid' } });
+  it.each([
+    [409, { errorMessage: 'paid' }],
+    [400, { errorMessage: 'Invalid body: body/amount must be >= 0' }],
+    [500, 'Internal server error'],
+  ])('a refusal (%i) without a readable reason gives "false"', async (status, body) => {
+    server.answer('POST', ORDER, { status, body });
     await expect(new ServiceProvider().fawryPaymentCourt(70001, 200)).resolves.toBe('false');
+  });
+
+  it("a refusal with the club's Arabic reason keeps it", async () => {
+    server.answer('POST', ORDER, { status: 409, body: { errorMessage: 'بعض هذه المستحقات مدفوعة بالفعل' } });
+    const answer = await new ServiceProvider().fawryPayment(250, ['9001']);
+    expect(answer).toBeInstanceOf(Refusal);
+    expect((answer as Refusal).reason).toBe('بعض هذه المستحقات مدفوعة بالفعل');
   });
 });

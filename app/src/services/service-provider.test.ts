@@ -116,6 +116,24 @@ describe('login', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['seconds, rounded up', { 'retry-after': '61' }, 2],
+    ['less than a minute', { 'retry-after': '1' }, 1],
+    ['zero', { 'retry-after': '0' }, 1],
+    ['a date four minutes ahead', { 'retry-after': new Date(Date.now() + 239_500).toUTCString() }, 4],
+    ['a date gone by', { 'retry-after': 'Thu, 01 Jan 2026 00:00:00 GMT' }, 1],
+    ['no header', {}, null],
+    ['a header that is no time', { 'retry-after': 'soon' }, null],
+  ])('maps 429 with %s to too many attempts, and stores nothing', async (_, headers, minutes) => {
+    server.answer('POST', '/member/api/Authentication/Login', {
+      status: 429,
+      headers,
+      body: { errorMessage: 'slow down' },
+    });
+    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ tooManyAttempts: true, minutes });
+    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+  });
+
   it('fails, without a session, when a 200 answer is not a login answer', async () => {
     server.answer('POST', '/member/api/Authentication/Login', { body: '<html>proxy</html>' });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow();

@@ -1,12 +1,14 @@
 import { ChangeNotifier } from '../lib/change-notifier.ts';
 import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
+import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
 import type { ClubState, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
+import type { PaymentAnswer } from './payments.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
@@ -35,7 +37,6 @@ async function allDone(work: Promise<unknown>[]): Promise<void> {
  * every request keeps the same conventions; this class is the front the screens call.
  */
 export class ServiceProvider extends ChangeNotifier implements ClubState {
-  private language: string | undefined;
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
@@ -57,9 +58,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication = emptyApplication();
 
-  /** The language code of every request; fixed on first read (the app speaks Arabic only). */
+  /** The language code of every request: the member's choice ("ar" or "en"), read at each request. */
   get LANG(): string {
-    return (this.language ??= 'ar');
+    return currentLanguage();
   }
 
   /** The session storage the operations read the token and user id from. */
@@ -86,6 +87,19 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   async loadAppData(): Promise<void> {
     this.clearAppData();
     await allDone([this.getHomeNews(), this.getOffers(), this.getEvents()]);
+  }
+
+  /**
+   * After the member switched the language: the home page's content is fetched again in the new
+   * one. The other screens read theirs afresh each time they open; one that is open keeps what it
+   * shows (emptied under it, it would look as if the club had nothing).
+   */
+  async reloadInLanguage(): Promise<void> {
+    try {
+      await this.loadAppData();
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   // --- account ---
@@ -143,9 +157,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   getMySchedules = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getMySchedules(this));
   getFamilySchedules = (): Promise<JsonValue | 'false'> =>
     memberServices().then((m) => m.getFamilySchedules(this));
-  fawryPayment = (amount: number, dues?: readonly string[]): Promise<JsonValue | 'false'> =>
+  fawryPayment = (amount: number, dues?: readonly string[]): Promise<PaymentAnswer> =>
     payments().then((m) => m.fawryPayment(this, amount, dues));
-  fawryPaymentCourt = (courtId: number, amount: number): Promise<JsonValue | 'false'> =>
+  fawryPaymentCourt = (courtId: number, amount: number): Promise<PaymentAnswer> =>
     payments().then((m) => m.fawryPaymentCourt(this, courtId, amount));
 
   // --- forms and push topics ---

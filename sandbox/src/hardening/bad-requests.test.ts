@@ -88,7 +88,8 @@ function urlOf(route: RegisteredRoute, s: Sample): string {
   return filled + query;
 }
 
-function requestOf(route: RegisteredRoute, c: RouteCase, s: Sample, headers: Headers = {}): InjectOptions {
+function requestOf(route: RegisteredRoute, c: RouteCase, s: Sample, given: Headers = {}): InjectOptions {
+  const headers = { ...c.headers, ...given };
   const base: InjectOptions = { method: route.method, url: urlOf(route, s), headers };
   if (s.body === undefined) return base;
   if (c.multipart) {
@@ -133,7 +134,7 @@ interface Probe {
 
 function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[] {
   const probes: Probe[] = [];
-  const auth = (x: Ctx): Headers => (c.token ? bearer(x.ahmed) : {});
+  const auth = (x: Ctx): Headers => ({ ...c.headers, ...(c.token ? bearer(x.ahmed) : {}) });
   const add = (why: string, expectStatus: Probe['expect'], request: Probe['request']) =>
     probes.push({ why, request, expect: expectStatus });
   const hasBody = route.method !== 'GET';
@@ -254,6 +255,24 @@ function probesFor(route: RegisteredRoute, c: RouteCase, sample: Sample): Probe[
       const [p, q] = String(r.url).split('?');
       return { ...r, url: `${p!.replace(/\/[^/]*\/?$/, '/')}${tail}${q ? `?${q}` : ''}` };
     });
+  }
+
+  if (c.headers) {
+    // A development write from a page a developer visits: without the header, or from a foreign origin.
+    const without = (s: Sample, x: Ctx) => {
+      const r = requestOf(route, c, s, auth(x));
+      const kept = Object.entries(r.headers ?? {}).filter(([k]) => !Object.hasOwn(c.headers!, k));
+      return { ...r, headers: Object.fromEntries(kept) as Headers };
+    };
+    add('no development header', [403], without);
+    add('the development header from a foreign page', [403], (s, x) =>
+      requestOf(route, c, s, { ...auth(x), origin: 'https://evil.example' }),
+    );
+    add('a text/plain post with no development header', [403], (s, x) => ({
+      ...without(s, x),
+      payload: 'x',
+      headers: { 'content-type': 'text/plain' },
+    }));
   }
 
   if (c.token) {

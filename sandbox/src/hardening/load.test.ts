@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestApp } from '../test-app.ts';
+import { undeleteKarim } from '../groups/sports/member-api.test-helper.ts';
 
 // Many requests at once on loopback, each answer checked: a session must never see another member's
 // dues, and news pages must come back whole and in order however the requests interleave.
@@ -10,6 +11,7 @@ const PER_PAGE = 7;
 
 const t = await startTestApp();
 afterAll(() => t.close());
+undeleteKarim(t);
 const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
 
 const members = [

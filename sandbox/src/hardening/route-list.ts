@@ -1,39 +1,23 @@
-import type { FastifyInstance, HTTPMethods } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { RegisteredRoute } from '../plugins/route-list.ts';
 
-export interface RegisteredRoute {
-  method: HTTPMethods;
-  url: string;
-}
-
-const LINE = /^((?:[│ ] {3}|[├└]── )*)(\S.*?)(?: \(([A-Z, ]+)\))?$/u;
+export type { RegisteredRoute };
 
 /**
- * Every route the server registered, read from its own route tree, so that a route added later is
- * walked without anyone listing it. HEAD routes that only mirror a GET are left out.
+ * Every route the server registered, as its onRoute hook recorded them. A group's "/" under its
+ * prefix is one route that answers two paths ("/pay" and "/pay/"); both are listed.
  */
 export function registeredRoutes(app: FastifyInstance): RegisteredRoute[] {
-  const tree = app.printRoutes({ commonPrefix: false });
   const found: RegisteredRoute[] = [];
-  const pathAt: string[] = [];
-  for (const line of tree.split('\n')) {
-    if (line.trim() === '') continue;
-    const m = LINE.exec(line);
-    if (!m) throw new Error(`unreadable route line: ${line}`);
-    const depth = m[1]!.length / 4;
-    const url = (pathAt[depth - 1] ?? '') + m[2]!;
-    pathAt[depth] = url;
-    pathAt.length = depth + 1;
-    const methods = (m[3] ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean) as HTTPMethods[];
-    for (const method of methods) {
-      if (method === 'HEAD' && methods.includes('GET')) continue;
-      // The tree is read as text: each route must be one the server really answers.
-      if (!app.hasRoute({ method, url }))
-        throw new Error(`read ${method} ${url} from the route tree, but it is not a route`);
-      found.push({ method, url });
-    }
+  for (const route of app.registeredRoutes) {
+    // Each recorded route must be one the server really answers.
+    if (!app.hasRoute({ method: route.method, url: route.url }))
+      throw new Error(`recorded ${route.method} ${route.url}, but it is not a route`);
+    found.push(route);
+    const slashed = `${route.url}/`;
+    const listed = app.registeredRoutes.some((r) => r.method === route.method && r.url === slashed);
+    if (!route.url.endsWith('/') && !listed && app.hasRoute({ method: route.method, url: slashed }))
+      found.push({ method: route.method, url: slashed, schema: route.schema });
   }
   return found;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, clubToday } from '../groups/sports/club-calendar.ts';
 import { codeIn, lastSmsTo, png } from '../groups/account/test-fixtures.ts';
+import { DEV_HEADER, DEV_HEADER_VALUE } from '../plugins/dev-guard.ts';
 
 // What each route needs to be probed: a request it accepts, and which parts of it are texts. The
 // routes themselves are read from the server (route-list.ts): a route without an entry here fails
@@ -55,7 +56,12 @@ export interface RouteCase {
   freeForm?: boolean;
   /** A good request never ends (an event stream): only refused requests are sent. */
   stream?: boolean;
+  /** Headers every request of the route carries (the development writes' own header). */
+  headers?: Readonly<Record<string, string>>;
 }
+
+/** What a development write must carry. */
+export const devHeaders = { [DEV_HEADER]: DEV_HEADER_VALUE } as const;
 
 const tomorrow = () => addDays(clubToday(), 1);
 const lang = { lang: 'ar' };
@@ -92,6 +98,23 @@ export const profileForm = (): Body => ({
   file: { filename: 'me.png', contentType: 'image/png', data: png() } satisfies FilePart,
 });
 
+/** Salma's sign-up (member 1007, no account yet), as the sign-up form sends it. */
+export const signUpForm = (): Body => ({
+  email: 'salma@olmara.example',
+  userName: 'salma',
+  password: 'Salma-2026',
+  repeatPassword: 'Salma-2026',
+  firstName: 'سلمى',
+  secondName: 'طارق',
+  familyName: 'يوسف',
+  membershipId: '50107',
+  dateOfBirth: '1998-12-05',
+  branchId: 2,
+  mobileNumber: '01501234567',
+  gender: false,
+  lang: 'ar',
+});
+
 const paySample = async (ctx: Ctx): Promise<Sample> => ({ body: { order_id: await placeDuesOrder(ctx) } });
 
 export const routeTable: Record<string, RouteCase> = {
@@ -107,23 +130,7 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['lang'],
   },
   'POST /member/api/Authentication/Register': {
-    sample: () => ({
-      body: {
-        email: 'salma@olmara.example',
-        userName: 'salma',
-        password: 'Salma-2026',
-        repeatPassword: 'Salma-2026',
-        firstName: 'سلمى',
-        secondName: 'طارق',
-        familyName: 'يوسف',
-        membershipId: '50107',
-        dateOfBirth: '1998-12-05',
-        branchId: 2,
-        mobileNumber: '01501234567',
-        gender: false,
-        lang: 'ar',
-      },
-    }),
+    sample: () => ({ body: signUpForm() }),
     optional: ['lang'],
     texts: [
       'email',
@@ -363,17 +370,19 @@ export const routeTable: Record<string, RouteCase> = {
     writes: ['analytics_events'],
   },
   'GET /analytics/events': {},
-  'POST /sandbox/reset': { accepts: 204, writes: ['*'] },
+  'POST /sandbox/reset': { headers: devHeaders, accepts: 204, writes: ['*'] },
   'POST /sandbox/faults': {
+    headers: devHeaders,
     // A fault for a path nobody asks for; the suite clears faults after every route.
     sample: () => ({ body: { path: '/nowhere/at/all', kind: 'status', status: 500, times: 1 } }),
     accepts: 204,
     optional: ['status', 'times'],
     texts: ['path', 'kind'],
   },
-  'DELETE /sandbox/faults': { accepts: 204 },
+  'DELETE /sandbox/faults': { headers: devHeaders, accepts: 204 },
   'GET /sandbox/outbox': {},
   'PUT /sandbox/documents/:collection/:docId': {
+    headers: devHeaders,
     sample: () => ({
       params: { collection: 'forceUpdate', docId: 'forceTo' },
       body: { androidVersion: '1.0.1', iosVersion: '1.0.1' },
@@ -383,7 +392,14 @@ export const routeTable: Record<string, RouteCase> = {
     freeForm: true,
     writes: ['documents'],
   },
-  'POST /sandbox/news': { sample: () => ({ body: { count: 45 } }), writes: ['news'] },
+  'DELETE /sandbox/documents/:collection/:docId': {
+    headers: devHeaders,
+    sample: () => ({ params: { collection: 'forceUpdate', docId: 'forceTo' } }),
+    accepts: 204,
+    textParams: ['collection', 'docId'],
+    writes: ['documents'],
+  },
+  'POST /sandbox/news': { headers: devHeaders, sample: () => ({ body: { count: 45 } }), writes: ['news'] },
   'GET /sandbox/map.html': {},
   'GET /sandbox/store.html': {},
   'GET /pay': {
@@ -394,6 +410,7 @@ export const routeTable: Record<string, RouteCase> = {
     sample: async (ctx) => ({ query: { order_id: await placeDuesOrder(ctx) } }),
     textQuery: ['order_id'],
   },
+  'GET /pay/page.js': {},
   'POST /pay/pay': {
     sample: paySample,
     accepts: 303,

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32, drawPicture, encodePng } from './png.ts';
+import { crc32, encodePng } from './png.ts';
 
 interface Chunk {
   type: string;
@@ -77,21 +77,5 @@ describe('encodePng', () => {
     ['a fractional height', { width: 2, height: 1.5, pixels: new Uint8Array(9) }, 3],
   ] as const)('refuses %s', (_, image, channels) => {
     expect(() => encodePng(image, channels)).toThrow(RangeError);
-  });
-});
-
-describe('drawPicture', () => {
-  it('draws the shape over the background', () => {
-    const png = drawPicture({
-      width: 30,
-      height: 30,
-      background: [0, 0, 0],
-      foreground: [255, 255, 255],
-      shape: 'circle',
-    });
-    const raw = inflateSync(readChunks(png)[1]!.data);
-    const pixel = (x: number, y: number) => raw[y * (30 * 4 + 1) + 1 + x * 4];
-    expect(pixel(15, 15)).toBe(255);
-    expect(pixel(0, 0)).toBe(0);
   });
 });

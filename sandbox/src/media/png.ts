@@ -1,8 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-// The one PNG writer (8-bit RGB or RGBA, no filtering, no interlace) for the pictures the sandbox
-// makes itself: those it draws on request, and the photos media-maker writes once into assets/media.
-// Those photos are committed, so a change here must leave them byte for byte the same.
+// A plain PNG writer (8-bit RGB or RGBA, no filtering, no interlace), for pictures made in tests and
+// scripts that need no more than a valid file. The club's photos are written by media-maker.
 
 /** A picture of `channels` bytes a pixel (3: RGB, 4: RGBA), rows top to bottom. */
 export interface PixelImage {
@@ -66,37 +65,4 @@ export function encodePng(image: PixelImage, channels: 3 | 4): Buffer {
     pngChunk('IDAT', deflateSync(raw, { level: 9 })),
     pngChunk('IEND', new Uint8Array(0)),
   ]);
-}
-
-export type Rgb = readonly [number, number, number];
-export type Shape = 'circle' | 'stripes' | 'diamond' | 'plain';
-
-/** A solid background with one simple shape in the middle. */
-export function drawPicture(opts: {
-  width: number;
-  height: number;
-  background: Rgb;
-  foreground: Rgb;
-  shape: Shape;
-}): Buffer {
-  const { width: w, height: h, background: bg, foreground: fg, shape } = opts;
-  const px = new Uint8Array(w * h * 4);
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = Math.min(w, h) / 3;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let inside = false;
-      if (shape === 'circle') inside = (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-      else if (shape === 'diamond') inside = Math.abs(x - cx) + Math.abs(y - cy) <= r;
-      else if (shape === 'stripes') inside = Math.floor((x + y) / 12) % 2 === 0;
-      const c = inside ? fg : bg;
-      const i = (y * w + x) * 4;
-      px[i] = c[0];
-      px[i + 1] = c[1];
-      px[i + 2] = c[2];
-      px[i + 3] = 255;
-    }
-  }
-  return encodePng({ width: w, height: h, pixels: px }, 4);
 }

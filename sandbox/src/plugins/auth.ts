@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { deleteExpiredTokens, findLiveToken, insertToken } from '../groups/core/repository.ts';
+import { isDeletedMember } from '../groups/documents/repository.ts';
 
 export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
@@ -30,7 +31,9 @@ export function installAuth(app: FastifyInstance): void {
   app.decorate('authenticate', async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request);
     const found = token ? findLiveToken(app.db, hashToken(token), Math.floor(Date.now() / 1000)) : undefined;
-    if (!found)
+    // A deleted account has no session, whenever its token was issued: the login still answers (the app
+    // reads the deletion record itself and tells the member), but the token opens nothing.
+    if (!found || isDeletedMember(app.db, found.memberId))
       return reply.code(401).send({ errorMessage: 'Authorization has been denied for this request.' });
     request.member = { memberId: found.memberId, userId: String(found.memberId), accountId: found.accountId };
   });

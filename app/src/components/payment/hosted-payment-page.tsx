@@ -1,25 +1,78 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { ports } from '../../platform/installed-ports.ts';
+import { runsNatively } from '../../platform/capacitor/native-platform.ts';
+import { kMainColor } from '../../lib/colors.ts';
+import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
+
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
   url: string;
   title: string;
 }
 
+const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
+const OPEN_AGAIN = 'افتح صفحة الدفع';
+
+type Shown = 'checking' | 'frame' | 'browser';
+
 /**
- * The one place that decides how the payment service's hosted page is shown. In a browser it is a
- * frame; the native shell will open the same address in its in-app browser here instead (through
- * the URL launcher port), so no screen needs to change.
- *
- * The page belongs to another site, which may be served from the app's own origin (as the club
- * sandbox does). It therefore gets only what a payment page needs — submitting its forms — and no
- * scripts, no same-origin access (it could otherwise reach the app's window and session), no
- * pop-ups, no navigation of the app, no referrer.
+ * The one place that decides how the payment service's hosted page is shown: in a frame that may
+ * run the page's scripts, forms and pop-ups (see frame-policy.ts for its origin), never navigate
+ * the app and get no referrer. On the phone apps a page whose headers refuse a frame of the app
+ * opens in the in-app browser instead.
  */
 export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
+  const [shown, setShown] = useState<Shown>(() => (runsNatively() ? 'checking' : 'frame'));
+
+  useEffect(() => {
+    if (shown !== 'checking') return;
+    let live = true;
+    void (async () => {
+      const { paymentPageHeaders } = await import('../../platform/capacitor/payment-page-probe.ts');
+      const headers = await paymentPageHeaders(url);
+      if (!live) return;
+      if (headers && framingRefused(headers, window.location.origin, url)) {
+        setShown('browser');
+        await ports().urlLauncher.open(url);
+      } else {
+        setShown('frame');
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [shown, url]);
+
+  if (shown === 'checking')
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+      </Box>
+    );
+  if (shown === 'browser')
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3, justifyContent: 'center' }}>
+        <Typography role="status" sx={{ textAlign: 'center' }}>
+          {OPENED_OUTSIDE}
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={() => void ports().urlLauncher.open(url)}
+          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+        >
+          {OPEN_AGAIN}
+        </Button>
+      </Box>
+    );
   return (
     <iframe
       src={url}
       title={title}
-      sandbox="allow-forms"
+      sandbox={paymentFrameSandbox(url, window.location.origin)}
       referrerPolicy="no-referrer"
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
+import { Refusal } from '../../services/club-reason.ts';
 import { textOf } from '../../lib/json-value.ts';
+import type { PaymentAnswer } from '../../services/payments.ts';
 import { log } from '../../lib/log.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
@@ -13,17 +14,19 @@ import '../../l10n/entries/member-services.ts';
 
 export interface PaymentPageProps {
   /** Creates the payment order; its answer, or "false". */
-  createOrder: () => Promise<JsonValue | 'false'>;
+  createOrder: () => Promise<PaymentAnswer>;
   /** The hosted page of the created order. */
   pageAddress: (orderId: string) => string;
   /** Shown under the title bar whatever the order's state (a court's "add to calendar"). */
   actions?: ReactNode;
 }
 
-type PaymentState = { kind: 'creating' } | { kind: 'error' } | { kind: 'page'; url: string };
+type PaymentState =
+  { kind: 'creating' } | { kind: 'error'; reason: string | null } | { kind: 'page'; url: string };
 
 /** The order id of an answer that says the order was created, else null. */
-export function createdOrderId(answer: JsonValue | 'false'): string | null {
+export function createdOrderId(answer: PaymentAnswer): string | null {
+  if (answer instanceof Refusal) return null;
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
   if (answer['success'] !== true) return null;
   const id = textOf(answer['order_id']);
@@ -44,11 +47,14 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
     const { createOrder: create, pageAddress: address } = latest.current;
     void (async () => {
       try {
-        const orderId = createdOrderId(await create());
-        setState(orderId === null ? { kind: 'error' } : { kind: 'page', url: address(orderId) });
+        const answer = await create();
+        const orderId = createdOrderId(answer);
+        // The club's own reason (dues paid meanwhile, a court taken) says more than the general text.
+        const reason = answer instanceof Refusal ? answer.reason : null;
+        setState(orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId) });
       } catch (error) {
         log.warn(`the payment order could not be created: ${String(error)}`);
-        setState({ kind: 'error' });
+        setState({ kind: 'error', reason: null });
       }
     })();
   }, []);
@@ -59,12 +65,14 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
       {actions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       )}
       {state.kind === 'error' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography role="alert">{t.paymentError}</Typography>
+          <Typography role="alert" sx={{ textAlign: 'center', px: 2 }}>
+            {state.reason ?? t.paymentError}
+          </Typography>
         </Box>
       )}
       {state.kind === 'page' && <HostedPaymentPage url={state.url} title={t.payment} />}

@@ -22,7 +22,7 @@ describe('the payment screens against the club sandbox', () => {
     ['user', '9001', '9002', 1250.5 + 320.75],
     ['family', '9011', '9012', 300.5 + 625.25],
   ] as const)(
-    'a %s dues order opens its hosted page in a frame that may only submit forms',
+    'a %s dues order opens its hosted page in a frame that runs its scripts, forms and pop-ups',
     async (duesType, first, second, amount) => {
       renderScreen(
         <PaymentWebView amount={amount} dues={[{ id: first }, { id: second }]} duesType={duesType} />,
@@ -33,20 +33,48 @@ describe('the payment screens against the club sandbox', () => {
           `^${club.origin}/pay/\\?order_id=[0-9a-f]{32}&dues_type=${duesType}&payment_type=fawry#/$`,
         ),
       );
-      expect(frame.getAttribute('sandbox')).toBe('allow-forms');
+      // The club's page lives on another origin than the test page's: it keeps its own.
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+      expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
       expect(screen.queryByText(ERROR)).toBeNull();
     },
   );
 
   it.each([
-    ['dues with nothing chosen', () => <PaymentWebView amount={0} dues={[]} duesType="user" />],
-    ['dues at the wrong amount', () => <PaymentWebView amount={1} dues={[{ id: '9001' }]} duesType="user" />],
-    ['a court offer that does not exist', () => <PaymentWebViewCourt courtId={123456} amount={200} />],
-  ])('%s: the club refuses and the error text shows', async (_case, make) => {
+    [
+      'dues with nothing chosen',
+      () => <PaymentWebView amount={0} dues={[]} duesType="user" />,
+      'لم يتم اختيار أي مستحقات',
+    ],
+    [
+      'dues at the wrong amount',
+      () => <PaymentWebView amount={1} dues={[{ id: '9001' }]} duesType="user" />,
+      'المبلغ لا يطابق المستحقات المختارة',
+    ],
+    [
+      'a court offer that does not exist',
+      () => <PaymentWebViewCourt courtId={123456} amount={200} />,
+      'عرض الملعب غير موجود أو انتهت صلاحيته، ابحث مرة أخرى',
+    ],
+  ])('%s: the club refuses and its reason shows', async (_case, make, reason) => {
     renderScreen(make());
-    expect(await screen.findByText(ERROR)).toBeInTheDocument();
+    expect(await screen.findByText(reason)).toBeInTheDocument();
+    expect(screen.queryByText(ERROR)).toBeNull();
     expect(screen.queryByTitle('الدفع')).toBeNull();
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal in English',
+      { kind: 'status', status: 400, body: '{"errorMessage":"Invalid body: body/amount"}' },
+    ],
+    ['a refusal that is not JSON', { kind: 'status', status: 502, body: '<html>Bad gateway</html>' }],
+  ] as const)("%s ends in the screen's own error text", async (_case, fault) => {
+    await club.fault({ path: '/content/fawry-payment', ...fault });
+    renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
+    expect(await screen.findByText(ERROR)).toBeInTheDocument();
+    expect(screen.queryByText(/Invalid|Bad gateway/)).toBeNull();
   });
 
   it('an order that never answers ends in the error text', async () => {

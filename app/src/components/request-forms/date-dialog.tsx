@@ -8,8 +8,9 @@ import { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { arabicPickerTexts } from '../date-picker-locale.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { pickerLocaleOf } from '../date-picker-locale.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface DateDialogProps {
   open: boolean;
@@ -27,10 +28,12 @@ export interface DateDialogProps {
 /** The calendar dialog of the request forms, in the club's green with white on it. */
 export function DateDialog(props: DateDialogProps) {
   const outer = useTheme();
-  const theme = createTheme(outer, { palette: { primary: { main: kMainColor, contrastText: '#FFFFFF' } } });
+  const theme = createTheme(outer, {
+    palette: { primary: { main: kMainInkColor, contrastText: '#FFFFFF' } },
+  });
   return (
     <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ar" localeText={arabicPickerTexts}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocaleOf(useLanguage())}>
         {/* Mounted only while open, so each opening starts again from the initial date. */}
         {props.open && <DateDialogBody {...props} />}
       </LocalizationProvider>
@@ -49,8 +52,9 @@ function DateDialogBody({
   const clamp = (date: Dayjs) =>
     date.isBefore(firstDate) ? firstDate : date.isAfter(lastDate) ? lastDate : date;
   const [selected, setSelected] = useState<Dayjs>(() => clamp(initialDate));
+  const texts = pickerLocaleOf(useLanguage()).localeText;
   return (
-    <Dialog open onClose={onClose} aria-label={arabicPickerTexts.datePickerToolbarTitle}>
+    <Dialog open onClose={onClose} aria-label={texts.datePickerToolbarTitle}>
       <DateCalendar
         value={selected}
         onChange={(date: Dayjs | null) => {
@@ -62,14 +66,14 @@ function DateDialogBody({
         views={['year', 'month', 'day']}
       />
       <DialogActions>
-        <Button onClick={onClose}>{arabicPickerTexts.cancelButtonLabel}</Button>
+        <Button onClick={onClose}>{texts.cancelButtonLabel}</Button>
         <Button
           onClick={() => {
             onPick(selected);
             onClose();
           }}
         >
-          {arabicPickerTexts.okButtonLabel}
+          {texts.okButtonLabel}
         </Button>
       </DialogActions>
     </Dialog>

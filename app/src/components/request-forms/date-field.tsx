@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import type { TextController } from '../text-controller.ts';
 import { kMainColor } from '../../lib/colors.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { DateDialog } from './date-dialog.tsx';
 import { FilledTextField } from './filled-text-field.tsx';
 
@@ -43,7 +44,11 @@ export function DateField({
         readOnly={!typeable}
         onPress={() => setOpen(true)}
         endIcon={
-          <IconButton aria-label={`${hintText} — التقويم`} onClick={() => setOpen(true)} edge="end">
+          <IconButton
+            aria-label={`${hintText} — ${accessibleNames().calendar}`}
+            onClick={() => setOpen(true)}
+            edge="end"
+          >
             <CalendarMonth sx={{ color: kMainColor }} />
           </IconButton>
         }

@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useFormField } from '../form.tsx';
 import { FIELD_FILL } from './filled-text-field.tsx';
+import { useDirection } from '../../l10n/use-language.ts';
 
 export interface SelectOption {
   /** Unique within the list: the drop-down tells its entries apart by it. */
@@ -24,6 +25,7 @@ export interface FilledSelectProps {
 
 /** A light grey, borderless drop-down of the request forms; a choice is required. */
 export function FilledSelect({ hintText, options, value, onChange, requiredMessage }: FilledSelectProps) {
+  const direction = useDirection();
   const [error, setError] = useState<string | null>(null);
   const check = (chosen: string): boolean => {
     const message = chosen === '' ? requiredMessage : null;
@@ -47,12 +49,12 @@ export function FilledSelect({ hintText, options, value, onChange, requiredMessa
         }}
         renderValue={(chosen) =>
           chosen === '' ? (
-            <span style={{ opacity: 0.6 }}>{hintText}</span>
+            <span style={{ color: '#616161' }}>{hintText}</span>
           ) : (
             <span style={{ whiteSpace: 'pre' }}>{labelOf(chosen)}</span>
           )
         }
-        SelectDisplayProps={{ 'aria-label': hintText, dir: 'rtl' } as HTMLAttributes<HTMLDivElement>}
+        SelectDisplayProps={{ 'aria-label': hintText, dir: direction } as HTMLAttributes<HTMLDivElement>}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
         sx={{
           backgroundColor: FIELD_FILL,
@@ -62,7 +64,7 @@ export function FilledSelect({ hintText, options, value, onChange, requiredMessa
       >
         {options.map((option) => (
           // Leading blanks and trailing tabs are part of some values; they are shown as they stand.
-          <MenuItem key={option.value} value={option.value} dir="rtl" sx={{ whiteSpace: 'pre' }}>
+          <MenuItem key={option.value} value={option.value} dir={direction} sx={{ whiteSpace: 'pre' }}>
             {option.label}
           </MenuItem>
         ))}

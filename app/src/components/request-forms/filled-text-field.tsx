@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import FilledInput from '@mui/material/FilledInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useFieldMessage } from '../form.tsx';
-import { inputModes, type KeyboardType } from '../keyboard.ts';
+import { inputModes, typedText, type KeyboardType } from '../keyboard.ts';
 import type { TextController } from '../text-controller.ts';
 
 export const FIELD_FILL = '#EEEEEE';
@@ -55,7 +55,7 @@ export function FilledTextField({
       <FilledInput
         disableUnderline
         value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
+        onChange={(event) => controller.setText(typedText(keyboardType, event.target.value))}
         onClick={onPress}
         onKeyDown={
           readOnly

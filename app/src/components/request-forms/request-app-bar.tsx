@@ -4,8 +4,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
 
 export interface RequestAppBarProps {
   title: string;
@@ -20,16 +24,22 @@ export interface RequestAppBarProps {
 export function RequestAppBar({
   title,
   busy = false,
-  barColor = kMainColor,
+  barColor = kMainInkColor,
   trackColor = '#FFFFFF',
 }: RequestAppBarProps) {
   const nav = useNavigator();
+  const language = useLanguage();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
-          {/* The arrow points the way back, which is to the right in a right-to-left page. */}
-          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={accessibleNames(language).back}
+          onClick={() => nav.pop()}
+        >
+          {/* The arrow points the way back: to the right in a right-to-left page, else to the left. */}
+          <ArrowBack sx={mirroredInRtl} />
         </IconButton>
         <Typography
           component="h1"
@@ -40,8 +50,12 @@ export function RequestAppBar({
       </Toolbar>
       {busy && (
         <LinearProgress
-          aria-label="loading"
+          aria-label={AppLocalizations.of().a11yLoading}
+          // At the bar's bottom edge, under the title, never across it.
           sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
             height: 3,
             backgroundColor: trackColor,
             '& .MuiLinearProgress-bar': { backgroundColor: barColor },

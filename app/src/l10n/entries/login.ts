@@ -4,6 +4,14 @@ export const loginAr = {
   forgotYourPassword: 'نسيت كلمة المرور',
   dontHaveAnAccountSignUp: 'إنشاء حساب',
   loginAsAGuest: 'تود التجربة ؟ الدخول كزائر',
+  // The club refuses further tries for a while (login and password recovery); {duration} is one of
+  // the minute texts below, chosen by the number's plural form.
+  tooManyAttempts: 'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد {duration}',
+  tooManyAttemptsLater: 'محاولات كثيرة، يرجى المحاولة مرة أخرى لاحقًا',
+  oneMinute: 'دقيقة',
+  twoMinutes: 'دقيقتين',
+  fewMinutes: '{n} دقائق',
+  manyMinutes: '{n} دقيقة',
 };
 
 export const loginEn: typeof loginAr = {
@@ -11,4 +19,10 @@ export const loginEn: typeof loginAr = {
   forgotYourPassword: 'Forgot Your Password?',
   dontHaveAnAccountSignUp: "Don't have an account? Sign Up",
   loginAsAGuest: 'Login as a guest',
+  tooManyAttempts: 'Too many attempts. Please try again in {duration}.',
+  tooManyAttemptsLater: 'Too many attempts. Please try again later.',
+  oneMinute: '1 minute',
+  twoMinutes: '2 minutes',
+  fewMinutes: '{n} minutes',
+  manyMinutes: '{n} minutes',
 };

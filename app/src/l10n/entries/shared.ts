@@ -39,6 +39,17 @@ export const sharedAr = {
   joinSportsAndActivities: 'الانضمام للأنشطة',
   suggestionsAndComments: 'الأقتراحات والتعليقات',
   le: 'جنيه مصري',
+  // Names that controls without a visible text give assistive technology.
+  a11yOpenMenu: 'فتح القائمة',
+  a11ySideMenu: 'القائمة الجانبية',
+  a11yLoading: 'جار التحميل',
+  a11ySaving: 'جار الحفظ',
+  a11yPlay: 'تشغيل',
+  a11yPause: 'إيقاف مؤقت',
+  a11yServices: 'الخدمات',
+  a11ySlogan: 'شعار النادي',
+  a11yCall: 'اتصال',
+  a11yClubLogo: 'أولمارا',
 };
 
 export const sharedEn: typeof sharedAr = {
@@ -81,4 +92,14 @@ export const sharedEn: typeof sharedAr = {
   joinSportsAndActivities: 'Join Sports & Activities',
   suggestionsAndComments: 'Suggestions And Comments',
   le: 'LE',
+  a11yOpenMenu: 'Open the menu',
+  a11ySideMenu: 'Side menu',
+  a11yLoading: 'Loading',
+  a11ySaving: 'Saving',
+  a11yPlay: 'Play',
+  a11yPause: 'Pause',
+  a11yServices: 'Services',
+  a11ySlogan: "The club's slogan",
+  a11yCall: 'Call',
+  a11yClubLogo: 'Olmara',
 };

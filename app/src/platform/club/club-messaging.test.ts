@@ -28,7 +28,7 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+  await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
 });
 afterEach(() => {
   clients.splice(0).forEach((c) => c.stop());
@@ -163,7 +163,7 @@ describe('topics and foreground messages against the club sandbox', () => {
   it('keeps trying when the stream is refused with an error status', async () => {
     await fetch(`${origin}/sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'x-sandbox-dev': '1', 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/messaging/stream', kind: 'status', status: 502, times: 2 }),
     });
     const d = device();
@@ -177,7 +177,7 @@ describe('topics and foreground messages against the club sandbox', () => {
   it('rejects a join the service refuses, and a topic name it would never accept', async () => {
     await fetch(`${origin}/sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'x-sandbox-dev': '1', 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/messaging/subscribe', kind: 'status', status: 500, times: 1 }),
     });
     const { client } = device();

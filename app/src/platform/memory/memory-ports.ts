@@ -212,7 +212,10 @@ export function memoryPorts(overrides: Partial<Ports> = {}): Ports {
     localNotifications: memoryLocalNotifications(),
     documentStore: memoryDocumentStore(),
     analytics: memoryAnalytics(),
-    appInfo: { versionName: () => Promise.resolve('1.0.0') },
+    appInfo: {
+      versionName: () => Promise.resolve('1.0.0'),
+      preferredLanguages: () => Promise.resolve(['ar']),
+    },
     urlLauncher: memoryUrlLauncher(),
     imagePicker: pickers.imagePicker,
     filePicker: pickers.filePicker,

@@ -5,4 +5,13 @@ declare const __APP_VERSION__: string;
 
 export const webAppInfo = {
   versionName: () => Promise.resolve(__APP_VERSION__),
+  /** The browser's languages as the member ordered them. */
+  preferredLanguages: () =>
+    Promise.resolve(
+      typeof navigator === 'undefined'
+        ? []
+        : navigator.languages?.length
+          ? [...navigator.languages]
+          : [navigator.language].filter(Boolean),
+    ),
 } satisfies AppInfo;

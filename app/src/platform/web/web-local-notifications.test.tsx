@@ -23,23 +23,31 @@ function setUp() {
 }
 
 describe('notification banners', () => {
-  it('stacks one banner per message, equal texts included, and dismisses each on its own', async () => {
+  it('shows the newest two banners, equal texts included, and dismisses each on its own', async () => {
     const { show } = setUp();
-    await show(note(1));
+    await show(note(1, 'أول', 'يغيب'));
     await show(note(2));
-    await show(note(3, 'عرض', 'خصم على الاشتراك'));
+    await show(note(3));
+    await show(note(4, 'عرض', 'خصم على الاشتراك'));
     const banners = screen.getAllByRole('status');
-    expect(banners).toHaveLength(3);
-    expect(within(banners[0]!).getByText('اجتماع')).toBeInTheDocument();
-    expect(within(banners[1]!).getByText('غدًا في السابعة')).toBeInTheDocument();
+    // Two at most: the oldest gave way to the newer ones.
+    expect(banners.map((b) => b.getAttribute('aria-label'))).toEqual(['اجتماع', 'عرض']);
+    expect(within(banners[0]!).getByText('غدًا في السابعة')).toBeInTheDocument();
 
     await userEvent.click(within(banners[0]!).getByRole('button', { name: 'إغلاق الإشعار' }));
-    expect(screen.getAllByRole('status')).toHaveLength(2);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByRole('status', { name: 'عرض' })).toBeInTheDocument();
 
-    // Tapping a banner removes it, as tapping a notification does.
+    // Tapping a banner whose text shows whole removes it, as tapping a notification does.
     await userEvent.click(screen.getByText('خصم على الاشتراك'));
-    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.queryAllByRole('status')).toHaveLength(0);
+  });
+
+  it('writes the time in Latin digits', async () => {
+    const store = new BannerStore();
+    render(<NotificationBannerHost store={store} />);
+    act(() => store.add(note(1), new Date(2026, 4, 1, 9, 5)));
+    expect(screen.getByRole('status').querySelector('time')?.textContent).toMatch(/^9:05/);
   });
 
   it('replaces the entry when a notification comes again under the same id', async () => {
@@ -117,4 +125,36 @@ describe('system notifications', () => {
       expect(requestPermission).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('banners leave on their own', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('after six seconds, twelve once opened; a closed one takes its timer with it', () => {
+    vi.useFakeTimers();
+    const store = new BannerStore();
+    const titles = () => store.getSnapshot().map((b) => b.title);
+    store.add(note(1, 'أ'));
+    store.add(note(2, 'ب'));
+    const second = store.getSnapshot()[1]!.key;
+    vi.advanceTimersByTime(3000);
+    store.opened(second);
+    vi.advanceTimersByTime(2999);
+    expect(titles()).toEqual(['أ', 'ب']);
+    vi.advanceTimersByTime(1);
+    expect(titles()).toEqual(['ب']);
+    vi.advanceTimersByTime(8999);
+    expect(titles()).toEqual(['ب']);
+    vi.advanceTimersByTime(1);
+    expect(titles()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    store.add(note(3, 'ج'));
+    store.add(note(4, 'د'));
+    store.add(note(5, 'ه'));
+    // The one that gave way left no timer behind.
+    expect(vi.getTimerCount()).toBe(2);
+  });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ArrowForward from '@mui/icons-material/ArrowForward';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
@@ -59,11 +60,11 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
           onClick={() => nav.pop()}
           sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#000000' }}
         >
-          <ArrowForward />
+          <ArrowBack sx={mirroredInRtl} />
         </IconButton>
         <img
           src={logoAsset}
-          alt="Olmara"
+          alt={AppLocalizations.of().a11yClubLogo}
           width={LOGO_SIZE}
           height={LOGO_SIZE}
           style={{

@@ -131,6 +131,38 @@ describe('password recovery against a recording server', () => {
     );
   });
 
+  it.each([
+    ['a time', { 'retry-after': '3000' }, 'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد 50 دقيقة'],
+    ['no time but its own message', {}, 'تم طلب الكود مرات كثيرة، يرجى المحاولة بعد ساعة'],
+  ])(
+    'too many codes asked for (429) with %s: the wait is shown and the number kept',
+    async (_, headers, text) => {
+      server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', {
+        status: 429,
+        headers,
+        body: { errorMessage: 'تم طلب الكود مرات كثيرة، يرجى المحاولة بعد ساعة' },
+      });
+      const user = await start(server.origin);
+      await askForCode(user, MONA_MOBILE);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByLabelText('رقم المحمول *')).toHaveValue(MONA_MOBILE);
+      expect(screen.getByRole('button', { name: 'التالي' })).toBeEnabled();
+    },
+  );
+
+  it('too many codes tried (429) on the second step says how long to wait', async () => {
+    server.answer('POST', '/member/api/Authentication/ResetMobilePasswordToken', {
+      status: 429,
+      headers: { 'retry-after': '120' },
+      body: {},
+    });
+    const user = await start(server.origin);
+    await askForCode(user, MONA_MOBILE);
+    await resetWith(user, '123456', 'Same-1');
+    expect(await screen.findByText('محاولات كثيرة، يرجى المحاولة مرة أخرى بعد دقيقتين')).toBeInTheDocument();
+    expect(screen.getByLabelText('الكود')).toHaveValue('123456');
+  });
+
   it('a request that never answers clears the busy state and asks to try again', async () => {
     server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', { hang: true });
     const user = await start(server.origin, 1500);

@@ -9,6 +9,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
+import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
@@ -16,7 +17,7 @@ import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/guests.ts';
@@ -63,8 +64,8 @@ export function LoginAsGuest() {
         );
         if (result !== 'true') return null;
         await storage.setNotificationsReceiver(['guests']);
-        await messaging
-          .subscribeToTopic('guests')
+        await topicLedger(messaging)
+          .join('guests')
           .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
         await provider.loadAppData();
         return loadHomePage();
@@ -116,11 +117,11 @@ export function LoginAsGuest() {
         </Form>
         {isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-            <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 40 }} />
-        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isLoading} />
+        <SubmitButton wide text={t.submit} onPressed={submit} disabled={isLoading} />
         <Box sx={{ height: 20 }} />
       </Box>
     </Box>

@@ -107,6 +107,21 @@ describe('Login against a recording server', () => {
     expect(login?.text).toBe('{"UserName":"","password":"pw","lang":"ar"}');
   });
 
+  it.each([
+    ['a time in seconds', { 'retry-after': '290' }, 'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد 5 دقائق'],
+    ['no time', {}, 'محاولات كثيرة، يرجى المحاولة مرة أخرى لاحقًا'],
+  ])('too many failed logins (429) with %s: says so instead of "try again"', async (_, headers, text) => {
+    await start(server.origin);
+    server.answer('POST', '/member/api/Authentication/Login', { status: 429, headers, body: {} });
+    await logIn('mona', 'pw');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('من فضلك ، حاول مرة أخرى')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('كلمة المرور')).toHaveValue('pw');
+    expect(screen.getByRole('button', { name: 'تسجيل' })).toBeEnabled();
+    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(messaging.topics.has('members')).toBe(false);
+  });
+
   it('a login that never answers ends busy and asks to try again', async () => {
     await start(server.origin, { timeoutMs: 300 });
     server.answer('POST', '/member/api/Authentication/Login', { hang: true });

@@ -11,23 +11,22 @@ import { useTextController } from '../../components/text-controller.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import type { LoginResult } from '../../services/service-provider.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
+import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { afterNextPaint } from '../../lib/after-paint.ts';
 import { LoginLinks } from './login-links.tsx';
+import { tooManyAttemptsText } from './too-many-attempts.ts';
 import { LazySignUp } from './sign-up-lazy.tsx';
 import { LazyForgotPassword } from './forgot-password-lazy.tsx';
 import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
 import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
-import {
-  BUILD_SIZE,
-  buildAsset,
-  LOGO_SIZE,
-  loginBackgroundAsset,
-  logoAsset,
-} from '../../assets/asset-paths.ts';
+import { LanguageSwitch } from '../../components/language-switch.tsx';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
 
@@ -38,11 +37,11 @@ const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
 const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
 
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
-export function Login() {
-  return <ForceUpdateNavigator child={<LoginForm />} />;
+export function Login({ notice }: { notice?: string } = {}) {
+  return <ForceUpdateNavigator child={<LoginForm notice={notice} />} />;
 }
 
-function LoginForm() {
+function LoginForm({ notice }: { notice?: string }) {
   const t = AppLocalizations.of();
   const { width, height } = useScreenSize();
   const nav = useNavigator();
@@ -56,6 +55,8 @@ function LoginForm() {
   // The key in the password field can start a login while one is still finishing its checks.
   const running = useRef(false);
   useScreenView('Login');
+  const logoSize = Math.min(width * 0.6, height * 0.2);
+  const buildWidth = Math.min(width * 0.6, height * 0.3);
 
   /** A login that could not be completed must not leave a session that the next start would let in. */
   const abandon = async (error: unknown) => {
@@ -81,13 +82,13 @@ function LoginForm() {
         log.warn(`the home page was not fetched ahead: ${String(error)}`),
       );
       storage.preload();
-      let result: string;
+      let result: LoginResult;
       let deleted = false;
       // Once the session is stored, beside the home data: the device joins "members" (in the
       // background: push never holds a screen) and the club's list of deleted accounts is read.
       const beside = async () => {
-        messaging
-          .subscribeToTopic('members')
+        topicLedger(messaging)
+          .join('members')
           .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
         const userId = await storage.getUserId();
         if (userId === null) throw new Error('the session has no user id after login');
@@ -98,6 +99,7 @@ function LoginForm() {
       } finally {
         setIsLoading(false);
       }
+      if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
       if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
       if (result !== 'true') return showSnackBar(TRY_AGAIN);
       if (deleted) {
@@ -128,26 +130,50 @@ function LoginForm() {
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         overflowY: 'auto',
+        position: 'relative',
       }}
     >
-      <Box sx={{ m: '30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {/* Both pictures keep their shape while they load (nothing below them moves). */}
+      <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
+        <LanguageSwitch color="#FFFFFF" />
+      </Box>
+      {/* Sized from the window's height as well as its width, so that the guest entry at the
+          bottom is in view without scrolling on a small phone (360×640) too. */}
+      <Box sx={{ mx: '30px', my: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img
           src={logoAsset}
-          alt="Olmara"
-          width={LOGO_SIZE}
-          height={LOGO_SIZE}
-          style={{ width: width * 0.6, height: 'auto', marginTop: 80, viewTransitionName: 'logo' }}
+          alt={AppLocalizations.of().a11yClubLogo}
+          width={logoSize}
+          height={logoSize}
+          style={{ marginTop: height * 0.03, viewTransitionName: 'logo' }}
         />
-        <div style={{ height: height * 0.1 }} />
+        <div style={{ height: height * 0.03 }} />
         <img
           src={buildAsset}
           alt=""
-          width={BUILD_SIZE.width}
-          height={BUILD_SIZE.height}
-          style={{ width: width * 0.6, height: 'auto', filter: 'brightness(0) invert(1)' }}
+          width={buildWidth}
+          height={buildWidth * 0.4}
+          style={{ filter: 'brightness(0) invert(1)' }}
         />
-        <div style={{ height: height * 0.05 }} />
+        <div style={{ height: height * 0.03 }} />
+        {notice && (
+          // Inline styles: the screen's recorded style rules stay as they are.
+          <p
+            role="alert"
+            style={{
+              margin: '0 0 20px',
+              padding: '10px 16px',
+              borderRadius: 10,
+              background: '#FFFFFF',
+              color: '#004139',
+              fontWeight: 700,
+              textAlign: 'center',
+              width: width * 0.7,
+              boxSizing: 'border-box',
+            }}
+          >
+            {notice}
+          </p>
+        )}
         <CustomTextField
           obscureText={false}
           controller={userNameController}
@@ -163,7 +189,7 @@ function LoginForm() {
           onEditingComplete={() => void submit()}
           suffixIcon={
             <IconButton
-              aria-label={obscurePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+              aria-label={obscurePassword ? accessibleNames().showPassword : accessibleNames().hidePassword}
               onClick={() => setObscurePassword((hidden) => !hidden)}
               sx={{ color: '#FFFFFF' }}
             >
@@ -171,7 +197,7 @@ function LoginForm() {
             </IconButton>
           }
         />
-        <div style={{ height: 40 }} />
+        <div style={{ height: 24 }} />
         <SubmitButton isLoading={isLoading} onPressed={submit} text={t.login} />
         <LoginLinks
           isLoading={isLoading}

@@ -76,6 +76,7 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
           obscureText={false}
           controller={token}
           textInputAction="next"
+          keyboardType="number"
           hintText={t.code}
           validator={required}
         />

@@ -1,43 +1,41 @@
 import { useState } from 'react';
-import { DatePickerField } from '../../components/date-picker-field.tsx';
-import { useFormField } from '../../components/form.tsx';
+import dayjs from 'dayjs';
+import { DateField } from '../../components/request-forms/date-field.tsx';
+import { formatDateText } from '../../components/date-picker-field.tsx';
+import type { TextController } from '../../components/text-controller.ts';
 
-// The club takes members' accounts for birth dates in this range (UTC dates).
+// The club takes members' accounts for birth dates in this range.
 const FIRST_DATE = '1940-01-01';
 const INITIAL_DATE = '1956-01-01';
 const LAST_DATE = '2003-01-01';
 
 export interface SignUpBirthDateFieldProps {
   label: string;
-  value: string;
-  onChange: (value: string) => void;
+  controller: TextController;
   emptyMessage: string;
 }
 
-/** The date of birth: never typed, chosen in the calendar that opens on the list of years. */
-export function SignUpBirthDateField({ label, value, onChange, emptyMessage }: SignUpBirthDateFieldProps) {
-  const [error, setError] = useState<string | null>(null);
-  useFormField({
-    validate: () => {
-      const message = value.trim() === '' ? emptyMessage : null;
-      setError(message);
-      return message === null;
-    },
-    reset: () => setError(null),
-  });
+/**
+ * The date of birth: never typed. Pressing anywhere on the field opens the calendar in the club's
+ * colours, on the list of years, offering only the days of the range; the field shows the day
+ * chosen as yyyy-MM-dd.
+ */
+export function SignUpBirthDateField({ label, controller, emptyMessage }: SignUpBirthDateFieldProps) {
+  const [bounds] = useState(() => ({
+    first: dayjs(FIRST_DATE),
+    initial: dayjs(INITIAL_DATE),
+    last: dayjs(LAST_DATE),
+  }));
   return (
-    <DatePickerField
-      label={`${label} *`}
-      value={value}
-      onChange={(date) => {
-        onChange(date);
-        setError(null);
-      }}
-      firstDate={FIRST_DATE}
-      lastDate={LAST_DATE}
-      initialDate={INITIAL_DATE}
+    <DateField
+      controller={controller}
+      hintText={`${label} *`}
+      validator={(text) => (text.trim() === '' ? emptyMessage : null)}
+      firstDate={bounds.first}
+      lastDate={bounds.last}
+      initialDate={bounds.initial}
       openTo="year"
-      errorText={value === '' ? error : null}
+      format={formatDateText}
     />
   );
 }

@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useFormField } from '../../components/form.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
+import { useDirection } from '../../l10n/use-language.ts';
 
 export interface Choice {
   value: string;
@@ -35,6 +36,7 @@ export interface SignUpChoiceFieldProps {
 
 /** A drop-down of the sign-up form; the hint (label and " *") shows until something is chosen. */
 export function SignUpChoiceField({ label, value, choices, onChange, errorText }: SignUpChoiceFieldProps) {
+  const direction = useDirection();
   return (
     <FormControl fullWidth error={errorText !== null}>
       <Select
@@ -44,7 +46,7 @@ export function SignUpChoiceField({ label, value, choices, onChange, errorText }
         onChange={(event) => onChange(String(event.target.value))}
         renderValue={(chosen) =>
           chosen === '' ? (
-            <span style={{ opacity: 0.6 }}>{`${label} *`}</span>
+            <span style={{ color: '#616161' }}>{`${label} *`}</span>
           ) : (
             (choices.find((c) => c.value === chosen)?.label ?? '')
           )
@@ -52,7 +54,7 @@ export function SignUpChoiceField({ label, value, choices, onChange, errorText }
         sx={filledFieldSx}
       >
         {choices.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value} dir="rtl">
+          <MenuItem key={choice.value} value={choice.value} dir={direction}>
             {choice.label}
           </MenuItem>
         ))}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
@@ -167,6 +167,51 @@ describe('SignUp against a recording server', () => {
     });
   });
 
+  it('a membership number and mobile typed in Arabic or Persian digits are checked and sent in Latin ones', async () => {
+    await start(server.origin);
+    const user = userEvent.setup({ delay: null });
+    await fillSignUp(user, { ...salma, membershipId: '٥٠١٠٧', mobile: '۰۱۵۰۱۲۳۴۵۶۷' });
+    expect(screen.getByLabelText('رقم العضوية مثال. 50118')).toHaveValue('50107');
+    await user.click(screen.getByRole('button', SUBMIT));
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(JSON.parse(registrations()[0]!.text)).toMatchObject({
+      membershipId: '50107',
+      mobileNumber: '01501234567',
+    });
+    expect(screen.queryByText('يرجى التحقق من رقم العضوية')).toBeNull();
+  });
+
+  it('the birth date is picked, never typed, from the whole field and only within the range', async () => {
+    await start(server.origin);
+    const user = userEvent.setup({ delay: null });
+    const field = screen.getByRole('textbox', { name: 'تاريخ الميلاد *' });
+    expect(field).toHaveAttribute('readonly');
+    await user.type(field, '2010-01-01');
+    expect(field).toHaveValue('');
+    await user.click(field);
+    const dialog = await screen.findByRole('dialog');
+    // The list of years ends with the range.
+    expect(within(dialog).queryByRole('radio', { name: '2004' })).toBeNull();
+    expect(within(dialog).getByRole('radio', { name: '2003' })).toBeInTheDocument();
+    expect(within(dialog).queryByRole('radio', { name: '1939' })).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(field).toHaveValue('');
+  });
+
+  it.each([
+    ['an English validator message', 'Invalid body: body/email must NOT have more than 200 characters'],
+    ['a stack-like text', 'TypeError: x is undefined at register (routes.ts:12:3)'],
+  ])("a refusal carrying %s shows the screen's own failure text", async (_case, message) => {
+    server.answer('POST', registerPath, { status: 400, body: { errorMessage: message } });
+    await start(server.origin);
+    const user = userEvent.setup({ delay: null });
+    await fillSignUp(user, salma);
+    await user.click(screen.getByRole('button', SUBMIT));
+    expect(await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق')).toBeInTheDocument();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('branches that cannot be loaded say so, and the form can ask again', async () => {
     server.answer('POST', branchesPath, { status: 500, body: {} });
     await start(server.origin);
@@ -185,7 +230,7 @@ describe('SignUp against a recording server', () => {
     server.answer('POST', branchesPath, { hang: true });
     await start(server.origin, 300);
     expect(await screen.findByText('تعذر تحميل الفروع')).toBeInTheDocument();
-    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('جار التحميل')).not.toBeInTheDocument();
   });
 
   it('a registration that never answers ends in the red toast and the bar goes', async () => {
@@ -199,7 +244,7 @@ describe('SignUp against a recording server', () => {
     await user.click(screen.getByRole('button', SUBMIT));
     const shown = await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق');
     expect(shown).toHaveAttribute('data-toast-background', '#F44336');
-    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('جار التحميل')).not.toBeInTheDocument();
     expect(registrations()).toHaveLength(1);
   });
 });

@@ -11,7 +11,8 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { memberFacingReason } from '../../services/club-reason.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
@@ -87,10 +88,12 @@ export function SignUp() {
     if (result === 'true') {
       successToast();
       nav.push(<Login />);
-    } else if (result === 'false') {
-      successToast(REGISTER_FAILED, RED_500);
     } else {
-      messageToast(result);
+      // The club's own reason when it is one a member can read; a validator's English text or
+      // any other technical answer gets the screen's own failure message instead.
+      const reason = result === 'false' ? null : memberFacingReason(result);
+      if (reason === null) successToast(REGISTER_FAILED, RED_500);
+      else messageToast(reason);
     }
   };
 
@@ -133,8 +136,7 @@ export function SignUp() {
             />
             <SignUpBirthDateField
               label={t.dateOfBirth}
-              value={birthDateController.text}
-              onChange={birthDateController.setText}
+              controller={birthDateController}
               emptyMessage={t.fieldIsMandatory}
             />
             <SignUpTextField
@@ -192,9 +194,9 @@ export function SignUp() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainColor,
+            backgroundColor: kMainInkColor,
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainColor },
+            '&:hover': { backgroundColor: kMainInkColor },
           }}
         >
           {t.submit}

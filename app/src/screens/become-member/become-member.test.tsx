@@ -162,7 +162,7 @@ describe('BecomeMember and StepOne against a recording server', () => {
     server.answer('GET', '/content/ar/become-member/', { status: 500, body: {} });
     await openAbove(server.origin, () => <BecomeMember />);
     await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+      expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).not.toBeInTheDocument(),
     );
     expect(screen.queryByRole('button', { name: 'انضم لعائلة أولمارا' })).not.toBeInTheDocument();
   });

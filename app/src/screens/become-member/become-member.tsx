@@ -9,9 +9,9 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { StepOne } from './step-one.tsx';
 import '../../l10n/entries/become-member.ts';
 
@@ -74,11 +74,11 @@ export function BecomeMember() {
                 ),
             )}
           </Box>
-          <Typography component="h2" sx={{ color: kMainColor, fontWeight: 700, fontSize: 26 }}>
+          <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 26 }}>
             {intro.title}
           </Typography>
           <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
-          <WideSubmitButton text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+          <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
         </Box>
       )}
     </Box>

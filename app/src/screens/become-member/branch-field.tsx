@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import FormHelperText from '@mui/material/FormHelperText';
 import LinearProgress from '@mui/material/LinearProgress';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { FilledSelect, type SelectOption } from '../../components/request-forms/filled-select.tsx';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
 export interface BranchFieldProps {
   /** The branch list request, started once when the form was first built; it never rejects. */
@@ -35,20 +37,21 @@ export function BranchField({
   failedMessage,
 }: BranchFieldProps) {
   const [options, setOptions] = useState<SelectOption[] | null | undefined>(undefined);
+  const { run } = useAsyncAction();
   useEffect(() => {
-    let live = true;
-    void branches.then((answer) => {
-      if (live) setOptions(optionsOf(answer));
+    void run(() => branches, {
+      failure: 'the branches could not be read',
+      fallback: 'false' as const,
+      mode: 'latest',
+    }).then((outcome) => {
+      if (outcome.done) setOptions(optionsOf(outcome.value));
     });
-    return () => {
-      live = false;
-    };
-  }, [branches]);
+  }, [branches, run]);
 
   if (options === undefined) {
     return (
       <LinearProgress
-        aria-label="loading"
+        aria-label={AppLocalizations.of().a11yLoading}
         sx={{
           my: 2,
           backgroundColor: '#FFFFFF',

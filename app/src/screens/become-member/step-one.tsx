@@ -13,16 +13,16 @@ import { FilledTextField } from '../../components/request-forms/filled-text-fiel
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/become-member.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');
-const AGREED_BLUE = '#2196F3';
 
 const asOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, label: text }));
 
@@ -147,11 +147,11 @@ export function StepOne() {
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.agreeToTerms}
-          color={AGREED_BLUE}
+          color={kMainInkColor}
         />
       </Box>
       <Box sx={{ p: 2 }}>
-        <WideSubmitButton text={t.next} onPressed={submit} disabled={isLoading} radius={8} />
+        <SubmitButton wide text={t.next} onPressed={submit} disabled={isLoading} radius={8} />
       </Box>
     </Box>
   );

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
 import '../../l10n/entries/member-services.ts';
@@ -21,12 +21,16 @@ export interface AvailableCourtsProps {
   start: string;
   end: string;
   hours: string;
+  /** The same search again; null when it failed. */
+  searchAgain?: () => Promise<readonly JsonValue[] | null>;
 }
 
 interface Chosen {
   index: number;
   /** The offer's "safeTrxID": the court id of the payment order (null when the club gave none). */
   safeTrxID: JsonValue;
+  /** The offer's "playgroundName": the court the member sees in the details. */
+  name: string;
   total: number;
 }
 
@@ -34,6 +38,17 @@ const field = (offer: JsonValue | undefined, key: string): JsonValue =>
   typeof offer === 'object' && offer !== null && !Array.isArray(offer)
     ? ((offer as JsonObject)[key] ?? null)
     : null;
+
+function offerAt(courts: readonly JsonValue[], index: number): Chosen {
+  const offer = courts[index];
+  const fees = field(offer, 'totalFees');
+  return {
+    index,
+    safeTrxID: field(offer, 'safeTrxID'),
+    name: textOf(field(offer, 'playgroundName')),
+    total: typeof fees === 'number' ? fees : 0,
+  };
+}
 
 function Detail({ label, value }: { label: string; value: ReactNode }) {
   return (
@@ -45,17 +60,35 @@ function Detail({ label, value }: { label: string; value: ReactNode }) {
 }
 
 /** The offers of a search: choosing one shows its price; "ادفع" pays it. */
-export function AvailableCourts({ courts, sport, date, start, end, hours }: AvailableCourtsProps) {
+export function AvailableCourts({
+  courts: found,
+  sport,
+  date,
+  start,
+  end,
+  hours,
+  searchAgain,
+}: AvailableCourtsProps) {
   const t = AppLocalizations.of();
-  const nav = useNavigator();
   useScreenView('Available_Courts');
+  const [courts, setCourts] = useState(found);
   const [chosen, setChosen] = useState<Chosen | null>(null);
 
-  const choose = (index: number) => {
-    const offer = courts[index];
-    const fees = field(offer, 'totalFees');
-    setChosen({ index, safeTrxID: field(offer, 'safeTrxID'), total: typeof fees === 'number' ? fees : 0 });
-  };
+  // Back from paying, the court just booked is no longer free: the offers are asked for again.
+  // The chosen court stays chosen while it is still free (a payment given up); its offer is the new one.
+  const openPayment = usePaymentReturn(() => {
+    if (!searchAgain) return;
+    void searchAgain().then((again) => {
+      if (!again) return;
+      setCourts(again);
+      const still = chosen
+        ? again.findIndex((offer) => textOf(field(offer, 'playgroundName')) === chosen.name)
+        : -1;
+      setChosen(still < 0 ? null : offerAt(again, still));
+    });
+  });
+
+  const choose = (index: number) => setChosen(offerAt(courts, index));
 
   // A payment order needs the offer's number: without a chosen offer that carries one there is nothing to pay.
   const courtId =
@@ -83,7 +116,7 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
         <Box sx={panel}>
           <Detail label={t.bookingSport} value={sport} />
           <Detail label={t.bookingDate} value={date} />
-          <Detail label={t.bookingCourt} value={chosen ? textOf(chosen.safeTrxID) : ''} />
+          <Detail label={t.bookingCourt} value={chosen?.name ?? ''} />
         </Box>
         <Box sx={panel}>
           <Detail label={t.bookingStarts} value={start} />
@@ -104,16 +137,15 @@ export function AvailableCourts({ courts, sport, date, start, end, hours }: Avai
           disabled={courtId === null}
           onClick={() => {
             if (courtId === null || !chosen) return;
-            const court = textOf(field(courts[chosen.index], 'playgroundName'));
-            nav.push(
+            openPayment(
               <PaymentWebViewCourt
                 courtId={courtId}
                 amount={total}
-                booking={{ date, start, end, court, sport }}
+                booking={{ date, start, end, court: chosen.name, sport }}
               />,
             );
           }}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
           {t.courtPay}
         </Button>

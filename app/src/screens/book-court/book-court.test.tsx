@@ -4,6 +4,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { startClub, type Club } from '../../../test/club-session.ts';
+import { ServiceProvider } from '../../services/service-provider.ts';
 import { BookCourt } from './book-court.tsx';
 
 let club: Club;
@@ -18,7 +19,7 @@ beforeEach(async () => {
 
 async function openForm(): Promise<UserEvent> {
   renderScreen(<BookCourt />);
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   return userEvent.setup();
 }
 
@@ -133,14 +134,37 @@ describe('BookCourt against the club sandbox', () => {
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ملعب التنس 2' }));
     expect(screen.getByLabelText('إجمالي المطلوب')).toHaveTextContent(/^400 جنيه مصري$/);
     expect(screen.getByText('2.0 ساعة')).toBeInTheDocument();
-    expect(screen.getByText(/^\d+$/)).toBeInTheDocument();
+    // The details name the court, as the drop-down does; the offer's number is for the order only.
+    expect(screen.getAllByText('ملعب التنس 2')).toHaveLength(2);
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
     expect(pay).toBeEnabled();
 
     await user.click(pay);
     const frame = await screen.findByTitle('الدفع');
     expect(frame.getAttribute('src')).toMatch(new RegExp(`^${club.origin}/pay/\\?order_id=[0-9a-f]{32}#/$`));
-    expect(frame.getAttribute('sandbox')).toBe('allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it('a double tap on the search asks once and opens one list of courts', async () => {
+    const provider = new ServiceProvider();
+    const ask = provider.getAvailableCourts;
+    let searches = 0;
+    provider.getAvailableCourts = (...args) => {
+      searches += 1;
+      return ask(...args);
+    };
+    renderScreen(<BookCourt />, { serviceProvider: provider });
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
+    const user = userEvent.setup();
+    await chooseSport(user, 'تنس');
+    await pickDay(user, dayjs().add(1, 'day'));
+    await pickTime(user, 'من', '10:00:00');
+    await pickTime(user, 'إلى', '11:00:00');
+    await user.dblClick(screen.getByRole('button', { name: 'إبحث عن ملعب' }));
+    expect(await screen.findByRole('combobox', { name: 'إحجز ملعبك' })).toBeInTheDocument();
+    expect(searches).toBe(1);
+    expect(document.querySelectorAll('[data-screen-slot]')).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,7 @@ import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -54,6 +54,8 @@ export function BookCourt() {
   const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
   const [askCoach, setAskCoach] = useState(false);
+  // One search at a time: a second tap while one is out would open a second list of courts.
+  const searchOut = useRef(false);
 
   useEffect(() => {
     void (async () => {
@@ -99,9 +101,21 @@ export function BookCourt() {
   };
 
   const search = async (failureText: string) => {
+    if (searchOut.current) return;
+    searchOut.current = true;
     setSearching(true);
+    const asked = { code: sportCode, date: date.text, end: end.text, start: start.text };
+    const searchAgain = async () => {
+      try {
+        const again = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
+        return Array.isArray(again) ? again : null;
+      } catch (error) {
+        log.warn(`the court search failed: ${String(error)}`);
+        return null;
+      }
+    };
     try {
-      const result = await provider.getAvailableCourts(sportCode, date.text, end.text, start.text);
+      const result = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
       if (result === 'false' || !Array.isArray(result)) {
         showSnackBar(failureText);
       } else {
@@ -109,10 +123,11 @@ export function BookCourt() {
           <AvailableCourts
             courts={result}
             sport={sportText}
-            date={date.text}
-            start={start.text}
-            end={end.text}
+            date={asked.date}
+            start={asked.start}
+            end={asked.end}
             hours={hours}
+            searchAgain={searchAgain}
           />,
         );
       }
@@ -120,10 +135,12 @@ export function BookCourt() {
       log.warn(`the court search failed: ${String(error)}`);
       showSnackBar(failureText);
     }
+    searchOut.current = false;
     setSearching(false);
   };
 
   const findCourt = () => {
+    if (searchOut.current) return;
     if (sportText === '' || date.text === '' || start.text === '' || end.text === '') {
       showSnackBar(t.enterAllFields);
       return;
@@ -168,7 +185,7 @@ export function BookCourt() {
           <Box
             aria-label={t.courtHour}
             sx={{
-              backgroundColor: kMainColor,
+              backgroundColor: kMainInkColor,
               color: '#FFFFFF',
               borderRadius: 2,
               px: 2,
@@ -201,7 +218,7 @@ export function BookCourt() {
         {privateCoach &&
           (coachesLoading ? (
             <LinearProgress
-              aria-label="loading"
+              aria-label={AppLocalizations.of().a11yLoading}
               sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
             />
           ) : (
@@ -217,7 +234,9 @@ export function BookCourt() {
             />
           ))}
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {searching && <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />}
+          {searching && (
+            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+          )}
         </Box>
         {hasIndividual === 1 && (
           <FormControlLabel
@@ -235,7 +254,7 @@ export function BookCourt() {
           fullWidth
           variant="contained"
           onClick={findCourt}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
           {t.findACourt}
         </Button>

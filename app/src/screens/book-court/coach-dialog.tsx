@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/member-services.ts';
 
 export interface CoachDialogProps {
@@ -22,7 +22,7 @@ export function CoachDialog({ open, onContinue, onDismiss }: CoachDialogProps) {
         <Typography>{t.coachContacted}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onContinue} sx={{ color: kMainColor }}>
+        <Button onClick={onContinue} sx={{ color: kMainInkColor }}>
           {t.courtContinue}
         </Button>
       </DialogActions>

@@ -10,7 +10,7 @@ import { ServiceProvider } from '../../services/service-provider.ts';
 import { ClubFacilities } from './club-facilities.tsx';
 
 const TITLE = 'مرافق النادي';
-const busyBar = () => screen.queryByRole('progressbar', { name: 'loading' });
+const busyBar = () => screen.queryByRole('progressbar', { name: 'جار التحميل' });
 const cells = () => within(screen.getByRole('list', { name: TITLE })).queryAllByRole('listitem');
 
 describe('ClubFacilities against the club sandbox', () => {

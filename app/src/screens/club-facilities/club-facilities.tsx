@@ -11,6 +11,7 @@ import { textOf } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { fieldOf } from '../../services/club-document.ts';
+import { kMainDarkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/know-the-club.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
@@ -42,7 +43,7 @@ export function ClubFacilities() {
           m: '30px',
           p: 0,
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gap: '20px',
         }}
       >
@@ -50,15 +51,36 @@ export function ClubFacilities() {
           <Box
             component="li"
             key={index}
-            sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            // The title sits inside its picture, along the bottom edge, on a band of the club's dark green.
+            sx={{
+              position: 'relative',
+              aspectRatio: '1',
+              borderRadius: '12px',
+              overflow: 'hidden',
+              minWidth: 0,
+            }}
           >
             <NetworkImage
               src={textOf(fieldOf(facility, 'image'))}
-              width={130}
-              height={130}
-              style={{ borderRadius: '12px', display: 'block', flexShrink: 0 }}
+              width="100%"
+              height="100%"
+              style={{ display: 'block' }}
             />
-            <Typography sx={{ fontWeight: 700, alignSelf: 'stretch', textAlign: 'end', mt: 1 }}>
+            <Typography
+              sx={{
+                position: 'absolute',
+                insetInline: 0,
+                bottom: 0,
+                px: 1,
+                py: 0.5,
+                fontWeight: 700,
+                fontSize: 14,
+                color: '#FFFFFF',
+                backgroundColor: kMainDarkColor,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {textOf(fieldOf(facility, 'title'))}
             </Typography>
           </Box>

@@ -21,7 +21,7 @@ const total = () => screen.getByLabelText('إجمالي الاستحقاقات �
 
 async function openDues() {
   renderScreen(<AllDues />);
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   expect(boxes()).toHaveLength(5);
   return userEvent.setup();
 }
@@ -58,29 +58,73 @@ describe('AllDues against the club sandbox', () => {
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
     const persons = within(screen.getByRole('listbox'))
       .getAllByRole('option')
-      .map((o) => o.textContent);
+      .map((o) => o.textContent ?? '');
     expect(persons).toHaveLength(3);
     // Youssef's dues come first in the family list, so he is shown at first.
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[1]! }));
     expect(boxes()).toHaveLength(2);
 
-    // Hoda's first due is second in the family list: ticking it ticks Youssef's first due too.
+    // Hoda's first due is second in the family list: ticking it ticks Youssef's first due too,
+    // and the screen says so: the foot counts two dues of two people, the chooser marks both.
     await user.click(boxes()[0]!);
     expect(total()).toBe('925.75 جنيه مصري');
+    expect(screen.getByText('عدد المستحقات المختارة: 2 — عدد الأفراد: 2')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'دفع 2 من المستحقات' })).toBeInTheDocument();
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
-    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: persons[0]! }));
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([`${persons[0]}✓ 1 مختارة`, `${persons[1]}✓ 1 مختارة`, persons[2]]);
+    await user.click(
+      within(screen.getByRole('listbox')).getByRole('option', { name: new RegExp(`^${persons[0]}`) }),
+    );
     expect(ticked()).toEqual([true, false]);
     expect(total()).toBe('925.75 جنيه مصري');
 
     await user.click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
     expect(total()).toBe('0.0 جنيه مصري');
     expect(ticked()).toEqual([false, false]);
+    expect(screen.getByRole('button', { name: 'دفع' })).toBeInTheDocument();
+    expect(screen.getByText('عدد المستحقات المختارة: 0 — عدد الأفراد: 0')).toBeInTheDocument();
+  });
+
+  it('back from paying, the paid dues are gone and nothing stays ticked', async () => {
+    const user = await openDues();
+    await user.click(boxes()[1]!);
+    await user.click(screen.getByRole('button', { name: 'دفع 2 من المستحقات' }));
+    const frame = await screen.findByTitle('الدفع');
+    const orderId = new URL(frame.getAttribute('src')!).searchParams.get('order_id')!;
+    // The member pays on the hosted page.
+    const paid = await fetch(`${club.origin}/pay/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `order_id=${orderId}`,
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(boxes()).toHaveLength(3));
+    expect(ticked()).toEqual([false, false, false]);
+    expect(total()).toBe('0.0 جنيه مصري');
+    expect(screen.queryByText('1250.5 جنيه مصري')).toBeNull();
+  });
+
+  it('back from a payment given up, the ticks stay', async () => {
+    const user = await openDues();
+    await user.click(boxes()[1]!);
+    await user.click(screen.getByRole('button', { name: 'دفع 2 من المستحقات' }));
+    await screen.findByTitle('الدفع');
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
+    expect(ticked()).toEqual([true, true, false, false, false]);
+    expect(total()).toBe(`${1250.5 + 320.75} جنيه مصري`);
   });
 
   it('a refused own list still loads the family dues and ends busy', async () => {
     await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 500 });
     renderScreen(<AllDues />);
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(screen.getByRole('list', { name: 'مستحقاتي' })).queryAllByRole('checkbox')).toHaveLength(0);
     await userEvent.setup().click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
     expect(boxes().length).toBeGreaterThan(0);

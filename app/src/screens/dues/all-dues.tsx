@@ -1,22 +1,33 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow } from './due-row.tsx';
-import { dueField, personsOf, toggleRun, totalOf, type Due } from './dues-selection.ts';
+import {
+  dueField,
+  payLabel,
+  personsOf,
+  keptRun,
+  selectionSummary,
+  tickedMark,
+  tickedOf,
+  toggleRun,
+  totalOf,
+  type Due,
+} from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 
 async function duesOrEmpty(read: () => Promise<unknown>, what: string): Promise<Due[]> {
   try {
@@ -32,7 +43,6 @@ async function duesOrEmpty(read: () => Promise<unknown>, what: string): Promise<
 export function AllDues() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
-  const nav = useNavigator();
   useScreenView('All_Dues');
 
   const [own, setOwn] = useState<Due[]>([]);
@@ -43,13 +53,31 @@ export function AllDues() {
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    void (async () => {
-      setOwn(await duesOrEmpty(() => provider.getAllDues(), 'the own dues'));
-      setFamily(await duesOrEmpty(() => provider.getFamilyDues(), 'the family dues'));
-      setLoading(false);
-    })();
+  const load = useCallback(async () => {
+    setLoading(true);
+    const ownDues = await duesOrEmpty(() => provider.getAllDues(), 'the own dues');
+    const familyDues = await duesOrEmpty(() => provider.getFamilyDues(), 'the family dues');
+    setOwn(ownDues);
+    setFamily(familyDues);
+    setLoading(false);
+    return { ownDues, familyDues };
   }, [provider]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // Back from the hosted page, what was paid is no longer owed: the lists are asked for again, and
+  // of the ticks only those of dues still owed stay (a payment given up keeps its choice).
+  const openPayment = usePaymentReturn(() => {
+    void load().then(({ ownDues, familyDues }) => {
+      setSelection((before) => {
+        const kept = keptRun(ownTab ? ownDues : familyDues, before);
+        setTotal(totalOf(kept));
+        return kept;
+      });
+    });
+  });
 
   const list = ownTab ? own : family;
   const toggle = (due: Due) => {
@@ -68,7 +96,7 @@ export function AllDues() {
   const shown = ownTab ? own : family.filter((due) => textOf(dueField(due, 'personName')) === shownPerson);
 
   const pay = () =>
-    nav.push(
+    openPayment(
       <PaymentWebView
         amount={total}
         dues={selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) }))}
@@ -88,8 +116,8 @@ export function AllDues() {
           fontWeight: 700,
           borderRadius: 0,
           color: active ? '#FFFFFF' : 'grey.600',
-          backgroundColor: active ? kMainColor : 'transparent',
-          '&:hover': { backgroundColor: active ? kMainColor : 'transparent' },
+          backgroundColor: active ? kMainInkColor : 'transparent',
+          '&:hover': { backgroundColor: active ? kMainInkColor : 'transparent' },
         }}
       >
         {label}
@@ -109,7 +137,10 @@ export function AllDues() {
           <MemberSelect
             hintText={t.familyDues}
             itemHeight={50}
-            options={persons.map((name) => ({ value: name, label: name }))}
+            options={persons.map((name) => {
+              const ticks = tickedOf(selection, name);
+              return { value: name, label: name, mark: ticks > 0 ? tickedMark(ticks) : undefined };
+            })}
             value={shownPerson}
             onChange={setPerson}
           />
@@ -127,6 +158,9 @@ export function AllDues() {
           ))}
         </Box>
         <Box sx={{ flex: 1 }} />
+        <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
+          {selectionSummary(selection)}
+        </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
           <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
           <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
@@ -137,9 +171,9 @@ export function AllDues() {
           fullWidth
           variant="contained"
           onClick={pay}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
         >
-          {t.paySelected}
+          {payLabel(t.paySelected, selection.length)}
         </Button>
       </Box>
     </Box>

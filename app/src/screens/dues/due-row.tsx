@@ -3,9 +3,10 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
+import { useDirection } from '../../l10n/use-language.ts';
 
 export interface DueRowProps {
   due: Due;
@@ -15,6 +16,7 @@ export interface DueRowProps {
 
 /** One due: its box, what it is for, its notes and date, and its amount. */
 export function DueRow({ due, ticked, onToggle }: DueRowProps) {
+  const direction = useDirection();
   const t = AppLocalizations.of();
   const title = textOf(dueField(due, 'safeTrxTypeName'));
   const dueDate = textOf(dueField(due, 'safeTrxDueDate')).slice(0, 10);
@@ -28,11 +30,11 @@ export function DueRow({ due, ticked, onToggle }: DueRowProps) {
         sx={{ '&.Mui-checked': { color: kMainColor } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: '#0D47A1', fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ color: kMainDarkColor, fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ minHeight: '1.5em' }}>{textOf(dueField(due, 'notes'))}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{dueDate}</Typography>
       </Box>
-      <Typography dir="rtl" sx={{ color: '#8B0000', fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <Typography dir={direction} sx={{ color: '#8B0000', fontWeight: 700, whiteSpace: 'nowrap' }}>
         {amount}
       </Typography>
     </Box>

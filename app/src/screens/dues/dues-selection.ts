@@ -32,3 +32,36 @@ export function personsOf(family: readonly Due[]): string[] {
   }
   return persons;
 }
+
+/** How many of the selection's dues belong to `person`. */
+export function tickedOf(selection: readonly Due[], person: string): number {
+  return selection.filter((due) => textOf(dueField(due, 'personName')) === person).length;
+}
+
+/** The foot's line: how many dues of how many people are ticked, also those of persons not shown. */
+export function selectionSummary(selection: readonly Due[]): string {
+  const people = selection.length === 0 ? 0 : personsOf(selection).length;
+  return `عدد المستحقات المختارة: ${selection.length} — عدد الأفراد: ${people}`;
+}
+
+/** The pay button says how many dues it pays. */
+export function payLabel(pay: string, count: number): string {
+  return count === 0 ? pay : `${pay} ${count} من المستحقات`;
+}
+
+/** The person chooser's mark of someone with ticked dues. */
+export const tickedMark = (count: number): string => `✓ ${count} مختارة`;
+
+/**
+ * After the list is read again: the run from its top of dues that were ticked before (matched by
+ * "safeTrxId"). Paid dues are gone from the list, so their ticks go with them.
+ */
+export function keptRun(list: readonly Due[], before: readonly Due[]): Due[] {
+  const ticked = new Set(before.map((due) => textOf(dueField(due, 'safeTrxId'))));
+  const kept: Due[] = [];
+  for (const due of list) {
+    if (!ticked.has(textOf(dueField(due, 'safeTrxId')))) break;
+    kept.push(due);
+  }
+  return kept;
+}

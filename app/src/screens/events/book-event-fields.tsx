@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import dayjs from 'dayjs';
 import { useFormField } from '../../components/form.tsx';
+import { typedText } from '../../components/keyboard.ts';
 import type { TextController } from '../../components/text-controller.ts';
 import { DatePickerField, formatDateText } from '../../components/date-picker-field.tsx';
 
@@ -47,7 +48,7 @@ export function RequiredField({ controller, hintText, requiredMessage, phone = f
         disableUnderline
         hiddenLabel
         value={controller.text}
-        onChange={(event) => controller.setText(event.target.value)}
+        onChange={(event) => controller.setText(typedText(phone ? 'phone' : 'text', event.target.value))}
         placeholder={hintText}
         type={phone ? 'tel' : 'text'}
         inputProps={{ 'aria-label': hintText, inputMode: phone ? 'tel' : 'text' }}
@@ -109,7 +110,7 @@ export function EventChooser({ hintText, events, value, onChange }: EventChooser
         onChange={(event) => onChange(event.target.value)}
         renderValue={(chosen) =>
           chosen === '' ? (
-            <span style={{ opacity: 0.6 }}>{hintText}</span>
+            <span style={{ color: '#616161' }}>{hintText}</span>
           ) : (
             (events.find((e) => e.id === chosen)?.title ?? '')
           )

@@ -51,7 +51,7 @@ async function openForm() {
   act(() => NavigationService.navigatorKey.current!.push(<Events />));
   await user.click(await screen.findByRole('button', { name: t.bookAnEvent }));
   await screen.findByRole('heading', { name: t.bookAnEvent });
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
   return user;
 }
 

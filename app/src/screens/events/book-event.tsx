@@ -10,7 +10,7 @@ import { useTextController } from '../../components/text-controller.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
@@ -119,7 +119,7 @@ export function BookEvent() {
             variant="contained"
             fullWidth
             disabled={isLoading}
-            sx={{ backgroundColor: kMainColor, height: 50, borderRadius: 3, fontWeight: 700 }}
+            sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700 }}
           >
             {t.submit}
           </Button>

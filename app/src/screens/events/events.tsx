@@ -9,7 +9,7 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import { Analytics } from '../../services/analytics.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
@@ -66,7 +66,7 @@ export function Events() {
           variant="contained"
           fullWidth
           onClick={() => nav.push(createElement(BookEvent))}
-          sx={{ backgroundColor: kMainColor, height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
+          sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
         >
           {t.bookAnEvent}
         </Button>

@@ -7,6 +7,7 @@ import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
 /** The organiser's name: the "organizer" key of the event's own "organizer" object, which may be null. */
 function organizerOf(item: JsonValue): string | null {
@@ -70,7 +71,7 @@ export function SingleEvent({ item }: { item: JsonValue }) {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box component="span">{organizer ?? ''}</Box>
           {/* The club has no number to call yet; the button is there and does nothing. */}
-          <IconButton aria-label="phone" sx={{ color: 'inherit' }}>
+          <IconButton aria-label={AppLocalizations.of().a11yCall} sx={{ color: 'inherit' }}>
             <PhoneIcon />
           </IconButton>
         </Box>

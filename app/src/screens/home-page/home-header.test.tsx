@@ -99,8 +99,8 @@ describe('the membership card', () => {
     const user = userEvent.setup();
     renderScreen(<HomePage isGuest />, { deskStorage: storage });
     expect(screen.queryByRole('button', { name: 'بطاقة العضوية' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'menu' }));
-    const nav = await screen.findByRole('navigation', { name: 'side menu' });
+    await user.click(screen.getByRole('button', { name: 'فتح القائمة' }));
+    const nav = await screen.findByRole('navigation', { name: 'القائمة الجانبية' });
     expect(within(nav).queryByText('بطاقة العضوية')).toBeNull();
   });
 });

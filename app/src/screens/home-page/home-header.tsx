@@ -26,33 +26,41 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
     <Box
       component="header"
       sx={{
-        height: 120,
+        height: 64,
+        px: 1,
         width: '100%',
         backgroundImage: `url(${asset('backgrounds/app_bar.png')})`,
         backgroundSize: 'cover',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-evenly',
+        justifyContent: 'space-between',
+        gap: 1,
       }}
     >
-      <img src={logoAsset} alt="Olmara" style={{ width: 84, viewTransitionName: 'logo' }} />
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, flexShrink: 1, textAlign: 'center' }}>
+      <img
+        src={logoAsset}
+        alt={AppLocalizations.of().a11yClubLogo}
+        width={48}
+        height={48}
+        style={{ viewTransitionName: 'logo' }}
+      />
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flex: 1, textAlign: 'center' }}>
         مرحبا بك في أولمارا
       </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {!isGuest && (
           <IconButton
             aria-label={t.membershipCard}
             onClick={() => nav.push(createElement(LazyMembershipCard))}
-            sx={{ width: 48, height: 48 }}
+            sx={{ width: 44, height: 44 }}
           >
-            <BadgeIcon sx={{ fontSize: 30, color: '#004139' }} />
+            <BadgeIcon sx={{ fontSize: 28, color: '#004139' }} />
           </IconButton>
         )}
         <InboxBell onOpen={openInbox} />
       </Box>
-      <IconButton aria-label="menu" onClick={onMenu}>
-        <MenuIcon sx={{ fontSize: 40 }} />
+      <IconButton aria-label={AppLocalizations.of().a11yOpenMenu} onClick={onMenu}>
+        <MenuIcon sx={{ fontSize: 32 }} />
       </IconButton>
     </Box>
   );

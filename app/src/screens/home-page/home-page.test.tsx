@@ -32,7 +32,17 @@ describe('HomePage', () => {
 
     expect(screen.getByRole('heading', { name: 'مرحبا بك في أولمارا' })).toBeInTheDocument();
     expect(screen.getByText('آخر الأحداث |', { exact: false })).toBeInTheDocument();
-    expect(screen.getByRole('marquee').firstElementChild?.textContent).toBe('  A  B  C');
+    const ticker = screen.getByRole('marquee');
+    expect(ticker).toHaveAccessibleName('A، B، C');
+    // The first run reads every title once; the runs after it repeat them for the eye only.
+    const [first, ...copies] = [...ticker.children];
+    expect([...first!.querySelectorAll('[data-ticker-title]')].map((title) => title.textContent)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+    expect(copies.length).toBeGreaterThan(0);
+    expect(copies.every((copy) => copy.getAttribute('aria-hidden') === 'true')).toBe(true);
 
     const cards = within(screen.getByRole('list', { name: 'الأخبار' })).getAllByRole('button');
     expect(cards).toHaveLength(2);
@@ -75,7 +85,7 @@ describe('HomePage', () => {
     ['guest', true, ['اعرف النادي', 'مرافق النادي', 'الانضمام للأنشطة', 'انضم لعائلة أولمارا']],
   ])('shows the %s tiles in their order', (_who, isGuest, expected) => {
     renderScreen(<HomePage isGuest={isGuest} />, { serviceProvider: providerHolding([], '') });
-    const shown = within(screen.getByRole('list', { name: 'services' })).queryAllByRole('button');
+    const shown = within(screen.getByRole('list', { name: 'الخدمات' })).queryAllByRole('button');
     expect(shown.map((tile) => tile.textContent)).toEqual(expected);
   });
 

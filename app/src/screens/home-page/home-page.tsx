@@ -1,17 +1,20 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
+import { log } from '../../lib/log.ts';
 import { SideMenu } from './side-menu.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
@@ -34,12 +37,26 @@ export function HomePage({ isGuest }: HomePageProps) {
   return <ForceUpdateNavigator child={<HomePageContent isGuest={isGuest} />} />;
 }
 
+/** The member switched the language (here, in the menu, or in another window): the content follows. */
+function useContentInLanguage(provider: ReturnType<typeof useServiceProvider>) {
+  const language = useLanguage();
+  const shownIn = useRef(language);
+  useEffect(() => {
+    if (shownIn.current === language) return;
+    shownIn.current = language;
+    provider
+      .reloadInLanguage()
+      .catch((error: unknown) => log.warn(`the home page was not read again: ${String(error)}`));
+  }, [language, provider]);
+}
+
 function HomePageContent({ isGuest }: HomePageProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
   const [menuOpen, setMenuOpen] = useState(false);
   useScreenView('Home_Page');
+  useContentInLanguage(provider);
 
   const tiles = isGuest ? guestTiles : memberTiles;
   const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));
@@ -47,16 +64,26 @@ function HomePageContent({ isGuest }: HomePageProps) {
   return (
     <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
-      <img src={asset('backgrounds/girl.png')} alt="" style={{ width: '100%', display: 'block' }} />
-      <EventsTicker titles={provider.eventsTitles} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        {/* The picture scrolls away with the page and the ticker then stays under the header, so the
+            fixed part keeps to a small share of the screen; its size is known before it arrives. */}
+        <img
+          src={asset('backgrounds/girl.png')}
+          alt=""
+          width={720}
+          height={300}
+          style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
+        />
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+          <EventsTicker titles={provider.eventsTitles} />
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 1 }}>
           <Typography component="h2" sx={{ fontSize: 20 }}>
             {t.news}
           </Typography>
           <Button
             variant="text"
-            sx={{ color: kMainColor, fontSize: 20 }}
+            sx={{ color: kMainInkColor, fontSize: 16, fontWeight: 700 }}
             onClick={() => nav.push(createElement(LazyAllNewsAndOffers))}
           >
             {t.seeAll}
@@ -76,7 +103,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
         <Divider />
         <Box
           component="ul"
-          aria-label="services"
+          aria-label={t.a11yServices}
           sx={{ listStyle: 'none', p: 1, m: 0, display: 'grid', gap: 1 }}
         >
           {tiles.map((tile) => (
@@ -93,7 +120,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
       <Drawer
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
-        slotProps={{ paper: { 'aria-label': 'القائمة' } }}
+        slotProps={{ paper: { 'aria-label': accessibleNames().menu } }}
       >
         <SideMenu isGuest={isGuest} onClose={() => setMenuOpen(false)} />
       </Drawer>

@@ -37,6 +37,7 @@ export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void
       <Typography
         sx={{
           fontWeight: 700,
+          fontSize: 16,
           textAlign: 'center',
           width: 150,
           overflow: 'hidden',
@@ -48,7 +49,7 @@ export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void
       >
         {title}
       </Typography>
-      <Box component="span" sx={{ color: 'grey.600', fontWeight: 700 }}>
+      <Box component="span" sx={{ color: 'grey.700', fontWeight: 700, fontSize: 12 }}>
         {field(item, 'posted_on').slice(0, 11)}
       </Box>
     </ButtonBase>

@@ -31,7 +31,7 @@ export function ServiceTile({
         px: 3,
       }}
     >
-      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 25, fontWeight: 700 }}>
+      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -13,14 +13,15 @@ import { HomePage } from './home-page.tsx';
 import { loadEvents } from '../events/events-lazy.tsx';
 import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { loadLogin } from '../authentication/login-lazy.tsx';
+import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
 
 const t = AppLocalizationsAr;
-const menu = () => screen.queryByRole('navigation', { name: 'side menu' });
+const menu = () => screen.queryByRole('navigation', { name: 'القائمة الجانبية' });
 
 async function openMenu() {
   const user = userEvent.setup();
-  await user.click(screen.getByRole('button', { name: 'menu' }));
-  return { user, nav: await screen.findByRole('navigation', { name: 'side menu' }) };
+  await user.click(screen.getByRole('button', { name: 'فتح القائمة' }));
+  return { user, nav: await screen.findByRole('navigation', { name: 'القائمة الجانبية' }) };
 }
 
 let storage: DeskStorage;
@@ -58,6 +59,7 @@ describe('SideMenu', () => {
         'الأحكام والشروط',
         'الأقتراحات والتعليقات',
         'تسجيل الخروج',
+        'English',
       ],
     ],
     [
@@ -72,6 +74,7 @@ describe('SideMenu', () => {
         'الاخبار والعروض',
         'الأحكام والشروط',
         'تسجيل الخروج',
+        'English',
       ],
     ],
   ])('shows a %s the entries meant for them, in order', async (_who, isGuest, expected) => {
@@ -127,5 +130,27 @@ describe('SideMenu', () => {
 
     await waitFor(() => expect(screen.getByText('the login screen below')).toBeVisible());
     expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
+  });
+
+  it('switches to English where it stands and back: the rows, the direction and the kept choice', async () => {
+    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    const { user, nav } = await openMenu();
+    try {
+      await user.click(within(nav).getByRole('button', { name: 'English' }));
+      expect(await within(nav).findByRole('button', { name: 'Know the Club' })).toBeInTheDocument();
+      expect(within(nav).getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'News', hidden: true })).toBeInTheDocument();
+      expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['ltr', 'en']);
+      expect(localStorage.getItem(LANGUAGE_KEY)).toBe('en');
+
+      await user.click(within(nav).getByRole('button', { name: 'العربية' }));
+      expect(await within(nav).findByRole('button', { name: t.knowTheClub })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: t.news, hidden: true })).toBeInTheDocument();
+      expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
+      expect(localStorage.getItem(LANGUAGE_KEY)).toBe('ar');
+    } finally {
+      languageSetting.choose('ar');
+      localStorage.removeItem(LANGUAGE_KEY);
+    }
   });
 });

@@ -15,6 +15,7 @@ import { log } from '../../lib/log.ts';
 import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
+import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 
 const asset = assetPicture;
@@ -87,7 +88,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   return (
     <Box
       component="nav"
-      aria-label="side menu"
+      aria-label={AppLocalizations.of().a11ySideMenu}
       sx={{
         minHeight: '100%',
         width: 300,
@@ -98,7 +99,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     >
       <Box
         role="img"
-        aria-label="slogan"
+        aria-label={AppLocalizations.of().a11ySlogan}
         sx={{
           width: 50,
           height: 130,
@@ -133,6 +134,9 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
           );
         })}
       </List>
+      <Box sx={{ textAlign: 'center', pb: 2 }}>
+        <LanguageSwitch color={kMainColor} />
+      </Box>
     </Box>
   );
 }

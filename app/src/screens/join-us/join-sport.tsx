@@ -11,13 +11,13 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
@@ -77,6 +77,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           playerEmail: playerEmail.text,
           motherEmail: '',
           fatherEmail: '',
+          sportName: sportText(sport, 'title'),
         }),
       { failure: 'the join request could not be sent', fallback: 'false' },
     );
@@ -127,11 +128,11 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.clubGuidelinesAgreement}
-          color={kMainColor}
+          color={kMainInkColor}
         />
       </Box>
       <Box sx={{ p: 2 }}>
-        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isSending} radius={8} />
+        <SubmitButton wide text={t.submit} onPressed={submit} disabled={isSending} radius={8} />
       </Box>
     </Box>
   );

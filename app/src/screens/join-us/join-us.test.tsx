@@ -79,7 +79,7 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
     expect(await outbox(club.origin)).toEqual([]);
   });
 
-  it('sends the eighteen values in order and closes both screens', async () => {
+  it("sends the form's values in order, the sport last, and closes both screens", async () => {
     const user = await openTennis();
     await fillPlayer(user);
     await submit(user);
@@ -116,6 +116,7 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
       ['playerEmail', ''],
       ['motherEmail', ''],
       ['fatherEmail', ''],
+      ['sportName', 'تنس'],
     ]);
   });
 });
@@ -150,9 +151,9 @@ describe('JoinSport against a recording server', () => {
   it('a sports list that cannot be had leaves the page without rows and not busy', async () => {
     server.answer('GET', '/content/ar/sports/', { hang: true });
     await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeInTheDocument();
     await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+      expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).not.toBeInTheDocument(),
     );
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
 import { JoinSport } from './join-sport.tsx';
@@ -38,7 +38,7 @@ export function JoinUs() {
       <RequestAppBar title={t.joinSportsAndActivities} busy={isLoading} />
       <Box component="main" sx={{ p: 2 }}>
         <img src={PICTURE} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />
-        <Typography component="h2" sx={{ color: kMainColor, fontWeight: 700, fontSize: 20, mt: 2 }}>
+        <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 20, mt: 2 }}>
           {t.joinUsHeading}
         </Typography>
         <Typography sx={{ color: 'grey.600', mt: 1 }}>{t.joinUsText}</Typography>

@@ -15,7 +15,7 @@ import type { UrlLauncher } from '../../platform/ports.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggestions-and-comments-lazy.tsx';
 import { textOf } from '../../lib/json-value.ts';
 import { fieldOf, trimmedText } from '../../services/club-document.ts';
@@ -83,7 +83,7 @@ export function ContactUs() {
       <Button
         fullWidth
         variant="contained"
-        sx={{ mt: 3, backgroundColor: kMainColor, fontWeight: 700 }}
+        sx={{ mt: 3, backgroundColor: kMainInkColor, fontWeight: 700 }}
         onClick={() => nav.push(<LazySuggestionsAndComments isSuggestion={false} />)}
       >
         {t.sendMessage}

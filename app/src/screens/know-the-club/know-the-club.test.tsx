@@ -29,7 +29,7 @@ function open(origin: string, overrides: { requestTimeoutMs?: number } = {}) {
 }
 
 const panel = () => screen.getByRole('tabpanel');
-const busyBar = () => screen.queryByRole('progressbar', { name: 'loading' });
+const busyBar = () => screen.queryByRole('progressbar', { name: 'جار التحميل' });
 const picturesOf = (element: HTMLElement) =>
   Array.from(element.querySelectorAll('img')).map((img) => img.getAttribute('src'));
 

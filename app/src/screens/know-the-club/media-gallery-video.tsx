@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import type { GalleryPlayer } from './media-gallery-player.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
 export interface GalleryVideoProps {
   player: GalleryPlayer;
@@ -34,7 +35,7 @@ export function GalleryVideo({ player, onPlayPause }: GalleryVideoProps) {
     >
       <Box ref={frame} sx={{ width: '100%', height: '100%' }} />
       <IconButton
-        aria-label={playing ? 'pause' : 'play'}
+        aria-label={playing ? AppLocalizations.of().a11yPause : AppLocalizations.of().a11yPlay}
         onClick={onPlayPause}
         sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: '#FFFFFF' }}
       >

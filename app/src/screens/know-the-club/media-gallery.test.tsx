@@ -36,7 +36,7 @@ const ready = (video: HTMLVideoElement | undefined) =>
 const videos = () => document.querySelectorAll('video');
 const videoSection = () => screen.queryByRole('region', { name: 'فيديوهات النادي' });
 const button = (name: string) => within(videoSection()!).queryByRole('button', { name });
-const spinner = () => within(videoSection()!).queryByRole('progressbar', { name: 'loading' });
+const spinner = () => within(videoSection()!).queryByRole('progressbar', { name: 'جار التحميل' });
 
 describe('MediaGallery', () => {
   let server: RecordingServer;
@@ -61,7 +61,7 @@ describe('MediaGallery', () => {
     renderScreen(<KnowTheClub />);
     const user = userEvent.setup();
     await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'loading' })).not.toBeInTheDocument(),
+      expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).not.toBeInTheDocument(),
     );
     await user.click(screen.getByRole('tab', { name: 'معرض الوسائط' }));
     return user;
@@ -102,7 +102,7 @@ describe('MediaGallery', () => {
   it('one video shows neither button', async () => {
     await openGallery(['only']);
     await ready(started[0]);
-    expect(within(videoSection()!).getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(within(videoSection()!).getByRole('button', { name: 'تشغيل' })).toBeInTheDocument();
     expect(button('Back')).not.toBeInTheDocument();
     expect(button('التالي')).not.toBeInTheDocument();
   });

@@ -5,10 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { addressList } from '../../services/club-document.ts';
 import { GalleryPlayer } from './media-gallery-player.ts';
 import { GalleryVideo } from './media-gallery-video.tsx';
@@ -16,8 +17,7 @@ import { GalleryPhotos } from './media-gallery-photos.tsx';
 import '../../l10n/entries/know-the-club.ts';
 
 // In a right-to-left page the way back points right and the way on points left.
-const mirrored = { transform: 'scaleX(-1)' } as const;
-const heading = { fontWeight: 700, fontSize: 18 } as const;
+const heading = { fontWeight: 700, fontSize: 20 } as const;
 
 /**
  * The club's videos, one at a time, and its photos. Exactly one player exists at a time: moving to
@@ -71,7 +71,7 @@ export function MediaGallery() {
       {/* No clips at all: the section is left out rather than showing a player that never starts. */}
       {videos.length > 0 && (
         <Box component="section" aria-labelledby="club-videos-heading">
-          <Typography id="club-videos-heading" component="h2" sx={heading}>
+          <Typography id="club-videos-heading" component="h2" sx={{ ...heading, mb: 1.5 }}>
             {t.clubVideos}
           </Typography>
           {shown ? (
@@ -80,18 +80,18 @@ export function MediaGallery() {
               <Box sx={{ display: 'flex', mt: 1 }}>
                 {index > 0 && (
                   <Button
-                    startIcon={<ArrowBack sx={mirrored} />}
+                    startIcon={<ArrowBack sx={mirroredInRtl} />}
                     onClick={() => setIndex(index - 1)}
-                    sx={{ color: kMainColor }}
+                    sx={{ color: kMainInkColor }}
                   >
                     {t.previousVideo}
                   </Button>
                 )}
                 {index < videos.length - 1 && (
                   <Button
-                    endIcon={<ArrowForward sx={{ ...mirrored, fontSize: 20 }} />}
+                    endIcon={<ArrowForward sx={[mirroredInRtl, { fontSize: 20 }]} />}
                     onClick={() => setIndex(index + 1)}
-                    sx={{ color: kMainColor, marginInlineStart: 'auto' }}
+                    sx={{ color: kMainInkColor, marginInlineStart: 'auto' }}
                   >
                     {t.nextVideo}
                   </Button>
@@ -100,7 +100,7 @@ export function MediaGallery() {
             </>
           ) : (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-              <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+              <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
             </Box>
           )}
         </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { addressList, trimmedText } from '../../services/club-document.ts';
 
 const rounded = { borderRadius: '12px', display: 'block' } as const;
@@ -29,7 +29,7 @@ export function WhyOlmara() {
       )}
       <Typography
         component="h2"
-        sx={{ color: kMainColor, fontWeight: 700, fontSize: 20, textAlign: 'start' }}
+        sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 20, textAlign: 'start' }}
       >
         {trimmedText(info, 'title')}
       </Typography>

@@ -13,7 +13,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import '../../l10n/entries/account.ts';
 
@@ -91,10 +91,10 @@ export function AccountDeletion() {
           <Typography>{t.deleteAccountQuestion}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button sx={{ color: kMainColor }} disabled={working} onClick={() => void confirm()}>
+          <Button sx={{ color: kMainInkColor }} disabled={working} onClick={() => void confirm()}>
             {t.deleteAccountConfirm}
           </Button>
-          <Button sx={{ color: kMainColor }} onClick={() => setAsking(false)}>
+          <Button sx={{ color: kMainInkColor }} onClick={() => setAsking(false)}>
             {t.deleteAccountCancel}
           </Button>
         </DialogActions>

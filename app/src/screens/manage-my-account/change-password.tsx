@@ -1,3 +1,4 @@
+import { memberFacingReason } from '../../services/club-reason.ts';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,7 +11,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
@@ -51,7 +52,11 @@ export function ChangePassword() {
       log.error('the change of password could not be completed', error);
       return failToast();
     }
-    if (result !== true) return successToast(result, RED_500);
+    // Only a reason the member can read is shown; a technical answer gets the general failure toast.
+    if (result !== true) {
+      const reason = memberFacingReason(result);
+      return reason === null ? failToast() : successToast(reason, RED_500);
+    }
 
     successToast(PASSWORD_CHANGED, GREEN_500);
     // The club has ended every session of the member: the next start must show the login screen.
@@ -96,7 +101,7 @@ export function ChangePassword() {
         busy={
           isLoading ? (
             <LinearProgress
-              aria-label="loading"
+              aria-label={AppLocalizations.of().a11yLoading}
               sx={{
                 width: '100%',
                 backgroundColor: '#FFFFFF',
@@ -130,9 +135,9 @@ export function ChangePassword() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainColor,
+            backgroundColor: kMainInkColor,
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainColor },
+            '&:hover': { backgroundColor: kMainInkColor },
           }}
         >
           {t.changePassword}

@@ -63,6 +63,43 @@ describe('ManageMyAccount against the club sandbox', () => {
   });
 
   it.each([
+    ['a text file', () => new File(['not a picture'], 'notes.png', { type: 'image/png' }), 'ليس صورة'],
+    [
+      'a picture over 2 MB',
+      () => {
+        const big = new Uint8Array(2 * 1024 * 1024 + 1);
+        big.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+        return new File([big], 'big.png', { type: 'image/png' });
+      },
+      'حجم الصورة أكبر من 2 ميجابايت',
+    ],
+  ])(
+    '%s is refused when picked, the last good picture stays and the save works',
+    async (_c, file, reason) => {
+      const { user, pickers, token } = await openProfile(club.origin, { userName: 'mona' });
+      const name = await screen.findByDisplayValue('منى فاروق إبراهيم');
+      await user.click(screen.getByRole('button', { name: 'تعديل' }));
+      pickers.offer(greenPixel());
+      await user.click(screen.getByRole('button', { name: 'اختيار صورة' }));
+      await waitFor(() =>
+        expect(screen.getByRole('img', { name: 'الحساب' }).getAttribute('src')).toMatch(/^blob:/),
+      );
+      const good = screen.getByRole('img', { name: 'الحساب' }).getAttribute('src');
+      pickers.offer(file());
+      await user.click(screen.getByRole('button', { name: 'اختيار صورة' }));
+      expect(await screen.findByText(reason)).toBeInTheDocument();
+      expect(screen.getByRole('img', { name: 'الحساب' }).getAttribute('src')).toBe(good);
+      await user.clear(name);
+      await user.type(name, 'منال سامي');
+      await user.click(screen.getByRole('button', { name: 'حفظ' }));
+      expect(await screen.findByRole('heading', { name: 'منال' })).toBeInTheDocument();
+      const saved = await profileOf(club.origin, token);
+      expect(saved.body).toMatchObject({ firstName: 'منال', secondName: 'سامي' });
+      expect(saved.body['picture']).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
+    },
+  );
+
+  it.each([
     [' منى فاروق', 'Enter name correctly'],
     ['   ', 'Name Cannot be empty'],
   ])('the name "%s" is refused with "%s" and stays in edit mode', async (typed, message) => {

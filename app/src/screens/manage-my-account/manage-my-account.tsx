@@ -1,3 +1,4 @@
+import { pictureRefusal } from './picture-check.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -92,7 +93,11 @@ export function ManageMyAccount() {
   const pickPicture = async () => {
     try {
       const picture = await imagePicker.pickImage();
-      if (picture) setPicked(picture);
+      if (!picture) return;
+      // Refused when picked, with the reason: the last good picture stays and later saves still work.
+      const refusal = await pictureRefusal(picture);
+      if (refusal === null) setPicked(picture);
+      else showSnackBar(refusal);
     } catch (error) {
       log.warn(`no picture was picked: ${String(error)}`);
     }
@@ -138,7 +143,12 @@ export function ManageMyAccount() {
   if (failed) {
     body = <Typography sx={{ m: 'auto', textAlign: 'center' }}>{t.profileErrorOccurred}</Typography>;
   } else if (!profile) {
-    body = <CircularProgress aria-label="loading" sx={{ m: 'auto', color: kMainColor }} />;
+    body = (
+      <CircularProgress
+        aria-label={AppLocalizations.of().a11yLoading}
+        sx={{ m: 'auto', color: kMainColor }}
+      />
+    );
   } else {
     body = (
       <Box sx={{ overflowY: 'auto' }}>
@@ -168,7 +178,13 @@ export function ManageMyAccount() {
         title={t.profileTitle}
         actions={
           <>
-            {saving && <CircularProgress aria-label="saving" size={20} sx={{ color: '#FFFFFF', mx: 1 }} />}
+            {saving && (
+              <CircularProgress
+                aria-label={AppLocalizations.of().a11ySaving}
+                size={20}
+                sx={{ color: '#FFFFFF', mx: 1 }}
+              />
+            )}
             {editing ? (
               <Button color="inherit" onClick={() => void save()}>
                 {t.profileSave}

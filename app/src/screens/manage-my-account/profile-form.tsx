@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useFormField } from '../../components/form.tsx';
 import { messageToast } from '../../app/toast-message.tsx';
 import type { TextController } from '../../components/text-controller.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { fullNameProblem } from './profile-fields.ts';
 import '../../l10n/entries/account.ts';
 
@@ -114,7 +114,7 @@ export function ProfileForm({ fields, editing, onChangePassword, deletion }: Pro
         sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5, cursor: 'pointer' }}
       >
         <Typography sx={{ fontWeight: 700 }}>{t.changePassword}</Typography>
-        <Typography aria-hidden sx={{ color: kMainColor }}>
+        <Typography aria-hidden sx={{ color: kMainInkColor }}>
           {t.changePassword}
         </Typography>
       </Box>

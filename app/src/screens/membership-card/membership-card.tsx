@@ -7,6 +7,7 @@ import { useIsTopScreen } from '../../app/navigator.tsx';
 import { logoAsset } from '../../assets/asset-paths.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
@@ -177,7 +178,13 @@ function Card({ holder }: { holder: CardHolder }) {
         }}
       >
         <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, p: 0.5, display: 'flex', flexShrink: 0 }}>
-          <img src={logoAsset} alt="نادي أولمارا" width={72} height={40} style={{ objectFit: 'contain' }} />
+          <img
+            src={logoAsset}
+            alt={accessibleNames().clubName}
+            width={72}
+            height={40}
+            style={{ objectFit: 'contain' }}
+          />
         </Box>
         <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
           {t.membershipCard}

@@ -69,7 +69,7 @@ describe('AllNewsAndOffers', () => {
       scrollFeedTo(feed, 'end');
     }
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(feed).getAllByRole('article')).toHaveLength(30);
   });
 
@@ -100,7 +100,7 @@ describe('AllNewsAndOffers', () => {
       await within(feed).findByText('p1 n0');
       scrollFeedTo(feed, 'end');
       await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
       scrollFeedTo(feed, 'middle');
       scrollFeedTo(feed, 'end');
       expect(await within(feed).findByText('p3 n0')).toBeInTheDocument();

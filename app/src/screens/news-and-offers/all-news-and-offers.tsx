@@ -84,7 +84,7 @@ export function AllNewsAndOffers() {
 
   const spinner = isLoading && (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+      <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
     </Box>
   );
 

@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { itemField } from '../../components/item-field.ts';
+import { kMainDarkColor } from '../../lib/colors.ts';
 
 const BACK = 'رجوع';
 
@@ -24,13 +26,20 @@ export function SingleItem({ item }: { item: JsonValue }) {
             position: 'absolute',
             top: 8,
             insetInlineStart: 8,
+            // A solid pill of the club's dark green: it reads over any picture and over the white
+            // page of an item without one (white text on it measures 13:1).
             color: '#FFFFFF',
+            backgroundColor: kMainDarkColor,
+            borderRadius: 6,
+            boxShadow: 2,
             gap: 0.5,
-            p: 1,
-            fontSize: 18,
+            minHeight: 48,
+            px: 2,
+            fontSize: 16,
+            fontWeight: 700,
           }}
         >
-          <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          <ArrowBack sx={mirroredInRtl} />
           {BACK}
         </ButtonBase>
       </Box>

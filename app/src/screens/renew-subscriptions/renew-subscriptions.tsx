@@ -6,14 +6,14 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
+import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { yearCounts } from './renewal-years.ts';
 import { useRenewal, type RenewalState } from './use-renewal.ts';
@@ -24,20 +24,20 @@ import '../../l10n/entries/member-services.ts';
 export function RenewSubscriptions() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
-  const nav = useNavigator();
   useScreenView('Renew_Subscription');
-  const { state, toggleEarly, toggleYear } = useRenewal(provider);
+  const { state, toggleEarly, toggleYear, reload } = useRenewal(provider);
+  const openPayment = usePaymentReturn(reload);
 
   // The payment is for the total before the discount; the club applies the discount itself.
   const onSubmitRenewal = () =>
-    nav.push(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
+    openPayment(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.renewSubscription} busy={state.busy} />
       {state.busy ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       ) : state.error ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -73,8 +73,8 @@ export function RenewSubscriptions() {
             onClick={onSubmitRenewal}
             sx={{
               height: 50,
-              backgroundColor: kMainColor,
-              '&:hover': { backgroundColor: kMainColor },
+              backgroundColor: kMainInkColor,
+              '&:hover': { backgroundColor: kMainInkColor },
               '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
             }}
           >
@@ -114,7 +114,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             />
           }
           label={t.earlyRenewal}
-          sx={{ color: kMainColor }}
+          sx={{ color: kMainInkColor }}
         />
       )}
     </Box>
@@ -123,22 +123,26 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
 
 function TotalRow({ state }: { state: RenewalState }) {
   const t = AppLocalizations.of();
-  const amount = (value: number) => `${value} ${t.le}`;
+  // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
+  const amount = (value: number) => `${value}\u00A0${t.le.replace(' ', '\u00A0')}`;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
       {state.discountApplies ? (
         <Box aria-label={t.renewalDiscount} sx={{ width: 170 }}>
-          <Line label={t.dues} value={`${floatText(state.total)} ${t.le}`} />
+          <Line label={t.dues} value={`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`} />
           <Line label={t.renewalDiscount} value={amount(state.discount)} />
           <Divider />
-          <Line label={t.renewalTotal} value={`${floatText(state.total - state.discount)} ${t.le}`} />
+          <Line
+            label={t.renewalTotal}
+            value={`${floatText(state.total - state.discount)}\u00A0${t.le.replace(' ', '\u00A0')}`}
+          />
         </Box>
       ) : (
         <Typography
           aria-label={t.totalDuesSelected}
           sx={{ fontWeight: 700 }}
-        >{`${floatText(state.total)} ${t.le}`}</Typography>
+        >{`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`}</Typography>
       )}
     </Box>
   );

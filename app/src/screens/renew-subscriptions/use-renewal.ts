@@ -3,6 +3,7 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { HttpResponse } from '../../lib/http.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
+import { reasonOf } from '../../services/club-reason.ts';
 import { log } from '../../lib/log.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
@@ -20,15 +21,12 @@ const asObject = (value: JsonValue | undefined): JsonObject | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
 /**
- * The "errorMessage" of a refusal; an answer that carries none (a proxy's page, a broken body) gets
- * the general error text, so the error state never shows an empty page.
+ * The club's reason for a refusal; an answer that carries none a member can read (a proxy's page, a
+ * broken body, a developer's English text) gets the general error text, so the error state never
+ * shows an empty page or a technical message.
  */
-const errorMessageOf = (response: HttpResponse): string => {
-  const message = asObject(bodyOf(response))?.['errorMessage'];
-  return message === undefined || message === null || textOf(message).trim() === ''
-    ? AppLocalizations.of().paymentError
-    : textOf(message);
-};
+const errorMessageOf = (response: HttpResponse): string =>
+  reasonOf(response) ?? AppLocalizations.of().paymentError;
 
 export interface RenewalState {
   early: boolean;
@@ -104,7 +102,7 @@ export function useRenewal(provider: ServiceProvider) {
     await getMemberRenewalData(withEarly);
   };
 
-  const getRequiredRenewalData = async () => {
+  const getRequiredRenewalData = async (withEarly: boolean) => {
     setBusy(true);
     let response: HttpResponse;
     try {
@@ -123,7 +121,7 @@ export function useRenewal(provider: ServiceProvider) {
     }
     setRequired(data);
     setLastRenewalYear(textOf(data['lastRenewalYear']));
-    await getRenewalData(data, false);
+    await getRenewalData(data, withEarly);
   };
 
   const getHasNewMemberDiscount = async () => {
@@ -153,7 +151,7 @@ export function useRenewal(provider: ServiceProvider) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getRequiredRenewalData();
+    void getRequiredRenewalData(false);
     void getHasNewMemberDiscount();
     // The steps run once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -163,6 +161,13 @@ export function useRenewal(provider: ServiceProvider) {
     const next = !early;
     setEarly(next);
     void getMemberRenewalData(next);
+  };
+
+  /** Everything asked again (back from paying): the years paid are no longer listed or counted. */
+  const reload = () => {
+    setError(false);
+    void getRequiredRenewalData(early);
+    void getHasNewMemberDiscount();
   };
 
   const toggleYear = (year: number) => setOpenYears((open) => (open.includes(year) ? [] : [year]));
@@ -181,5 +186,5 @@ export function useRenewal(provider: ServiceProvider) {
     lastRenewalYear,
     currentYear,
   };
-  return { state, toggleEarly, toggleYear };
+  return { state, toggleEarly, toggleYear, reload };
 }

@@ -39,7 +39,14 @@ export function AllActivity() {
       <Box
         component="ul"
         aria-label={t.allActivities}
-        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '20px', listStyle: 'none', m: 0, p: 2 }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '20px',
+          listStyle: 'none',
+          m: 0,
+          p: 2,
+        }}
       >
         {provider.sports.map((sport, index) => {
           const item = asObject(sport);
@@ -50,6 +57,7 @@ export function AllActivity() {
               key={index}
               sx={{
                 aspectRatio: '1',
+                minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

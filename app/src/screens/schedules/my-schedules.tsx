@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject, entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
@@ -34,11 +34,14 @@ export function MySchedules({ schedules }: { schedules: JsonValue }) {
             <Box component="li" key={index} sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
               <Typography sx={{ fontWeight: 700 }}>
                 {entryText(entry, 'sportActivityName')}
-                <Box component="span" sx={{ color: kMainColor }}>
+                <Box component="span" sx={{ color: kMainInkColor }}>
                   {' -'}
                 </Box>
               </Typography>
-              <Typography sx={{ color: kMainColor, display: 'flex', gap: 0.5 }}>
+              {entryText(entry, 'weekDays').trim() !== '' && (
+                <Typography sx={{ fontWeight: 600 }}>{entryText(entry, 'weekDays').trim()}</Typography>
+              )}
+              <Typography sx={{ color: kMainInkColor, display: 'flex', gap: 0.5 }}>
                 <span>{fromTimeOf(entry)}</span>
                 <span>-</span>
                 <span>{toTimeOf(entry)}</span>

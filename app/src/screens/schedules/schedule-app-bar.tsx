@@ -1,7 +1,7 @@
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 
 /** The schedules' title bar; its thin busy bar is the club's green on white. */
 export function ScheduleAppBar({ title, busy = false }: { title: string; busy?: boolean }) {
-  return <RequestAppBar title={title} busy={busy} barColor={kMainColor} />;
+  return <RequestAppBar title={title} busy={busy} barColor={kMainInkColor} />;
 }

@@ -5,10 +5,16 @@ export const asObject = (value: JsonValue | undefined): JsonObject | null =>
 
 export const entryText = (entry: JsonValue, key: string): string => textOf(asObject(entry)?.[key] ?? null);
 
-/** A time as the club sends it, {"hours": 9, "minutes": 5}, written as the numbers come: 9:5. */
+// Whole hours and minutes are written with two digits; anything else as it came.
+const twoDigits = (part: JsonValue | undefined): string =>
+  typeof part === 'number' && Number.isInteger(part) && part >= 0
+    ? String(part).padStart(2, '0')
+    : textOf(part ?? null);
+
+/** A time as the club sends it, {"hours": 9, "minutes": 5}, written as a clock shows it: 09:05. */
 export function timeText(time: JsonValue | undefined): string {
   const value = asObject(time);
-  return `${textOf(value?.['hours'] ?? null)}:${textOf(value?.['minutes'] ?? null)}`;
+  return `${twoDigits(value?.['hours'])}:${twoDigits(value?.['minutes'])}`;
 }
 
 export const fromTimeOf = (entry: JsonValue): string => timeText(asObject(entry)?.['fromTime']);

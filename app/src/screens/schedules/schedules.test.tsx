@@ -7,6 +7,7 @@ import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { SchedulesHome } from './schedules-home.tsx';
 import { AllActivity } from './all-activity.tsx';
+import { timeText } from './schedule-entry.ts';
 
 let club: Club;
 beforeAll(async () => {
@@ -19,7 +20,7 @@ beforeEach(async () => {
 });
 
 describe('schedules against the club sandbox', () => {
-  it("my schedules show the first element's entries with times like 9:5", async () => {
+  it("my schedules show the first element's entries with clock times and their week days", async () => {
     const user = userEvent.setup();
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
@@ -27,8 +28,9 @@ describe('schedules against the club sandbox', () => {
     const rows = within(list).getAllByRole('listitem');
     expect(rows).toHaveLength(3);
     expect(rows[0]).toHaveTextContent('تنس -');
-    expect(rows[0]).toHaveTextContent('9:5-10:30');
-    expect(rows[1]).toHaveTextContent('18:0-19:0');
+    expect(rows[0]).toHaveTextContent('09:05-10:30');
+    expect(rows[0]).toHaveTextContent('السبت - الثلاثاء');
+    expect(rows[1]).toHaveTextContent('18:00-19:00');
   });
 
   it('family schedules choose a member and show their entries with the week days trimmed', async () => {
@@ -59,12 +61,41 @@ describe('schedules against the club sandbox', () => {
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
     expect(await screen.findByText('من فضلك حاول مرة أخرى')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(screen.getByRole('button', { name: 'جداول العائلة' })).toBeVisible();
   });
 });
 
 describe('schedule pages from given answers', () => {
+  it.each([
+    [{ hours: 9, minutes: 5 }, '09:05'],
+    [{ hours: 18, minutes: 0 }, '18:00'],
+    [{ hours: 0, minutes: 0 }, '00:00'],
+    [{ hours: 14, minutes: 30 }, '14:30'],
+    [{ hours: '7', minutes: null }, '7:'],
+  ])('the time %j reads %s', (time, text) => {
+    expect(timeText(time)).toBe(text);
+  });
+
+  it('an entry without week days shows no empty line for them', () => {
+    renderScreen(
+      <MySchedules
+        schedules={[
+          {
+            children: [
+              {
+                sportActivityName: 'تنس',
+                fromTime: { hours: 9, minutes: 5 },
+                toTime: { hours: 10, minutes: 0 },
+              },
+            ],
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('listitem').querySelectorAll('p')).toHaveLength(2);
+  });
+
   const entry = (fullName: string, sportActivityName: string | null, h: number, m: number) => ({
     fullName,
     memberSerial: 1,
@@ -87,7 +118,7 @@ describe('schedule pages from given answers', () => {
     renderScreen(<MySchedules schedules={schedules} />);
     expect(screen.queryByText('لا توجد مواعيد حتى الان') !== null).toBe(message);
     expect(screen.queryAllByRole('listitem')).toHaveLength(rows);
-    if (rows) expect(screen.getByRole('listitem')).toHaveTextContent('9:0-14:30');
+    if (rows) expect(screen.getByRole('listitem')).toHaveTextContent('السبت - الثلاثاء09:00-14:30');
   });
 
   it("family schedules list each member once, the first one's entries at first", async () => {
@@ -110,7 +141,7 @@ describe('schedule pages from given answers', () => {
     ).toEqual(['A', 'B']);
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'B' }));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
-    expect(screen.getByRole('listitem')).toHaveTextContent('من : 10:0 إلى : 14:30');
+    expect(screen.getByRole('listitem')).toHaveTextContent('من : 10:00 إلى : 14:30');
   });
 
   it('an empty family answer shows its message and no chooser', () => {
@@ -125,7 +156,7 @@ describe('AllActivity against the club sandbox', () => {
     renderScreen(<AllActivity />);
     const grid = screen.getByRole('list', { name: 'جميع الأنشطة' });
     await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(
       /\/content\/media\/sports\//,
     );

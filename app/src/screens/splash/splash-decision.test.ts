@@ -39,6 +39,27 @@ const logIn = () => storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali'
 
 describe('decideFirstScreen', () => {
   it.each([
+    ['a lifetime that has run out', 3600, -3601_000, { screen: 'login', ended: true }],
+    ['a lifetime still running', 3600, -3599_000, { screen: 'home', loaded: true }],
+    ['no lifetime in the login answer', null, -10 * 365 * 86400_000, { screen: 'home', loaded: true }],
+  ])('a stored session with %s', async (_case, expiresIn, loggedInAgoMs, first) => {
+    const loggedInAt = Date.now() + loggedInAgoMs;
+    const realNow = Date.now;
+    Date.now = () => loggedInAt;
+    try {
+      await storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', expiresIn);
+    } finally {
+      Date.now = realNow;
+    }
+    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual(first);
+    if ('ended' in first) {
+      // Ended as a sign-out ends it, and the token is gone with it.
+      expect(await storage.getLoginStatus()).toBe('false');
+      expect(await storage.getUserToken()).toBeNull();
+    }
+  });
+
+  it.each([
     ['nothing is stored (first start)', () => Promise.resolve()],
     [
       'the member logged out',
@@ -105,7 +126,11 @@ describe('decideFirstScreen', () => {
   });
 
   it('falls back to the login screen when the session store cannot be read', async () => {
-    const broken = { getLoginStatus: () => Promise.reject(new Error('no key store')) };
+    const broken = {
+      getLoginStatus: () => Promise.reject(new Error('no key store')),
+      sessionExpired: () => Promise.resolve(false),
+      endSession: () => Promise.resolve(),
+    };
     expect(await decideFirstScreen(broken, new ServiceProvider())).toEqual({ screen: 'login' });
   });
 });

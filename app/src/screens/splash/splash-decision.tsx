@@ -3,6 +3,7 @@ import type { DeskStorage } from '../../services/desk-storage.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
+import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
@@ -10,7 +11,8 @@ import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 export const pleaseTryAgain = 'من فضلك ، حاول مرة أخرى';
 
 export type FirstScreen =
-  | { screen: 'login' }
+  /** `ended`: the stored session had run out, and the login screen says so. */
+  | { screen: 'login'; ended?: boolean }
   /** `loaded` is false when the home data could not be fetched (no answer from the club). */
   | { screen: 'home'; loaded: boolean };
 
@@ -21,7 +23,7 @@ export type FirstScreen =
  * read) means the login screen, without loading anything.
  */
 export async function decideFirstScreen(
-  storage: Pick<DeskStorage, 'getLoginStatus'>,
+  storage: Pick<DeskStorage, 'getLoginStatus' | 'sessionExpired' | 'endSession'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
   isDeletedSession: () => Promise<boolean> = async () => false,
 ): Promise<FirstScreen> {
@@ -32,6 +34,12 @@ export async function decideFirstScreen(
     log.error('splash: the login status could not be read', error);
   }
   if (status !== 'true') return { screen: 'login' };
+  if (await storage.sessionExpired().catch(() => false)) {
+    await endSession(storage).catch((error: unknown) =>
+      log.error('splash: the session could not be ended', error),
+    );
+    return { screen: 'login', ended: true };
+  }
   // The home page's code downloads while its data is asked for (a failure shows when it is opened).
   loadHomePage().catch(() => undefined);
   // Asked alongside the home data so that a start takes no longer than before.
@@ -75,7 +83,7 @@ export function deletedSessionCheck(
 export async function screenFor(first: FirstScreen): Promise<ReactElement> {
   if (first.screen === 'login') {
     const Login = await loadLogin();
-    return <Login />;
+    return <Login notice={first.ended ? SESSION_ENDED : undefined} />;
   }
   const HomePage = await loadHomePage();
   return <HomePage isGuest={false} />;

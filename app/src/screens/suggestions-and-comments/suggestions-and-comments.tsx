@@ -17,7 +17,7 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
-import { WideSubmitButton } from '../../components/request-forms/wide-submit-button.tsx';
+import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/suggestions-and-comments.ts';
@@ -29,9 +29,6 @@ const YOUR_MESSAGE = 'رسالتك';
 const ATTACH_FILES = 'إرفاق ملفات';
 const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
 const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
-
-const BLUE = '#2196F3';
-const LIGHT_BLUE = '#BBDEFB';
 
 export interface SuggestionsAndCommentsProps {
   /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
@@ -87,12 +84,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar
-        title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE}
-        busy={isLoading}
-        barColor={BLUE}
-        trackColor={LIGHT_BLUE}
-      />
+      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
@@ -138,7 +130,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
         </Form>
       </Box>
       <Box sx={{ p: 2 }}>
-        <WideSubmitButton text={t.submit} onPressed={submit} disabled={isLoading} radius={8} />
+        <SubmitButton wide text={t.submit} onPressed={submit} disabled={isLoading} radius={8} />
       </Box>
     </Box>
   );

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
@@ -7,7 +9,30 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { TermsAndConditions } from './terms-and-conditions.tsx';
-import { termsDocument } from './terms-document.ts';
+import { FRAME_READY } from './terms-document.ts';
+
+// The terms page's script, as it is served; loaded once here for the helpers it hands the tests.
+const frameScript = fs.readFileSync(path.resolve(__dirname, '../../../public/terms-frame.js'), 'utf8');
+new Function(frameScript)();
+const { normalisedAddress, refreshTarget, removeRefusedRefreshes } = (
+  window as unknown as {
+    olmaraTermsFrame: {
+      normalisedAddress(address: string, base: string): string | null;
+      refreshTarget(content: string): string | null;
+      removeRefusedRefreshes(content: DocumentFragment, prefix: string | null, base: string): void;
+    };
+  }
+).olmaraTermsFrame;
+
+/** What the app answers the terms page's "ready" (from `source`, sent from `origin`). */
+async function answerTo(terms: HTMLIFrameElement, source: unknown, origin: string, data: unknown) {
+  const sent: unknown[] = [];
+  terms.contentWindow!.postMessage = ((message: unknown, target: string) =>
+    sent.push({ message, target })) as Window['postMessage'];
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return sent;
+}
 
 const PATH = '/content/ar/terms-and-conditions/';
 const frame = () => screen.findByTitle('الأحكام والشروط');
@@ -23,18 +48,33 @@ describe('TermsAndConditions', () => {
     installPorts(memoryPorts());
   });
 
-  it('shows the fragment in a frame with script rights only, asked with no extra header', async () => {
+  it('shows the terms page in a frame with script rights only, and answers its ready with the fragment', async () => {
     installClubAt(server.origin);
     server.answer('GET', PATH, { body: { title: 'T', content: '<p id="x">Terms</p>' } });
     renderScreen(<TermsAndConditions />);
-    const terms = await frame();
+    const terms = (await frame()) as HTMLIFrameElement;
     expect(terms.getAttribute('sandbox')).toBe('allow-scripts');
-    const page = terms.getAttribute('srcdoc') ?? '';
-    // Our guard comes before the fragment, so it is in place before any of the fragment's scripts run.
-    expect(page.indexOf('<script>')).toBeGreaterThan(-1);
-    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<p id="x">Terms</p>'));
+    expect(terms.getAttribute('srcdoc')).toBeNull();
+    expect(terms.src).toBe(new URL('/terms-frame.html', document.baseURI).href);
     expect(server.requests[0]?.path).toBe(PATH);
     expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+
+    const ready = { type: FRAME_READY };
+    expect(await answerTo(terms, terms.contentWindow, 'null', ready)).toEqual([
+      {
+        message: {
+          type: 'olmara-terms',
+          fragment: '<p id="x">Terms</p>',
+          blockedLinkPrefix: server.origin + '/blocked/',
+        },
+        target: '*',
+      },
+    ]);
+    // Not the frame's window, not an opaque origin, or not the page's shape: no answer.
+    expect(await answerTo(terms, window, 'null', ready)).toEqual([]);
+    expect(await answerTo(terms, terms.contentWindow, server.origin, ready)).toEqual([]);
+    expect(await answerTo(terms, terms.contentWindow, 'null', { type: 'other' })).toEqual([]);
+    expect(await answerTo(terms, terms.contentWindow, 'null', FRAME_READY)).toEqual([]);
   });
 
   it.each([
@@ -50,16 +90,73 @@ describe('TermsAndConditions', () => {
       renderScreen(<TermsAndConditions />, { serviceProvider: provider });
       // While the request runs, the earlier text is gone already.
       expect(provider.termsContent).toBe('');
-      const terms = await frame();
-      expect(terms.getAttribute('srcdoc')).toBe(termsDocument('', server.origin + '/blocked/'));
+      const terms = (await frame()) as HTMLIFrameElement;
+      const sent = await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY });
+      expect(sent).toEqual([
+        {
+          message: { type: 'olmara-terms', fragment: '', blockedLinkPrefix: server.origin + '/blocked/' },
+          target: '*',
+        },
+      ]);
       await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
     },
   );
 });
 
-describe('termsDocument', () => {
-  it('keeps a hostile prefix from closing the guard script early', () => {
-    const page = termsDocument('', 'https://x.example/</script><script>alert(1)</script>');
-    expect(page.match(/<\/script>/g)).toHaveLength(1);
+describe('the refused prefix', () => {
+  const base = 'http://127.0.0.1:4321/app/';
+  const prefix = normalisedAddress('http://127.0.0.1:4321/blocked/', base)!;
+
+  it.each([
+    ['the prefix itself', 'http://127.0.0.1:4321/blocked/watch?v=1', true],
+    ['a relative address', '/blocked/x', true],
+    ['one escaped letter', 'http://127.0.0.1:4321/%62locked/x', true],
+    ['upper-case escapes', '/%62%6C%6F%63%6B%65%64/x', true],
+    ['an escaped escape', '/%2562locked/x', true],
+    ['an escaped slash', '/blocked%2Fx', true],
+    ['dot segments', '/app/../blocked/x', true],
+    ['escaped dot segments', '/app/%2e%2e/blocked/x', true],
+    ['back-slashes', '\\blocked\\x', true],
+    ['an upper-case host', 'HTTP://127.0.0.1:4321/blocked/x', true],
+    ['another path', '/sandbox/map.html', false],
+    ['a longer name', '/blockedness/x', false],
+    ['another host', 'http://localhost:4321/blocked/x', false],
+    ['no URL at all', 'http://[::1', false],
+  ])('%s: refused is %s', (_, address, refused) => {
+    const href = normalisedAddress(address, base);
+    expect(href !== null && href.startsWith(prefix)).toBe(refused);
+  });
+
+  it.each([
+    ['0; url=/blocked/x', '/blocked/x'],
+    ["5;URL='/blocked/x'", '/blocked/x'],
+    ['1.5, url = "/blocked/x" ', '/blocked/x'],
+    ['0;/blocked/x', '/blocked/x'],
+    ['3', null],
+    ['', null],
+  ])('a refresh of "%s" leads to %s', (content, target) => {
+    expect(refreshTarget(content)).toBe(target);
+  });
+
+  it('takes out only the refreshes that lead under the prefix, and nothing else', () => {
+    const fragment = [
+      '<p>Terms</p>',
+      '<meta http-equiv="refresh" content="0; url=/%62locked/y">',
+      '<META HTTP-EQUIV="Refresh" CONTENT="1;URL=http://127.0.0.1:4321/blocked/z">',
+      '<meta http-equiv="refresh" content="30">',
+      '<meta http-equiv="refresh" content="2; url=/sandbox/map.html">',
+    ].join('');
+    const kept = (html: string) => {
+      const content = document.createRange().createContextualFragment(html);
+      removeRefusedRefreshes(content, prefix, base);
+      const box = document.createElement('div');
+      box.append(content);
+      return box.innerHTML;
+    };
+    expect(kept(fragment)).toBe(
+      '<p>Terms</p><meta http-equiv="refresh" content="30"><meta http-equiv="refresh" content="2; url=/sandbox/map.html">',
+    );
+    const untouched = '<p>Terms &amp; rules</p><meta http-equiv="refresh" content="9">';
+    expect(kept(untouched)).toBe(untouched);
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { mirroredInRtl } from '../../app/direction.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -13,7 +14,8 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
-import { termsDocument, termsFrameSandbox } from './terms-document.ts';
+import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 import '../../l10n/entries/know-the-club.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
@@ -22,8 +24,9 @@ export function TermsAndConditions() {
   const nav = useNavigator();
   const provider = useServiceProvider();
   const { busy: isLoading, run } = useAsyncAction();
-  // The frame's document, made once the text has arrived (an empty page after a refusal).
+  // The fragment the frame shows, once the text has arrived (an empty one after a refusal).
   const [page, setPage] = useState<string | null>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
   useScreenView('Terms_And_Conditions');
 
   useEffect(() => {
@@ -35,29 +38,45 @@ export function TermsAndConditions() {
     }).then((outcome) => {
       if (!outcome.done) return;
       if (outcome.failed) showSnackBar(t.clubInfoTryAgain);
-      setPage(termsDocument(provider.termsContent, config().blockedLinkPrefix));
+      setPage(provider.termsContent);
     });
   }, [provider, t, run]);
+
+  // The terms page asks for the fragment each time it loads (again after a link and back).
+  useEffect(() => {
+    if (page === null) return;
+    const answer = (event: MessageEvent) => {
+      if (isFrameReady(event, frame.current)) sendTerms(frame.current!, page, config().blockedLinkPrefix);
+    };
+    window.addEventListener('message', answer);
+    return () => window.removeEventListener('message', answer);
+  }, [page]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => nav.pop()}>
-            <ArrowBack sx={{ transform: 'scaleX(-1)' }} />
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={accessibleNames().back}
+            onClick={() => nav.pop()}
+          >
+            <ArrowBack sx={mirroredInRtl} />
           </IconButton>
         </Toolbar>
       </AppBar>
       {isLoading || page === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress aria-label="loading" sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
         </Box>
       ) : (
         <Box sx={{ overflowY: 'auto' }}>
           <iframe
             title={t.termsAndConditionsTitle}
+            ref={frame}
             sandbox={termsFrameSandbox}
-            srcDoc={page}
+            src={termsFrameAddress()}
             referrerPolicy="no-referrer"
             style={{
               display: 'block',

@@ -1,4 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
+import { answers } from '../../answers.ts';
 import { deleteTokensOfAccount } from '../core/repository.ts';
 import { addSms } from '../dev/outbox-repository.ts';
 import { hashPassword } from '../../plugins/passwords.ts';
@@ -8,37 +11,23 @@ import { message, type MessageKey } from './messages.ts';
 import { checkCode, issueCode, nowSeconds, type CheckResult } from './recovery-codes.ts';
 import { closeOpenCodes } from './reset-codes-repository.ts';
 
+const lang = Type.Optional(Type.String({ maxLength: 10 }));
+const done = answers({ 200: Type.Object({ message: Type.String() }) });
+
 const requestSchema = {
-  body: {
-    type: 'object',
-    required: ['phoneNumber'],
-    properties: { phoneNumber: { type: 'string', maxLength: 30 }, lang: { type: 'string', maxLength: 10 } },
-  },
-} as const;
+  body: Type.Object({ phoneNumber: Type.String({ maxLength: 30 }), lang }),
+  response: done,
+};
 
 const resetSchema = {
-  body: {
-    type: 'object',
-    required: ['phoneNumber', 'OTP', 'newPassword'],
-    properties: {
-      phoneNumber: { type: 'string', maxLength: 30 },
-      OTP: { type: 'string', maxLength: 20 },
-      newPassword: { type: 'string', maxLength: 200 },
-      lang: { type: 'string', maxLength: 10 },
-    },
-  },
-} as const;
-
-interface RequestBody {
-  phoneNumber: string;
-  lang?: string;
-}
-interface ResetBody {
-  phoneNumber: string;
-  OTP: string;
-  newPassword: string;
-  lang?: string;
-}
+  body: Type.Object({
+    phoneNumber: Type.String({ maxLength: 30 }),
+    OTP: Type.String({ maxLength: 20 }),
+    newPassword: Type.String({ maxLength: 200 }),
+    lang,
+  }),
+  response: done,
+};
 
 const refusalOf: Record<Exclude<CheckResult, 'ok'>, MessageKey> = {
   missing: 'codeMissing',
@@ -47,8 +36,9 @@ const refusalOf: Record<Exclude<CheckResult, 'ok'>, MessageKey> = {
   burnt: 'codeBurnt',
 };
 
-export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: RequestBody }>(
+export const passwordResetRoutes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/api/Authentication/RequestMobileResetPassword',
     { schema: requestSchema },
     async (request, reply) => {
@@ -67,7 +57,7 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/api/Authentication/ResetMobilePasswordToken',
     { schema: resetSchema },
     async (request, reply) => {

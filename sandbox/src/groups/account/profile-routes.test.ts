@@ -223,7 +223,10 @@ describe('GET /member/uploads/:name', () => {
   it('stops serving the pictures once the sandbox is reset', async () => {
     await update([picturePart(png()), ...fields()]);
     const { picture } = (await getProfile()).body;
-    expect((await t.app.inject({ method: 'POST', url: '/sandbox/reset' })).statusCode).toBeLessThan(300);
+    expect(
+      (await t.app.inject({ method: 'POST', url: '/sandbox/reset', headers: { 'x-sandbox-dev': '1' } }))
+        .statusCode,
+    ).toBeLessThan(300);
     expect((await t.app.inject({ method: 'GET', url: `/member/${String(picture)}` })).statusCode).toBe(404);
     expect(uploads()).toEqual([]);
   });

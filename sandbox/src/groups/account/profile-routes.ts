@@ -1,5 +1,8 @@
-import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
+import { answers } from '../../answers.ts';
 import { message } from './messages.ts';
 import { profileAnswer } from './profile-answer.ts';
 import { findOwnPicture, findProfile, saveProfile } from './profiles-repository.ts';
@@ -8,51 +11,56 @@ import { nowSeconds } from './recovery-codes.ts';
 
 export const UPLOADS_PATH = 'uploads/';
 
+// The profile as the app reads it; a key without a value is left out (see profile-answer.ts).
+const profileKeys = {
+  userId: Type.Optional(Type.String()),
+  userName: Type.Optional(Type.String()),
+  firstName: Type.Optional(Type.String()),
+  secondName: Type.Optional(Type.String()),
+  familyName: Type.Optional(Type.String()),
+  membershipId: Type.Optional(Type.String()),
+  dateOfBirth: Type.Optional(Type.String()),
+  phoneNumber: Type.Optional(Type.String()),
+  email: Type.Optional(Type.String()),
+  picture: Type.Optional(Type.String()),
+  branchId: Type.Optional(Type.Integer()),
+};
+
 const getSchema = {
-  body: { type: 'object', properties: { lang: { type: 'string', maxLength: 10 } } },
-} as const;
+  body: Type.Object({ lang: Type.Optional(Type.String({ maxLength: 10 })) }),
+  response: answers({ 200: Type.Object(profileKeys) }),
+};
 
 // Multipart fields arrive as {value, …} objects; a field sent twice arrives as an array and is refused.
-const textField = (maxLength: number) =>
-  ({ type: 'object', required: ['value'], properties: { value: { type: 'string', maxLength } } }) as const;
+const textField = (maxLength: number) => Type.Object({ value: Type.String({ maxLength }) });
 
 const updateSchema = {
   consumes: ['multipart/form-data'],
-  body: {
-    type: 'object',
-    required: ['firstName', 'secondName', 'familyName', 'email', 'phoneNumber'],
-    properties: {
-      file: {
+  body: Type.Object({
+    file: Type.Optional(
+      Type.Unsafe<MultipartFile>({
         type: 'object',
         required: ['type', 'filename', 'mimetype'],
         properties: { type: { const: 'file' } },
-      },
-      lang: textField(10),
-      firstName: textField(100),
-      secondName: textField(100),
-      familyName: textField(100),
-      email: textField(200),
-      phoneNumber: textField(30),
-    },
-  },
-} as const;
-
-interface UpdateBody {
-  file?: MultipartFile;
-  lang?: MultipartValue<string>;
-  firstName: MultipartValue<string>;
-  secondName: MultipartValue<string>;
-  familyName: MultipartValue<string>;
-  email: MultipartValue<string>;
-  phoneNumber: MultipartValue<string>;
-}
+      }),
+    ),
+    lang: Type.Optional(textField(10)),
+    firstName: textField(100),
+    secondName: textField(100),
+    familyName: textField(100),
+    email: textField(200),
+    phoneNumber: textField(30),
+  }),
+  response: answers({ 200: Type.Object({ message: Type.String(), ...profileKeys }) }),
+};
 
 const MALFORMED_FORM = /multipart|part header|boundary/i;
 
 const limitCodes = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
 /** Behind `app.authenticate`, which runs before the body is read: no upload is parsed for a stranger. */
-export const profileRoutes: FastifyPluginAsync = async (app) => {
+export const profileRoutes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   await app.register(multipart, {
     attachFieldsToBody: true,
     limits: {
@@ -85,13 +93,11 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/Profile/Get', { schema: getSchema }, async (request, reply) => {
     const profile = findProfile(app.db, request.member.memberId);
     if (!profile)
-      return reply
-        .code(404)
-        .send({ errorMessage: message('profileMissing', (request.body as { lang?: string })?.lang) });
+      return reply.code(404).send({ errorMessage: message('profileMissing', request.body?.lang) });
     return profileAnswer(profile);
   });
 
-  app.post<{ Body: UpdateBody }>('/api/Profile/Update', { schema: updateSchema }, async (request, reply) => {
+  app.post('/api/Profile/Update', { schema: updateSchema }, async (request, reply) => {
     if (!request.isMultipart())
       return reply.code(415).send({ errorMessage: message('notMultipart', undefined) });
     const b = request.body;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { newsTexts } from './editions.ts';
 import { picturePath } from './pictures.ts';
 import { insertNews } from './repository.ts';
 
@@ -6,10 +7,6 @@ import { insertNews } from './repository.ts';
 // journeys. Added items are older than every seeded one, so the home page's first items stay the same.
 const FIRST_ADDED_DAY = Date.UTC(2026, 8, 30, 12, 0, 0);
 const HOUR = 3_600_000;
-
-const body =
-  'يسر إدارة النادي أن تعلن لأعضائها الكرام عن هذا الخبر. ' +
-  'للمزيد من التفاصيل يرجى التواصل مع مكتب خدمة الأعضاء في الفرع.';
 
 const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -26,8 +23,7 @@ export function fillNewsTo(db: Database, count: number): number {
       insertNews(db, {
         id: maxId + i,
         image: picturePath('news', ((maxId + i) % 40) + 1),
-        title: `خبر من أخبار النادي رقم ${maxId + i}`,
-        content: body,
+        ...newsTexts(maxId + i, 'ar'),
         posted_on: stamp(FIRST_ADDED_DAY - i * 5 * HOUR),
       });
     }

@@ -1,18 +1,40 @@
-import { drawPicture, type Rgb, type Shape } from '../../media/png.ts';
+import { photoPng } from '../../media/photos.ts';
 
-// Pictures are drawn on demand from their name, so the seed only stores paths.
-const PALETTE: Rgb[] = [
-  [0, 105, 92],
-  [21, 101, 192],
-  [198, 40, 40],
-  [239, 108, 0],
-  [106, 27, 154],
-  [46, 125, 50],
-  [69, 90, 100],
-  [173, 20, 87],
-];
-const SHAPES: Shape[] = ['circle', 'diamond', 'stripes', 'plain'];
+// Items name their pictures by kind and number; each is one of the club's photos, chosen to fit what
+// the item is about, so the seed only stores paths.
 const NAME = /^(news|offer|event)-(\d{1,3})\.png$/;
+
+/** News by topic (the seed's ten topics, in order), offers and events by their number. */
+const photos: Record<'news' | 'offer' | 'event', readonly string[]> = {
+  news: [
+    'photo-gym',
+    'photo-pool',
+    'photo-clubhouse',
+    'photo-football-pitch',
+    'photo-tennis-court',
+    'photo-evening-event',
+    'photo-sports-hall',
+    'photo-sports-hall',
+    'photo-pool',
+    'photo-garden',
+  ],
+  offer: [
+    'photo-gym',
+    'photo-football-pitch',
+    'photo-tennis-court',
+    'photo-sunset',
+    'photo-clubhouse',
+    'photo-pool',
+  ],
+  event: [
+    'photo-tennis-court',
+    'photo-running-track',
+    'photo-evening-event',
+    'photo-garden',
+    'photo-evening-event',
+    'photo-clubhouse',
+  ],
+};
 
 export function picturePath(kind: 'news' | 'offer' | 'event', n: number): string {
   return `/content/media/${kind}-${n}.png`;
@@ -23,22 +45,9 @@ export function brokenPicturePath(n: number): string {
   return `/content/media/missing-${n}.png`;
 }
 
-const cache = new Map<string, Buffer>();
-
 export function pictureNamed(name: string): Buffer | undefined {
   const m = NAME.exec(name);
   if (!m) return undefined;
-  const cached = cache.get(name);
-  if (cached) return cached;
-  const n = Number(m[2]);
-  const kindOffset = m[1] === 'news' ? 0 : m[1] === 'offer' ? 3 : 5;
-  const png = drawPicture({
-    width: 160,
-    height: 120,
-    background: PALETTE[(n + kindOffset) % PALETTE.length]!,
-    foreground: [255, 255, 255],
-    shape: SHAPES[n % SHAPES.length]!,
-  });
-  cache.set(name, png);
-  return png;
+  const list = photos[m[1] as 'news' | 'offer' | 'event'];
+  return photoPng(list[(Number(m[2]) - 1 + list.length) % list.length]!);
 }

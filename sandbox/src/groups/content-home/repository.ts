@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { eventTexts, inLanguage } from './editions.ts';
 
 export interface NewsRow {
   id: number;
@@ -31,10 +32,11 @@ export function listOffers(db: Database): NewsRow[] {
     .all() as NewsRow[];
 }
 
-export function listEvents(db: Database): EventRow[] {
-  return db
+export function listEvents(db: Database, lang = 'ar'): EventRow[] {
+  const rows = db
     .prepare('SELECT id, image, title, content, start_date, organizer FROM events ORDER BY start_date, id')
     .all() as EventRow[];
+  return rows.map((row) => inLanguage(lang, row, eventTexts));
 }
 
 export function insertNews(db: Database, row: NewsRow): void {

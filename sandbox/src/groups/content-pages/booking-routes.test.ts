@@ -98,7 +98,9 @@ describe('POST /content/:lang/book-event/', () => {
   ])('refuses %s with 400 and stores nothing', async (_, payload, message) => {
     const res = await book(payload);
     expect(res.statusCode).toBe(400);
-    expect(res.json<{ errorMessage: string }>().errorMessage).toMatch(message);
+    // The member reads Arabic; the technical reason goes to developers in a header.
+    expect(res.json<{ errorMessage: string }>().errorMessage).toMatch(/^[^A-Za-z]+$/);
+    expect(res.headers['x-validation-problem']).toMatch(message);
     expect(listBookings(sandbox.app.db)).toEqual([]);
   });
 

@@ -1,45 +1,51 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { JsonText, answers } from '../../answers.ts';
 import { addBooking, eventExists, listBookableEvents } from './bookings-repository.ts';
+import { langOf } from '../content-home/editions.ts';
 import { langParams, requireKnownLang } from './lang.ts';
-import { strictValidatorCompiler, type ObjectSchema, type StringSchema } from './strict-validator.ts';
+import { strictValidatorCompiler, type ObjectSchema } from './strict-validator.ts';
 
 // A field the club needs filled: blanks around a value are kept as typed, but blanks alone are no value.
-const filled: StringSchema = { type: 'string', maxLength: 200, pattern: '\\S' };
+const filled = Type.String({ maxLength: 200, pattern: '\\S' });
 
-export const bookEventBody: ObjectSchema = {
-  type: 'object',
-  properties: {
-    formSlug: { type: 'string', const: 'event-booking' },
+const BookEventBody = Type.Object(
+  {
+    formSlug: Type.Literal('event-booking'),
     user_name: filled,
-    event_id: { type: 'string', pattern: '^[0-9]{1,9}$' },
+    event_id: Type.String({ pattern: '^[0-9]{1,9}$' }),
     date: filled,
     number_of_attendance: filled,
     mobile: filled,
   },
-  required: ['formSlug', 'user_name', 'event_id', 'date', 'number_of_attendance', 'mobile'],
-  additionalProperties: false,
-};
+  { additionalProperties: false },
+);
+type BookEventBody = Static<typeof BookEventBody>;
 
-interface BookEventBody {
-  formSlug: 'event-booking';
-  user_name: string;
-  event_id: string;
-  date: string;
-  number_of_attendance: string;
-  mobile: string;
-}
+/** The same schema, as the strict checker reads it (TypeBox writes plain JSON Schema). */
+export const bookEventBody = BookEventBody as unknown as ObjectSchema;
+
+const eventsAnswer = Type.Array(Type.Object({ ID: Type.Integer(), title: Type.String() }));
 
 export const bookingRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/:lang/events-booking/',
-    { schema: { params: langParams }, preHandler: requireKnownLang },
-    async () => listBookableEvents(app.db),
+    {
+      schema: { params: langParams, response: answers({ 200: eventsAnswer }) },
+      preHandler: requireKnownLang,
+    },
+    async (request) => listBookableEvents(app.db, langOf(request)),
   );
 
   app.post<{ Params: { lang: string }; Body: BookEventBody }>(
     '/:lang/book-event/',
     {
-      schema: { params: langParams, body: bookEventBody },
+      schema: {
+        params: langParams,
+        body: bookEventBody,
+        // Written by the route itself: the app succeeds only on exactly this text.
+        response: answers({ 200: JsonText(Type.Literal('Success')) }),
+      },
       validatorCompiler: strictValidatorCompiler,
       preHandler: requireKnownLang,
       bodyLimit: 16 * 1024,

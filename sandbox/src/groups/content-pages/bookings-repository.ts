@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { listEvents } from '../content-home/repository.ts';
 
 // Every event of the club's calendar (the content-home group's `events` table) can be booked.
 
@@ -21,8 +22,8 @@ export interface BookingRow extends NewBooking {
   bookedAt: string;
 }
 
-export function listBookableEvents(db: Database): BookableEvent[] {
-  return db.prepare('SELECT id AS ID, title FROM events ORDER BY start_date, id').all() as BookableEvent[];
+export function listBookableEvents(db: Database, lang = 'ar'): BookableEvent[] {
+  return listEvents(db, lang).map((e) => ({ ID: e.id, title: e.title }));
 }
 
 export function eventExists(db: Database, eventId: number): boolean {

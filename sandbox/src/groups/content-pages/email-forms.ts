@@ -27,6 +27,8 @@ interface FormDefinition {
   /** Where a form without an "Email" key goes. */
   fixedMailbox?: string;
   dataKeys: readonly string[];
+  /** Keys of `dataKeys` a sender may leave out (a key newer versions of the app send). */
+  optionalKeys?: readonly string[];
   /** Keys whose value is not a plain text. */
   special?: Readonly<Record<string, StringSchema | ArraySchema>>;
 }
@@ -66,7 +68,10 @@ export const FORMS = {
       'playerEmail',
       'motherEmail',
       'fatherEmail',
+      // The sport asked for, by its title; the app sends it last (older versions do not send it).
+      'sportName',
     ],
+    optionalKeys: ['sportName'],
   },
   'become-member': {
     subject: 'Application',
@@ -117,7 +122,7 @@ function formSchema(slug: string, form: FormDefinition): ObjectSchema {
   const data: ObjectSchema = {
     type: 'object',
     properties: Object.fromEntries(form.dataKeys.map((k) => [k, form.special?.[k] ?? text])),
-    required: form.dataKeys,
+    required: form.dataKeys.filter((k) => !form.optionalKeys?.includes(k)),
     additionalProperties: false,
   };
   const properties: ObjectSchema['properties'] = {

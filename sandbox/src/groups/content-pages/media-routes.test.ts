@@ -38,11 +38,11 @@ describe('the committed media files', () => {
     ...facilities.map((f) => f[2]),
   ]);
 
-  it('include every file the seed names, all small', () => {
+  it('include every file the seed names, each of a size a phone fetches easily', () => {
     for (const file of named) {
       const size = fs.statSync(path.join(MEDIA_DIR, file)).size;
-      expect(size, file).toBeGreaterThan(100);
-      expect(size, file).toBeLessThan(32 * 1024);
+      expect(size, file).toBeGreaterThan(4 * 1024);
+      expect(size, file).toBeLessThan(file.endsWith('.png') ? 160 * 1024 : 1536 * 1024);
     }
     expect(mediaImages.length).toBeGreaterThanOrEqual(5);
     expect(mediaVideos.length).toBeGreaterThanOrEqual(2);

@@ -30,7 +30,7 @@ function expectPictures(urls: unknown, count: number) {
     (urls as string[]).map(async (u) => {
       const [status, type, size] = await load(u);
       expect([status, type]).toEqual([200, 'image/png']);
-      expect(size).toBeLessThan(8 * 1024);
+      expect(size).toBeLessThan(160 * 1024);
     }),
   );
 }
@@ -119,7 +119,7 @@ describe('GET /content/:lang/media-gallery/', () => {
       const [status, type, size] = await load(url);
       expect([status, type]).toEqual([200, 'video/webm']);
       expect(size).toBeGreaterThan(1000);
-      expect(size).toBeLessThan(32 * 1024);
+      expect(size).toBeLessThan(1536 * 1024);
     }
     await expectPictures(doc.image_gallery, 7);
   });

@@ -21,7 +21,7 @@ export const whyOlmara: Record<Lang, PageText> = {
     title: 'Why the Olmara club?',
     content:
       'Olmara is a home for the whole family: open and covered courts, swimming pools, a running track and wide gardens.\n' +
-      'More than twenty sports, art and social activities, led by professional coaches, in a safe and friendly place.',
+      'More than twenty sports, arts and social activities, led by professional coaches in a safe and friendly setting.',
   },
 };
 
@@ -35,8 +35,8 @@ export const becomeMember: Record<Lang, PageText> = {
   en: {
     title: 'Join the Olmara family',
     content:
-      'Membership opens every facility and activity of the club to you and your family all year, with discounts on sports and events.\n' +
-      'Fill in the application and the membership team will contact you within working days.',
+      'Membership opens every facility and activity of the club to you and your family all year round, with discounts on sports and events.\n' +
+      'Fill in the application and our membership team will contact you within a few working days.',
   },
 };
 
@@ -70,9 +70,9 @@ ${storageProbe}`,
   en: `<h2>Terms and conditions</h2>
 <p>By using the Olmara club app you accept the following terms.</p>
 <ol>
-  <li>The membership card is personal; nobody else may use it.</li>
-  <li>Court bookings start on time; a booking lapses after fifteen minutes of delay.</li>
-  <li>Yearly fees are paid before the end of March.</li>
+  <li>The membership card is personal and may be used only by its holder.</li>
+  <li>Please arrive on time for court bookings: a booking is cancelled after fifteen minutes of delay.</li>
+  <li>Annual subscriptions are due by the end of March each year.</li>
 </ol>
 <p>See the <a id="map-link" href="{origin}/sandbox/map.html">club map</a>
 and the <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">clubhouse</a>.</p>
@@ -93,7 +93,7 @@ export const contact: Record<Lang, { content: string; address: string; phone: st
     email: 'info@olmara.example',
   },
   en: {
-    content: 'We are glad to hear from you every day from 9 in the morning until 10 at night.',
+    content: 'We are happy to hear from you every day of the week, from 9 am to 10 pm.',
     address: '12 Palm Street, Gardens District, Cairo',
     phone: '0223456789',
     email: 'info@olmara.example',

@@ -119,6 +119,28 @@ describe('POST /content/:lang/send-email/', () => {
     expect(Object.keys(email!.data as object)).toEqual(Object.keys(body.data));
   });
 
+  it.each([
+    ['with the sport asked for, last', { sportName: 'كرة القدم الخماسي' }],
+    ['from an app that does not name the sport yet', {}],
+  ])('takes a join-sport request %s, and the outbox shows it as sent', async (_, extra) => {
+    const body = { ...bodies['join-sport'](), data: { ...bodies['join-sport']().data, ...extra } };
+    const res = await sandbox.app.inject({ method: 'POST', url: '/content/ar/send-email/', payload: body });
+    expect(res.statusCode).toBe(200);
+    const [email] = (await sandbox.app.inject({ url: '/sandbox/outbox' })).json<{
+      emails: { data: Record<string, string> }[];
+    }>().emails;
+    expect(Object.keys(email!.data).at(-1)).toBe('sportName' in extra ? 'sportName' : 'fatherEmail');
+    expect(email!.data['sportName']).toBe((extra as { sportName?: string }).sportName);
+  });
+
+  it('refuses a sport name that is not a text', async () => {
+    const body = { ...bodies['join-sport'](), data: { ...bodies['join-sport']().data, sportName: 7 } };
+    const res = await send(body);
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['x-validation-problem']).toMatch(/\/data\/sportName must be a text, not number/);
+    expect(outbox()).toEqual([]);
+  });
+
   const { name: _name, ...guestDataWithoutName } = bodies['guest-login']().data;
   const { Email: _email, ...guestWithoutEmail } = bodies['guest-login']();
   const { subject: _subject, ...suggestionWithoutSubject } = bodies.suggestion();
@@ -205,7 +227,9 @@ describe('POST /content/:lang/send-email/', () => {
   ])('refuses %s with 400 and an errorMessage, and stores nothing', async (_, payload, message) => {
     const res = await send(payload);
     expect(res.statusCode).toBe(400);
-    expect(res.json<{ errorMessage: string }>().errorMessage).toMatch(message);
+    // The member reads Arabic; the technical reason goes to developers in a header.
+    expect(res.json<{ errorMessage: string }>().errorMessage).toMatch(/^[^A-Za-z]+$/);
+    expect(res.headers['x-validation-problem']).toMatch(message);
     expect(outbox()).toEqual([]);
   });
 

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
+import { answers } from '../../answers.ts';
 import { addEmail } from '../dev/outbox-repository.ts';
 import { type FormSlug, mailboxFor, sendEmailBody } from './email-forms.ts';
 import { langParams, requireKnownLang } from './lang.ts';
@@ -17,7 +19,11 @@ export const sendEmailRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { lang: string }; Body: SendEmailBody }>(
     '/:lang/send-email/',
     {
-      schema: { params: langParams, body: sendEmailBody },
+      schema: {
+        params: langParams,
+        body: sendEmailBody,
+        response: answers({ 200: Type.Object({ status: Type.Literal('sent') }) }),
+      },
       validatorCompiler: strictValidatorCompiler,
       preHandler: requireKnownLang,
       bodyLimit: 64 * 1024,

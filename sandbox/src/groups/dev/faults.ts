@@ -1,14 +1,20 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 
-export interface Fault {
-  path: string;
-  method?: string;
-  kind: 'status' | 'garbage' | 'hang' | 'drop';
-  status?: number;
-  body?: string;
-  times?: number;
-}
+/** A fault as the development API takes it. */
+export const FaultBody = Type.Object(
+  {
+    path: Type.String({ pattern: '^/', maxLength: 500 }),
+    method: Type.Optional(Type.Enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'])),
+    kind: Type.Enum(['status', 'garbage', 'hang', 'drop']),
+    status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+    body: Type.Optional(Type.String({ maxLength: 100000 })),
+    times: Type.Optional(Type.Integer({ minimum: 1 })),
+  },
+  { additionalProperties: false },
+);
+export type Fault = Static<typeof FaultBody>;
 
 export interface FaultStore {
   add(f: Fault): void;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
+import { devHeaders as dev } from '../../hardening/route-table.ts';
 import { addEmail, addSms } from './outbox-repository.ts';
 
 // Faults act on the socket, so these run over real HTTP on loopback.
@@ -16,7 +17,7 @@ afterEach(async () => {
 const fault = (body: unknown) =>
   fetch(`${origin}/sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...dev },
     body: JSON.stringify(body),
   });
 const news = (init?: RequestInit) => fetch(`${origin}/content/ar/news?per_page=5&page=1`, init);
@@ -79,7 +80,7 @@ describe('POST /sandbox/faults', () => {
   it('never faults the development calls themselves', async () => {
     await fault({ path: '/*', kind: 'drop' });
     expect((await fetch(`${origin}/sandbox/outbox`)).status).toBe(200);
-    expect((await fetch(`${origin}/sandbox/faults`, { method: 'DELETE' })).status).toBe(204);
+    expect((await fetch(`${origin}/sandbox/faults`, { method: 'DELETE', headers: dev })).status).toBe(204);
     expect((await news()).status).toBe(200);
   });
 
@@ -98,7 +99,7 @@ describe('POST /sandbox/faults', () => {
 describe('DELETE /sandbox/faults', () => {
   it('clears every fault', async () => {
     await fault({ path: '/content/*', kind: 'status' });
-    await fetch(`${origin}/sandbox/faults`, { method: 'DELETE' });
+    await fetch(`${origin}/sandbox/faults`, { method: 'DELETE', headers: dev });
     expect((await news()).status).toBe(200);
   });
 });
@@ -107,7 +108,7 @@ describe('POST /sandbox/news', () => {
   const fill = (body: unknown) =>
     fetch(`${origin}/sandbox/news`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...dev },
       body: JSON.stringify(body),
     });
   const page = async (n: number) =>
@@ -124,7 +125,7 @@ describe('POST /sandbox/news', () => {
     expect(all).toHaveLength(500);
     expect(new Set(all.map((n) => n.id)).size).toBe(500);
     expect(all[0]).toEqual(firstBefore);
-    await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: dev });
     expect((await page(1)).length).toBeLessThan(100);
   });
 
@@ -141,7 +142,7 @@ describe('POST /sandbox/reset', () => {
     const token = await t.tokenFor('ahmed');
     await fetch(`${origin}/sandbox/documents/deletedUsers/1006`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...dev },
       body: '{"userId":"x"}',
     });
     await fetch(`${origin}/analytics/events`, {
@@ -154,7 +155,7 @@ describe('POST /sandbox/reset', () => {
 
     let calls = 0;
     t.app.onSandboxReset(() => calls++);
-    expect((await fetch(`${origin}/sandbox/reset`, { method: 'POST' })).status).toBe(204);
+    expect((await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: dev })).status).toBe(204);
 
     expect(calls).toBe(1);
     expect((await news()).status).toBe(200);
@@ -224,7 +225,7 @@ describe('PUT /sandbox/documents/:collection/:docId', () => {
   it('writes any document without a token', async () => {
     const res = await fetch(`${origin}/sandbox/documents/forceUpdate/forceTo`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...dev },
       body: JSON.stringify({ androidVersion: '2.0.0', iosVersion: '2.0.0' }),
     });
     expect(res.status).toBe(200);
@@ -237,7 +238,7 @@ describe('PUT /sandbox/documents/:collection/:docId', () => {
   it('refuses a body that is not an object with 400', async () => {
     const res = await fetch(`${origin}/sandbox/documents/forceUpdate/forceTo`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...dev },
       body: '"2.0.0"',
     });
     expect(res.status).toBe(400);

@@ -1,68 +1,97 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
+import { AnyJson, HtmlPage, NoBody, Nullable, answers } from '../../answers.ts';
+import { guardDevRead, guardDevWrite } from '../../plugins/dev-guard.ts';
 import { fillNewsTo } from '../content-home/many-news.ts';
-import { writeDocument } from '../documents/repository.ts';
-import { documentBody, documentParams, type DocumentRoute } from '../documents/schemas.ts';
-import type { Fault } from './faults.ts';
+import { deleteDocument, writeDocument } from '../documents/repository.ts';
+import { documentAnswer, documentBody, documentParams } from '../documents/schemas.ts';
+import { FaultBody } from './faults.ts';
 import { listOutbox } from './outbox-repository.ts';
 import { mapPage, storePage } from './pages.ts';
 
-const faultBody = {
-  type: 'object',
-  required: ['path', 'kind'],
-  additionalProperties: false,
-  properties: {
-    path: { type: 'string', pattern: '^/', maxLength: 500 },
-    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'] },
-    kind: { type: 'string', enum: ['status', 'garbage', 'hang', 'drop'] },
-    status: { type: 'integer', minimum: 100, maximum: 599 },
-    body: { type: 'string', maxLength: 100000 },
-    times: { type: 'integer', minimum: 1 },
-  },
-} as const;
+const done = { response: answers({ 204: NoBody }) };
 
-export const routes: FastifyPluginAsync = async (app) => {
-  app.post('/reset', async (_request, reply) => {
+const outboxAnswer = Type.Object({
+  emails: Type.Array(
+    Type.Object({
+      formSlug: Type.String(),
+      subject: Nullable(Type.String()),
+      mailbox: Nullable(Type.String()),
+      body: AnyJson,
+      data: AnyJson,
+      sentAt: Type.String(),
+    }),
+  ),
+  sms: Type.Array(Type.Object({ mobile: Type.String(), text: Type.String(), sentAt: Type.String() })),
+});
+
+const page = { response: { 200: HtmlPage } };
+
+export const routes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.addHook('onRequest', guardDevWrite);
+  app.post('/reset', { schema: done }, async (_request, reply) => {
     app.resetSandbox();
     return reply.code(204).send();
   });
 
-  app.post<{ Body: Fault }>('/faults', { schema: { body: faultBody } }, async (request, reply) => {
+  app.post('/faults', { schema: { body: FaultBody, ...done } }, async (request, reply) => {
     app.faults.add(request.body);
     return reply.code(204).send();
   });
 
-  app.delete('/faults', async (_request, reply) => {
+  app.delete('/faults', { schema: done }, async (_request, reply) => {
     app.faults.clear();
     return reply.code(204).send();
   });
 
-  app.get('/outbox', async () => listOutbox(app.db));
+  app.get(
+    '/outbox',
+    { schema: { response: answers({ 200: outboxAnswer }) }, onRequest: guardDevRead },
+    async () => listOutbox(app.db),
+  );
 
-  app.put<DocumentRoute>(
+  app.put(
     '/documents/:collection/:docId',
-    { schema: { params: documentParams, body: documentBody } },
+    {
+      schema: { params: documentParams, body: documentBody, response: answers({ 200: documentAnswer }) },
+    },
     async (request) => {
       writeDocument(app.db, request.params.collection, request.params.docId, request.body);
       return request.body;
     },
   );
 
+  // Takes a document back, e.g. a deletion record, so a test can use that member as an ordinary one.
+  app.delete(
+    '/documents/:collection/:docId',
+    { schema: { params: documentParams, ...done } },
+    async (request, reply) => {
+      deleteDocument(app.db, request.params.collection, request.params.docId);
+      return reply.code(204).send();
+    },
+  );
+
   // Fills the news list up to a length (for long-list measurements); the next reset takes it back.
-  app.post<{ Body: { count: number } }>(
+  app.post(
     '/news',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['count'],
-          additionalProperties: false,
-          properties: { count: { type: 'integer', minimum: 1, maximum: 5000 } },
-        },
+        body: Type.Object(
+          { count: Type.Integer({ minimum: 1, maximum: 5000 }) },
+          { additionalProperties: false },
+        ),
+        response: answers({ 200: Type.Object({ count: Type.Integer() }) }),
       },
     },
     async (request) => ({ count: fillNewsTo(app.db, request.body.count) }),
   );
 
-  app.get('/map.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(mapPage));
-  app.get('/store.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(storePage));
+  app.get('/map.html', { schema: page }, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(mapPage),
+  );
+  app.get('/store.html', { schema: page }, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(storePage),
+  );
 };

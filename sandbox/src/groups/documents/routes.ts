@@ -1,27 +1,29 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { answers } from '../../answers.ts';
 import { deleteTokensOfAccount } from '../core/repository.ts';
-import { readDocument, writeDocument } from './repository.ts';
-import { documentBody, documentParams, type DocumentRoute } from './schemas.ts';
+import { DELETED_USERS, readDocument, writeDocument } from './repository.ts';
+import { documentAnswer, documentBody, documentParams } from './schemas.ts';
 
 // Members may only write their own deleted-account record; the switches are the club's, written through /sandbox/.
-const MEMBER_WRITABLE = 'deletedUsers';
+const MEMBER_WRITABLE = DELETED_USERS;
 
-export const routes: FastifyPluginAsync = async (app) => {
-  app.get<DocumentRoute>(
-    '/:collection/:docId',
-    { schema: { params: documentParams } },
-    async (request, reply) => {
-      const doc = readDocument(app.db, request.params.collection, request.params.docId);
-      if (!doc) return reply.code(404).send({ errorMessage: 'No such document' });
-      return doc;
-    },
-  );
+const response = answers({ 200: documentAnswer });
 
-  await app.register(async (writes) => {
+export const routes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/:collection/:docId', { schema: { params: documentParams, response } }, async (request, reply) => {
+    const doc = readDocument(app.db, request.params.collection, request.params.docId);
+    if (!doc) return reply.code(404).send({ errorMessage: 'No such document' });
+    return doc;
+  });
+
+  await app.register(async (plainWrites) => {
+    const writes = plainWrites.withTypeProvider<TypeBoxTypeProvider>();
     writes.addHook('preHandler', app.authenticate);
-    writes.put<DocumentRoute>(
+    writes.put(
       '/:collection/:docId',
-      { schema: { params: documentParams, body: documentBody } },
+      { schema: { params: documentParams, body: documentBody, response } },
       async (request, reply) => {
         const { collection, docId } = request.params;
         if (collection !== MEMBER_WRITABLE || docId !== request.member.userId) {

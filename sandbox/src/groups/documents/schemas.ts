@@ -1,16 +1,12 @@
+import { Type } from 'typebox';
+
 // Shared by the member-facing store and the development writer.
-export const documentParams = {
-  type: 'object',
-  required: ['collection', 'docId'],
-  properties: {
-    collection: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
-    docId: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,128}$' },
-  },
-} as const;
+export const documentParams = Type.Object({
+  collection: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }),
+  docId: Type.String({ pattern: '^[A-Za-z0-9_-]{1,128}$' }),
+});
 
-export const documentBody = { type: 'object', maxProperties: 100 } as const;
+/** A document's fields are the caller's own: any keys, any JSON values, written back as stored. */
+export const documentBody = Type.Record(Type.String(), Type.Unknown(), { maxProperties: 100 });
 
-export interface DocumentRoute {
-  Params: { collection: string; docId: string };
-  Body: Record<string, unknown>;
-}
+export const documentAnswer = Type.Object({}, { additionalProperties: true });

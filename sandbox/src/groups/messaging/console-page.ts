@@ -1,3 +1,5 @@
+import { clubMessages } from './club-messages.ts';
+
 // The page a club employee uses to send a notification to a topic. Everything that came from a request
 // or from the database is escaped before it is written into the page.
 
@@ -5,7 +7,7 @@ export interface ConsoleView {
   topics: { topic: string; members: number }[];
   form: { topic: string; title: string; body: string };
   result?:
-    | { kind: 'sent'; topic: string; recipients: number; delivered: number }
+    | { kind: 'sent'; topic: string; recipients: number; delivered: number; kept: number }
     | { kind: 'error'; message: string };
 }
 
@@ -38,10 +40,25 @@ export function renderConsole(view: ConsoleView): string {
     const r = view.result;
     result =
       `<p role="status" class="ok">أُرسل الإشعار إلى الموضوع <bdi dir="ltr">${e(r.topic)}</bdi>: ` +
-      `${r.recipients} جهاز مشترك، ${r.delivered} اتصال مفتوح.</p>`;
+      `${r.recipients} جهاز مشترك، ${r.delivered} اتصال مفتوح، ` +
+      `${r.kept} جهاز غير متصل تُحفظ له الرسالة حتى يتصل (حتى أربعة أسابيع).</p>`;
   } else if (view.result?.kind === 'error') {
     result = `<p role="alert" class="error">${e(view.result.message)}</p>`;
   }
+  // Each ready-made message is its own small form: one press sends it as it stands.
+  const samples = clubMessages
+    .map(
+      (m) => `<li><form method="post" action="console">
+<input type="hidden" name="topic" value="${e(m.topic)}">
+<input type="hidden" name="title" value="${e(m.title)}">
+<input type="hidden" name="body" value="${e(m.body)}">
+<p><span class="kind">${e(m.kind)}</span> <strong>${e(m.title)}</strong></p>
+<p>${e(m.body)}</p>
+<p class="to">إلى الموضوع <bdi dir="ltr">${e(m.topic)}</bdi></p>
+<button type="submit">أرسلها الآن</button>
+</form></li>`,
+    )
+    .join('\n');
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -55,6 +72,8 @@ input, textarea { width: 100%; box-sizing: border-box; padding: .5rem; font: inh
 button { margin-top: 1rem; padding: .5rem 2rem; font: inherit; }
 table { border-collapse: collapse; margin-top: 1rem; } td, th { border: 1px solid #999; padding: .25rem .75rem; }
 .ok { color: #1b5e20; } .error { color: #b71c1c; }
+ul.samples { list-style: none; padding: 0; } ul.samples li { border: 1px solid #ccc; border-radius: .5rem; padding: .25rem 1rem 1rem; margin-top: .75rem; }
+ul.samples button { margin-top: 0; } .to { color: #555; } .kind { background: #e8f5e9; color: #1b5e20; border-radius: 1rem; padding: 0 .6rem; }
 </style>
 </head>
 <body>
@@ -70,6 +89,10 @@ ${result}
 <textarea id="body" name="body" required maxlength="4000" rows="4">${e(view.form.body)}</textarea>
 <button type="submit">إرسال</button>
 </form>
+<h2>رسائل جاهزة</h2>
+<ul class="samples">
+${samples}
+</ul>
 <h2>المواضيع الحالية</h2>
 <table><thead><tr><th>الموضوع</th><th>الأجهزة</th></tr></thead><tbody>${rows}</tbody></table>
 </body>

@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
+import { clubMessages } from './club-messages.ts';
+import { keepForLater, PENDING_FOR_MS } from './repository.ts';
 import { routes } from './routes.ts';
 import { schema } from './schema.sql.ts';
 import { eventually, openStream, type OpenStream } from './stream-reader.test-helper.ts';
@@ -24,7 +26,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+  await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
 });
 
 afterEach(() => {
@@ -87,7 +89,7 @@ describe('POST /messaging/subscribe and /messaging/unsubscribe', () => {
 
   it('is emptied by the development reset', async () => {
     await post('subscribe', { installationId: A, topic: 'members' });
-    await fetch(`${origin}/sandbox/reset`, { method: 'POST' });
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
     expect((await topicsOf(A)).topics).toEqual([]);
   });
 });
@@ -213,6 +215,106 @@ describe('POST /messaging/send', () => {
   });
 });
 
+describe('messages for a device that is not connected', () => {
+  const note = (title: string) => ({ topic: 'members', notification: { title, body: 'نص' } });
+  const titles = (s: OpenStream) =>
+    (s.messages as { notification?: { title: string } }[]).map((m) => m.notification?.title);
+  async function send(body: object) {
+    const res = await post('send', body);
+    expect(res.status).toBe(200);
+    return (await res.json()) as { messageId: string; recipients: number; delivered: number; kept: number };
+  }
+
+  it('keeps them and delivers them in order, once, when the device connects again', async () => {
+    await post('subscribe', { installationId: A, topic: 'members' });
+    await post('subscribe', { installationId: B, topic: 'members' });
+    const a = await listen(A);
+    const first = await send(note('الأولى'));
+    expect(first).toMatchObject({ recipients: 2, delivered: 1, kept: 1 });
+    await send(note('الثانية'));
+    await a.until(() => a.messages.length === 2);
+
+    const b = await listen(B);
+    await b.until(() => b.messages.length === 2);
+    expect(titles(b)).toEqual(['الأولى', 'الثانية']);
+    expect(b.messages[0]).toEqual(a.messages[0]);
+    expect((b.messages[0] as { messageId: string }).messageId).toBe(first.messageId);
+    b.close();
+
+    // Taken once: the next connection starts with what was sent after it, nothing older.
+    await eventually(async () => (await topicsOf(B)).openStreams === 0);
+    expect(await send(note('الثالثة'))).toMatchObject({ delivered: 1, kept: 1 });
+    const again = await listen(B);
+    await again.until(() => again.messages.length === 1);
+    await send(note('الرابعة'));
+    await again.until(() => again.messages.length === 2);
+    expect(titles(again)).toEqual(['الثالثة', 'الرابعة']);
+  });
+
+  it('keeps nothing for a device that left the topic, nor for a connected one', async () => {
+    await post('subscribe', { installationId: A, topic: 'members' });
+    await post('subscribe', { installationId: C, topic: 'members' });
+    await post('unsubscribe', { installationId: C, topic: 'members' });
+    const a = await listen(A);
+    expect(await send(note('للمتصلين'))).toMatchObject({ recipients: 1, delivered: 1, kept: 0 });
+    await a.until(() => a.messages.length === 1);
+    const c = await listen(C);
+    await post('subscribe', { installationId: C, topic: 'members' });
+    await send(note('بعد العودة'));
+    await c.until(() => c.messages.length === 1);
+    expect(titles(c)).toEqual(['بعد العودة']);
+  });
+
+  it('drops what waited four weeks, and keeps the newest hundred for one device', async () => {
+    const now = Date.now();
+    const kept = (title: string, sentAgo: number) =>
+      keepForLater(
+        sandbox.app.db,
+        [A],
+        { messageId: title, topic: 'members', sentAt: '', data: { title } },
+        now - sentAgo,
+      );
+    kept('too old', PENDING_FOR_MS + 60_000);
+    kept('nearly four weeks', PENDING_FOR_MS - 60_000);
+    for (let i = 1; i <= 100; i++) kept(`recent ${i}`, 1000);
+    const a = await listen(A);
+    await a.until(() => a.messages.length === 100);
+    const ids = (a.messages as { messageId: string }[]).map((m) => m.messageId);
+    expect(ids[0]).toBe('recent 1');
+    expect(ids.at(-1)).toBe('recent 100');
+
+    keepForLater(
+      sandbox.app.db,
+      [B],
+      { messageId: 'old', topic: 'members', sentAt: '' },
+      now - PENDING_FOR_MS - 1,
+    );
+    keepForLater(
+      sandbox.app.db,
+      [B],
+      { messageId: 'fresh', topic: 'members', sentAt: '' },
+      now - PENDING_FOR_MS + 60_000,
+    );
+    const b = await listen(B);
+    await b.until(() => b.messages.length === 1);
+    await post('subscribe', { installationId: B, topic: 'members' });
+    await send({ topic: 'members', data: { marker: 'live' } });
+    await b.until(() => b.messages.length === 2);
+    expect((b.messages as { messageId?: string }[])[0]?.messageId).toBe('fresh');
+  });
+
+  it('loses them at the development reset', async () => {
+    await post('subscribe', { installationId: A, topic: 'members' });
+    expect(await send(note('قبل إعادة الضبط'))).toMatchObject({ kept: 1 });
+    await fetch(`${origin}/sandbox/reset`, { method: 'POST', headers: { 'x-sandbox-dev': '1' } });
+    await post('subscribe', { installationId: A, topic: 'members' });
+    const a = await listen(A);
+    await send(note('بعد إعادة الضبط'));
+    await a.until(() => a.messages.length === 1);
+    expect(titles(a)).toEqual(['بعد إعادة الضبط']);
+  });
+});
+
 describe('/messaging/console', () => {
   function postForm(fields: Record<string, string>, headers: Record<string, string> = {}) {
     return fetch(`${origin}/messaging/console`, {
@@ -241,6 +343,28 @@ describe('/messaging/console', () => {
     expect(await res.text()).toContain('1 جهاز مشترك');
     await s.until(() => s.messages.length === 1);
     expect(s.messages[0]).toMatchObject({ notification: { title: 'تنبيه', body: 'المسبح مغلق اليوم' } });
+  });
+
+  it("offers the club's ready-made messages, each sent with one press", async () => {
+    const html = await (await fetch(`${origin}/messaging/console`)).text();
+    expect(html.match(/<form method="post" action="console">/g)).toHaveLength(1 + clubMessages.length);
+    for (const title of ['بطولة النادي المفتوحة للتنس', 'إغلاق حمام السباحة الأولمبي', 'فوز فريق كرة السلة'])
+      expect(html).toContain(`<input type="hidden" name="title" value="${title}">`);
+
+    await post('subscribe', { installationId: A, topic: 'allUsers' });
+    const closure = clubMessages.find((m) => m.title === 'إغلاق حمام السباحة الأولمبي')!;
+    const res = await postForm({ topic: closure.topic, title: closure.title, body: closure.body });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('1 جهاز غير متصل تُحفظ له الرسالة');
+    const a = await listen(A);
+    await a.until(() => a.messages.length === 1);
+    expect(a.messages[0]).toMatchObject({
+      topic: 'allUsers',
+      notification: {
+        title: 'إغلاق حمام السباحة الأولمبي',
+        body: 'يُغلق حمام السباحة الأولمبي يومي السبت والأحد لأعمال الصيانة الدورية، ويبقى حمام الأطفال مفتوحًا في مواعيده المعتادة.',
+      },
+    });
   });
 
   it('refuses a bad topic with the typed text kept and escaped', async () => {

@@ -1,7 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { HtmlPage, NoBody, PageRefusal, answers } from '../../answers.ts';
 import { consoleSecurityHeaders, renderConsole, type ConsoleView } from './console-page.ts';
-import { joinTopic, leaveTopic, membersOf, topicsOf, topicSizes } from './repository.ts';
+import {
+  joinTopic,
+  keepForLater,
+  leaveTopic,
+  membersOf,
+  takePending,
+  topicsOf,
+  topicSizes,
+} from './repository.ts';
 import { StreamHub, type PushMessage } from './stream-hub.ts';
 
 // Topic names and installation ids end up in SQL parameters, SSE frames and HTML; a narrow alphabet
@@ -63,6 +73,31 @@ interface ConsoleBody {
   body?: string;
 }
 
+const done = answers({ 204: NoBody });
+const topicsAnswer = answers({
+  200: Type.Object({
+    installationId: Type.String(),
+    topics: Type.Array(Type.String()),
+    openStreams: Type.Integer(),
+  }),
+});
+const streamAnswer = answers({ 200: Type.String({ description: 'text/event-stream, written by the hub' }) });
+const sendRoute = {
+  schema: {
+    body: sendBody,
+    response: answers({
+      200: Type.Object({
+        messageId: Type.String(),
+        recipients: Type.Integer(),
+        delivered: Type.Integer(),
+        kept: Type.Integer(),
+      }),
+    }),
+  },
+};
+const consolePage = { 200: HtmlPage, '4xx': PageRefusal };
+const consoleRoute = { schema: { body: consoleBody, response: consolePage } };
+
 export interface MessagingRoutesOptions {
   /** How often an idle stream gets a comment line. */
   keepAliveMs?: number;
@@ -93,13 +128,16 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
   function send(message: Omit<PushMessage, 'messageId' | 'sentAt'>) {
     const full: PushMessage = { messageId: randomUUID(), sentAt: new Date().toISOString(), ...message };
     const recipients = membersOf(app.db, message.topic);
+    // A device with no open stream gets the message when it connects again, as from a push service.
+    const away = recipients.filter((id) => hub.openStreams(id) === 0);
     const delivered = hub.deliver(recipients, full);
-    return { messageId: full.messageId, recipients: recipients.length, delivered };
+    keepForLater(app.db, away, full);
+    return { messageId: full.messageId, recipients: recipients.length, delivered, kept: away.length };
   }
 
   app.post<{ Body: MembershipBody }>(
     '/subscribe',
-    { schema: { body: membershipBody } },
+    { schema: { body: membershipBody, response: done } },
     async (request, reply) => {
       joinTopic(app.db, request.body.installationId, request.body.topic);
       return reply.code(204).send();
@@ -108,7 +146,7 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
 
   app.post<{ Body: MembershipBody }>(
     '/unsubscribe',
-    { schema: { body: membershipBody } },
+    { schema: { body: membershipBody, response: done } },
     async (request, reply) => {
       leaveTopic(app.db, request.body.installationId, request.body.topic);
       return reply.code(204).send();
@@ -117,7 +155,7 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
 
   app.get<{ Querystring: { installationId: string } }>(
     '/topics',
-    { schema: { querystring: installationQuery } },
+    { schema: { querystring: installationQuery, response: topicsAnswer } },
     async (request) => {
       const { installationId } = request.query;
       return {
@@ -130,24 +168,25 @@ export const routes: FastifyPluginAsync<MessagingRoutesOptions> = async (app, op
 
   app.get<{ Querystring: { installationId: string } }>(
     '/stream',
-    { schema: { querystring: installationQuery } },
+    { schema: { querystring: installationQuery, response: streamAnswer } },
     (request, reply) => {
       reply.hijack();
-      hub.open(request.query.installationId, reply.raw);
+      const { installationId } = request.query;
+      hub.open(installationId, reply.raw, takePending(app.db, installationId));
     },
   );
 
-  app.post<{ Body: SendBody }>('/send', { schema: { body: sendBody } }, async (request) => {
+  app.post<{ Body: SendBody }>('/send', sendRoute, async (request) => {
     const { topic, notification, data } = request.body;
     return send({ topic, ...(notification && { notification }), ...(data && { data }) });
   });
 
-  app.get('/console', async (_request, reply) => {
+  app.get('/console', { schema: { response: consolePage } }, async (_request, reply) => {
     const view: ConsoleView = { topics: topicSizes(app.db), form: { topic: '', title: '', body: '' } };
     return reply.headers(consoleSecurityHeaders).type('text/html; charset=utf-8').send(renderConsole(view));
   });
 
-  app.post<{ Body: ConsoleBody }>('/console', { schema: { body: consoleBody } }, async (request, reply) => {
+  app.post<{ Body: ConsoleBody }>('/console', consoleRoute, async (request, reply) => {
     const form = {
       topic: (request.body.topic ?? '').trim(),
       title: (request.body.title ?? '').trim(),

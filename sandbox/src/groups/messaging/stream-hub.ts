@@ -8,6 +8,9 @@ export interface PushMessage {
   data?: Record<string, string>;
 }
 
+// JSON text never holds a raw line break, so one "data:" line carries the whole message.
+const frameOf = (json: string) => `data: ${json}\n\n`;
+
 /**
  * The open Server-Sent Events streams, by installation. A device may hold several at once (two tabs of
  * the web app share one installation id), so each gets every message. A stream is forgotten the moment
@@ -19,7 +22,8 @@ export class StreamHub {
 
   constructor(private readonly keepAliveMs: number) {}
 
-  open(installationId: string, res: ServerResponse): void {
+  /** Opens a stream and writes `backlog` (messages kept while the device was away, as JSON) first. */
+  open(installationId: string, res: ServerResponse, backlog: readonly string[] = []): void {
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
@@ -28,6 +32,7 @@ export class StreamHub {
     });
     // The retry hint keeps a dropped device from hammering the server, yet brings it back within seconds.
     res.write('retry: 2000\n: connected\n\n');
+    for (const text of backlog) res.write(frameOf(text));
 
     let set = this.streams.get(installationId);
     if (!set) {
@@ -46,8 +51,7 @@ export class StreamHub {
 
   /** Writes the message to every open stream of these installations; gives the number of streams reached. */
   deliver(installationIds: readonly string[], message: PushMessage): number {
-    // JSON text never holds a raw line break, so one "data:" line carries the whole message.
-    const frame = `data: ${JSON.stringify(message)}\n\n`;
+    const frame = frameOf(JSON.stringify(message));
     let reached = 0;
     for (const id of installationIds) {
       for (const res of this.streams.get(id) ?? []) {

@@ -5,14 +5,9 @@ import { duesByIds, isInFamilyOf } from '../dues/repository.ts';
 import { AMOUNT_TOLERANCE, findRenewalAccount } from '../renewals/repository.ts';
 import { choiceForAmount, renewalChoices } from '../renewals/choices.ts';
 import { insertOrder } from './repository.ts';
+import type { OrderBody } from './order-body.ts';
 
-export interface OrderRequest {
-  amount: number;
-  currency: string;
-  saveIds?: string[];
-  isRenewal?: boolean;
-  courtId?: number;
-}
+export type OrderRequest = Omit<OrderBody, 'userID' | 'userToken'>;
 
 export type Outcome =
   { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: string };
@@ -107,6 +102,7 @@ function renewalOrder(ctx: OrderContext, body: OrderRequest): Outcome {
   if (renewalChoices(ctx.db, ctx.memberId, ctx.currentYear).length === 0)
     return refuse(409, 'لا يوجد ما يتم تجديده');
   // The amount says which renewal is meant: the years due now, or (early renewal) the coming years too.
+  // The order is for what the member was shown as due: the total less the new-member discount.
   const choice = choiceForAmount(ctx.db, ctx.memberId, ctx.currentYear, body.amount);
   if (!choice) return refuse(400, 'المبلغ لا يطابق قيمة التجديد');
   const id = newOrderId();
@@ -116,7 +112,7 @@ function renewalOrder(ctx: OrderContext, body: OrderRequest): Outcome {
       id,
       memberId: ctx.memberId,
       kind: 'renewal',
-      amount: body.amount,
+      amount: choice.charge,
       currency: body.currency,
       courtOfferId: null,
       renewalThroughYear: choice.throughYear,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { findOffer } from '../courts/repository.ts';
 import { duesByIds } from '../dues/repository.ts';
-import { unpaidRenewalItems } from '../renewals/repository.ts';
+import { findRenewalAccount, renewalCharge, sumOf, unpaidRenewalItems } from '../renewals/repository.ts';
 import { dueIdsOfOrder, type Order } from './repository.ts';
 
 export interface OrderView {
@@ -51,23 +51,26 @@ export function orderView(db: Database, order: Order, duesType: string | undefin
       amount: `${withFraction(order.amount)} ${LE}`,
     };
   }
-  const rows =
-    order.status === 'pending'
-      ? unpaidRenewalItems(db, order.memberId, order.renewalThroughYear).map(
-          (i): [string, string, string] => [
-            `${i.subscriptionTypeName} ${i.year}`,
-            i.memberName,
-            `${withFraction(i.totalValue)} ${LE}`,
-          ],
-        )
+  const items =
+    order.status === 'pending' ? unpaidRenewalItems(db, order.memberId, order.renewalThroughYear) : [];
+  const rows = items.map((i): [string, string, string] => [
+    `${i.subscriptionTypeName} ${i.year}`,
+    i.memberName,
+    `${withFraction(i.totalValue)} ${LE}`,
+  ]);
+  // The discount is shown as the renewal screen shows it: the dues, the discount, and what is charged.
+  const discount = findRenewalAccount(db, order.memberId)?.newMemberDiscount ?? 0;
+  const discounted: [string, string][] =
+    items.length > 0 && discount >= 1
+      ? [
+          ['المستحقات', `${withFraction(renewalCharge(sumOf(items), 0))} ${LE}`],
+          ['تخفيض', `${discount} ${LE}`],
+        ]
       : [];
   return {
     ...base,
     heading: 'تجديد الاشتراك',
-    facts: [
-      ['العضو', order.memberName],
-      ['حتى عام', String(order.renewalThroughYear)],
-    ],
+    facts: [['العضو', order.memberName], ['حتى عام', String(order.renewalThroughYear)], ...discounted],
     rows,
     amount: `${withFraction(order.amount)} ${LE}`,
   };

@@ -12,14 +12,15 @@ const STYLE = `body{margin:0;font-family:system-ui,sans-serif;background:#f4f6f8
 main{max-width:480px;margin:0 auto;padding:16px}
 h1{font-size:1.3rem;color:#0b5d4b;margin:0 0 12px}
 section{background:#fff;border-radius:12px;padding:14px;margin-bottom:14px;box-shadow:0 1px 3px #0002}
-dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;margin:0}dt{color:#5b6675}dd{margin:0;font-weight:600}
+dl{display:grid;grid-template-columns:auto minmax(0,1fr);gap:6px 12px;margin:0}dt{color:#5b6675}dd{margin:0;font-weight:600;overflow-wrap:anywhere}
 table{width:100%;border-collapse:collapse;font-size:.95rem}td{padding:6px 0;border-bottom:1px solid #e3e7eb}td:last-child{text-align:left;white-space:nowrap}
 .amount{font-size:1.4rem;font-weight:700;color:#8b1a1a}
 .note{padding:10px;border-radius:8px;background:#fff4e5;color:#7a4100}.note.ok{background:#e7f6ec;color:#0b5d2a}
 form{display:inline}button{font:inherit;font-size:1.05rem;border:0;border-radius:8px;padding:12px 28px;margin-inline-end:8px;cursor:pointer}
 .pay{background:#0b5d4b;color:#fff}.cancel{background:#e3e7eb;color:#1b2430}`;
 
-// The one inline style is allowed by its hash; nothing else (no script, no picture, no frame) may load.
+// The one inline style is allowed by its hash, and the page's own script (page.js) by its origin; nothing
+// else (no inline script, no picture, no frame) may load, and the script may only talk back here.
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
 
 /**
@@ -33,7 +34,7 @@ export function pageHeaders(reply: FastifyReply, origin: string): FastifyReply {
     .type('text/html; charset=utf-8')
     .header(
       'content-security-policy',
-      `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; form-action 'self'${app}; frame-ancestors 'self'${app}; base-uri 'none'`,
+      `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; script-src 'self'; connect-src 'self'; form-action 'self'${app}; frame-ancestors 'self'${app}; base-uri 'none'`,
     )
     .header('x-frame-options', 'SAMEORIGIN')
     .header('x-content-type-options', 'nosniff')
@@ -50,6 +51,7 @@ function shell(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
+<script src="page.js" defer></script>
 </head>
 <body><main>${body}</main></body>
 </html>`;

@@ -55,7 +55,9 @@ describe('GET /pay/', () => {
     expect(res.body).toContain('في انتظار الدفع');
     expect(res.body).toMatch(/<form method="post" action="pay">.*<button[^>]*>ادفع<\/button>/);
     expect(res.body).toMatch(/<form method="post" action="cancel">.*<button[^>]*>إلغاء<\/button>/);
-    expect(res.body).not.toContain('<script');
+    // Its one script comes from this origin; nothing runs inline.
+    expect(res.body.match(/<script[^>]*>/g)).toEqual(['<script src="page.js" defer>']);
+    expect(res.body).toContain('<script src="page.js" defer></script>');
   });
 
   it('shows a court order with its court, day and time, and a renewal with the years it covers', async () => {
@@ -85,6 +87,23 @@ describe('GET /pay/', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('runs its own script, served from here, that may talk only back to this origin', async () => {
+    const id = await orderId(ahmed, duesOrder(ahmed, 450, ['9003']));
+    const page = await fetch(`${origin}/pay/?order_id=${id}&dues_type=user&payment_type=fawry`);
+    const csp = page.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("script-src 'self';");
+    expect(csp).toContain("connect-src 'self';");
+    const script = await fetch(new URL('page.js', page.url));
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+    const text = await script.text();
+    // It sends the forms itself and shows what it is doing, in the page's own words.
+    expect(text).toContain("form.addEventListener('submit'");
+    expect(text).toContain('fetch(form.action');
+    expect(text).toContain('جارٍ الدفع…');
   });
 
   it('escapes what it prints', async () => {
@@ -208,6 +227,27 @@ describe('POST /pay/pay', () => {
     // Nothing is left to renew this year; the early renewal is still open.
     expect((await placeOrder(ahmed, renewalOrder(ahmed, AHMED_RENEWAL))).statusCode).toBe(400);
     await orderId(ahmed, renewalOrder(ahmed, 2200 + 1100.5 + 550.25 + 550.25));
+  });
+
+  it.each([
+    ['the total before the discount, as the app sends it', 1750.5],
+    ['the total the renewal screen shows', 1250.5],
+  ])('charges a discounted renewal what the screen showed, for %s', async (_case, amount) => {
+    const id = await orderId(mona, renewalOrder(mona, amount));
+    const html = await (await fetch(`${origin}/pay/?order_id=${id}&payment_type=fawry`)).text();
+    expect(html).toContain('<div class="amount">1250.5 جنيه مصري</div>');
+    expect(html).toContain('<dt>المستحقات</dt><dd>1750.5 جنيه مصري</dd><dt>تخفيض</dt><dd>500 جنيه مصري</dd>');
+    await paid(id);
+    expect(t.app.db.prepare('SELECT amount FROM renewal_payments WHERE order_id = ?').pluck().get(id)).toBe(
+      1250.5,
+    );
+  });
+
+  it('charges a renewal without a discount its whole total, and shows no discount', async () => {
+    const id = await orderId(ahmed, renewalOrder(ahmed, AHMED_RENEWAL));
+    const html = await (await fetch(`${origin}/pay/?order_id=${id}&payment_type=fawry`)).text();
+    expect(html).toContain('<div class="amount">6701.0 جنيه مصري</div>');
+    expect(html).not.toContain('تخفيض');
   });
 
   it("records an early renewal through next year, and a single member's renewal of this year", async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
 import { insertBooking } from '../courts/repository.ts';
-import { expectTokenRequired, tomorrow } from '../sports/member-api.test-helper.ts';
+import { expectTokenRequired, tomorrow, undeleteKarim } from '../sports/member-api.test-helper.ts';
 import {
   AHMED_EARLY_RENEWAL,
   AHMED_RENEWAL,
@@ -29,6 +29,7 @@ beforeEach(async () => {
   t.app.resetSandbox();
   ahmed = await member(t, 'ahmed', '1001');
   mona = await member(t, 'mona', '1005');
+  undeleteKarim(t);
   karim = await member(t, 'karim', '1006');
 });
 

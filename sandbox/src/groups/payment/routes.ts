@@ -1,34 +1,22 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { HtmlPage, NoBody, PageRefusal, answers } from '../../answers.ts';
 import { originOf } from '../../origin.ts';
 import { clubYear } from '../sports/club-calendar.ts';
-import { createOrder, type OrderRequest } from './create-order.ts';
+import { createOrder } from './create-order.ts';
+import { OrderBody } from './order-body.ts';
 import { orderView } from './order-view.ts';
 import { messagePage, orderPage, pageHeaders } from './page.ts';
+import { PAGE_SCRIPT } from './page-script.ts';
 import { findOrder } from './repository.ts';
 import { cancelOrder, payOrder, type SettleOutcome } from './settle-order.ts';
 
-interface OrderBody extends OrderRequest {
-  userID: string;
-  userToken: string;
-}
-
-// One route for the three kinds of order; which keys are present says which kind it is.
 const orderSchema = {
-  body: {
-    type: 'object',
-    required: ['amount', 'currency', 'userID', 'userToken'],
-    properties: {
-      amount: { type: 'number', minimum: 0, maximum: 1_000_000 },
-      currency: { type: 'string', enum: ['EGP'] },
-      saveIds: { type: 'array', maxItems: 100, items: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-      isRenewal: { type: 'boolean' },
-      courtId: { type: 'integer' },
-      userID: { type: 'string', maxLength: 20 },
-      userToken: { type: 'string', maxLength: 400 },
-    },
-  },
-} as const;
+  body: OrderBody,
+  response: answers({ 200: Type.Object({ success: Type.Boolean(), order_id: Type.String() }) }),
+};
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
@@ -39,10 +27,11 @@ function sameToken(request: FastifyRequest, bodyToken: string): boolean {
   return timingSafeEqual(digest(headerToken), digest(bodyToken));
 }
 
-const orderRoutes: FastifyPluginAsync = async (app) => {
+const orderRoutes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('preHandler', app.authenticate);
 
-  app.post<{ Body: OrderBody }>('/fawry-payment', { schema: orderSchema }, async (request, reply) => {
+  app.post('/fawry-payment', { schema: orderSchema }, async (request, reply) => {
     const body = request.body;
     if (body.userID !== request.member.userId || !sameToken(request, body.userToken)) {
       return reply.code(403).send({ errorMessage: 'بيانات العضو لا تطابق الجلسة' });
@@ -56,16 +45,20 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
   });
 };
 
-interface PageQuery {
-  order_id?: string;
-  dues_type?: string;
-  payment_type?: string;
-}
+// The page's refusals are pages too.
+const pageAnswers = { 200: HtmlPage, '4xx': PageRefusal };
+
+const pageQuery = Type.Object({
+  order_id: Type.Optional(Type.String({ maxLength: 64 })),
+  dues_type: Type.Optional(Type.String({ maxLength: 20 })),
+  payment_type: Type.Optional(Type.String({ maxLength: 20 })),
+});
 
 const ORDER_ID = /^[0-9a-f]{32}$/;
 const FORM_BYTES = 1024;
 
-const pageRoutes: FastifyPluginAsync = async (app) => {
+const pageRoutes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   // The pay and cancel buttons are plain HTML forms.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -89,21 +82,9 @@ const pageRoutes: FastifyPluginAsync = async (app) => {
     return send(request, reply, status, orderPage(order.id, orderView(app.db, order, duesType), message));
   };
 
-  app.get<{ Querystring: PageQuery }>(
+  app.get(
     '/',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            order_id: { type: 'string', maxLength: 64 },
-            dues_type: { type: 'string', maxLength: 20 },
-            payment_type: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
-      attachValidation: true,
-    },
+    { schema: { querystring: pageQuery, response: pageAnswers }, attachValidation: true },
     async (request, reply) => {
       const orderId = request.query.order_id ?? '';
       if (request.validationError || !ORDER_ID.test(orderId)) {
@@ -131,9 +112,22 @@ const pageRoutes: FastifyPluginAsync = async (app) => {
         .send();
     };
 
+  app.get(
+    '/page.js',
+    { schema: { response: { 200: Type.String({ description: 'JavaScript' }) } } },
+    async (_r, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-cache')
+        .send(PAGE_SCRIPT),
+  );
+
   const formSchema = {
-    body: { type: 'object', properties: { order_id: { type: 'string', maxLength: 64 } } },
-  } as const;
+    body: Type.Object({ order_id: Type.Optional(Type.String({ maxLength: 64 })) }),
+    // Paid or cancelled: back to the order's page; refused: the page with the reason.
+    response: { 303: NoBody, '4xx': PageRefusal },
+  };
   app.post('/pay', { schema: formSchema, attachValidation: true }, settle(payOrder));
   app.post('/cancel', { schema: formSchema, attachValidation: true }, settle(cancelOrder));
 };

@@ -64,6 +64,15 @@ export function unpaidRenewalItems(db: Database, payerId: number, throughYear: n
 
 export const sumOf = (items: RenewalItem[]) => items.reduce((total, i) => total + i.totalValue, 0);
 
+/**
+ * What a renewal costs the member: the items' total less the new-member discount, as the renewal
+ * screen shows it ("إجمالي"). A discount under one pound is not shown there, so it is not given here.
+ */
+export function renewalCharge(total: number, discount: number): number {
+  const net = discount < 1 ? total : total - discount;
+  return Math.max(0, Math.round(net * 100) / 100);
+}
+
 export class RenewalChanged extends Error {
   constructor() {
     super('the renewal items changed since the order was made');
@@ -72,15 +81,18 @@ export class RenewalChanged extends Error {
 
 /**
  * Records a paid renewal: settles the unpaid items up to `throughYear` and moves the last renewed year.
- * The items must still add up to the order's amount, else `RenewalChanged` (which rolls back the caller's
- * transaction): an order made before another renewal was paid does not settle what it never priced.
+ * The items must still cost the order's amount (their total less the discount), else `RenewalChanged`
+ * (which rolls back the caller's transaction): an order made before another renewal was paid does not
+ * settle what it never priced.
  */
 export function recordRenewal(
   db: Database,
   r: { memberId: number; orderId: string; throughYear: number; amount: number; paidAt: number },
 ): void {
   const items = unpaidRenewalItems(db, r.memberId, r.throughYear);
-  if (items.length === 0 || Math.abs(sumOf(items) - r.amount) > AMOUNT_TOLERANCE) throw new RenewalChanged();
+  const discount = findRenewalAccount(db, r.memberId)?.newMemberDiscount ?? 0;
+  if (items.length === 0 || Math.abs(renewalCharge(sumOf(items), discount) - r.amount) > AMOUNT_TOLERANCE)
+    throw new RenewalChanged();
   db.prepare('UPDATE renewal_items SET paid_order_id = ? WHERE id IN (SELECT value FROM json_each(?))').run(
     r.orderId,
     JSON.stringify(items.map((i) => i.id)),

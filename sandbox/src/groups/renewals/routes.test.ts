@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
-import { expectTokenRequired, memberApi } from '../sports/member-api.test-helper.ts';
+import { expectTokenRequired, memberApi, undeleteKarim } from '../sports/member-api.test-helper.ts';
 
 const Y = new Date().getFullYear();
 
@@ -12,6 +12,7 @@ beforeAll(async () => {
   t = await startTestApp();
   ahmed = memberApi(t, await t.tokenFor('ahmed'));
   mona = memberApi(t, await t.tokenFor('mona'));
+  undeleteKarim(t);
   karim = memberApi(t, await t.tokenFor('karim'));
 });
 afterAll(async () => {

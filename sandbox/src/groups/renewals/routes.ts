@@ -1,31 +1,54 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
+import { answers } from '../../answers.ts';
 import { clubYear } from '../sports/club-calendar.ts';
 import { findRenewalAccount, unpaidRenewalItems } from './repository.ts';
+import { subscriptionTypeText } from './texts-en.ts';
 
-const langOnly = {
-  body: {
-    type: 'object',
-    required: ['lang'],
-    properties: { lang: { type: 'string', enum: ['ar', 'en'] } },
-  },
-} as const;
+const Lang = Type.Enum(['ar', 'en']);
+
+// An empty object for a member without a renewal account, so every key is optional.
+const requiredDataSchema = {
+  body: Type.Object({ lang: Lang }),
+  response: answers({
+    200: Type.Object({
+      memberName: Type.Optional(Type.String()),
+      hasEarlyRenewal: Type.Optional(Type.Boolean()),
+      lastRenewalYear: Type.Optional(Type.Integer()),
+      currentYear: Type.Optional(Type.Integer()),
+    }),
+  }),
+};
 
 const renewalDataSchema = {
-  body: {
-    type: 'object',
-    required: ['lang', 'hasEarlyRenewal'],
-    properties: {
-      lang: { type: 'string', enum: ['ar', 'en'] },
-      hasEarlyRenewal: { type: 'boolean' },
-    },
-  },
-} as const;
+  body: Type.Object({ lang: Lang, hasEarlyRenewal: Type.Boolean() }),
+  response: answers({
+    200: Type.Array(
+      Type.Object({
+        year: Type.Integer(),
+        totalValue: Type.Number(),
+        memberName: Type.String(),
+        subscriptionTypeName: Type.String(),
+        memberId: Type.Integer(),
+      }),
+    ),
+  }),
+};
 
-export const routes: FastifyPluginAsync = async (app) => {
+const discountSchema = {
+  body: Type.Object({ lang: Lang }),
+  response: answers({
+    200: Type.Array(Type.Object({ discount: Type.Integer(), hasNewMemberDiscount: Type.Boolean() })),
+  }),
+};
+
+export const routes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('preHandler', app.authenticate);
 
   // A member without a renewal account (a family member, or nothing to renew) gets an empty object.
-  app.post('/api/Renewals/GetRenewalsRequiredData', { schema: langOnly }, async (request) => {
+  app.post('/api/Renewals/GetRenewalsRequiredData', { schema: requiredDataSchema }, async (request) => {
     const account = findRenewalAccount(app.db, request.member.memberId);
     if (!account) return {};
     return {
@@ -36,7 +59,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post<{ Body: { lang: string; hasEarlyRenewal: boolean } }>(
+  app.post(
     '/api/Renewals/GetMembershipRenewalData',
     { schema: renewalDataSchema },
     async (request, reply) => {
@@ -53,13 +76,13 @@ export const routes: FastifyPluginAsync = async (app) => {
         year: i.year,
         totalValue: i.totalValue,
         memberName: i.memberName,
-        subscriptionTypeName: i.subscriptionTypeName,
+        subscriptionTypeName: subscriptionTypeText(i.subscriptionTypeName, request.body.lang),
         memberId: i.personId,
       }));
     },
   );
 
-  app.post('/api/Renewals/HasNewMemberDiscount', { schema: langOnly }, async (request) => {
+  app.post('/api/Renewals/HasNewMemberDiscount', { schema: discountSchema }, async (request) => {
     const discount = findRenewalAccount(app.db, request.member.memberId)?.newMemberDiscount ?? 0;
     return [{ discount, hasNewMemberDiscount: discount > 0 }];
   });

@@ -9,6 +9,14 @@ export function memberApi(t: TestApp, token: string) {
     t.app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}`, ...headers } });
 }
 
+/**
+ * Takes Karim's deletion record back, for tests that need him as a member with an account but without a
+ * subscription, a schedule or a discount: with the record in place his tokens open nothing.
+ */
+export function undeleteKarim(t: Pick<TestApp, 'app'>): void {
+  t.app.db.prepare("DELETE FROM documents WHERE collection = 'deletedUsers' AND doc_id = '1006'").run();
+}
+
 /** A well-formed token whose session ran out a minute ago. */
 export function expiredToken(t: TestApp, accountId = 1): string {
   const token = randomBytes(32).toString('base64url');

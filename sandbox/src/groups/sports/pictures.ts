@@ -1,36 +1,26 @@
-import { drawPicture, type Rgb, type Shape } from '../../media/png.ts';
+import { photoPng } from '../../media/photos.ts';
 
-// Sport pictures are drawn from their number on first request; the seed stores only the path.
+// Sport pictures are the club's photos of where each sport is played; the seed stores only the path.
 const NAME = /^sport-(\d{1,3})\.png$/;
-const COLOURS: Rgb[] = [
-  [0, 121, 107],
-  [2, 119, 189],
-  [230, 81, 0],
-  [123, 31, 162],
-  [56, 142, 60],
-  [194, 24, 91],
-];
-const SHAPES: Shape[] = ['circle', 'stripes', 'diamond'];
+
+/** By sport code (see seed.ts); a code not listed here gets the clubhouse. */
+const photos: Record<number, string> = {
+  1: 'photo-tennis-court',
+  2: 'photo-sports-hall',
+  3: 'photo-football-pitch',
+  4: 'photo-tennis-court',
+  5: 'photo-pool',
+  6: 'photo-sports-hall',
+  7: 'photo-gym',
+  8: 'photo-clubhouse',
+};
 
 export function sportPicturePath(n: number): string {
   return `/content/media/sports/sport-${n}.png`;
 }
 
-const cache = new Map<string, Buffer>();
-
 export function sportPictureNamed(name: string): Buffer | undefined {
   const m = NAME.exec(name);
   if (!m) return undefined;
-  const cached = cache.get(name);
-  if (cached) return cached;
-  const n = Number(m[1]);
-  const png = drawPicture({
-    width: 200,
-    height: 150,
-    background: COLOURS[n % COLOURS.length]!,
-    foreground: [255, 255, 255],
-    shape: SHAPES[n % SHAPES.length]!,
-  });
-  cache.set(name, png);
-  return png;
+  return photoPng(photos[Number(m[1])] ?? 'photo-clubhouse');
 }

@@ -1,26 +1,44 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
+import { FileBytes, answers } from '../../answers.ts';
 import { originOf } from '../../origin.ts';
 import { sportPictureNamed } from './pictures.ts';
 import { listSports, type Sport } from './repository.ts';
 
-const LANGS = ['ar', 'en'];
+const Lang = Type.Enum(['ar', 'en']);
 
 const langBody = {
-  body: {
-    type: 'object',
-    required: ['lang'],
-    properties: { lang: { type: 'string', enum: LANGS } },
-  },
-} as const;
+  body: Type.Object({ lang: Lang }),
+  response: answers({
+    200: Type.Array(
+      Type.Object({
+        code: Type.Integer(),
+        title: Type.String(),
+        hasBooking: Type.Integer(),
+        hasIndividual: Type.Integer(),
+        image: Type.String(),
+      }),
+    ),
+  }),
+};
 
 const title = (s: Sport, lang: string) => (lang === 'en' ? s.titleEn : s.titleAr);
 const pictureUrl = (origin: string, s: Sport) => (s.picture ? origin + s.picture : '');
 
 // Read by guests too: the content site's list needs no token.
-const contentRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { lang: string } }>(
+const contentRoutes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
     '/:lang/sports/',
-    { schema: { params: { type: 'object', properties: { lang: { type: 'string', enum: LANGS } } } } },
+    {
+      schema: {
+        params: Type.Object({ lang: Lang }),
+        response: answers({
+          200: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String(), image: Type.String() })),
+        }),
+      },
+    },
     async (request) => {
       const origin = originOf(request);
       return listSports(app.db).map((s) => ({
@@ -31,9 +49,14 @@ const contentRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { name: string } }>(
+  app.get(
     '/media/sports/:name',
-    { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 40 } } } } },
+    {
+      schema: {
+        params: Type.Object({ name: Type.String({ maxLength: 40 }) }),
+        response: answers({ 200: FileBytes }),
+      },
+    },
     async (request, reply) => {
       const png = sportPictureNamed(request.params.name);
       if (!png) return reply.code(404).send({ errorMessage: 'Not found' });
@@ -42,23 +65,20 @@ const contentRoutes: FastifyPluginAsync = async (app) => {
   );
 };
 
-const memberRoutes: FastifyPluginAsync = async (app) => {
+const memberRoutes: FastifyPluginAsync = async (plain) => {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('preHandler', app.authenticate);
 
-  app.post<{ Body: { lang: string } }>(
-    '/api/Court/GetSportActivity',
-    { schema: langBody },
-    async (request) => {
-      const origin = originOf(request);
-      return listSports(app.db).map((s) => ({
-        code: s.code,
-        title: title(s, request.body.lang),
-        hasBooking: s.hasBooking,
-        hasIndividual: s.hasIndividual,
-        image: pictureUrl(origin, s),
-      }));
-    },
-  );
+  app.post('/api/Court/GetSportActivity', { schema: langBody }, async (request) => {
+    const origin = originOf(request);
+    return listSports(app.db).map((s) => ({
+      code: s.code,
+      title: title(s, request.body.lang),
+      hasBooking: s.hasBooking,
+      hasIndividual: s.hasIndividual,
+      image: pictureUrl(origin, s),
+    }));
+  });
 };
 
 /** Spreads over two roots: the open content list and the member-services list behind a token. */

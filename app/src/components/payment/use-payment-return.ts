@@ -1,0 +1,26 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useIsTopScreen, useNavigator } from '../../app/navigator.tsx';
+
+/**
+ * Opens a payment screen over the calling screen and runs `reload` once the member is back on it,
+ * so that paid dues, a renewed year or a booked court no longer show as owed or free.
+ */
+export function usePaymentReturn(reload: () => void): (paymentScreen: ReactElement) => void {
+  const nav = useNavigator();
+  const top = useIsTopScreen();
+  const away = useRef(false);
+  const latest = useRef(reload);
+  latest.current = reload;
+
+  useEffect(() => {
+    if (top && away.current) {
+      away.current = false;
+      latest.current();
+    }
+  }, [top]);
+
+  return (paymentScreen) => {
+    away.current = true;
+    nav.push(paymentScreen);
+  };
+}

@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
+import { installClubAt } from '../../test/test-config.ts';
+import { installPorts } from '../platform/installed-ports.ts';
+import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
+import { languageSetting } from '../lib/language.ts';
+import { DeskStorage } from './desk-storage.ts';
+import { ServiceProvider } from './service-provider.ts';
+
+// The member chose English: every body says so and every content path has "en" for "ar".
+
+let server: RecordingServer;
+let analytics: MemoryAnalytics;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  installClubAt(server.origin);
+  analytics = memoryAnalytics();
+  installPorts(memoryPorts({ analytics }));
+  const storage = new DeskStorage();
+  await storage.initSecureStorage();
+  await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
+  languageSetting.choose('en');
+});
+afterEach(() => languageSetting.choose('ar'));
+
+const homePaths = ['/content/en/news?per_page=5&page=1', '/content/en/offers/', '/content/en/events/'];
+const answerHome = (prefix: 'en' | 'ar') => {
+  server.answer('GET', `/content/${prefix}/news?per_page=5&page=1`, { body: [{ title: `news ${prefix}` }] });
+  server.answer('GET', `/content/${prefix}/offers/`, { body: [] });
+  server.answer('GET', `/content/${prefix}/events/`, { body: [{ title: `event ${prefix}` }] });
+};
+
+describe('in English', () => {
+  it('the login posts "lang":"en", records Lang "en" and reads the home page from /en/', async () => {
+    server.answer('POST', '/member/api/Authentication/Login', {
+      body: {
+        id: '1005',
+        auth_token: 'tok-1005',
+        name: 'Mona',
+        secondName: '',
+        membershipId: '5',
+        expires_in: 1,
+      },
+    });
+    answerHome('en');
+    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('true');
+
+    expect(server.requests.map((r) => r.path)).toEqual(['/member/api/Authentication/Login', ...homePaths]);
+    expect(server.requests[0]!.text).toBe('{"UserName":"mona","password":"Olmara-2026","lang":"en"}');
+    expect(analytics.events.find((e) => e.name === 'Login')?.params).toMatchObject({
+      Username: 'mona',
+      Lang: 'en',
+    });
+  });
+
+  it.each([
+    [
+      'getSportsForCourt',
+      (p: ServiceProvider) => p.getSportsForCourt(),
+      '/member/api/Court/GetSportActivity',
+      '{"lang":"en"}',
+    ],
+    [
+      'getAllCoaches',
+      (p: ServiceProvider) => p.getAllCoaches(3),
+      '/member/api/Coach/GetAllCoaches',
+      '{"Lang":"en","sportActivityID":3}',
+    ],
+    [
+      'getAllDues',
+      (p: ServiceProvider) => p.getAllDues(),
+      '/member/api/Dues/GetAllDues',
+      '{"lang":"en","branchId":0,"userId":"1001"}',
+    ],
+    [
+      'getFamilyDues',
+      (p: ServiceProvider) => p.getFamilyDues(),
+      '/member/api/Dues/GetAllFamilyDues',
+      '{"lang":"en"}',
+    ],
+    [
+      'GetMembershipRenewalData',
+      (p: ServiceProvider) => p.GetMembershipRenewalData(true),
+      '/member/api/Renewals/GetMembershipRenewalData',
+      '{"lang":"en","hasEarlyRenewal":true}',
+    ],
+    [
+      'getMySchedules',
+      (p: ServiceProvider) => p.getMySchedules(),
+      '/member/api/Schedule/GetScheduleMember',
+      '{"lang":"en"}',
+    ],
+    [
+      'getBranches',
+      (p: ServiceProvider) => p.getBranches(),
+      '/member/api/Authentication/GetBranches',
+      '{"lang":"en"}',
+    ],
+    [
+      'a court search',
+      (p: ServiceProvider) => p.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00'),
+      '/member/api/Court/GetCourtAvailable',
+      '{"sportActivityID":1,"playerTypeId":1,"reservationType":0,"reservationDate":"2026-12-21","startTime":"18:00","endTime":"20:00","lang":"en"}',
+    ],
+  ])('%s posts exactly %s', async (_name, call, path, body) => {
+    server.answer('POST', path, { body: [] });
+    await call(new ServiceProvider());
+    expect(server.requests.map((r) => [r.path, r.text])).toEqual([[path, body]]);
+  });
+
+  it.each([
+    ['getSports', (p: ServiceProvider) => p.getSports(), '/content/en/sports/', []],
+    [
+      'getEventsForBooking',
+      (p: ServiceProvider) => p.getEventsForBooking(),
+      '/content/en/events-booking/',
+      [],
+    ],
+    [
+      'getHomeNewsWithinOffset',
+      (p: ServiceProvider) => p.getHomeNewsWithinOffset(),
+      '/content/en/news?per_page=10&page=1',
+      [],
+    ],
+    ['getWhyRavodevo', (p: ServiceProvider) => p.getWhyRavodevo(), '/content/en/why-olmara/', {}],
+    ['getMedia', (p: ServiceProvider) => p.getMedia(), '/content/en/media-gallery/', {}],
+    ['getContactUs', (p: ServiceProvider) => p.getContactUs(), '/content/en/contact-us/', {}],
+    ['getFacilities', (p: ServiceProvider) => p.getFacilities(), '/content/en/top-facilities/', []],
+    [
+      'getTermsAndConditions',
+      (p: ServiceProvider) => p.getTermsAndConditions(),
+      '/content/en/terms-and-conditions/',
+      { content: '' },
+    ],
+    [
+      'getBecomeMemberIntro',
+      (p: ServiceProvider) => p.getBecomeMemberIntro(),
+      '/content/en/become-member/',
+      {},
+    ],
+  ])('%s reads %s', async (_name, call, path, body) => {
+    server.answer('GET', path, { body });
+    await expect(call(new ServiceProvider())).resolves.toBe('true');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+  });
+
+  it('a sign-up posts "lang":"en" last and records Lang "en"', async () => {
+    server.answer('POST', '/member/api/Authentication/Register', { body: {} });
+    await new ServiceProvider().register(
+      'salma@olmara.example',
+      'salma',
+      'pw-1',
+      'pw-1',
+      'Salma',
+      'Tarek',
+      'Youssef',
+      '50107',
+      '1998-12-05',
+      '01501234567',
+      2,
+      'Female',
+    );
+    expect(server.requests[0]!.text).toBe(
+      '{"email":"salma@olmara.example","userName":"salma","password":"pw-1","repeatPassword":"pw-1",' +
+        '"firstName":"Salma","secondName":"Tarek","familyName":"Youssef","membershipId":"50107","dateOfBirth":"1998-12-05",' +
+        '"branchId":2,"mobileNumber":"01501234567","gender":false,"pictureURL":"","lang":"en"}',
+    );
+    await expect.poll(() => analytics.events.find((e) => e.name === 'Sign_up')?.params.Lang).toBe('en');
+  });
+});
+
+describe('switching the language', () => {
+  it('reads the home page again in English; an open news list keeps its pages', async () => {
+    languageSetting.choose('ar');
+    answerHome('ar');
+    answerHome('en');
+    server.answer('GET', '/content/ar/news?per_page=10&page=1', { body: [{ title: 'خبر' }] });
+    const provider = new ServiceProvider();
+    await provider.loadAppData();
+    await provider.getHomeNewsWithinOffset();
+    provider.newsPage = 2;
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+    server.requests.length = 0;
+
+    languageSetting.choose('en');
+    await provider.reloadInLanguage();
+
+    expect(server.requests.map((r) => r.path)).toEqual(homePaths);
+    expect(provider.homeNews).toEqual([{ title: 'news en' }]);
+    expect(provider.eventsTitles).toBe('  event en');
+    expect([provider.allNews, provider.newsPage]).toEqual([[{ title: 'خبر' }], 2]);
+    expect(notified).toBeGreaterThan(0);
+  });
+});

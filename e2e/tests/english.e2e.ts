@@ -1,0 +1,132 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from '../fixtures/sandbox.ts';
+import { texts } from '../fixtures/texts.ts';
+import { top } from '../fixtures/fault-kit.ts';
+
+const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
+
+// The app's own English texts (the content may still be Arabic where the club has no English).
+const english = {
+  userName: 'User Name',
+  password: 'Password',
+  login: 'Login',
+  news: 'News',
+  seeAll: 'See all',
+  dues: 'Dues',
+  knowTheClub: 'Know the Club',
+  signOut: 'Sign Out',
+  menu: 'Open the menu',
+  sideMenu: 'Side menu',
+};
+
+/** Every request the page sends to the club's services, with its body. */
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/(member|content)\//.test(pathname)) seen.push(request);
+  });
+  return seen;
+}
+
+const bodyOf = (requests: Request[], path: string) =>
+  requests.filter((r) => new URL(r.url()).pathname === path).map((r) => r.postData() ?? '');
+const contentPaths = (requests: Request[]) =>
+  requests
+    .map((r) => new URL(r.url()).pathname)
+    .filter((p) => p.startsWith('/content/') && !p.includes('fawry'));
+
+async function openMenu(page: Page) {
+  await top(page).getByRole('button', { name: english.menu }).click();
+  return page.getByRole('navigation', { name: english.sideMenu });
+}
+
+test('English on the login screen: left to right, "en" in every request, kept across a reload, and back', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: 'English' }).click();
+
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.getByPlaceholder(english.userName).fill('ahmed');
+  await page.getByPlaceholder(english.password).fill(PASSWORD);
+  await page.getByRole('button', { name: english.login, exact: true }).click();
+  await expect(page.getByText(texts.greeting)).toBeVisible();
+
+  // The home page in English, laid out from the left.
+  await expect(top(page).getByRole('heading', { name: english.news })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: english.seeAll })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: english.dues, exact: true })).toBeVisible();
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('main')!).direction)).toBe('ltr');
+  expect(bodyOf(requests, '/member/api/Authentication/Login')).toEqual([
+    `{"UserName":"ahmed","password":"${PASSWORD}","lang":"en"}`,
+  ]);
+  expect(contentPaths(requests)).toEqual(
+    expect.arrayContaining(['/content/en/news', '/content/en/offers/', '/content/en/events/']),
+  );
+  expect(contentPaths(requests).filter((p) => p.startsWith('/content/ar/'))).toEqual([]);
+
+  // The side menu opens from the left, in English.
+  const menu = await openMenu(page);
+  await expect(menu.getByRole('button', { name: english.knowTheClub, exact: true })).toBeVisible();
+  await expect(menu.getByRole('button', { name: english.signOut, exact: true })).toBeVisible();
+  const box = await menu.boundingBox();
+  expect(box?.x).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+
+  // A member-services body.
+  await top(page).getByRole('button', { name: english.dues, exact: true }).click();
+  await expect
+    .poll(() => bodyOf(requests, '/member/api/Dues/GetAllDues'))
+    .toEqual([expect.stringMatching(/^\{"lang":"en",/)]);
+
+  // A restart keeps the choice.
+  requests.length = 0;
+  await page.reload();
+  await expect(page.getByText(texts.greeting)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(top(page).getByRole('heading', { name: english.news })).toBeVisible();
+  await expect.poll(() => contentPaths(requests)).toContain('/content/en/events/');
+
+  // Back to Arabic from the side menu: everything as before, the home page read again in Arabic.
+  requests.length = 0;
+  await (await openMenu(page)).getByRole('button', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const arabicMenu = page.getByRole('navigation', { name: 'القائمة الجانبية' });
+  await expect(arabicMenu.getByRole('button', { name: 'اعرف النادي', exact: true })).toBeVisible();
+  const arabicBox = await arabicMenu.boundingBox();
+  expect((arabicBox?.x ?? 0) + (arabicBox?.width ?? 0)).toBe(390);
+  await page.keyboard.press('Escape');
+  await expect(top(page).getByRole('heading', { name: texts.news })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: texts.seeAll })).toBeVisible();
+  await expect
+    .poll(() => contentPaths(requests))
+    .toEqual(['/content/ar/news', '/content/ar/offers/', '/content/ar/events/']);
+
+  await top(page).getByRole('button', { name: 'المستحقات', exact: true }).click();
+  await expect
+    .poll(() => bodyOf(requests, '/member/api/Dues/GetAllDues'))
+    .toEqual([expect.stringMatching(/^\{"lang":"ar",/)]);
+});
+
+test('a device that prefers English starts in English; one that does not, in Arabic', async ({
+  browser,
+  sandbox,
+}) => {
+  for (const [locale, dir, login] of [
+    ['en-GB', 'ltr', english.login],
+    ['fr-FR', 'rtl', texts.loginButton],
+  ] as const) {
+    const context = await browser.newContext({ locale, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${sandbox.origin}/`);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(page.getByRole('button', { name: login, exact: true })).toBeVisible();
+    await context.close();
+  }
+});

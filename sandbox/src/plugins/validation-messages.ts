@@ -1,0 +1,77 @@
+// What a member reads when the club refuses a request's data: Arabic, naming the field where the
+// member typed it. The technical reason (which key, which rule) is for developers and goes elsewhere.
+
+/** Fields members type, by the keys the app sends them under. */
+const LABELS: Record<string, string> = {
+  UserName: 'اسم المستخدم',
+  userName: 'اسم المستخدم',
+  password: 'كلمة المرور',
+  repeatPassword: 'تأكيد كلمة المرور',
+  oldPassword: 'كلمة المرور الحالية',
+  newPassword: 'كلمة المرور الجديدة',
+  email: 'البريد الإلكتروني',
+  Email: 'البريد الإلكتروني',
+  playerEmail: 'البريد الإلكتروني',
+  firstName: 'الاسم الأول',
+  secondName: 'الاسم الثاني',
+  familyName: 'اسم العائلة',
+  name: 'الاسم',
+  user_name: 'الاسم',
+  membershipId: 'رقم العضوية',
+  dateOfBirth: 'تاريخ الميلاد',
+  birthDate: 'تاريخ الميلاد',
+  date: 'التاريخ',
+  mobileNumber: 'رقم المحمول',
+  phoneNumber: 'رقم المحمول',
+  mobile: 'رقم المحمول',
+  Mobile: 'رقم المحمول',
+  OTP: 'الكود',
+  Suggestions: 'نص الاقتراح',
+  number_of_attendance: 'عدد الحضور',
+  reservationDate: 'تاريخ الحجز',
+  startTime: 'وقت البداية',
+  endTime: 'وقت النهاية',
+};
+
+/** One broken rule, as the validators report it (Ajv's shape; the strict form checker speaks it too). */
+export interface Problem {
+  keyword?: string;
+  instancePath?: string;
+  params?: { missingProperty?: string; limit?: number };
+}
+
+const TOO_LONG = new Set(['maxLength', 'maxItems', 'maxProperties']);
+const MISSING = new Set(['required', 'minLength']);
+
+/** The field a problem is about: the key missing, else the last key of the path (a form field's "value" skipped). */
+function fieldOf(p: Problem): string | undefined {
+  if (p.keyword === 'required') return p.params?.missingProperty;
+  const keys = (p.instancePath ?? '').split('/').filter((k) => k !== '' && k !== 'value' && !/^\d+$/.test(k));
+  return keys.at(-1);
+}
+
+export function memberMessage(problem: Problem | undefined, part: string | undefined): string {
+  if (part === 'querystring' || part === 'params') return 'رابط الطلب غير صحيح';
+  const keyword = problem?.keyword ?? '';
+  const field = problem ? fieldOf(problem) : undefined;
+  const label = field !== undefined && Object.hasOwn(LABELS, field) ? LABELS[field] : undefined;
+  if (TOO_LONG.has(keyword)) {
+    const limit = problem?.params?.limit;
+    const most = limit === undefined ? '' : ` (الحد الأقصى ${limit} حرف)`;
+    return label ? `${label} أطول من المسموح به${most}` : 'أحد الحقول أطول من المسموح به';
+  }
+  if (MISSING.has(keyword)) return label ? `يرجى إدخال ${label}` : 'بيانات الطلب ناقصة';
+  return label ? `يرجى التحقق من ${label}` : 'بيانات الطلب غير صحيحة';
+}
+
+/** Other refusals of a request the server could not read, by Fastify's codes. */
+export const UNREADABLE: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'حجم الطلب أكبر من المسموح به',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'نوع البيانات المرسلة غير مدعوم',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'تعذر قراءة الطلب',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'تعذر قراءة الطلب',
+};
+
+/** A header carries only printable ASCII: anything else is written as \uXXXX. */
+export const asHeader = (text: string) =>
+  text.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
