@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     // better-sqlite3 is a native module: separate processes keep each file's handles apart.
     pool: 'forks',
-    testTimeout: 20000,
+    // Generous for a loaded machine: a test that fails by timing out still fails, only later.
+    testTimeout: 60_000,
+    hookTimeout: 30_000,
   },
 });

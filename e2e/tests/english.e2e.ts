@@ -73,8 +73,8 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: english.knowTheClub, exact: true })).toBeVisible();
   await expect(menu.getByRole('button', { name: english.signOut, exact: true })).toBeVisible();
-  const box = await menu.boundingBox();
-  expect(box?.x).toBe(0);
+  // Measured once the drawer has slid all the way in.
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
 
@@ -99,8 +99,12 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   const arabicMenu = page.getByRole('navigation', { name: 'القائمة الجانبية' });
   await expect(arabicMenu.getByRole('button', { name: 'اعرف النادي', exact: true })).toBeVisible();
-  const arabicBox = await arabicMenu.boundingBox();
-  expect((arabicBox?.x ?? 0) + (arabicBox?.width ?? 0)).toBe(390);
+  await expect
+    .poll(async () => {
+      const box = await arabicMenu.boundingBox();
+      return (box?.x ?? 0) + (box?.width ?? 0);
+    })
+    .toBe(390);
   await page.keyboard.press('Escape');
   await expect(top(page).getByRole('heading', { name: texts.news })).toBeVisible();
   await expect(top(page).getByRole('button', { name: texts.seeAll })).toBeVisible();

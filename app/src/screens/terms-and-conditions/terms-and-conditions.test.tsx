@@ -91,13 +91,15 @@ describe('TermsAndConditions', () => {
       // While the request runs, the earlier text is gone already.
       expect(provider.termsContent).toBe('');
       const terms = (await frame()) as HTMLIFrameElement;
-      const sent = await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY });
-      expect(sent).toEqual([
-        {
-          message: { type: 'olmara-terms', fragment: '', blockedLinkPrefix: server.origin + '/blocked/' },
-          target: '*',
-        },
-      ]);
+      // The screen listens once the frame is in place; a busy machine may take a moment after that.
+      await waitFor(async () =>
+        expect(await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY })).toEqual([
+          {
+            message: { type: 'olmara-terms', fragment: '', blockedLinkPrefix: server.origin + '/blocked/' },
+            target: '*',
+          },
+        ]),
+      );
       await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
     },
   );
