@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import type { Plugin } from 'vite';
 
 const lazyNumberFormat = fileURLToPath(new URL('./src/l10n/lazy-number-format.ts', import.meta.url));
+const noCssVariables = fileURLToPath(new URL('./src/app/no-css-variables.ts', import.meta.url));
 
 /**
  * The component library's Arabic texts build their number formatter as soon as they load; ours
@@ -21,6 +22,26 @@ export function lazyLocaleNumberFormat(): Plugin {
         /(^|\/)buildFormatNumber(\.mjs|\.js)?$/.test(source)
       )
         return lazyNumberFormat;
+      return null;
+    },
+  };
+}
+
+/**
+ * The component library's `createTheme` and `ThemeProvider` also bring its CSS-variables theme and
+ * provider (a quarter of its styling code), used only for themes with colour schemes; the app has
+ * none (src/app/theme.ts), so the build leaves them out (src/app/no-css-variables.ts).
+ */
+export function themesWithoutCssVariables(): Plugin {
+  return {
+    name: 'olmara:themes-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        /\/@mui\/material\/styles\/(createTheme|ThemeProvider)\.m?js$/.test(importer ?? '') &&
+        /^\.\/(createThemeWithVars|ThemeProviderWithVars)(\.mjs|\.js)?$/.test(source)
+      )
+        return noCssVariables;
       return null;
     },
   };

@@ -8,6 +8,7 @@ import {
   firstScreenStyles,
   inlineHashes,
   lazyLocaleNumberFormat,
+  themesWithoutCssVariables,
   precompress,
   preloadFirstScreens,
   preloadFonts,
@@ -25,6 +26,7 @@ export default defineConfig({
   plugins: [
     react(),
     lazyLocaleNumberFormat(),
+    themesWithoutCssVariables(),
     // The login screen's code downloads with the start-up script, and both are compiled as they arrive.
     preloadFirstScreens(firstScreens),
     compileHints(firstScreens),

@@ -11,3 +11,14 @@ export function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
+
+/**
+ * Resolves once the page has loaded (its first screen's code, faces and pictures are in) and the
+ * frame after that is painted: for work that must not compete with the first screen for the network.
+ */
+export function afterPageLoad(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') return resolve();
+    globalThis.addEventListener('load', () => resolve(), { once: true });
+  }).then(afterNextPaint);
+}

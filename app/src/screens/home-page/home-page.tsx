@@ -66,12 +66,14 @@ function HomePageContent({ isGuest }: HomePageProps) {
       <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
-            fixed part keeps to a small share of the screen; its size is known before it arrives. */}
+            fixed part keeps to a small share of the screen; its size is known before it arrives. It is
+            the page's largest picture, so it goes ahead of the news pictures. */}
         <img
           src={asset('backgrounds/girl.png')}
           alt=""
           width={720}
           height={300}
+          fetchPriority="high"
           style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
         />
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
