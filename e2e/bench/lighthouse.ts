@@ -28,6 +28,9 @@ const CHROME_FLAGS = [
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  // An Arabic phone, as the journeys' browser is: the app opens in the device's language.
+  '--lang=ar-EG',
+  '--accept-lang=ar-EG,ar',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 

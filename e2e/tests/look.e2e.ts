@@ -97,8 +97,8 @@ test.describe('the home page', () => {
       page,
     }) => {
       await page.setViewportSize(phone);
-      // The picture arrives a second after the page, as on a slow line.
-      await page.route('**/assets/backgrounds/girl.png', async (route) => {
+      // The picture (its WebP copy) arrives a second after the page, as on a slow line.
+      await page.route('**/assets/backgrounds/girl.webp', async (route) => {
         await new Promise((done) => setTimeout(done, 1000));
         await route.continue();
       });
@@ -112,7 +112,7 @@ test.describe('the home page', () => {
         }).observe({ type: 'layout-shift', buffered: true });
       });
       await logInAs(page, 'mona');
-      const picture = page.locator('main img[src$="girl.png"]');
+      const picture = page.locator('main img[src$="girl.webp"]');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBe(720);
@@ -152,7 +152,7 @@ test.describe('the home page', () => {
     await logInAs(page, 'mona');
     // The first home news of the seed has no picture: its card shows the logo in its place.
     const card = top(page).getByRole('list', { name: 'الأخبار' }).getByRole('button').first();
-    await expect(card.locator('img')).toHaveAttribute('src', /logo\.jpeg$/);
+    await expect(card.locator('img')).toHaveAttribute('src', /logo-jpeg\.webp$/);
     await card.click();
     const back = top(page).getByRole('button', { name: BACK });
     await expect(back).toBeInViewport({ ratio: 1 });

@@ -28,6 +28,7 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
+import '../../l10n/entries/member-services.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
 

@@ -21,6 +21,7 @@ import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
+import '../../l10n/entries/join-us.ts';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
 

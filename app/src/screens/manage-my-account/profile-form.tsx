@@ -9,6 +9,7 @@ import { messageToast } from '../../app/toast-message.tsx';
 import type { TextController } from '../../components/text-controller.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { fullNameProblem } from './profile-fields.ts';
+import '../../l10n/entries/account.ts';
 
 function Line({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (

@@ -7,6 +7,7 @@ import { notificationInbox, type InboxEntry } from '../../services/notification-
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor, kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import '../../l10n/entries/member-extras.ts';
 
 // Latin digits, the club's clock: 2026-10-05 14:30.
 const stamp = new Intl.DateTimeFormat('en-CA', {
