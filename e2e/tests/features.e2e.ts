@@ -65,8 +65,8 @@ test.describe('membership card, calendar and inbox', () => {
     await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
     await pickTomorrow(page);
     const day = (await page.getByRole('textbox', { name: 'التاريخ' }).inputValue()).trim();
-    await pickTime(page, 'من', '11:00:00');
-    await pickTime(page, 'إلى', '13:00:00');
+    await pickTime(page, 'from', '11:00:00');
+    await pickTime(page, 'to', '13:00:00');
     await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
     await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
     await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
