@@ -156,12 +156,24 @@ test.describe('news and offers', () => {
     await expect(card(32).locator('img')).toHaveAttribute('src', /assets\/logo\.jpeg$/);
   });
 
-  test('with no offers the offers tab says so', async ({ page, loginAs, sandbox }) => {
-    await sandbox.fault({ path: '/content/ar/offers/', kind: 'status', status: 500 });
+  test('with no offers the offers tab says so; refused offers are not "no offers"', async ({
+    page,
+    loginAs,
+    sandbox,
+  }) => {
+    await page.route('**/content/ar/offers/', (route) => route.fulfill({ json: [] }), { times: 1 });
     await homeOf(page, loginAs);
     await page.getByRole('button', { name: t.seeAll }).click();
     await page.getByRole('tab', { name: t.offers }).click();
     await expect(page.getByText(t.noOffers)).toBeVisible();
+
+    await sandbox.fault({ path: '/content/ar/offers/', kind: 'status', status: 500 });
+    await page.reload();
+    await page.getByRole('button', { name: t.seeAll }).click();
+    await page.getByRole('tab', { name: t.offers }).click();
+    await expect(page.getByRole('alert')).toContainText('تعذر على النادي إرسال البيانات الآن');
+    await expect(page.getByText(t.noOffers)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   });
 });
 

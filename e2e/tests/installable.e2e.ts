@@ -103,7 +103,9 @@ test.describe('the installable app', () => {
     await expect(page.getByPlaceholder(texts.passwordHint)).toBeVisible();
 
     await loginThroughUi(page, 'ahmed', PASSWORD);
-    await expect(page.getByText(texts.tryAgain)).toBeVisible();
+    // Offline, the failure says there is no connection rather than asking to try again.
+    await expect(page.getByText('أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة')).toBeVisible();
+    await expect(page.getByText(texts.tryAgain)).toHaveCount(0);
     await expect(page.getByRole('button', { name: texts.loginButton, exact: true })).toBeEnabled();
     await expect(page.getByPlaceholder(texts.userNameHint)).toHaveValue('ahmed');
     await context.setOffline(false);

@@ -56,7 +56,7 @@ test.describe('know the club', () => {
     await expect(loadingBar(page)).toHaveCount(0);
   });
 
-  test('a refused "why" page leaves its panel empty; media and contact are still fetched', async ({
+  test('a refused "why" page shows its reason and retry in its panel; media and contact are still fetched', async ({
     page,
     sandbox,
     loginAs,
@@ -66,7 +66,8 @@ test.describe('know the club', () => {
     const seen = recordRequests(page);
     await openKnowTheClub(page, loginAs);
     await expect(loadingBar(page)).toHaveCount(0);
-    await expect(panel(page)).toBeEmpty();
+    await expect(panel(page).getByRole('alert')).toContainText('تعذر على النادي إرسال البيانات الآن');
+    await expect(panel(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     const paths = seen
       .map((url) => new URL(url).pathname)
       .filter((p) => /why-olmara|media-gallery|contact-us/.test(p));

@@ -94,7 +94,7 @@ test.describe('login', () => {
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 
-  test('with the news answering 500, login still reaches the home page with an empty news row', async ({
+  test('with the news answering 500, login still reaches the home page with the news row retry', async ({
     page,
     sandbox,
     loginAs,
@@ -105,9 +105,10 @@ test.describe('login', () => {
 
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await expect(page.getByRole('marquee')).toContainText(events[0]!);
-    const newsRow = page.getByRole('list', { name: texts.news });
-    await expect(newsRow).toHaveCount(1);
-    await expect(newsRow.getByRole('listitem')).toHaveCount(0);
+    // Refused news are not "no news": the row gives the reason and a retry.
+    await expect(page.getByRole('alert')).toContainText('تعذر على النادي إرسال البيانات الآن');
+    await expect(page.getByRole('list', { name: texts.news })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   });
 
   test('a login that the club cannot answer clears the busy state and asks to try again', async ({

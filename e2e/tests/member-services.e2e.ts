@@ -148,7 +148,7 @@ test.describe('member services', () => {
     await expect(family.getByRole('listitem').first()).toBeVisible();
   });
 
-  test('a schedule request answered with 500 asks to try again and stays', async ({
+  test('a schedule request answered with 500 opens the timetable with its reason and a retry', async ({
     page,
     sandbox,
     loginAs,
@@ -157,9 +157,13 @@ test.describe('member services', () => {
     await loginAs('ahmed');
     await openTile(page, 'الحجز والمواعيد');
     await page.getByRole('button', { name: 'الجداول الخاصة بي' }).click();
-    await expect(page.getByText('من فضلك حاول مرة أخرى')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'جداول العائلة' })).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('تعذر على النادي إرسال البيانات الآن');
     await expect(page.getByRole('list', { name: 'الجداول الخاصة بي' })).toHaveCount(0);
+    await sandbox.clearFaults();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(
+      page.getByRole('list', { name: 'الجداول الخاصة بي' }).getByRole('listitem').first(),
+    ).toBeVisible();
   });
 
   test('the side menu opens the member services', async ({ page, loginAs }) => {

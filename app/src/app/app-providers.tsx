@@ -11,6 +11,7 @@ import { SnackBarHost } from './snack-bar.tsx';
 import { ToastHost } from './toast-message.tsx';
 import { ForceUpdateAlertHost } from './force-update-alert-host.tsx';
 import { NotificationBannerSlot } from './notification-banner-slot.tsx';
+import { OfflineBar } from './online-status.tsx';
 
 /**
  * The language of the run in force before anything below renders: its column of the text table,
@@ -48,6 +49,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <ToastHost />
           <NotificationBannerSlot />
           <ForceUpdateAlertHost />
+          <OfflineBar />
         </ResponsiveFrame>
       </ThemeProvider>
     </CacheProvider>

@@ -1,4 +1,5 @@
 import type { NavigatorApi } from './navigator-store.ts';
+import { backLayers } from './back-layers.ts';
 
 /**
  * The root navigator for code that runs outside the screen tree (toasts, the forced-update
@@ -18,8 +19,9 @@ export const NavigationService = {
     return nav;
   },
 
-  /** For the native shell's back key: pops when it can; false means the app may close. */
+  /** For the native shell's back key: closes an open layer, else pops; false means the app may close. */
   onBack(): boolean {
+    if (backLayers.closeTop()) return true;
     return NavigationService.navigatorKey.current?.onBack() ?? false;
   },
 };

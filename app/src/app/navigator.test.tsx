@@ -6,6 +6,7 @@ import Drawer from '@mui/material/Drawer';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator.tsx';
 import { NavigationService } from './navigation-service.ts';
+import { useCloseOnBack } from './back-layers.ts';
 
 // A screen with state of its own, so that a test sees whether it survived being covered.
 function Page({ name }: { name: string }) {
@@ -121,5 +122,77 @@ describe('Navigator portals', () => {
     expect(screen.getByRole('textbox', { name: 'Above field' })).toBeVisible();
     act(() => NavigationService.navigator.pop());
     expect(screen.getByRole('button', { name: 'open above' })).toBeVisible();
+  });
+});
+
+describe('the back key with a layer open', () => {
+  function WithMenu() {
+    const [open, setOpen] = useState(false);
+    useCloseOnBack(open, () => setOpen(false));
+    return (
+      <>
+        <button onClick={() => setOpen(true)}>menu</button>
+        <Drawer open={open} onClose={() => setOpen(false)}>
+          <p>menu entries</p>
+        </Drawer>
+      </>
+    );
+  }
+
+  it.each([
+    ['the phone back key', () => NavigationService.onBack()],
+    ['the browser back button', () => window.history.back()],
+  ] as const)('%s closes the menu on the bottom screen and stays there', async (_, back) => {
+    const user = userEvent.setup();
+    render(<Navigator root initial={<WithMenu />} />, { wrapper: AppProviders });
+    await user.click(screen.getByRole('button', { name: 'menu' }));
+    expect(screen.getByText('menu entries')).toBeVisible();
+    let answer: unknown;
+    act(() => {
+      answer = back();
+    });
+    await waitFor(() => expect(screen.queryByText('menu entries')).toBeNull());
+    if (answer !== undefined) expect(answer).toBe(true);
+    expect(screen.getByRole('button', { name: 'menu' })).toBeVisible();
+    // With the menu closed, the phone's back key on the bottom screen lets the app close.
+    expect(NavigationService.onBack()).toBe(false);
+  });
+
+  it('closes the menu of a pushed screen first, and pops it only at the next press', async () => {
+    const user = userEvent.setup();
+    render(<Navigator root initial={<Page name="A" />} />, { wrapper: AppProviders });
+    act(() => NavigationService.navigator.push(<WithMenu />));
+    await user.click(screen.getByRole('button', { name: 'menu' }));
+    act(() => {
+      expect(NavigationService.onBack()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('menu entries')).toBeNull());
+    expect(screen.getByRole('button', { name: 'menu' })).toBeVisible();
+    act(() => {
+      expect(NavigationService.onBack()).toBe(true);
+    });
+    expect(screen.getByRole('textbox', { name: 'A field' })).toBeVisible();
+  });
+
+  it('with a screen pushed from the open menu, the back key pops that screen and the menu is still open', async () => {
+    const user = userEvent.setup();
+    function MenuThatOpens() {
+      const nav = useNavigator();
+      useCloseOnBack(true, () => undefined);
+      return <button onClick={() => nav.push(<Page name="Events" />)}>events</button>;
+    }
+    render(<Navigator root initial={<MenuThatOpens />} />, { wrapper: AppProviders });
+    await user.click(screen.getByRole('button', { name: 'events' }));
+    act(() => {
+      expect(NavigationService.onBack()).toBe(true);
+    });
+    expect(screen.queryByRole('textbox', { name: 'Events field' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'events' })).toBeVisible();
+    // Back on top, the menu is the layer the next press closes.
+    let closed = false;
+    act(() => {
+      closed = NavigationService.onBack();
+    });
+    expect(closed).toBe(true);
   });
 });

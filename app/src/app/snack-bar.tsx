@@ -1,5 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { MessageStore } from './message-store.ts';
+import { offlineAware } from './online-status.tsx';
 
 const snackBars = new MessageStore();
 const dismiss = (id: number) => snackBars.dismiss(id);
@@ -13,7 +14,7 @@ const SnackBarView = lazy(() => import('./snack-bar-view.tsx'));
 /** Shows `message` in the snack bar at the bottom of the screen. */
 export function showSnackBar(message: string): void {
   everShown = true;
-  snackBars.show(message);
+  snackBars.show(offlineAware(message));
 }
 
 /** Mounted once in the root application (and in screen tests that look for snack bars). */

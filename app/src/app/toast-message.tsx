@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { NavigationService } from './navigation-service.ts';
 import { MessageStore } from './message-store.ts';
+import { offlineAware } from './online-status.tsx';
 import { kMainDarkColor } from '../lib/colors.ts';
 
 const TOAST_MS = 1000;
@@ -11,7 +12,7 @@ const toasts = new MessageStore();
 
 /** A red toast with `message`. */
 export function messageToast(message: string): void {
-  toasts.show(message, RED_800);
+  toasts.show(offlineAware(message), RED_800);
 }
 
 /** A success toast: "تم الإرسال بنجاح" on the club's dark green unless told otherwise. */
@@ -24,7 +25,7 @@ export function successToast(str?: string, color?: string): void {
 
 /** The failure toast: "فشل الإرسال" on red. */
 export function failToast(): void {
-  toasts.show(AppLocalizations.of(NavigationService.context).submittingFailed, RED_800);
+  toasts.show(offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed), RED_800);
 }
 
 /** Mounted once in the root application (and in screen tests that look for toasts). */

@@ -87,7 +87,7 @@ describe('useAsyncAction', () => {
         fallback: 'false',
       });
     });
-    expect(outcome).toEqual({ done: true, value: 'false', failed: true });
+    expect(outcome).toEqual({ done: true, value: 'false', failed: true, error: new Error('down') });
     expect(String(written.mock.calls[0]?.[0]).split('\n').slice(0, 2).join('\n')).toBe(line);
     expect(result.current.busy).toBe(false);
   });

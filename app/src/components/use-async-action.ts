@@ -3,7 +3,7 @@ import { log } from '../lib/log.ts';
 
 /** What a run of an action came to: its value (or the fallback after a failure), or nothing to show. */
 export type Outcome<T> =
-  | { done: true; value: T; failed: boolean }
+  | { done: true; value: T; failed: boolean; /** What the work threw, when it failed. */ error?: unknown }
   /** Refused (one was still running), superseded by a newer run, or the screen has closed. */
   | { done: false };
 
@@ -45,13 +45,13 @@ export function useAsyncAction(initiallyBusy = false) {
       const ticket = ++latest.current;
       running.current = true;
       setBusy(true);
-      let outcome: { value: R | F; failed: boolean };
+      let outcome: { value: R | F; failed: boolean; error?: unknown };
       try {
         outcome = { value: await work(), failed: false };
       } catch (error) {
         if (level === 'warn') log.warn(`${failure}: ${String(error)}`);
         else log.error(failure, error);
-        outcome = { value: fallback, failed: true };
+        outcome = { value: fallback, failed: true, error };
       }
       if (ticket !== latest.current) return { done: false };
       running.current = false;

@@ -11,6 +11,7 @@ import { becomeMemberAr, becomeMemberEn } from './entries/become-member.ts';
 import { suggestionsAr, suggestionsEn } from './entries/suggestions-and-comments.ts';
 import { knowTheClubAr, knowTheClubEn } from './entries/know-the-club.ts';
 import { memberExtrasAr, memberExtrasEn } from './entries/member-extras.ts';
+import { feedbackAr, feedbackEn } from './entries/feedback.ts';
 
 // Each area adds one import above and one spread per language below. An English table that
 // misses an entry of the Arabic one, or has one too many, does not compile.
@@ -28,6 +29,7 @@ const arEntries = {
   ...suggestionsAr,
   ...knowTheClubAr,
   ...memberExtrasAr,
+  ...feedbackAr,
 };
 const enEntries: typeof arEntries = {
   ...sharedEn,
@@ -43,6 +45,7 @@ const enEntries: typeof arEntries = {
   ...suggestionsEn,
   ...knowTheClubEn,
   ...memberExtrasEn,
+  ...feedbackEn,
 };
 
 export type AppLocalizationsEntries = typeof arEntries;

@@ -1,6 +1,7 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
 import type { HttpResponse } from '../lib/http.ts';
 import { decodeJson, expectObject, textOf, type JsonValue } from '../lib/json-value.ts';
+import { log } from '../lib/log.ts';
 import { retryMinutesOf } from '../lib/retry-after.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
 import {
@@ -12,7 +13,7 @@ import {
   type LoginResult,
 } from './club-requests.ts';
 
-/** Stores the session of an accepted login; `reload` then fetches the home data again. */
+/** Stores the session of an accepted login; `reload` then fetches the home data again (its failure is only logged). */
 export async function login(
   sp: ClubSession,
   password: string,
@@ -50,7 +51,11 @@ export async function login(
       textOf(answer['membershipId']),
       answer['expires_in'] ?? null,
     );
-  await reload();
+  // The home data never decides whether a member may enter: a feed that fails shows its own retry
+  // state on the home page.
+  await reload().catch((error: unknown) =>
+    log.warn(`login: the home data could not be loaded: ${String(error)}`),
+  );
   return 'true';
 }
 

@@ -33,6 +33,12 @@ export interface ClubSession {
   storage(): DeskStorage;
 }
 
+/** The three feeds of the home page, each of which may fail on its own. */
+export type FeedName = 'news' | 'offers' | 'events';
+/** A feed on its way, read, or failed with what was thrown (a refusal included). */
+export type FeedState = { phase: 'loading' } | { phase: 'ready' } | { phase: 'failed'; error: unknown };
+export type HomeFeeds = Readonly<Record<FeedName, FeedState>>;
+
 /** The content several screens share, kept between screens; the operations of each area fill it. */
 export interface ClubState extends ClubSession {
   forceUpdateRequired: boolean;
@@ -54,6 +60,8 @@ export interface ClubState extends ClubSession {
   contactUs: JsonValue | null;
   becomeMemberIntro: JsonValue | null;
   pendingApplication: PendingApplication;
+  /** Where each home feed stands, so that a failed one shows its retry state instead of nothing. */
+  feeds: HomeFeeds;
   notifyListeners(): void;
 }
 

@@ -2,6 +2,7 @@
 // pages, the sports, the club's own pages and the terms; and the lowest app version it still allows.
 import { needsForceUpdate } from '../lib/compare-app-version.ts';
 import { decodeJson, expectObject, textOf } from '../lib/json-value.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import { ports } from '../platform/installed-ports.ts';
 import {
@@ -9,32 +10,73 @@ import {
   readContentDocument,
   readContentList,
   type ClubState,
+  type FeedName,
+  type FeedState,
   type ResultText,
 } from './club-requests.ts';
 
-export function getHomeNews(sp: ClubState): Promise<ResultText> {
-  return readContentList(sp, '/news?per_page=5&page=1', 'none', (items) => {
-    sp.homeNews = items;
-  });
+/** A feed on its way again is told only when it was shown otherwise (a retry); an outcome always. */
+function setFeed(sp: ClubState, name: FeedName, state: FeedState): void {
+  const unchanged = state.phase === 'loading' && sp.feeds[name].phase === 'loading';
+  sp.feeds = { ...sp.feeds, [name]: state };
+  if (!unchanged) sp.notifyListeners();
 }
 
-export async function getOffers(sp: ClubState): Promise<ResultText> {
-  const result = await readContentList(sp, '/offers/', 'none', (items) => {
-    sp.offers.push(...items);
-  });
-  if (result === 'true') sp.notifyListeners();
-  return result;
+/** Keeps `feeds[name]` in step with one read of a home feed: a refusal or a throw marks it failed. */
+async function trackFeed(
+  sp: ClubState,
+  name: FeedName,
+  read: () => Promise<ResultText>,
+): Promise<ResultText> {
+  setFeed(sp, name, { phase: 'loading' });
+  try {
+    const result = await read();
+    setFeed(
+      sp,
+      name,
+      result === 'true' ? { phase: 'ready' } : { phase: 'failed', error: new RefusedError(name) },
+    );
+    return result;
+  } catch (error) {
+    setFeed(sp, name, { phase: 'failed', error });
+    throw error;
+  }
+}
+
+/** Marks the feeds that a broken run of the home data never got to as failed with that run's error. */
+export function failWaitingFeeds(sp: ClubState, error: unknown): void {
+  for (const name of ['news', 'offers', 'events'] as const)
+    if (sp.feeds[name].phase === 'loading') setFeed(sp, name, { phase: 'failed', error });
+}
+
+export function getHomeNews(sp: ClubState): Promise<ResultText> {
+  return trackFeed(sp, 'news', () =>
+    readContentList(sp, '/news?per_page=5&page=1', 'none', (items) => {
+      sp.homeNews = items;
+    }),
+  );
+}
+
+export function getOffers(sp: ClubState): Promise<ResultText> {
+  return trackFeed(sp, 'offers', () =>
+    readContentList(sp, '/offers/', 'none', (items) => {
+      sp.offers.push(...items);
+    }),
+  );
 }
 
 export function getEvents(sp: ClubState): Promise<ResultText> {
-  return readContentList(sp, '/events/', 'none', (items) => {
-    sp.events = items;
-    for (const event of items) {
-      const title =
-        typeof event === 'object' && event !== null && !Array.isArray(event) ? event['title'] : undefined;
-      sp.eventsTitles += `  ${textOf(title)}`;
-    }
-  });
+  return trackFeed(sp, 'events', () =>
+    readContentList(sp, '/events/', 'none', (items) => {
+      sp.events = items;
+      sp.eventsTitles = '';
+      for (const event of items) {
+        const title =
+          typeof event === 'object' && event !== null && !Array.isArray(event) ? event['title'] : undefined;
+        sp.eventsTitles += `  ${textOf(title)}`;
+      }
+    }),
+  );
 }
 
 /** The club's sports and activities, read by the join-a-sport list and the activities grid. */

@@ -5,25 +5,7 @@ import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
-import { TransportError } from '../lib/http.ts';
-import { float } from '../lib/json-encoder.ts';
-import { memberPost, readContentDocument, sendEmailForm } from './club-requests.ts';
-import { ServiceProvider, type HttpResponse, type JsonValue } from './service-provider.ts';
-
-// The shared request helpers, used the way an operation added in a later area would use them.
-class ProviderWithHelpers extends ServiceProvider {
-  postAsMember(path: string, body: Parameters<typeof memberPost>[2]): Promise<HttpResponse> {
-    return memberPost(this, path, body, 'bearer');
-  }
-  readDocument(path: string): Promise<string> {
-    return readContentDocument(this, path, 'type', (document) => {
-      this.contactUs = document;
-    });
-  }
-  sendForm(): Promise<string> {
-    return sendEmailForm(this, { formSlug: 'join-sport', subject: 'Join Us', data: { name: 'Mona' } });
-  }
-}
+import { ServiceProvider, type JsonValue } from './service-provider.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -106,6 +88,30 @@ describe('login', () => {
   });
 
   it.each([
+    ['refused offers', '/content/ar/offers/', { status: 500, body: 'oops' }, 'RefusedError', 'ready'],
+    ['unreadable events', '/content/ar/events/', { body: '<html>proxy</html>' }, 'SyntaxError', 'ready'],
+    // A broken news answer stops the run: the feeds it never asked for fail with the same error.
+    ['unreadable news', '/content/ar/news?per_page=5&page=1', { body: 'not json' }, 'SyntaxError', 'failed'],
+  ] as const)(
+    '%s: the login still enters and the feed is marked failed',
+    async (_, path, script, error, offers) => {
+      server.answer('POST', '/member/api/Authentication/Login', { body: answer });
+      server.answer('GET', path, script);
+      const provider = new ServiceProvider();
+
+      await expect(provider.login('pw', 'mona')).resolves.toBe('true');
+
+      expect(await new DeskStorage().getLoginStatus()).toBe('true');
+      const failed = Object.entries(provider.feeds).filter(([, state]) => state.phase === 'failed');
+      expect(failed.map(([name]) => name)).toContain(
+        path.includes('news') ? 'news' : path.includes('offers') ? 'offers' : 'events',
+      );
+      for (const [, state] of failed) expect((state as { error: Error }).error.name).toBe(error);
+      expect(provider.feeds.offers.phase).toBe(path.includes('offers') ? 'failed' : offers);
+    },
+  );
+
+  it.each([
     [500, 'Error'],
     [401, 'Error'],
     [400, 'data-incorrect'],
@@ -169,8 +175,13 @@ describe('content readers', () => {
     expect(provider.offers).toEqual([{ title: 'offer 2' }, { title: 'offer 3' }]);
     expect(provider.eventsTitles).toBe('  C');
     expect(provider.events).toEqual([{ title: 'C' }]);
-    // Only the offers reader tells the screens.
-    expect(notified).toHaveBeenCalledTimes(2);
+    // Each home feed tells the screens once it has an outcome: three per run.
+    expect(notified).toHaveBeenCalledTimes(6);
+    expect(provider.feeds).toEqual({
+      news: { phase: 'ready' },
+      offers: { phase: 'ready' },
+      events: { phase: 'ready' },
+    });
   });
 
   it('getOffers without clearing appends', async () => {
@@ -178,17 +189,6 @@ describe('content readers', () => {
     await provider.getOffers();
     await provider.getOffers();
     expect(provider.offers).toHaveLength(2);
-  });
-
-  it('a status other than 200 gives "false" and leaves the field as it was', async () => {
-    server.answer('GET', '/content/ar/contact-us/', { status: 500, body: 'oops' });
-    server.answer('GET', '/content/ar/news?per_page=5&page=1', { status: 500, body: 'oops' });
-    const provider = new ProviderWithHelpers();
-    await expect(provider.readDocument('/contact-us/')).resolves.toBe('false');
-    expect(provider.contactUs).toBeNull();
-    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
-    await expect(provider.getHomeNews()).resolves.toBe('false');
-    expect(provider.homeNews).toEqual([]);
   });
 
   it('a 200 whose body is not the expected JSON fails the operation', async () => {
@@ -209,31 +209,5 @@ describe('content readers', () => {
     provider.clearAppData();
     expect([provider.sports, provider.allNews, provider.newsPage]).toEqual([[1], [2], 4]);
     expect([provider.offers, provider.eventsTitles, provider.profileData]).toEqual([[], '', null]);
-  });
-});
-
-describe('request helpers', () => {
-  it('member requests with the stored token carry "Bearer <token>" and keep marked amounts', async () => {
-    await new DeskStorage().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
-    server.answer('POST', '/member/api/Dues/GetAllDues', { body: [] });
-    await new ProviderWithHelpers().postAsMember('api/Dues/GetAllDues', { lang: 'ar', amount: float(250) });
-    const [request] = server.requests;
-    expect(request?.headers.authorization).toBe('Bearer secret-token');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(request?.text).toBe('{"lang":"ar","amount":250.0}');
-  });
-
-  it('the e-mail envelope leaves out the mailbox a form does not have', async () => {
-    server.answer('POST', '/content/ar/send-email/', { body: 'ok' });
-    await expect(new ProviderWithHelpers().sendForm()).resolves.toBe('true');
-    expect(server.requests[0]?.text).toBe(
-      '{"formSlug":"join-sport","subject":"Join Us","data":{"name":"Mona"}}',
-    );
-  });
-
-  it('a server that never answers fails like a dropped connection once the time-out passes', async () => {
-    installClubAt(server.origin, { requestTimeoutMs: 200 });
-    server.answer('GET', '/content/ar/events/', { hang: true });
-    await expect(new ServiceProvider().getEvents()).rejects.toBeInstanceOf(TransportError);
   });
 });

@@ -3,7 +3,7 @@ import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
 import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
-import type { ClubState, LoginResult, ResultText } from './club-requests.ts';
+import type { ClubState, HomeFeeds, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
 import { DeskStorage } from './desk-storage.ts';
 import * as memberServices from './member-services.ts';
@@ -13,7 +13,7 @@ import { emptyApplication, type PendingApplication } from './request-forms.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
-export type { EmailForm, HeaderKind, LoginResult, ResultText } from './club-requests.ts';
+export type { EmailForm, FeedName, FeedState, HeaderKind, LoginResult, ResultText } from './club-requests.ts';
 
 // The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent.
 const accountForms = () => import('./account-forms.ts');
@@ -49,6 +49,8 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   becomeMemberIntro: JsonValue | null = null;
   /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication = emptyApplication();
+  /** Nothing asked yet counts as read: each run of the home data marks its feeds on their way. */
+  feeds: HomeFeeds = { news: { phase: 'ready' }, offers: { phase: 'ready' }, events: { phase: 'ready' } };
 
   /** The language code of every request: the member's choice ("ar" or "en"), read at each request. */
   get LANG(): string {
@@ -70,14 +72,20 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.bookableEvents = [];
     this.eventsTitles = '';
     this.profileData = null;
+    this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
 
   /** Fetches the home page's content again, one request after another; results are not looked at. */
   async loadAppData(): Promise<void> {
     this.clearAppData();
-    await this.getHomeNews();
-    await this.getOffers();
-    await this.getEvents();
+    try {
+      await this.getHomeNews();
+      await this.getOffers();
+      await this.getEvents();
+    } catch (error) {
+      content.failWaitingFeeds(this, error);
+      throw error;
+    }
   }
 
   /**

@@ -11,6 +11,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { pickerLocaleOf } from '../date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 export interface DateDialogProps {
   open: boolean;
@@ -49,6 +50,7 @@ function DateDialogBody({
   onPick,
   onClose,
 }: DateDialogProps) {
+  useCloseOnBack(true, onClose);
   const clamp = (date: Dayjs) =>
     date.isBefore(firstDate) ? firstDate : date.isAfter(lastDate) ? lastDate : date;
   const [selected, setSelected] = useState<Dayjs>(() => clamp(initialDate));

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -50,23 +51,35 @@ export function LoginAsGuest() {
 
   const fail = () => messageToast(t.troubleProvidingData);
 
+  // Once the club has accepted the form, the guest is never asked to send it again: a later
+  // failure (the home page's code not arriving) only repeats the steps after the send.
+  const accepted = useRef(false);
+
   const submit = async () => {
     if (isRunning() || !formKey.validate()) return;
-    // No answer, or the home data could not be read: the guest stays here with what they typed.
+    // No answer or a refusal: the guest stays here with what they typed.
     const entered = await run(
       async () => {
-        const result = await provider.sendEmailLoginAsGuest(
-          birthDateController.text,
-          emailController.text,
-          mobileController.text,
-          nameController.text,
-        );
-        if (result !== 'true') return null;
-        await storage.setNotificationsReceiver(['guests']);
-        await topicLedger(messaging)
-          .join('guests')
-          .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
-        await provider.loadAppData();
+        if (!accepted.current) {
+          const result = await provider.sendEmailLoginAsGuest(
+            birthDateController.text,
+            emailController.text,
+            mobileController.text,
+            nameController.text,
+          );
+          if (result !== 'true') return null;
+          accepted.current = true;
+          await storage.setNotificationsReceiver(['guests']);
+          await topicLedger(messaging)
+            .join('guests')
+            .catch((error: unknown) => log.warn(`joining "guests" failed: ${String(error)}`));
+        }
+        // The home data never keeps a guest out: a feed that fails shows its retry state there.
+        await provider
+          .loadAppData()
+          .catch((error: unknown) =>
+            log.warn(`guest entry: the home data could not be loaded: ${String(error)}`),
+          );
         return loadHomePage();
       },
       { failure: 'the guest entry could not be completed', fallback: null },

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -8,7 +7,8 @@ import { NetworkImage } from '../../components/network-image.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
-import { useAsyncAction } from '../../components/use-async-action.ts';
+import { EmptyState, LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
@@ -36,50 +36,57 @@ export function BecomeMember() {
   const { width, height } = useScreenSize();
   // Read without listening: the page is rebuilt through its own loading flag.
   const provider = useServiceProvider();
-  const { busy: isLoading, run } = useAsyncAction();
+  const { view, retry } = useLoad(async () => {
+    acceptedOrThrow(await provider.getBecomeMemberIntro(), 'the membership page');
+    return introOf(provider.becomeMemberIntro);
+  }, 'the membership page could not be read');
   useScreenView('Become_A_Member');
 
-  useEffect(() => {
-    void run(() => provider.getBecomeMemberIntro(), {
-      failure: 'the membership page could not be read',
-      level: 'warn',
-      fallback: 'false',
-      mode: 'latest',
-    });
-  }, [provider, run]);
-
-  const intro = isLoading ? null : introOf(provider.becomeMemberIntro);
-  const [first, second, third] = intro?.gallery ?? [];
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={t.becomeAMember} busy={isLoading} />
-      {intro && (
-        <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {first !== undefined && (
-            <NetworkImage src={first} width="100%" height={height / 4} style={{ borderRadius: 12 }} />
-          )}
-          {/* Pictures the page does not have are left out rather than filled with stand-ins. */}
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            {[second, third].map(
-              (picture, index) =>
-                picture !== undefined && (
-                  <NetworkImage
-                    key={index}
-                    src={picture}
-                    width={width * 0.44}
-                    height={height * 0.15}
-                    style={{ borderRadius: 12 }}
-                  />
-                ),
-            )}
-          </Box>
-          <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 26 }}>
-            {intro.title}
-          </Typography>
-          <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
-          <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
-        </Box>
-      )}
+      <RequestAppBar title={t.becomeAMember} busy={view.phase === 'loading'} />
+      <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="article" rows={5} />}>
+        {(intro) => {
+          const [first, second, third] = intro?.gallery ?? [];
+          // A page with no words still leads to the application form.
+          if (intro === null || (intro.title.trim() === '' && intro.content.trim() === ''))
+            return (
+              <EmptyState
+                text={t.noMembershipIntroYet}
+                action={
+                  <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+                }
+              />
+            );
+          return (
+            <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              {first !== undefined && (
+                <NetworkImage src={first} width="100%" height={height / 4} style={{ borderRadius: 12 }} />
+              )}
+              {/* Pictures the page does not have are left out rather than filled with stand-ins. */}
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                {[second, third].map(
+                  (picture, index) =>
+                    picture !== undefined && (
+                      <NetworkImage
+                        key={index}
+                        src={picture}
+                        width={width * 0.44}
+                        height={height * 0.15}
+                        style={{ borderRadius: 12 }}
+                      />
+                    ),
+                )}
+              </Box>
+              <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 26 }}>
+                {intro.title}
+              </Typography>
+              <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
+              <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+            </Box>
+          );
+        }}
+      </LoadState>
     </Box>
   );
 }

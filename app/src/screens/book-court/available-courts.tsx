@@ -6,11 +6,13 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
+import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
+import { useNavigator } from '../../app/navigator.tsx';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
+import { EmptyState } from '../../components/load-state.tsx';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */
@@ -69,6 +71,7 @@ export function AvailableCourts({
   searchAgain,
 }: AvailableCourtsProps) {
   const t = AppLocalizations.of();
+  const nav = useNavigator();
   useScreenView('Available_Courts');
   const [courts, setCourts] = useState(found);
   const [chosen, setChosen] = useState<Chosen | null>(null);
@@ -94,6 +97,39 @@ export function AvailableCourts({
     typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
   const total = chosen?.total ?? 0;
   const panel = { display: 'flex', backgroundColor: '#F2F2F2', borderRadius: 2, py: 1.5, px: 1 };
+
+  // No court is free at that time: say so, and go back to the form to choose another time.
+  if (courts.length === 0)
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+        <RequestAppBar title={t.bookYourCourt} />
+        <EmptyState
+          text={t.noCourtFree}
+          hint={
+            <>
+              {/* Each value isolated, so that the digits keep their order in the Arabic line. */}
+              <bdi>{sport}</bdi> · <bdi>{date.trim()}</bdi> · <bdi>{`${start} – ${end}`}</bdi>
+              <br />
+              {t.noCourtFreeHint}
+            </>
+          }
+          action={
+            <Button
+              variant="contained"
+              onClick={() => nav.pop()}
+              sx={{
+                backgroundColor: kMainDarkColor,
+                '&:hover': { backgroundColor: kMainDarkColor },
+                fontWeight: 700,
+                px: 4,
+              }}
+            >
+              {t.changeTime}
+            </Button>
+          }
+        />
+      </Box>
+    );
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,8 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { AvailableCourts } from './available-courts.tsx';
+import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
@@ -48,7 +50,6 @@ export function BookCourt() {
   const [hours, setHours] = useState('');
   const [privateCoach, setPrivateCoach] = useState(false);
   const [trainerId, setTrainerId] = useState(0);
-  const [sportsLoading, setSportsLoading] = useState(true);
   const [coachesLoading, setCoachesLoading] = useState(false);
   const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
@@ -56,16 +57,11 @@ export function BookCourt() {
   // One search at a time: a second tap while one is out would open a second list of courts.
   const searchOut = useRef(false);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        await provider.getSportsForCourt();
-      } catch (error) {
-        log.warn(`the court sports could not be read: ${String(error)}`);
-      }
-      setSportsLoading(false);
-    })();
-  }, [provider]);
+  const sportsLoad = useLoad(
+    async () => acceptedOrThrow(await provider.getSportsForCourt(), 'the court sports'),
+    'the court sports could not be read',
+  );
+  const sportsLoading = sportsLoad.view.phase === 'loading';
 
   const sports = provider.courtSports
     .map(asObject)
@@ -160,104 +156,121 @@ export function BookCourt() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <MemberSelect
-          hintText={t.chooseSport}
-          options={sports.map((entry, index) => ({ value: String(index), label: textOf(entry['title']) }))}
-          value={sportIndex < 0 ? '' : String(sportIndex)}
-          onChange={(value) => {
-            const entry = sports[Number(value)];
-            if (entry) void chooseSport(entry);
-          }}
-        />
-        <DateField
-          controller={date}
-          hintText={t.date}
-          firstDate={today}
-          lastDate={today.add(BOOKING_DAYS_AHEAD, 'day')}
-          initialDate={today}
-          // The day's standard text cut to its first eleven characters: the date and one blank.
-          format={(day) => `${day.locale('en').format('YYYY-MM-DD')} `}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontWeight: 700 }}>{t.courtTime}</Typography>
-          <Box
-            aria-label={t.courtHour}
-            sx={{
-              backgroundColor: kMainInkColor,
-              color: '#FFFFFF',
-              borderRadius: 2,
-              px: 2,
-              py: 1,
-              textAlign: 'center',
-              minWidth: 60,
-            }}
-          >
-            <Typography component="span" sx={{ display: 'block' }}>
-              {hours}
-            </Typography>
-            <Typography component="span" sx={{ display: 'block' }}>
-              {t.courtHour}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Box sx={{ width: timeFieldWidth }}>
-            <FilledTextField
-              controller={start}
-              hintText={t.courtFrom}
-              readOnly
-              onPress={() => setSheet('from')}
-            />
-          </Box>
-          <Box sx={{ width: timeFieldWidth }}>
-            <FilledTextField controller={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
-          </Box>
-        </Box>
-        {privateCoach &&
-          (coachesLoading ? (
-            <LinearProgress
-              aria-label={AppLocalizations.of().a11yLoading}
-              sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
-            />
-          ) : (
+      <LoadState
+        view={sportsLoad.view}
+        onRetry={sportsLoad.retry}
+        placeholder={<LoadPlaceholder shape="form" rows={4} />}
+        empty={t.noCourtSports}
+        isEmpty={() => sports.length === 0}
+      >
+        {() => (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
             <MemberSelect
-              hintText={t.selectCoach}
-              labelWidth={Math.max(width - 200, 0)}
-              options={coaches.map((coach) => ({
-                value: textOf(coach['trainerId']),
-                label: textOf(coach['fullName']),
+              hintText={t.chooseSport}
+              options={sports.map((entry, index) => ({
+                value: String(index),
+                label: textOf(entry['title']),
               }))}
-              value={trainerId === 0 ? '' : String(trainerId)}
-              onChange={(value) => setTrainerId(Number(value))}
+              value={sportIndex < 0 ? '' : String(sportIndex)}
+              onChange={(value) => {
+                const entry = sports[Number(value)];
+                if (entry) void chooseSport(entry);
+              }}
             />
-          ))}
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {searching && (
-            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
-          )}
-        </Box>
-        {hasIndividual === 1 && (
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={privateCoach}
-                onChange={() => void toggleCoach()}
-                sx={{ '&.Mui-checked': { color: kMainColor } }}
+            <DateField
+              controller={date}
+              hintText={t.date}
+              firstDate={today}
+              lastDate={today.add(BOOKING_DAYS_AHEAD, 'day')}
+              initialDate={today}
+              // The day's standard text cut to its first eleven characters: the date and one blank.
+              format={(day) => `${day.locale('en').format('YYYY-MM-DD')} `}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{t.courtTime}</Typography>
+              <Box
+                aria-label={t.courtHour}
+                sx={{
+                  backgroundColor: kMainInkColor,
+                  color: '#FFFFFF',
+                  borderRadius: 2,
+                  px: 2,
+                  py: 1,
+                  textAlign: 'center',
+                  minWidth: 60,
+                }}
+              >
+                <Typography component="span" sx={{ display: 'block' }}>
+                  {hours}
+                </Typography>
+                <Typography component="span" sx={{ display: 'block' }}>
+                  {t.courtHour}
+                </Typography>
+              </Box>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Box sx={{ width: timeFieldWidth }}>
+                <FilledTextField
+                  controller={start}
+                  hintText={t.courtFrom}
+                  readOnly
+                  onPress={() => setSheet('from')}
+                />
+              </Box>
+              <Box sx={{ width: timeFieldWidth }}>
+                <FilledTextField controller={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
+              </Box>
+            </Box>
+            {privateCoach &&
+              (coachesLoading ? (
+                <LinearProgress
+                  aria-label={AppLocalizations.of().a11yLoading}
+                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
+                />
+              ) : (
+                <MemberSelect
+                  hintText={t.selectCoach}
+                  labelWidth={Math.max(width - 200, 0)}
+                  options={coaches.map((coach) => ({
+                    value: textOf(coach['trainerId']),
+                    label: textOf(coach['fullName']),
+                  }))}
+                  value={trainerId === 0 ? '' : String(trainerId)}
+                  onChange={(value) => setTrainerId(Number(value))}
+                />
+              ))}
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              {searching && (
+                <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+              )}
+            </Box>
+            {hasIndividual === 1 && (
+              <FormControlLabel
+                control={
+                  <Checkbox
+                    checked={privateCoach}
+                    onChange={() => void toggleCoach()}
+                    sx={{ '&.Mui-checked': { color: kMainColor } }}
+                  />
+                }
+                label={t.courtWithPrivateCoach}
               />
-            }
-            label={t.courtWithPrivateCoach}
-          />
+            )}
+            <Button
+              fullWidth
+              variant="contained"
+              onClick={findCourt}
+              sx={{
+                height: 50,
+                backgroundColor: kMainInkColor,
+                '&:hover': { backgroundColor: kMainInkColor },
+              }}
+            >
+              {t.findACourt}
+            </Button>
+          </Box>
         )}
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={findCourt}
-          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
-        >
-          {t.findACourt}
-        </Button>
-      </Box>
+      </LoadState>
       <TimeSheet
         open={sheet === 'from'}
         times={TIME_LIST}

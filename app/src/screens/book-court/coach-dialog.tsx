@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 export interface CoachDialogProps {
   open: boolean;
@@ -14,6 +15,7 @@ export interface CoachDialogProps {
 
 /** Asked before a search with a private coach: the member has agreed the times with the coach. */
 export function CoachDialog({ open, onContinue, onDismiss }: CoachDialogProps) {
+  useCloseOnBack(open, onDismiss);
   const t = AppLocalizations.of();
   return (
     <Dialog open={open} onClose={onDismiss}>

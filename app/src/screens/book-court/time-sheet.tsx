@@ -2,6 +2,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 export interface TimeSheetProps {
   open: boolean;
@@ -14,6 +15,7 @@ export interface TimeSheetProps {
 
 /** The bottom sheet of start or end times; picking one closes it. */
 export function TimeSheet({ open, times, label, onPick, onClose }: TimeSheetProps) {
+  useCloseOnBack(open, onClose);
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose}>
       <List aria-label={label} sx={{ maxHeight: '60dvh', overflowY: 'auto' }}>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -47,7 +48,7 @@ describe('ClubFacilities against the club sandbox', () => {
 });
 
 describe('ClubFacilities when the club does not answer', () => {
-  it('ends busy with an empty grid and asks to try again', async () => {
+  it('ends busy with the reason and a retry, which loads the grid once the club answers', async () => {
     const server = await startRecordingServer();
     try {
       server.answer('GET', '/content/ar/top-facilities/', { hang: true });
@@ -55,9 +56,29 @@ describe('ClubFacilities when the club does not answer', () => {
       installPorts(memoryPorts());
       renderScreen(<ClubFacilities />);
       expect(busyBar()).toBeInTheDocument();
-      expect(await screen.findByText('من فضلك ، حاول مرة أخرى')).toBeInTheDocument();
+      expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
+      expect(await screen.findByRole('alert')).toHaveTextContent('لم يصل رد من النادي');
       await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
-      expect(cells()).toHaveLength(0);
+      expect(screen.queryByRole('list', { name: TITLE })).toBeNull();
+
+      server.answer('GET', '/content/ar/top-facilities/', { body: [{ title: 'Pool', image: '' }] });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await waitFor(() => expect(cells().map((cell) => cell.textContent)).toEqual(['Pool']));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('says so when the club has no facilities', async () => {
+    const server = await startRecordingServer();
+    try {
+      server.answer('GET', '/content/ar/top-facilities/', { body: [] });
+      installClubAt(server.origin);
+      installPorts(memoryPorts());
+      renderScreen(<ClubFacilities />);
+      expect(await screen.findByText('لا توجد مرافق منشورة حتى الآن')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
     } finally {
       await server.close();
     }

@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { useAsyncAction } from '../../components/use-async-action.ts';
+import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { fieldOf } from '../../services/club-document.ts';
 import { kMainDarkColor } from '../../lib/colors.ts';
@@ -17,74 +16,76 @@ import { kMainDarkColor } from '../../lib/colors.ts';
 export function ClubFacilities() {
   const t = AppLocalizations.of();
   const provider = useListenable(useServiceProvider());
-  const { busy: isLoading, run } = useAsyncAction();
+  const { view, retry } = useLoad(
+    async () => acceptedOrThrow(await provider.getFacilities(), 'the facilities'),
+    'the facilities could not be read',
+  );
   useScreenView('Club_Facilities');
-
-  useEffect(() => {
-    void run(() => provider.getFacilities(), {
-      failure: 'the facilities could not be read',
-      level: 'warn',
-      fallback: 'false',
-      mode: 'latest',
-    }).then((outcome) => {
-      if (outcome.done && outcome.failed) showSnackBar(t.clubInfoTryAgain);
-    });
-  }, [provider, t, run]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={t.clubTopFacilities} busy={isLoading} />
-      <Box
-        component="ul"
-        aria-label={t.clubTopFacilities}
-        sx={{
-          listStyle: 'none',
-          m: '30px',
-          p: 0,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: '20px',
-        }}
+      <RequestAppBar title={t.clubTopFacilities} busy={view.phase === 'loading'} />
+      <LoadState
+        view={view}
+        onRetry={retry}
+        placeholder={<LoadPlaceholder shape="grid" rows={4} />}
+        empty={t.noFacilitiesYet}
+        isEmpty={() => provider.facilities.length === 0}
       >
-        {provider.facilities.map((facility, index) => (
+        {() => (
           <Box
-            component="li"
-            key={index}
-            // The title sits inside its picture, along the bottom edge, on a band of the club's dark green.
+            component="ul"
+            aria-label={t.clubTopFacilities}
             sx={{
-              position: 'relative',
-              aspectRatio: '1',
-              borderRadius: '12px',
-              overflow: 'hidden',
-              minWidth: 0,
+              listStyle: 'none',
+              m: '30px',
+              p: 0,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+              gap: '20px',
             }}
           >
-            <NetworkImage
-              src={textOf(fieldOf(facility, 'image'))}
-              width="100%"
-              height="100%"
-              style={{ display: 'block' }}
-            />
-            <Typography
-              sx={{
-                position: 'absolute',
-                insetInline: 0,
-                bottom: 0,
-                px: 1,
-                py: 0.5,
-                fontWeight: 700,
-                fontSize: 14,
-                color: '#FFFFFF',
-                backgroundColor: kMainDarkColor,
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {textOf(fieldOf(facility, 'title'))}
-            </Typography>
+            {provider.facilities.map((facility, index) => (
+              <Box
+                component="li"
+                key={index}
+                // The title sits inside its picture, along the bottom edge, on a band of the club's dark green.
+                sx={{
+                  position: 'relative',
+                  aspectRatio: '1',
+                  borderRadius: '12px',
+                  overflow: 'hidden',
+                  minWidth: 0,
+                }}
+              >
+                <NetworkImage
+                  src={textOf(fieldOf(facility, 'image'))}
+                  width="100%"
+                  height="100%"
+                  style={{ display: 'block' }}
+                />
+                <Typography
+                  sx={{
+                    position: 'absolute',
+                    insetInline: 0,
+                    bottom: 0,
+                    px: 1,
+                    py: 0.5,
+                    fontWeight: 700,
+                    fontSize: 14,
+                    color: '#FFFFFF',
+                    backgroundColor: kMainDarkColor,
+                    textAlign: 'center',
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {textOf(fieldOf(facility, 'title'))}
+                </Typography>
+              </Box>
+            ))}
           </Box>
-        ))}
-      </Box>
+        )}
+      </LoadState>
     </Box>
   );
 }

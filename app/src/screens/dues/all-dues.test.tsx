@@ -121,12 +121,23 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe(`${1250.5 + 320.75} جنيه مصري`);
   });
 
-  it('a refused own list still loads the family dues and ends busy', async () => {
-    await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 500 });
+  it('a refused own list shows its reason and a retry, no total, a disabled pay button; the family dues still load', async () => {
+    await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 500, times: 1 });
     renderScreen(<AllDues />);
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
-    expect(within(screen.getByRole('list', { name: 'مستحقاتي' })).queryAllByRole('checkbox')).toHaveLength(0);
-    await userEvent.setup().click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    expect(screen.queryByRole('list', { name: 'مستحقاتي' })).toBeNull();
+    expect(screen.queryByLabelText('إجمالي الاستحقاقات المختارة')).toBeNull();
+    expect(screen.getByRole('button', { name: 'دفع' })).toBeDisabled();
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: 'مستحقات العائلة' }));
     expect(boxes().length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'دفع' })).toBeEnabled();
+
+    await user.click(screen.getByRole('tab', { name: 'مستحقاتي' }));
+    await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(boxes()).toHaveLength(5));
+    expect(total()).toBe('0.0 جنيه مصري');
   });
 });

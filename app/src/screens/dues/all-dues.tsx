@@ -1,11 +1,10 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
@@ -26,16 +25,15 @@ import {
 } from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
+import { LoadPlaceholder, LoadState, useLoad, type LoadView } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 
-async function duesOrEmpty(read: () => Promise<unknown>, what: string): Promise<Due[]> {
-  try {
-    const answer = await read();
-    return Array.isArray(answer) ? (answer as Due[]) : [];
-  } catch (error) {
-    log.warn(`${what} could not be read: ${String(error)}`);
-    return [];
-  }
+/** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
+async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {
+  const answer = acceptedOrThrow(await read(), what);
+  if (!Array.isArray(answer)) throw new TypeError(`${what}: the answer is not a list`);
+  return answer as Due[];
 }
 
 /** The member's own and family dues; a run of them from the top is ticked and paid. */
@@ -44,38 +42,38 @@ export function AllDues() {
   const provider = useServiceProvider();
   useScreenView('All_Dues');
 
-  const [own, setOwn] = useState<Due[]>([]);
-  const [family, setFamily] = useState<Due[]>([]);
+  const ownLoad = useLoad(
+    () => duesOf(() => provider.getAllDues(), 'the own dues'),
+    'the own dues could not be read',
+  );
+  const familyLoad = useLoad(
+    () => duesOf(() => provider.getFamilyDues(), 'the family dues'),
+    'the family dues could not be read',
+  );
+  const own = ownLoad.view.phase === 'ready' ? ownLoad.view.value : [];
+  const family = familyLoad.view.phase === 'ready' ? familyLoad.view.value : [];
   const [ownTab, setOwnTab] = useState(true);
   const [person, setPerson] = useState('');
   const [selection, setSelection] = useState<Due[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    const ownDues = await duesOrEmpty(() => provider.getAllDues(), 'the own dues');
-    const familyDues = await duesOrEmpty(() => provider.getFamilyDues(), 'the family dues');
-    setOwn(ownDues);
-    setFamily(familyDues);
-    setLoading(false);
-    return { ownDues, familyDues };
-  }, [provider]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const shownLoad = ownTab ? ownLoad : familyLoad;
+  // Nothing can be paid until the shown list is there.
+  const ready = shownLoad.view.phase === 'ready';
+  const loading = ownLoad.view.phase === 'loading' || familyLoad.view.phase === 'loading';
 
   // Back from the hosted page, what was paid is no longer owed: the lists are asked for again, and
   // of the ticks only those of dues still owed stay (a payment given up keeps its choice).
+  // The ticks are pruned as the shown list arrives, so no frame shows the new list without them.
   const openPayment = usePaymentReturn(() => {
-    void load().then(({ ownDues, familyDues }) => {
-      setSelection((before) => {
-        const kept = keptRun(ownTab ? ownDues : familyDues, before);
-        setTotal(totalOf(kept));
-        return kept;
-      });
-    });
+    const before = selection;
+    const keep = (shownTab: boolean) => (view: LoadView<Due[]> | undefined) => {
+      if (shownTab !== ownTab || view?.phase !== 'ready') return;
+      const kept = keptRun(view.value, before);
+      setSelection(kept);
+      setTotal(totalOf(kept));
+    };
+    void ownLoad.reload().then(keep(true));
+    void familyLoad.reload().then(keep(false));
   });
 
   const list = ownTab ? own : family;
@@ -132,45 +130,67 @@ export function AllDues() {
           {tab(true, t.myDues)}
           {tab(false, t.familyDues)}
         </Box>
-        {!ownTab && (
-          <MemberSelect
-            hintText={t.familyDues}
-            itemHeight={50}
-            options={persons.map((name) => {
-              const ticks = tickedOf(selection, name);
-              return { value: name, label: name, mark: ticks > 0 ? tickedMark(ticks) : undefined };
-            })}
-            value={shownPerson}
-            onChange={setPerson}
-          />
-        )}
-        <Box
-          component="ul"
-          aria-label={ownTab ? t.myDues : t.familyDues}
-          sx={{ listStyle: 'none', p: 0, m: 0 }}
+        <LoadState
+          view={shownLoad.view}
+          onRetry={shownLoad.retry}
+          placeholder={<LoadPlaceholder shape="list" rows={4} />}
+          empty={ownTab ? t.noDuesMine : t.noDuesFamily}
+          isEmpty={(dues) => dues.length === 0}
         >
-          {shown.map((due, index) => (
-            <Fragment key={index}>
-              <DueRow due={due} ticked={selection.includes(due)} onToggle={() => toggle(due)} />
-              <Divider component="li" aria-hidden />
-            </Fragment>
-          ))}
-        </Box>
+          {() => (
+            <>
+              {!ownTab && (
+                <MemberSelect
+                  hintText={t.familyDues}
+                  itemHeight={50}
+                  options={persons.map((name) => {
+                    const ticks = tickedOf(selection, name);
+                    return { value: name, label: name, mark: ticks > 0 ? tickedMark(ticks) : undefined };
+                  })}
+                  value={shownPerson}
+                  onChange={setPerson}
+                />
+              )}
+              <Box
+                component="ul"
+                aria-label={ownTab ? t.myDues : t.familyDues}
+                sx={{ listStyle: 'none', p: 0, m: 0 }}
+              >
+                {shown.map((due, index) => (
+                  <Fragment key={index}>
+                    <DueRow due={due} ticked={selection.includes(due)} onToggle={() => toggle(due)} />
+                    <Divider component="li" aria-hidden />
+                  </Fragment>
+                ))}
+              </Box>
+            </>
+          )}
+        </LoadState>
         <Box sx={{ flex: 1 }} />
-        <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
-          {selectionSummary(selection)}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
-          <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
-          <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
-            {`${floatText(total)} ${t.le}`}
-          </Typography>
-        </Box>
+        {ready && (
+          <>
+            <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
+              {selectionSummary(selection)}
+            </Typography>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
+              <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
+              <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
+                {`${floatText(total)} ${t.le}`}
+              </Typography>
+            </Box>
+          </>
+        )}
         <Button
           fullWidth
           variant="contained"
+          disabled={!ready}
           onClick={pay}
-          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
+          sx={{
+            height: 50,
+            backgroundColor: kMainInkColor,
+            '&:hover': { backgroundColor: kMainInkColor },
+            '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+          }}
         >
           {payLabel(t.paySelected, selection.length)}
         </Button>

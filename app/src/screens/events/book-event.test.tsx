@@ -141,4 +141,17 @@ describe('BookEvent', () => {
     expect(screen.getByLabelText(t.fullName)).toHaveValue('Mona');
     expect(screen.getByRole('button', { name: t.submit })).toBeEnabled();
   });
+
+  it('an event list the club refuses shows its reason and a retry instead of an empty chooser', async () => {
+    server.answer('GET', '/content/ar/events-booking/', { status: 500, body: {} });
+    const user = await openForm();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    expect(screen.queryByRole('combobox', { name: t.selectEvent })).toBeNull();
+
+    server.answer('GET', '/content/ar/events-booking/', { body: [{ ID: 4, title: 'Chess' }] });
+    await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await user.click(await screen.findByRole('combobox', { name: t.selectEvent }));
+    expect(await screen.findByRole('option', { name: 'Chess' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -9,11 +9,12 @@ import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
-import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
+import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 
@@ -28,27 +29,17 @@ export function BookEvent() {
   const fullName = useTextController();
   const contact = useTextController();
   const [selectedEventId, setSelectedEventId] = useState('');
-  const [events, setEvents] = useState<{ id: string; title: string }[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
   const { busy: sending, run } = useAsyncAction();
   const [sent, setSent] = useState<SentEventRequest | null>(null);
   useScreenView('Book_Event');
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    setIsLoading(true);
-    provider
-      .getEventsForBooking()
-      .catch((error: unknown) => log.warn(`the bookable events could not be read: ${String(error)}`))
-      .finally(() => {
-        setEvents(
-          provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') })),
-        );
-        setIsLoading(false);
-      });
-  }, [provider]);
+  // No chooser without its events: a failed list shows its reason and a retry in the chooser's place.
+  const eventsLoad = useLoad(async () => {
+    acceptedOrThrow(await provider.getEventsForBooking(), 'the bookable events');
+    return provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') }));
+  }, 'the bookable events could not be read');
+  const events = eventsLoad.view.phase === 'ready' ? eventsLoad.view.value : [];
+  const busy = sending || eventsLoad.view.phase === 'loading';
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -79,7 +70,7 @@ export function BookEvent() {
   const required = t.fieldIsMandatory;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <TitleBar title={t.bookAnEvent} busy={isLoading || sending} />
+      <TitleBar title={t.bookAnEvent} busy={busy} />
       <Box
         component="form"
         noValidate
@@ -98,12 +89,21 @@ export function BookEvent() {
         }}
       >
         <Form controller={form}>
-          <EventChooser
-            hintText={t.selectEvent}
-            events={events}
-            value={selectedEventId}
-            onChange={setSelectedEventId}
-          />
+          <LoadState
+            view={eventsLoad.view}
+            onRetry={eventsLoad.retry}
+            placeholder={<LoadPlaceholder shape="line" />}
+            compact
+          >
+            {(list) => (
+              <EventChooser
+                hintText={t.selectEvent}
+                events={list}
+                value={selectedEventId}
+                onChange={setSelectedEventId}
+              />
+            )}
+          </LoadState>
           <BookingDateField controller={date} hintText={t.date} requiredMessage={required} />
           <RequiredField
             controller={participants}
@@ -116,7 +116,7 @@ export function BookEvent() {
             type="submit"
             variant="contained"
             fullWidth
-            disabled={isLoading || sending}
+            disabled={busy}
             sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700 }}
           >
             {t.submit}

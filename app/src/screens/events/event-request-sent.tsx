@@ -8,6 +8,7 @@ import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { eventBookingItem } from '../../services/calendar-items.ts';
 import { kMainDarkColor } from '../../lib/colors.ts';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 export interface SentEventRequest {
   eventId: string;
@@ -18,6 +19,7 @@ export interface SentEventRequest {
 
 /** After a booking request went out: the event can go into the calendar before the form closes. */
 export function EventRequestSent({ request, onDone }: { request: SentEventRequest; onDone: () => void }) {
+  useCloseOnBack(true, onDone);
   const t = AppLocalizations.of();
   return (
     <Dialog open onClose={onDone} aria-labelledby="event-request-sent-title" fullWidth maxWidth="xs">

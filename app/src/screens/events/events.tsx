@@ -14,6 +14,7 @@ import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { lazyScreen } from '../../components/lazy-screen.ts';
+import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
 import { SingleEvent } from './single-event.tsx';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
@@ -33,34 +34,49 @@ export function Events() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <TitleBar title={t.latestEvents} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
-        <Box component="ul" aria-label={t.latestEvents} sx={{ listStyle: 'none', p: 0, m: 0 }}>
-          {provider.events.map((item, index) => {
-            const image = itemField(item, 'image');
-            return (
-              <li key={index}>
-                <ButtonBase
-                  onClick={() => openEvent(item)}
-                  sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, py: 1 }}
-                >
-                  <NetworkImage
-                    src={image}
-                    width={50}
-                    height={50}
-                    fit="cover"
-                    fallback={logoJpegAsset}
-                    style={{ borderRadius: 4, flexShrink: 0 }}
-                  />
-                  <Box
-                    component="span"
-                    sx={{ fontWeight: 700, width: 'calc(100% - 200px)', minWidth: 100, textAlign: 'start' }}
-                  >
-                    {itemField(item, 'title')}
-                  </Box>
-                </ButtonBase>
-              </li>
-            );
-          })}
-        </Box>
+        <LoadState
+          view={feedView(provider.feeds.events)}
+          onRetry={retryFeed(() => provider.getEvents())}
+          placeholder={<LoadPlaceholder shape="list" rows={4} />}
+          empty={t.noEventsYet}
+          isEmpty={() => provider.events.length === 0}
+        >
+          {() => (
+            <Box component="ul" aria-label={t.latestEvents} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+              {provider.events.map((item, index) => {
+                const image = itemField(item, 'image');
+                return (
+                  <li key={index}>
+                    <ButtonBase
+                      onClick={() => openEvent(item)}
+                      sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, py: 1 }}
+                    >
+                      <NetworkImage
+                        src={image}
+                        width={50}
+                        height={50}
+                        fit="cover"
+                        fallback={logoJpegAsset}
+                        style={{ borderRadius: 4, flexShrink: 0 }}
+                      />
+                      <Box
+                        component="span"
+                        sx={{
+                          fontWeight: 700,
+                          width: 'calc(100% - 200px)',
+                          minWidth: 100,
+                          textAlign: 'start',
+                        }}
+                      >
+                        {itemField(item, 'title')}
+                      </Box>
+                    </ButtonBase>
+                  </li>
+                );
+              })}
+            </Box>
+          )}
+        </LoadState>
         <Button
           variant="contained"
           fullWidth

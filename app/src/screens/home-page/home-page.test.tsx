@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -9,6 +9,7 @@ import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { HomePage } from './home-page.tsx';
+import { TransportError } from '../../lib/http.ts';
 
 function providerHolding(news: object[], titles: string): ServiceProvider {
   const provider = new ServiceProvider();
@@ -53,10 +54,47 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'رؤية الكل' })).toBeInTheDocument();
   });
 
-  it('an empty provider gives an empty news row and an empty ticker', () => {
+  it('an empty provider says there is no news yet, and leaves the ticker empty', () => {
     renderScreen(<HomePage isGuest />, { serviceProvider: providerHolding([], '') });
-    expect(within(screen.getByRole('list', { name: 'الأخبار' })).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('لا توجد أخبار حتى الآن')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'الأخبار' })).toBeNull();
     expect(screen.getByRole('marquee').textContent).toBe('');
+  });
+
+  it.each([
+    ['news', 'getHomeNews', 'الأخبار'],
+    ['events', 'getEvents', 'marquee'],
+  ] as const)(
+    'a failed %s feed shows its retry state, which reads the feed again',
+    async (feed, read, shown) => {
+      const provider = providerHolding([], '');
+      provider.feeds = { ...provider.feeds, [feed]: { phase: 'failed', error: new TransportError('down') } };
+      const again = vi.spyOn(provider, read).mockImplementation(async () => {
+        provider.homeNews = [{ image: '', title: 'Back again', posted_on: '' }];
+        provider.eventsTitles = '  Back again';
+        provider.feeds = { ...provider.feeds, [feed]: { phase: 'ready' } };
+        provider.notifyListeners();
+        return 'true';
+      });
+      renderScreen(<HomePage isGuest={false} />, { serviceProvider: provider });
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent('لم يصل رد من النادي');
+      if (shown === 'marquee') expect(screen.queryByRole('marquee')).toBeNull();
+      await userEvent.setup().click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(again).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      if (shown === 'marquee') expect(screen.getByRole('marquee')).toHaveTextContent('Back again');
+      else
+        expect(within(screen.getByRole('list', { name: shown })).getByText('Back again')).toBeInTheDocument();
+    },
+  );
+
+  it('a feed on its way shows a placeholder in place of the news row', () => {
+    const provider = providerHolding([], '');
+    provider.feeds = { ...provider.feeds, news: { phase: 'loading' } };
+    renderScreen(<HomePage isGuest={false} />, { serviceProvider: provider });
+    expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد أخبار حتى الآن')).toBeNull();
   });
 
   it('follows the provider: a notification shows the new news', () => {

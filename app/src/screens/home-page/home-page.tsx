@@ -22,6 +22,15 @@ import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
+import {
+  LoadFailureView,
+  LoadPlaceholder,
+  LoadState,
+  feedView,
+  retryFeed,
+} from '../../components/load-state.tsx';
+import { failureOf } from '../../lib/load-failure.ts';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
 
@@ -54,6 +63,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   const provider = useListenable(useServiceProvider());
   const [menuOpen, setMenuOpen] = useState(false);
   useScreenView('Home_Page');
+  useCloseOnBack(menuOpen, () => setMenuOpen(false));
   useContentInLanguage(provider);
 
   const tiles = isGuest ? guestTiles : memberTiles;
@@ -72,8 +82,16 @@ function HomePageContent({ isGuest }: HomePageProps) {
           height={300}
           style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
         />
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
-          <EventsTicker titles={provider.eventsTitles} />
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: '#FFFFFF' }}>
+          {provider.feeds.events.phase === 'failed' ? (
+            <LoadFailureView
+              compact
+              failure={failureOf(provider.feeds.events.error)}
+              onRetry={retryFeed(() => provider.getEvents())}
+            />
+          ) : (
+            <EventsTicker titles={provider.eventsTitles} />
+          )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 1 }}>
           <Typography component="h2" sx={{ fontSize: 20 }}>
@@ -87,17 +105,28 @@ function HomePageContent({ isGuest }: HomePageProps) {
             {t.seeAll}
           </Button>
         </Box>
-        <Box
-          component="ul"
-          aria-label={t.news}
-          sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}
+        <LoadState
+          view={feedView(provider.feeds.news)}
+          onRetry={retryFeed(() => provider.getHomeNews())}
+          placeholder={<LoadPlaceholder shape="strip" rows={3} />}
+          empty={t.noNewsYet}
+          isEmpty={() => provider.homeNews.length === 0}
+          compact
         >
-          {provider.homeNews.map((item, index) => (
-            <Box component="li" key={index}>
-              <NewsCard item={item} onOpen={() => openNewsItem(item)} />
+          {() => (
+            <Box
+              component="ul"
+              aria-label={t.news}
+              sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}
+            >
+              {provider.homeNews.map((item, index) => (
+                <Box component="li" key={index}>
+                  <NewsCard item={item} onOpen={() => openNewsItem(item)} />
+                </Box>
+              ))}
             </Box>
-          ))}
-        </Box>
+          )}
+        </LoadState>
         <Divider />
         <Box
           component="ul"

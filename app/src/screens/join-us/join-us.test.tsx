@@ -44,7 +44,8 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
   });
 
   it('lists the sports; one without a picture shows the large logo', async () => {
-    const list = screen.getByRole('list', { name: 'الانضمام للأنشطة' });
+    // The list takes the placeholder's place once the sports are there.
+    const list = await screen.findByRole('list', { name: 'الانضمام للأنشطة' });
     await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBe(8));
     expect(within(list).getByRole('img', { name: 'تنس' })).toHaveStyle({ width: '50px', height: '50px' });
     expect(within(list).getByRole('img', { name: 'بادل' })).toHaveStyle({ width: '150px', height: '150px' });
@@ -148,13 +149,16 @@ describe('JoinSport against a recording server', () => {
     },
   );
 
-  it('a sports list that cannot be had leaves the page without rows and not busy', async () => {
+  it('a sports list that cannot be had leaves the page without rows, not busy, with the reason and a retry', async () => {
     server.answer('GET', '/content/ar/sports/', { hang: true });
     await openAbove(server.origin, () => <JoinUs />, { timeoutMs: 300 });
     expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
     await waitFor(() =>
       expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).not.toBeInTheDocument(),
     );
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('لم يصل رد من النادي');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeEnabled();
   });
 });

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -6,7 +5,8 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { useAsyncAction } from '../../components/use-async-action.ts';
+import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
@@ -19,42 +19,45 @@ export function JoinUs() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
-  const { busy: isLoading, run } = useAsyncAction();
+  const { view, retry } = useLoad(
+    async () => acceptedOrThrow(await provider.getSports(), 'the sports'),
+    'the sports could not be read',
+  );
   useScreenView('Join_Us');
-
-  useEffect(() => {
-    // A list that could not be read shows the page without sports; no message, as for a refusal.
-    void run(() => provider.getSports(), {
-      failure: 'the sports could not be read',
-      level: 'warn',
-      fallback: 'false',
-      mode: 'latest',
-    });
-  }, [provider, run]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={t.joinSportsAndActivities} busy={isLoading} />
+      <RequestAppBar title={t.joinSportsAndActivities} busy={view.phase === 'loading'} />
       <Box component="main" sx={{ p: 2 }}>
         <img src={PICTURE} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />
         <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 20, mt: 2 }}>
           {t.joinUsHeading}
         </Typography>
         <Typography sx={{ color: 'grey.600', mt: 1 }}>{t.joinUsText}</Typography>
-        <Box
-          component="ul"
-          aria-label={t.joinSportsAndActivities}
-          sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}
+        <LoadState
+          view={view}
+          onRetry={retry}
+          placeholder={<LoadPlaceholder shape="list" rows={4} />}
+          empty={t.noActivitiesYet}
+          isEmpty={() => provider.sports.length === 0}
         >
-          {provider.sports.map((sport, index) => (
-            <SportRow
-              key={index}
-              sport={sport}
-              buttonText={t.joinUsButton}
-              onJoin={() => nav.push(<JoinSport sport={sport} />)}
-            />
-          ))}
-        </Box>
+          {() => (
+            <Box
+              component="ul"
+              aria-label={t.joinSportsAndActivities}
+              sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}
+            >
+              {provider.sports.map((sport, index) => (
+                <SportRow
+                  key={index}
+                  sport={sport}
+                  buttonText={t.joinUsButton}
+                  onJoin={() => nav.push(<JoinSport sport={sport} />)}
+                />
+              ))}
+            </Box>
+          )}
+        </LoadState>
       </Box>
     </Box>
   );

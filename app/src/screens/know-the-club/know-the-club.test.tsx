@@ -92,7 +92,7 @@ describe('KnowTheClub against a recording server', () => {
   });
   const paths = () => server.requests.map((r) => r.path);
 
-  it('a refused "why" page leaves its panel empty and the other two documents are still fetched, in order', async () => {
+  it('a refused "why" page shows its reason and retry in its panel; the other two documents are still fetched, in order', async () => {
     server.answer('GET', '/content/ar/why-olmara/', { status: 404, body: { errorMessage: 'none' } });
     open(server.origin);
     await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
@@ -101,7 +101,8 @@ describe('KnowTheClub against a recording server', () => {
       '/content/ar/media-gallery/',
       '/content/ar/contact-us/',
     ]);
-    expect(panel()).toBeEmptyDOMElement();
+    expect(within(panel()).getByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    expect(within(panel()).getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
     expect(screen.queryByText(TRY_AGAIN)).not.toBeInTheDocument();
     // The two documents that are read with a JSON type say so; the "why" page is asked with no extra header.
     expect(server.requests[0]?.headers['content-type']).toBeUndefined();
@@ -109,13 +110,20 @@ describe('KnowTheClub against a recording server', () => {
     expect(server.requests[2]?.headers['content-type']).toBe('application/json');
   });
 
-  it('a document that never answers does not stop the next one, and the bar goes away', async () => {
+  it('a document that never answers does not stop the next one, the bar goes away and its panel retries it alone', async () => {
     server.answer('GET', '/content/ar/media-gallery/', { hang: true });
     open(server.origin, { requestTimeoutMs: 300 });
     const user = userEvent.setup();
     await waitFor(() => expect(busyBar()).not.toBeInTheDocument());
     expect(paths()).toContain('/content/ar/contact-us/');
-    expect(await screen.findByText(TRY_AGAIN)).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'معرض الوسائط' }));
+    expect(within(panel()).getByRole('alert')).toHaveTextContent('لم يصل رد من النادي');
+    server.answer('GET', '/content/ar/media-gallery/', { body: { video_gallery: [], image_gallery: [] } });
+    await user.click(within(panel()).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(
+      await within(panel()).findByText('لا توجد معلومات منشورة في هذا القسم حتى الآن'),
+    ).toBeInTheDocument();
+    expect(paths().filter((path) => path === '/content/ar/media-gallery/')).toHaveLength(2);
     await user.click(screen.getByRole('tab', { name: CONTACT }));
     // The telephone is dialled exactly as the club wrote it, blanks included.
     await user.click(within(panel()).getByRole('button', { name: '0123' }));

@@ -16,6 +16,7 @@ import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
+import { useCloseOnBack } from '../../app/back-layers.ts';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {
@@ -45,6 +46,7 @@ export function AccountDeletion() {
   const allowed = useAccountDeletionSwitch();
   const [asking, setAsking] = useState(false);
   const { busy: working, run } = useAsyncAction();
+  useCloseOnBack(asking, () => setAsking(false));
 
   const confirm = async () => {
     const outcome = await run(

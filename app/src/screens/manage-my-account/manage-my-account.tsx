@@ -1,5 +1,5 @@
 import { pictureRefusal } from './picture-check.ts';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,6 +15,7 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
+import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { AccountDeletion } from './account-deletion.tsx';
@@ -32,22 +33,23 @@ interface ProfileState {
 function useProfileRequest() {
   const provider = useServiceProvider();
   const [state, setState] = useState<ProfileState>({ profile: null, failed: false });
-  const latest = useRef(0);
+  const { run } = useAsyncAction();
   const request = useCallback(async () => {
-    const mine = ++latest.current;
-    let next: ProfileState;
-    try {
-      const answer = await provider.getProfileData();
-      next =
-        answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer)
-          ? { profile: null, failed: true }
-          : { profile: answer, failed: false };
-    } catch (error) {
-      log.error('the profile could not be loaded', error);
-      next = { profile: null, failed: true };
-    }
-    if (mine === latest.current) setState((previous) => (next.failed ? { ...previous, failed: true } : next));
-  }, [provider]);
+    const outcome = await run(
+      async () => {
+        const answer = await provider.getProfileData();
+        if (answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer))
+          throw new Error('the club sent no profile');
+        return answer;
+      },
+      { failure: 'the profile could not be loaded', fallback: null, mode: 'latest' },
+    );
+    if (!outcome.done) return;
+    const { value, failed } = outcome;
+    setState((previous) =>
+      failed || value === null ? { ...previous, failed: true } : { profile: value, failed },
+    );
+  }, [provider, run]);
   useEffect(() => {
     void request();
   }, [request]);
@@ -72,7 +74,7 @@ export function ManageMyAccount() {
   };
   const [picked, setPicked] = useState<File | null>(null);
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useAsyncAction();
   const [loaded, setLoaded] = useState(false);
   useScreenView('Manage_My_Account');
 
@@ -123,14 +125,11 @@ export function ManageMyAccount() {
 
   const save = async () => {
     if (!formKey.validate()) return;
-    setSaving(true);
-    try {
-      await update();
-    } finally {
-      setSaving(false);
-      setEditing(false);
-      void request();
-    }
+    const outcome = await run(update, { failure: 'the profile could not be saved', fallback: undefined });
+    if (!outcome.done) return;
+    if (outcome.failed) failToast();
+    setEditing(false);
+    void request();
   };
 
   const pictureOf = (p: Profile) =>

@@ -143,7 +143,7 @@ const cardFrame = {
 
 function CardPlaceholder() {
   return (
-    <Box sx={cardFrame} aria-busy="true" aria-label={AppLocalizations.of().a11yLoading}>
+    <Box sx={cardFrame} aria-busy="true" aria-label={AppLocalizations.of().loadingNow}>
       <Skeleton variant="rectangular" height={96} />
       <Box sx={{ p: 2, display: 'grid', gap: 1, justifyItems: 'center' }}>
         <Skeleton variant="text" width="60%" height={32} />

@@ -92,7 +92,9 @@ describe('AllNewsAndOffers', () => {
     expect(provider.newsPage).toBe(1);
   });
 
-  it('a failed page takes the spinner away, and the next arrival asks the page after it', async () => {
+  it('a failed page takes the spinner away for its retry, and asks the same page again, never skipping it', async () => {
+    const user = userEvent.setup();
+    const page2 = { body: Array.from({ length: 10 }, (_, i) => item(2, i)) };
     server.answer('GET', '/content/ar/news?per_page=10&page=2', { status: 500, body: [] });
     try {
       renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
@@ -100,14 +102,45 @@ describe('AllNewsAndOffers', () => {
       await within(feed).findByText('p1 n0');
       scrollFeedTo(feed, 'end');
       await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
-      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
+      const retry = await within(feed).findByRole('button', { name: 'إعادة المحاولة' });
+      expect(screen.queryByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeNull();
+      expect(within(feed).getByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+
+      // Another arrival at the end asks page 2 again (still refused); then the retry, answered.
       scrollFeedTo(feed, 'middle');
       scrollFeedTo(feed, 'end');
-      expect(await within(feed).findByText('p3 n0')).toBeInTheDocument();
-      expect(pagesAsked()).toEqual([1, 2, 3]);
+      await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2]));
+      await within(feed).findByRole('button', { name: 'إعادة المحاولة' });
+      server.answer('GET', '/content/ar/news?per_page=10&page=2', page2);
+      await user.click(within(feed).getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(await within(feed).findByText('p2 n0')).toBeInTheDocument();
+      expect(pagesAsked()).toEqual([1, 2, 2, 2]);
+      expect(retry).not.toBeInTheDocument();
     } finally {
-      server.answer('GET', '/content/ar/news?per_page=10&page=2', {
-        body: Array.from({ length: 10 }, (_, i) => item(2, i)),
+      server.answer('GET', '/content/ar/news?per_page=10&page=2', page2);
+    }
+  });
+
+  it.each([
+    ['refused', { status: 500, body: [] }, 'تعذر على النادي إرسال البيانات الآن'],
+    ['unreadable', { body: '<html>' }, 'وصل رد غير مفهوم من النادي'],
+  ] as const)('a %s first page shows its reason and a retry that loads it', async (_, script, reason) => {
+    const user = userEvent.setup();
+    server.answer('GET', '/content/ar/news?per_page=10&page=1', script);
+    try {
+      renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
+      const feed = screen.getByRole('feed', { name: 'الأخبار' });
+      expect(within(feed).getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
+      expect(await within(feed).findByRole('alert')).toHaveTextContent(reason);
+      server.answer('GET', '/content/ar/news?per_page=10&page=1', {
+        body: Array.from({ length: 10 }, (_, i) => item(1, i)),
+      });
+      await user.click(within(feed).getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(await within(feed).findByText('p1 n0')).toBeInTheDocument();
+      expect(within(feed).queryByRole('alert')).toBeNull();
+    } finally {
+      server.answer('GET', '/content/ar/news?per_page=10&page=1', {
+        body: Array.from({ length: 10 }, (_, i) => item(1, i)),
       });
     }
   });

@@ -1,6 +1,16 @@
 import { createElement, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import {
+  EmptyState,
+  LoadFailureView,
+  LoadPlaceholder,
+  LoadState,
+  feedView,
+  retryFeed,
+} from '../../components/load-state.tsx';
+import { useAsyncAction } from '../../components/use-async-action.ts';
+import { acceptedOrThrow, failureOf, type LoadFailure } from '../../lib/load-failure.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
@@ -8,7 +18,6 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { Analytics } from '../../services/analytics.ts';
-import { log } from '../../lib/log.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { NewsTabs } from './news-tabs.tsx';
@@ -31,7 +40,9 @@ export function AllNewsAndOffers() {
   const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
   const [isNewsTab, setIsNewsTab] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy: isLoading, run } = useAsyncAction(true);
+  // Why the last news page failed; null while none has.
+  const [pageFailure, setPageFailure] = useState<LoadFailure | null>(null);
   // allNews lives in the provider and changes without a notification: this redraws after each page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The list's height when the member was last at its end; null while away from the end.
@@ -39,16 +50,14 @@ export function AllNewsAndOffers() {
   useScreenView('All_News_And_Offers');
 
   const fetchPage = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      await provider.getHomeNewsWithinOffset();
-    } catch (error) {
-      log.warn(`a news page could not be read: ${String(error)}`);
-    } finally {
-      setIsLoading(false);
-      redraw();
-    }
-  }, [provider]);
+    setPageFailure(null);
+    const outcome = await run(
+      async () => acceptedOrThrow(await provider.getHomeNewsWithinOffset(), 'a news page'),
+      { failure: 'a news page could not be read', level: 'warn', fallback: 'false', mode: 'latest' },
+    );
+    redraw();
+    if (outcome.done && outcome.failed) setPageFailure(failureOf(outcome.error));
+  }, [provider, run]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -67,7 +76,8 @@ export function AllNewsAndOffers() {
     const el = event.currentTarget;
     const end = atEnd(el);
     if (end && endSeenAt.current !== el.scrollHeight) {
-      provider.newsPage += 1;
+      // After a failed page the same page is asked again rather than skipped.
+      if (pageFailure === null) provider.newsPage += 1;
       void fetchPage();
     }
     endSeenAt.current = end ? el.scrollHeight : null;
@@ -86,6 +96,20 @@ export function AllNewsAndOffers() {
       <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
     </Box>
   );
+  // The same page is asked again: the failed one never moved the list on.
+  const retryPage = () => void fetchPage();
+  const pageFooter =
+    spinner ||
+    (pageFailure !== null && <LoadFailureView compact failure={pageFailure} onRetry={retryPage} />) ||
+    undefined;
+
+  const firstPage = isLoading ? (
+    <LoadPlaceholder shape="cards" rows={2} />
+  ) : pageFailure !== null ? (
+    <LoadFailureView failure={pageFailure} onRetry={retryPage} />
+  ) : (
+    <EmptyState text={t.noNewsYet} />
+  );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
@@ -97,19 +121,25 @@ export function AllNewsAndOffers() {
         items={provider.allNews}
         estimatedHeight={CARD_HEIGHT_GUESS}
         renderItem={(item) => <ItemCard item={item} readMore={t.readMore} onReadMore={readMore} />}
-        footer={spinner || undefined}
+        // Before the first card: the placeholder, the failure or the empty state stand in the list.
+        footer={provider.allNews.length === 0 ? firstPage : pageFooter}
         onScroll={onNewsScroll}
       />
       {!isNewsTab && (
         <Box role="feed" aria-label={t.offers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
-          {provider.offers.length === 0 ? (
-            <Box sx={{ textAlign: 'center', fontWeight: 700, mt: 4 }}>{NO_OFFERS_YET}</Box>
-          ) : (
-            provider.offers.map((item, index) => (
-              <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />
-            ))
-          )}
-          {spinner}
+          <LoadState
+            view={feedView(provider.feeds.offers)}
+            onRetry={retryFeed(() => provider.getOffers())}
+            placeholder={<LoadPlaceholder shape="cards" rows={2} />}
+            empty={NO_OFFERS_YET}
+            isEmpty={() => provider.offers.length === 0}
+          >
+            {() =>
+              provider.offers.map((item, index) => (
+                <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />
+              ))
+            }
+          </LoadState>
         </Box>
       )}
     </Box>

@@ -138,8 +138,18 @@ describe('RenewSubscriptions against a recording server', () => {
       await waitFor(() =>
         expect(server.requests.map((r) => r.path)).toContain('/member/api/Renewals/HasNewMemberDiscount'),
       );
-      expect(await screen.findByRole('alert')).toHaveTextContent('حدث خطأ ، حاول مرة اخرى');
+      expect(await screen.findByRole('alert')).toHaveTextContent('لم يصل رد من النادي');
       expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull();
+      // The retry asks both again, and a required-data answer shows the page.
+      server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', {
+        status: 400,
+        body: { errorMessage: 'لا يوجد تجديد' },
+      });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('لا يوجد تجديد'));
+      expect(
+        server.requests.filter((r) => r.path === '/member/api/Renewals/GetRenewalsRequiredData'),
+      ).toHaveLength(2);
     } finally {
       await server.close();
     }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
@@ -18,14 +17,19 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { yearCounts } from './renewal-years.ts';
 import { useRenewal, type RenewalState } from './use-renewal.ts';
 import { YearRow } from './year-row.tsx';
+import { EmptyState, LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
+import { deviceOnline } from '../../lib/load-failure.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
   useScreenView('Renew_Subscription');
-  const { state, toggleEarly, toggleYear, reload } = useRenewal(provider);
+  const { state, toggleEarly, toggleYear, retry, reload } = useRenewal(provider);
   const openPayment = usePaymentReturn(reload);
+  const countedYears = [...state.itemsByYear].filter(([year]) =>
+    yearCounts(year, state.currentYear, state.early),
+  );
 
   // The payment is for the total before the discount; the club applies the discount itself.
   const onSubmitRenewal = () =>
@@ -34,16 +38,15 @@ export function RenewSubscriptions() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <RequestAppBar title={t.renewSubscription} busy={state.busy} />
-      {state.busy ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
-        </Box>
+      {/* The discount may answer first and clear the shared busy flag: the page waits for its data. */}
+      {state.busy || (!state.error && !state.arrived) ? (
+        <LoadPlaceholder shape="form" rows={4} />
       ) : state.error ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography role="alert" sx={{ textAlign: 'center' }}>
-            {state.errorMessage ?? ''}
-          </Typography>
-        </Box>
+        <LoadFailureView
+          failure={deviceOnline() ? 'unanswered' : 'offline'}
+          reason={state.errorMessage ?? undefined}
+          onRetry={retry}
+        />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5, overflowY: 'auto' }}>
           <MemberNameRow state={state} onToggleEarly={toggleEarly} />
@@ -52,17 +55,16 @@ export function RenewSubscriptions() {
               sx={{ fontSize: 18, fontWeight: 600 }}
             >{`${t.lastRenewalYear} : ${state.lastRenewalYear}`}</Typography>
           )}
-          {[...state.itemsByYear].map(([year, items]) =>
-            yearCounts(year, state.currentYear, state.early) ? (
-              <YearRow
-                key={year}
-                year={year}
-                items={items}
-                open={state.openYears.includes(year)}
-                onToggle={() => toggleYear(year)}
-              />
-            ) : null,
-          )}
+          {countedYears.length === 0 && <EmptyState text={t.noRenewalItems} />}
+          {countedYears.map(([year, items]) => (
+            <YearRow
+              key={year}
+              year={year}
+              items={items}
+              open={state.openYears.includes(year)}
+              onToggle={() => toggleYear(year)}
+            />
+          ))}
           <Box sx={{ flex: 1 }} />
           <TotalRow state={state} />
           <Button

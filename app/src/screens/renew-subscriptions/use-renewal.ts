@@ -32,6 +32,7 @@ export interface RenewalState {
   total: number;
   busy: boolean;
   required: JsonObject;
+  arrived: boolean;
   itemsByYear: ReadonlyMap<number, RenewalItem[]>;
   openYears: readonly number[];
   discountApplies: boolean;
@@ -50,8 +51,11 @@ export interface RenewalState {
 export function useRenewal(provider: ServiceProvider) {
   const [early, setEarly] = useState(false);
   const [total, setTotal] = useState(0);
-  const [busy, setBusy] = useState(false);
+  // Busy from the first paint: the screen shows its placeholder until the first answer.
+  const [busy, setBusy] = useState(true);
   const [required, setRequired] = useState<JsonObject>({});
+  // The required data has answered (it may hold nothing to renew).
+  const [arrived, setArrived] = useState(false);
   const [itemsByYear, setItemsByYear] = useState<ReadonlyMap<number, RenewalItem[]>>(new Map());
   const [openYears, setOpenYears] = useState<readonly number[]>([]);
   const [discountApplies, setDiscountApplies] = useState(false);
@@ -65,10 +69,11 @@ export function useRenewal(provider: ServiceProvider) {
   const started = useRef(false);
   const currentYear = new Date().getFullYear();
 
+  // No answer at all: the error state gives the general reason (no connection, or no answer).
   const unanswered = () => {
     setBusy(false);
     setError(true);
-    setErrorMessage(AppLocalizations.of().paymentError);
+    setErrorMessage(null);
   };
 
   const getMemberRenewalData = async (withEarly: boolean) => {
@@ -119,6 +124,7 @@ export function useRenewal(provider: ServiceProvider) {
       return;
     }
     setRequired(data);
+    setArrived(true);
     setLastRenewalYear(textOf(data['lastRenewalYear']));
     await getRenewalData(data, withEarly);
   };
@@ -156,6 +162,18 @@ export function useRenewal(provider: ServiceProvider) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Starts the screen's requests again after a failure, from a clean page. */
+  const retry = () => {
+    setError(false);
+    setErrorMessage(null);
+    setRequired({});
+    setArrived(false);
+    setEarly(false);
+    setDiscountApplies(false);
+    void getRequiredRenewalData(false);
+    void getHasNewMemberDiscount();
+  };
+
   const toggleEarly = () => {
     const next = !early;
     setEarly(next);
@@ -176,6 +194,7 @@ export function useRenewal(provider: ServiceProvider) {
     total,
     busy,
     required,
+    arrived,
     itemsByYear,
     openYears,
     discountApplies,
@@ -185,5 +204,5 @@ export function useRenewal(provider: ServiceProvider) {
     lastRenewalYear,
     currentYear,
   };
-  return { state, toggleEarly, toggleYear, reload };
+  return { state, toggleEarly, toggleYear, retry, reload };
 }

@@ -10,7 +10,7 @@ import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 
 // This screen's texts are Arabic only; they are not in the text table.
-const TITLE = 'جدول العائلة';
+export const FAMILY_TITLE = 'جدول العائلة';
 const EMPTY = 'لا توجد مواعيد حتى الان';
 const CHOOSE_MEMBER = 'اختر عضو';
 const FROM = 'من : ';
@@ -40,7 +40,7 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <ScheduleAppBar title={TITLE} />
+      <ScheduleAppBar title={FAMILY_TITLE} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ fontWeight: 700 }}>{EMPTY}</Typography>
@@ -60,7 +60,7 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           />
           <Box
             component="ul"
-            aria-label={TITLE}
+            aria-label={FAMILY_TITLE}
             sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
           >
             {shown.map((entry, index) => (

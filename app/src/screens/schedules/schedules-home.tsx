@@ -1,20 +1,15 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigator.tsx';
-import { messageToast } from '../../app/toast-message.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
-import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { AllActivity } from './all-activity.tsx';
-import { FamilySchedules } from './family-schedules.tsx';
+import { FamilySchedules, FAMILY_TITLE } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-
-const TRY_AGAIN = 'من فضلك حاول مرة أخرى';
+import { SchedulesLoader } from './schedules-loader.tsx';
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/services/${name}`;
 
 function Card({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
@@ -60,38 +55,22 @@ export function SchedulesHome() {
   const provider = useServiceProvider();
   const nav = useNavigator();
   useScreenView('Schedules_Home');
-  const [isLoading, setIsLoading] = useState(false);
-
-  // Each tap starts its own request; the cards stay tappable meanwhile.
-  const loadAndOpen = async (
-    read: () => Promise<JsonValue | 'false'>,
-    open: (schedules: JsonValue) => void,
-  ) => {
-    setIsLoading(true);
-    try {
-      const result = await read();
-      // A 200 that is not a list of entries is a broken answer, not an empty timetable.
-      if (result === 'false' || !Array.isArray(result)) messageToast(TRY_AGAIN);
-      else open(result);
-    } catch (error) {
-      log.warn(`the schedules could not be read: ${String(error)}`);
-      messageToast(TRY_AGAIN);
-    }
-    setIsLoading(false);
-  };
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <ScheduleAppBar title={t.schedules} busy={isLoading} />
+      <ScheduleAppBar title={t.schedules} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push(<AllActivity />)} />
         <Card
           label={t.mySchedules}
           image="my-schedules.png"
           onTap={() =>
-            void loadAndOpen(
-              () => provider.getMySchedules(),
-              (schedules) => nav.push(<MySchedules schedules={schedules} />),
+            nav.push(
+              <SchedulesLoader
+                title={t.mySchedules}
+                read={() => provider.getMySchedules()}
+                render={(schedules) => <MySchedules schedules={schedules} />}
+              />,
             )
           }
         />
@@ -99,9 +78,12 @@ export function SchedulesHome() {
           label={t.familySchedules}
           image="family-schedules.png"
           onTap={() =>
-            void loadAndOpen(
-              () => provider.getFamilySchedules(),
-              (schedules) => nav.push(<FamilySchedules schedules={schedules} />),
+            nav.push(
+              <SchedulesLoader
+                title={FAMILY_TITLE}
+                read={() => provider.getFamilySchedules()}
+                render={(schedules) => <FamilySchedules schedules={schedules} />}
+              />,
             )
           }
         />

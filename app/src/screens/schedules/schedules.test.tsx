@@ -55,14 +55,21 @@ describe('schedules against the club sandbox', () => {
     }
   });
 
-  it('a schedule request answered with 500 shows the toast and stays', async () => {
-    await club.fault({ path: '/member/api/Schedule/GetScheduleMember', kind: 'status', status: 500 });
+  it('a schedule request answered with 500 opens the timetable with its reason, and the retry loads it', async () => {
+    await club.fault({
+      path: '/member/api/Schedule/GetScheduleMember',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
     const user = userEvent.setup();
     renderScreen(<SchedulesHome />);
     await user.click(screen.getByRole('button', { name: 'الجداول الخاصة بي' }));
-    expect(await screen.findByText('من فضلك حاول مرة أخرى')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'جداول العائلة' })).toBeVisible();
+    expect(await screen.findByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    expect(screen.queryByText('من فضلك حاول مرة أخرى')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    const list = await screen.findByRole('list', { name: 'الجداول الخاصة بي' });
+    expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 });
 
@@ -154,7 +161,8 @@ describe('schedule pages from given answers', () => {
 describe('AllActivity against the club sandbox', () => {
   it('shows every sport of the content list, the logo where a sport has no picture', async () => {
     renderScreen(<AllActivity />);
-    const grid = screen.getByRole('list', { name: 'جميع الأنشطة' });
+    expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
+    const grid = await screen.findByRole('list', { name: 'جميع الأنشطة' });
     await waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(8));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
     expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(

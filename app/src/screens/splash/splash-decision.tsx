@@ -7,9 +7,6 @@ import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
-/** The fixed text of the login screen's "please try again" snack bar. */
-export const pleaseTryAgain = 'من فضلك ، حاول مرة أخرى';
-
 export type FirstScreen =
   /** `ended`: the stored session had run out, and the login screen says so. */
   | { screen: 'login'; ended?: boolean }

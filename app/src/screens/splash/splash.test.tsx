@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
@@ -35,12 +35,13 @@ describe('Splash', () => {
     expect(NavigationService.navigator.canPop()).toBe(false);
   });
 
-  it('opens the home page with "please try again" when a logged-in member starts offline', async () => {
+  it("opens the home page with each feed's retry state when a logged-in member starts without the club", async () => {
     await new DeskStorage().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
     startApp();
-    expect(await screen.findByText('من فضلك ، حاول مرة أخرى')).toBeVisible();
-    // The home page's own list of news, empty but there.
-    expect(await screen.findByRole('list', { name: 'الأخبار' })).toBeVisible();
+    // The news row and the ticker each say why and offer to try again; no snack bar on top.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(2));
+    for (const alert of screen.getAllByRole('alert')) expect(alert).toHaveTextContent('لم يصل رد من النادي');
+    expect(screen.queryByText('من فضلك ، حاول مرة أخرى')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();
     expect(NavigationService.navigator.canPop()).toBe(false);
   });

@@ -1,18 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { logoAsset, splashBackgroundAsset } from '../../assets/asset-paths.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { decideFirstScreen, deletedSessionCheck, pleaseTryAgain, screenFor } from './splash-decision.tsx';
+import { decideFirstScreen, deletedSessionCheck, screenFor } from './splash-decision.tsx';
 import { loadLogin } from '../authentication/login-lazy.tsx';
-
-interface Answer {
-  screen: ReactElement;
-  notice: string | null;
-}
 
 /** The first screen: shows the splash picture while it decides between the login screen and the home page. */
 export function Splash() {
@@ -23,26 +17,20 @@ export function Splash() {
   useScreenView('Splash');
 
   // Computed once per splash; a re-render (or React's development double mount) reuses it.
-  const [futureCall] = useState<Promise<Answer>>(() => {
+  // A home feed that could not be read shows its own retry state on the home page.
+  const [futureCall] = useState<Promise<ReactElement>>(() => {
     // Most starts that end on the login screen (the first, each after a log-out) wait for its code:
     // it is run while the stored status is read. A failure shows when the screen is opened.
     loadLogin().catch(() => undefined);
-    return decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(
-      async (first) => ({
-        screen: await screenFor(first),
-        notice: first.screen === 'home' && !first.loaded ? pleaseTryAgain : null,
-      }),
-    );
+    return decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(screenFor);
   });
 
   useEffect(() => {
     let current = true;
     futureCall.then(
-      ({ screen, notice }) => {
-        if (!current) return;
+      (screen) => {
         // A replacement, so that going back never shows the splash again.
-        nav.replace(screen);
-        if (notice) showSnackBar(notice);
+        if (current) nav.replace(screen);
       },
       (error: unknown) => log.error('splash: the first screen could not be opened', error),
     );

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
@@ -60,16 +61,19 @@ describe('TermsAndConditions', () => {
     expect(server.requests[0]?.headers['content-type']).toBeUndefined();
 
     const ready = { type: FRAME_READY };
-    expect(await answerTo(terms, terms.contentWindow, 'null', ready)).toEqual([
-      {
-        message: {
-          type: 'olmara-terms',
-          fragment: '<p id="x">Terms</p>',
-          blockedLinkPrefix: server.origin + '/blocked/',
+    // The screen listens once the frame is in place; a busy machine may take a moment after that.
+    await waitFor(async () =>
+      expect(await answerTo(terms, terms.contentWindow, 'null', ready)).toEqual([
+        {
+          message: {
+            type: 'olmara-terms',
+            fragment: '<p id="x">Terms</p>',
+            blockedLinkPrefix: server.origin + '/blocked/',
+          },
+          target: '*',
         },
-        target: '*',
-      },
-    ]);
+      ]),
+    );
     // Not the frame's window, not an opaque origin, or not the page's shape: no answer.
     expect(await answerTo(terms, window, 'null', ready)).toEqual([]);
     expect(await answerTo(terms, terms.contentWindow, server.origin, ready)).toEqual([]);
@@ -78,11 +82,16 @@ describe('TermsAndConditions', () => {
   });
 
   it.each([
-    { case: 'refused', script: { status: 500, body: {} }, timeoutMs: 30000, message: false },
-    { case: 'never answered', script: { hang: true }, timeoutMs: 300, message: true },
+    {
+      case: 'refused',
+      script: { status: 500, body: {} },
+      timeoutMs: 30000,
+      reason: 'تعذر على النادي إرسال البيانات الآن',
+    },
+    { case: 'never answered', script: { hang: true }, timeoutMs: 300, reason: 'لم يصل رد من النادي' },
   ])(
-    '$case: an empty page, and a message only when there was no answer',
-    async ({ script, timeoutMs, message }) => {
+    '$case: no frame, its reason and a retry that shows the terms',
+    async ({ script, timeoutMs, reason }) => {
       installClubAt(server.origin, { requestTimeoutMs: timeoutMs });
       const provider = new ServiceProvider();
       provider.termsContent = '<p>Old terms</p>';
@@ -90,19 +99,34 @@ describe('TermsAndConditions', () => {
       renderScreen(<TermsAndConditions />, { serviceProvider: provider });
       // While the request runs, the earlier text is gone already.
       expect(provider.termsContent).toBe('');
+      expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
+      expect(await screen.findByRole('alert')).toHaveTextContent(reason);
+      expect(document.querySelector('iframe')).toBeNull();
+      server.answer('GET', PATH, { body: { content: '<h1>Terms</h1>' } });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       const terms = (await frame()) as HTMLIFrameElement;
       // The screen listens once the frame is in place; a busy machine may take a moment after that.
       await waitFor(async () =>
         expect(await answerTo(terms, terms.contentWindow, 'null', { type: FRAME_READY })).toEqual([
           {
-            message: { type: 'olmara-terms', fragment: '', blockedLinkPrefix: server.origin + '/blocked/' },
+            message: {
+              type: 'olmara-terms',
+              fragment: '<h1>Terms</h1>',
+              blockedLinkPrefix: server.origin + '/blocked/',
+            },
             target: '*',
           },
         ]),
       );
-      await waitFor(() => expect(screen.queryByText('من فضلك ، حاول مرة أخرى') !== null).toBe(message));
     },
   );
+
+  it('an empty text says the terms are not published yet', async () => {
+    installClubAt(server.origin);
+    server.answer('GET', PATH, { body: { content: '' } });
+    renderScreen(<TermsAndConditions />, { serviceProvider: new ServiceProvider() });
+    expect(await screen.findByText('لم تنشر الأحكام والشروط بعد')).toBeInTheDocument();
+  });
 });
 
 describe('the refused prefix', () => {

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -9,11 +8,10 @@ import { mirroredInRtl } from '../../app/direction.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 
@@ -22,24 +20,14 @@ export function TermsAndConditions() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const { busy: isLoading, run } = useAsyncAction();
-  // The fragment the frame shows, once the text has arrived (an empty one after a refusal).
-  const [page, setPage] = useState<string | null>(null);
+  // The fragment the frame shows, once the text has arrived; a refusal or a broken answer is a failure.
+  const { view, retry } = useLoad(async () => {
+    acceptedOrThrow(await provider.getTermsAndConditions(), 'the terms');
+    return provider.termsContent;
+  }, 'the terms could not be read');
   const frame = useRef<HTMLIFrameElement>(null);
   useScreenView('Terms_And_Conditions');
-
-  useEffect(() => {
-    void run(() => provider.getTermsAndConditions(), {
-      failure: 'the terms could not be read',
-      level: 'warn',
-      fallback: 'false',
-      mode: 'latest',
-    }).then((outcome) => {
-      if (!outcome.done) return;
-      if (outcome.failed) showSnackBar(t.clubInfoTryAgain);
-      setPage(provider.termsContent);
-    });
-  }, [provider, t, run]);
+  const page = view.phase === 'ready' ? view.value : null;
 
   // The terms page asks for the fragment each time it loads (again after a link and back).
   useEffect(() => {
@@ -65,28 +53,32 @@ export function TermsAndConditions() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      {isLoading || page === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
-        </Box>
-      ) : (
-        <Box sx={{ overflowY: 'auto' }}>
-          <iframe
-            title={t.termsAndConditionsTitle}
-            ref={frame}
-            sandbox={termsFrameSandbox}
-            src={termsFrameAddress()}
-            referrerPolicy="no-referrer"
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 'calc(100dvh - 80px)',
-              border: 0,
-              background: 'transparent',
-            }}
-          />
-        </Box>
-      )}
+      <LoadState
+        view={view}
+        onRetry={retry}
+        placeholder={<LoadPlaceholder shape="article" rows={8} />}
+        empty={t.noTermsYet}
+        isEmpty={(content) => content.trim() === ''}
+      >
+        {() => (
+          <Box sx={{ overflowY: 'auto' }}>
+            <iframe
+              title={t.termsAndConditionsTitle}
+              ref={frame}
+              sandbox={termsFrameSandbox}
+              src={termsFrameAddress()}
+              referrerPolicy="no-referrer"
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 'calc(100dvh - 80px)',
+                border: 0,
+                background: 'transparent',
+              }}
+            />
+          </Box>
+        )}
+      </LoadState>
     </Box>
   );
 }

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { offlineAware } from './online-status.tsx';
+
+const OFFLINE = 'أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة';
+
+describe('offlineAware', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an Arabic "try again"', 'من فضلك ، حاول مرة أخرى', OFFLINE],
+    ['an Arabic send failure', 'فشل الإرسال', OFFLINE],
+    ['an English send failure', 'Submitting Failed', OFFLINE],
+    ['an English "try again"', 'Please, try again', OFFLINE],
+    [
+      'an English data trouble',
+      "We're Having a Trouble While Providing The Requested Data, Please Try Again Later",
+      OFFLINE,
+    ],
+    ["the club's own words", 'كلمة المرور غير صحيحة', 'كلمة المرور غير صحيحة'],
+  ])('offline, %s shows as expected', (_case, message, shown) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(offlineAware(message)).toBe(shown);
+  });
+
+  it('online, a "try again" stays as it is', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    expect(offlineAware('Submitting Failed')).toBe('Submitting Failed');
+  });
+});

@@ -1,0 +1,303 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { kMainColor, kMainDarkColor } from '../lib/colors.ts';
+import { failureOf, type LoadFailure } from '../lib/load-failure.ts';
+import { log } from '../lib/log.ts';
+import type { FeedState } from '../services/service-provider.ts';
+import { useAsyncAction } from './use-async-action.ts';
+
+/** Where a screen's load stands: on its way, failed (and why), or there. */
+export type LoadView<T> =
+  | { phase: 'loading' }
+  | { phase: 'failed'; failure: LoadFailure; reason?: string }
+  | { phase: 'ready'; value: T };
+
+/**
+ * Runs `load` when the screen opens and again on `retry`, through the async-action hook (a newer
+ * run drops the answer of an older one). A thrown error becomes the failed view with its kind.
+ */
+export function useLoad<T>(load: () => Promise<T>, failure: string) {
+  const { run } = useAsyncAction(true);
+  const [view, setView] = useState<LoadView<T>>({ phase: 'loading' });
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  // Settles with the view it showed, or nothing when a newer load took its place: a caller that
+  // adjusts its own state to the new value does so in the same render as the value arrives.
+  const reload = useCallback(async (): Promise<LoadView<T> | undefined> => {
+    setView({ phase: 'loading' });
+    const outcome = await run(() => latestLoad.current(), {
+      failure,
+      level: 'warn',
+      fallback: null,
+      mode: 'latest',
+    });
+    if (!outcome.done) return undefined;
+    const next: LoadView<T> = outcome.failed
+      ? { phase: 'failed', failure: failureOf(outcome.error) }
+      : { phase: 'ready', value: outcome.value as T };
+    setView(next);
+    return next;
+  }, [run, failure]);
+  const retry = useCallback(() => void reload(), [reload]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under React's development double mount.
+    if (started.current) return;
+    started.current = true;
+    retry();
+  }, [retry]);
+
+  return { view, retry, reload };
+}
+
+/** The reason a failed load shows, in Arabic. */
+export function failureText(failure: LoadFailure): string {
+  const t = AppLocalizations.of();
+  switch (failure) {
+    case 'offline':
+      return t.failedOffline;
+    case 'unanswered':
+      return t.failedUnanswered;
+    case 'refused':
+      return t.failedRefused;
+    case 'broken':
+      return t.failedBroken;
+  }
+}
+
+const skeletonColor = alpha(kMainColor, 0.13);
+
+export type PlaceholderShape = 'list' | 'grid' | 'cards' | 'article' | 'form' | 'strip' | 'line';
+
+function Bone({
+  height,
+  width = '100%',
+  round,
+}: {
+  height: number | string;
+  width?: number | string;
+  round?: boolean;
+}) {
+  return (
+    <Skeleton
+      variant={round ? 'rounded' : 'text'}
+      animation="wave"
+      width={width}
+      height={height}
+      sx={{ bgcolor: skeletonColor, borderRadius: round ? '12px' : undefined, transform: 'none' }}
+    />
+  );
+}
+
+/** Grey-green shapes where the content will be, until it arrives. */
+export function LoadPlaceholder({ shape, rows = 4 }: { shape: PlaceholderShape; rows?: number }) {
+  const t = AppLocalizations.of();
+  const each = Array.from({ length: rows }, (_, index) => index);
+  let body: ReactNode;
+  switch (shape) {
+    case 'list':
+      body = each.map((index) => (
+        <Box key={index} sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+          <Bone height={50} width={50} round />
+          <Box sx={{ flex: 1 }}>
+            <Bone height={18} width="70%" />
+            <Box sx={{ height: 8 }} />
+            <Bone height={14} width="45%" />
+          </Box>
+        </Box>
+      ));
+      break;
+    case 'grid':
+      body = (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '20px' }}>
+          {each.map((index) => (
+            <Box key={index}>
+              <Bone height={130} round />
+              <Box sx={{ height: 8 }} />
+              <Bone height={16} width="60%" />
+            </Box>
+          ))}
+        </Box>
+      );
+      break;
+    case 'cards':
+      body = each.map((index) => (
+        <Box key={index}>
+          <Bone height={180} round />
+          <Box sx={{ height: 10 }} />
+          <Bone height={20} width="80%" />
+          <Box sx={{ height: 6 }} />
+          <Bone height={14} />
+          <Box sx={{ height: 6 }} />
+          <Bone height={14} width="65%" />
+        </Box>
+      ));
+      break;
+    case 'article':
+      body = (
+        <>
+          <Bone height={160} round />
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <Bone height={90} round />
+            <Bone height={90} round />
+          </Box>
+          <Bone height={26} width="55%" />
+          {each.map((index) => (
+            <Bone key={index} height={14} width={index === rows - 1 ? '60%' : '100%'} />
+          ))}
+        </>
+      );
+      break;
+    case 'form':
+      body = each.map((index) => <Bone key={index} height={56} round />);
+      break;
+    case 'strip':
+      body = (
+        <Box sx={{ display: 'flex', gap: 1.5, overflow: 'hidden' }}>
+          {each.map((index) => (
+            <Box key={index} sx={{ flexShrink: 0, width: 180 }}>
+              <Bone height={110} round />
+              <Box sx={{ height: 6 }} />
+              <Bone height={16} width="80%" />
+            </Box>
+          ))}
+        </Box>
+      );
+      break;
+    case 'line':
+      body = <Bone height={20} />;
+      break;
+  }
+  return (
+    <Box
+      role="progressbar"
+      aria-label={t.loadingNow}
+      aria-busy
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: shape === 'line' ? 0 : 2 }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+export interface LoadFailureViewProps {
+  failure: LoadFailure;
+  /** The club's own words, where it gave some, shown instead of the general reason. */
+  reason?: string;
+  onRetry: () => void;
+  /** One line beside the button, for a section of a page rather than a whole screen. */
+  compact?: boolean;
+}
+
+/** Why the load failed and the way to try again. */
+export function LoadFailureView({ failure, reason, onRetry, compact = false }: LoadFailureViewProps) {
+  const t = AppLocalizations.of();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: compact ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: compact ? 1 : 2,
+        textAlign: compact ? 'start' : 'center',
+        px: 2,
+        py: compact ? 1 : 6,
+      }}
+    >
+      <Typography sx={{ color: '#424242', fontSize: compact ? 14 : 16, flex: compact ? 1 : undefined }}>
+        {reason ?? failureText(failure)}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onRetry}
+        sx={{
+          backgroundColor: kMainDarkColor,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          borderRadius: 2,
+          flexShrink: 0,
+          '&:hover': { backgroundColor: kMainDarkColor },
+        }}
+      >
+        {t.retry}
+      </Button>
+    </Box>
+  );
+}
+
+/** What a screen says when the club has nothing to show, with an optional way on. */
+export function EmptyState({ text, hint, action }: { text: string; hint?: ReactNode; action?: ReactNode }) {
+  return (
+    <Box
+      data-empty-state
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+        px: 2,
+        py: 6,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>{text}</Typography>
+      {hint !== undefined && <Typography sx={{ color: '#616161' }}>{hint}</Typography>}
+      {action}
+    </Box>
+  );
+}
+
+export interface LoadStateProps<T> {
+  view: LoadView<T>;
+  onRetry: () => void;
+  placeholder: ReactNode;
+  /** The empty state's text; shown when `isEmpty` says the value holds nothing. */
+  empty?: string;
+  isEmpty?: (value: T) => boolean;
+  compact?: boolean;
+  children: (value: T) => ReactNode;
+}
+
+/** The one switch every loading screen goes through: placeholder, failure with retry, empty, content. */
+export function LoadState<T>({
+  view,
+  onRetry,
+  placeholder,
+  empty,
+  isEmpty,
+  compact,
+  children,
+}: LoadStateProps<T>) {
+  if (view.phase === 'loading') return <>{placeholder}</>;
+  if (view.phase === 'failed')
+    return (
+      <LoadFailureView failure={view.failure} reason={view.reason} onRetry={onRetry} compact={compact} />
+    );
+  if (empty !== undefined && isEmpty?.(view.value)) return <EmptyState text={empty} />;
+  return <>{children(view.value)}</>;
+}
+
+/** A home feed's state as a load view (its items stay in the provider). */
+export function feedView(state: FeedState): LoadView<null> {
+  if (state.phase === 'loading') return { phase: 'loading' };
+  if (state.phase === 'failed') return { phase: 'failed', failure: failureOf(state.error) };
+  return { phase: 'ready', value: null };
+}
+
+/** The retry of a home feed: the feed's own state shows how it went, so a failure is only logged. */
+export function retryFeed(read: () => Promise<unknown>): () => void {
+  return () => {
+    read().catch((error: unknown) => log.warn(`a home feed could not be read again: ${String(error)}`));
+  };
+}
