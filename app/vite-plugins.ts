@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import type { Plugin } from 'vite';
 
 const lazyNumberFormat = fileURLToPath(new URL('./src/l10n/lazy-number-format.ts', import.meta.url));
+const noCssVariables = fileURLToPath(new URL('./src/app/no-css-variables.ts', import.meta.url));
 
 /**
  * The component library's Arabic texts build their number formatter as soon as they load; ours
@@ -21,6 +22,26 @@ export function lazyLocaleNumberFormat(): Plugin {
         /(^|\/)buildFormatNumber(\.mjs|\.js)?$/.test(source)
       )
         return lazyNumberFormat;
+      return null;
+    },
+  };
+}
+
+/**
+ * The component library's `createTheme` and `ThemeProvider` also bring its CSS-variables theme and
+ * provider (a quarter of its styling code), used only for themes with colour schemes; the app has
+ * none (src/app/theme.ts), so the build leaves them out (src/app/no-css-variables.ts).
+ */
+export function themesWithoutCssVariables(): Plugin {
+  return {
+    name: 'olmara:themes-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        /\/@mui\/material\/styles\/(createTheme|ThemeProvider)\.m?js$/.test(importer ?? '') &&
+        /^\.\/(createThemeWithVars|ThemeProviderWithVars)(\.mjs|\.js)?$/.test(source)
+      )
+        return noCssVariables;
       return null;
     },
   };
@@ -52,32 +73,54 @@ function firstScreenChunks(chunks: OutChunk[], modules: string[], plugin: string
   return wanted;
 }
 
-const chunksOf = (bundle: Record<string, { type: string }>) =>
+type Bundle = Record<string, { type: string }>;
+
+const chunksOf = (bundle: Bundle) =>
   Object.values(bundle).filter((c): c is typeof c & OutChunk => c.type === 'chunk');
+
+/** A build plugin that adds to the page's head the links `links` makes from the finished bundle. */
+function headLinks(name: string, links: (bundle: Bundle) => Record<string, string | boolean>[]): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        return links(ctx.bundle).map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 /**
  * Lets the browser fetch the first screens' code (and the shared code under it) together with the
  * start-up script, instead of only once start-up has decided which screen to show. The screens
  * are still run only when they are opened; this is a download hint, nothing more.
  */
-export function preloadFirstScreens(modules: string[]): Plugin {
-  return {
-    name: 'olmara:preload-first-screens',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        return [...firstScreenChunks(chunksOf(bundle), modules, 'preload-first-screens')].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
+export const preloadFirstScreens = (modules: string[]): Plugin =>
+  headLinks('olmara:preload-first-screens', (bundle) =>
+    [...firstScreenChunks(chunksOf(bundle), modules, 'preload-first-screens')].map((file) => ({
+      rel: 'modulepreload',
+      crossorigin: true,
+      href: `/${file}`,
+    })),
+  );
+
+/**
+ * Lets the browser fetch the font files the first screen is set in together with the page (the
+ * bundled face's Arabic part, in `weights`), at the priority of the page's own fonts; the other
+ * faces load when text first needs them.
+ */
+export const preloadFonts = (weights: readonly number[]): Plugin =>
+  headLinks('olmara:preload-fonts', (bundle) =>
+    weights.map((weight) => {
+      const face = new RegExp(`/cairo-arabic-${weight}-normal-[\\w-]+\\.woff2$`);
+      const file = Object.keys(bundle).find((f) => face.test(f));
+      if (!file) throw new Error(`preload-fonts: the build holds no Arabic face of weight ${weight}`);
+      return { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: true };
+    }),
+  );
 
 /** The compile hint that Chromium-based engines (Android's web view among them) read at a script's top. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';

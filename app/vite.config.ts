@@ -8,9 +8,12 @@ import {
   firstScreenStyles,
   inlineHashes,
   lazyLocaleNumberFormat,
+  themesWithoutCssVariables,
   precompress,
   preloadFirstScreens,
+  preloadFonts,
 } from './vite-plugins.ts';
+import { FIRST_SCREEN_FONT_WEIGHTS } from './src/lib/first-screen-fonts.ts';
 
 // What a first start (and every start after a log-out) shows.
 const firstScreens = ['src/screens/authentication/login.tsx'];
@@ -23,9 +26,12 @@ export default defineConfig({
   plugins: [
     react(),
     lazyLocaleNumberFormat(),
+    themesWithoutCssVariables(),
     // The login screen's code downloads with the start-up script, and both are compiled as they arrive.
     preloadFirstScreens(firstScreens),
     compileHints(firstScreens),
+    // The Arabic faces it is set in come with the page; the others when first used.
+    preloadFonts(FIRST_SCREEN_FONT_WEIGHTS),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep
@@ -36,7 +42,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'] },
+      injectManifest: { globPatterns: ['**/*.{html,js,css,woff2,png,webp,svg,webmanifest}'] },
     }),
     // For the server (sandbox/src/served-app.ts, or any static host; see README): the hashes of the
     // page's inline elements for its content policy, then brotli and gzip copies of every text file.

@@ -1,9 +1,9 @@
 /* global window, document, location */
 // The terms frame. The app loads this page into a frame sandboxed without same-origin rights (its
 // host also sends it a policy that sandboxes it wherever it is opened), so the club's fragment runs
-// in an opaque origin: no storage, cookies or parent page within reach. The app sends the fragment
-// and the refused link prefix by message once this page says it is ready; the page shows the
-// fragment once and guards the links.
+// in an opaque origin: no storage, cookies or parent page within reach. The app sends the fragment,
+// the refused link prefix and the member's language by message once this page says it is ready; the
+// page shows the fragment once and guards the links.
 //
 // What leaves the frame: a click or a refresh written in the fragment is refused here when it leads
 // under the prefix. A navigation a script of the fragment starts (the location, a refresh it adds)
@@ -131,6 +131,11 @@
     if (event.origin !== appOrigin || !data || data.type !== 'olmara-terms') return;
     if (typeof data.fragment !== 'string' || typeof data.blockedLinkPrefix !== 'string') return;
     shown = true;
+    // The page is written right to left for Arabic; the member's language, when sent, decides.
+    if (data.language === 'en' || data.language === 'ar') {
+      document.documentElement.lang = data.language;
+      document.documentElement.dir = data.language === 'ar' ? 'rtl' : 'ltr';
+    }
     prefix = normalisedAddress(data.blockedLinkPrefix, document.baseURI);
     var range = document.createRange();
     range.selectNodeContents(document.body);

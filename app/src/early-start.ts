@@ -4,17 +4,16 @@
 import { requestConfigEarly } from './lib/config.ts';
 import { openSecureStoreEarly } from './platform/web/secure-key-store.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
+import { FIRST_SCREEN_FONT_WEIGHTS } from './lib/first-screen-fonts.ts';
 
 requestConfigEarly();
 // The phone apps keep the key in the phone's own store.
 if (!runsNatively()) openSecureStoreEarly();
 
-// The bundled face in the weights the first screens use, Arabic and Latin parts: their first layout
-// then already has it, instead of looking through the device's fonts for each run of text and laying
-// the screen out again (visibly) when the face arrives.
+// The bundled face's Arabic part in the weights the login screen is set in (the page preloads their
+// files): its first layout then already has them, instead of laying the screen out again when they
+// arrive. The other weights and the Latin part load when a screen first uses them.
 if (typeof document !== 'undefined' && document.fonts) {
-  for (const weight of [400, 500, 700]) {
-    for (const sample of ['ع', 'a'])
-      document.fonts.load(`${weight} 16px Cairo`, sample).catch(() => undefined);
-  }
+  for (const weight of FIRST_SCREEN_FONT_WEIGHTS)
+    document.fonts.load(`${weight} 16px Cairo`, 'ع').catch(() => undefined);
 }

@@ -13,7 +13,6 @@ import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
 import { installPorts, ports } from './platform/installed-ports.ts';
 import { languageSetting } from './lib/language.ts';
-import { initMessagingServices } from './services/messaging-services.ts';
 import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
 import { Analytics } from './services/analytics.ts';
@@ -25,8 +24,12 @@ import { ConfigErrorScreen } from './app/config-error-screen.tsx';
 import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
 import { registerServiceWorker } from './pwa/register-service-worker.ts';
+import { afterPageLoad } from './lib/after-paint.ts';
 
-// Start-up, each step finished before the next (analytics alone is not waited for).
+// Start-up, each step finished before the next, on this device only but for the settings (which the
+// page asked for before this script ran). Push (the topic "allUsers", the message stream) and
+// analytics complete in the background: their answers never hold a screen, and push's code is
+// fetched only once the first screen has loaded.
 async function main(): Promise<void> {
   // The UI binding: the page's root element.
   const root = createRoot(document.getElementById('root')!);
@@ -41,7 +44,6 @@ async function main(): Promise<void> {
   installPorts(await selectAdapters());
   // The member's language (else the device's) before the first screen, so it opens in it.
   await languageSetting.start(() => ports().appInfo.preferredLanguages());
-  await initMessagingServices();
   try {
     await new DeskStorage().initSecureStorage();
   } catch (error) {
@@ -57,6 +59,12 @@ async function main(): Promise<void> {
       </SharedObjectsProvider>
     </StrictMode>,
   );
+  // Push (the topic "allUsers", the message stream) starts once the first screen has loaded, with its
+  // code fetched then: it never competes with that screen for the network.
+  void afterPageLoad()
+    .then(() => import('./services/messaging-services.ts'))
+    .then(({ initMessagingServices }) => initMessagingServices())
+    .catch((error: unknown) => log.warn(`push could not start: ${String(error)}`));
   // The phone's back key, status bar and launch picture (phone apps only), then the offline shell
   // (installable web app only); neither holds up the first screen, and a failure is only logged.
   if (runsNatively()) {

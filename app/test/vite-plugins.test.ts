@@ -4,7 +4,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { COMPILE_HINT, compileHints, inlineHashesOf, precompress } from '../vite-plugins.ts';
+import {
+  COMPILE_HINT,
+  compileHints,
+  inlineHashesOf,
+  precompress,
+  themesWithoutCssVariables,
+} from '../vite-plugins.ts';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -52,6 +58,25 @@ describe('compile hints', () => {
     expect(() => generate({ 'index.js': chunk('index.js', ['/app/src/main.tsx'], [], true) })).toThrow(
       'no chunk holds src/screens/authentication/login.tsx',
     );
+  });
+});
+
+describe('themes without CSS variables', () => {
+  const styles = '/repo/node_modules/@mui/material/styles/';
+  const resolve = themesWithoutCssVariables().resolveId as (source: string, importer?: string) => unknown;
+  it.each([
+    ['./createThemeWithVars.mjs', styles + 'createTheme.mjs', true],
+    ['./ThemeProviderWithVars.mjs', styles + 'ThemeProvider.mjs', true],
+    ['./ThemeProviderWithVars.js', styles + 'ThemeProvider.js', true],
+    // The library's own re-exports stay as they are (unused, they fall out of the build).
+    ['./createThemeWithVars.mjs', styles + 'experimental_extendTheme.mjs', false],
+    ['./createThemeNoVars.mjs', styles + 'createTheme.mjs', false],
+    ['./ThemeProviderNoVars.mjs', styles + 'ThemeProvider.mjs', false],
+    ['./createThemeWithVars.mjs', '/repo/app/src/app/createTheme.mjs', false],
+  ])('%s imported by %s: replaced %s', (source, importer, replaced) => {
+    const to = resolve(source, importer);
+    if (replaced) expect(to).toMatch(/\/app\/src\/app\/no-css-variables\.ts$/);
+    else expect(to).toBeNull();
   });
 });
 

@@ -136,6 +136,11 @@ function watchMarks(t: MarkTexts): void {
     el.checkVisibility();
   const button = (text: string) =>
     [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) ?? null;
+  // The login fields, found by the labels they keep above their text.
+  const labelled = (text: string) => {
+    const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === text);
+    return label?.htmlFor ? document.getElementById(label.htmlFor) : null;
+  };
   const at = (name: string) => {
     if (name in marks) return;
     marks[name] = -1;
@@ -146,9 +151,7 @@ function watchMarks(t: MarkTexts): void {
     if (
       !('ready' in marks) &&
       shown(loginButton) &&
-      (document.title === 'floor' ||
-        (shown(document.querySelector(`input[placeholder="${t.user}"]`)) &&
-          shown(document.querySelector(`input[placeholder="${t.password}"]`))))
+      (document.title === 'floor' || (shown(labelled(t.user)) && shown(labelled(t.password))))
     ) {
       at('ready');
     }

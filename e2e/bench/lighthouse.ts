@@ -28,6 +28,9 @@ const CHROME_FLAGS = [
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  // An Arabic phone, as the journeys' browser is: the app opens in the device's language.
+  '--lang=ar-EG',
+  '--accept-lang=ar-EG,ar',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
@@ -67,8 +70,8 @@ async function saveSession(browser: Browser, origin: string, user: string, passw
   const page = await browser.newPage();
   try {
     await page.goto(origin + '/');
-    await page.locator(`input[placeholder="${texts.userNameHint}"]`).fill(user);
-    await page.locator(`input[placeholder="${texts.passwordHint}"]`).fill(password);
+    await page.locator(`::-p-aria(${texts.userNameHint})`).fill(user);
+    await page.locator(`::-p-aria(${texts.passwordHint})`).fill(password);
     await page.locator(`::-p-text(${texts.loginButton})`).click();
     await page.waitForFunction(
       (g) => document.body.textContent?.includes(g),

@@ -91,8 +91,8 @@ async function coldLoad(
     const { gz, files } = await scripts.gzipped();
     const load: Load = { readyMs, jsGz: gz, jsFiles: files };
     if (login) {
-      await page.getByPlaceholder(texts.userNameHint).fill(DEMO_USER);
-      await page.getByPlaceholder(texts.passwordHint).fill(DEMO_PASSWORD);
+      await page.getByLabel(texts.userNameHint).fill(DEMO_USER);
+      await page.getByLabel(texts.passwordHint, { exact: true }).fill(DEMO_PASSWORD);
       const since = await pageNow(page);
       await page.getByRole('button', { name: texts.loginButton, exact: true }).tap();
       const home = await waitForMark(page, 'home');
@@ -113,8 +113,8 @@ async function scrollNewsScreen(browser: Browser, origin: string): Promise<Scrol
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(origin + '/');
-    await page.getByPlaceholder(texts.userNameHint).fill(DEMO_USER);
-    await page.getByPlaceholder(texts.passwordHint).fill(DEMO_PASSWORD);
+    await page.getByLabel(texts.userNameHint).fill(DEMO_USER);
+    await page.getByLabel(texts.passwordHint, { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
     await page.getByText(texts.greeting).first().waitFor();
     await page.getByRole('button', { name: texts.seeAll }).first().click();

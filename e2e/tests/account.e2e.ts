@@ -37,8 +37,8 @@ const account = {
 const top = (page: Page) => page.locator('[data-screen-slot]:not([hidden])');
 
 async function logIn(page: Page, userName: string, password: string) {
-  await top(page).getByPlaceholder(texts.userNameHint).fill(userName);
-  await top(page).getByPlaceholder(texts.passwordHint).fill(password);
+  await top(page).getByLabel(texts.userNameHint).fill(userName);
+  await top(page).getByLabel(texts.passwordHint, { exact: true }).fill(password);
   await top(page).getByRole('button', { name: texts.loginButton, exact: true }).click();
 }
 
@@ -96,7 +96,7 @@ test.describe('sign-up', () => {
     await fillSalma(page, 'mona');
     await top(page).getByRole('button', { name: account.submit }).click();
     await expect(page.getByText(account.takenUserName)).toBeVisible();
-    await expect(top(page).getByPlaceholder('اسم المستخدم *')).toHaveValue('mona');
+    await expect(top(page).getByLabel('اسم المستخدم', { exact: true })).toHaveValue('mona');
   });
 
   test('the rules box unticked shows the snack bar and sends nothing', async ({ page }) => {
@@ -117,18 +117,18 @@ test.describe('password recovery', () => {
   async function askForCode(page: Page) {
     await page.goto('/');
     await page.getByRole('button', { name: account.forgotLink }).click();
-    await top(page).getByPlaceholder('رقم المحمول *').fill(MONA_MOBILE);
+    await top(page).getByLabel('رقم المحمول *').fill(MONA_MOBILE);
     await top(page).getByRole('button', { name: account.next }).click();
-    await expect(top(page).getByPlaceholder(account.code)).toBeVisible();
+    await expect(top(page).getByLabel(account.code)).toBeVisible();
   }
   async function codeSentToMona(sandbox: { outbox(): Promise<{ sms: { mobile: string; text: string }[] }> }) {
     const sms = (await sandbox.outbox()).sms.filter((m) => m.mobile === MONA_MOBILE).at(-1);
     return /\d{6}/.exec(sms?.text ?? '')?.[0] ?? '';
   }
   async function reset(page: Page, code: string, password: string) {
-    await top(page).getByPlaceholder(account.code).fill(code);
-    await top(page).getByPlaceholder(account.newPassword, { exact: true }).fill(password);
-    await top(page).getByPlaceholder(account.confirmNewPassword).fill(password);
+    await top(page).getByLabel(account.code).fill(code);
+    await top(page).getByLabel(account.newPassword, { exact: true }).fill(password);
+    await top(page).getByLabel(account.confirmNewPassword).fill(password);
     await top(page).getByRole('button', { name: account.changePassword }).click();
   }
 
@@ -147,7 +147,7 @@ test.describe('password recovery', () => {
     const code = await codeSentToMona(sandbox);
     await reset(page, String((Number(code) + 1) % 1_000_000).padStart(6, '0'), 'Mona-new-1');
     await expect(page.getByText(account.wrongCode)).toBeVisible();
-    await expect(top(page).getByPlaceholder(account.code)).toBeVisible();
+    await expect(top(page).getByLabel(account.code)).toBeVisible();
   });
 });
 
@@ -166,13 +166,13 @@ test.describe('change of password', () => {
     const oldToken = ((await before.json()) as { auth_token: string }).auth_token;
 
     await top(page).getByRole('button', { name: account.changePassword }).click();
-    await top(page).getByPlaceholder(account.currentPassword).fill(PASSWORD);
-    await top(page).getByPlaceholder(account.newPassword, { exact: true }).fill('Mona-2027');
-    await top(page).getByPlaceholder(account.confirmNewPassword).fill('Mona-2027');
+    await top(page).getByLabel(account.currentPassword).fill(PASSWORD);
+    await top(page).getByLabel(account.newPassword, { exact: true }).fill('Mona-2027');
+    await top(page).getByLabel(account.confirmNewPassword).fill('Mona-2027');
     await top(page).getByRole('button', { name: account.changePassword }).last().click();
 
     await expect(page.getByText(account.passwordChanged)).toBeVisible();
-    await expect(top(page).getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(top(page).getByLabel(texts.userNameHint)).toBeVisible();
     const stale = await fetch(`${sandbox.origin}/member/api/Profile/Get`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${oldToken}` },
@@ -180,7 +180,7 @@ test.describe('change of password', () => {
     });
     expect(stale.status).toBe(401);
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 });
@@ -243,9 +243,9 @@ test.describe('manage my account', () => {
     await top(page).getByRole('button', { name: account.deleteAccount }).click();
     await page.getByRole('dialog').getByRole('button', { name: account.confirm }).click();
 
-    await expect(top(page).getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(top(page).getByLabel(texts.userNameHint)).toBeVisible();
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
     await logIn(page, 'mona', PASSWORD);
     await expect(page.getByText(texts.accountDeleted)).toBeVisible();

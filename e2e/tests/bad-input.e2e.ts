@@ -30,7 +30,7 @@ interface FormCase {
   form: string;
   /** Opens the form and fills every other field soundly. */
   open(page: Page): Promise<void>;
-  field: (page: Page) => ReturnType<Page['getByPlaceholder']>;
+  field: (page: Page) => ReturnType<Page['getByLabel']>;
   submit: (page: Page) => Promise<void>;
   /** The request that carries the form, and where the field's value sits in its JSON body. */
   sends: (request: Request) => boolean;
@@ -48,9 +48,9 @@ const forms: FormCase[] = [
     form: 'login: user name',
     open: async (page) => {
       await page.goto('/');
-      await page.getByPlaceholder(texts.passwordHint).fill(PASSWORD);
+      await page.getByLabel(texts.passwordHint, { exact: true }).fill(PASSWORD);
     },
-    field: (page) => page.getByPlaceholder(texts.userNameHint),
+    field: (page) => page.getByLabel(texts.userNameHint),
     submit: (page) => page.getByRole('button', { name: texts.loginButton, exact: true }).click(),
     sends: (r) => r.url().endsWith('/api/Authentication/Login'),
     valueIn: (body) => body['UserName'],
@@ -61,7 +61,7 @@ const forms: FormCase[] = [
   {
     form: 'guest entry: name',
     open: fillGuestForm,
-    field: (page) => top(page).getByPlaceholder('الاسم بالكامل *'),
+    field: (page) => top(page).getByLabel('الاسم بالكامل *'),
     submit: (page) => top(page).getByRole('button', { name: SUBMIT, exact: true }).click(),
     sends: (r) => r.url().endsWith('/content/ar/send-email/'),
     valueIn: (body) => dataOf(body)['name'],
@@ -72,11 +72,11 @@ const forms: FormCase[] = [
     open: async (page) => {
       await logInAs(page, 'mona');
       await openMenuEntry(page, 'الأقتراحات والتعليقات');
-      await top(page).getByPlaceholder('رقم المحمول').fill('01234567890');
-      await top(page).getByPlaceholder('البريد الإلكتروني').fill('mona@example.com');
+      await top(page).getByLabel('رقم المحمول').fill('01234567890');
+      await top(page).getByLabel('البريد الإلكتروني').fill('mona@example.com');
       await pickOfferedDate(page, 'تاريخ الميلاد *');
     },
-    field: (page) => top(page).getByPlaceholder('اقتراحاتك'),
+    field: (page) => top(page).getByLabel('اقتراحاتك'),
     submit: (page) => top(page).getByRole('button', { name: SUBMIT, exact: true }).click(),
     sends: (r) => r.url().endsWith('/content/ar/send-email/'),
     valueIn: (body) => dataOf(body)['Suggestions'],
@@ -114,17 +114,17 @@ const forms: FormCase[] = [
       await enterAsGuest(page);
       await top(page).getByRole('button', { name: 'الانضمام للأنشطة', exact: true }).click();
       await top(page).getByRole('button', { name: 'انضم إلينا — تنس' }).click();
-      await top(page).getByPlaceholder('الاسم الثاني *').fill('Samir');
-      await top(page).getByPlaceholder('اسم العائلة *').fill('Fathy');
+      await top(page).getByLabel('الاسم الثاني *').fill('Samir');
+      await top(page).getByLabel('اسم العائلة *').fill('Fathy');
       await pickOfferedDate(page, 'تاريخ الميلاد *');
       await top(page).getByRole('combobox', { name: 'النوع *' }).click();
       await page.getByRole('option', { name: 'أنثى' }).click();
-      await top(page).getByPlaceholder('رقم تليفون اللاعب *').fill('01234567890');
+      await top(page).getByLabel('رقم تليفون اللاعب *').fill('01234567890');
       await top(page)
         .getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' })
         .click();
     },
-    field: (page) => top(page).getByPlaceholder('الاسم الأول *'),
+    field: (page) => top(page).getByLabel('الاسم الأول *'),
     submit: (page) => top(page).getByRole('button', { name: SUBMIT, exact: true }).click(),
     sends: (r) => r.url().endsWith('/content/ar/send-email/'),
     valueIn: (body) => dataOf(body)['firstName'],

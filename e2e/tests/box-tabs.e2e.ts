@@ -19,7 +19,7 @@ test.describe('several tabs at once', () => {
       for (const [i, tab] of tabs.entries()) {
         // The start-up decides on one of the two screens; whichever it is, it shows.
         const home = tab.getByText(texts.greeting);
-        const login = tab.getByPlaceholder(texts.userNameHint);
+        const login = tab.getByLabel(texts.userNameHint);
         await expect(home.or(login)).toBeVisible();
         if (await login.isVisible()) loginShown.push(`round ${round}, tab ${i}`);
       }

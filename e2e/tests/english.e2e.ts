@@ -2,6 +2,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { top } from '../fixtures/fault-kit.ts';
+import { goBack, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
+import { switchLanguageElsewhere } from '../fixtures/language.ts';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
 
@@ -51,8 +53,8 @@ test('English on the login screen: left to right, "en" in every request, kept ac
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await page.getByPlaceholder(english.userName).fill('ahmed');
-  await page.getByPlaceholder(english.password).fill(PASSWORD);
+  await page.getByLabel(english.userName).fill('ahmed');
+  await page.getByLabel(english.password, { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: english.login, exact: true }).click();
   await expect(page.getByText(texts.greeting)).toBeVisible();
 
@@ -133,4 +135,20 @@ test('a device that prefers English starts in English; one that does not, in Ara
     await expect(page.getByRole('button', { name: login, exact: true })).toBeVisible();
     await context.close();
   }
+});
+
+test('the terms page reads right to left in Arabic and left to right in English', async ({ page }) => {
+  const termsOf = (title: string) => top(page).frameLocator(`iframe[title="${title}"]`).locator('html');
+  await logInAs(page, 'mona');
+  await openMenuEntry(page, 'الأحكام والشروط');
+  await expect(termsOf('الأحكام والشروط').getByRole('heading').first()).toBeVisible();
+  await expect(termsOf('الأحكام والشروط')).toHaveAttribute('dir', 'rtl');
+  await expect(termsOf('الأحكام والشروط')).toHaveAttribute('lang', 'ar');
+  await goBack(page);
+
+  await switchLanguageElsewhere(page, 'en');
+  await (await openMenu(page)).getByRole('button', { name: 'Terms And Conditions', exact: true }).click();
+  await expect(termsOf('Terms And Conditions').getByRole('heading').first()).toBeVisible();
+  await expect(termsOf('Terms And Conditions')).toHaveAttribute('dir', 'ltr');
+  await expect(termsOf('Terms And Conditions')).toHaveAttribute('lang', 'en');
 });

@@ -64,7 +64,12 @@ test.describe('membership card, calendar and inbox', () => {
     await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
     await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
     await pickTomorrow(page);
-    const day = (await page.getByRole('textbox', { name: 'التاريخ' }).inputValue()).trim();
+    // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
     await pickTime(page, 'from', '11:00:00');
     await pickTime(page, 'to', '13:00:00');
     await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
@@ -133,7 +138,7 @@ test.describe('membership card, calendar and inbox', () => {
 
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('navigation', { name: 'القائمة الجانبية' }).getByText('تسجيل الخروج').click();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), INBOX_KEY)).toBeNull();
 
     await loginAs('ahmed');

@@ -236,8 +236,8 @@ test.describe('the home data never keeps anyone out', () => {
 
   async function logInThroughForm(page: Page) {
     await page.goto('/');
-    await page.getByPlaceholder(texts.userNameHint).fill('mona');
-    await page.getByPlaceholder(texts.passwordHint).fill(PASSWORD);
+    await page.getByLabel(texts.userNameHint).fill('mona');
+    await page.getByLabel(texts.passwordHint, { exact: true }).fill(PASSWORD);
     await loginButton(page).click();
   }
 
@@ -330,8 +330,8 @@ test.describe('offline', () => {
     await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
     await expect(page.getByText(texts.noUserName)).toBeVisible();
     await context.setOffline(true);
-    await page.getByPlaceholder(texts.userNameHint).fill('mona');
-    await page.getByPlaceholder(texts.passwordHint).fill(PASSWORD);
+    await page.getByLabel(texts.userNameHint).fill('mona');
+    await page.getByLabel(texts.passwordHint, { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
     await expect(page.getByText(OFFLINE_REASON)).toBeVisible();
     await expect(page.getByText(texts.tryAgain)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { test, expect } from '../fixtures/sandbox.ts';
 import {
   readRecordedStyles,
+  pressSignInHeld,
   recordInsertedRules,
   stylesOf,
   waitForLoginForm,
@@ -11,7 +12,7 @@ const STALE =
   'the login screen makes other styles now: run "npm run first-screen-styles" and commit the file';
 
 test.describe('the login screen styles that come with the page', () => {
-  test('are the ones the screen makes', async ({ page, sandbox }) => {
+  test('are the ones the screen makes, before and on the sign-in press', async ({ page, sandbox }) => {
     const recorded = readRecordedStyles();
     expect(
       recorded,
@@ -21,6 +22,7 @@ test.describe('the login screen styles that come with the page', () => {
     await withoutRecordedStyles(page);
     await page.goto(sandbox.origin + '/');
     await waitForLoginForm(page);
+    await pressSignInHeld(page);
     const made = stylesOf(await inserted());
     expect(made.names, STALE).toEqual(recorded!.names);
     expect(made.css, STALE).toBe(recorded!.css);

@@ -31,7 +31,7 @@ const JOIN_SPORT_KEYS = [
 
 /** Opens the calendar of a date field and takes the day it opens on. */
 async function pickOfferedDate(page: Page, hint: string) {
-  await page.getByPlaceholder(hint).click();
+  await page.getByRole('textbox', { name: hint }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -39,9 +39,9 @@ async function pickOfferedDate(page: Page, hint: string) {
 async function enterAsGuest(page: Page, mobile = '01012345678') {
   await page.goto('/');
   await page.getByRole('button', { name: GUEST_ENTRY }).click();
-  await page.getByPlaceholder('الاسم بالكامل *').fill('Nour Adel');
-  await page.getByPlaceholder('البريد الإلكتروني *').fill('nour@example.com');
-  await page.getByPlaceholder('رقم المحمول *').fill(mobile);
+  await page.getByLabel('الاسم بالكامل *').fill('Nour Adel');
+  await page.getByLabel('البريد الإلكتروني *').fill('nour@example.com');
+  await page.getByLabel('رقم المحمول *').fill(mobile);
   await pickOfferedDate(page, 'تاريخ الميلاد *');
   await page.getByRole('button', { name: 'إرسال', exact: true }).click();
 }
@@ -84,7 +84,7 @@ test.describe('guest entry', () => {
     await expect(menu.getByRole('button', { name: 'الأقتراحات والتعليقات', exact: true })).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 
@@ -106,13 +106,13 @@ test.describe('requests', () => {
     await page.getByRole('button', { name: 'انضم إلينا — تنس' }).click();
     await expect(page.getByRole('heading', { name: 'انضم إلى تنس' })).toBeVisible();
 
-    await page.getByPlaceholder('الاسم الأول *').fill('Omar');
-    await page.getByPlaceholder('الاسم الثاني *').fill('Samir');
-    await page.getByPlaceholder('اسم العائلة *').fill('Fathy');
+    await page.getByLabel('الاسم الأول *').fill('Omar');
+    await page.getByLabel('الاسم الثاني *').fill('Samir');
+    await page.getByLabel('اسم العائلة *').fill('Fathy');
     await pickOfferedDate(page, 'تاريخ الميلاد *');
     await page.getByRole('combobox', { name: 'النوع *' }).click();
     await page.getByRole('option', { name: 'أنثى' }).click();
-    await page.getByPlaceholder('رقم تليفون اللاعب *').fill('01234567890');
+    await page.getByLabel('رقم تليفون اللاعب *').fill('01234567890');
     await page.getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }).click();
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
 
@@ -140,12 +140,12 @@ test.describe('requests', () => {
     await page.getByRole('button', { name: BECOME_MEMBER, exact: true }).click();
     await expect(page.getByRole('heading', { name: 'إنضم إلينا لتصبح عضو' })).toBeVisible();
 
-    await page.getByPlaceholder('الاسم الرباعي *').fill('Laila Hassan Ali Omar');
+    await page.getByLabel('الاسم الرباعي *').fill('Laila Hassan Ali Omar');
     await pickOfferedDate(page, 'تاريخ الميلاد *');
     await page.getByRole('combobox', { name: 'الفرع *' }).click();
     await page.getByRole('option', { name: 'فرع النيل' }).click();
-    await page.getByPlaceholder('الوظيفة').fill('مهندسة');
-    await page.getByPlaceholder('رقم المحمول *').fill('01234567890');
+    await page.getByLabel('الوظيفة').fill('مهندسة');
+    await page.getByLabel('رقم المحمول *').fill('01234567890');
     await page.getByRole('checkbox', { name: 'يجب الموافقة على إرشادات النادي والقواعد واللوائح' }).click();
     const next = page.getByRole('button', { name: 'التالي', exact: true });
     await next.click();
@@ -176,9 +176,9 @@ test.describe('requests', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await openMenuEntry(page, 'الأقتراحات والتعليقات');
     await expect(page.getByRole('heading', { name: 'الأقتراحات والتعليقات' })).toBeVisible();
-    await page.getByPlaceholder('رقم المحمول').fill('01234567890');
-    await page.getByPlaceholder('البريد الإلكتروني').fill('mona@example.com');
-    await page.getByPlaceholder('اقتراحاتك').fill('More shade by the pool');
+    await page.getByLabel('رقم المحمول').fill('01234567890');
+    await page.getByLabel('البريد الإلكتروني').fill('mona@example.com');
+    await page.getByLabel('اقتراحاتك').fill('More shade by the pool');
     await pickOfferedDate(page, 'تاريخ الميلاد *');
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
 
@@ -196,9 +196,9 @@ test.describe('requests', () => {
     await page.getByRole('tab', { name: 'اتصل بنا' }).click();
     await page.getByRole('button', { name: 'ارسل رسالة', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'ارسل رسالة' })).toBeVisible();
-    await page.getByPlaceholder('رقم المحمول').fill('01234567890');
-    await page.getByPlaceholder('البريد الإلكتروني').fill('nour@example.com');
-    await page.getByPlaceholder('رسالتك').fill('When does the pool open?');
+    await page.getByLabel('رقم المحمول').fill('01234567890');
+    await page.getByLabel('البريد الإلكتروني').fill('nour@example.com');
+    await page.getByLabel('رسالتك').fill('When does the pool open?');
     await pickOfferedDate(page, 'تاريخ الميلاد *');
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
 

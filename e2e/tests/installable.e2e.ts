@@ -94,20 +94,20 @@ test.describe('the installable app', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await untilShellIsKept(page);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.passwordHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.passwordHint, { exact: true })).toBeVisible();
 
     await loginThroughUi(page, 'ahmed', PASSWORD);
     // Offline, the failure says there is no connection rather than asking to try again.
     await expect(page.getByText('أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة')).toBeVisible();
     await expect(page.getByText(texts.tryAgain)).toHaveCount(0);
     await expect(page.getByRole('button', { name: texts.loginButton, exact: true })).toBeEnabled();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveValue('ahmed');
+    await expect(page.getByLabel(texts.userNameHint)).toHaveValue('ahmed');
     await context.setOffline(false);
   });
 
@@ -119,7 +119,7 @@ test.describe('the installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
+    await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
     await context.setOffline(false);
   });
 

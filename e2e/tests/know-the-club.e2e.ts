@@ -188,9 +188,9 @@ test.describe('club facilities', () => {
   async function enterAsGuest(page: Page) {
     await page.goto('/');
     await page.getByRole('button', { name: 'تود التجربة ؟ الدخول كزائر' }).click();
-    await page.getByPlaceholder('الاسم بالكامل *').fill('Guest Visitor');
-    await page.getByPlaceholder('البريد الإلكتروني *').fill('guest@visitor.example');
-    await page.getByPlaceholder('رقم المحمول *').fill('01012345678');
+    await page.getByLabel('الاسم بالكامل *').fill('Guest Visitor');
+    await page.getByLabel('البريد الإلكتروني *').fill('guest@visitor.example');
+    await page.getByLabel('رقم المحمول *').fill('01012345678');
     await page.getByRole('button', { name: 'تاريخ الميلاد * — التقويم' }).click();
     await page.getByRole('button', { name: 'حسنًا' }).click();
     await page.getByRole('button', { name: 'إرسال' }).click();

@@ -21,8 +21,8 @@ test.describe('login', () => {
   test('first start shows the login screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.passwordHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.passwordHint, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: texts.loginButton, exact: true })).toBeEnabled();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
@@ -34,7 +34,7 @@ test.describe('login', () => {
     await expect(page.getByText(texts.noUserName)).toBeVisible();
     await expect(page.getByText(texts.noPassword)).toHaveCount(0);
 
-    await page.getByPlaceholder(texts.userNameHint).fill('ahmed');
+    await page.getByLabel(texts.userNameHint).fill('ahmed');
     await submit.click();
     await expect(page.getByText(texts.noPassword)).toBeVisible();
   });
@@ -43,8 +43,8 @@ test.describe('login', () => {
     await page.goto('/');
     await loginThroughUi(page, 'ahmed', 'not-the-password');
     await expect(page.getByText(texts.wrongCredentials)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveValue('ahmed');
-    await expect(page.getByPlaceholder(texts.passwordHint)).toHaveValue('not-the-password');
+    await expect(page.getByLabel(texts.userNameHint)).toHaveValue('ahmed');
+    await expect(page.getByLabel(texts.passwordHint, { exact: true })).toHaveValue('not-the-password');
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
     expect((await sandbox.analytics()).map((e) => e.name)).not.toContain('Login');
   });
@@ -65,7 +65,7 @@ test.describe('login', () => {
     const newsRow = page.getByRole('list', { name: texts.news });
     await expect(newsRow.getByRole('listitem')).toHaveCount(5);
     for (const title of news) await expect(newsRow).toContainText(title);
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
+    await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
 
     await expect
       .poll(async () => (await sandbox.analytics()).find((e) => e.name === 'Login')?.params)
@@ -77,7 +77,7 @@ test.describe('login', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await page.reload();
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
+    await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
   });
 
   test('a deleted account gets its message, stays on the login screen, and a reload still shows it', async ({
@@ -86,11 +86,11 @@ test.describe('login', () => {
   }) => {
     await loginAs('karim');
     await expect(page.getByText(texts.accountDeleted)).toBeVisible();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 

@@ -97,8 +97,8 @@ test.describe('the home page', () => {
       page,
     }) => {
       await page.setViewportSize(phone);
-      // The picture arrives a second after the page, as on a slow line.
-      await page.route('**/assets/backgrounds/girl.png', async (route) => {
+      // The picture (its WebP copy) arrives a second after the page, as on a slow line.
+      await page.route('**/assets/backgrounds/girl.webp', async (route) => {
         await new Promise((done) => setTimeout(done, 1000));
         await route.continue();
       });
@@ -112,7 +112,7 @@ test.describe('the home page', () => {
         }).observe({ type: 'layout-shift', buffered: true });
       });
       await logInAs(page, 'mona');
-      const picture = page.locator('main img[src$="girl.png"]');
+      const picture = page.locator('main img[src$="girl.webp"]');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBe(720);
@@ -152,7 +152,7 @@ test.describe('the home page', () => {
     await logInAs(page, 'mona');
     // The first home news of the seed has no picture: its card shows the logo in its place.
     const card = top(page).getByRole('list', { name: 'الأخبار' }).getByRole('button').first();
-    await expect(card.locator('img')).toHaveAttribute('src', /logo\.jpeg$/);
+    await expect(card.locator('img')).toHaveAttribute('src', /logo-jpeg\.webp$/);
     await card.click();
     const back = top(page).getByRole('button', { name: BACK });
     await expect(back).toBeInViewport({ ratio: 1 });
@@ -239,15 +239,33 @@ test.describe('right to left and the small things', () => {
     });
   }
 
-  test("a phone field's Arabic hint reads right to left, the number it takes left to right", async ({
+  test("a phone field's Arabic label reads right to left, with its asterisk last, the number left to right", async ({
     page,
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: GUEST_ENTRY }).click();
-    const phone = top(page).getByPlaceholder('رقم المحمول *');
-    expect(await phone.evaluate((input) => getComputedStyle(input).direction)).toBe('rtl');
+    const phone = top(page).getByLabel('رقم المحمول *');
+    const label = top(page).locator('label', { hasText: 'رقم المحمول *' });
+    const directions = () =>
+      Promise.all([
+        label.evaluate((l) => getComputedStyle(l).direction),
+        phone.evaluate((input) => getComputedStyle(input).direction),
+      ]);
+    expect(await directions()).toEqual(['rtl', 'ltr']);
     await phone.fill('01012345678');
-    expect(await phone.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
+    expect(await directions()).toEqual(['rtl', 'ltr']);
+    // The asterisk ends the label, at its left.
+    const [text, star] = await label.evaluate((l) => {
+      const range = document.createRange();
+      const node = l.firstChild!;
+      range.setStart(node, 0);
+      range.setEnd(node, 1);
+      const first = range.getBoundingClientRect().left;
+      range.setStart(node, node.textContent!.length - 1);
+      range.setEnd(node, node.textContent!.length);
+      return [first, range.getBoundingClientRect().left];
+    });
+    expect(star).toBeLessThan(text);
   });
 
   test("the busy bar runs along the app bar's bottom edge, under its title", async ({ page }) => {
@@ -437,7 +455,7 @@ test.describe("the club's look on every screen", () => {
       async (page) => {
         await page.goto('/');
         await page.getByRole('button', { name: GUEST_ENTRY }).click();
-        await top(page).getByPlaceholder('تاريخ الميلاد *').click();
+        await top(page).getByRole('textbox', { name: 'تاريخ الميلاد *' }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
       },
     ],
@@ -446,7 +464,7 @@ test.describe("the club's look on every screen", () => {
       async (page) => {
         await logInAs(page, 'ahmed');
         await openTile(page, 'bookYourCourt');
-        await top(page).getByPlaceholder('التاريخ').click();
+        await top(page).getByRole('textbox', { name: 'التاريخ', exact: true }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
       },
     ],

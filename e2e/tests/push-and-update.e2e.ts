@@ -43,7 +43,7 @@ test.describe('push notifications', () => {
     sandbox,
   }) => {
     await page.goto('/');
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     // Every start joins "allUsers", signed in or not.
     await deviceReady(page, sandbox, ['allUsers']);
 
@@ -92,7 +92,7 @@ test.describe('push notifications', () => {
 
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     // The leave requests are not waited for by the sign-out; the device ends up in "allUsers" alone.
     await expect.poll(async () => (await deviceView(sandbox, id)).topics).toEqual(['allUsers']);
 
@@ -106,10 +106,10 @@ test.describe('push notifications', () => {
   test('after a guest entry the device is in "allUsers" and "guests"', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'تود التجربة ؟ الدخول كزائر' }).click();
-    await page.getByPlaceholder('الاسم بالكامل *').fill('Nour Adel');
-    await page.getByPlaceholder('البريد الإلكتروني *').fill('nour@example.com');
-    await page.getByPlaceholder('رقم المحمول *').fill('01012345678');
-    await page.getByPlaceholder('تاريخ الميلاد *').click();
+    await page.getByLabel('الاسم بالكامل *').fill('Nour Adel');
+    await page.getByLabel('البريد الإلكتروني *').fill('nour@example.com');
+    await page.getByLabel('رقم المحمول *').fill('01012345678');
+    await page.getByRole('textbox', { name: 'تاريخ الميلاد *' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
     await expect(page.getByText(texts.greeting)).toBeVisible();
@@ -160,8 +160,10 @@ test.describe('forced update', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await sandbox.putDocument('forceUpdate', 'forceTo', { androidVersion: '1.0.1', iosVersion: '1.0.0' });
-    await page.getByPlaceholder(texts.userNameHint).fill('ahmed');
-    await page.getByPlaceholder(texts.passwordHint).fill(process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026');
+    await page.getByLabel(texts.userNameHint).fill('ahmed');
+    await page
+      .getByLabel(texts.passwordHint, { exact: true })
+      .fill(process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026');
     await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await expect(page.getByRole('alertdialog', { name: UPDATE_MESSAGE })).toBeVisible();
@@ -177,7 +179,7 @@ test.describe('forced update', () => {
       const read = versionRead(page);
       await page.goto('/');
       await read;
-      await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+      await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
       // The answer is in; the comparison after it takes no network, so a short pause covers it.
       await page.waitForTimeout(300);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);

@@ -79,18 +79,18 @@ test.describe('secrets stay out of the console', () => {
     await expect(top(page).getByRole('heading', { name: 'الحساب' })).toBeVisible();
     // A refused change, so the console has a failure to describe.
     await top(page).getByRole('button', { name: 'تغيير كلمة المرور' }).click();
-    await top(page).getByPlaceholder('كلمة المرور الحالية').fill('Wrong-Secret-99');
-    await top(page).getByPlaceholder('كلمة المرور الجديدة', { exact: true }).fill(NEW_PASSWORD);
-    await top(page).getByPlaceholder('تأكيد كلمة المرور الجديدة').fill(NEW_PASSWORD);
+    await top(page).getByLabel('كلمة المرور الحالية').fill('Wrong-Secret-99');
+    await top(page).getByLabel('كلمة المرور الجديدة', { exact: true }).fill(NEW_PASSWORD);
+    await top(page).getByLabel('تأكيد كلمة المرور الجديدة').fill(NEW_PASSWORD);
     await top(page).getByRole('button', { name: 'تغيير كلمة المرور' }).last().click();
-    await expect(top(page).getByPlaceholder('كلمة المرور الحالية')).toHaveValue('Wrong-Secret-99');
-    await top(page).getByPlaceholder('كلمة المرور الحالية').fill(PASSWORD);
+    await expect(top(page).getByLabel('كلمة المرور الحالية')).toHaveValue('Wrong-Secret-99');
+    await top(page).getByLabel('كلمة المرور الحالية').fill(PASSWORD);
     await top(page).getByRole('button', { name: 'تغيير كلمة المرور' }).last().click();
-    await expect(top(page).getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(top(page).getByLabel(texts.userNameHint)).toBeVisible();
     // A wrong password at login, then the new one.
     await loginThroughUi(page, 'ahmed', 'Not-The-Secret-1');
     await expect(page.getByText(texts.wrongCredentials)).toBeVisible();
-    await top(page).getByPlaceholder(texts.passwordHint).fill(NEW_PASSWORD);
+    await top(page).getByLabel(texts.passwordHint, { exact: true }).fill(NEW_PASSWORD);
     await top(page).getByRole('button', { name: texts.loginButton, exact: true }).click();
     await expect(page.getByText(texts.greeting)).toBeVisible();
 
@@ -209,7 +209,7 @@ test.describe('settings', () => {
       });
       await page.goto('/');
       await expect(page.getByRole('heading', { name: new RegExp(setting) })).toBeVisible();
-      await expect(page.getByPlaceholder(texts.userNameHint)).toHaveCount(0);
+      await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
       const host = new URL(value).host;
       expect(asked.filter((url) => new URL(url).host === host)).toEqual([]);
     });
@@ -219,7 +219,7 @@ test.describe('settings', () => {
 test.describe('a deleted account', () => {
   const restart = async (page: Page) => {
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   };
 

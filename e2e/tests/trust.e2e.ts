@@ -34,13 +34,13 @@ test.describe('too many attempts', () => {
     await loginThroughUi(page, 'mona', 'not-the-password');
     await expect(page.getByText('محاولات كثيرة، يرجى المحاولة مرة أخرى بعد 3 دقائق')).toBeVisible();
     await expect(page.getByText(texts.tryAgain)).toHaveCount(0);
-    await expect(page.getByPlaceholder(texts.passwordHint)).toHaveValue('not-the-password');
+    await expect(page.getByLabel(texts.passwordHint, { exact: true })).toHaveValue('not-the-password');
 
     await page.unroute(`${sandbox.origin}${LOGIN_PATH}`);
     await sandbox.fault({ path: LOGIN_PATH, kind: 'status', status: 429, times: 1 });
     await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
     await expect(page.getByText('محاولات كثيرة، يرجى المحاولة مرة أخرى لاحقًا')).toBeVisible();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toHaveValue('mona');
+    await expect(page.getByLabel(texts.userNameHint)).toHaveValue('mona');
   });
 
   test('a refused recovery code (429) says how long to wait', async ({ page, sandbox }) => {
@@ -48,10 +48,10 @@ test.describe('too many attempts', () => {
     const hour = 'تم طلب الكود مرات كثيرة، يرجى المحاولة بعد ساعة';
     await refuseWithWait(page, `${sandbox.origin}${RECOVERY_PATH}`, '3600', hour);
     await page.getByRole('button', { name: 'نسيت كلمة المرور' }).click();
-    await page.getByPlaceholder('رقم المحمول *').fill('01101234567');
+    await page.getByLabel('رقم المحمول *').fill('01101234567');
     await page.getByRole('button', { name: 'التالي' }).click();
     await expect(page.getByText('محاولات كثيرة، يرجى المحاولة مرة أخرى بعد 60 دقيقة')).toBeVisible();
-    await expect(page.getByPlaceholder('رقم المحمول *')).toHaveValue('01101234567');
+    await expect(page.getByLabel('رقم المحمول *')).toHaveValue('01101234567');
   });
 });
 
@@ -68,7 +68,7 @@ async function signOutOffline(page: Page, context: BrowserContext): Promise<void
   await context.setOffline(true);
   await page.getByRole('button', { name: 'فتح القائمة' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
-  await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+  await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
 }
 
 test.describe('push topics after a sign-out offline', () => {
@@ -87,7 +87,7 @@ test.describe('push topics after a sign-out offline', () => {
         await context.setOffline(false);
         const next = await context.newPage();
         await next.goto('/');
-        await expect(next.getByPlaceholder(texts.userNameHint)).toBeVisible();
+        await expect(next.getByLabel(texts.userNameHint)).toBeVisible();
       } else {
         await context.setOffline(false);
       }

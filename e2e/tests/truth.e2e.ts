@@ -50,12 +50,12 @@ test.describe('sessions', () => {
     await sandbox.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 401 });
     await openTile(page, 'dues');
     await expect(top(page).getByRole('alert')).toHaveText(SESSION_ENDED);
-    await expect(top(page).getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(top(page).getByLabel(texts.userNameHint)).toBeVisible();
     // Back is not the way into the old session, and a restart opens the login screen.
     await page.goBack();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
     await page.reload();
-    await expect(page.getByPlaceholder(texts.userNameHint)).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 
@@ -210,21 +210,21 @@ test.describe('requests that say what was asked', () => {
   test('a join request names its sport as the last key of its data', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'تود التجربة ؟ الدخول كزائر' }).click();
-    await top(page).getByPlaceholder('الاسم بالكامل *').fill('Nour Adel');
-    await top(page).getByPlaceholder('البريد الإلكتروني *').fill('nour@example.com');
-    await top(page).getByPlaceholder('رقم المحمول *').fill('01012345678');
-    await top(page).getByPlaceholder('تاريخ الميلاد *').click();
+    await top(page).getByLabel('الاسم بالكامل *').fill('Nour Adel');
+    await top(page).getByLabel('البريد الإلكتروني *').fill('nour@example.com');
+    await top(page).getByLabel('رقم المحمول *').fill('01012345678');
+    await top(page).getByRole('textbox', { name: 'تاريخ الميلاد *' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
     await top(page).getByRole('button', { name: 'إرسال', exact: true }).click();
     await top(page).getByRole('button', { name: 'الانضمام للأنشطة', exact: true }).click();
     await top(page).getByRole('button', { name: 'انضم إلينا — تنس' }).click();
-    await top(page).getByPlaceholder('الاسم الأول *').fill('Omar');
-    await top(page).getByPlaceholder('الاسم الثاني *').fill('Samir');
-    await top(page).getByPlaceholder('اسم العائلة *').fill('Fathy');
-    await top(page).getByPlaceholder('تاريخ الميلاد *').click();
+    await top(page).getByLabel('الاسم الأول *').fill('Omar');
+    await top(page).getByLabel('الاسم الثاني *').fill('Samir');
+    await top(page).getByLabel('اسم العائلة *').fill('Fathy');
+    await top(page).getByRole('textbox', { name: 'تاريخ الميلاد *' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
     await choose(page, 'النوع *', 'ذكر');
-    await top(page).getByPlaceholder('رقم تليفون اللاعب *').fill('01234567890');
+    await top(page).getByLabel('رقم تليفون اللاعب *').fill('01234567890');
     await top(page).getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }).click();
     await top(page).getByRole('button', { name: 'إرسال', exact: true }).click();
     await expect(page.getByText(texts.greeting)).toBeVisible();
@@ -239,9 +239,9 @@ test.describe('requests that say what was asked', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'إنشاء حساب' }).click();
     await fillSalma(page, 'salma');
-    await top(page).getByPlaceholder('رقم العضوية مثال. 50118 *').fill('٥٠١٠٧');
-    await top(page).getByPlaceholder('رقم المحمول *').fill('٠١٥٠١٢٣٤٥٦٧');
-    await expect(top(page).getByPlaceholder('رقم العضوية مثال. 50118 *')).toHaveValue('50107');
+    await top(page).getByLabel('رقم العضوية مثال. 50118', { exact: true }).fill('٥٠١٠٧');
+    await top(page).getByLabel('رقم المحمول', { exact: true }).fill('٠١٥٠١٢٣٤٥٦٧');
+    await expect(top(page).getByLabel('رقم العضوية مثال. 50118', { exact: true })).toHaveValue('50107');
     await top(page).getByRole('button', { name: 'إرسال', exact: true }).click();
     await expect(page.getByText('تم الإرسال بنجاح')).toBeVisible();
     await expect(page.getByText('يرجى التحقق من رقم العضوية')).toHaveCount(0);
@@ -252,7 +252,7 @@ test.describe('requests that say what was asked', () => {
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'إنشاء حساب' }).click();
-    const field = top(page).getByPlaceholder('تاريخ الميلاد *');
+    const field = top(page).getByRole('textbox', { name: 'تاريخ الميلاد *' });
     await expect(field).toHaveAttribute('readonly', '');
     await field.pressSequentially('2010-01-01');
     await expect(field).toHaveValue('');
@@ -265,7 +265,8 @@ test.describe('requests that say what was asked', () => {
     await dialog.getByRole('radio', { name: 'ديسمبر' }).click();
     await dialog.getByRole('gridcell', { name: '5', exact: true }).click();
     await dialog.getByRole('button', { name: 'حسنًا' }).click();
-    await expect(field).toHaveValue('1998-12-05');
+    // Shown in Arabic words; the club is sent 1998-12-05.
+    await expect(field).toHaveValue('5 ديسمبر 1998');
   });
 
   test("a too-long e-mail at sign-up never shows the validator's English", async ({ page }) => {
@@ -273,7 +274,7 @@ test.describe('requests that say what was asked', () => {
     await page.getByRole('button', { name: 'إنشاء حساب' }).click();
     await fillSalma(page, 'salma');
     await top(page)
-      .getByPlaceholder('البريد الإلكتروني *')
+      .getByLabel('البريد الإلكتروني', { exact: true })
       .fill(`${'s'.repeat(200)}@olmara.example`);
     await top(page).getByRole('button', { name: 'إرسال', exact: true }).click();
     await expect(page.getByRole('status').filter({ hasText: /[\u0621-\u064A]/ })).toBeVisible();

@@ -1,4 +1,4 @@
-// Records the style rules the login screen makes on a first start (in the journeys' Chromium, at
+// Records the style rules the login screen makes on a first start and on its sign-in press (in the journeys' Chromium, at
 // their phone size) into app/first-screen-styles.json, which the app's build writes into its page.
 // Run through `npm run first-screen-styles` (which builds the app before and after).
 import fs from 'node:fs';
@@ -10,6 +10,7 @@ import { buildApp } from '../../sandbox/src/app.ts';
 import { appDist } from '../fixtures/sandbox.ts';
 import {
   firstScreenStylesFile,
+  pressSignInHeld,
   recordInsertedRules,
   stylesOf,
   waitForLoginForm,
@@ -35,6 +36,7 @@ try {
   await withoutRecordedStyles(page);
   await page.goto(origin + '/');
   await waitForLoginForm(page);
+  await pressSignInHeld(page);
   const styles = stylesOf(await inserted());
   fs.writeFileSync(firstScreenStylesFile, JSON.stringify(styles, null, 1) + '\n');
   console.log(`${styles.names.length} styles, ${styles.css.length} characters → ${firstScreenStylesFile}`);

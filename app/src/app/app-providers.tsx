@@ -34,8 +34,8 @@ function useLanguageInForce() {
  * Everything a screen expects around it: styles for the language's direction, the theme (the page's base styles are
  * the static src/base.css), the responsive frame
  * and the one host of each message kind; the forced-update alert and the notification banners fetch
- * their code only when they first have something to show. (Arabic dates come with DatePickerField
- * itself, so that the calendar's code loads only with the screens that show one.) The root application and screen
+ * their code only when they first have something to show. (Arabic dates come with the date field's
+ * calendar, so that the calendar's code loads only with the screens that show one.) The root application and screen
  * tests use the same wrapper, so a test sees what a member sees.
  */
 export function AppProviders({ children }: { children: ReactNode }) {

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offlineAware } from './online-status.tsx';
+// The texts of the areas whose screens show these messages, loaded as those screens load them.
+import '../l10n/entries/guests.ts';
+import '../l10n/entries/know-the-club.ts';
+import '../l10n/entries/member-services.ts';
 
 const OFFLINE = 'أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة';
 

@@ -20,22 +20,26 @@ export function useOnline(): boolean {
  * The messages that ask to try again after a request failed; while the device is offline they
  * say that instead, since trying again cannot help until the connection is back.
  */
-const tryAgainTexts = new Set([
-  'من فضلك ، حاول مرة أخرى',
-  'من فضلك حاول مرة أخرى',
-  // In either language the member reads the app in.
-  ...[AppLocalizationsAr, AppLocalizationsEn].flatMap((t) => [
-    t.paymentError,
-    t.troubleProvidingData,
-    t.submittingFailed,
-    t.clubInfoTryAgain,
-    t.courtNotFound,
-  ]),
-]);
+const TRY_AGAIN_LITERALS = new Set(['من فضلك ، حاول مرة أخرى', 'من فضلك حاول مرة أخرى']);
+const TRY_AGAIN_KEYS = [
+  'paymentError',
+  'troubleProvidingData',
+  'submittingFailed',
+  'clubInfoTryAgain',
+  'courtNotFound',
+] as const;
+
+// Looked up when a message is shown, in either language: the areas these texts belong to join the
+// table with their screens' code, and a screen that shows one of them has loaded its area by then.
+const asksToTryAgain = (message: string) =>
+  TRY_AGAIN_LITERALS.has(message) ||
+  [AppLocalizationsAr, AppLocalizationsEn].some((table) =>
+    TRY_AGAIN_KEYS.some((key) => (table as Partial<typeof table>)[key] === message),
+  );
 
 /** `message`, or the offline reason when it is a "try again" shown while the device has no connection. */
 export function offlineAware(message: string): string {
-  return !deviceOnline() && tryAgainTexts.has(message) ? AppLocalizations.of().failedOffline : message;
+  return !deviceOnline() && asksToTryAgain(message) ? AppLocalizations.of().failedOffline : message;
 }
 
 /** One quiet bar at the foot of the screen while the device has no connection. */

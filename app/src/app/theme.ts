@@ -44,8 +44,6 @@ export const theme = createTheme(
         styleOverrides: {
           'button, input, select, textarea': { font: 'inherit', letterSpacing: 'inherit' },
           ':focus-visible': { outlineColor: kMainInkColor },
-          // A phone number reads left to right, its Arabic hint ("رقم المحمول *") right to left.
-          "input[type='tel']:placeholder-shown": { direction: 'rtl' },
         },
       },
       MuiButton: { defaultProps: { disableElevation: false } },

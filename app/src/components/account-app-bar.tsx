@@ -9,6 +9,7 @@ import { mirroredInRtl } from '../app/direction.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { useNavigator } from '../app/navigator.tsx';
 import { kMainInkColor } from '../lib/colors.ts';
+import '../l10n/entries/account.ts';
 
 export interface AccountAppBarProps {
   title: string;

@@ -6,6 +6,7 @@ import { addToCalendar, type CalendarItem } from '../services/calendar-items.ts'
 import { log } from '../lib/log.ts';
 import { kMainDarkColor } from '../lib/colors.ts';
 import { showSnackBar } from '../app/snack-bar.tsx';
+import '../l10n/entries/member-extras.ts';
 
 export interface AddToCalendarButtonProps {
   /** Made when the member taps, so the file carries the values shown at that moment. */

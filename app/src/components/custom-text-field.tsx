@@ -1,8 +1,9 @@
-import type { ReactNode, RefObject } from 'react';
+import { useId, type ReactNode, type RefObject } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
 import { useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { useFieldMessage } from './form.tsx';
@@ -48,6 +49,7 @@ export function CustomTextField({
     else input.blur();
   });
 
+  const id = useId();
   const mode = inputModes[keyboardType];
   const errorColour = theme.palette.error.main;
   // Built from the outlined input itself rather than TextField, which would pull the whole
@@ -68,10 +70,15 @@ export function CustomTextField({
           '&.Mui-error.Mui-focused fieldset': { borderColor: errorColour, borderWidth: 3 },
         },
         '& input': { textAlign: 'center' },
-        '& input::placeholder': { color: '#FFFFFF', opacity: 1 },
+        // The label stays white on the dark page, in the outline's gap once there is text.
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF' },
+        '& .MuiInputLabel-root.Mui-error': { color: errorColour },
       }}
     >
+      <InputLabel htmlFor={id}>{hintText}</InputLabel>
       <OutlinedInput
+        id={id}
+        label={hintText}
         value={controller.text}
         onChange={(event) => {
           const text = typedText(keyboardType, event.target.value);
@@ -79,7 +86,6 @@ export function CustomTextField({
           // Once a message shows, it follows the text until the field is acceptable again.
           if (error !== null) check(text);
         }}
-        placeholder={hintText}
         type={obscureText ? 'password' : mode.type}
         inputRef={focusNode}
         onKeyDown={onKeyDown}

@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   className?: string;
   /** The picture shown instead (the logo unless told otherwise). */
   fallback?: string;
+  /** How soon beside the page's other requests ("low" for a list's pictures under a larger one). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** A picture from the network that shows the club logo when its address is empty or fails to load. */
@@ -23,6 +25,7 @@ export function NetworkImage({
   style,
   className,
   fallback = logoAsset,
+  fetchPriority,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = src && src.trim() !== '' && failed !== src ? src : null;
@@ -33,6 +36,7 @@ export function NetworkImage({
       className={className}
       loading="lazy"
       decoding="async"
+      fetchPriority={fetchPriority}
       onError={() => {
         if (usable) setFailed(usable);
       }}

@@ -1,11 +1,13 @@
 import { useId, type ReactNode, type RefObject } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import FilledInput from '@mui/material/FilledInput';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from './form.tsx';
 import { focusNextField, onActionKey, typedText } from './keyboard.ts';
 import type { TextController } from './text-controller.ts';
+import { focusedLabel } from './request-forms/filled-text-field.tsx';
 
 /** The light grey, borderless look of the account forms' fields and drop-downs. */
 export const filledFieldSx = {
@@ -16,9 +18,9 @@ export const filledFieldSx = {
 
 export interface SignUpTextFieldProps {
   controller: TextController;
-  /** The accessible name; the shown hint is this followed by " *" unless `placeholder` says otherwise. */
+  /** The accessible name; the label shown is this followed by " *" unless `shownLabel` says otherwise. */
   label: string;
-  placeholder?: string;
+  shownLabel?: string;
   validator?: (text: string) => string | null | undefined;
   obscureText?: boolean;
   /** Shown at the start (before the text in reading order) or the end of the field. */
@@ -37,7 +39,7 @@ export interface SignUpTextFieldProps {
 export function SignUpTextField({
   controller,
   label,
-  placeholder = `${label} *`,
+  shownLabel = `${label} *`,
   validator,
   obscureText = false,
   startAdornment,
@@ -47,7 +49,8 @@ export function SignUpTextField({
   onEditingComplete,
 }: SignUpTextFieldProps) {
   const { error, check } = useFieldMessage(() => controller.text, validator);
-  const messageId = useId();
+  const id = useId();
+  const messageId = `${id}-message`;
 
   const onKeyDown = onActionKey((input) => {
     if (onEditingComplete) onEditingComplete();
@@ -55,15 +58,20 @@ export function SignUpTextField({
   });
 
   return (
-    <FormControl fullWidth error={error !== null}>
-      <OutlinedInput
+    <FormControl fullWidth error={error !== null} variant="filled">
+      {/* Above the text from the start when an icon sits where the label would lie. */}
+      <InputLabel htmlFor={id} shrink={startAdornment ? true : undefined} sx={focusedLabel}>
+        {shownLabel}
+      </InputLabel>
+      <FilledInput
+        id={id}
+        disableUnderline
         value={controller.text}
         onChange={(event) => {
           const text = typedText(inputMode, event.target.value);
           controller.setText(text);
           if (error !== null) check(text);
         }}
-        placeholder={placeholder}
         type={
           obscureText ? 'password' : inputMode === 'email' ? 'email' : inputMode === 'tel' ? 'tel' : 'text'
         }
@@ -80,7 +88,10 @@ export function SignUpTextField({
           inputMode,
           'aria-describedby': error !== null ? messageId : undefined,
         }}
-        sx={filledFieldSx}
+        sx={{
+          ...filledFieldSx,
+          '&:hover, &.Mui-focused': { backgroundColor: filledFieldSx.backgroundColor },
+        }}
       />
       {error !== null && <FormHelperText id={messageId}>{error}</FormHelperText>}
     </FormControl>

@@ -69,6 +69,10 @@ export function SubmitButton({
       aria-busy={isLoading}
       aria-label={text}
       onClick={() => void press()}
+      // The press answers with the busy bar at once; a ripple under it would only cost the tap its
+      // time (on a slow phone its first start takes longer than the rest of the tap). The keyboard's
+      // focus keeps its ripple.
+      disableTouchRipple
       // Inline, so the button's style rules are the same at every window width.
       style={{ width: width * 0.5 }}
       sx={{

@@ -25,10 +25,30 @@ describe('useAsyncAction', () => {
     });
     expect(result.current.busy).toBe(true);
     expect(result.current.isRunning()).toBe(true);
-    await act(async () => answer.resolve('true'));
+    await act(async () => {
+      answer.resolve('true');
+      await outcome;
+    });
     await expect(outcome).resolves.toEqual({ done: true, value: 'true', failed: false });
     expect(result.current.busy).toBe(false);
     expect(result.current.isRunning()).toBe(false);
+  });
+
+  it('a send starts its work only once its busy state has been painted; a load at once', async () => {
+    const { result } = renderHook(() => useAsyncAction());
+    const send = vi.fn(() => Promise.resolve('sent'));
+    const load = vi.fn(() => Promise.resolve('loaded'));
+    let sent!: Promise<Outcome<string>>;
+    act(() => {
+      sent = result.current.run(send, { failure: 'x', fallback: 'false' });
+      void result.current.run(load, { failure: 'x', fallback: 'false', mode: 'latest' });
+    });
+    expect([result.current.busy, send.mock.calls.length, load.mock.calls.length]).toEqual([true, 0, 1]);
+    await act(async () => {
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => void (await sent));
   });
 
   it('refuses a second send while the first is out', async () => {

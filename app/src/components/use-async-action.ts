@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../lib/log.ts';
+import { afterNextPaint } from '../lib/after-paint.ts';
 
 /** What a run of an action came to: its value (or the fallback after a failure), or nothing to show. */
 export type Outcome<T> =
@@ -47,6 +48,8 @@ export function useAsyncAction(initiallyBusy = false) {
       setBusy(true);
       let outcome: { value: R | F; failed: boolean; error?: unknown };
       try {
+        // A send shows its busy state before its work starts (the press's answer is that paint).
+        if (mode === 'once') await afterNextPaint();
         outcome = { value: await work(), failed: false };
       } catch (error) {
         if (level === 'warn') log.warn(`${failure}: ${String(error)}`);

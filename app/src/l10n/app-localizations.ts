@@ -1,54 +1,47 @@
 import { loginAr, loginEn } from './entries/login.ts';
 import { sharedAr, sharedEn } from './entries/shared.ts';
 import { forceUpdateAr, forceUpdateEn } from './entries/force-update.ts';
-import { homePageAr, homePageEn } from './entries/home-page.ts';
-import { newsAndEventsAr, newsAndEventsEn } from './entries/news-and-events.ts';
-import { accountAr, accountEn } from './entries/account.ts';
-import { memberServicesAr, memberServicesEn } from './entries/member-services.ts';
-import { guestsAr, guestsEn } from './entries/guests.ts';
-import { joinUsAr, joinUsEn } from './entries/join-us.ts';
-import { becomeMemberAr, becomeMemberEn } from './entries/become-member.ts';
-import { suggestionsAr, suggestionsEn } from './entries/suggestions-and-comments.ts';
-import { knowTheClubAr, knowTheClubEn } from './entries/know-the-club.ts';
-import { memberExtrasAr, memberExtrasEn } from './entries/member-extras.ts';
+import { addAreaTexts, columns } from './area-texts.ts';
+import type { homePageAr } from './entries/home-page.ts';
+import type { newsAndEventsAr } from './entries/news-and-events.ts';
+import type { accountAr } from './entries/account.ts';
+import type { memberServicesAr } from './entries/member-services.ts';
+import type { guestsAr } from './entries/guests.ts';
+import type { joinUsAr } from './entries/join-us.ts';
+import type { becomeMemberAr } from './entries/become-member.ts';
+import type { suggestionsAr } from './entries/suggestions-and-comments.ts';
+import type { knowTheClubAr } from './entries/know-the-club.ts';
+import type { memberExtrasAr } from './entries/member-extras.ts';
 import { feedbackAr, feedbackEn } from './entries/feedback.ts';
 
-// Each area adds one import above and one spread per language below. An English table that
-// misses an entry of the Arabic one, or has one too many, does not compile.
-const arEntries = {
-  ...sharedAr,
-  ...loginAr,
-  ...forceUpdateAr,
-  ...homePageAr,
-  ...newsAndEventsAr,
-  ...accountAr,
-  ...memberServicesAr,
-  ...guestsAr,
-  ...joinUsAr,
-  ...becomeMemberAr,
-  ...suggestionsAr,
-  ...knowTheClubAr,
-  ...memberExtrasAr,
-  ...feedbackAr,
-};
-const enEntries: typeof arEntries = {
-  ...sharedEn,
-  ...loginEn,
-  ...forceUpdateEn,
-  ...homePageEn,
-  ...newsAndEventsEn,
-  ...accountEn,
-  ...memberServicesEn,
-  ...guestsEn,
-  ...joinUsEn,
-  ...becomeMemberEn,
-  ...suggestionsEn,
-  ...knowTheClubEn,
-  ...memberExtrasEn,
-  ...feedbackEn,
-};
+// The texts of the first screens (the login screen, its update alert, the shared wording and the
+// loading, failure and offline states every screen may show from the start) come
+// with the start-up script; every other area's arrive with its screens' code, which imports
+// entries/<area>.ts (area-texts.ts; l10n/area-texts.test.ts holds every file to it). The table's
+// type names every area's entries all the same. A new area adds one type import above and one
+// member below; an English table that misses an entry of the Arabic one, or has one too many,
+// does not compile (entries/<area>.ts).
+addAreaTexts(sharedAr, sharedEn);
+addAreaTexts(loginAr, loginEn);
+addAreaTexts(forceUpdateAr, forceUpdateEn);
+addAreaTexts(feedbackAr, feedbackEn);
 
-export type AppLocalizationsEntries = typeof arEntries;
+type Entries = typeof sharedAr &
+  typeof loginAr &
+  typeof forceUpdateAr &
+  typeof homePageAr &
+  typeof newsAndEventsAr &
+  typeof accountAr &
+  typeof memberServicesAr &
+  typeof guestsAr &
+  typeof joinUsAr &
+  typeof becomeMemberAr &
+  typeof suggestionsAr &
+  typeof knowTheClubAr &
+  typeof memberExtrasAr &
+  typeof feedbackAr;
+
+export type AppLocalizationsEntries = Entries;
 
 export type AppLocale = 'ar' | 'en';
 
@@ -57,14 +50,11 @@ export interface AppLocalizations extends Readonly<AppLocalizationsEntries> {
   readonly localeName: AppLocale;
 }
 
-export const AppLocalizationsAr: AppLocalizations = Object.freeze({
-  ...arEntries,
-  localeName: 'ar' as const,
-});
-export const AppLocalizationsEn: AppLocalizations = Object.freeze({
-  ...enEntries,
-  localeName: 'en' as const,
-});
+// The columns themselves, so that a table handed out at start has each area's texts once they arrive.
+columns.ar.localeName = 'ar';
+columns.en.localeName = 'en';
+export const AppLocalizationsAr = columns.ar as unknown as AppLocalizations;
+export const AppLocalizationsEn = columns.en as unknown as AppLocalizations;
 
 /** In the order the root application offers them. */
 export const supportedLocales: readonly AppLocale[] = ['ar', 'en'];

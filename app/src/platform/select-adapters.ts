@@ -9,7 +9,7 @@ import { webFilePicker, webImagePicker } from './web/pickers.ts';
 import { webAppInfo } from './web/app-info.ts';
 import { createClubDocumentStore } from './club/document-store.ts';
 import { createClubAnalytics } from './club/analytics.ts';
-import { createClubMessaging } from './club/club-messaging.ts';
+import { deferredMessaging } from './deferred-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
 import { webFileHandoff, webScreenBrightness } from './web/file-handoff.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
@@ -23,7 +23,10 @@ export async function selectAdapters(): Promise<Ports> {
   return {
     secureKeyStore: createWebSecureKeyStore(),
     boxFiles: opfsFiles('olmara-boxes'),
-    messaging: createClubMessaging(),
+    // The topic service's client is not needed for the first screen: it arrives when push starts.
+    messaging: deferredMessaging(() =>
+      import('./club/club-messaging.ts').then(({ createClubMessaging }) => createClubMessaging()),
+    ),
     localNotifications: webLocalNotifications,
     documentStore: createClubDocumentStore(),
     analytics: createClubAnalytics(),

@@ -6,21 +6,29 @@ import * as account from './account.ts';
 import type { ClubState, HomeFeeds, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
 import { DeskStorage } from './desk-storage.ts';
-import * as memberServices from './member-services.ts';
-import * as payments from './payments.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
+import type { PaymentAnswer } from './payments.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
 export type { EmailForm, FeedName, FeedState, HeaderKind, LoginResult, ResultText } from './club-requests.ts';
 
-// The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent.
+// The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; the member
+// services' and payments' code with the first of their requests (none is made on the first screens).
 const accountForms = () => import('./account-forms.ts');
 const forms = () => import('./forms.ts');
+const memberServices = () => import('./member-services.ts');
+const payments = () => import('./payments.ts');
 type Forms = typeof import('./account-forms.ts') & typeof import('./forms.ts');
 /** A form operation's parameters after the session it runs on. */
 type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: infer A) => unknown ? A : never;
+
+/** Waits for every one of `work` (none is left running behind), then rejects with the first failure. */
+async function allDone(work: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(work)).find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
 
 /**
  * The app's one client of the member-services and content APIs, and the holder of the content that
@@ -75,13 +83,14 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
 
-  /** Fetches the home page's content again, one request after another; results are not looked at. */
+  /**
+   * Fetches the home page's content again: news, offers and events asked for together, in that
+   * order; done once all three are (results are not looked at), rejecting with the first failure.
+   */
   async loadAppData(): Promise<void> {
     this.clearAppData();
     try {
-      await this.getHomeNews();
-      await this.getOffers();
-      await this.getEvents();
+      await allDone([this.getHomeNews(), this.getOffers(), this.getEvents()]);
     } catch (error) {
       content.failWaitingFeeds(this, error);
       throw error;
@@ -103,10 +112,11 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- account ---
 
-  login(password: string, userName: string): Promise<LoginResult> {
+  /** `beside` runs once the session is stored, together with the home data's requests. */
+  login(password: string, userName: string, beside?: () => Promise<void>): Promise<LoginResult> {
     return account.login(this, password, userName, () => {
       this.clearAppData();
-      return this.loadAppData();
+      return allDone([this.loadAppData(), ...(beside ? [beside()] : [])]);
     });
   }
   getBranches = (): Promise<JsonValue | 'false'> => account.getBranches(this);
@@ -139,23 +149,26 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- member services and payments ---
 
-  getSportsForCourt = (): Promise<ResultText> => memberServices.getSportsForCourt(this);
+  getSportsForCourt = (): Promise<ResultText> => memberServices().then((m) => m.getSportsForCourt(this));
   getAvailableCourts = (sportCode: number, date: string, endTime: string, startTime: string) =>
-    memberServices.getAvailableCourts(this, sportCode, date, endTime, startTime);
+    memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
   getAllCoaches = (sportActivityID: number): Promise<true | 'false'> =>
-    memberServices.getAllCoaches(this, sportActivityID);
-  getAllDues = (): Promise<JsonValue | 'false'> => memberServices.getAllDues(this);
-  getFamilyDues = (): Promise<JsonValue | 'false'> => memberServices.getFamilyDues(this);
-  GetRenewalsRequiredData = (): Promise<HttpResponse> => memberServices.getRenewalsRequiredData(this);
-  HasNewMemberDiscount = (): Promise<HttpResponse> => memberServices.hasNewMemberDiscount(this);
+    memberServices().then((m) => m.getAllCoaches(this, sportActivityID));
+  getAllDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getAllDues(this));
+  getFamilyDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getFamilyDues(this));
+  GetRenewalsRequiredData = (): Promise<HttpResponse> =>
+    memberServices().then((m) => m.getRenewalsRequiredData(this));
+  HasNewMemberDiscount = (): Promise<HttpResponse> =>
+    memberServices().then((m) => m.hasNewMemberDiscount(this));
   GetMembershipRenewalData = (early: boolean): Promise<HttpResponse> =>
-    memberServices.getMembershipRenewalData(this, early);
-  getMySchedules = (): Promise<JsonValue | 'false'> => memberServices.getMySchedules(this);
-  getFamilySchedules = (): Promise<JsonValue | 'false'> => memberServices.getFamilySchedules(this);
-  fawryPayment = (amount: number, dues?: readonly string[]): Promise<payments.PaymentAnswer> =>
-    payments.fawryPayment(this, amount, dues);
-  fawryPaymentCourt = (courtId: number, amount: number): Promise<payments.PaymentAnswer> =>
-    payments.fawryPaymentCourt(this, courtId, amount);
+    memberServices().then((m) => m.getMembershipRenewalData(this, early));
+  getMySchedules = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getMySchedules(this));
+  getFamilySchedules = (): Promise<JsonValue | 'false'> =>
+    memberServices().then((m) => m.getFamilySchedules(this));
+  fawryPayment = (amount: number, dues?: readonly string[]): Promise<PaymentAnswer> =>
+    payments().then((m) => m.fawryPayment(this, amount, dues));
+  fawryPaymentCourt = (courtId: number, amount: number): Promise<PaymentAnswer> =>
+    payments().then((m) => m.fawryPaymentCourt(this, courtId, amount));
 
   // --- forms and push topics ---
 

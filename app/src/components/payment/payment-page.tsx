@@ -10,6 +10,7 @@ import { log } from '../../lib/log.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
+import '../../l10n/entries/member-services.ts';
 
 export interface PaymentPageProps {
   /** Creates the payment order; its answer, or "false". */

@@ -3,10 +3,12 @@ import type { Dayjs } from 'dayjs';
 import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import type { TextController } from '../text-controller.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
 import { DateDialog } from './date-dialog.tsx';
 import { FilledTextField } from './filled-text-field.tsx';
+import { parseYearMonthDay, shownDay } from './date-texts.ts';
 
 export interface DateFieldProps {
   controller: TextController;
@@ -14,15 +16,22 @@ export interface DateFieldProps {
   validator?: (text: string) => string | null;
   firstDate: Dayjs;
   lastDate: Dayjs;
+  /** The day the calendar opens on while none is picked. */
   initialDate: Dayjs;
   openTo?: 'year' | 'day';
-  /** How a chosen day is written into the field. */
+  /** How a chosen day is written into the field's text (what the club is sent). */
   format: (date: Dayjs) => string;
   /** Lets the date also be typed; otherwise only the picker fills the field. */
   typeable?: boolean;
+  /** The calendar button's accessible name, given the day shown (or "" for none); the hint and "calendar" by default. */
+  calendarButtonText?: (shown: string) => string;
 }
 
-/** A date field of the request forms: tapping it opens the calendar; cancelling leaves the text as it was. */
+/**
+ * A date field of the forms: tapping anywhere on it opens the calendar; cancelling leaves the text as
+ * it was. A picked-only field shows the day in the member's language, while its text keeps the club's
+ * form.
+ */
 export function DateField({
   controller,
   hintText,
@@ -33,23 +42,28 @@ export function DateField({
   openTo,
   format,
   typeable = false,
+  calendarButtonText,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const language = useLanguage();
+  const picked = parseYearMonthDay(controller.text);
+  const shown = !typeable && picked ? shownDay(picked, language) : undefined;
   return (
     <>
       <FilledTextField
         controller={controller}
         hintText={hintText}
+        displayText={shown}
         validator={validator}
         readOnly={!typeable}
         onPress={() => setOpen(true)}
         endIcon={
           <IconButton
-            aria-label={`${hintText} — ${accessibleNames().calendar}`}
+            aria-label={calendarButtonText?.(shown ?? '') ?? `${hintText} — ${accessibleNames().calendar}`}
             onClick={() => setOpen(true)}
             edge="end"
           >
-            <CalendarMonth sx={{ color: kMainColor }} />
+            <CalendarMonth sx={{ color: kMainInkColor }} />
           </IconButton>
         }
       />
@@ -57,7 +71,7 @@ export function DateField({
         open={open}
         firstDate={firstDate}
         lastDate={lastDate}
-        initialDate={initialDate}
+        initialDate={picked ?? initialDate}
         openTo={openTo}
         onPick={(date) => controller.setText(format(date))}
         onClose={() => setOpen(false)}

@@ -1,22 +1,29 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import FilledInput from '@mui/material/FilledInput';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from '../form.tsx';
 import { inputModes, typedText, type KeyboardType } from '../keyboard.ts';
 import type { TextController } from '../text-controller.ts';
+import { kMainDarkColor } from '../../lib/colors.ts';
 
 export const FIELD_FILL = '#EEEEEE';
 
+/** A focused field's small label in the dark green: the ink green measures only 3.9:1 on the grey. */
+export const focusedLabel = { '&.Mui-focused:not(.Mui-error)': { color: kMainDarkColor } } as const;
+
 export interface FilledTextFieldProps {
   controller: TextController;
-  /** Shown inside the empty field, and the field's accessible name. */
+  /** The field's label (inside the empty field, above its text once there is one) and accessible name. */
   hintText: string;
+  /** What the field shows when it is not the text itself (a picked day in the member's language). */
+  displayText?: string;
   /** An error text, or null when the text is acceptable; run when the form validates. */
   validator?: (text: string) => string | null;
   keyboardType?: KeyboardType;
-  /** A picked-only field: nothing can be typed (Enter or space runs `onPress`). */
+  /** A picked-only field: nothing can be typed, no keyboard opens (Enter or space runs `onPress`). */
   readOnly?: boolean;
   /** Runs when the field is tapped (a picker opens). */
   onPress?: () => void;
@@ -31,6 +38,7 @@ export interface FilledTextFieldProps {
 export function FilledTextField({
   controller,
   hintText,
+  displayText,
   validator,
   keyboardType = 'text',
   readOnly = false,
@@ -49,12 +57,19 @@ export function FilledTextField({
     if (error !== null) check(controller.text);
   });
 
+  const id = useId();
   const mode = inputModes[keyboardType];
   return (
-    <FormControl error={error !== null} fullWidth>
+    <FormControl error={error !== null} fullWidth variant="filled">
+      {/* Presses pass through the label to the field: it moves up as the field takes the focus, and a
+          tap that began on the field must still end on it (a picker opens on the first tap). */}
+      <InputLabel htmlFor={id} sx={{ pointerEvents: 'none', ...focusedLabel }}>
+        {hintText}
+      </InputLabel>
       <FilledInput
+        id={id}
         disableUnderline
-        value={controller.text}
+        value={displayText ?? controller.text}
         onChange={(event) => controller.setText(typedText(keyboardType, event.target.value))}
         onClick={onPress}
         onKeyDown={
@@ -68,14 +83,12 @@ export function FilledTextField({
             : undefined
         }
         readOnly={readOnly}
-        placeholder={hintText}
         type={maxLines ? undefined : mode.type}
         multiline={maxLines !== undefined}
         maxRows={maxLines}
         minRows={maxLines ? 3 : undefined}
-        hiddenLabel
         endAdornment={endIcon ? <InputAdornment position="end">{endIcon}</InputAdornment> : undefined}
-        inputProps={{ 'aria-label': hintText, inputMode: mode.inputMode }}
+        inputProps={{ 'aria-label': hintText, inputMode: readOnly ? 'none' : mode.inputMode }}
         sx={{
           backgroundColor: FIELD_FILL,
           borderRadius: '8px',

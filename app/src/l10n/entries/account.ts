@@ -1,4 +1,6 @@
 // Sign-up, password recovery, change of password and the profile (shared wording is in shared.ts).
+import { addAreaTexts } from '../area-texts.ts';
+
 export const accountAr = {
   accountBack: 'رجوع',
   repeatYourPassword: 'قم بإعادة كلمة المرور',
@@ -56,3 +58,6 @@ export const accountEn: typeof accountAr = {
   deleteAccountConfirm: 'تأكيد',
   deleteAccountCancel: 'إلغاء',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(accountAr, accountEn);

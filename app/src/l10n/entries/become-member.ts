@@ -1,4 +1,6 @@
 // The membership introduction and the application form.
+import { addAreaTexts } from '../area-texts.ts';
+
 export const becomeMemberAr = {
   joinUsNow: 'انضم لعائلة أولمارا',
   joinUsToBecomeAMember: 'إنضم إلينا لتصبح عضو',
@@ -34,3 +36,6 @@ export const becomeMemberEn: typeof becomeMemberAr = {
   membershipIndividual: 'Individual',
   branchesNotLoaded: 'The branches could not be loaded; please close the form and open it again',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(becomeMemberAr, becomeMemberEn);

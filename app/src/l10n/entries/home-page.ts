@@ -1,4 +1,6 @@
 // The home page and its side menu (its "News" and "Latest Events" headings are shared entries).
+import { addAreaTexts } from '../area-texts.ts';
+
 export const homePageAr = {
   seeAll: 'رؤية الكل',
   manageMyAccount: 'إدارة الحساب',
@@ -10,3 +12,6 @@ export const homePageEn: typeof homePageAr = {
   manageMyAccount: 'Manage My Account',
   signOut: 'Sign Out',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(homePageAr, homePageEn);

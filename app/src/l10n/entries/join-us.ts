@@ -1,4 +1,6 @@
 // The sports list and the request to join a sport.
+import { addAreaTexts } from '../area-texts.ts';
+
 export const joinUsAr = {
   joinUsHeading: 'شارك بدورك في الرياضات والانشطة التي نقدمها',
   joinUsText:
@@ -25,3 +27,6 @@ export const joinUsEn: typeof joinUsAr = {
   clubGuidelinesAgreement: 'I Agree to Club Guidelines, Rules, And Regulations',
   enterCorrectly: 'يرجى الإدخال بشكل صحيح',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(joinUsAr, joinUsEn);

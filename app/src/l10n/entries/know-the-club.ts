@@ -1,6 +1,8 @@
 // Know the club (its tabs, the contact panel, the media gallery), the facilities and the terms.
 // "Know the Club" and "Club Top Facilities" are shared entries. The two video buttons read the same
 // in both languages. The try-again text is the app's usual one, for a load that got no answer.
+import { addAreaTexts } from '../area-texts.ts';
+
 export const knowTheClubAr = {
   whyOlmaraTab: 'لماذا أولمارا ؟',
   mediaGalleryTab: 'معرض الوسائط',
@@ -26,3 +28,6 @@ export const knowTheClubEn: typeof knowTheClubAr = {
   termsAndConditionsTitle: 'Terms And Conditions',
   clubInfoTryAgain: 'Please, try again',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(knowTheClubAr, knowTheClubEn);

@@ -1,4 +1,6 @@
 // The membership card, the calendar buttons and the notification inbox.
+import { addAreaTexts } from '../area-texts.ts';
+
 export const memberExtrasAr = {
   membershipCard: 'بطاقة العضوية',
   membershipNumber: 'رقم العضوية',
@@ -41,3 +43,6 @@ export const memberExtrasEn: typeof memberExtrasAr = {
   notificationsUnread: 'Unread',
   notificationsUnreadCount: 'unread',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(memberExtrasAr, memberExtrasEn);

@@ -1,5 +1,7 @@
 // Court booking, payment, dues, subscription renewal and schedules. Texts the club writes the same in
 // both languages appear so in both tables ("Court Not Found" is English in the Arabic table too).
+import { addAreaTexts } from '../area-texts.ts';
+
 export const memberServicesAr = {
   chooseSport: 'اختر لعبة',
   courtTime: 'الوقت',
@@ -77,3 +79,6 @@ export const memberServicesEn: typeof memberServicesAr = {
   familySchedules: 'Family schedules',
   noSchedulesAvailable: 'No schedules available',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(memberServicesAr, memberServicesEn);

@@ -1,4 +1,6 @@
 // News and offers, and the events with their booking form.
+import { addAreaTexts } from '../area-texts.ts';
+
 export const newsAndEventsAr = {
   offers: 'العروض',
   readMore: 'عرض المزيد',
@@ -18,3 +20,6 @@ export const newsAndEventsEn: typeof newsAndEventsAr = {
   personalContact: 'Personal Contact',
   mustSelectAnEventType: 'Must select an event type',
 };
+
+// The area's texts join the table as this file loads, with the code of its screens.
+addAreaTexts(newsAndEventsAr, newsAndEventsEn);

@@ -6,7 +6,8 @@ import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
-import { loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+import { LOGO_SIZE, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/account.ts';
 
 /** The height the on-screen keyboard takes from the page (0 while it is closed or unknown). */
 function useKeyboardHeight(): number {
@@ -64,8 +65,11 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
         <img
           src={logoAsset}
           alt={AppLocalizations.of().a11yClubLogo}
+          width={LOGO_SIZE}
+          height={LOGO_SIZE}
           style={{
             width: width * 0.6,
+            height: 'auto',
             marginTop: 20,
             maxHeight: barHeight - 20,
             objectFit: 'contain',

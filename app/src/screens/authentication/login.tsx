@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
@@ -16,6 +16,9 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
+import { afterNextPaint } from '../../lib/after-paint.ts';
+import { ChangeNotifier } from '../../lib/change-notifier.ts';
+import { useListenable } from '../../services/use-listenable.ts';
 import { LoginLinks } from './login-links.tsx';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
 import { LazySignUp } from './sign-up-lazy.tsx';
@@ -28,6 +31,30 @@ import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
+
+/**
+ * Whether a sign-in is out. Only the controls that show it follow it, so that the press draws the
+ * busy button alone and not the whole form again (on a slow phone that is most of the tap's time).
+ */
+class BusyFlag extends ChangeNotifier {
+  value = false;
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+function BusySubmitButton({ busy, ...props }: { busy: BusyFlag } & ComponentProps<typeof SubmitButton>) {
+  return <SubmitButton {...props} isLoading={useListenable(busy).value} />;
+}
+
+function BusyLoginLinks({
+  busy,
+  ...props
+}: { busy: BusyFlag } & Omit<ComponentProps<typeof LoginLinks>, 'isLoading'>) {
+  return <LoginLinks {...props} isLoading={useListenable(busy).value} />;
+}
 
 const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
 const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
@@ -50,7 +77,7 @@ function LoginForm({ notice }: { notice?: string }) {
   const userNameController = useTextController();
   const passwordController = useTextController();
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
+  const [busy] = useState(() => new BusyFlag());
   // The key in the password field can start a login while one is still finishing its checks.
   const running = useRef(false);
   useScreenView('Login');
@@ -73,28 +100,35 @@ function LoginForm({ notice }: { notice?: string }) {
     if (passwordController.text.length === 0) return showSnackBar(NO_PASSWORD);
 
     running.current = true;
-    setIsLoading(true);
-    loadHomePage().catch((error: unknown) =>
-      log.warn(`the home page was not fetched ahead: ${String(error)}`),
-    );
-    storage.preload();
+    busy.set(true);
     try {
+      // The busy button first; the home page's code, the session store and the request after it.
+      await afterNextPaint();
+      loadHomePage().catch((error: unknown) =>
+        log.warn(`the home page was not fetched ahead: ${String(error)}`),
+      );
+      storage.preload();
       let result: LoginResult;
+      let deleted = false;
+      // Once the session is stored, beside the home data: the device joins "members" (in the
+      // background: push never holds a screen) and the club's list of deleted accounts is read.
+      const beside = async () => {
+        topicLedger(messaging)
+          .join('members')
+          .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
+        const userId = await storage.getUserId();
+        if (userId === null) throw new Error('the session has no user id after login');
+        deleted = (await documentStore.getDocument('deletedUsers', userId)) !== null;
+      };
       try {
-        result = await provider.login(passwordController.text.trim(), userNameController.text.trim());
+        result = await provider.login(passwordController.text.trim(), userNameController.text.trim(), beside);
       } finally {
-        setIsLoading(false);
+        busy.set(false);
       }
       if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
       if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
       if (result !== 'true') return showSnackBar(TRY_AGAIN);
-
-      await topicLedger(messaging)
-        .join('members')
-        .catch((error: unknown) => log.warn(`joining "members" failed: ${String(error)}`));
-      const userId = await storage.getUserId();
-      if (userId === null) throw new Error('the session has no user id after login');
-      if ((await documentStore.getDocument('deletedUsers', userId)) !== null) {
+      if (deleted) {
         // The login wrote "logged" = "true"; left as it is, the next start would open the home
         // page for an account the club has deleted.
         await storage.resetLoginStatus();
@@ -190,9 +224,9 @@ function LoginForm({ notice }: { notice?: string }) {
           }
         />
         <div style={{ height: 24 }} />
-        <SubmitButton isLoading={isLoading} onPressed={submit} text={t.login} />
-        <LoginLinks
-          isLoading={isLoading}
+        <BusySubmitButton busy={busy} onPressed={submit} text={t.login} />
+        <BusyLoginLinks
+          busy={busy}
           onForgotPassword={openForgotPassword}
           onSignUp={openSignUp}
           onGuest={openGuestLogin}

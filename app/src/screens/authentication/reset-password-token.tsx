@@ -13,6 +13,7 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
+import '../../l10n/entries/account.ts';
 
 export interface ResetPasswordTokenProps {
   /** The mobile number as typed on the first step. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import { DateField } from '../../components/request-forms/date-field.tsx';
-import { formatDateText } from '../../components/date-picker-field.tsx';
+import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import type { TextController } from '../../components/text-controller.ts';
 
 // The club takes members' accounts for birth dates in this range.
@@ -18,7 +18,7 @@ export interface SignUpBirthDateFieldProps {
 /**
  * The date of birth: never typed. Pressing anywhere on the field opens the calendar in the club's
  * colours, on the list of years, offering only the days of the range; the field shows the day
- * chosen as yyyy-MM-dd.
+ * chosen in the member's language and keeps it as yyyy-MM-dd.
  */
 export function SignUpBirthDateField({ label, controller, emptyMessage }: SignUpBirthDateFieldProps) {
   const [bounds] = useState(() => ({
@@ -35,7 +35,7 @@ export function SignUpBirthDateField({ label, controller, emptyMessage }: SignUp
       lastDate={bounds.last}
       initialDate={bounds.initial}
       openTo="year"
-      format={formatDateText}
+      format={yearMonthDay}
     />
   );
 }

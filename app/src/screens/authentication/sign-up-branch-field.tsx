@@ -11,6 +11,7 @@ import { log } from '../../lib/log.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { SignUpChoiceField, useRequiredChoice, type Choice } from './sign-up-choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
+import '../../l10n/entries/account.ts';
 
 type Branches = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; choices: Choice[] };
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface SignUpRulesBoxProps {
   text: string;
@@ -24,7 +24,7 @@ export function SignUpRulesBox({ text, checked, onToggle }: SignUpRulesBoxProps)
       <Checkbox
         checked={checked}
         onChange={onToggle}
-        sx={{ color: kMainColor, '&.Mui-checked': { color: kMainColor } }}
+        sx={{ color: kMainInkColor, '&.Mui-checked': { color: kMainInkColor } }}
       />
       <span>{text}</span>
     </Box>

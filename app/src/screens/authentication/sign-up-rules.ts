@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/account.ts';
 
 // The form's own messages (fixed texts, not table entries).
 export const SIGN_UP_TITLE = 'تسجيل حساب';

@@ -40,8 +40,10 @@ describe('SignUp against the club sandbox', () => {
 
     expect(await toast()).toHaveTextContent('تم الإرسال بنجاح');
     const loginButton = await screen.findByRole('button', { name: 'تسجيل' });
-    await user.type(screen.getAllByLabelText('اسم المستخدم').at(-1)!, 'salma');
-    await user.type(screen.getAllByLabelText('كلمة المرور').at(-1)!, 'Salma-2026');
+    // The login screen's own fields, not the sign-up form's under it.
+    const login = within(loginButton.closest<HTMLElement>('[data-screen-slot]')!);
+    await user.type(login.getByLabelText('اسم المستخدم'), 'salma');
+    await user.type(login.getByLabelText('كلمة المرور'), 'Salma-2026');
     await user.click(loginButton);
     expect(await screen.findByText('مرحبا بك في أولمارا')).toBeInTheDocument();
   });

@@ -12,7 +12,7 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
@@ -22,6 +22,7 @@ import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
 import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
+import '../../l10n/entries/account.ts';
 
 const RED_500 = '#F44336';
 
@@ -91,7 +92,7 @@ export function SignUp() {
   };
 
   const passwordEye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="open" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="open" />
   );
 
   return (
@@ -123,7 +124,7 @@ export function SignUp() {
             <SignUpTextField
               controller={membershipIdController}
               label={MEMBERSHIP_HINT.replace(' *', '')}
-              placeholder={MEMBERSHIP_HINT}
+              shownLabel={MEMBERSHIP_HINT}
               validator={rules.membershipId}
               inputMode="numeric"
             />

@@ -13,6 +13,7 @@ import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { StepOne } from './step-one.tsx';
+import '../../l10n/entries/become-member.ts';
 
 interface Intro {
   title: string;

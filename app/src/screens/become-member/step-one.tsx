@@ -20,6 +20,7 @@ import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
+import '../../l10n/entries/become-member.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');

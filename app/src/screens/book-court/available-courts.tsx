@@ -13,6 +13,7 @@ import { usePaymentReturn } from '../../components/payment/use-payment-return.ts
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
 import { EmptyState } from '../../components/load-state.tsx';
+import '../../l10n/entries/member-services.ts';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */

@@ -116,7 +116,12 @@ describe('BookCourt against the club sandbox', () => {
 
     const tomorrow = dayjs().add(1, 'day');
     await pickDay(user, tomorrow);
-    expect(screen.getByRole('textbox', { name: 'التاريخ' })).toHaveValue(`${tomorrow.format('YYYY-MM-DD')} `);
+    // Shown in Arabic words; the courts below are those free on the day sent as "yyyy-MM-dd ".
+    expect(screen.getByRole('textbox', { name: 'التاريخ' })).toHaveValue(
+      new Intl.DateTimeFormat('ar-EG-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+        tomorrow.toDate(),
+      ),
+    );
     await pickTime(user, 'من', '18:00:00');
     await pickTime(user, 'إلى', '20:00:00');
     await user.click(screen.getByRole('button', { name: 'إبحث عن ملعب' }));

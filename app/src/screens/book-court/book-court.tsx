@@ -19,6 +19,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
+import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { AvailableCourts } from './available-courts.tsx';
@@ -27,6 +28,7 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
+import '../../l10n/entries/member-services.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
 
@@ -184,7 +186,7 @@ export function BookCourt() {
               lastDate={today.add(BOOKING_DAYS_AHEAD, 'day')}
               initialDate={today}
               // The day's standard text cut to its first eleven characters: the date and one blank.
-              format={(day) => `${day.locale('en').format('YYYY-MM-DD')} `}
+              format={yearMonthDayAndBlank}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography sx={{ fontWeight: 700 }}>{t.courtTime}</Typography>
@@ -250,7 +252,7 @@ export function BookCourt() {
                   <Checkbox
                     checked={privateCoach}
                     onChange={() => void toggleCoach()}
-                    sx={{ '&.Mui-checked': { color: kMainColor } }}
+                    sx={{ '&.Mui-checked': { color: kMainInkColor } }}
                   />
                 }
                 label={t.courtWithPrivateCoach}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface CoachDialogProps {
   open: boolean;

@@ -11,6 +11,7 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { fieldOf } from '../../services/club-document.ts';
 import { kMainDarkColor } from '../../lib/colors.ts';
+import '../../l10n/entries/know-the-club.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {

@@ -8,6 +8,7 @@ import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
+import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow } from './due-row.tsx';

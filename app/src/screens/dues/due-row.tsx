@@ -3,7 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
+import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
@@ -27,7 +27,7 @@ export function DueRow({ due, ticked, onToggle }: DueRowProps) {
         checked={ticked}
         onChange={onToggle}
         slotProps={{ input: { 'aria-label': `${title} ${dueDate}` } }}
-        sx={{ '&.Mui-checked': { color: kMainColor } }}
+        sx={{ '&.Mui-checked': { color: kMainInkColor } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: kMainDarkColor, fontWeight: 700 }}>{title}</Typography>

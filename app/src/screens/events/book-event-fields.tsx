@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import FilledInput from '@mui/material/FilledInput';
 import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import dayjs from 'dayjs';
-import { useFormField } from '../../components/form.tsx';
-import { typedText } from '../../components/keyboard.ts';
 import type { TextController } from '../../components/text-controller.ts';
-import { DatePickerField, formatDateText } from '../../components/date-picker-field.tsx';
+import { DateField } from '../../components/request-forms/date-field.tsx';
+import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
+import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
+import { pickerLocaleOf } from '../../components/date-picker-locale.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
 
 const FILL = '#EEEEEE';
 const filled = {
@@ -18,20 +17,6 @@ const filled = {
   '&:hover, &.Mui-focused': { backgroundColor: FILL },
 };
 
-/** A message when the text is empty once blanks at both ends are removed; checked only on submit. */
-function useRequired(text: string, message: string): string | null {
-  const [error, setError] = useState<string | null>(null);
-  useFormField({
-    validate: () => {
-      const failed = text.trim() === '';
-      setError(failed ? message : null);
-      return !failed;
-    },
-    reset: () => setError(null),
-  });
-  return error;
-}
-
 export interface RequiredFieldProps {
   controller: TextController;
   hintText: string;
@@ -39,28 +24,23 @@ export interface RequiredFieldProps {
   phone?: boolean;
 }
 
+/** A message when the text is empty once blanks at both ends are removed. */
+const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
 /** A light grey, borderless field that must not be blank. */
 export function RequiredField({ controller, hintText, requiredMessage, phone = false }: RequiredFieldProps) {
-  const error = useRequired(controller.text, requiredMessage);
   return (
-    <FormControl error={error !== null} fullWidth>
-      <FilledInput
-        disableUnderline
-        hiddenLabel
-        value={controller.text}
-        onChange={(event) => controller.setText(typedText(phone ? 'phone' : 'text', event.target.value))}
-        placeholder={hintText}
-        type={phone ? 'tel' : 'text'}
-        inputProps={{ 'aria-label': hintText, inputMode: phone ? 'tel' : 'text' }}
-        sx={filled}
-      />
-      {error !== null && <FormHelperText>{error}</FormHelperText>}
-    </FormControl>
+    <FilledTextField
+      controller={controller}
+      hintText={hintText}
+      validator={required(requiredMessage)}
+      keyboardType={phone ? 'phone' : 'text'}
+    />
   );
 }
 
 /**
- * The booking date: the shared calendar, today selected, from 90000 days back to 60 days ahead. The
+ * The booking date: the forms' date field, today selected, from 90000 days back to 60 days ahead. The
  * field keeps the club's form of a picked day, its first eleven characters: "yyyy-MM-dd ".
  */
 export function BookingDateField({
@@ -68,25 +48,19 @@ export function BookingDateField({
   hintText,
   requiredMessage,
 }: Omit<RequiredFieldProps, 'phone'>) {
-  const error = useRequired(controller.text, requiredMessage);
   const [today] = useState(() => dayjs());
+  const pickerTexts = pickerLocaleOf(useLanguage()).localeText;
   return (
-    <Box
-      sx={{
-        '& .MuiPickersOutlinedInput-root, & .MuiOutlinedInput-root': { backgroundColor: FILL },
-        '& fieldset': { border: 'none' },
-      }}
-    >
-      <DatePickerField
-        label={hintText}
-        value={controller.text.trim()}
-        onChange={(value) => controller.setText(value === '' ? '' : `${value} `)}
-        firstDate={formatDateText(today.subtract(90000, 'day'))}
-        lastDate={formatDateText(today.add(60, 'day'))}
-        initialDate={formatDateText(today)}
-        errorText={error}
-      />
-    </Box>
+    <DateField
+      controller={controller}
+      hintText={hintText}
+      validator={required(requiredMessage)}
+      firstDate={today.subtract(90000, 'day')}
+      lastDate={today.add(60, 'day')}
+      initialDate={today}
+      format={yearMonthDayAndBlank}
+      calendarButtonText={(shown) => pickerTexts.openDatePickerDialogue?.(shown) ?? hintText}
+    />
   );
 }
 

@@ -17,6 +17,7 @@ import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
+import '../../l10n/entries/news-and-events.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {

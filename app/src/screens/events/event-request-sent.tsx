@@ -9,6 +9,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { eventBookingItem } from '../../services/calendar-items.ts';
 import { kMainDarkColor } from '../../lib/colors.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
+import '../../l10n/entries/member-extras.ts';
 
 export interface SentEventRequest {
   eventId: string;

@@ -16,6 +16,7 @@ import { itemField } from '../../components/item-field.ts';
 import { lazyScreen } from '../../components/lazy-screen.ts';
 import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
 import { SingleEvent } from './single-event.tsx';
+import '../../l10n/entries/news-and-events.ts';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { logoAsset } from '../../assets/asset-paths.ts';
+import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
@@ -23,7 +23,15 @@ function organizerOf(item: JsonValue): string | null {
 function EventPicture({ image }: { image: string }) {
   const [failed, setFailed] = useState(false);
   if (image === '')
-    return <img src={logoAsset} alt="" style={{ display: 'block', margin: '0 auto', maxWidth: '100%' }} />;
+    return (
+      <img
+        src={logoAsset}
+        alt=""
+        width={LOGO_SIZE}
+        height={LOGO_SIZE}
+        style={{ display: 'block', margin: '0 auto', maxWidth: '100%', height: 'auto' }}
+      />
+    );
   if (failed) return null;
   return (
     <img

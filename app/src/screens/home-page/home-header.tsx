@@ -4,14 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import BadgeIcon from '@mui/icons-material/Badge';
-import { logoAsset } from '../../assets/asset-paths.ts';
+import { assetPicture, logoAsset } from '../../assets/asset-paths.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { InboxBell } from '../../components/inbox-bell.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
 import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
+import '../../l10n/entries/member-extras.ts';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+const asset = assetPicture;
 
 /** Logo, the greeting (Arabic only, not from the text table), the card and the bell, and the menu button. */
 export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; isGuest?: boolean }) {

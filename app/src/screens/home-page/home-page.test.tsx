@@ -136,12 +136,12 @@ describe('HomePage', () => {
     renderScreen(<HomePage isGuest={false} />, { serviceProvider: providerHolding(news, '') });
     // Decorative pictures (no alt text) have no role to find them by.
     const [empty, broken] = screen.getByRole('list', { name: 'الأخبار' }).querySelectorAll('img');
-    expect(empty).toHaveAttribute('src', expect.stringMatching(/assets\/logo\.jpeg$/));
+    expect(empty).toHaveAttribute('src', expect.stringMatching(/assets\/logo-jpeg\.webp$/));
     expect(broken).toHaveAttribute('src', 'http://127.0.0.1:9/missing.png');
     act(() => {
       broken!.dispatchEvent(new Event('error'));
     });
-    expect(broken).toHaveAttribute('src', expect.stringMatching(/assets\/logo\.jpeg$/));
+    expect(broken).toHaveAttribute('src', expect.stringMatching(/assets\/logo-jpeg\.webp$/));
 
     await user.click(screen.getByRole('button', { name: /Club day/ }));
     expect(await screen.findByText('All day long')).toBeVisible();

@@ -31,8 +31,10 @@ import {
 } from '../../components/load-state.tsx';
 import { failureOf } from '../../lib/load-failure.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
+import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/home-page.ts';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+const asset = assetPicture;
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */
@@ -74,12 +76,14 @@ function HomePageContent({ isGuest }: HomePageProps) {
       <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
-            fixed part keeps to a small share of the screen; its size is known before it arrives. */}
+            fixed part keeps to a small share of the screen; its size is known before it arrives. It is
+            the page's largest picture, so it goes ahead of the news pictures. */}
         <img
           src={asset('backgrounds/girl.png')}
           alt=""
           width={720}
           height={300}
+          fetchPriority="high"
           style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
         />
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: '#FFFFFF' }}>

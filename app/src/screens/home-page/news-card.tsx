@@ -32,6 +32,7 @@ export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void
         height={150}
         fit="cover"
         fallback={logoJpegAsset}
+        fetchPriority="low"
         style={{ borderRadius: image ? 10 : 0 }}
       />
       <Typography

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { assetPicture } from '../../assets/asset-paths.ts';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}assets/services/${path}`;
+const asset = (path: string) => assetPicture(`services/${path}`);
 
 /** A full-width card with its picture as background and the label at the centre of the right-hand side. */
 export function ServiceTile({

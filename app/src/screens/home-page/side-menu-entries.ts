@@ -27,6 +27,9 @@ import { LazySchedulesHome } from '../schedules/schedules-home-lazy.tsx';
 import { LazyBookCourt } from '../book-court/book-court-lazy.tsx';
 import { LazyAllDues } from '../dues/all-dues-lazy.tsx';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/home-page.ts';
+import '../../l10n/entries/member-extras.ts';
+import '../../l10n/entries/know-the-club.ts';
 
 export type ShownTo = 'all' | 'members' | 'guests';
 

@@ -16,8 +16,9 @@ import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
+import { assetPicture } from '../../assets/asset-paths.ts';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}assets/${path}`;
+const asset = assetPicture;
 const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
 
 export interface SideMenuProps {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useFormController } from '../../components/form.tsx';
@@ -18,12 +18,12 @@ import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
+import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
+import '../../l10n/entries/join-us.ts';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
-const pickedDayText = (date: Dayjs) => `${yearMonthDay(date)} `;
 
 /** The nationality of every join request; the form has no control for it. */
 const NATIONALITY = 'مصري';
@@ -105,7 +105,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
             firstDate={today.subtract(90000, 'day')}
             lastDate={today.add(60, 'day')}
             initialDate={today}
-            format={pickedDayText}
+            format={yearMonthDayAndBlank}
           />
           <FilledSelect
             hintText={`${t.gender} *`}

@@ -11,6 +11,7 @@ import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
 import { JoinSport } from './join-sport.tsx';
+import '../../l10n/entries/join-us.ts';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
 

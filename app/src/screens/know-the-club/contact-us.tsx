@@ -19,8 +19,10 @@ import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggestions-and-comments-lazy.tsx';
 import { textOf } from '../../lib/json-value.ts';
 import { fieldOf, trimmedText } from '../../services/club-document.ts';
+import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/know-the-club.ts';
 
-const locationPicture = `${import.meta.env.BASE_URL}assets/services/location.png`;
+const locationPicture = assetPicture('services/location.png');
 
 /** Opens the club's map page; a platform that refuses fails with the address in the message. */
 async function _launchUrl(launcher: UrlLauncher, address: string = config().clubMapUrl): Promise<void> {

@@ -70,7 +70,7 @@ describe('KnowTheClub against the club sandbox', () => {
     // The message form, not the suggestions form: its title is the button's text and it asks for "رسالتك".
     // The form's code is fetched on first use, which takes a while the first time under the test runner.
     expect(await screen.findByRole('heading', { name: SEND_MESSAGE })).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('رسالتك')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'رسالتك' })).toBeInTheDocument();
   });
 });
 

@@ -13,6 +13,7 @@ import { ClubTabBar, panelId, tabId, type ClubTab } from './know-the-club-tabs.t
 import { WhyOlmara } from './why-olmara.tsx';
 import { MediaGallery } from './media-gallery.tsx';
 import { ContactUs } from './contact-us.tsx';
+import '../../l10n/entries/know-the-club.ts';
 
 /** Each tab's document: how it is fetched and where the provider keeps it. */
 const documents: Readonly<

@@ -14,6 +14,7 @@ import { addressList } from '../../services/club-document.ts';
 import { GalleryPlayer } from './media-gallery-player.ts';
 import { GalleryVideo } from './media-gallery-video.tsx';
 import { GalleryPhotos } from './media-gallery-photos.tsx';
+import '../../l10n/entries/know-the-club.ts';
 
 // In a right-to-left page the way back points right and the way on points left.
 const heading = { fontWeight: 700, fontSize: 20 } as const;

@@ -17,6 +17,7 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
+import '../../l10n/entries/account.ts';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {

@@ -12,11 +12,12 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { LazyLogin } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
+import '../../l10n/entries/account.ts';
 
 // Fixed texts of this screen (not table entries).
 const PASSWORDS_DIFFER = 'Password does not match';
@@ -83,11 +84,11 @@ export function ChangePassword() {
     <SignUpTextField
       controller={controller}
       label={label}
-      placeholder={label}
+      shownLabel={label}
       validator={required}
       obscureText={hidden}
       startAdornment={
-        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainColor} hiddenShows="crossed" />
+        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="crossed" />
       }
     />
   );

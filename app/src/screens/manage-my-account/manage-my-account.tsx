@@ -23,6 +23,7 @@ import { ChangePassword } from './change-password.tsx';
 import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
 import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
+import '../../l10n/entries/account.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
 interface ProfileState {

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../lib/json-value.ts';
+import '../../l10n/entries/account.ts';
 
 export type Profile = { [key: string]: JsonValue };
 

@@ -7,8 +7,9 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useFormField } from '../../components/form.tsx';
 import { messageToast } from '../../app/toast-message.tsx';
 import type { TextController } from '../../components/text-controller.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { fullNameProblem } from './profile-fields.ts';
+import '../../l10n/entries/account.ts';
 
 function Line({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
@@ -55,7 +56,7 @@ function FullNameField({ controller, editing }: { controller: TextController; ed
         fullWidth
         onChange={(event) => controller.setText(event.target.value)}
         inputProps={{ 'aria-label': t.fullName, 'aria-invalid': error !== null, style: { textAlign: 'end' } }}
-        sx={editing ? { borderBottom: `1px solid ${kMainColor}` } : undefined}
+        sx={editing ? { borderBottom: `1px solid ${kMainInkColor}` } : undefined}
       />
       {error !== null && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, textAlign: 'end' }}>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
+import '../../l10n/entries/account.ts';
 
 // The member without a picture: a grey figure on a light disc, drawn here rather than shipped.
 const USER_PLACE_HOLDER =

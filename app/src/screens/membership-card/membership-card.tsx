@@ -17,6 +17,8 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { QrCode } from './qr-code.tsx';
+import '../../l10n/entries/member-extras.ts';
+import '../../l10n/entries/account.ts';
 
 interface CardHolder {
   name: string;

@@ -24,6 +24,7 @@ import { NewsTabs } from './news-tabs.tsx';
 import { ItemCard } from './item-card.tsx';
 import { VirtualFeed } from './virtual-feed.tsx';
 import { SingleItem } from './single-item.tsx';
+import '../../l10n/entries/news-and-events.ts';
 
 // Picture, a line of title, three of text and the button.
 const CARD_HEIGHT_GUESS = 450;

@@ -5,8 +5,9 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { notificationInbox, type InboxEntry } from '../../services/notification-inbox.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
+import { kMainColor, kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
+import '../../l10n/entries/member-extras.ts';
 
 // Latin digits, the club's clock: 2026-10-05 14:30.
 const stamp = new Intl.DateTimeFormat('en-CA', {
@@ -96,7 +97,7 @@ function InboxRow({ entry, unread, focused }: { entry: InboxEntry; unread: boole
         py: 1.5,
         borderBottom: '1px solid #EEEEEE',
         backgroundColor: focused ? '#E8F7F1' : unread ? '#F6FBF9' : '#FFFFFF',
-        borderInlineStart: `4px solid ${focused || unread ? kMainColor : 'transparent'}`,
+        borderInlineStart: `4px solid ${focused || unread ? kMainInkColor : 'transparent'}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>

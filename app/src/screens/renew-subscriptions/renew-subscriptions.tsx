@@ -9,7 +9,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
@@ -19,6 +19,7 @@ import { useRenewal, type RenewalState } from './use-renewal.ts';
 import { YearRow } from './year-row.tsx';
 import { EmptyState, LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
 import { deviceOnline } from '../../lib/load-failure.ts';
+import '../../l10n/entries/member-services.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {
@@ -111,7 +112,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             <Checkbox
               checked={state.early}
               onChange={onToggleEarly}
-              sx={{ '&.Mui-checked': { color: kMainColor } }}
+              sx={{ '&.Mui-checked': { color: kMainInkColor } }}
             />
           }
           label={t.earlyRenewal}

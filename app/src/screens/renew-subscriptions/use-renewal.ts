@@ -7,6 +7,7 @@ import { reasonOf } from '../../services/club-reason.ts';
 import { log } from '../../lib/log.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
+import '../../l10n/entries/member-services.ts';
 
 function bodyOf(response: HttpResponse): JsonValue | undefined {
   try {

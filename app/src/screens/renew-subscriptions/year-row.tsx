@@ -6,7 +6,7 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { kMainColor } from '../../lib/colors.ts';
+import { kMainInkColor } from '../../lib/colors.ts';
 import { itemField, subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
 
 export interface YearRowProps {
@@ -33,7 +33,7 @@ export function YearRow({ year, items, open, onToggle }: YearRowProps) {
           justifyContent: 'flex-start',
         }}
       >
-        <CheckBox sx={{ color: kMainColor }} aria-hidden />
+        <CheckBox sx={{ color: kMainInkColor }} aria-hidden />
         <Typography sx={{ fontWeight: 700 }}>{year}</Typography>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{`${yearSumText(items)} ${t.le}`}</Typography>

@@ -10,6 +10,7 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject } from './schedule-entry.ts';
+import '../../l10n/entries/member-services.ts';
 
 /** The club's sports and activities as a grid of pictures. */
 export function AllActivity() {

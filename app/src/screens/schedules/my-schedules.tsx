@@ -7,6 +7,7 @@ import { kMainInkColor } from '../../lib/colors.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject, entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
+import '../../l10n/entries/member-services.ts';
 
 /** The member's own training times: the entries of the answer's first element. */
 export function MySchedules({ schedules }: { schedules: JsonValue }) {

@@ -10,7 +10,10 @@ import { FamilySchedules, FAMILY_TITLE } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { SchedulesLoader } from './schedules-loader.tsx';
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/services/${name}`;
+import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/member-services.ts';
+
+const picture = (name: string) => assetPicture(`services/${name}`);
 
 function Card({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   return (

@@ -168,6 +168,8 @@ describe('AllActivity against the club sandbox', () => {
     expect(within(grid).getByRole('img', { name: 'تنس' }).getAttribute('src')).toMatch(
       /\/content\/media\/sports\//,
     );
-    expect(within(grid).getByRole('img', { name: 'بادل' }).getAttribute('src')).toMatch(/assets\/logo\.png$/);
+    expect(within(grid).getByRole('img', { name: 'بادل' }).getAttribute('src')).toMatch(
+      /assets\/logo\.webp$/,
+    );
   });
 });

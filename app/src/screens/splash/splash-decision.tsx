@@ -14,7 +14,8 @@ export type FirstScreen =
   | { screen: 'home'; loaded: boolean };
 
 /**
- * A stored status "true" means a member is logged in: fetch the home data, then the home page.
+ * A stored status "true" means a member is logged in: fetch the home data (the home page's code and
+ * the deleted-account check beside it), then the home page.
  * Anything else (nothing stored, "false" after a log-out, or a session store that cannot be
  * read) means the login screen, without loading anything.
  */
@@ -36,6 +37,8 @@ export async function decideFirstScreen(
     );
     return { screen: 'login', ended: true };
   }
+  // The home page's code downloads while its data is asked for (a failure shows when it is opened).
+  loadHomePage().catch(() => undefined);
   // Asked alongside the home data so that a start takes no longer than before.
   const deleted = isDeletedSession().catch((error: unknown) => {
     // Unreachable at start: the member is let in as when offline; the club still refuses the token.

@@ -3,7 +3,7 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { logoAsset, splashBackgroundAsset } from '../../assets/asset-paths.ts';
+import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { decideFirstScreen, deletedSessionCheck, screenFor } from './splash-decision.tsx';
 import { loadLogin } from '../authentication/login-lazy.tsx';
@@ -39,15 +39,11 @@ export function Splash() {
     };
   }, [futureCall, nav]);
 
+  // The same splash as the page's own (index.html draws it before any script runs), so the change
+  // from one to the other does not show.
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: `#FFFFFF url("${splashBackgroundAsset}") center / cover no-repeat`,
-      }}
-    >
-      <img src={logoAsset} alt="" width={0} height={0} style={{ display: 'block' }} />
+    <div className="olmara-splash">
+      <img className="olmara-splash-logo" src={logoAsset} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />
     </div>
   );
 }

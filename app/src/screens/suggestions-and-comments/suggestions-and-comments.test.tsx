@@ -28,6 +28,11 @@ const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+// The field shows the day in Arabic words ("21 ديسمبر 2026"); the club is sent today().
+const todayShown = () =>
+  new Intl.DateTimeFormat('ar-EG-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    new Date(),
+  );
 
 describe('SuggestionsAndComments against the club sandbox', () => {
   let club: SandboxProcess;
@@ -125,7 +130,7 @@ describe('SuggestionsAndComments against the club sandbox', () => {
       .filter((cell) => cell.hasAttribute('disabled'));
     if (tomorrow.getMonth() === new Date().getMonth()) expect(later.length).toBeGreaterThan(0);
     await user.click(within(dialog).getByRole('button', { name: 'حسنًا' }));
-    expect(field).toHaveValue(today());
+    expect(field).toHaveValue(todayShown());
   });
 });
 
@@ -154,6 +159,6 @@ describe('SuggestionsAndComments against a recording server', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
     expect(screen.getByText('فشل الإرسال')).toBeInTheDocument();
     expect(screen.getByLabelText('اقتراحاتك')).toHaveValue('hello');
-    expect(screen.getByLabelText('تاريخ الميلاد *')).toHaveValue(today());
+    expect(screen.getByLabelText('تاريخ الميلاد *')).toHaveValue(todayShown());
   });
 });

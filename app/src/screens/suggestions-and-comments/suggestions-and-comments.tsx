@@ -20,6 +20,8 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
+import '../../l10n/entries/suggestions-and-comments.ts';
+import '../../l10n/entries/guests.ts';
 
 const SEND_A_MESSAGE = 'ارسل رسالة';
 const YOUR_SUGGESTIONS = 'اقتراحاتك';

@@ -13,7 +13,9 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
+import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
+import '../../l10n/entries/know-the-club.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
@@ -26,6 +28,7 @@ export function TermsAndConditions() {
     return provider.termsContent;
   }, 'the terms could not be read');
   const frame = useRef<HTMLIFrameElement>(null);
+  const language = useLanguage();
   useScreenView('Terms_And_Conditions');
   const page = view.phase === 'ready' ? view.value : null;
 
@@ -33,11 +36,12 @@ export function TermsAndConditions() {
   useEffect(() => {
     if (page === null) return;
     const answer = (event: MessageEvent) => {
-      if (isFrameReady(event, frame.current)) sendTerms(frame.current!, page, config().blockedLinkPrefix);
+      if (isFrameReady(event, frame.current))
+        sendTerms(frame.current!, page, config().blockedLinkPrefix, language);
     };
     window.addEventListener('message', answer);
     return () => window.removeEventListener('message', answer);
-  }, [page]);
+  }, [page, language]);
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>

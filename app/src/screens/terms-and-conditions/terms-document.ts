@@ -4,6 +4,8 @@
 // storage, session or window. The page asks for the fragment and the refused link prefix by
 // message; what it does with them is told in public/terms-frame.js.
 
+import type { Language } from '../../lib/language.ts';
+
 /** The terms page, beside the app's own page. */
 export function termsFrameAddress(base: string = globalThis.document?.baseURI ?? 'about:blank'): string {
   return new URL('terms-frame.html', base).href;
@@ -15,11 +17,15 @@ export const termsFrameSandbox = 'allow-scripts';
 /** What the terms page sends once it is ready for the fragment. */
 export const FRAME_READY = 'olmara-terms-frame-ready';
 
-/** What the app answers: the fragment to show and the prefix its links may not open. */
+/**
+ * What the app answers: the fragment to show, the prefix its links may not open, and the language
+ * the member reads (the page takes its direction from it).
+ */
 export interface TermsMessage {
   type: 'olmara-terms';
   fragment: string;
   blockedLinkPrefix: string;
+  language: Language;
 }
 
 /**
@@ -43,7 +49,12 @@ export function isFrameReady(event: MessageEvent, frame: HTMLIFrameElement | nul
  * Sends the terms to the frame. The frame's origin is opaque, so no origin can be named: the
  * message holds only what the club publishes anyway (the fragment and the prefix).
  */
-export function sendTerms(frame: HTMLIFrameElement, fragment: string, blockedLinkPrefix: string): void {
-  const message: TermsMessage = { type: 'olmara-terms', fragment, blockedLinkPrefix };
+export function sendTerms(
+  frame: HTMLIFrameElement,
+  fragment: string,
+  blockedLinkPrefix: string,
+  language: Language,
+): void {
+  const message: TermsMessage = { type: 'olmara-terms', fragment, blockedLinkPrefix, language };
   frame.contentWindow?.postMessage(message, '*');
 }

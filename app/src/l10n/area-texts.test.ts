@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { importEdges, sourceFiles, srcRoot } from '../../test/import-graph.ts';
+import { AppLocalizationsAr, AppLocalizationsEn } from './app-localizations.ts';
+
+// The areas whose texts come with the start-up script (app-localizations.ts adds them).
+const AT_START = [
+  'l10n/entries/shared.ts',
+  'l10n/entries/login.ts',
+  'l10n/entries/force-update.ts',
+  'l10n/entries/feedback.ts',
+];
+const entryFiles = sourceFiles().filter((f) => f.startsWith('l10n/entries/'));
+
+/** Each text's area file, read from the area files themselves. */
+async function owners(): Promise<Map<string, string>> {
+  const owner = new Map<string, string>();
+  for (const file of entryFiles) {
+    const area = (await import(/* @vite-ignore */ join(srcRoot, file))) as Record<string, object>;
+    const ar = Object.entries(area).find(([name]) => name.endsWith('Ar'))![1];
+    for (const key of Object.keys(ar)) owner.set(key, file);
+  }
+  return owner;
+}
+
+/** The texts a file reads from the table (`t.key`, `AppLocalizations.of().key`). */
+function textsReadBy(file: string, known: Map<string, string>): string[] {
+  const text = readFileSync(join(srcRoot, file), 'utf8');
+  return [...text.matchAll(/\b(?:t|AppLocalizations\.of\([^)]*\))\.(\w+)/g)]
+    .map((m) => m[1]!)
+    .filter((key) => known.has(key));
+}
+
+describe('texts by area', () => {
+  it('the start holds the first screens’ texts only, in both columns', () => {
+    // Texts of the login screen, the update alert and the shared wording…
+    expect([AppLocalizationsAr.login, AppLocalizationsEn.login]).toEqual(['تسجيل', 'Login']);
+    expect(AppLocalizationsAr.localeName).toBe('ar');
+    // …but none of the areas whose code has not loaded (nothing in this test imports a screen).
+    expect((AppLocalizationsAr as unknown as Record<string, unknown>).chooseSport).toBeUndefined();
+  });
+
+  it('an area’s texts join both columns when its file loads', async () => {
+    await import('./entries/member-services.ts');
+    expect([AppLocalizationsAr.chooseSport, AppLocalizationsEn.chooseSport]).toEqual([
+      'اختر لعبة',
+      'Choose Sport',
+    ]);
+  });
+
+  it('every file that shows texts of a later area imports that area itself', async () => {
+    const owner = await owners();
+    const imports = new Map<string, Set<string>>();
+    for (const e of importEdges())
+      if (!e.dynamic) (imports.get(e.from) ?? imports.set(e.from, new Set()).get(e.from)!).add(e.to);
+    const missing: string[] = [];
+    for (const file of sourceFiles()) {
+      if (file.startsWith('l10n/') || /\.test\.tsx?$/.test(file)) continue;
+      for (const key of new Set(textsReadBy(file, owner))) {
+        const area = owner.get(key)!;
+        if (!AT_START.includes(area) && !imports.get(file)?.has(area))
+          missing.push(`${file}: ${key} (${area})`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * Resolves once the browser has painted the frame in making (a press's busy state, say): the work a
+ * press starts then runs after its answer is on the screen, not before it. A hidden page paints
+ * nothing and waits for nothing.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+      return resolve();
+    // The frame's callbacks run just before it is painted; a task queued there runs after it.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Resolves once the page has loaded (its first screen's code, faces and pictures are in) and the
+ * frame after that is painted: for work that must not compete with the first screen for the network.
+ */
+export function afterPageLoad(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') return resolve();
+    globalThis.addEventListener('load', () => resolve(), { once: true });
+  }).then(afterNextPaint);
+}

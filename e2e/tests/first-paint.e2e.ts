@@ -1,0 +1,72 @@
+import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
+import { texts } from '../fixtures/texts.ts';
+
+const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
+
+test.describe('first paint', () => {
+  test('the page draws the splash with the logo before any script runs', async ({ browser, sandbox }) => {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(sandbox.origin + '/');
+      const logo = page.locator('.olmara-splash img');
+      await expect(logo).toBeVisible();
+      // The picture arrived and has its own size on the page (60 % of the width, square).
+      await expect
+        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(512);
+      expect(await logo.boundingBox()).toMatchObject({ width: 234, height: 234 });
+      // The splash covers the whole screen in the club's green, not the page's grey.
+      const splash = await page.locator('.olmara-splash').boundingBox();
+      expect(splash).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+      expect(
+        await page.locator('.olmara-splash').evaluate((el) => getComputedStyle(el).backgroundImage),
+      ).toContain('linear-gradient');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the login form appears while the topic subscription hangs, and the settings are asked for once', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: '/messaging/subscribe', kind: 'hang' });
+    const configRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/config.json') configRequests.push(r.url());
+    });
+    const subscription = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === '/messaging/subscribe' && r.postData()?.includes('allUsers') === true,
+    );
+    await page.goto('/');
+    await subscription;
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.loginButton, exact: true })).toBeEnabled();
+    // The page's preload is the one request: start-up took its answer instead of asking again.
+    expect(configRequests).toHaveLength(1);
+  });
+
+  test('a member logs in, and starts again logged in, while every subscription hangs', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: '/messaging/subscribe', kind: 'hang' });
+    await page.goto('/');
+    const members = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === '/messaging/subscribe' && r.postData()?.includes('members') === true,
+    );
+    await loginThroughUi(page, 'ahmed', PASSWORD);
+    await members;
+    await expect(page.getByText(texts.greeting).first()).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText(texts.greeting).first()).toBeVisible();
+    await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
+  });
+});
