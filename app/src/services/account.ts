@@ -1,7 +1,6 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
 import type { HttpResponse } from '../lib/http.ts';
 import { decodeJson, expectObject, textOf, type JsonValue } from '../lib/json-value.ts';
-import { log } from '../lib/log.ts';
 import { retryMinutesOf } from '../lib/retry-after.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
 import {
@@ -51,11 +50,7 @@ export async function login(
       textOf(answer['membershipId']),
       answer['expires_in'] ?? null,
     );
-  // The home data never decides whether a member may enter: a feed that fails shows its own retry
-  // state on the home page.
-  await reload().catch((error: unknown) =>
-    log.warn(`login: the home data could not be loaded: ${String(error)}`),
-  );
+  await reload();
   return 'true';
 }
 

@@ -90,8 +90,8 @@ describe('login', () => {
   it.each([
     ['refused offers', '/content/ar/offers/', { status: 500, body: 'oops' }, 'RefusedError', 'ready'],
     ['unreadable events', '/content/ar/events/', { body: '<html>proxy</html>' }, 'SyntaxError', 'ready'],
-    // A broken news answer stops the run: the feeds it never asked for fail with the same error.
-    ['unreadable news', '/content/ar/news?per_page=5&page=1', { body: 'not json' }, 'SyntaxError', 'failed'],
+    // The three are asked for together: a broken news answer leaves the other two as they came.
+    ['unreadable news', '/content/ar/news?per_page=5&page=1', { body: 'not json' }, 'SyntaxError', 'ready'],
   ] as const)(
     '%s: the login still enters and the feed is marked failed',
     async (_, path, script, error, offers) => {

@@ -9,6 +9,7 @@ import { DeskStorage } from './desk-storage.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { PaymentAnswer } from './payments.ts';
+import { log } from '../lib/log.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
@@ -112,11 +113,18 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- account ---
 
-  /** `beside` runs once the session is stored, together with the home data's requests. */
+  /**
+   * `beside` runs once the session is stored, together with the home data's requests; its failure
+   * fails the login. The home data never decides whether a member may enter: a feed that fails
+   * shows its own retry state on the home page.
+   */
   login(password: string, userName: string, beside?: () => Promise<void>): Promise<LoginResult> {
     return account.login(this, password, userName, () => {
       this.clearAppData();
-      return allDone([this.loadAppData(), ...(beside ? [beside()] : [])]);
+      const home = this.loadAppData().catch((error: unknown) =>
+        log.warn(`login: the home data could not be loaded: ${String(error)}`),
+      );
+      return allDone([home, ...(beside ? [beside()] : [])]);
     });
   }
   getBranches = (): Promise<JsonValue | 'false'> => account.getBranches(this);
