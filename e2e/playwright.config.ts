@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import type { TestOptions } from './fixtures/sandbox.ts';
 
 // The machine's Chromium (Debian's package), never a downloaded browser.
 function chromiumPath(): string {
@@ -14,7 +15,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium on PATH: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-export default defineConfig({
+export default defineConfig<TestOptions>({
   testDir: './tests',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -45,4 +46,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // Every journey, in Arabic as the club's members mostly read it.
+    { name: 'arabic', use: { language: 'ar' } },
+    // The fault matrix again, with the app in English (the member's kept choice) on an English device.
+    { name: 'english', testMatch: '**/fault-matrix.e2e.ts', use: { language: 'en', locale: 'en' } },
+  ],
 });

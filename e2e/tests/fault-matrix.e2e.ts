@@ -14,6 +14,7 @@ import { basicScreens } from '../fixtures/matrix-screens-basic.ts';
 import { accountScreens } from '../fixtures/matrix-screens-account.ts';
 import { memberScreens } from '../fixtures/matrix-screens-member.ts';
 import { guestScreens, homeScreens } from '../fixtures/matrix-screens-home-guests.ts';
+import { textsOf } from '../fixtures/texts.ts';
 
 // Every request of a cell must reach the sandbox (and its fault), never a service worker's copy.
 test.use({ serviceWorkers: 'block' });
@@ -48,22 +49,26 @@ async function expectMessage(shown: () => Promise<string[]>, from: number, expec
 for (const screen of screens) {
   test.describe(`fault matrix: ${screen.name}`, () => {
     for (const { key, fault } of faultKinds) {
-      test(`${screen.name} × ${key}`, async ({ page, sandbox }) => {
-        test.info().annotations.push({ type: MATRIX_ANNOTATION, description: `${screen.name}\t${key}` });
+      test(`${screen.name} × ${key}`, async ({ page, sandbox, language }) => {
+        test.info().annotations.push({
+          type: MATRIX_ANNOTATION,
+          description: `${language}\t${screen.name}\t${key}`,
+        });
         await useShortRequestTimeout(page);
         const unhandled = await watchUnhandled(page);
         const shown = await watchMessages(page);
 
         await screen.reach(page, sandbox);
         const before = (await shown()).length;
-        await sandbox.fault({ ...fault, path: screen.path, method: screen.method });
+        const path = screen.path.replace('{lang}', language);
+        await sandbox.fault({ ...fault, path, method: screen.method });
         await screen.act(page);
 
         await expectIdle(page, IDLE_WITHIN_MS);
         if (screen.acceptedOn200 && answeredOk(key)) {
           await screen.acceptedOn200(page, async () => (await shown()).slice(before));
         } else {
-          await expectMessage(shown, before, screen.message(key));
+          await expectMessage(shown, before, screen.message(key, textsOf(page)));
           await screen.state?.(page, key);
           for (const [field, value] of screen.typed?.(page) ?? []) await expect(field).toHaveValue(value);
           await sandbox.clearFaults();

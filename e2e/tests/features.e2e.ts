@@ -70,8 +70,8 @@ test.describe('membership card, calendar and inbox', () => {
     const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
       .map((part) => String(part).padStart(2, '0'))
       .join('-');
-    await pickTime(page, 'من', '11:00:00');
-    await pickTime(page, 'إلى', '13:00:00');
+    await pickTime(page, 'from', '11:00:00');
+    await pickTime(page, 'to', '13:00:00');
     await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
     await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
     await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();

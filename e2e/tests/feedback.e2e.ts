@@ -84,7 +84,7 @@ const screens: LoadingScreen[] = [
     path: '/member/api/Dues/GetAllDues',
     method: 'POST',
     reach: member,
-    open: (page) => openTile(page, 'المستحقات'),
+    open: (page) => openTile(page, 'dues'),
     reason: REFUSED,
     content: (page) => top(page).getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox').first(),
   },
@@ -94,7 +94,7 @@ const screens: LoadingScreen[] = [
     method: 'POST',
     reach: async (page) => {
       await member(page);
-      await openTile(page, 'الحجز والمواعيد');
+      await openTile(page, 'schedules');
     },
     open: (page) => top(page).getByRole('button', { name: 'الجداول الخاصة بي' }).click(),
     reason: REFUSED,
@@ -107,7 +107,7 @@ const screens: LoadingScreen[] = [
     method: 'POST',
     reach: async (page) => {
       await member(page);
-      await openTile(page, 'الحجز والمواعيد');
+      await openTile(page, 'schedules');
     },
     open: (page) => top(page).getByRole('button', { name: 'جداول العائلة' }).click(),
     reason: REFUSED,
@@ -119,7 +119,7 @@ const screens: LoadingScreen[] = [
     method: 'GET',
     reach: async (page) => {
       await member(page);
-      await openTile(page, 'الحجز والمواعيد');
+      await openTile(page, 'schedules');
     },
     open: (page) => top(page).getByRole('button', { name: 'جميع الأنشطة' }).click(),
     reason: REFUSED,
@@ -148,7 +148,7 @@ const screens: LoadingScreen[] = [
     path: '/member/api/Renewals/GetRenewalsRequiredData',
     method: 'POST',
     reach: member,
-    open: (page) => openTile(page, 'تجديد الاشتراك'),
+    open: (page) => openTile(page, 'renewSubscription'),
     // The sandbox's 500 carries English words of its own, which an Arabic screen does not show: the
     // renewal's general error text stands in for them.
     reason: 'حدث خطأ ، حاول مرة اخرى',
@@ -171,7 +171,7 @@ const screens: LoadingScreen[] = [
     path: '/member/api/Court/GetSportActivity',
     method: 'POST',
     reach: member,
-    open: (page) => openTile(page, 'إحجز ملعبك'),
+    open: (page) => openTile(page, 'bookYourCourt'),
     reason: REFUSED,
     content: (page) => top(page).getByRole('combobox', { name: 'اختر لعبة' }),
   },
@@ -224,7 +224,7 @@ test.describe('each loading screen', () => {
   test('the dues: nothing to pay and no total while the list is missing', async ({ page, sandbox }) => {
     await member(page);
     await sandbox.fault({ path: '/member/api/Dues/GetAllDues', method: 'POST', kind: 'status', status: 500 });
-    await openTile(page, 'المستحقات');
+    await openTile(page, 'dues');
     await expect(failure(page)).toContainText(REFUSED);
     await expect(top(page).getByRole('button', { name: 'دفع', exact: true })).toBeDisabled();
     await expect(top(page).getByLabel('إجمالي الاستحقاقات المختارة')).toHaveCount(0);

@@ -117,7 +117,7 @@ function contrast(a: string, b: string): number {
 test.describe('marks on white reach 3:1', () => {
   test('a ticked due and the focus ring of a field', async ({ page }) => {
     await logInAs(page, 'ahmed');
-    await openTile(page, 'المستحقات');
+    await openTile(page, 'dues');
     const box = page.getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox').first();
     await box.check();
     const tick = await box.evaluate((input) => getComputedStyle(input.parentElement!).color);

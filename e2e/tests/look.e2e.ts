@@ -209,7 +209,7 @@ test.describe('right to left and the small things', () => {
     test(`at ${phone.width}×${phone.height}: all activities fit the screen`, async ({ page }) => {
       await page.setViewportSize(phone);
       await logInAs(page, 'ahmed');
-      await openTile(page, 'الحجز والمواعيد');
+      await openTile(page, 'schedules');
       await top(page).getByRole('button', { name: 'الأنشطة' }).first().click();
       const list = top(page).getByRole('list', { name: 'الأنشطة' });
       await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -224,7 +224,7 @@ test.describe('right to left and the small things', () => {
     }) => {
       await page.setViewportSize(phone);
       await logInAs(page, 'mona');
-      await openTile(page, 'تجديد الاشتراك');
+      await openTile(page, 'renewSubscription');
       const money = top(page).getByText(/جنيه\u00A0مصري$/);
       await expect(money.first()).toBeVisible();
       for (const text of await money.all()) {
@@ -463,7 +463,7 @@ test.describe("the club's look on every screen", () => {
       'the court booking: its calendar',
       async (page) => {
         await logInAs(page, 'ahmed');
-        await openTile(page, 'إحجز ملعبك');
+        await openTile(page, 'bookYourCourt');
         await top(page).getByRole('textbox', { name: 'التاريخ', exact: true }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
       },

@@ -40,8 +40,8 @@ test.describe('member services', () => {
     await choose(page, 'اختر لعبة', 'كرة القدم الخماسي');
     await expect(page.getByRole('checkbox', { name: 'ملعب مع مدرب خاص' })).toHaveCount(0);
     await pickTomorrow(page);
-    await pickTime(page, 'من', '10:00:00');
-    await pickTime(page, 'إلى', '11:00:00');
+    await pickTime(page, 'from', '10:00:00');
+    await pickTime(page, 'to', '11:00:00');
     await expect(page.getByLabel('ساعة')).toContainText('1.0');
     await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
 

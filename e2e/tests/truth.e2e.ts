@@ -48,7 +48,7 @@ test.describe('sessions', () => {
     await expect(page.getByText(texts.greeting)).toBeVisible();
     // The password was changed on another device: the club refuses the token from now on.
     await sandbox.fault({ path: '/member/api/Dues/GetAllDues', kind: 'status', status: 401 });
-    await openTile(page, 'المستحقات');
+    await openTile(page, 'dues');
     await expect(top(page).getByRole('alert')).toHaveText(SESSION_ENDED);
     await expect(top(page).getByLabel(texts.userNameHint)).toBeVisible();
     // Back is not the way into the old session, and a restart opens the login screen.
@@ -84,7 +84,7 @@ test.describe('money', () => {
       loginAs,
     }) => {
       await loginAs(who);
-      await openTile(page, 'تجديد الاشتراك');
+      await openTile(page, 'renewSubscription');
       const total = shownTotal(page);
       // The items have arrived once there is something to renew.
       await expect(top(page).getByRole('button', { name: 'تجديد', exact: true })).toBeEnabled();
@@ -103,7 +103,7 @@ test.describe('money', () => {
     loginAs,
   }) => {
     await loginAs('ahmed');
-    await openTile(page, 'المستحقات');
+    await openTile(page, 'dues');
     await top(page).getByRole('tab', { name: 'مستحقات العائلة' }).click();
     await choose(page, 'مستحقات العائلة', /^هدى/);
     // Hoda's first due stands after Youssef's first in the family list: both are ticked.
@@ -117,7 +117,7 @@ test.describe('money', () => {
 
   test('back from paying, the dues screen no longer lists what was paid', async ({ page, loginAs }) => {
     await loginAs('ahmed');
-    await openTile(page, 'المستحقات');
+    await openTile(page, 'dues');
     const boxes = top(page).getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox');
     await expect(boxes).toHaveCount(5);
     await boxes.nth(1).click();
@@ -130,7 +130,7 @@ test.describe('money', () => {
 
   test('back from paying, the renewal screen shows nothing left to pay', async ({ page, loginAs }) => {
     await loginAs('ahmed');
-    await openTile(page, 'تجديد الاشتراك');
+    await openTile(page, 'renewSubscription');
     const renew = top(page).getByRole('button', { name: 'تجديد', exact: true });
     await expect(renew).toBeEnabled();
     await renew.click();
@@ -152,7 +152,7 @@ test.describe('money', () => {
   test("a refused order shows the club's Arabic reason", async ({ page, sandbox, loginAs }) => {
     await refuse(sandbox, '/content/fawry-payment', 409, 'بعض هذه المستحقات مدفوعة بالفعل');
     await loginAs('ahmed');
-    await openTile(page, 'المستحقات');
+    await openTile(page, 'dues');
     await top(page).getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox').first().click();
     await top(page).getByRole('button', { name: 'دفع 1 من المستحقات' }).click();
     await expect(top(page).getByRole('alert')).toHaveText('بعض هذه المستحقات مدفوعة بالفعل');
@@ -170,7 +170,7 @@ test.describe('money', () => {
       'Authorization has been denied for this request.',
     );
     await loginAs('ahmed');
-    await openTile(page, 'تجديد الاشتراك');
+    await openTile(page, 'renewSubscription');
     await expect(page.getByText('Authorization has been denied for this request.')).toHaveCount(0);
     await expect(top(page).getByRole('alert')).toHaveText(SESSION_ENDED);
   });
@@ -193,7 +193,7 @@ document.getElementById('app').textContent = reach;
       }),
     );
     await loginAs('ahmed');
-    await openTile(page, 'تجديد الاشتراك');
+    await openTile(page, 'renewSubscription');
     await top(page).getByRole('button', { name: 'تجديد', exact: true }).click();
     const frame = page.frameLocator(PAY_FRAME);
     await expect(frame.getByRole('status')).toHaveText('يعمل البرنامج');
@@ -322,7 +322,7 @@ test.describe('requests that say what was asked', () => {
     ).toHaveText('ملعب الخماسي 2');
     await back(page);
     await back(page);
-    await openTile(page, 'الحجز والمواعيد');
+    await openTile(page, 'schedules');
     await top(page).getByRole('button', { name: 'الجداول الخاصة بي' }).click();
     const mine = top(page).getByRole('list', { name: 'الجداول الخاصة بي' }).getByRole('listitem');
     await expect(mine.first()).toContainText('09:05-10:30');

@@ -1,8 +1,10 @@
 // Renders every screen of the app — as a member, as a guest, and in each failure state — at a
-// phone's size into PNGs and one HTML contact sheet (e2e/screens-out/index.html), so that a
-// reviewer sees the whole app at a glance. Run through `npm run screens` from the repository's root:
-// it builds the app when there is no build yet and starts a sandbox of its own.
-//   npm run screens                    # 390×844
+// phone's size into PNGs and one HTML contact sheet per language (e2e/screens-out/index.html in
+// Arabic, e2e/screens-out/en/index.html in English), so that a reviewer sees the whole app at a
+// glance. Run through `npm run screens` from the repository's root: it builds the app when there is
+// no build yet and starts a sandbox of its own.
+//   npm run screens                    # 390×844, both languages
+//   npm run screens -- --lang en       # English only (ar, en or both)
 //   npm run screens -- --size 360x640  # a small phone
 //   npm run screens -- --only dues     # the shots whose name holds "dues"
 import { execFileSync } from 'node:child_process';
@@ -13,9 +15,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, expect, type Page } from '@playwright/test';
 import config from '../playwright.config.ts';
 import { buildApp } from '../../sandbox/src/app.ts';
-import { appDist, helpers, loginThroughUi, type Fault } from '../fixtures/sandbox.ts';
+import { appDist, helpers, loginThroughUi, startAppIn, type Fault } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
-import { texts } from '../fixtures/texts.ts';
+import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
+import type { Language } from '../fixtures/language.ts';
 import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
 
@@ -28,6 +31,9 @@ function option(name: string): string | undefined {
 }
 const [width, height] = (option('size') ?? '390x844').split('x').map(Number) as [number, number];
 const only = option('only');
+const languageOption = option('lang') ?? 'both';
+if (!['ar', 'en', 'both'].includes(languageOption)) throw new Error('--lang takes ar, en or both');
+const languages: Language[] = languageOption === 'both' ? ['ar', 'en'] : [languageOption as Language];
 
 type Group = 'member' | 'guest' | 'failure';
 interface Shot {
@@ -44,10 +50,18 @@ const member = async (page: Page) => {
 };
 const schedules = async (page: Page) => {
   await member(page);
-  await openTile(page, 'الحجز والمواعيد');
+  await openTile(page, 'schedules');
 };
 const retryShown = (page: Page) =>
-  expect(top(page).getByRole('button', { name: 'إعادة المحاولة' }).first()).toBeVisible();
+  expect(
+    top(page)
+      .getByRole('button', { name: textsOf(page).retry })
+      .first(),
+  ).toBeVisible();
+/** The captions of the sheet, the same in both languages. */
+const arabic = textsIn('ar');
+/** A path of the club's services; "{lang}" stands for the language segment of a content path. */
+const inLanguage = (path: string, language: Language) => path.replace('{lang}', language);
 const refused = (path: string, method: 'GET' | 'POST' = 'GET'): Fault => ({
   path,
   method,
@@ -58,8 +72,9 @@ const refused = (path: string, method: 'GET' | 'POST' = 'GET'): Fault => ({
 
 /** Holds the requests to `path` (the shot is taken while they wait). */
 async function holdAll(page: Page, path: string): Promise<void> {
+  const held = inLanguage(path, textsOf(page).language);
   await page.route(
-    (url) => url.pathname === path,
+    (url) => url.pathname === held,
     () => new Promise<void>(() => undefined),
   );
 }
@@ -79,7 +94,9 @@ const shots: Shot[] = [
     caption: 'القائمة الجانبية',
     steps: async (page) => {
       await member(page);
-      await top(page).getByRole('button', { name: 'فتح القائمة' }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).a11yOpenMenu })
+        .click();
     },
   },
   {
@@ -88,7 +105,9 @@ const shots: Shot[] = [
     caption: 'الأخبار',
     steps: async (page) => {
       await member(page);
-      await top(page).getByRole('button', { name: texts.seeAll }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).seeAll })
+        .click();
       await expect(top(page).getByRole('article').first()).toBeVisible();
     },
   },
@@ -98,8 +117,12 @@ const shots: Shot[] = [
     caption: 'العروض',
     steps: async (page) => {
       await member(page);
-      await top(page).getByRole('button', { name: texts.seeAll }).click();
-      await top(page).getByRole('tab', { name: 'العروض' }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).seeAll })
+        .click();
+      await top(page)
+        .getByRole('tab', { name: textsOf(page).offers })
+        .click();
     },
   },
   {
@@ -108,23 +131,28 @@ const shots: Shot[] = [
     caption: 'آخر الأحداث',
     steps: async (page) => {
       await member(page);
-      await top(page).getByRole('button', { name: texts.latestEvents, exact: true }).last().click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).latestEvents, exact: true })
+        .last()
+        .click();
     },
   },
   ...(
     [
-      ['know-the-club-why', 'لماذا أولمارا ؟'],
-      ['know-the-club-media', 'معرض الوسائط'],
-      ['know-the-club-contact', 'اتصل بنا'],
+      ['know-the-club-why', 'whyOlmaraTab'],
+      ['know-the-club-media', 'mediaGalleryTab'],
+      ['know-the-club-contact', 'contactUsTab'],
     ] as const
   ).map(([name, tab]): Shot => ({
     name,
     group: 'member',
-    caption: `اعرف النادي — ${tab}`,
+    caption: `${arabic.knowTheClub} — ${arabic[tab]}`,
     steps: async (page) => {
       await member(page);
-      await openMenuEntry(page, 'اعرف النادي');
-      await top(page).getByRole('tab', { name: tab }).click();
+      await openMenuEntry(page, textsOf(page).knowTheClub);
+      await top(page)
+        .getByRole('tab', { name: textsOf(page)[tab] })
+        .click();
       await expect(top(page).getByRole('tabpanel')).not.toBeEmpty();
     },
   })),
@@ -134,7 +162,7 @@ const shots: Shot[] = [
     caption: 'الأحكام والشروط',
     steps: async (page) => {
       await member(page);
-      await openMenuEntry(page, 'الأحكام والشروط');
+      await openMenuEntry(page, textsOf(page).termsAndConditionsTitle);
       await expect(top(page).locator('iframe')).toBeVisible();
     },
   },
@@ -144,8 +172,12 @@ const shots: Shot[] = [
     caption: 'المستحقات',
     steps: async (page) => {
       await member(page);
-      await openTile(page, 'المستحقات');
-      await top(page).getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox').nth(1).click();
+      await openTile(page, 'dues');
+      await top(page)
+        .getByRole('list', { name: textsOf(page).myDues })
+        .getByRole('checkbox')
+        .nth(1)
+        .click();
     },
   },
   {
@@ -154,8 +186,10 @@ const shots: Shot[] = [
     caption: 'مستحقات العائلة',
     steps: async (page) => {
       await member(page);
-      await openTile(page, 'المستحقات');
-      await top(page).getByRole('tab', { name: 'مستحقات العائلة' }).click();
+      await openTile(page, 'dues');
+      await top(page)
+        .getByRole('tab', { name: textsOf(page).familyDues })
+        .click();
     },
   },
   {
@@ -164,7 +198,7 @@ const shots: Shot[] = [
     caption: 'تجديد الاشتراك',
     steps: async (page) => {
       await member(page);
-      await openTile(page, 'تجديد الاشتراك');
+      await openTile(page, 'renewSubscription');
       await expect(top(page).getByRole('region').first()).toBeVisible();
     },
   },
@@ -175,8 +209,10 @@ const shots: Shot[] = [
     caption: 'الملاعب المتاحة',
     steps: async (page) => {
       await fillCourtSearch(page);
-      await top(page).getByRole('button', { name: 'إبحث عن ملعب' }).click();
-      await expect(top(page).getByRole('combobox', { name: 'إحجز ملعبك' })).toBeVisible();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).findACourt })
+        .click();
+      await expect(top(page).getByRole('combobox', { name: textsOf(page).bookYourCourt })).toBeVisible();
     },
   },
   {
@@ -186,40 +222,44 @@ const shots: Shot[] = [
     steps: async (page) => {
       await fillCourtSearch(page);
       await page.route('**/member/api/Court/GetCourtAvailable', (route) => route.fulfill({ json: [] }));
-      await top(page).getByRole('button', { name: 'إبحث عن ملعب' }).click();
-      await expect(top(page).getByRole('button', { name: 'تغيير الموعد' })).toBeVisible();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).findACourt })
+        .click();
+      await expect(top(page).getByRole('button', { name: textsOf(page).changeTime })).toBeVisible();
     },
   },
   { name: 'schedules', group: 'member', caption: 'الحجز والمواعيد', steps: schedules },
   ...(
     [
-      ['my-schedules', 'الجداول الخاصة بي'],
-      ['family-schedules', 'جداول العائلة'],
-      ['all-activities', 'جميع الأنشطة'],
+      ['my-schedules', 'mySchedules'],
+      ['family-schedules', 'familySchedules'],
+      ['all-activities', 'allActivities'],
     ] as const
   ).map(([name, card]): Shot => ({
     name,
     group: 'member',
-    caption: card,
+    caption: arabic[card],
     steps: async (page) => {
       await schedules(page);
-      await top(page).getByRole('button', { name: card }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page)[card] })
+        .click();
       await expect(top(page).getByRole('list').first()).toBeVisible();
     },
   })),
   ...(
     [
-      ['membership-card', 'بطاقة العضوية'],
-      ['manage-account', 'إدارة الحساب'],
-      ['suggestions', 'الأقتراحات والتعليقات'],
+      ['membership-card', 'membershipCard'],
+      ['manage-account', 'manageMyAccount'],
+      ['suggestions', 'suggestionsAndComments'],
     ] as const
   ).map(([name, entry]): Shot => ({
     name,
     group: 'member',
-    caption: entry,
+    caption: arabic[entry],
     steps: async (page) => {
       await member(page);
-      await openMenuEntry(page, entry);
+      await openMenuEntry(page, textsOf(page)[entry]);
     },
   })),
   // --- guest ---
@@ -231,8 +271,14 @@ const shots: Shot[] = [
     caption: 'الانضمام للأنشطة',
     steps: async (page) => {
       await enterAsGuest(page);
-      await top(page).getByRole('button', { name: 'الانضمام للأنشطة', exact: true }).click();
-      await expect(top(page).getByRole('button', { name: 'انضم إلينا — تنس' })).toBeVisible();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).joinSportsAndActivities, exact: true })
+        .click();
+      await expect(
+        top(page).getByRole('button', {
+          name: `${textsOf(page).joinUsButton} — ${textsOf(page).either('تنس', 'Tennis')}`,
+        }),
+      ).toBeVisible();
     },
   },
   {
@@ -241,7 +287,9 @@ const shots: Shot[] = [
     caption: 'انضم لعائلة أولمارا',
     steps: async (page) => {
       await enterAsGuest(page);
-      await top(page).getByRole('button', { name: 'انضم لعائلة أولمارا', exact: true }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).becomeAMember, exact: true })
+        .click();
       await expect(top(page).getByRole('heading', { level: 2 })).toBeVisible();
     },
   },
@@ -251,7 +299,7 @@ const shots: Shot[] = [
     caption: 'مرافق النادي',
     steps: async (page) => {
       await enterAsGuest(page);
-      await openMenuEntry(page, 'مرافق النادي');
+      await openMenuEntry(page, textsOf(page).clubTopFacilities);
       await expect(top(page).getByRole('listitem').first()).toBeVisible();
     },
   },
@@ -261,8 +309,8 @@ const shots: Shot[] = [
     group: 'failure',
     caption: 'الرئيسية: الأخبار والأحداث تعذر تحميلها',
     steps: async (page, fault) => {
-      await fault(refused('/content/ar/news'));
-      await fault({ path: '/content/ar/events/', kind: 'garbage', times: 1 });
+      await fault(refused('/content/{lang}/news'));
+      await fault({ path: '/content/{lang}/events/', kind: 'garbage', times: 1 });
       await member(page);
       await retryShown(page);
     },
@@ -273,8 +321,10 @@ const shots: Shot[] = [
     caption: 'الأخبار: أثناء التحميل',
     steps: async (page) => {
       await member(page);
-      await holdAll(page, '/content/ar/news');
-      await top(page).getByRole('button', { name: texts.seeAll }).click();
+      await holdAll(page, '/content/{lang}/news');
+      await top(page)
+        .getByRole('button', { name: textsOf(page).seeAll })
+        .click();
     },
   },
   {
@@ -284,7 +334,7 @@ const shots: Shot[] = [
     steps: async (page) => {
       await member(page);
       await holdAll(page, '/member/api/Dues/GetAllDues');
-      await openTile(page, 'المستحقات');
+      await openTile(page, 'dues');
     },
   },
   // Each screen that loads, refused once (the renewal's request never answered), as the one who reaches it.
@@ -294,45 +344,53 @@ const shots: Shot[] = [
         member,
         'fail-news-list',
         'الأخبار',
-        refused('/content/ar/news'),
-        (page: Page) => top(page).getByRole('button', { name: texts.seeAll }).click(),
+        refused('/content/{lang}/news'),
+        (page: Page) =>
+          top(page)
+            .getByRole('button', { name: textsOf(page).seeAll })
+            .click(),
       ],
       [
         member,
         'fail-know-the-club',
         'اعرف النادي',
-        refused('/content/ar/why-olmara/'),
-        (page: Page) => openMenuEntry(page, 'اعرف النادي'),
+        refused('/content/{lang}/why-olmara/'),
+        (page: Page) => openMenuEntry(page, textsOf(page).knowTheClub),
       ],
       [
         member,
         'fail-terms',
         'الأحكام والشروط',
-        refused('/content/ar/terms-and-conditions/'),
-        (page: Page) => openMenuEntry(page, 'الأحكام والشروط'),
+        refused('/content/{lang}/terms-and-conditions/'),
+        (page: Page) => openMenuEntry(page, textsOf(page).termsAndConditionsTitle),
       ],
       [
         member,
         'fail-dues',
         'المستحقات',
         refused('/member/api/Dues/GetAllDues', 'POST'),
-        (page: Page) => openTile(page, 'المستحقات'),
+        (page: Page) => openTile(page, 'dues'),
       ],
       [
         member,
         'fail-renewal',
         'تجديد الاشتراك',
         { path: '/member/api/Renewals/GetRenewalsRequiredData', method: 'POST', kind: 'hang', times: 1 },
-        (page: Page) => openTile(page, 'تجديد الاشتراك'),
+        (page: Page) => openTile(page, 'renewSubscription'),
       ],
       [
         member,
         'fail-book-event',
         'إحجز مناسبة',
-        refused('/content/ar/events-booking/'),
+        refused('/content/{lang}/events-booking/'),
         async (page: Page) => {
-          await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
-          await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
+          await top(page)
+            .getByRole('button', { name: textsOf(page).latestEvents, exact: true })
+            .last()
+            .click();
+          await top(page)
+            .getByRole('button', { name: textsOf(page).bookAnEvent })
+            .click();
         },
       ],
       [
@@ -340,7 +398,7 @@ const shots: Shot[] = [
         'fail-courts',
         'إحجز ملعبك',
         refused('/member/api/Court/GetSportActivity', 'POST'),
-        (page: Page) => openTile(page, 'إحجز ملعبك'),
+        (page: Page) => openTile(page, 'bookYourCourt'),
       ],
       [
         member,
@@ -348,40 +406,50 @@ const shots: Shot[] = [
         'الجداول الخاصة بي',
         refused('/member/api/Schedule/GetScheduleMember', 'POST'),
         async (page: Page) => {
-          await openTile(page, 'الحجز والمواعيد');
-          await top(page).getByRole('button', { name: 'الجداول الخاصة بي' }).click();
+          await openTile(page, 'schedules');
+          await top(page)
+            .getByRole('button', { name: textsOf(page).mySchedules })
+            .click();
         },
       ],
       [
         member,
         'fail-all-activities',
         'جميع الأنشطة',
-        refused('/content/ar/sports/'),
+        refused('/content/{lang}/sports/'),
         async (page: Page) => {
-          await openTile(page, 'الحجز والمواعيد');
-          await top(page).getByRole('button', { name: 'جميع الأنشطة' }).click();
+          await openTile(page, 'schedules');
+          await top(page)
+            .getByRole('button', { name: textsOf(page).allActivities })
+            .click();
         },
       ],
       [
         enterAsGuest,
         'fail-join-us',
         'الانضمام للأنشطة',
-        refused('/content/ar/sports/'),
-        (page: Page) => top(page).getByRole('button', { name: 'الانضمام للأنشطة', exact: true }).click(),
+        refused('/content/{lang}/sports/'),
+        (page: Page) =>
+          top(page)
+            .getByRole('button', { name: textsOf(page).joinSportsAndActivities, exact: true })
+            .click(),
       ],
       [
         enterAsGuest,
         'fail-become-member',
         'انضم لعائلة أولمارا',
-        refused('/content/ar/become-member/'),
-        (page: Page) => top(page).getByRole('button', { name: 'انضم لعائلة أولمارا', exact: true }).click(),
+        refused('/content/{lang}/become-member/'),
+        (page: Page) =>
+          top(page)
+            .getByRole('button', { name: textsOf(page).becomeAMember, exact: true })
+            .click(),
       ],
       [
         enterAsGuest,
         'fail-facilities',
         'مرافق النادي',
-        refused('/content/ar/top-facilities/'),
-        (page: Page) => openMenuEntry(page, 'مرافق النادي'),
+        refused('/content/{lang}/top-facilities/'),
+        (page: Page) => openMenuEntry(page, textsOf(page).clubTopFacilities),
       ],
     ] as const
   ).map(([reach, name, caption, failing, open]): Shot => ({
@@ -402,7 +470,7 @@ const shots: Shot[] = [
     steps: async (page) => {
       await member(page);
       await page.context().setOffline(true);
-      await expect(page.getByRole('status').filter({ hasText: 'أنت غير متصل بالإنترنت' })).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: textsOf(page).youAreOffline })).toBeVisible();
     },
   },
 ];
@@ -413,7 +481,9 @@ const groupTitles: Record<Group, string> = {
   failure: 'التحميل والأعطال',
 };
 
-function contactSheet(taken: { shot: Shot; file: string; failed?: string }[]): string {
+const languageNames: Record<Language, string> = { ar: 'بالعربية', en: 'بالإنجليزية' };
+
+function contactSheet(taken: { shot: Shot; file: string; failed?: string }[], language: Language): string {
   const escape = (text: string) =>
     text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
   const sections = (Object.keys(groupTitles) as Group[]).map((group) => {
@@ -428,7 +498,7 @@ function contactSheet(taken: { shot: Shot; file: string; failed?: string }[]): s
     return `<h2>${groupTitles[group]}</h2>\n<div class="grid">\n${figures}\n</div>`;
   });
   return `<!doctype html>
-<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>شاشات تطبيق أولمارا (${width}×${height})</title>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>شاشات تطبيق أولمارا ${languageNames[language]} (${width}×${height})</title>
 <style>
 body { font-family: system-ui, sans-serif; margin: 24px; background: #F4F6F5; color: #1B1B1B; }
 .grid { display: grid; grid-template-columns: repeat(auto-fill, minmax(${Math.round(width / 2)}px, 1fr)); gap: 16px; }
@@ -436,7 +506,7 @@ figure { margin: 0; background: #FFF; border-radius: 12px; padding: 8px; box-sha
 img { width: 100%; height: auto; display: block; border-radius: 6px; border: 1px solid #DDD; }
 figcaption { font-size: 13px; margin-top: 6px; } code { color: #004139; font-size: 11px; }
 </style></head><body>
-<h1>شاشات تطبيق أولمارا — ${width}×${height}</h1>
+<h1>شاشات تطبيق أولمارا ${languageNames[language]} — ${width}×${height}</h1>
 ${sections.join('\n')}
 </body></html>
 `;
@@ -447,16 +517,30 @@ async function main(): Promise<void> {
     console.log('no build of the app yet: building it');
     execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: repoRoot, stdio: 'inherit' });
   }
-  const dir = path.join(outDir, width === 390 && height === 844 ? '' : `${width}x${height}`);
-  fs.mkdirSync(dir, { recursive: true });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-screens-'));
   const sandbox = await buildApp({ dataDir, appDir: appDist });
   const origin = await sandbox.listen({ host: '127.0.0.1', port: 0 });
   const dev = helpers(origin);
   const use = config.use ?? {};
   const browser = await chromium.launch({ ...use.launchOptions, headless: true });
-  const taken: { shot: Shot; file: string; failed?: string }[] = [];
+  let failures = 0;
   try {
+    for (const language of languages) failures += await sheet(language);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (failures > 0) process.exitCode = 1;
+
+  /** Takes every shot with the app in `language` and writes its sheet; gives the count of shots that failed. */
+  async function sheet(language: Language): Promise<number> {
+    // The Arabic sheet where it always was; the English one in its own folder beside it.
+    const size = width === 390 && height === 844 ? '' : `${width}x${height}`;
+    const dir = path.join(outDir, size, language === 'ar' ? '' : language);
+    fs.mkdirSync(dir, { recursive: true });
+    const fault = (f: Fault) => dev.fault({ ...f, path: inLanguage(f.path, language) });
+    const taken: { shot: Shot; file: string; failed?: string }[] = [];
     for (const shot of shots.filter((s) => only === undefined || s.name.includes(only))) {
       await dev.reset();
       const context = await browser.newContext({
@@ -465,9 +549,10 @@ async function main(): Promise<void> {
         deviceScaleFactor: 1,
         isMobile: true,
         hasTouch: true,
-        locale: 'ar',
+        locale: language,
         serviceWorkers: 'block',
       });
+      await startAppIn(context, language);
       // A held or failing request is given up on quickly, as on a phone with a short patience.
       await context.route('**/config.json', async (route) => {
         const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
@@ -477,7 +562,7 @@ async function main(): Promise<void> {
       const file = `${shot.name}.png`;
       let failed: string | undefined;
       try {
-        await shot.steps(page, dev.fault);
+        await shot.steps(page, fault);
         // Pictures and transitions settle.
         await page.waitForTimeout(700);
       } catch (error) {
@@ -489,14 +574,10 @@ async function main(): Promise<void> {
       console.log(`${failed ? '✗' : '✓'} ${shot.name}`);
       await context.close();
     }
-    fs.writeFileSync(path.join(dir, 'index.html'), contactSheet(taken));
+    fs.writeFileSync(path.join(dir, 'index.html'), contactSheet(taken, language));
     console.log(`${taken.length} screens → ${path.join(dir, 'index.html')}`);
-  } finally {
-    await browser.close();
-    await sandbox.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    return taken.filter((t) => t.failed).length;
   }
-  if (taken.some((t) => t.failed)) process.exitCode = 1;
 }
 
 await main();
