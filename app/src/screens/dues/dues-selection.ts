@@ -1,4 +1,10 @@
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/member-services.ts';
+
+/** `template` with each `{name}` replaced by its value. */
+const filled = (template: string, values: Record<string, string | number>): string =>
+  template.replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
 
 /** A due as the club sent it, read by key. */
 export type Due = JsonValue;
@@ -41,16 +47,16 @@ export function tickedOf(selection: readonly Due[], person: string): number {
 /** The foot's line: how many dues of how many people are ticked, also those of persons not shown. */
 export function selectionSummary(selection: readonly Due[]): string {
   const people = selection.length === 0 ? 0 : personsOf(selection).length;
-  return `عدد المستحقات المختارة: ${selection.length} — عدد الأفراد: ${people}`;
+  return filled(AppLocalizations.of().duesSelectionSummary, { count: selection.length, people });
 }
 
 /** The pay button says how many dues it pays. */
 export function payLabel(pay: string, count: number): string {
-  return count === 0 ? pay : `${pay} ${count} من المستحقات`;
+  return count === 0 ? pay : filled(AppLocalizations.of().payCount, { pay, count });
 }
 
 /** The person chooser's mark of someone with ticked dues. */
-export const tickedMark = (count: number): string => `✓ ${count} مختارة`;
+export const tickedMark = (count: number): string => filled(AppLocalizations.of().duesTickedMark, { count });
 
 /**
  * After the list is read again: the run from its top of dues that were ticked before (matched by
