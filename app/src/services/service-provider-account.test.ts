@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../test/recording-server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordedClub } from '../../test/recorded-club.ts';
+import type { RecordedRequest } from '../../test/recording-server.ts';
 import { installClubAt } from '../../test/test-config.ts';
-import { installPorts } from '../platform/installed-ports.ts';
-import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { ServiceProvider } from './service-provider.ts';
 
@@ -46,21 +41,10 @@ function partsOf(request: RecordedRequest): Part[] {
   return parts;
 }
 
-let server: RecordingServer;
-let analytics: MemoryAnalytics;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const club = recordedClub();
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  installClubAt(server.origin);
-  analytics = memoryAnalytics();
-  installPorts(memoryPorts({ analytics }));
   const storage = new DeskStorage();
-  await storage.initSecureStorage();
   await storage.setAuthenticatedData('1005', 'tok-1005', 'منى', 'فاروق', '50105', 86400);
 });
 
@@ -82,10 +66,10 @@ const registration = (gender: string) =>
 
 describe('register', () => {
   it('posts every key in order, the branch as a number, the gender as a boolean and no picture', async () => {
-    server.answer('POST', '/member/api/Authentication/Register', { body: { message: 'ok' } });
+    club.server.answer('POST', '/member/api/Authentication/Register', { body: { message: 'ok' } });
     await expect(registration('ذكر')).resolves.toBe('true');
 
-    const [request] = server.requests;
+    const [request] = club.server.requests;
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.authorization).toBeUndefined();
     expect(request?.text).toBe(
@@ -94,7 +78,7 @@ describe('register', () => {
         '"branchId":2,"mobileNumber":"01501234567","gender":true,"pictureURL":"","lang":"ar"}',
     );
     await expect
-      .poll(() => analytics.events.find((e) => e.name === 'Sign_up')?.params)
+      .poll(() => club.analytics.events.find((e) => e.name === 'Sign_up')?.params)
       .toMatchObject({
         Email: 'salma@olmara.example',
         Username: 'salma',
@@ -110,9 +94,9 @@ describe('register', () => {
     ['Male', true],
     ['Female', false],
   ])('sends "gender" for %s as %s', async (gender, expected) => {
-    server.answer('POST', '/member/api/Authentication/Register', { body: {} });
+    club.server.answer('POST', '/member/api/Authentication/Register', { body: {} });
     await registration(gender);
-    expect(JSON.parse(server.requests[0]!.text).gender).toBe(expected);
+    expect(JSON.parse(club.server.requests[0]!.text).gender).toBe(expected);
   });
 
   it.each([
@@ -120,30 +104,35 @@ describe('register', () => {
     [400, 'not json', 'false'],
     [500, { errorMessage: 'boom' }, 'false'],
   ])('maps status %s with %j to %s, recording no sign-up', async (status, body, expected) => {
-    server.answer('POST', '/member/api/Authentication/Register', { status, body });
+    club.server.answer('POST', '/member/api/Authentication/Register', { status, body });
     await expect(registration('ذكر')).resolves.toBe(expected);
-    expect(analytics.events.some((e) => e.name === 'Sign_up')).toBe(false);
+    expect(club.analytics.events.some((e) => e.name === 'Sign_up')).toBe(false);
   });
 });
 
 describe('getBranches', () => {
   it('gives the decoded list for 200 and "false" for anything else', async () => {
-    server.answer('POST', '/member/api/Authentication/GetBranches', { body: [{ branchId: 1, name: 'أ' }] });
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', {
+      body: [{ branchId: 1, name: 'أ' }],
+    });
     await expect(new ServiceProvider().getBranches()).resolves.toEqual([{ branchId: 1, name: 'أ' }]);
-    expect(server.requests[0]?.text).toBe('{"lang":"ar"}');
+    expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
 
-    server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
     await expect(new ServiceProvider().getBranches()).resolves.toBe('false');
   });
 });
 
 describe('password recovery and change', () => {
   it('asks for a code and sets the password with "OTP", handing back the raw answers', async () => {
-    server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', {
+    club.server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', {
       status: 404,
       body: { errorMessage: 'unknown' },
     });
-    server.answer('POST', '/member/api/Authentication/ResetMobilePasswordToken', { status: 201, body: {} });
+    club.server.answer('POST', '/member/api/Authentication/ResetMobilePasswordToken', {
+      status: 201,
+      body: {},
+    });
     const provider = new ServiceProvider();
     await expect(provider.forgotPassword('01101234567')).resolves.toMatchObject({
       status: 404,
@@ -152,7 +141,7 @@ describe('password recovery and change', () => {
     await expect(provider.resetPasswordToken('01101234567', '123456', 'new-pw')).resolves.toMatchObject({
       status: 201,
     });
-    expect(server.requests.map((r) => r.text)).toEqual([
+    expect(club.server.requests.map((r) => r.text)).toEqual([
       '{"phoneNumber":"01101234567","lang":"ar"}',
       '{"phoneNumber":"01101234567","OTP":"123456","newPassword":"new-pw","lang":"ar"}',
     ]);
@@ -160,17 +149,17 @@ describe('password recovery and change', () => {
 
   it('changes the password with the bearer token: 200 and 201 are true, a refusal its message', async () => {
     const provider = new ServiceProvider();
-    server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
+    club.server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
     await expect(provider.resetPassword('old', 'new')).resolves.toBe(true);
-    server.answer('POST', '/member/api/Authentication/ChangePassword', {
+    club.server.answer('POST', '/member/api/Authentication/ChangePassword', {
       status: 400,
       body: { errorMessage: 'wrong old' },
     });
     await expect(provider.resetPassword('old', 'new')).resolves.toBe('wrong old');
 
-    expect(server.requests[0]?.text).toBe('{"oldPassword":"old","newPassword":"new","lang":"ar"}');
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
-    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(club.server.requests[0]?.text).toBe('{"oldPassword":"old","newPassword":"new","lang":"ar"}');
+    expect(club.server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
+    expect(club.server.requests[0]?.headers['content-type']).toBe('application/json');
   });
 });
 
@@ -179,26 +168,26 @@ describe('profile', () => {
     const provider = new ServiceProvider();
     let notified = 0;
     provider.addListener(() => notified++);
-    server.answer('POST', '/member/api/Profile/Get', {
+    club.server.answer('POST', '/member/api/Profile/Get', {
       body: { firstName: 'منى', picture: 'uploads/a.png' },
     });
     await expect(provider.getProfileData()).resolves.toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
     expect(provider.profileData).toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
-    expect(server.requests[0]?.text).toBe('{"lang":"ar"}');
+    expect(club.server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
+    expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
 
-    server.answer('POST', '/member/api/Profile/Get', { status: 401, body: {} });
+    club.server.answer('POST', '/member/api/Profile/Get', { status: 401, body: {} });
     await expect(provider.getProfileData()).resolves.toBe('false');
     expect(notified).toBe(2);
   });
 
   it('sends the text fields in order and no file part when no picture was picked', async () => {
-    server.answer('POST', '/member/api/Profile/Update', { body: {} });
+    club.server.answer('POST', '/member/api/Profile/Update', { body: {} });
     await expect(
       new ServiceProvider().updateProfile(null, 'منى', 'فاروق', '', 'mona@olmara.example', '01101234567'),
     ).resolves.toBe('true');
 
-    const [request] = server.requests;
+    const [request] = club.server.requests;
     expect(request?.headers.authorization).toBe('Bearer tok-1005');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = partsOf(request!);
@@ -214,14 +203,14 @@ describe('profile', () => {
   });
 
   it('puts the picked picture first, as octet-stream bytes under its file name', async () => {
-    server.answer('POST', '/member/api/Profile/Update', { status: 201, body: {} });
+    club.server.answer('POST', '/member/api/Profile/Update', { status: 201, body: {} });
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 0]);
     const picture = new File([bytes], 'me.png', { type: 'image/png' });
     await expect(
       new ServiceProvider().updateProfile(picture, 'a', 'b', 'c', '', '01101234567'),
     ).resolves.toBe('true');
 
-    const parts = partsOf(server.requests[0]!);
+    const parts = partsOf(club.server.requests[0]!);
     expect(parts[0]).toMatchObject({
       name: 'file',
       filename: 'me.png',
@@ -239,7 +228,7 @@ describe('profile', () => {
   });
 
   it('turns a refusal and an unreachable club into "false"', async () => {
-    server.answer('POST', '/member/api/Profile/Update', { status: 413, body: {} });
+    club.server.answer('POST', '/member/api/Profile/Update', { status: 413, body: {} });
     await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toBe('false');
     installClubAt('http://127.0.0.1:9');
     await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toBe('false');

@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
-import { installClubAt } from '../../test/test-config.ts';
-import { installPorts } from '../platform/installed-ports.ts';
-import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordedClub } from '../../test/recorded-club.ts';
 import { languageSetting } from '../lib/language.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { ServiceProvider } from './service-provider.ts';
 
 // The member chose English: every body says so and every content path has "en" for "ar".
 
-let server: RecordingServer;
-let analytics: MemoryAnalytics;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const club = recordedClub();
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  installClubAt(server.origin);
-  analytics = memoryAnalytics();
-  installPorts(memoryPorts({ analytics }));
   const storage = new DeskStorage();
-  await storage.initSecureStorage();
   await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
   languageSetting.choose('en');
 });
@@ -32,14 +18,16 @@ afterEach(() => languageSetting.choose('ar'));
 
 const homePaths = ['/content/en/news?per_page=5&page=1', '/content/en/offers/', '/content/en/events/'];
 const answerHome = (prefix: 'en' | 'ar') => {
-  server.answer('GET', `/content/${prefix}/news?per_page=5&page=1`, { body: [{ title: `news ${prefix}` }] });
-  server.answer('GET', `/content/${prefix}/offers/`, { body: [] });
-  server.answer('GET', `/content/${prefix}/events/`, { body: [{ title: `event ${prefix}` }] });
+  club.server.answer('GET', `/content/${prefix}/news?per_page=5&page=1`, {
+    body: [{ title: `news ${prefix}` }],
+  });
+  club.server.answer('GET', `/content/${prefix}/offers/`, { body: [] });
+  club.server.answer('GET', `/content/${prefix}/events/`, { body: [{ title: `event ${prefix}` }] });
 };
 
 describe('in English', () => {
   it('the login posts "lang":"en", records Lang "en" and reads the home page from /en/', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', {
+    club.server.answer('POST', '/member/api/Authentication/Login', {
       body: {
         id: '1005',
         auth_token: 'tok-1005',
@@ -52,9 +40,12 @@ describe('in English', () => {
     answerHome('en');
     await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('true');
 
-    expect(server.requests.map((r) => r.path)).toEqual(['/member/api/Authentication/Login', ...homePaths]);
-    expect(server.requests[0]!.text).toBe('{"UserName":"mona","password":"Olmara-2026","lang":"en"}');
-    expect(analytics.events.find((e) => e.name === 'Login')?.params).toMatchObject({
+    expect(club.server.requests.map((r) => r.path)).toEqual([
+      '/member/api/Authentication/Login',
+      ...homePaths,
+    ]);
+    expect(club.server.requests[0]!.text).toBe('{"UserName":"mona","password":"Olmara-2026","lang":"en"}');
+    expect(club.analytics.events.find((e) => e.name === 'Login')?.params).toMatchObject({
       Username: 'mona',
       Lang: 'en',
     });
@@ -110,9 +101,9 @@ describe('in English', () => {
       '{"sportActivityID":1,"playerTypeId":1,"reservationType":0,"reservationDate":"2026-12-21","startTime":"18:00","endTime":"20:00","lang":"en"}',
     ],
   ])('%s posts exactly %s', async (_name, call, path, body) => {
-    server.answer('POST', path, { body: [] });
+    club.server.answer('POST', path, { body: [] });
     await call(new ServiceProvider());
-    expect(server.requests.map((r) => [r.path, r.text])).toEqual([[path, body]]);
+    expect(club.server.requests.map((r) => [r.path, r.text])).toEqual([[path, body]]);
   });
 
   it.each([
@@ -146,13 +137,13 @@ describe('in English', () => {
       {},
     ],
   ])('%s reads %s', async (_name, call, path, body) => {
-    server.answer('GET', path, { body });
+    club.server.answer('GET', path, { body });
     await expect(call(new ServiceProvider())).resolves.toBe('true');
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+    expect(club.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
   });
 
   it('a sign-up posts "lang":"en" last and records Lang "en"', async () => {
-    server.answer('POST', '/member/api/Authentication/Register', { body: {} });
+    club.server.answer('POST', '/member/api/Authentication/Register', { body: {} });
     await new ServiceProvider().register(
       'salma@olmara.example',
       'salma',
@@ -167,12 +158,12 @@ describe('in English', () => {
       2,
       'Female',
     );
-    expect(server.requests[0]!.text).toBe(
+    expect(club.server.requests[0]!.text).toBe(
       '{"email":"salma@olmara.example","userName":"salma","password":"pw-1","repeatPassword":"pw-1",' +
         '"firstName":"Salma","secondName":"Tarek","familyName":"Youssef","membershipId":"50107","dateOfBirth":"1998-12-05",' +
         '"branchId":2,"mobileNumber":"01501234567","gender":false,"pictureURL":"","lang":"en"}',
     );
-    await expect.poll(() => analytics.events.find((e) => e.name === 'Sign_up')?.params.Lang).toBe('en');
+    await expect.poll(() => club.analytics.events.find((e) => e.name === 'Sign_up')?.params.Lang).toBe('en');
   });
 });
 
@@ -181,19 +172,19 @@ describe('switching the language', () => {
     languageSetting.choose('ar');
     answerHome('ar');
     answerHome('en');
-    server.answer('GET', '/content/ar/news?per_page=10&page=1', { body: [{ title: 'خبر' }] });
+    club.server.answer('GET', '/content/ar/news?per_page=10&page=1', { body: [{ title: 'خبر' }] });
     const provider = new ServiceProvider();
     await provider.loadAppData();
     await provider.getHomeNewsWithinOffset();
     provider.newsPage = 2;
     let notified = 0;
     provider.addListener(() => (notified += 1));
-    server.requests.length = 0;
+    club.server.requests.length = 0;
 
     languageSetting.choose('en');
     await provider.reloadInLanguage();
 
-    expect(server.requests.map((r) => r.path)).toEqual(homePaths);
+    expect(club.server.requests.map((r) => r.path)).toEqual(homePaths);
     expect(provider.homeNews).toEqual([{ title: 'news en' }]);
     expect(provider.eventsTitles).toBe('  event en');
     expect([provider.allNews, provider.newsPage]).toEqual([[{ title: 'خبر' }], 2]);

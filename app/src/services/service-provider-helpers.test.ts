@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
+import { describe, expect, it } from 'vitest';
+import { recordedClub } from '../../test/recorded-club.ts';
 import { installClubAt } from '../../test/test-config.ts';
-import { installPorts } from '../platform/installed-ports.ts';
-import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { TransportError } from '../lib/http.ts';
 import { float } from '../lib/json-encoder.ts';
@@ -25,53 +23,41 @@ class ProviderWithHelpers extends ServiceProvider {
   }
 }
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  installClubAt(server.origin);
-  installPorts(memoryPorts());
-  await new DeskStorage().initSecureStorage();
-});
+const club = recordedClub();
 
 describe('request helpers', () => {
   it('a status other than 200 gives "false" and leaves the field as it was', async () => {
-    server.answer('GET', '/content/ar/contact-us/', { status: 500, body: 'oops' });
-    server.answer('GET', '/content/ar/news?per_page=5&page=1', { status: 500, body: 'oops' });
+    club.server.answer('GET', '/content/ar/contact-us/', { status: 500, body: 'oops' });
+    club.server.answer('GET', '/content/ar/news?per_page=5&page=1', { status: 500, body: 'oops' });
     const provider = new ProviderWithHelpers();
     await expect(provider.readDocument('/contact-us/')).resolves.toBe('false');
     expect(provider.contactUs).toBeNull();
-    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(club.server.requests[0]?.headers['content-type']).toBe('application/json');
     await expect(provider.getHomeNews()).resolves.toBe('false');
     expect(provider.homeNews).toEqual([]);
   });
 
   it('member requests with the stored token carry "Bearer <token>" and keep marked amounts', async () => {
     await new DeskStorage().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
-    server.answer('POST', '/member/api/Dues/GetAllDues', { body: [] });
+    club.server.answer('POST', '/member/api/Dues/GetAllDues', { body: [] });
     await new ProviderWithHelpers().postAsMember('api/Dues/GetAllDues', { lang: 'ar', amount: float(250) });
-    const [request] = server.requests;
+    const [request] = club.server.requests;
     expect(request?.headers.authorization).toBe('Bearer secret-token');
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.text).toBe('{"lang":"ar","amount":250.0}');
   });
 
   it('the e-mail envelope leaves out the mailbox a form does not have', async () => {
-    server.answer('POST', '/content/ar/send-email/', { body: 'ok' });
+    club.server.answer('POST', '/content/ar/send-email/', { body: 'ok' });
     await expect(new ProviderWithHelpers().sendForm()).resolves.toBe('true');
-    expect(server.requests[0]?.text).toBe(
+    expect(club.server.requests[0]?.text).toBe(
       '{"formSlug":"join-sport","subject":"Join Us","data":{"name":"Mona"}}',
     );
   });
 
   it('a server that never answers fails like a dropped connection once the time-out passes', async () => {
-    installClubAt(server.origin, { requestTimeoutMs: 200 });
-    server.answer('GET', '/content/ar/events/', { hang: true });
+    installClubAt(club.server.origin, { requestTimeoutMs: 200 });
+    club.server.answer('GET', '/content/ar/events/', { hang: true });
     await expect(new ServiceProvider().getEvents()).rejects.toBeInstanceOf(TransportError);
   });
 });

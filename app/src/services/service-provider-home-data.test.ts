@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
-import { installClubAt } from '../../test/test-config.ts';
-import { installPorts } from '../platform/installed-ports.ts';
-import { memoryPorts } from '../platform/memory/memory-ports.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { recordedClub } from '../../test/recorded-club.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
 
@@ -17,19 +14,7 @@ const news = (n: number): JsonValue[] =>
     posted_on: '2026-01-01 10:00',
   }));
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  installClubAt(server.origin);
-  installPorts(memoryPorts());
-  await new DeskStorage().initSecureStorage();
-});
+const club = recordedClub();
 
 const HOME_PATHS = ['/content/ar/news?per_page=5&page=1', '/content/ar/offers/', '/content/ar/events/'];
 
@@ -41,7 +26,7 @@ function allArrived(paths: readonly string[]): Promise<boolean> {
   return new Promise((done) => {
     const started = Date.now();
     const look = () => {
-      if (paths.every((p) => server.requests.some((r) => r.path === p))) return done(true);
+      if (paths.every((p) => club.server.requests.some((r) => r.path === p))) return done(true);
       if (Date.now() - started > 2000) return done(false);
       setTimeout(look, 5);
     };
@@ -52,9 +37,9 @@ function allArrived(paths: readonly string[]): Promise<boolean> {
 /** The home data answered only once all three requests are out; `together` tells whether they were. */
 function holdHomeAnswers(): { together: Promise<boolean> } {
   const together = allArrived(HOME_PATHS);
-  server.answer('GET', HOME_PATHS[0]!, { body: news(5), heldUntil: together });
-  server.answer('GET', HOME_PATHS[1]!, { body: [{ title: 'offer 1' }], heldUntil: together });
-  server.answer('GET', HOME_PATHS[2]!, { body: [{ title: 'A' }], heldUntil: together });
+  club.server.answer('GET', HOME_PATHS[0]!, { body: news(5), heldUntil: together });
+  club.server.answer('GET', HOME_PATHS[1]!, { body: [{ title: 'offer 1' }], heldUntil: together });
+  club.server.answer('GET', HOME_PATHS[2]!, { body: [{ title: 'A' }], heldUntil: together });
   return { together };
 }
 
@@ -85,9 +70,9 @@ describe('the home data', () => {
 
   it('waits for every request and then fails with the first refusal', async () => {
     const offersHeld = allArrived(HOME_PATHS);
-    server.answer('GET', HOME_PATHS[1]!, { body: [{ title: 'late offer' }], heldUntil: offersHeld });
+    club.server.answer('GET', HOME_PATHS[1]!, { body: [{ title: 'late offer' }], heldUntil: offersHeld });
     // The news answer is no list: that reader fails at once, while the offers are still held.
-    server.answer('GET', HOME_PATHS[0]!, { body: 'not json' });
+    club.server.answer('GET', HOME_PATHS[0]!, { body: 'not json' });
     const provider = new ServiceProvider();
     await expect(provider.loadAppData()).rejects.toThrow();
     // The slower answer was already in when the failure came: nothing arrives behind it.
@@ -95,7 +80,7 @@ describe('the home data', () => {
   });
 
   it('the login runs its work beside the home data once the session is stored', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', {
+    club.server.answer('POST', '/member/api/Authentication/Login', {
       body: { id: '1005', auth_token: 'tok-1005', expires_in: 86400 },
     });
     const { together } = holdHomeAnswers();
@@ -113,7 +98,7 @@ describe('the home data', () => {
   });
 
   it('a failure beside the home data fails the login', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', {
+    club.server.answer('POST', '/member/api/Authentication/Login', {
       body: { id: '1005', auth_token: 'tok-1005', expires_in: 86400 },
     });
     const provider = new ServiceProvider();

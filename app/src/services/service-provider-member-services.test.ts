@@ -1,32 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
-import { installClubAt } from '../../test/test-config.ts';
-import { installPorts } from '../platform/installed-ports.ts';
-import { memoryPorts } from '../platform/memory/memory-ports.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordedClub } from '../../test/recorded-club.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
 
 const TOKEN = 'tok-1001';
-let server: RecordingServer;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const club = recordedClub();
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  installClubAt(server.origin);
-  installPorts(memoryPorts());
   const storage = new DeskStorage();
-  await storage.initSecureStorage();
   await storage.setAuthenticatedData('1001', TOKEN, 'Ahmed', 'Ali', 'M-1', 86400);
 });
 
 const only = (path: string) => {
-  const found = server.requests.filter((r) => r.path === path);
+  const found = club.server.requests.filter((r) => r.path === path);
   expect(found).toHaveLength(1);
   return found[0]!;
 };
@@ -88,7 +77,7 @@ describe('member-service bodies', () => {
       '{"lang":"ar"}',
     ],
   ])('%s posts its body with the bearer headers', async (_name, call, path, body) => {
-    server.answer('POST', path, { body: [] });
+    club.server.answer('POST', path, { body: [] });
     await call(new ServiceProvider());
     const request = only(path);
     expect(request.text).toBe(body);
@@ -97,7 +86,7 @@ describe('member-service bodies', () => {
   });
 
   it('a court search sends HH:mm times and the date without its blanks', async () => {
-    server.answer('POST', '/member/api/Court/GetCourtAvailable', {
+    club.server.answer('POST', '/member/api/Court/GetCourtAvailable', {
       body: [{ safeTrxID: 7, playgroundName: 'x', totalFees: 200 }],
     });
     const answer = await new ServiceProvider().getAvailableCourts(1, ' 2026-12-21 ', '20:00:00', '18:00:00');
@@ -108,12 +97,12 @@ describe('member-service bodies', () => {
   });
 
   it('readers give "false" for any status but 200, the renewal ones the response itself', async () => {
-    server.answer('POST', '/member/api/Court/GetCourtAvailable', {
+    club.server.answer('POST', '/member/api/Court/GetCourtAvailable', {
       status: 400,
       body: { errorMessage: 'no' },
     });
-    server.answer('POST', '/member/api/Dues/GetAllDues', { status: 403, body: { errorMessage: 'no' } });
-    server.answer('POST', '/member/api/Renewals/GetMembershipRenewalData', {
+    club.server.answer('POST', '/member/api/Dues/GetAllDues', { status: 403, body: { errorMessage: 'no' } });
+    club.server.answer('POST', '/member/api/Renewals/GetMembershipRenewalData', {
       status: 404,
       body: { errorMessage: 'لا يوجد' },
     });
@@ -128,10 +117,10 @@ describe('member-service bodies', () => {
 
   it('court sports and coaches are emptied first and stay empty on a refusal', async () => {
     const provider = new ServiceProvider();
-    server.answer('POST', '/member/api/Court/GetSportActivity', {
+    club.server.answer('POST', '/member/api/Court/GetSportActivity', {
       body: [{ code: 1, title: 'تنس', hasBooking: 1 }],
     });
-    server.answer('POST', '/member/api/Coach/GetAllCoaches', {
+    club.server.answer('POST', '/member/api/Coach/GetAllCoaches', {
       body: [{ trainerId: 501, fullName: 'كابتن' }],
     });
     await expect(provider.getSportsForCourt()).resolves.toBe('true');
@@ -139,8 +128,8 @@ describe('member-service bodies', () => {
     expect(provider.courtSports).toHaveLength(1);
     expect(provider.coaches).toEqual([{ trainerId: 501, fullName: 'كابتن' }]);
 
-    server.answer('POST', '/member/api/Court/GetSportActivity', { status: 500, body: {} });
-    server.answer('POST', '/member/api/Coach/GetAllCoaches', { status: 500, body: {} });
+    club.server.answer('POST', '/member/api/Court/GetSportActivity', { status: 500, body: {} });
+    club.server.answer('POST', '/member/api/Coach/GetAllCoaches', { status: 500, body: {} });
     await expect(provider.getSportsForCourt()).resolves.toBe('false');
     await expect(provider.getAllCoaches(1)).resolves.toBe('false');
     expect(provider.courtSports).toEqual([]);
@@ -148,7 +137,7 @@ describe('member-service bodies', () => {
   });
 
   it('getSports reads the content list with the JSON type', async () => {
-    server.answer('GET', '/content/ar/sports/', { body: [{ id: 1, title: 'تنس', image: '' }] });
+    club.server.answer('GET', '/content/ar/sports/', { body: [{ id: 1, title: 'تنس', image: '' }] });
     const provider = new ServiceProvider();
     await expect(provider.getSports()).resolves.toBe('true');
     expect(provider.sports).toEqual([{ id: 1, title: 'تنس', image: '' }]);
@@ -158,7 +147,7 @@ describe('member-service bodies', () => {
 
 describe('payment orders', () => {
   const ORDER = '/content/fawry-payment';
-  beforeEach(() => server.answer('POST', ORDER, { body: { success: true, order_id: 'abc' } }));
+  beforeEach(() => club.server.answer('POST', ORDER, { body: { success: true, order_id: 'abc' } }));
 
   it('a dues order writes the amount with a fraction and the ids in the order given', async () => {
     await expect(new ServiceProvider().fawryPayment(250, ['9003', '9001', '9002'])).resolves.toEqual({
@@ -202,12 +191,15 @@ describe('payment orders', () => {
     [400, { errorMessage: 'Invalid body: body/amount must be >= 0' }],
     [500, 'Internal server error'],
   ])('a refusal (%i) without a readable reason gives "false"', async (status, body) => {
-    server.answer('POST', ORDER, { status, body });
+    club.server.answer('POST', ORDER, { status, body });
     await expect(new ServiceProvider().fawryPaymentCourt(70001, 200)).resolves.toBe('false');
   });
 
   it("a refusal with the club's Arabic reason keeps it", async () => {
-    server.answer('POST', ORDER, { status: 409, body: { errorMessage: 'بعض هذه المستحقات مدفوعة بالفعل' } });
+    club.server.answer('POST', ORDER, {
+      status: 409,
+      body: { errorMessage: 'بعض هذه المستحقات مدفوعة بالفعل' },
+    });
     const answer = await new ServiceProvider().fawryPayment(250, ['9001']);
     expect(answer).toBeInstanceOf(Refusal);
     expect((answer as Refusal).reason).toBe('بعض هذه المستحقات مدفوعة بالفعل');

@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
-import { installClubAt } from '../../test/test-config.ts';
-import { installPorts } from '../platform/installed-ports.ts';
-import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedClub } from '../../test/recorded-club.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
 
@@ -15,23 +12,12 @@ const news = (n: number): JsonValue[] =>
     posted_on: '2026-01-0' + (i + 1) + ' 10:00',
   }));
 
-let server: RecordingServer;
-let analytics: MemoryAnalytics;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const club = recordedClub();
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  installClubAt(server.origin);
-  analytics = memoryAnalytics();
-  installPorts(memoryPorts({ analytics }));
-  await new DeskStorage().initSecureStorage();
-  server.answer('GET', '/content/ar/news?per_page=5&page=1', { body: news(5) });
-  server.answer('GET', '/content/ar/offers/', { body: [{ title: 'offer 1' }] });
-  server.answer('GET', '/content/ar/events/', { body: [{ title: 'A' }, { title: 'B' }] });
+  club.server.answer('GET', '/content/ar/news?per_page=5&page=1', { body: news(5) });
+  club.server.answer('GET', '/content/ar/offers/', { body: [{ title: 'offer 1' }] });
+  club.server.answer('GET', '/content/ar/events/', { body: [{ title: 'A' }, { title: 'B' }] });
 });
 
 describe('login', () => {
@@ -45,13 +31,13 @@ describe('login', () => {
   };
 
   it('posts the user name, password and language in that order, with the JSON type only', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', {
+    club.server.answer('POST', '/member/api/Authentication/Login', {
       status: 400,
       body: { errorMessage: 'wrong' },
     });
     await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('data-incorrect');
 
-    const [request] = server.requests;
+    const [request] = club.server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.path).toBe('/member/api/Authentication/Login');
     expect(request?.text).toBe('{"UserName":"mona","password":"Olmara-2026","lang":"ar"}');
@@ -60,7 +46,7 @@ describe('login', () => {
   });
 
   it('on 200 saves the session, reloads the home data in order and records the login', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', { body: answer });
+    club.server.answer('POST', '/member/api/Authentication/Login', { body: answer });
     const provider = new ServiceProvider();
 
     await expect(provider.login('pw', 'mona')).resolves.toBe('true');
@@ -70,15 +56,15 @@ describe('login', () => {
     expect(await storage.getUserToken()).toBe('tok-1005');
     expect(await storage.getUserName()).toBe('');
     expect(await storage.getLoginStatus()).toBe('true');
-    expect(server.requests.map((r) => r.path)).toEqual([
+    expect(club.server.requests.map((r) => r.path)).toEqual([
       '/member/api/Authentication/Login',
       '/content/ar/news?per_page=5&page=1',
       '/content/ar/offers/',
       '/content/ar/events/',
     ]);
     expect(provider.homeNews).toHaveLength(5);
-    await vi.waitFor(() => expect(analytics.events).toHaveLength(1));
-    const [event] = analytics.events;
+    await vi.waitFor(() => expect(club.analytics.events).toHaveLength(1));
+    const [event] = club.analytics.events;
     expect(event?.name).toBe('Login');
     expect(Object.entries(event?.params ?? {}).slice(2)).toEqual([
       ['Username', 'mona'],
@@ -95,8 +81,8 @@ describe('login', () => {
   ] as const)(
     '%s: the login still enters and the feed is marked failed',
     async (_, path, script, error, offers) => {
-      server.answer('POST', '/member/api/Authentication/Login', { body: answer });
-      server.answer('GET', path, script);
+      club.server.answer('POST', '/member/api/Authentication/Login', { body: answer });
+      club.server.answer('GET', path, script);
       const provider = new ServiceProvider();
 
       await expect(provider.login('pw', 'mona')).resolves.toBe('true');
@@ -116,10 +102,10 @@ describe('login', () => {
     [401, 'Error'],
     [400, 'data-incorrect'],
   ])('maps status %i to "%s" and stores nothing', async (status, result) => {
-    server.answer('POST', '/member/api/Authentication/Login', { status, body: {} });
+    club.server.answer('POST', '/member/api/Authentication/Login', { status, body: {} });
     await expect(new ServiceProvider().login('pw', 'x')).resolves.toBe(result);
     expect(await new DeskStorage().getLoginStatus()).toBeNull();
-    expect(server.requests).toHaveLength(1);
+    expect(club.server.requests).toHaveLength(1);
   });
 
   it.each([
@@ -131,7 +117,7 @@ describe('login', () => {
     ['no header', {}, null],
     ['a header that is no time', { 'retry-after': 'soon' }, null],
   ])('maps 429 with %s to too many attempts, and stores nothing', async (_, headers, minutes) => {
-    server.answer('POST', '/member/api/Authentication/Login', {
+    club.server.answer('POST', '/member/api/Authentication/Login', {
       status: 429,
       headers,
       body: { errorMessage: 'slow down' },
@@ -141,9 +127,9 @@ describe('login', () => {
   });
 
   it('fails, without a session, when a 200 answer is not a login answer', async () => {
-    server.answer('POST', '/member/api/Authentication/Login', { body: '<html>proxy</html>' });
+    club.server.answer('POST', '/member/api/Authentication/Login', { body: '<html>proxy</html>' });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow();
-    server.answer('POST', '/member/api/Authentication/Login', { body: { id: '1' } });
+    club.server.answer('POST', '/member/api/Authentication/Login', { body: { id: '1' } });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(/no session/);
     expect(await new DeskStorage().getLoginStatus()).toBeNull();
   });
@@ -154,11 +140,11 @@ describe('content readers', () => {
     const provider = new ServiceProvider();
     await provider.getEvents();
     await provider.getHomeNews();
-    expect(server.requests.map((r) => `${r.method} ${server.origin}${r.path}`)).toEqual([
-      `GET ${server.origin}/content/ar/events/`,
-      `GET ${server.origin}/content/ar/news?per_page=5&page=1`,
+    expect(club.server.requests.map((r) => `${r.method} ${club.server.origin}${r.path}`)).toEqual([
+      `GET ${club.server.origin}/content/ar/events/`,
+      `GET ${club.server.origin}/content/ar/news?per_page=5&page=1`,
     ]);
-    expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+    expect(club.server.requests[0]?.headers['content-type']).toBeUndefined();
   });
 
   it('loadAppData run twice keeps only the new offers and event titles', async () => {
@@ -168,8 +154,8 @@ describe('content readers', () => {
     await provider.loadAppData();
     expect(provider.eventsTitles).toBe('  A  B');
 
-    server.answer('GET', '/content/ar/offers/', { body: [{ title: 'offer 2' }, { title: 'offer 3' }] });
-    server.answer('GET', '/content/ar/events/', { body: [{ title: 'C' }] });
+    club.server.answer('GET', '/content/ar/offers/', { body: [{ title: 'offer 2' }, { title: 'offer 3' }] });
+    club.server.answer('GET', '/content/ar/events/', { body: [{ title: 'C' }] });
     await provider.loadAppData();
 
     expect(provider.offers).toEqual([{ title: 'offer 2' }, { title: 'offer 3' }]);
@@ -192,9 +178,9 @@ describe('content readers', () => {
   });
 
   it('a 200 whose body is not the expected JSON fails the operation', async () => {
-    server.answer('GET', '/content/ar/events/', { body: '<!doctype html>' });
+    club.server.answer('GET', '/content/ar/events/', { body: '<!doctype html>' });
     await expect(new ServiceProvider().getEvents()).rejects.toThrow(SyntaxError);
-    server.answer('GET', '/content/ar/events/', { body: { not: 'a list' } });
+    club.server.answer('GET', '/content/ar/events/', { body: { not: 'a list' } });
     await expect(new ServiceProvider().getEvents()).rejects.toThrow(/not a list/);
   });
 
