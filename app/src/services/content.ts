@@ -43,12 +43,6 @@ async function trackFeed(
   }
 }
 
-/** Marks the feeds that a broken run of the home data never got to as failed with that run's error. */
-export function failWaitingFeeds(sp: ClubState, error: unknown): void {
-  for (const name of ['news', 'offers', 'events'] as const)
-    if (sp.feeds[name].phase === 'loading') setFeed(sp, name, { phase: 'failed', error });
-}
-
 export function getHomeNews(sp: ClubState): Promise<ResultText> {
   return trackFeed(sp, 'news', () =>
     readContentList(sp, '/news?per_page=5&page=1', 'none', (items) => {

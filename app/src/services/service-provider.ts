@@ -90,12 +90,7 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
    */
   async loadAppData(): Promise<void> {
     this.clearAppData();
-    try {
-      await allDone([this.getHomeNews(), this.getOffers(), this.getEvents()]);
-    } catch (error) {
-      content.failWaitingFeeds(this, error);
-      throw error;
-    }
+    await allDone([this.getHomeNews(), this.getOffers(), this.getEvents()]);
   }
 
   /**
