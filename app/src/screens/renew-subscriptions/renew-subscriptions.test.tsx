@@ -102,6 +102,28 @@ describe('RenewSubscriptions against the club sandbox', () => {
     );
   });
 
+  it('a discount that fails shows its own retry and holds the renewal until it is known', async () => {
+    await club.fault({
+      path: '/member/api/Renewals/HasNewMemberDiscount',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const user = await open('mona');
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('لم يصل تخفيض العضو الجديد');
+    expect(failure).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    // The years and the total before the discount stay on the page, but nothing is paid yet.
+    expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`1750.5 ${LE}`);
+    expect(screen.getByRole('button', { name: 'تجديد' })).toBeDisabled();
+
+    await user.click(within(failure).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByLabelText('تخفيض')).toHaveTextContent(`1250.5 ${LE}`);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'تجديد' })).toBeEnabled();
+    expect(shownYears().length).toBeGreaterThan(0);
+  });
+
   it('with nothing to renew the total is 0.0 and "تجديد" stays disabled', async () => {
     // Karim has nothing to renew; without his deletion record the club lets him in.
     await club.deleteDocument('deletedUsers', '1006');

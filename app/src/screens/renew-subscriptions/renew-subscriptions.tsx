@@ -17,7 +17,7 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { yearCounts } from './renewal-years.ts';
 import { useRenewal, type RenewalState } from './use-renewal.ts';
 import { YearRow } from './year-row.tsx';
-import { EmptyState, LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
+import { EmptyState, failureText, LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
 import { deviceOnline } from '../../lib/load-failure.ts';
 import '../../l10n/entries/member-services.ts';
 
@@ -26,7 +26,7 @@ export function RenewSubscriptions() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
   useScreenView('Renew_Subscription');
-  const { state, toggleEarly, toggleYear, retry, reload } = useRenewal(provider);
+  const { state, toggleEarly, toggleYear, retry, retryDiscount, reload } = useRenewal(provider);
   const openPayment = usePaymentReturn(reload);
   const countedYears = [...state.itemsByYear].filter(([year]) =>
     yearCounts(year, state.currentYear, state.early),
@@ -38,8 +38,10 @@ export function RenewSubscriptions() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={t.renewSubscription} busy={state.busy} />
-      {/* The discount may answer first and clear the shared busy flag: the page waits for its data. */}
+      <RequestAppBar
+        title={t.renewSubscription}
+        busy={state.busy || state.discountLoad.phase === 'loading'}
+      />
       {state.busy || (!state.error && !state.arrived) ? (
         <LoadPlaceholder shape="form" rows={4} />
       ) : state.error ? (
@@ -67,11 +69,11 @@ export function RenewSubscriptions() {
             />
           ))}
           <Box sx={{ flex: 1 }} />
-          <TotalRow state={state} />
+          <TotalRow state={state} onRetryDiscount={retryDiscount} />
           <Button
             fullWidth
             variant="contained"
-            disabled={state.total === 0}
+            disabled={state.total === 0 || state.discountLoad.phase !== 'ready'}
             onClick={onSubmitRenewal}
             sx={{
               height: 50,
@@ -123,10 +125,30 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
   );
 }
 
-function TotalRow({ state }: { state: RenewalState }) {
+/** The total, and the discount's block once the discount is known (its placeholder or failure before). */
+function TotalRow({ state, onRetryDiscount }: { state: RenewalState; onRetryDiscount: () => void }) {
   const t = AppLocalizations.of();
   // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
   const amount = (value: number) => `${value}\u00A0${t.le.replace(' ', '\u00A0')}`;
+  const load = state.discountLoad;
+  return (
+    <>
+      {load.phase === 'loading' && <LoadPlaceholder shape="line" />}
+      {load.phase === 'failed' && (
+        <LoadFailureView
+          compact
+          failure={load.failure}
+          reason={`${t.renewalDiscountFailed} ${load.reason ?? failureText(load.failure)}`}
+          onRetry={onRetryDiscount}
+        />
+      )}
+      <TotalLine state={state} amount={amount} />
+    </>
+  );
+}
+
+function TotalLine({ state, amount }: { state: RenewalState; amount: (value: number) => string }) {
+  const t = AppLocalizations.of();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { HttpResponse } from '../../lib/http.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { reasonOf } from '../../services/club-reason.ts';
+import { failureOf, RefusedError, type LoadFailure } from '../../lib/load-failure.ts';
 import { log } from '../../lib/log.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
@@ -28,6 +29,13 @@ const asObject = (value: JsonValue | undefined): JsonObject | null =>
 const errorMessageOf = (response: HttpResponse): string =>
   reasonOf(response) ?? AppLocalizations.of().paymentError;
 
+/**
+ * The new-member discount's own load: the total's block waits for it, and the renewal is not paid
+ * while it is unknown (the club takes the discount off the amount itself).
+ */
+export type DiscountLoad =
+  { phase: 'loading' } | { phase: 'failed'; failure: LoadFailure; reason?: string } | { phase: 'ready' };
+
 export interface RenewalState {
   early: boolean;
   total: number;
@@ -38,6 +46,7 @@ export interface RenewalState {
   openYears: readonly number[];
   discountApplies: boolean;
   discount: number;
+  discountLoad: DiscountLoad;
   error: boolean;
   errorMessage: string | null;
   lastRenewalYear: string;
@@ -45,9 +54,9 @@ export interface RenewalState {
 }
 
 /**
- * The renewal screen's state and steps. The required-data and discount requests start together and
- * share one busy flag, so whichever answers first may clear it while the other is still out; the page
- * then shows what is known so far.
+ * The renewal screen's state and steps. The required-data and discount requests start together; the
+ * page waits for the required data and its items, the total's block for the discount, and each shows
+ * its own failure and retry.
  */
 export function useRenewal(provider: ServiceProvider) {
   const [early, setEarly] = useState(false);
@@ -61,12 +70,14 @@ export function useRenewal(provider: ServiceProvider) {
   const [openYears, setOpenYears] = useState<readonly number[]>([]);
   const [discountApplies, setDiscountApplies] = useState(false);
   const [discount, setDiscount] = useState(-1);
+  const [discountLoad, setDiscountLoad] = useState<DiscountLoad>({ phase: 'loading' });
   const [error, setError] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [lastRenewalYear, setLastRenewalYear] = useState('');
   // Only the answer to the latest items request is shown: ticking twice quickly must not leave the
   // first answer (with the other choice of years) on the page.
   const itemsRequest = useAsyncAction();
+  const discountRequest = useAsyncAction();
   const started = useRef(false);
   const currentYear = new Date().getFullYear();
 
@@ -131,27 +142,32 @@ export function useRenewal(provider: ServiceProvider) {
   };
 
   const getHasNewMemberDiscount = async () => {
-    setBusy(true);
-    let response: HttpResponse;
-    try {
-      response = await provider.HasNewMemberDiscount();
-    } catch (cause) {
-      log.warn(`the new-member discount got no answer: ${String(cause)}`);
-      return;
-    }
+    setDiscountLoad({ phase: 'loading' });
+    setDiscountApplies(false);
+    const answer = await discountRequest.run(() => provider.HasNewMemberDiscount(), {
+      failure: 'the new-member discount got no answer',
+      level: 'warn',
+      fallback: null,
+      mode: 'latest',
+    });
+    if (!answer.done) return;
+    if (answer.failed) return setDiscountLoad({ phase: 'failed', failure: failureOf(answer.error) });
+    const response = answer.value as HttpResponse;
     if (response.status !== 200) {
-      // Held for the error state; the discount simply does not show.
-      setErrorMessage(errorMessageOf(response));
-      return;
+      const reason = reasonOf(response);
+      const failure = failureOf(new RefusedError('the new-member discount'));
+      return setDiscountLoad({ phase: 'failed', failure, ...(reason ? { reason } : {}) });
     }
-    setBusy(false);
     const entries = bodyOf(response);
-    if (!Array.isArray(entries)) return;
-    const first = asObject(entries[0]);
+    const first = Array.isArray(entries) ? asObject(entries[0]) : null;
+    if (!Array.isArray(entries) || (entries.length > 0 && first === null)) {
+      return setDiscountLoad({ phase: 'failed', failure: 'broken' });
+    }
     const amount = first?.['discount'];
     const value = typeof amount === 'number' && amount > 0 ? amount : 0;
     setDiscount(value);
     setDiscountApplies(first?.['hasNewMemberDiscount'] === true && value >= 1);
+    setDiscountLoad({ phase: 'ready' });
   };
 
   useEffect(() => {
@@ -170,9 +186,8 @@ export function useRenewal(provider: ServiceProvider) {
     setRequired({});
     setArrived(false);
     setEarly(false);
-    setDiscountApplies(false);
     void getRequiredRenewalData(false);
-    void getHasNewMemberDiscount();
+    if (discountLoad.phase !== 'ready') void getHasNewMemberDiscount();
   };
 
   const toggleEarly = () => {
@@ -188,6 +203,8 @@ export function useRenewal(provider: ServiceProvider) {
     void getHasNewMemberDiscount();
   };
 
+  const retryDiscount = () => void getHasNewMemberDiscount();
+
   const toggleYear = (year: number) => setOpenYears((open) => (open.includes(year) ? [] : [year]));
 
   const state: RenewalState = {
@@ -200,10 +217,11 @@ export function useRenewal(provider: ServiceProvider) {
     openYears,
     discountApplies,
     discount,
+    discountLoad,
     error,
     errorMessage,
     lastRenewalYear,
     currentYear,
   };
-  return { state, toggleEarly, toggleYear, retry, reload };
+  return { state, toggleEarly, toggleYear, retry, retryDiscount, reload };
 }

@@ -1,5 +1,3 @@
-import { photoPng } from '../../media/photos.ts';
-
 // Items name their pictures by kind and number; each is one of the club's photos, chosen to fit what
 // the item is about, so the seed only stores paths.
 const NAME = /^(news|offer|event)-(\d{1,3})\.png$/;
@@ -45,9 +43,10 @@ export function brokenPicturePath(n: number): string {
   return `/content/media/missing-${n}.png`;
 }
 
-export function pictureNamed(name: string): Buffer | undefined {
+/** The club photo an item's picture name stands for, like "photo-pool". */
+export function pictureNamed(name: string): string | undefined {
   const m = NAME.exec(name);
   if (!m) return undefined;
   const list = photos[m[1] as 'news' | 'offer' | 'event'];
-  return photoPng(list[(Number(m[2]) - 1 + list.length) % list.length]!);
+  return list[(Number(m[2]) - 1 + list.length) % list.length]!;
 }

@@ -5,6 +5,7 @@ import { FileBytes, Nullable, answers } from '../../answers.ts';
 import { originOf } from '../../origin.ts';
 import { inLanguage, langOf, newsTexts, offerTexts } from './editions.ts';
 import { pictureNamed } from './pictures.ts';
+import { sendPhoto } from '../../media/photos.ts';
 import { listEvents, listNewsPage, listOffers } from './repository.ts';
 
 const LANGS = ['ar', 'en'];
@@ -83,9 +84,9 @@ export const routes: FastifyPluginAsync = async (plain) => {
       },
     },
     async (request, reply) => {
-      const png = pictureNamed(request.params.name);
-      if (!png) return reply.code(404).send({ errorMessage: 'No such picture' });
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+      const photo = pictureNamed(request.params.name);
+      if (!photo) return reply.code(404).send({ errorMessage: 'No such picture' });
+      return sendPhoto(reply, photo, request.headers.accept, 3600);
     },
   );
 };

@@ -1,5 +1,3 @@
-import { photoPng } from '../../media/photos.ts';
-
 // Sport pictures are the club's photos of where each sport is played; the seed stores only the path.
 const NAME = /^sport-(\d{1,3})\.png$/;
 
@@ -19,8 +17,9 @@ export function sportPicturePath(n: number): string {
   return `/content/media/sports/sport-${n}.png`;
 }
 
-export function sportPictureNamed(name: string): Buffer | undefined {
+/** The club photo a sport's picture name stands for, like "photo-pool". */
+export function sportPictureNamed(name: string): string | undefined {
   const m = NAME.exec(name);
   if (!m) return undefined;
-  return photoPng(photos[Number(m[1])] ?? 'photo-clubhouse');
+  return photos[Number(m[1])] ?? 'photo-clubhouse';
 }

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { FileBytes, answers } from '../../answers.ts';
 import { originOf } from '../../origin.ts';
 import { sportPictureNamed } from './pictures.ts';
+import { sendPhoto } from '../../media/photos.ts';
 import { listSports, type Sport } from './repository.ts';
 
 const Lang = Type.Enum(['ar', 'en']);
@@ -58,9 +59,9 @@ const contentRoutes: FastifyPluginAsync = async (plain) => {
       },
     },
     async (request, reply) => {
-      const png = sportPictureNamed(request.params.name);
-      if (!png) return reply.code(404).send({ errorMessage: 'Not found' });
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+      const photo = sportPictureNamed(request.params.name);
+      if (!photo) return reply.code(404).send({ errorMessage: 'Not found' });
+      return sendPhoto(reply, photo, request.headers.accept, 86400);
     },
   );
 };

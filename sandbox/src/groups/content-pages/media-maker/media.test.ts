@@ -66,6 +66,9 @@ describe('the committed media', () => {
   });
 });
 
+// What a browser asks for with a picture.
+const BROWSER_PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
 describe('the pictures of news, offers, events and sports', () => {
   let t: TestApp;
   beforeAll(async () => {
@@ -83,10 +86,20 @@ describe('the pictures of news, offers, events and sports', () => {
     ['/content/media/event-2.png', 'photo-running-track'],
     ['/content/media/sports/sport-2.png', 'photo-sports-hall'],
     ['/content/media/sports/sport-7.png', 'photo-gym'],
-  ])('%s is the club photo %s', async (url, photo) => {
-    const res = await t.app.inject({ url });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.equals(fs.readFileSync(path.join(MEDIA_DIR, `${photo}.png`)))).toBe(true);
-  });
+  ])(
+    '%s is the club photo %s: WebP to a browser, PNG to a client that does not take WebP',
+    async (url, photo) => {
+      const browser = await t.app.inject({ url, headers: { accept: BROWSER_PICTURE_ACCEPT } });
+      expect(browser.statusCode).toBe(200);
+      expect(browser.headers['content-type']).toBe('image/webp');
+      expect(browser.headers['vary']).toBe('accept');
+      expect(browser.rawPayload.equals(fs.readFileSync(path.join(MEDIA_DIR, `${photo}.webp`)))).toBe(true);
+
+      for (const accept of [undefined, 'image/png,image/*;q=0.8', 'image/webp;q=0, */*']) {
+        const res = await t.app.inject({ url, headers: accept === undefined ? {} : { accept } });
+        expect(res.headers['content-type']).toBe('image/png');
+        expect(res.rawPayload.equals(fs.readFileSync(path.join(MEDIA_DIR, `${photo}.png`)))).toBe(true);
+      }
+    },
+  );
 });
