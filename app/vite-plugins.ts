@@ -107,21 +107,6 @@ export const preloadFirstScreens = (modules: string[]): Plugin =>
     })),
   );
 
-/**
- * Lets the browser fetch the font files the first screen is set in together with the page (the
- * bundled face's Arabic part, in `weights`), at the priority of the page's own fonts; the other
- * faces load when text first needs them.
- */
-export const preloadFonts = (weights: readonly number[]): Plugin =>
-  headLinks('olmara:preload-fonts', (bundle) =>
-    weights.map((weight) => {
-      const face = new RegExp(`/cairo-arabic-${weight}-normal-[\\w-]+\\.woff2$`);
-      const file = Object.keys(bundle).find((f) => face.test(f));
-      if (!file) throw new Error(`preload-fonts: the build holds no Arabic face of weight ${weight}`);
-      return { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: true };
-    }),
-  );
-
 /** The compile hint that Chromium-based engines (Android's web view among them) read at a script's top. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -156,6 +141,114 @@ export function compileHints(modules: string[]): Plugin {
             mapFile.source = JSON.stringify(map);
           }
         }
+      },
+    },
+  };
+}
+
+/**
+ * Writes the splash's logo into the page itself (the `<img class="olmara-splash-logo">`'s source
+ * becomes the picture's bytes), so the first frame the page draws already holds it: it waits for
+ * no download, and the start-up script's files do not compete with it.
+ */
+export function inlineSplashLogo(picture: string): Plugin {
+  return {
+    name: 'olmara:inline-splash-logo',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const tag = /<img\b[^>]*\bclass="olmara-splash-logo"[^>]*>/.exec(html);
+        if (!tag || !/\ssrc="[^"]*"/.test(tag[0]))
+          throw new Error('inline-splash-logo: index.html has no <img class="olmara-splash-logo" src="…">');
+        const uri = `data:image/webp;base64,${readFileSync(picture).toString('base64')}`;
+        return html.replace(tag[0], tag[0].replace(/\ssrc="[^"]*"/, ` src="${uri}"`));
+      },
+    },
+  };
+}
+
+/** The bundled face's Arabic part in each of `weights` (the files the first screen is set in). */
+function fontFiles(bundle: Bundle, weights: readonly number[]): string[] {
+  return weights.map((weight) => {
+    const face = new RegExp(`/cairo-arabic-${weight}-normal-[\\w-]+\\.woff2$`);
+    const file = Object.keys(bundle).find((f) => face.test(`/${f}`));
+    if (!file) throw new Error(`start-after-first-frame: the build holds no Arabic face of weight ${weight}`);
+    return `/${file}`;
+  });
+}
+
+/**
+ * The page's first frame (the splash) waits for nothing but the page itself. The start-up script is
+ * fetched with the page, at the same priority, but run only once the splash and its logo are drawn: on a fast
+ * connection it would otherwise arrive with the page and hold the splash back until it had run. The
+ * font files the first screen is set in (`fontWeights`, Arabic) are asked for at that frame too, at
+ * the priority of the page's own fonts: a font asked for by the page itself would hold its first
+ * frame until it arrived. The other faces load when text first needs them.
+ */
+export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
+  return {
+    name: 'olmara:start-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const entry = /<script type="module" crossorigin src="(\/[\w./-]+\.js)"><\/script>/.exec(html);
+        if (!entry) throw new Error('start-after-first-frame: index.html has no start-up script');
+        const file = entry[1]!;
+        const fonts = fontFiles(ctx.bundle, fontWeights);
+        const start = [
+          '<script type="module">',
+          'requestAnimationFrame(() => {',
+          `  for (const href of ${JSON.stringify(fonts)}) {`,
+          "    const link = document.createElement('link');",
+          "    Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });",
+          '    document.head.append(link);',
+          '  }',
+          '});',
+          // The splash's logo, though written in the page, loads on its own: the script waits for
+          // the frame that shows it.
+          `const run = () => requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(file)})));`,
+          "const logo = document.querySelector('img.olmara-splash-logo');",
+          'if (logo && !logo.complete) {',
+          "  logo.addEventListener('load', run, { once: true });",
+          "  logo.addEventListener('error', run, { once: true });",
+          '} else run();',
+          '</script>',
+        ].join('\n');
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${file}">`)
+          .replace('</body>', `${start}\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
+ * Writes the start-up style sheet (the font faces and the base styles, a few hundred bytes once
+ * compressed) into the page instead of linking it: the first frame then waits for no request.
+ */
+export function inlineEntryStyles(): Plugin {
+  return {
+    name: 'olmara:inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([\w./-]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file] as { type: string; source?: string | Uint8Array } | undefined;
+            if (sheet?.type !== 'asset' || sheet.source === undefined)
+              throw new Error(`inline-entry-styles: the build holds no ${file}`);
+            const css = String(sheet.source);
+            if (/<\//.test(css)) throw new Error(`inline-entry-styles: ${file} holds "</"`);
+            return `<style>${css}</style>`;
+          },
+        );
       },
     },
   };

@@ -6,12 +6,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import {
   compileHints,
   firstScreenStyles,
+  inlineEntryStyles,
+  inlineSplashLogo,
+  startAfterFirstFrame,
   inlineHashes,
   lazyLocaleNumberFormat,
   themesWithoutCssVariables,
   precompress,
   preloadFirstScreens,
-  preloadFonts,
 } from './vite-plugins.ts';
 import { FIRST_SCREEN_FONT_WEIGHTS } from './src/lib/first-screen-fonts.ts';
 
@@ -30,8 +32,13 @@ export default defineConfig({
     // The login screen's code downloads with the start-up script, and both are compiled as they arrive.
     preloadFirstScreens(firstScreens),
     compileHints(firstScreens),
-    // The Arabic faces it is set in come with the page; the others when first used.
-    preloadFonts(FIRST_SCREEN_FONT_WEIGHTS),
+    // The splash's logo is part of the page: the first frame shows it.
+    inlineSplashLogo(fileURLToPath(new URL('./public/assets/logo.webp', import.meta.url))),
+    // The start-up style sheet (font faces, base styles) is part of the page too.
+    inlineEntryStyles(),
+    // The start-up script runs, and the Arabic faces the login screen is set in are asked for, once
+    // that first frame is drawn; the other faces load when first used.
+    startAfterFirstFrame(FIRST_SCREEN_FONT_WEIGHTS),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep

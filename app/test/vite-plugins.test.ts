@@ -7,8 +7,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import {
   COMPILE_HINT,
   compileHints,
+  inlineEntryStyles,
   inlineHashesOf,
+  inlineSplashLogo,
   precompress,
+  startAfterFirstFrame,
   themesWithoutCssVariables,
 } from '../vite-plugins.ts';
 
@@ -105,6 +108,122 @@ describe('inline hashes', () => {
     ],
   ])('refuse a page with %s, which no hash can allow', (_case, html, attribute) => {
     expect(() => inlineHashesOf(html)).toThrow(`index.html has a ${attribute} attribute`);
+  });
+});
+
+/** Runs a plugin's page transform as the build does, with `bundle` as what the build wrote. */
+function transformPage(
+  plugin: { transformIndexHtml?: unknown },
+  html: string,
+  bundle: Record<string, unknown> = {},
+): string {
+  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => string };
+  return hook.handler(html, { bundle });
+}
+
+describe('the page draws its first frame by itself', () => {
+  const page =
+    '<head><script type="module" crossorigin src="/static/index-AAAA.js"></script>' +
+    '<link rel="stylesheet" crossorigin href="/static/index-BBBB.css"></head>' +
+    '<body><div class="olmara-splash"><img class="olmara-splash-logo" src="/assets/logo.webp" alt="" /></div></body>';
+
+  it('writes the logo into the splash as the bytes of the picture', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-logo-'));
+    const picture = path.join(dir, 'logo.webp');
+    fs.writeFileSync(picture, Buffer.from('RIFF-webp'));
+    const out = transformPage(inlineSplashLogo(picture), page);
+    expect(out).toContain(
+      `<img class="olmara-splash-logo" src="data:image/webp;base64,UklGRi13ZWJw" alt="" />`,
+    );
+    expect(() => transformPage(inlineSplashLogo(picture), '<body></body>')).toThrow(
+      'no <img class="olmara-splash-logo"',
+    );
+  });
+
+  it('writes the start-up style sheet into the page, and refuses one that would end its element', () => {
+    const sheet = (source: string) => ({ 'static/index-BBBB.css': { type: 'asset', source } });
+    const out = transformPage(inlineEntryStyles(), page, sheet('body{margin:0}'));
+    expect(out).toContain('<style>body{margin:0}</style></head>');
+    expect(out).not.toContain('stylesheet');
+    expect(() => transformPage(inlineEntryStyles(), page, sheet('a{content:"</style>"}'))).toThrow(
+      'holds "</"',
+    );
+    expect(() => transformPage(inlineEntryStyles(), page, {})).toThrow('no static/index-BBBB.css');
+  });
+
+  it('runs the start-up script after the logo is drawn, and asks for the first faces at the first frame', () => {
+    const bundle = {
+      'static/cairo-arabic-400-normal-CCCC.woff2': { type: 'asset' },
+      'static/cairo-arabic-700-normal-DDDD.woff2': { type: 'asset' },
+      'static/cairo-latin-400-normal-EEEE.woff2': { type: 'asset' },
+    };
+    const out = transformPage(startAfterFirstFrame([400, 700]), page, bundle);
+    // Fetched with the page, run from the page's own script only.
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="/static/index-AAAA.js">');
+    expect(out).not.toContain('src="/static/index-AAAA.js"');
+    const script = /<script type="module">([\s\S]*)<\/script>\n {2}<\/body>/.exec(out)?.[1];
+    expect(script).toContain('import("/static/index-AAAA.js")');
+    expect(script).toContain(
+      '["/static/cairo-arabic-400-normal-CCCC.woff2","/static/cairo-arabic-700-normal-DDDD.woff2"]',
+    );
+    expect(script).not.toContain('latin');
+    expect(() => transformPage(startAfterFirstFrame([500]), page, bundle)).toThrow(
+      'no Arabic face of weight 500',
+    );
+  });
+
+  it('runs the start-up script once the splash logo has loaded, or at once when it already has', async () => {
+    const out = transformPage(startAfterFirstFrame([400]), page, {
+      'static/cairo-arabic-400-normal-CCCC.woff2': { type: 'asset' },
+    });
+    const script = /<script type="module">([\s\S]*)<\/script>/.exec(out)![1]!;
+    // The page's script, run against a stand-in page that records what it does.
+    const run = (logo: { complete: boolean; listeners: Record<string, () => void> } | null) => {
+      const imported: string[] = [];
+      const appended: unknown[] = [];
+      const frames: (() => void)[] = [];
+      const body = script.replace(/import\(/g, 'imported.push(');
+      const env = {
+        requestAnimationFrame: (f: () => void) => frames.push(f),
+        setTimeout: (f: () => void) => f(),
+        document: {
+          createElement: () => ({}),
+          head: { append: (link: unknown) => appended.push(link) },
+          querySelector: () =>
+            logo && {
+              complete: logo.complete,
+              addEventListener: (type: string, f: () => void) => (logo.listeners[type] = f),
+            },
+        },
+        imported,
+      };
+      new Function(...Object.keys(env), body)(...Object.values(env));
+      const nextFrames = () => frames.splice(0).forEach((f) => f());
+      return { imported, appended, nextFrames };
+    };
+
+    const loading = { complete: false, listeners: {} as Record<string, () => void> };
+    const page1 = run(loading);
+    page1.nextFrames();
+    expect(page1.appended).toEqual([
+      {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossOrigin: '',
+        href: '/static/cairo-arabic-400-normal-CCCC.woff2',
+      },
+    ]);
+    expect(page1.imported).toEqual([]);
+    loading.listeners['load']!();
+    page1.nextFrames();
+    expect(page1.imported).toEqual(['/static/index-AAAA.js']);
+
+    for (const logo of [{ complete: true, listeners: {} }, null]) {
+      const page2 = run(logo);
+      page2.nextFrames();
+      expect(page2.imported).toEqual(['/static/index-AAAA.js']);
+    }
   });
 });
 

@@ -34,7 +34,12 @@ const CHROME_FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-async function audit(url: string, page: Page, keepStorage: boolean): Promise<LighthouseRun> {
+// BENCH_LIGHTHOUSE_REPORTS=<directory> keeps every run's whole report there (what the LCP element was,
+// every request), for finding where the time goes.
+const reportsDir = process.env.BENCH_LIGHTHOUSE_REPORTS;
+let reportCount = 0;
+
+async function audit(url: string, page: Page, keepStorage: boolean, name: string): Promise<LighthouseRun> {
   const result = await lighthouse(
     url,
     {
@@ -50,6 +55,10 @@ async function audit(url: string, page: Page, keepStorage: boolean): Promise<Lig
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  if (reportsDir) {
+    fs.mkdirSync(reportsDir, { recursive: true });
+    fs.writeFileSync(path.join(reportsDir, `${++reportCount}-${name}.json`), JSON.stringify(lhr));
+  }
   const value = (id: string) => {
     const v = lhr.audits[id]?.numericValue;
     if (v === undefined) throw new Error(`Lighthouse on ${url} measured no ${id}`);
@@ -119,12 +128,12 @@ export async function lighthouseRuns(opts: {
   try {
     const page = await browser.newPage();
     for (let i = 0; i < opts.runs; i++) {
-      figures.floor.push(await audit(opts.floorOrigin + '/', page, false));
+      figures.floor.push(await audit(opts.floorOrigin + '/', page, false, 'floor'));
       // Lighthouse empties the origin's storage first: a first start, on the login screen.
-      figures.login.push(await audit(opts.appOrigin + '/', page, false));
+      figures.login.push(await audit(opts.appOrigin + '/', page, false, 'login'));
       await saveSession(browser, opts.appOrigin, opts.user, opts.password);
       await emptyCaches(page, opts.appOrigin);
-      figures.home.push(await audit(opts.appOrigin + '/', page, true));
+      figures.home.push(await audit(opts.appOrigin + '/', page, true, 'home'));
       const home = await page.evaluate((g) => document.body.textContent?.includes(g), texts.greeting);
       if (!home)
         throw new Error('the saved session did not open the home page: the figures would be of another page');

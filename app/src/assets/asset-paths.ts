@@ -12,7 +12,24 @@ export const logoAsset = assetPicture('logo.png');
 export const LOGO_SIZE = 512;
 /** The logo that stands in for a news, offer or event picture that is missing or broken. */
 export const logoJpegAsset = assetPicture('logo.jpeg');
-export const loginBackgroundAsset = assetPicture('backgrounds/login.png');
+/**
+ * The login and recovery screens' backdrop, drawn by the page itself (it paints with the first frame
+ * and downloads nothing): the club's dark green deepening downwards, with two soft glows of the brand
+ * green, at the top start and the bottom end.
+ */
+export const loginBackdrop = [
+  glow('circle 28vh at 10% 20%'),
+  glow('circle 34vh at 97% 75%'),
+  'linear-gradient(rgb(0, 65, 57), rgb(0, 30, 26))',
+].join(', ');
+
+/** A soft light of the brand green, strongest at its centre and fading out with the square of the distance. */
+function glow(shape: string): string {
+  const stops = [0.275, 0.155, 0.069, 0.017, 0].map(
+    (alpha, index) => `rgba(30, 180, 128, ${alpha}) ${index * 25}%`,
+  );
+  return `radial-gradient(${shape}, ${stops.join(', ')})`;
+}
 export const buildAsset = assetPicture('build.png');
 /** The club building's drawn size (build.png). */
 export const BUILD_SIZE = { width: 600, height: 240 } as const;

@@ -1,4 +1,4 @@
-// Draws the app's own pictures (logo, splash and login backgrounds, the club building) into
+// Draws the app's own pictures (logo, splash background, the club building) into
 // public/assets. Run: npx tsx app/src/assets/make-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,21 +16,6 @@ function splash(width: number, height: number): Shader {
     const base = mix(GREEN, DARK, y / height);
     const stripe = Math.sin((x + y) / 28) > 0.92 ? ([255, 255, 255, 18] as Rgba) : CLEAR;
     return over(logo(x, y), over(stripe, base));
-  };
-}
-
-function loginBackground(width: number, height: number): Shader {
-  const glows = [
-    [width * 0.15, height * 0.2, width * 0.5],
-    [width * 0.9, height * 0.75, width * 0.6],
-  ] as const;
-  return (x, y) => {
-    let c = mix(DARK, [0, 30, 26, 255], y / height);
-    for (const [gx, gy, gr] of glows) {
-      const t = Math.max(0, 1 - Math.hypot(x - gx, y - gy) / gr);
-      c = over([30, 180, 128, Math.round(70 * t * t)], c);
-    }
-    return c;
   };
 }
 
@@ -56,4 +41,3 @@ mkdirSync(join(out, 'backgrounds'), { recursive: true });
 writeFileSync(join(out, 'logo.png'), png(512, 512, logoAt(256, 256, 250), 3));
 writeFileSync(join(out, 'build.png'), png(600, 240, building(600, 240)));
 writeFileSync(join(out, 'backgrounds', 'splash.png'), png(720, 1280, splash(720, 1280)));
-writeFileSync(join(out, 'backgrounds', 'login.png'), png(720, 1280, loginBackground(720, 1280)));

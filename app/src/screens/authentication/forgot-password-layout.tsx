@@ -6,7 +6,7 @@ import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
-import { LOGO_SIZE, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+import { LOGO_SIZE, loginBackdrop, logoAsset } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/account.ts';
 
 /** The height the on-screen keyboard takes from the page (0 while it is closed or unknown). */
@@ -39,9 +39,7 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
     <Box
       sx={{
         minHeight: '100dvh',
-        backgroundImage: `url(${loginBackgroundAsset})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        backgroundImage: loginBackdrop,
         overflowY: 'auto',
       }}
     >

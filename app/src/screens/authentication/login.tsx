@@ -28,7 +28,7 @@ import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
-import { buildAsset, loginBackgroundAsset, logoAsset } from '../../assets/asset-paths.ts';
+import { buildAsset, loginBackdrop, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
 
@@ -152,9 +152,7 @@ function LoginForm({ notice }: { notice?: string }) {
       component="main"
       sx={{
         minHeight: '100dvh',
-        backgroundImage: `url(${loginBackgroundAsset})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        backgroundImage: loginBackdrop,
         overflowY: 'auto',
         position: 'relative',
       }}

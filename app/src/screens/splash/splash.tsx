@@ -8,6 +8,12 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { decideFirstScreen, deletedSessionCheck, screenFor } from './splash-decision.tsx';
 import { loadLogin } from '../authentication/login-lazy.tsx';
 
+/** The logo of the splash the page drew, else the app's logo file. */
+function pageSplashLogo(): string {
+  const drawn = document.querySelector<HTMLImageElement>('img.olmara-splash-logo');
+  return drawn?.getAttribute('src') || logoAsset;
+}
+
 /** The first screen: shows the splash picture while it decides between the login screen and the home page. */
 export function Splash() {
   const storage = useDeskStorage();
@@ -40,10 +46,12 @@ export function Splash() {
   }, [futureCall, nav]);
 
   // The same splash as the page's own (index.html draws it before any script runs), so the change
-  // from one to the other does not show.
+  // from one to the other does not show: the page's logo, which it holds itself, is taken over as it
+  // stands rather than asked for again.
+  const [logo] = useState(pageSplashLogo);
   return (
     <div className="olmara-splash">
-      <img className="olmara-splash-logo" src={logoAsset} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />
+      <img className="olmara-splash-logo" src={logo} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />
     </div>
   );
 }
