@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
-import { GUEST_ENTRY, logInAs } from '../fixtures/journeys.ts';
+import { GUEST_ENTRY, enterAsGuest, logInAs } from '../fixtures/journeys.ts';
 import { openTile } from '../fixtures/matrix-screens-member.ts';
-import { texts } from '../fixtures/texts.ts';
+import { texts, textsOf, type Texts } from '../fixtures/texts.ts';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -113,6 +113,139 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi! + 0.05) / (lo! + 0.05);
 }
+
+/** A colour with an alpha ("rgba(0, 0, 0, 0.6)") as it shows over an opaque "rgb(…)" background. */
+function over(colour: string, background: string): string {
+  const [r, g, b, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const under = (background.match(/[\d.]+/g) ?? []).map(Number);
+  const mix = [r, g, b].map((c, i) => Math.round(c! * alpha + under[i]! * (1 - alpha)));
+  return `rgb(${mix.join(', ')})`;
+}
+
+/**
+ * Where a drop-down's label lies: inside its grey field, across the field's middle (the empty
+ * field) or wholly above the shown text (a chosen entry); and the label's contrast on the grey.
+ */
+async function dropDownLabel(dropDown: Locator) {
+  const seen = await dropDown.evaluate((select) => {
+    const field = select.parentElement!;
+    const label = field.parentElement!.querySelector(':scope > label')!;
+    const text = document.createRange();
+    text.selectNodeContents(select);
+    const [l, f, v] = [label, field, text].map((part) => part.getBoundingClientRect());
+    return {
+      text: label.textContent,
+      visible: label.checkVisibility(),
+      inside: l!.top >= f!.top && l!.bottom <= f!.bottom,
+      middle: Math.abs((l!.top + l!.bottom) / 2 - (f!.top + f!.bottom) / 2) <= 4,
+      // An empty drop-down holds only a zero-width space.
+      above: select.textContent!.replaceAll('\u200B', '') === '' ? null : v!.top - l!.bottom >= -1,
+      colour: getComputedStyle(label).color,
+      fill: getComputedStyle(field).backgroundColor,
+    };
+  });
+  const { colour, fill, ...place } = seen;
+  return { ...place, colour, contrastAA: contrast(over(colour, fill), fill) >= 4.5 };
+}
+
+/** A field's fill, corners and height, to hold a drop-down against the text field beside it. */
+const fieldLook = (control: Locator) =>
+  control.evaluate((element) => {
+    const field = element.parentElement!;
+    const style = getComputedStyle(field);
+    return { fill: style.backgroundColor, corners: style.borderRadius, height: field.offsetHeight };
+  });
+
+const openSignUp = async (page: Page) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+};
+
+const DROP_DOWNS: {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  /** The drop-down's name, its shown label, an entry to choose and a text field beside it. */
+  of: (t: Texts) => { name: string; label: string; entry: string; beside: string };
+}[] = [
+  {
+    screen: 'the sign-up',
+    open: openSignUp,
+    of: (t) => ({ name: t.gender, label: `${t.gender} *`, entry: t.female, beside: t.firstName }),
+  },
+  {
+    screen: 'joining a sport',
+    open: async (page) => {
+      const t = textsOf(page);
+      await enterAsGuest(page);
+      await top(page).getByRole('button', { name: t.joinSportsAndActivities, exact: true }).click();
+      await top(page)
+        .getByRole('button', { name: `${t.joinUsButton} — ${t.either('تنس', 'Tennis')}` })
+        .click();
+    },
+    of: (t) => ({
+      name: `${t.gender} *`,
+      label: `${t.gender} *`,
+      entry: t.male,
+      beside: `${t.firstName} *`,
+    }),
+  },
+  {
+    screen: 'the court booking',
+    open: async (page) => {
+      await logInAs(page, 'ahmed');
+      await openTile(page, 'bookYourCourt');
+    },
+    of: (t) => ({
+      name: t.chooseSport,
+      label: t.chooseSport,
+      entry: t.either('كرة القدم الخماسي', 'Five-a-side football'),
+      beside: t.date,
+    }),
+  },
+];
+
+test.describe('drop-downs whose label stays', () => {
+  for (const { screen, open, of } of DROP_DOWNS) {
+    test(`${screen}: the label lies inside the empty drop-down and stays above the chosen entry`, async ({
+      page,
+    }) => {
+      await open(page);
+      const { name, label, entry, beside } = of(textsOf(page));
+      const dropDown = top(page).getByRole('combobox', { name, exact: true });
+      await dropDown.click({ trial: true });
+      expect(await dropDownLabel(dropDown)).toMatchObject({
+        text: label,
+        visible: true,
+        inside: true,
+        middle: true,
+        above: null,
+        contrastAA: true,
+      });
+      const textField = top(page).getByRole('textbox', { name: beside, exact: true });
+      expect(await fieldLook(dropDown)).toEqual(await fieldLook(textField));
+
+      // The first tap on the label itself opens the menu: it passes through to the drop-down.
+      const box = (await top(page).locator('label', { hasText: label }).first().boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByRole('option', { name: entry, exact: true }).click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+
+      // Same name, the entry shown, the label small above it in the focused dark green.
+      await expect(dropDown).toHaveText(entry);
+      await expect
+        .poll(() => dropDownLabel(dropDown))
+        .toEqual({
+          text: label,
+          visible: true,
+          inside: true,
+          middle: false,
+          above: true,
+          colour: 'rgb(0, 65, 57)',
+          contrastAA: true,
+        });
+    });
+  }
+});
 
 test.describe('marks on white reach 3:1', () => {
   test('a ticked due and the focus ring of a field', async ({ page }) => {

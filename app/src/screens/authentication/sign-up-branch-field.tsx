@@ -9,7 +9,8 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
-import { SignUpChoiceField, useRequiredChoice, type Choice } from './sign-up-choice-field.tsx';
+import { SignUpChoiceField, type Choice } from './sign-up-choice-field.tsx';
+import { useRequiredChoice } from '../../components/choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 

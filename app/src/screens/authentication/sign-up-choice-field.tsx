@@ -1,32 +1,9 @@
-import { useState } from 'react';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import { useFormField } from '../../components/form.tsx';
-import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
-import { useDirection } from '../../l10n/use-language.ts';
+import { ChoiceField, useRequiredChoice, type ChoiceOption } from '../../components/choice-field.tsx';
 
-export interface Choice {
-  value: string;
-  label: string;
-}
-
-/** Registers a drop-down with the form: nothing chosen is refused with `message`. */
-export function useRequiredChoice(value: string, message: string): string | null {
-  const [error, setError] = useState<string | null>(null);
-  const shown = error !== null && value === '' ? error : null;
-  useFormField({
-    validate: () => {
-      setError(value === '' ? message : null);
-      return value !== '';
-    },
-    reset: () => setError(null),
-  });
-  return shown;
-}
+export type Choice = ChoiceOption;
 
 export interface SignUpChoiceFieldProps {
+  /** The accessible name; the label shown is this followed by " *". */
   label: string;
   value: string;
   choices: readonly Choice[];
@@ -34,33 +11,18 @@ export interface SignUpChoiceFieldProps {
   errorText: string | null;
 }
 
-/** A drop-down of the sign-up form; the hint (label and " *") shows until something is chosen. */
+/** A drop-down of the sign-up form, with the corners of the account forms' text fields. */
 export function SignUpChoiceField({ label, value, choices, onChange, errorText }: SignUpChoiceFieldProps) {
-  const direction = useDirection();
   return (
-    <FormControl fullWidth error={errorText !== null}>
-      <Select
-        aria-label={label}
-        value={value}
-        displayEmpty
-        onChange={(event) => onChange(String(event.target.value))}
-        renderValue={(chosen) =>
-          chosen === '' ? (
-            <span style={{ color: '#616161' }}>{`${label} *`}</span>
-          ) : (
-            (choices.find((c) => c.value === chosen)?.label ?? '')
-          )
-        }
-        sx={filledFieldSx}
-      >
-        {choices.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value} dir={direction}>
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Select>
-      {errorText !== null && <FormHelperText>{errorText}</FormHelperText>}
-    </FormControl>
+    <ChoiceField
+      label={label}
+      shownLabel={`${label} *`}
+      options={choices}
+      value={value}
+      onChange={onChange}
+      error={errorText}
+      radius={4}
+    />
   );
 }
 

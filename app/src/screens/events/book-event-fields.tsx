@@ -1,21 +1,12 @@
 import { useState } from 'react';
-import FormControl from '@mui/material/FormControl';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import dayjs from 'dayjs';
 import type { TextController } from '../../components/text-controller.ts';
+import { ChoiceField } from '../../components/choice-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { pickerLocaleOf } from '../../components/date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
-
-const FILL = '#EEEEEE';
-const filled = {
-  backgroundColor: FILL,
-  borderRadius: '8px',
-  '&:hover, &.Mui-focused': { backgroundColor: FILL },
-};
 
 export interface RequiredFieldProps {
   controller: TextController;
@@ -74,30 +65,11 @@ export interface EventChooserProps {
 /** The drop-down of bookable events; the form does not check it (the submit does). */
 export function EventChooser({ hintText, events, value, onChange }: EventChooserProps) {
   return (
-    <FormControl fullWidth>
-      <Select
-        variant="filled"
-        disableUnderline
-        hiddenLabel
-        displayEmpty
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        renderValue={(chosen) =>
-          chosen === '' ? (
-            <span style={{ color: '#616161' }}>{hintText}</span>
-          ) : (
-            (events.find((e) => e.id === chosen)?.title ?? '')
-          )
-        }
-        SelectDisplayProps={{ 'aria-label': hintText } as object}
-        sx={filled}
-      >
-        {events.map((event) => (
-          <MenuItem key={event.id} value={event.id}>
-            {event.title}
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
+    <ChoiceField
+      label={hintText}
+      options={events.map((event) => ({ value: event.id, label: event.title }))}
+      value={value}
+      onChange={onChange}
+    />
   );
 }
