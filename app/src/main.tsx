@@ -20,10 +20,8 @@ import { log } from './lib/log.ts';
 import { MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
 import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
-import { ConfigErrorScreen } from './app/config-error-screen.tsx';
 import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
-import { registerServiceWorker } from './pwa/register-service-worker.ts';
 import { afterPageLoad } from './lib/after-paint.ts';
 
 // Start-up, each step finished before the next, on this device only but for the settings (which the
@@ -37,6 +35,8 @@ async function main(): Promise<void> {
     await loadConfig();
   } catch (error) {
     log.error('start-up: the settings are not usable', error);
+    // Its code is asked for only when it is needed (the page itself came, so it can be).
+    const { ConfigErrorScreen } = await import('./app/config-error-screen.tsx');
     root.render(<ConfigErrorScreen error={error} />);
     return;
   }
@@ -72,7 +72,9 @@ async function main(): Promise<void> {
       .then(({ startNativeShell }) => startNativeShell({ onBack: () => NavigationService.onBack() }))
       .catch((error: unknown) => log.warn(`the phone shell could not start: ${String(error)}`));
   }
-  void registerServiceWorker();
+  void import('./pwa/register-service-worker.ts')
+    .then(({ registerServiceWorker }) => registerServiceWorker())
+    .catch((error: unknown) => log.warn(`the offline shell could not start: ${String(error)}`));
 }
 
 main().catch((error: unknown) => log.error('start-up failed', error));

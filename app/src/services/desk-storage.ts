@@ -6,7 +6,6 @@ import { ChangeNotifier } from '../lib/change-notifier.ts';
 import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { log } from '../lib/log.ts';
-import { notificationInbox } from './notification-inbox.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
@@ -161,6 +160,8 @@ export class DeskStorage extends ChangeNotifier {
   async logOut(): Promise<void> {
     await this.withBox((box) => box.put('logged', 'false'));
     leaveSessionTopics();
+    // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
+    const { notificationInbox } = await import('./notification-inbox.ts');
     notificationInbox.clear();
   }
 

@@ -2,8 +2,13 @@ import { NavigationService } from '../../app/navigation-service.ts';
 import { onSessionEnded, SESSION_ENDED } from '../../services/session-end.ts';
 import { lazyScreen } from '../../components/lazy-screen.ts';
 
-/** The login screen's code; the splash fetches it early, so it is there when a session ends. */
-export const loadLogin = () => import('./login.tsx').then((m) => m.Login);
+import { Login } from './login.tsx';
+
+/**
+ * The login screen, the first screen of every start without a session: its code comes in the
+ * start-up script itself (one file compresses better than the dozen it would otherwise take).
+ */
+export const loadLogin = () => Promise.resolve(Login);
 
 export const LazyLogin = lazyScreen(loadLogin);
 

@@ -22,6 +22,7 @@ import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
+import { HOME_PICTURE } from './home-page-lazy.tsx';
 import {
   LoadFailureView,
   LoadPlaceholder,
@@ -31,10 +32,7 @@ import {
 } from '../../components/load-state.tsx';
 import { failureOf } from '../../lib/load-failure.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
-import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/home-page.ts';
-
-const asset = assetPicture;
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */
@@ -79,7 +77,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
             fixed part keeps to a small share of the screen; its size is known before it arrives. It is
             the page's largest picture, so it goes ahead of the news pictures. */}
         <img
-          src={asset('backgrounds/girl.png')}
+          src={HOME_PICTURE}
           alt=""
           width={720}
           height={300}
