@@ -30,6 +30,37 @@ test.describe('first paint', () => {
     }
   });
 
+  test('the splash is painted while the start-up script is still on its way, and the app then starts', async ({
+    page,
+  }) => {
+    // The start-up script is held back until the splash has been painted.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
+    // What was painted is the splash's logo, the page's largest picture so far.
+    expect(
+      await page.evaluate(
+        () =>
+          new Promise<string | undefined>((resolve) =>
+            new PerformanceObserver((list) => {
+              const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
+              resolve(last?.element?.className);
+            }).observe({ type: 'largest-contentful-paint', buffered: true }),
+          ),
+      ),
+    ).toBe('olmara-splash-logo');
+    await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
+    release();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+  });
+
   test('the login form appears while the topic subscription hangs, and the settings are asked for once', async ({
     page,
     sandbox,
