@@ -22,10 +22,13 @@ async function watchViolations(page: Page): Promise<string[]> {
   return refused;
 }
 
+const startUpScript = (html: string) =>
+  /<link rel="modulepreload" crossorigin href="(\/static\/index-[^"]+)">/.exec(html)?.[1];
+
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 test.describe('what the app is served with', () => {
-  test('every part of the app carries the security headers and the policy allows exactly its inline styles', async ({
+  test('every part of the app carries the security headers and the policy allows exactly its inline styles and script', async ({
     request,
   }) => {
     const page = await request.get('/');
@@ -33,14 +36,20 @@ test.describe('what the app is served with', () => {
     const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!);
     // The login screen's recorded rules come with the page.
     expect(inlineStyles.length).toBeGreaterThan(0);
-    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+    // The start-up script is fetched with the page and run by the page's one inline script.
+    const script = startUpScript(html);
     expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
+    const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+      .filter((m) => !/\ssrc=/.test(m[1]!))
+      .map((m) => m[2]!);
+    expect(inlineScripts).toHaveLength(1);
+    expect(inlineScripts[0]).toContain(`import(${JSON.stringify(script)})`);
 
     for (const url of ['/', '/index.html', '/terms', script!, '/sw.js', '/config.json']) {
       const headers = (await request.get(url, { headers: { accept: 'text/html' } })).headers();
       const csp = headers['content-security-policy'] ?? '';
       const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(name + ' '));
-      expect(directive('script-src'), url).toBe("script-src 'self'");
+      expect(directive('script-src'), url).toBe(`script-src 'self' ${sha256(inlineScripts[0]!)}`);
       for (const style of inlineStyles) expect(directive('style-src'), url).toContain(sha256(style));
       expect(directive('style-src'), url).not.toContain('unsafe-inline');
       // No inline element beyond the hashes, no inline event handler or style attribute anywhere.
@@ -63,7 +72,7 @@ test.describe('what the app is served with', () => {
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1]!;
+    const script = startUpScript(html)!;
     for (const encoding of ['br', 'gzip']) {
       const res = await request.get(script, { headers: { 'accept-encoding': encoding } });
       expect(res.headers()['content-encoding']).toBe(encoding);
