@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useIsTopScreen } from '../../app/navigator.tsx';
+import { LoadPlaceholder } from '../../components/load-state.tsx';
 
 const PIXELS_PER_SECOND = 40;
 const SEPARATOR = ' • ';
@@ -95,8 +96,8 @@ function useRunningStrip(titles: string[], paused: boolean, direction: 'rtl' | '
   return { windowRef, stripRef, runRef, repeats };
 }
 
-/** A black bar with the events label and the titles running sideways without end. */
-export function EventsTicker({ titles }: { titles: string }) {
+/** A black bar with the events label and the titles running sideways without end (a placeholder while they load). */
+export function EventsTicker({ titles, loading = false }: { titles: string; loading?: boolean }) {
   const t = AppLocalizations.of();
   const top = useIsTopScreen();
   const visible = usePageVisible();
@@ -122,6 +123,8 @@ export function EventsTicker({ titles }: { titles: string }) {
         {`${t.latestEvents} | `}
       </Box>
       <Box ref={windowRef} data-ticker-window sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+        {/* The events are on their way: a placeholder where their titles will run. */}
+        {loading && list.length === 0 && <LoadPlaceholder shape="line" />}
         <Box
           ref={stripRef}
           role="marquee"

@@ -92,7 +92,10 @@ function HomePageContent({ isGuest }: HomePageProps) {
               onRetry={retryFeed(() => provider.getEvents())}
             />
           ) : (
-            <EventsTicker titles={provider.eventsTitles} />
+            <EventsTicker
+              titles={provider.eventsTitles}
+              loading={provider.feeds.events.phase === 'loading'}
+            />
           )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 1 }}>

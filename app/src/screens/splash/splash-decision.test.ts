@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
@@ -40,8 +40,8 @@ const logIn = () => storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali'
 describe('decideFirstScreen', () => {
   it.each([
     ['a lifetime that has run out', 3600, -3601_000, { screen: 'login', ended: true }],
-    ['a lifetime still running', 3600, -3599_000, { screen: 'home', loaded: true }],
-    ['no lifetime in the login answer', null, -10 * 365 * 86400_000, { screen: 'home', loaded: true }],
+    ['a lifetime still running', 3600, -3599_000, { screen: 'home' }],
+    ['no lifetime in the login answer', null, -10 * 365 * 86400_000, { screen: 'home' }],
   ])('a stored session with %s', async (_case, expiresIn, loggedInAgoMs, first) => {
     const loggedInAt = Date.now() + loggedInAgoMs;
     const realNow = Date.now;
@@ -82,27 +82,37 @@ describe('decideFirstScreen', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('opens the home page of a logged-in member after news, offers and events, in this order', async () => {
+  it('opens the home page without waiting for the home data, asked for as news, offers, events', async () => {
     await logIn();
+    installClubAt(server.origin, { requestTimeoutMs: 600 });
+    server.answer('GET', '/content/ar/news?per_page=5&page=1', { hang: true });
     const provider = new ServiceProvider();
-    expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual({ screen: 'home', loaded: true });
-    expect(server.requests.map((r) => r.path)).toEqual([
-      '/content/ar/news?per_page=5&page=1',
-      '/content/ar/offers/',
-      '/content/ar/events/',
-    ]);
-    expect(provider.homeNews).toHaveLength(1);
-    expect(provider.events).toHaveLength(1);
+    try {
+      expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual({ screen: 'home' });
+      expect(provider.feeds.news.phase).toBe('loading');
+      await vi.waitFor(() => expect(provider.feeds.events.phase).toBe('ready'));
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/content/ar/news?per_page=5&page=1',
+        '/content/ar/offers/',
+        '/content/ar/events/',
+      ]);
+      expect(provider.events).toHaveLength(1);
+      // The news that never answered ends in its own failure (the page shows its retry).
+      await vi.waitFor(() => expect(provider.feeds.news.phase).toBe('failed'), { timeout: 3000 });
+    } finally {
+      server.answer('GET', '/content/ar/news?per_page=5&page=1', { body: [item('news')] });
+    }
   });
 
-  it('still opens the home page, marked not loaded, when the club cannot be reached', async () => {
+  it('opens the home page when the club cannot be reached, each feed then in its failure', async () => {
     await logIn();
     // Port 9 (discard) on loopback: nothing listens, the connection is refused at once.
     installClubAt('http://127.0.0.1:9');
-    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual({
-      screen: 'home',
-      loaded: false,
-    });
+    const provider = new ServiceProvider();
+    expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual({ screen: 'home' });
+    await vi.waitFor(() =>
+      expect(Object.values(provider.feeds).map((feed) => feed.phase)).toEqual(['failed', 'failed', 'failed']),
+    );
   });
 
   it('turns a stored session of a deleted account away and removes its status; an unreachable check lets the member in', async () => {
@@ -118,10 +128,7 @@ describe('decideFirstScreen', () => {
     const unreachable = { getDocument: () => Promise.reject(new Error('no answer')) };
     expect(
       await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, unreachable)),
-    ).toEqual({
-      screen: 'home',
-      loaded: true,
-    });
+    ).toEqual({ screen: 'home' });
     expect(await storage.getLoginStatus()).toBe('true');
   });
 

@@ -9,13 +9,13 @@ import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
 export type FirstScreen =
   /** `ended`: the stored session had run out, and the login screen says so. */
-  | { screen: 'login'; ended?: boolean }
-  /** `loaded` is false when the home data could not be fetched (no answer from the club). */
-  | { screen: 'home'; loaded: boolean };
+  { screen: 'login'; ended?: boolean } | { screen: 'home' };
 
 /**
- * A stored status "true" means a member is logged in: fetch the home data (the home page's code and
- * the deleted-account check beside it), then the home page.
+ * A stored status "true" means a member is logged in: the home data is asked for, the home page's
+ * code fetched and the deleted-account check made, all at once, and the home page opens as soon as
+ * its code and the check are there. Its sections show their placeholders until their feed answers,
+ * and their own failure and retry if it does not (the home data never decides who enters).
  * Anything else (nothing stored, "false" after a log-out, or a session store that cannot be
  * read) means the login screen, without loading anything.
  */
@@ -37,24 +37,19 @@ export async function decideFirstScreen(
     );
     return { screen: 'login', ended: true };
   }
-  // The home page's code downloads while its data is asked for (a failure shows when it is opened).
+  // The feeds first, so their requests leave before anything else; each feed keeps its own state.
+  provider.loadAppData().catch((error: unknown) => {
+    // Offline at start: the member still gets the home page, each section with its retry.
+    log.warn(`splash: the home data could not be loaded: ${String(error)}`);
+  });
+  // The home page's code downloads meanwhile (a failure shows when it is opened).
   loadHomePage().catch(() => undefined);
-  // Asked alongside the home data so that a start takes no longer than before.
-  const deleted = isDeletedSession().catch((error: unknown) => {
+  const deleted = await isDeletedSession().catch((error: unknown) => {
     // Unreachable at start: the member is let in as when offline; the club still refuses the token.
     log.warn(`splash: the deleted-account check failed: ${String(error)}`);
     return false;
   });
-  let loaded: boolean;
-  try {
-    await provider.loadAppData();
-    loaded = true;
-  } catch (error) {
-    // Offline at start: the member still gets the home page with whatever is there.
-    log.warn(`splash: the home data could not be loaded: ${String(error)}`);
-    loaded = false;
-  }
-  return (await deleted) ? { screen: 'login' } : { screen: 'home', loaded };
+  return deleted ? { screen: 'login' } : { screen: 'home' };
 }
 
 /**
