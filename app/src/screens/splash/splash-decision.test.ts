@@ -37,6 +37,13 @@ beforeEach(async () => {
 
 const logIn = () => storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
 
+/** The home page opens before its feeds answer: a test waits for them, so none reaches the next test. */
+const feedsSettled = (provider: ServiceProvider) =>
+  vi.waitFor(
+    () => expect(Object.values(provider.feeds).some((feed) => feed.phase === 'loading')).toBe(false),
+    { timeout: 3000 },
+  );
+
 describe('decideFirstScreen', () => {
   it.each([
     ['a lifetime that has run out', 3600, -3601_000, { screen: 'login', ended: true }],
@@ -51,7 +58,9 @@ describe('decideFirstScreen', () => {
     } finally {
       Date.now = realNow;
     }
-    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual(first);
+    const provider = new ServiceProvider();
+    expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual(first);
+    await feedsSettled(provider);
     if ('ended' in first) {
       // Ended as a sign-out ends it, and the token is gone with it.
       expect(await storage.getLoginStatus()).toBe('false');
@@ -119,16 +128,20 @@ describe('decideFirstScreen', () => {
     await logIn();
     const documents = memoryDocumentStore();
     documents.put('deletedUsers', '1001', { userId: '1001' });
-    expect(
-      await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, documents)),
-    ).toEqual({ screen: 'login' });
+    const turnedAway = new ServiceProvider();
+    expect(await decideFirstScreen(storage, turnedAway, deletedSessionCheck(storage, documents))).toEqual({
+      screen: 'login',
+    });
+    await feedsSettled(turnedAway);
     expect(await storage.getLoginStatus()).toBeNull();
 
     await logIn();
     const unreachable = { getDocument: () => Promise.reject(new Error('no answer')) };
-    expect(
-      await decideFirstScreen(storage, new ServiceProvider(), deletedSessionCheck(storage, unreachable)),
-    ).toEqual({ screen: 'home' });
+    const provider = new ServiceProvider();
+    expect(await decideFirstScreen(storage, provider, deletedSessionCheck(storage, unreachable))).toEqual({
+      screen: 'home',
+    });
+    await feedsSettled(provider);
     expect(await storage.getLoginStatus()).toBe('true');
   });
 
