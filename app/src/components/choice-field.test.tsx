@@ -96,10 +96,12 @@ describe('ChoiceField', () => {
     render(<Harness label="الفرع" />, { wrapper: AppProviders });
     await user.click(screen.getByRole('button', { name: 'إرسال' }));
     expect(screen.getByText('هذا الحقل مطلوب')).toBeVisible();
+    expect(screen.getByRole('combobox', { name: 'الفرع' })).toHaveAccessibleDescription('هذا الحقل مطلوب');
     expect(shownLabel('الفرع')).toHaveClass('Mui-error');
 
     await choose(user, 'الفرع', 'فرع النيل');
     expect(screen.queryByText('هذا الحقل مطلوب')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'الفرع' })).not.toHaveAccessibleDescription();
     expect(shownLabel('الفرع')).not.toHaveClass('Mui-error');
   });
 });

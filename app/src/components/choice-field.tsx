@@ -1,4 +1,4 @@
-import { useState, type HTMLAttributes } from 'react';
+import { useId, useState, type HTMLAttributes } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -75,6 +75,8 @@ export function ChoiceField({
       ? {}
       : { display: 'block', maxWidth: labelWidth, overflow: 'hidden', textOverflow: 'ellipsis' };
   const find = (chosen: string) => options.find((option) => option.value === chosen);
+  // The message under the field is read with it.
+  const messageId = `${useId()}-message`;
   return (
     <FormControl error={error !== null} fullWidth variant="filled">
       {/* Not tied to the drop-down by id: its name stays the label alone, not the label and the
@@ -92,7 +94,13 @@ export function ChoiceField({
             <Mark option={find(chosen)} />
           </span>
         )}
-        SelectDisplayProps={{ 'aria-label': label, dir: direction } as HTMLAttributes<HTMLDivElement>}
+        SelectDisplayProps={
+          {
+            'aria-label': label,
+            'aria-describedby': error !== null ? messageId : undefined,
+            dir: direction,
+          } as HTMLAttributes<HTMLDivElement>
+        }
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 320 } } } }}
         sx={{
           backgroundColor: FIELD_FILL,
@@ -112,7 +120,7 @@ export function ChoiceField({
           </MenuItem>
         ))}
       </Select>
-      {error !== null && <FormHelperText>{error}</FormHelperText>}
+      {error !== null && <FormHelperText id={messageId}>{error}</FormHelperText>}
     </FormControl>
   );
 }

@@ -58,6 +58,8 @@ export function FilledTextField({
   });
 
   const id = useId();
+  // The message (or note) under the field is read with it.
+  const messageId = `${id}-message`;
   const mode = inputModes[keyboardType];
   return (
     <FormControl error={error !== null} fullWidth variant="filled">
@@ -88,7 +90,11 @@ export function FilledTextField({
         maxRows={maxLines}
         minRows={maxLines ? 3 : undefined}
         endAdornment={endIcon ? <InputAdornment position="end">{endIcon}</InputAdornment> : undefined}
-        inputProps={{ 'aria-label': hintText, inputMode: readOnly ? 'none' : mode.inputMode }}
+        inputProps={{
+          'aria-label': hintText,
+          'aria-describedby': error !== null || note ? messageId : undefined,
+          inputMode: readOnly ? 'none' : mode.inputMode,
+        }}
         sx={{
           backgroundColor: FIELD_FILL,
           borderRadius: '8px',
@@ -96,8 +102,12 @@ export function FilledTextField({
           '& input, & textarea': { cursor: readOnly ? 'pointer' : undefined },
         }}
       />
-      {error !== null && <FormHelperText>{error}</FormHelperText>}
-      {error === null && note && <FormHelperText role="status">{note}</FormHelperText>}
+      {error !== null && <FormHelperText id={messageId}>{error}</FormHelperText>}
+      {error === null && note && (
+        <FormHelperText id={messageId} role="status">
+          {note}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }

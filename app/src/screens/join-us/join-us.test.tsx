@@ -59,24 +59,15 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
   });
 
   it.each([
-    [
-      'a first name of blanks',
-      async (user: ReturnType<typeof userEvent.setup>) =>
-        user.type(screen.getByLabelText('الاسم الأول *'), '   '),
-      MANDATORY,
-    ],
-    [
-      'a mobile of ten digits',
-      async (user: ReturnType<typeof userEvent.setup>) =>
-        user.type(screen.getByLabelText('رقم تليفون اللاعب *'), '0123456789'),
-      'يرجى الإدخال بشكل صحيح',
-    ],
-  ])('refuses %s', async (_case, type, message) => {
+    ['a first name of blanks', 'الاسم الأول *', '   ', MANDATORY],
+    ['a mobile of ten digits', 'رقم تليفون اللاعب *', '0123456789', 'يرجى الإدخال بشكل صحيح'],
+  ])('refuses %s, and the field is read with its message', async (_case, label, text, message) => {
     const user = await openTennis();
     await user.click(screen.getByRole('checkbox', { name: 'الموافقة على إرشادات النادي والقواعد واللوائح' }));
-    await type(user);
+    await user.type(screen.getByLabelText(label), text);
     await submit(user);
     expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
     expect(await outbox(club.origin)).toEqual([]);
   });
 
