@@ -78,35 +78,6 @@ type Bundle = Record<string, { type: string }>;
 const chunksOf = (bundle: Bundle) =>
   Object.values(bundle).filter((c): c is typeof c & OutChunk => c.type === 'chunk');
 
-/** A build plugin that adds to the page's head the links `links` makes from the finished bundle. */
-function headLinks(name: string, links: (bundle: Bundle) => Record<string, string | boolean>[]): Plugin {
-  return {
-    name,
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        return links(ctx.bundle).map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
-/**
- * Lets the browser fetch the first screens' code (and the shared code under it) together with the
- * start-up script, instead of only once start-up has decided which screen to show. The screens
- * are still run only when they are opened; this is a download hint, nothing more.
- */
-export const preloadFirstScreens = (modules: string[]): Plugin =>
-  headLinks('olmara:preload-first-screens', (bundle) =>
-    [...firstScreenChunks(chunksOf(bundle), modules, 'preload-first-screens')].map((file) => ({
-      rel: 'modulepreload',
-      crossorigin: true,
-      href: `/${file}`,
-    })),
-  );
-
 /** The compile hint that Chromium-based engines (Android's web view among them) read at a script's top. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 

@@ -13,7 +13,6 @@ import {
   lazyLocaleNumberFormat,
   themesWithoutCssVariables,
   precompress,
-  preloadFirstScreens,
 } from './vite-plugins.ts';
 import { FIRST_SCREEN_FONT_WEIGHTS } from './src/lib/first-screen-fonts.ts';
 
@@ -29,8 +28,7 @@ export default defineConfig({
     react(),
     lazyLocaleNumberFormat(),
     themesWithoutCssVariables(),
-    // The login screen's code downloads with the start-up script, and both are compiled as they arrive.
-    preloadFirstScreens(firstScreens),
+    // The start-up script, which holds the login screen's code, is compiled as it arrives.
     compileHints(firstScreens),
     // The splash's logo is part of the page: the first frame shows it.
     inlineSplashLogo(fileURLToPath(new URL('./public/assets/logo.webp', import.meta.url))),

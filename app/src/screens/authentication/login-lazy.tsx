@@ -1,16 +1,13 @@
 import { NavigationService } from '../../app/navigation-service.ts';
 import { onSessionEnded, SESSION_ENDED } from '../../services/session-end.ts';
-import { lazyScreen } from '../../components/lazy-screen.ts';
-
 import { Login } from './login.tsx';
 
 /**
  * The login screen, the first screen of every start without a session: its code comes in the
- * start-up script itself (one file compresses better than the dozen it would otherwise take).
+ * start-up script itself (one file compresses better than the dozen it would otherwise take), so
+ * other areas open it directly.
  */
-export const loadLogin = () => Promise.resolve(Login);
-
-export const LazyLogin = lazyScreen(loadLogin);
+export { Login };
 
 /**
  * From start to finish of the run: a session the club refuses (or that ran out) puts the login screen,
@@ -18,8 +15,6 @@ export const LazyLogin = lazyScreen(loadLogin);
  */
 export function watchSessionEnd(): () => void {
   return onSessionEnded(() => {
-    void loadLogin().then((Login) =>
-      NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice={SESSION_ENDED} />),
-    );
+    NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice={SESSION_ENDED} />);
   });
 }

@@ -12,7 +12,6 @@ import { DeskStorage } from '../../services/desk-storage.ts';
 import { HomePage } from './home-page.tsx';
 import { loadEvents } from '../events/events-lazy.tsx';
 import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
-import { loadLogin } from '../authentication/login-lazy.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
 
 const t = AppLocalizationsAr;
@@ -29,7 +28,7 @@ let storage: DeskStorage;
 // The screens these tests open are loaded lazily; their first load transforms a great deal of code.
 // Loading them once here keeps that out of the waits below, which are then for the screens alone.
 beforeAll(async () => {
-  await Promise.all([loadEvents(), loadAllNewsAndOffers(), loadLogin()]);
+  await Promise.all([loadEvents(), loadAllNewsAndOffers()]);
 });
 
 beforeEach(async () => {

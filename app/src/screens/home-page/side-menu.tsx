@@ -14,7 +14,7 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
 import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
-import { loadLogin } from '../authentication/login-lazy.tsx';
+import { Login } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 
@@ -71,7 +71,6 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
       nav.pop();
       return;
     }
-    const Login = await loadLogin();
     nav.pushAndRemoveAll(<Login />);
   };
 

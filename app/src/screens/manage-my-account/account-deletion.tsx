@@ -15,7 +15,7 @@ import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
-import { LazyLogin } from '../authentication/login-lazy.tsx';
+import { Login } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
 
@@ -68,7 +68,7 @@ export function AccountDeletion() {
       .logOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
-    nav.replace(<LazyLogin />);
+    nav.replace(<Login />);
   };
 
   if (!allowed) return null;

@@ -129,8 +129,9 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
 function TotalRow({ state, onRetryDiscount }: { state: RenewalState; onRetryDiscount: () => void }) {
   const t = AppLocalizations.of();
   // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
-  const amount = (value: number) => `${value}\u00A0${t.le.replace(' ', '\u00A0')}`;
+  const money = (text: string) => `${text}\u00A0${t.le.replace(' ', '\u00A0')}`;
   const load = state.discountLoad;
+  const discount = load.phase === 'ready' ? load.discount : 0;
   return (
     <>
       {load.phase === 'loading' && <LoadPlaceholder shape="line" />}
@@ -142,33 +143,23 @@ function TotalRow({ state, onRetryDiscount }: { state: RenewalState; onRetryDisc
           onRetry={onRetryDiscount}
         />
       )}
-      <TotalLine state={state} amount={amount} />
+      {/* The amounts keep their width (each on one line); the label beside them wraps instead. */}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontWeight: 700, minWidth: 0 }}>{t.totalDuesSelected}</Typography>
+        {discount > 0 ? (
+          <Box aria-label={t.renewalDiscount} sx={{ minWidth: 170, flexShrink: 0 }}>
+            <Line label={t.dues} value={money(floatText(state.total))} />
+            <Line label={t.renewalDiscount} value={money(String(discount))} />
+            <Divider />
+            <Line label={t.renewalTotal} value={money(floatText(state.total - discount))} />
+          </Box>
+        ) : (
+          <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
+            {money(floatText(state.total))}
+          </Typography>
+        )}
+      </Box>
     </>
-  );
-}
-
-function TotalLine({ state, amount }: { state: RenewalState; amount: (value: number) => string }) {
-  const t = AppLocalizations.of();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
-      {state.discountApplies ? (
-        <Box aria-label={t.renewalDiscount} sx={{ width: 170 }}>
-          <Line label={t.dues} value={`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`} />
-          <Line label={t.renewalDiscount} value={amount(state.discount)} />
-          <Divider />
-          <Line
-            label={t.renewalTotal}
-            value={`${floatText(state.total - state.discount)}\u00A0${t.le.replace(' ', '\u00A0')}`}
-          />
-        </Box>
-      ) : (
-        <Typography
-          aria-label={t.totalDuesSelected}
-          sx={{ fontWeight: 700 }}
-        >{`${floatText(state.total)}\u00A0${t.le.replace(' ', '\u00A0')}`}</Typography>
-      )}
-    </Box>
   );
 }
 

@@ -34,7 +34,10 @@ const errorMessageOf = (response: HttpResponse): string =>
  * while it is unknown (the club takes the discount off the amount itself).
  */
 export type DiscountLoad =
-  { phase: 'loading' } | { phase: 'failed'; failure: LoadFailure; reason?: string } | { phase: 'ready' };
+  | { phase: 'loading' }
+  | { phase: 'failed'; failure: LoadFailure; reason?: string }
+  /** `discount` is 0 when the member has none. */
+  | { phase: 'ready'; discount: number };
 
 export interface RenewalState {
   early: boolean;
@@ -44,8 +47,6 @@ export interface RenewalState {
   arrived: boolean;
   itemsByYear: ReadonlyMap<number, RenewalItem[]>;
   openYears: readonly number[];
-  discountApplies: boolean;
-  discount: number;
   discountLoad: DiscountLoad;
   error: boolean;
   errorMessage: string | null;
@@ -68,8 +69,6 @@ export function useRenewal(provider: ServiceProvider) {
   const [arrived, setArrived] = useState(false);
   const [itemsByYear, setItemsByYear] = useState<ReadonlyMap<number, RenewalItem[]>>(new Map());
   const [openYears, setOpenYears] = useState<readonly number[]>([]);
-  const [discountApplies, setDiscountApplies] = useState(false);
-  const [discount, setDiscount] = useState(-1);
   const [discountLoad, setDiscountLoad] = useState<DiscountLoad>({ phase: 'loading' });
   const [error, setError] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -143,7 +142,6 @@ export function useRenewal(provider: ServiceProvider) {
 
   const getHasNewMemberDiscount = async () => {
     setDiscountLoad({ phase: 'loading' });
-    setDiscountApplies(false);
     const answer = await discountRequest.run(() => provider.HasNewMemberDiscount(), {
       failure: 'the new-member discount got no answer',
       level: 'warn',
@@ -165,9 +163,8 @@ export function useRenewal(provider: ServiceProvider) {
     }
     const amount = first?.['discount'];
     const value = typeof amount === 'number' && amount > 0 ? amount : 0;
-    setDiscount(value);
-    setDiscountApplies(first?.['hasNewMemberDiscount'] === true && value >= 1);
-    setDiscountLoad({ phase: 'ready' });
+    const applies = first?.['hasNewMemberDiscount'] === true && value >= 1;
+    setDiscountLoad({ phase: 'ready', discount: applies ? value : 0 });
   };
 
   useEffect(() => {
@@ -215,8 +212,6 @@ export function useRenewal(provider: ServiceProvider) {
     arrived,
     itemsByYear,
     openYears,
-    discountApplies,
-    discount,
     discountLoad,
     error,
     errorMessage,

@@ -4,7 +4,7 @@ import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
 import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
-import { loadLogin } from '../authentication/login-lazy.tsx';
+import { Login } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
 export type FirstScreen =
@@ -74,7 +74,6 @@ export function deletedSessionCheck(
 /** The screen that replaces the splash; its code is fetched only once the decision is known. */
 export async function screenFor(first: FirstScreen): Promise<ReactElement> {
   if (first.screen === 'login') {
-    const Login = await loadLogin();
     return <Login notice={first.ended ? SESSION_ENDED : undefined} />;
   }
   const HomePage = await loadHomePage();

@@ -6,7 +6,6 @@ import { log } from '../../lib/log.ts';
 import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { decideFirstScreen, deletedSessionCheck, screenFor } from './splash-decision.tsx';
-import { loadLogin } from '../authentication/login-lazy.tsx';
 
 /** The logo of the splash the page drew, else the app's logo file. */
 function pageSplashLogo(): string {
@@ -24,12 +23,9 @@ export function Splash() {
 
   // Computed once per splash; a re-render (or React's development double mount) reuses it.
   // A home feed that could not be read shows its own retry state on the home page.
-  const [futureCall] = useState<Promise<ReactElement>>(() => {
-    // Most starts that end on the login screen (the first, each after a log-out) wait for its code:
-    // it is run while the stored status is read. A failure shows when the screen is opened.
-    loadLogin().catch(() => undefined);
-    return decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(screenFor);
-  });
+  const [futureCall] = useState<Promise<ReactElement>>(() =>
+    decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(screenFor),
+  );
 
   useEffect(() => {
     let current = true;
