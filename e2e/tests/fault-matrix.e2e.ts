@@ -54,7 +54,9 @@ for (const screen of screens) {
           type: MATRIX_ANNOTATION,
           description: `${language}\t${screen.name}\t${key}`,
         });
-        await useShortRequestTimeout(page);
+        // Only a silent server needs the app to give up early; every other cell keeps the app's own
+        // time-out, so a loaded machine's slow answer while reaching or recovering is not a failure.
+        if (key === 'hang') await useShortRequestTimeout(page);
         const unhandled = await watchUnhandled(page);
         const shown = await watchMessages(page);
 
