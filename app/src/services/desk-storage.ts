@@ -7,6 +7,7 @@ import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { log } from '../lib/log.ts';
 import { keepSessionHint } from '../lib/session-hint.ts';
+import { expiryOf, toBoxValue } from './session-values.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
@@ -237,22 +238,4 @@ export class DeskStorage extends ChangeNotifier {
     if (key?.length !== 32) throw new Error('the session key in the secure store is not a 32-byte key');
     return key;
   }
-}
-
-function toBoxValue(value: unknown): BoxValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  // The login answer is JSON; anything else it might carry is kept as its JSON text.
-  return JSON.stringify(value);
-}
-
-/** The moment (ms) a lifetime of `expiresIn` seconds from `now` runs out; null when there is none. */
-export function expiryOf(expiresIn: unknown, now: number): number | null {
-  const seconds =
-    typeof expiresIn === 'number'
-      ? expiresIn
-      : typeof expiresIn === 'string' && /^\d+(\.\d+)?$/.test(expiresIn.trim())
-        ? Number(expiresIn)
-        : NaN;
-  return Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : null;
 }
