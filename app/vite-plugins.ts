@@ -149,13 +149,21 @@ function fontFiles(bundle: Bundle, weights: readonly number[]): string[] {
   });
 }
 
+/** A `<link>`'s attributes as the page writes them (a bare attribute is the empty text). */
+function linkAttributes(tag: string): Record<string, string> {
+  return Object.fromEntries(
+    [...tag.slice('<link'.length).matchAll(/\s([\w-]+)(?:="([^"]*)")?/g)].map((m) => [m[1]!, m[2] ?? '']),
+  );
+}
+
 /**
  * The page's first frame (the splash) waits for nothing but the page itself. The start-up script is
- * fetched with the page, at the same priority, but run only once the splash and its logo are drawn: on a fast
- * connection it would otherwise arrive with the page and hold the splash back until it had run. The
- * font files the first screen is set in (`fontWeights`, Arabic) are asked for at that frame too, at
- * the priority of the page's own fonts: a font asked for by the page itself would hold its first
- * frame until it arrived. The other faces load when text first needs them.
+ * fetched with the page, at the same priority, but run only once the splash and its logo are drawn:
+ * on a fast connection it would otherwise arrive with the page and hold the splash back until it had
+ * run. What else the page's head preloads (the settings, the login screen's logo) and the font files the first screen is set in (`fontWeights`, Arabic) are asked
+ * for at that moment too: a font asked for by the page itself holds its first frame until it
+ * arrives, and none of them is needed before the script runs. The other faces load when text first
+ * needs them.
  */
 export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
   return {
@@ -168,19 +176,27 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
         const entry = /<script type="module" crossorigin src="(\/[\w./-]+\.js)"><\/script>/.exec(html);
         if (!entry) throw new Error('start-after-first-frame: index.html has no start-up script');
         const file = entry[1]!;
-        const fonts = fontFiles(ctx.bundle, fontWeights);
+        const later: Record<string, string>[] = [];
+        const head = html.slice(0, html.indexOf('</head>'));
+        const kept = head.replace(/[ \t]*<link\b(?=[^>]*\srel="preload")[^>]*>\n?/g, (tag) => {
+          later.push(linkAttributes(tag));
+          return '';
+        });
+        for (const href of fontFiles(ctx.bundle, fontWeights))
+          later.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
         const start = [
           '<script type="module">',
-          'requestAnimationFrame(() => {',
-          `  for (const href of ${JSON.stringify(fonts)}) {`,
+          'const afterFrame = () => {',
+          `  for (const attributes of ${JSON.stringify(later)}) {`,
           "    const link = document.createElement('link');",
-          "    Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });",
+          '    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);',
           '    document.head.append(link);',
           '  }',
-          '});',
+          `  import(${JSON.stringify(file)});`,
+          '};',
           // The splash's logo, though written in the page, loads on its own: the script waits for
           // the frame that shows it.
-          `const run = () => requestAnimationFrame(() => setTimeout(() => import(${JSON.stringify(file)})));`,
+          'const run = () => requestAnimationFrame(() => setTimeout(afterFrame));',
           "const logo = document.querySelector('img.olmara-splash-logo');",
           'if (logo && !logo.complete) {',
           "  logo.addEventListener('load', run, { once: true });",
@@ -188,9 +204,80 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
           '} else run();',
           '</script>',
         ].join('\n');
-        return html
+        return (kept + html.slice(head.length))
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${file}">`)
           .replace('</body>', `${start}\n  </body>`);
+      },
+    },
+  };
+}
+
+interface BundleChunk {
+  type: string;
+  isEntry?: boolean;
+  imports?: string[];
+  moduleIds?: string[];
+}
+
+/** `file` and every chunk it imports, directly or not. */
+function withImports(bundle: Bundle, file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  for (const imported of (bundle[file] as BundleChunk | undefined)?.imports ?? [])
+    withImports(bundle, imported, into);
+  return into;
+}
+
+/**
+ * A start with a kept session (the page's `hintKey` in local storage) asks for the code of the
+ * modules a logged-in start opens (`modules`, by the end of their path: the session box, the home
+ * page) and for `pictures`, from the page's head, beside the start-up script. Without this each
+ * waits for the script before it is even asked for: the script, then the box's code, then the home
+ * page's, then its picture, one after another. The start-up script's own files are not asked twice.
+ * The hint decides nothing: a start whose session has ended simply does not use them.
+ */
+export function preloadSessionStart(options: {
+  hintKey: string;
+  modules: readonly string[];
+  pictures: readonly string[];
+}): Plugin {
+  return {
+    name: 'olmara:preload-session-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle as Bundle;
+        const chunks = Object.entries(bundle).filter(([, c]) => c.type === 'chunk') as [
+          string,
+          BundleChunk,
+        ][];
+        const entry = chunks.find(([, c]) => c.isEntry);
+        if (!entry) throw new Error('preload-session-start: the build has no start-up script');
+        const atStart = withImports(bundle, entry[0]);
+        const files = new Set<string>();
+        for (const module of options.modules) {
+          const holder = chunks.find(([, c]) => c.moduleIds?.some((id) => id.endsWith(`/${module}`)));
+          if (!holder) throw new Error(`preload-session-start: no chunk holds ${module}`);
+          if (atStart.has(holder[0]))
+            throw new Error(`preload-session-start: ${module} is part of the start-up script`);
+          for (const file of withImports(bundle, holder[0])) if (!atStart.has(file)) files.add(`/${file}`);
+        }
+        const links = [
+          ...[...files].map((href) => ({ rel: 'modulepreload', crossOrigin: '', href })),
+          ...options.pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchPriority: 'high' })),
+        ];
+        const script = [
+          '<script>',
+          'try {',
+          `  if (localStorage.getItem(${JSON.stringify(options.hintKey)}) === '1')`,
+          `    for (const link of ${JSON.stringify(links)})`,
+          "      document.head.append(Object.assign(document.createElement('link'), link));",
+          '} catch {}',
+          '</script>',
+        ].join('\n');
+        return html.replace('</head>', `${script}\n  </head>`);
       },
     },
   };

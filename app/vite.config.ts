@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,15 +9,22 @@ import {
   inlineEntryStyles,
   inlineSplashLogo,
   startAfterFirstFrame,
+  preloadSessionStart,
   inlineHashes,
   lazyLocaleNumberFormat,
   themesWithoutCssVariables,
   precompress,
 } from './vite-plugins.ts';
 import { FIRST_SCREEN_FONT_WEIGHTS } from './src/lib/first-screen-fonts.ts';
+import { SESSION_HINT_KEY } from './src/lib/session-hint.ts';
 
 // What a first start (and every start after a log-out) shows.
 const firstScreens = ['src/screens/authentication/login.tsx'];
+
+// The home page's header picture (screens/home-page/home-page-lazy.tsx), as public/ holds it.
+const homePicture = '/assets/backgrounds/girl.webp';
+if (!existsSync(fileURLToPath(new URL(`./public${homePicture}`, import.meta.url))))
+  throw new Error(`the home page's picture ${homePicture} is not in public/`);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -37,6 +44,13 @@ export default defineConfig({
     // The start-up script runs, and the Arabic faces the login screen is set in are asked for, once
     // that first frame is drawn; the other faces load when first used.
     startAfterFirstFrame(FIRST_SCREEN_FONT_WEIGHTS),
+    // A start with a kept session asks for the box's and the home page's code and the home page's
+    // header picture from the page's head, beside the start-up script.
+    preloadSessionStart({
+      hintKey: SESSION_HINT_KEY,
+      modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx'],
+      pictures: [homePicture],
+    }),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep

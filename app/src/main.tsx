@@ -2,12 +2,7 @@
 import './early-start.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/cairo/arabic-400.css';
-import '@fontsource/cairo/arabic-500.css';
-import '@fontsource/cairo/arabic-700.css';
-import '@fontsource/cairo/latin-400.css';
-import '@fontsource/cairo/latin-500.css';
-import '@fontsource/cairo/latin-700.css';
+import './fonts.css';
 import './base.css';
 import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';

@@ -12,6 +12,7 @@ import {
   inlineSplashLogo,
   precompress,
   startAfterFirstFrame,
+  preloadSessionStart,
   themesWithoutCssVariables,
 } from '../vite-plugins.ts';
 
@@ -151,79 +152,178 @@ describe('the page draws its first frame by itself', () => {
     expect(() => transformPage(inlineEntryStyles(), page, {})).toThrow('no static/index-BBBB.css');
   });
 
-  it('runs the start-up script after the logo is drawn, and asks for the first faces at the first frame', () => {
-    const bundle = {
-      'static/cairo-arabic-400-normal-CCCC.woff2': { type: 'asset' },
-      'static/cairo-arabic-700-normal-DDDD.woff2': { type: 'asset' },
-      'static/cairo-latin-400-normal-EEEE.woff2': { type: 'asset' },
+  // What the page's head asks for besides the start-up script; written as index.html writes it.
+  const headLinks =
+    '    <link rel="preload" href="/config.json" as="fetch" crossorigin />\n' +
+    '    <link rel="icon" type="image/png" href="/icons/icon-192.png" />\n' +
+    '    <link rel="manifest" href="/manifest.webmanifest" />\n';
+  const fullPage = page.replace('<head>', `<head>\n${headLinks}`);
+  const fonts = {
+    'static/cairo-arabic-400-normal-CCCC.woff2': { type: 'asset' },
+    'static/cairo-arabic-700-normal-DDDD.woff2': { type: 'asset' },
+    'static/cairo-latin-400-normal-EEEE.woff2': { type: 'asset' },
+  };
+
+  /** The page's start script, run against a stand-in page that records what it does. */
+  function runStart(out: string, logo: { complete: boolean; listeners: Record<string, () => void> } | null) {
+    const script = /<script type="module">([\s\S]*)<\/script>\n {2}<\/body>/.exec(out)![1]!;
+    const imported: string[] = [];
+    const appended: Record<string, string>[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const env = {
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+      setTimeout: (f: () => void) => timers.push(f),
+      document: {
+        createElement: () => {
+          const attributes: Record<string, string> = {};
+          return { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
+        },
+        head: {
+          append: (link: { attributes: Record<string, string> }) => appended.push(link.attributes),
+        },
+        querySelector: () =>
+          logo && {
+            complete: logo.complete,
+            addEventListener: (type: string, f: () => void) => (logo.listeners[type] = f),
+          },
+      },
+      imported,
     };
-    const out = transformPage(startAfterFirstFrame([400, 700]), page, bundle);
-    // Fetched with the page, run from the page's own script only.
+    new Function(...Object.keys(env), script.replace(/import\(/g, 'imported.push('))(...Object.values(env));
+    /** The frame is drawn, then the task after it runs. */
+    const drawFrame = () => {
+      frames.splice(0).forEach((f) => f());
+      timers.splice(0).forEach((f) => f());
+    };
+    return { imported, appended, drawFrame };
+  }
+
+  it("moves the head's preloads, and the first faces, to after the first frame", () => {
+    const out = transformPage(startAfterFirstFrame([400, 700]), fullPage, fonts);
+    // The script is fetched with the page, and run from the page's own script only.
     expect(out).toContain('<link rel="modulepreload" crossorigin href="/static/index-AAAA.js">');
     expect(out).not.toContain('src="/static/index-AAAA.js"');
-    const script = /<script type="module">([\s\S]*)<\/script>\n {2}<\/body>/.exec(out)?.[1];
-    expect(script).toContain('import("/static/index-AAAA.js")');
-    expect(script).toContain(
-      '["/static/cairo-arabic-400-normal-CCCC.woff2","/static/cairo-arabic-700-normal-DDDD.woff2"]',
-    );
-    expect(script).not.toContain('latin');
-    expect(() => transformPage(startAfterFirstFrame([500]), page, bundle)).toThrow(
-      'no Arabic face of weight 500',
-    );
-  });
-
-  it('runs the start-up script once the splash logo has loaded, or at once when it already has', async () => {
-    const out = transformPage(startAfterFirstFrame([400]), page, {
-      'static/cairo-arabic-400-normal-CCCC.woff2': { type: 'asset' },
-    });
-    const script = /<script type="module">([\s\S]*)<\/script>/.exec(out)![1]!;
-    // The page's script, run against a stand-in page that records what it does.
-    const run = (logo: { complete: boolean; listeners: Record<string, () => void> } | null) => {
-      const imported: string[] = [];
-      const appended: unknown[] = [];
-      const frames: (() => void)[] = [];
-      const body = script.replace(/import\(/g, 'imported.push(');
-      const env = {
-        requestAnimationFrame: (f: () => void) => frames.push(f),
-        setTimeout: (f: () => void) => f(),
-        document: {
-          createElement: () => ({}),
-          head: { append: (link: unknown) => appended.push(link) },
-          querySelector: () =>
-            logo && {
-              complete: logo.complete,
-              addEventListener: (type: string, f: () => void) => (logo.listeners[type] = f),
-            },
-        },
-        imported,
-      };
-      new Function(...Object.keys(env), body)(...Object.values(env));
-      const nextFrames = () => frames.splice(0).forEach((f) => f());
-      return { imported, appended, nextFrames };
-    };
-
-    const loading = { complete: false, listeners: {} as Record<string, () => void> };
-    const page1 = run(loading);
-    page1.nextFrames();
-    expect(page1.appended).toEqual([
+    // The page itself preloads nothing else; its icon and manifest stay (or a browser asks for a
+    // default icon that is not there).
+    expect(out).not.toContain('/config.json" as');
+    expect(out).toContain('<link rel="icon" type="image/png" href="/icons/icon-192.png" />');
+    expect(out).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    const start = runStart(out, null);
+    expect(start.appended).toEqual([]);
+    start.drawFrame();
+    expect(start.appended).toEqual([
+      { rel: 'preload', href: '/config.json', as: 'fetch', crossorigin: '' },
       {
         rel: 'preload',
         as: 'font',
         type: 'font/woff2',
-        crossOrigin: '',
+        crossorigin: '',
         href: '/static/cairo-arabic-400-normal-CCCC.woff2',
       },
+      {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: '',
+        href: '/static/cairo-arabic-700-normal-DDDD.woff2',
+      },
     ]);
-    expect(page1.imported).toEqual([]);
+    expect(start.imported).toEqual(['/static/index-AAAA.js']);
+    expect(() => transformPage(startAfterFirstFrame([500]), page, fonts)).toThrow(
+      'no Arabic face of weight 500',
+    );
+  });
+
+  it('runs the start-up script once the splash logo has loaded and its frame is drawn', () => {
+    const out = transformPage(startAfterFirstFrame([400]), page, fonts);
+    const loading = { complete: false, listeners: {} as Record<string, () => void> };
+    const start = runStart(out, loading);
+    start.drawFrame();
+    expect([start.appended, start.imported]).toEqual([[], []]);
     loading.listeners['load']!();
-    page1.nextFrames();
-    expect(page1.imported).toEqual(['/static/index-AAAA.js']);
+    expect(start.imported).toEqual([]);
+    start.drawFrame();
+    expect(start.imported).toEqual(['/static/index-AAAA.js']);
 
     for (const logo of [{ complete: true, listeners: {} }, null]) {
-      const page2 = run(logo);
-      page2.nextFrames();
-      expect(page2.imported).toEqual(['/static/index-AAAA.js']);
+      const other = runStart(out, logo);
+      other.drawFrame();
+      expect(other.imported).toEqual(['/static/index-AAAA.js']);
     }
+  });
+});
+
+describe('a start with a kept session', () => {
+  const bundle = {
+    'static/index-AAAA.js': chunk(
+      'static/index-AAAA.js',
+      ['/r/app/src/main.tsx'],
+      ['static/Button-BBBB.js'],
+      true,
+    ),
+    'static/Button-BBBB.js': chunk('static/Button-BBBB.js', [
+      '/r/node_modules/@mui/material/Button/Button.mjs',
+    ]),
+    'static/box-store-CCCC.js': chunk('static/box-store-CCCC.js', [
+      '/r/box/src/box-store.ts',
+      '/r/box/src/cipher.ts',
+    ]),
+    'static/home-page-DDDD.js': chunk(
+      'static/home-page-DDDD.js',
+      ['/r/app/src/screens/home-page/home-page.tsx'],
+      ['static/index-AAAA.js', 'static/List-EEEE.js', 'static/Button-BBBB.js'],
+    ),
+    'static/List-EEEE.js': chunk(
+      'static/List-EEEE.js',
+      ['/r/node_modules/@mui/material/List/List.mjs'],
+      ['static/Button-BBBB.js'],
+    ),
+    'static/sign-up-FFFF.js': chunk('static/sign-up-FFFF.js', [
+      '/r/app/src/screens/authentication/sign-up.tsx',
+    ]),
+  };
+  const plugin = (modules = ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx']) =>
+    preloadSessionStart({ hintKey: 'kept', modules, pictures: ['/assets/home.webp'] });
+
+  /** The head's script, run against a stand-in page whose local storage holds `stored` (or throws). */
+  function appended(stored: string | null | 'throws'): unknown[] {
+    const out = transformPage(plugin(), '<head><title>t</title></head><body></body>', bundle);
+    const script = /<script>([\s\S]*)<\/script>\n {2}<\/head>/.exec(out)![1]!;
+    const links: unknown[] = [];
+    const env = {
+      localStorage: {
+        getItem: (key: string) => {
+          if (stored === 'throws') throw new Error('no storage');
+          return key === 'kept' ? stored : null;
+        },
+      },
+      document: { createElement: () => ({}), head: { append: (link: unknown) => links.push(link) } },
+    };
+    new Function(...Object.keys(env), script)(...Object.values(env));
+    return links;
+  }
+
+  it('asks for the box and home page code with what they import, less the start-up script, and the picture', () => {
+    expect(appended('1')).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/static/box-store-CCCC.js' },
+      { rel: 'modulepreload', crossOrigin: '', href: '/static/home-page-DDDD.js' },
+      { rel: 'modulepreload', crossOrigin: '', href: '/static/List-EEEE.js' },
+      { rel: 'preload', as: 'image', href: '/assets/home.webp', fetchPriority: 'high' },
+    ]);
+  });
+
+  it.each([null, '0', 'throws'] as const)('asks for nothing when the hint is %s', (stored) => {
+    expect(appended(stored)).toEqual([]);
+  });
+
+  it('names a module no chunk holds, or one the start-up script already carries', () => {
+    expect(() => transformPage(plugin(['src/gone.tsx']), '<head></head>', bundle)).toThrow(
+      'no chunk holds src/gone.tsx',
+    );
+    expect(() => transformPage(plugin(['src/main.tsx']), '<head></head>', bundle)).toThrow(
+      'src/main.tsx is part of the start-up script',
+    );
   });
 });
 

@@ -100,4 +100,51 @@ test.describe('first paint', () => {
     await expect(page.getByText(texts.greeting).first()).toBeVisible();
     await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
   });
+
+  test("a start with a kept session asks for the home page's files before the start-up script runs, once each", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const sessionFiles = (paths: string[]) =>
+      paths.filter((p) => /^\/static\/(box-store|home-page)-[\w-]+\.js$|\/backgrounds\/girl\.webp$/.test(p));
+    let release = () => {};
+    let held: Promise<void> = Promise.resolve();
+    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    // A first start asks for none of them while the script is held.
+    held = new Promise<void>((resolve) => (release = resolve));
+    await page.goto('/');
+    await expect.poll(() => asked.some((p) => /\/static\/index-/.test(p))).toBe(true);
+    expect(sessionFiles(asked)).toEqual([]);
+    release();
+    await loginThroughUi(page, 'ahmed', PASSWORD);
+    await expect(page.getByText(texts.greeting).first()).toBeVisible();
+
+    // Started again logged in: the page's head asks for them with the script still held.
+    asked.length = 0;
+    held = new Promise<void>((resolve) => (release = resolve));
+    await page.reload();
+    await expect.poll(() => sessionFiles(asked).length).toBe(3);
+    await expect(page.getByText(texts.greeting)).toHaveCount(0);
+    release();
+    await expect(page.getByText(texts.greeting).first()).toBeVisible();
+    // The app took the page's copies instead of asking again.
+    expect(sessionFiles(asked)).toHaveLength(3);
+
+    // After a log-out the next start asks for none of them.
+    await page.getByRole('button', { name: 'فتح القائمة' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    asked.length = 0;
+    held = new Promise<void>((resolve) => (release = resolve));
+    await page.reload();
+    await expect.poll(() => asked.some((p) => /\/static\/index-/.test(p))).toBe(true);
+    expect(sessionFiles(asked)).toEqual([]);
+    release();
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+  });
 });

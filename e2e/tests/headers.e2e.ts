@@ -36,20 +36,23 @@ test.describe('what the app is served with', () => {
     const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!);
     // The login screen's recorded rules come with the page.
     expect(inlineStyles.length).toBeGreaterThan(0);
-    // The start-up script is fetched with the page and run by the page's one inline script.
+    // The start-up script is fetched with the page and run by the page's inline script; the head's
+    // asks for a logged-in start's files. No other inline script.
     const script = startUpScript(html);
     expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
     const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
       .filter((m) => !/\ssrc=/.test(m[1]!))
       .map((m) => m[2]!);
-    expect(inlineScripts).toHaveLength(1);
-    expect(inlineScripts[0]).toContain(`import(${JSON.stringify(script)})`);
+    expect(inlineScripts).toHaveLength(2);
+    expect(inlineScripts[0]).toContain('localStorage.getItem(');
+    expect(inlineScripts[1]).toContain(`import(${JSON.stringify(script)})`);
+    const allowed = inlineScripts.map(sha256).join(' ');
 
     for (const url of ['/', '/index.html', '/terms', script!, '/sw.js', '/config.json']) {
       const headers = (await request.get(url, { headers: { accept: 'text/html' } })).headers();
       const csp = headers['content-security-policy'] ?? '';
       const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(name + ' '));
-      expect(directive('script-src'), url).toBe(`script-src 'self' ${sha256(inlineScripts[0]!)}`);
+      expect(directive('script-src'), url).toBe(`script-src 'self' ${allowed}`);
       for (const style of inlineStyles) expect(directive('style-src'), url).toContain(sha256(style));
       expect(directive('style-src'), url).not.toContain('unsafe-inline');
       // No inline element beyond the hashes, no inline event handler or style attribute anywhere.

@@ -38,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('the session key', () => {
@@ -150,6 +151,46 @@ describe('the session', () => {
     const stored = await storedEntries();
     expect([stored['name'], stored['secondName']]).toEqual(['Hamada', 'Ali']);
     expect(stored).not.toHaveProperty('logged');
+  });
+
+  it('reads what a start needs in one opening of the box', async () => {
+    const storage = new DeskStorage();
+    expect(await storage.sessionAtStart()).toEqual({ status: null, expired: false, userId: null });
+    await login(storage, 3600);
+    const opened = vi.spyOn(BoxStore.prototype, 'openBox');
+    expect(await storage.sessionAtStart()).toEqual({ status: 'true', expired: false, userId: '1001' });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(await storage.sessionAtStart(Date.now() + 3601_000)).toMatchObject({ expired: true });
+    await storage.logOut();
+    expect(await storage.sessionAtStart()).toMatchObject({ status: 'false', userId: '1001' });
+  });
+
+  it("keeps the page's session hint in step with the box", async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      setItem: (key: string, value: string) => kept.set(key, value),
+      removeItem: (key: string) => kept.delete(key),
+    });
+    const hint = () => kept.get('olmara.session-kept') ?? null;
+    const storage = new DeskStorage();
+    await login(storage);
+    expect(hint()).toBe('1');
+    await storage.logOut();
+    expect(hint()).toBeNull();
+    await login(storage);
+    await storage.resetLoginStatus();
+    expect(hint()).toBeNull();
+    await login(storage);
+    await storage.endSession();
+    expect(hint()).toBeNull();
+    // A hint the box does not bear out (another run, a lost box) is put right by the next read.
+    kept.set('olmara.session-kept', '1');
+    expect(await storage.getLoginStatus()).toBe('false');
+    expect(hint()).toBeNull();
+    await login(storage);
+    kept.clear();
+    expect(await storage.getLoginStatus()).toBe('true');
+    expect(hint()).toBe('1');
   });
 
   it('keeps the notifications receiver as a list', async () => {

@@ -6,6 +6,8 @@ import { ChangeNotifier } from '../lib/change-notifier.ts';
 import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { log } from '../lib/log.ts';
+import { keepSessionHint } from '../lib/session-hint.ts';
+import { expiryOf, toBoxValue } from './session-values.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
@@ -51,6 +53,12 @@ function inTurn<T>(work: () => Promise<T>, afterwards?: () => Promise<void>): Pr
     await afterwards?.();
   });
   return turn.then((outcome) => (outcome.ok ? outcome.value : Promise.reject(outcome.error)));
+}
+
+export interface SessionAtStart {
+  status: string | null;
+  expired: boolean;
+  userId: string | null;
 }
 
 const asText = (value: BoxValue | undefined): string | null => (typeof value === 'string' ? value : null);
@@ -105,19 +113,31 @@ export class DeskStorage extends ChangeNotifier {
         ['expires_at', expiryOf(expiresIn, Date.now())],
         ['logged', 'true'],
       ]);
+      keepSessionHint(true);
     });
   }
 
   /**
-   * True when the stored session's lifetime ("expires_in" seconds from the login) has run out.
-   * A session whose login answer gave no lifetime lasts until the club refuses it.
+   * What a start needs of the session, read in one opening of the box: its status, whether its
+   * lifetime ("expires_in" seconds from the login) has run out, and whose it is. A session whose
+   * login answer gave no lifetime lasts until the club refuses it. Keeps the page's hint in step.
    */
-  async sessionExpired(now = Date.now()): Promise<boolean> {
-    const expiresAt = await this.withBox(
-      (box) => Promise.resolve(box.get('expires_at')),
-      () => null,
+  async sessionAtStart(now = Date.now()): Promise<SessionAtStart> {
+    const read = await this.withBox(
+      (box) =>
+        Promise.resolve({
+          status: asText(box.get('logged')),
+          expiresAt: box.get('expires_at'),
+          userId: asText(box.get('id')),
+        }),
+      () => ({ status: null, expiresAt: null, userId: null }),
     );
-    return typeof expiresAt === 'number' && expiresAt <= now;
+    keepSessionHint(read.status === 'true');
+    return {
+      status: read.status,
+      expired: typeof read.expiresAt === 'number' && read.expiresAt <= now,
+      userId: read.userId,
+    };
   }
 
   /**
@@ -130,11 +150,15 @@ export class DeskStorage extends ChangeNotifier {
       await box.delete('expires_at');
       await box.put('logged', 'false');
     });
+    keepSessionHint(false);
     leaveSessionTopics();
   }
 
-  getLoginStatus(): Promise<string | null> {
-    return this.readText('logged');
+  /** Also keeps the page's hint in step with the box (a box lost or written by another run). */
+  async getLoginStatus(): Promise<string | null> {
+    const status = await this.readText('logged');
+    keepSessionHint(status === 'true');
+    return status;
   }
 
   getUserId(): Promise<string | null> {
@@ -159,6 +183,7 @@ export class DeskStorage extends ChangeNotifier {
    */
   async logOut(): Promise<void> {
     await this.withBox((box) => box.put('logged', 'false'));
+    keepSessionHint(false);
     leaveSessionTopics();
     // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
     const { notificationInbox } = await import('./notification-inbox.ts');
@@ -173,8 +198,9 @@ export class DeskStorage extends ChangeNotifier {
     return this.readText('membershipId');
   }
 
-  resetLoginStatus(): Promise<void> {
-    return this.withBox((box) => box.delete('logged'));
+  async resetLoginStatus(): Promise<void> {
+    await this.withBox((box) => box.delete('logged'));
+    keepSessionHint(false);
   }
 
   setNotificationsReceiver(receiver: readonly string[]): Promise<void> {
@@ -212,22 +238,4 @@ export class DeskStorage extends ChangeNotifier {
     if (key?.length !== 32) throw new Error('the session key in the secure store is not a 32-byte key');
     return key;
   }
-}
-
-function toBoxValue(value: unknown): BoxValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  // The login answer is JSON; anything else it might carry is kept as its JSON text.
-  return JSON.stringify(value);
-}
-
-/** The moment (ms) a lifetime of `expiresIn` seconds from `now` runs out; null when there is none. */
-export function expiryOf(expiresIn: unknown, now: number): number | null {
-  const seconds =
-    typeof expiresIn === 'number'
-      ? expiresIn
-      : typeof expiresIn === 'string' && /^\d+(\.\d+)?$/.test(expiresIn.trim())
-        ? Number(expiresIn)
-        : NaN;
-  return Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : null;
 }

@@ -4,7 +4,8 @@ import { startRecordingServer, type RecordingServer } from '../../test/recording
 import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
-import { DeskStorage, expiryOf } from './desk-storage.ts';
+import { DeskStorage } from './desk-storage.ts';
+import { expiryOf } from './session-values.ts';
 import { ServiceProvider } from './service-provider.ts';
 import { onSessionEnded } from './session-end.ts';
 

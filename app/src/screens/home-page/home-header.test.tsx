@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -51,7 +51,8 @@ describe('the inbox from the home header', () => {
     expect(within(rows[0]!).getByText('2026-10-05 21:00')).toHaveAttribute('dir', 'ltr');
     expect(within(rows[1]!).getByText('للصيانة يوم السبت')).toBeVisible();
     expect(within(rows[1]!).getByText('غير مقروء')).toBeVisible();
-    expect(notificationInbox.unreadCount()).toBe(0);
+    // Read once the inbox has shown them (its effect may run a moment after the list is drawn).
+    await waitFor(() => expect(notificationInbox.unreadCount()).toBe(0));
 
     act(() => NavigationService.navigatorKey.current!.pop());
     expect(await screen.findByRole('button', { name: 'الإشعارات' })).toBeVisible();

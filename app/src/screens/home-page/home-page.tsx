@@ -2,7 +2,6 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
@@ -12,10 +11,11 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
-import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { log } from '../../lib/log.ts';
-import { SideMenu } from './side-menu.tsx';
+import type { HomeMenu } from './home-menu.tsx';
+import { afterNextPaint } from '../../lib/after-paint.ts';
+import { showSnackBar } from '../../app/snack-bar.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
 import { NewsCard } from './news-card.tsx';
@@ -57,13 +57,48 @@ function useContentInLanguage(provider: ReturnType<typeof useServiceProvider>) {
   }, [language, provider]);
 }
 
+const loadHomeMenu = () => import('./home-menu.tsx').then((m) => m.HomeMenu);
+
+/**
+ * The side menu's code, asked for once the page has been painted, so that it never competes with
+ * the page's own pictures and code; a tap before it has come opens the menu as soon as it does.
+ */
+function useHomeMenu() {
+  const [Menu, setMenu] = useState<typeof HomeMenu | null>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let current = true;
+    afterNextPaint()
+      .then(loadHomeMenu)
+      .then((menu) => current && setMenu(() => menu))
+      // Fetched again by the first tap.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+  const openMenu = () => {
+    setOpen(true);
+    if (Menu) return;
+    loadHomeMenu().then(
+      (menu) => setMenu(() => menu),
+      (error: unknown) => {
+        log.warn(`the side menu could not be loaded: ${String(error)}`);
+        setOpen(false);
+        showSnackBar(AppLocalizations.of().failedUnanswered);
+      },
+    );
+  };
+  return { Menu, open, openMenu, close: () => setOpen(false) };
+}
+
 function HomePageContent({ isGuest }: HomePageProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useListenable(useServiceProvider());
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useHomeMenu();
   useScreenView('Home_Page');
-  useCloseOnBack(menuOpen, () => setMenuOpen(false));
+  useCloseOnBack(menu.open, menu.close);
   useContentInLanguage(provider);
 
   const tiles = isGuest ? guestTiles : memberTiles;
@@ -71,7 +106,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
 
   return (
     <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <HomeHeader onMenu={() => setMenuOpen(true)} isGuest={isGuest} />
+      <HomeHeader onMenu={menu.openMenu} isGuest={isGuest} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
             fixed part keeps to a small share of the screen; its size is known before it arrives. It is
@@ -149,13 +184,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           ))}
         </Box>
       </Box>
-      <Drawer
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        slotProps={{ paper: { 'aria-label': accessibleNames().menu } }}
-      >
-        <SideMenu isGuest={isGuest} onClose={() => setMenuOpen(false)} />
-      </Drawer>
+      {menu.Menu && <menu.Menu open={menu.open} isGuest={isGuest} onClose={menu.close} />}
     </Box>
   );
 }

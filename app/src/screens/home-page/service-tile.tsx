@@ -1,10 +1,15 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { assetPicture } from '../../assets/asset-paths.ts';
 
 const asset = (path: string) => assetPicture(`services/${path}`);
 
-/** A full-width card with its picture as background and the label at the centre of the right-hand side. */
+/**
+ * A full-width card with its picture behind it and the label at the centre of the right-hand side.
+ * The picture comes after the page's header picture on a slow network: the header is what a member
+ * looks at first, so the tiles ask for theirs at low priority.
+ */
 export function ServiceTile({
   label,
   picture,
@@ -18,20 +23,29 @@ export function ServiceTile({
     <ButtonBase
       onClick={onOpen}
       sx={{
+        position: 'relative',
         width: '100%',
         height: 100,
         borderRadius: 3,
         overflow: 'hidden',
-        backgroundImage: `url(${asset(picture)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
         // Flex start is the right-hand side in this right-to-left page.
         justifyContent: 'flex-start',
         alignItems: 'center',
         px: 3,
       }}
     >
-      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>
+      <Box
+        component="img"
+        src={asset(picture)}
+        alt=""
+        fetchPriority="low"
+        decoding="async"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Typography
+        component="span"
+        sx={{ position: 'relative', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}
+      >
         {label}
       </Typography>
     </ButtonBase>

@@ -147,8 +147,8 @@ describe('decideFirstScreen', () => {
 
   it('falls back to the login screen when the session store cannot be read', async () => {
     const broken = {
+      sessionAtStart: () => Promise.reject(new Error('no key store')),
       getLoginStatus: () => Promise.reject(new Error('no key store')),
-      sessionExpired: () => Promise.resolve(false),
       endSession: () => Promise.resolve(),
     };
     expect(await decideFirstScreen(broken, new ServiceProvider())).toEqual({ screen: 'login' });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { DeskStorage } from '../../services/desk-storage.ts';
+import type { DeskStorage, SessionAtStart } from '../../services/desk-storage.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
@@ -20,18 +20,19 @@ export type FirstScreen =
  * read) means the login screen, without loading anything.
  */
 export async function decideFirstScreen(
-  storage: Pick<DeskStorage, 'getLoginStatus' | 'sessionExpired' | 'endSession'>,
+  storage: Pick<DeskStorage, 'sessionAtStart' | 'getLoginStatus' | 'endSession'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
-  isDeletedSession: () => Promise<boolean> = async () => false,
+  isDeletedSession: (userId: string | null) => Promise<boolean> = async () => false,
 ): Promise<FirstScreen> {
-  let status: string | null = null;
+  // One opening of the box for all a start needs of it.
+  let session: SessionAtStart | null = null;
   try {
-    status = await storage.getLoginStatus();
+    session = await storage.sessionAtStart();
   } catch (error) {
     log.error('splash: the login status could not be read', error);
   }
-  if (status !== 'true') return { screen: 'login' };
-  if (await storage.sessionExpired().catch(() => false)) {
+  if (session?.status !== 'true') return { screen: 'login' };
+  if (session.expired) {
     await endSession(storage).catch((error: unknown) =>
       log.error('splash: the session could not be ended', error),
     );
@@ -44,7 +45,7 @@ export async function decideFirstScreen(
   });
   // The home page's code downloads meanwhile (a failure shows when it is opened).
   loadHomePage().catch(() => undefined);
-  const deleted = await isDeletedSession().catch((error: unknown) => {
+  const deleted = await isDeletedSession(session.userId).catch((error: unknown) => {
     // Unreachable at start: the member is let in as when offline; the club still refuses the token.
     log.warn(`splash: the deleted-account check failed: ${String(error)}`);
     return false;
@@ -59,11 +60,10 @@ export async function decideFirstScreen(
  * login status when the account is deleted.
  */
 export function deletedSessionCheck(
-  storage: Pick<DeskStorage, 'getUserId' | 'resetLoginStatus'>,
+  storage: Pick<DeskStorage, 'resetLoginStatus'>,
   documentStore: Pick<DocumentStore, 'getDocument'>,
-): () => Promise<boolean> {
-  return async () => {
-    const userId = await storage.getUserId();
+): (userId: string | null) => Promise<boolean> {
+  return async (userId) => {
     if (userId === null) return false;
     if ((await documentStore.getDocument('deletedUsers', userId)) === null) return false;
     await storage.resetLoginStatus();
