@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator } from './navigator.tsx';
 import { RoutePage } from './route-page.tsx';
+import { markFirstScreenShown } from './first-screen-shown.ts';
 
 export const appTitle = 'Olmara';
 
@@ -10,7 +11,10 @@ export function isDeepLink(pathname: string, base: string = import.meta.env.BASE
   return pathname !== base && pathname !== `${base}index.html`;
 }
 
-/** `firstScreen` is what a start shows (the splash, which decides between login and home). */
+/**
+ * `firstScreen` is what a start shows (the splash, which decides between login and home); the screen
+ * that takes its place is the first screen shown (first-screen-shown.ts).
+ */
 export function MyApp({ firstScreen }: { firstScreen: ReactElement }) {
   // The language, its texts and the page's direction are put in force by AppProviders.
   useState(() => {
@@ -21,7 +25,7 @@ export function MyApp({ firstScreen }: { firstScreen: ReactElement }) {
   );
   return (
     <AppProviders>
-      <Navigator root initial={first} />
+      <Navigator root initial={first} onLaterScreenShown={markFirstScreenShown} />
     </AppProviders>
   );
 }
