@@ -13,6 +13,7 @@ import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
 import { installPorts, ports } from './platform/installed-ports.ts';
 import { languageSetting } from './lib/language.ts';
+import { firstScreenTexts } from './l10n/app-localizations.ts';
 import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
 import { Analytics } from './services/analytics.ts';
@@ -31,6 +32,10 @@ import { afterFirstScreen } from './app/first-screen-shown.ts';
 async function main(): Promise<void> {
   // The UI binding: the page's root element.
   const root = createRoot(document.getElementById('root')!);
+  // A member who chose English: its texts are fetched beside the settings (start-up waits for them
+  // below); a failure here is met again there.
+  const kept = languageSetting.stored();
+  if (kept) void firstScreenTexts(kept)?.catch(() => undefined);
   try {
     await loadConfig();
   } catch (error) {
@@ -42,7 +47,7 @@ async function main(): Promise<void> {
   }
   // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
   installPorts(await selectAdapters());
-  // The member's language (else the device's) before the first screen, so it opens in it.
+  // The member's language (else the device's), and its texts, before the first screen, so it opens in it.
   await languageSetting.start(() => ports().appInfo.preferredLanguages());
   try {
     await new DeskStorage().initSecureStorage();

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importEdges, sourceFiles, srcRoot } from '../../test/import-graph.ts';
-import { AppLocalizationsAr, AppLocalizationsEn } from './app-localizations.ts';
+import { AppLocalizationsAr, AppLocalizationsEn, firstScreenTexts } from './app-localizations.ts';
+import { languageSetting } from '../lib/language.ts';
 
 // The areas whose texts come with the start-up script (app-localizations.ts adds them).
 const AT_START = [
@@ -34,12 +35,31 @@ function textsReadBy(file: string, known: Map<string, string>): string[] {
 }
 
 describe('texts by area', () => {
-  it('the start holds the first screens’ texts only, in both columns', () => {
+  it('the start holds the first screens’ Arabic texts only; a switch to English waits for theirs', async () => {
     // Texts of the login screen, the update alert and the shared wording…
-    expect([AppLocalizationsAr.login, AppLocalizationsEn.login]).toEqual(['تسجيل', 'Login']);
+    expect([AppLocalizationsAr.login, AppLocalizationsAr.retry]).toEqual(['تسجيل', 'إعادة المحاولة']);
     expect(AppLocalizationsAr.localeName).toBe('ar');
     // …but none of the areas whose code has not loaded (nothing in this test imports a screen).
     expect((AppLocalizationsAr as unknown as Record<string, unknown>).chooseSport).toBeUndefined();
+    // The English column has its name only until a run in English asks for its texts.
+    expect([AppLocalizationsEn.localeName, AppLocalizationsEn.login]).toEqual(['en', undefined]);
+    expect(firstScreenTexts('ar')).toBeUndefined();
+
+    // Whoever hears of the switch finds them there.
+    const heard: (string | undefined)[] = [];
+    const stop = languageSetting.subscribe(() => heard.push(AppLocalizationsEn.login));
+    try {
+      await languageSetting.choose('en');
+      expect([languageSetting.language(), ...heard]).toEqual(['en', 'Login']);
+      expect([AppLocalizationsEn.retry, AppLocalizationsEn.forceUpdateButton]).toEqual([
+        'Try again',
+        'update',
+      ]);
+      expect(firstScreenTexts('en')).toBeUndefined();
+    } finally {
+      stop();
+      await languageSetting.choose('ar');
+    }
   });
 
   it('an area’s texts join both columns when its file loads', async () => {

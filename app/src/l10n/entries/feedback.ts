@@ -22,27 +22,3 @@ export const feedbackAr = {
   noCourtFreeHint: 'جرّب يومًا أو وقتًا آخر',
   changeTime: 'تغيير الموعد',
 };
-
-export const feedbackEn: typeof feedbackAr = {
-  loadingNow: 'Loading the content',
-  retry: 'Try again',
-  failedOffline: 'You are offline: check the connection and try again',
-  failedUnanswered: 'The club did not answer: check the connection and try again',
-  failedRefused: 'The club could not send this now',
-  failedBroken: 'The club sent an answer that could not be read',
-  youAreOffline: 'You are offline',
-  noNewsYet: 'No news yet',
-  noEventsYet: 'No events yet',
-  noClubPageYet: 'Nothing published here yet',
-  noTermsYet: 'The terms are not published yet',
-  noMembershipIntroYet: 'Nothing about membership yet',
-  noDuesMine: 'You have no dues',
-  noDuesFamily: 'Your family has no dues',
-  noActivitiesYet: 'No activities yet',
-  noFacilitiesYet: 'No facilities published yet',
-  noRenewalItems: 'No years to renew',
-  noCourtSports: 'No sport can be booked now',
-  noCourtFree: 'No court is free at that time',
-  noCourtFreeHint: 'Try another day or time',
-  changeTime: 'Change the time',
-};

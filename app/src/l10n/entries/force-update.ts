@@ -3,8 +3,3 @@ export const forceUpdateAr = {
   forceUpdateMessage: 'يرجي تحديث التطبيق للاستمتاع بتجربة افضل لعائلة أولمارا.',
   forceUpdateButton: 'تحديث',
 };
-
-export const forceUpdateEn: typeof forceUpdateAr = {
-  forceUpdateMessage: 'Kindly update your app to enjoy a better experience for you.',
-  forceUpdateButton: 'update',
-};
