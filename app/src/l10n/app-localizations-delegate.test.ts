@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsDelegate } from './app-localizations-delegate.ts';
 import { firstScreenTexts } from './app-localizations.ts';
+// The form fields' area, as a screen that shows them loads it.
+import './entries/common.ts';
 
 describe('appLocalizationsDelegate', () => {
   it.each([

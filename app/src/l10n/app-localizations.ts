@@ -1,8 +1,10 @@
 import { loginAr } from './entries/login.ts';
 import { sharedAr } from './entries/shared.ts';
-import { forceUpdateAr } from './entries/force-update.ts';
 import { addColumnTexts, columns } from './area-texts.ts';
 import { languageSetting, type Language } from '../lib/language.ts';
+import type { forceUpdateAr } from './entries/force-update.ts';
+import type { commonAr } from './entries/common.ts';
+import type { loadStatesAr } from './entries/load-states.ts';
 import type { homePageAr } from './entries/home-page.ts';
 import type { newsAndEventsAr } from './entries/news-and-events.ts';
 import type { accountAr } from './entries/account.ts';
@@ -15,15 +17,16 @@ import type { knowTheClubAr } from './entries/know-the-club.ts';
 import type { memberExtrasAr } from './entries/member-extras.ts';
 import { feedbackAr } from './entries/feedback.ts';
 
-// The Arabic texts of the first screens (the login screen, its update alert, the shared wording and
-// the loading, failure and offline states every screen may show from the start) come with the
-// start-up script, their English ones only with a run in English (start-texts-en.ts, waited for
-// below); every other area's arrive with its screens' code, which imports entries/<area>.ts
-// (area-texts.ts; l10n/area-texts.test.ts holds every file to it). The table's type names every
-// area's entries all the same. A new area adds one type import above and one member below; an
-// English table that misses an entry of the Arabic one, or has one too many, does not compile
-// (entries/<area>.ts, start-texts-en.ts).
-addColumnTexts('ar', sharedAr, loginAr, forceUpdateAr, feedbackAr);
+// The Arabic texts of the first screens (the login screen, the wording shared with the toasts and
+// the offline and failure messages any screen may show from the start) come with the start-up
+// script, their English ones only with a run in English (start-texts-en.ts, waited for below);
+// every other area's (the forms' fields, the loading and empty states, the update alert's too)
+// arrive with its screens' code, which imports entries/<area>.ts (area-texts.ts;
+// l10n/area-texts.test.ts holds every file to it). The table's type names every area's entries all
+// the same. A new area adds one type import above and one member below; an English table that
+// misses an entry of the Arabic one, or has one too many, does not compile (entries/<area>.ts,
+// start-texts-en.ts).
+addColumnTexts('ar', sharedAr, loginAr, feedbackAr);
 
 let english: Promise<void> | undefined;
 let englishHere = false;
@@ -50,6 +53,8 @@ languageSetting.prepareWith(firstScreenTexts);
 type Entries = typeof sharedAr &
   typeof loginAr &
   typeof forceUpdateAr &
+  typeof commonAr &
+  typeof loadStatesAr &
   typeof homePageAr &
   typeof newsAndEventsAr &
   typeof accountAr &

@@ -1,24 +1,6 @@
-// The words of the shared loading, failure, empty and offline states.
+// The offline and failure messages any screen may show from the start (the offline bar, the toasts).
 export const feedbackAr = {
-  loadingNow: 'جارٍ تحميل المحتوى',
-  retry: 'إعادة المحاولة',
   failedOffline: 'أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة',
   failedUnanswered: 'لم يصل رد من النادي، تحقق من الاتصال ثم أعد المحاولة',
-  failedRefused: 'تعذر على النادي إرسال البيانات الآن',
-  failedBroken: 'وصل رد غير مفهوم من النادي',
   youAreOffline: 'أنت غير متصل بالإنترنت',
-  noNewsYet: 'لا توجد أخبار حتى الآن',
-  noEventsYet: 'لا توجد أحداث حتى الآن',
-  noClubPageYet: 'لا توجد معلومات منشورة في هذا القسم حتى الآن',
-  noTermsYet: 'لم تنشر الأحكام والشروط بعد',
-  noMembershipIntroYet: 'لا توجد معلومات عن العضوية حتى الآن',
-  noDuesMine: 'لا توجد مستحقات عليك',
-  noDuesFamily: 'لا توجد مستحقات على العائلة',
-  noActivitiesYet: 'لا توجد أنشطة حتى الآن',
-  noFacilitiesYet: 'لا توجد مرافق منشورة حتى الآن',
-  noRenewalItems: 'لا توجد سنوات مستحقة للتجديد',
-  noCourtSports: 'لا توجد ألعاب متاحة للحجز الآن',
-  noCourtFree: 'لا يوجد ملعب متاح في هذا الموعد',
-  noCourtFreeHint: 'جرّب يومًا أو وقتًا آخر',
-  changeTime: 'تغيير الموعد',
 };
