@@ -18,7 +18,7 @@ import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
 import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
-import { MyApp } from './app/my-app.tsx';
+import { isDeepLink, MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
 import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
 import { NavigationService } from './app/navigation-service.ts';
@@ -36,6 +36,9 @@ async function main(): Promise<void> {
   // below); a failure here is met again there.
   const kept = languageSetting.stored();
   if (kept) void firstScreenTexts(kept)?.catch(() => undefined);
+  // An address other than the root (a deep link) lays its screens out in the scaled route page,
+  // whose code is fetched beside the settings too.
+  const routePage = isDeepLink(window.location.pathname) ? import('./app/route-page.tsx') : undefined;
   try {
     await loadConfig();
   } catch (error) {
@@ -57,10 +60,11 @@ async function main(): Promise<void> {
   }
   void Analytics._analytics.init();
   watchSessionEnd();
+  const RoutePage = routePage && (await routePage).RoutePage;
   root.render(
     <StrictMode>
       <SharedObjectsProvider>
-        <MyApp firstScreen={<Splash />} />
+        <MyApp firstScreen={RoutePage ? <RoutePage>{<Splash />}</RoutePage> : <Splash />} />
       </SharedObjectsProvider>
     </StrictMode>,
   );

@@ -151,10 +151,8 @@ test.describe('what waits for the first screen', () => {
     // The route below holds the page's own request; an offline shell would answer it instead.
     test.use({ serviceWorkers: 'block' });
 
-    test('a splash that waits on the deleted-account check fetches neither, and the home page then does', async ({
-      page,
-      loginAs,
-    }) => {
+    /** Logs in, then holds the deleted-account check of the next start: its splash stays up until `release`. */
+    async function holdNextSplash(page: Page, loginAs: (user: string) => Promise<void>) {
       await loginAs('ahmed');
       await expect(page.getByText(texts.greeting).first()).toBeVisible();
       let release = () => {};
@@ -166,6 +164,27 @@ test.describe('what waits for the first screen', () => {
         await held;
         await route.continue();
       });
+      return { checkAsked, release };
+    }
+
+    test('an address other than the root lays the splash out in the scaled page, and the home page follows', async ({
+      page,
+      loginAs,
+    }) => {
+      const { checkAsked, release } = await holdNextSplash(page, loginAs);
+      await page.goto('/news/latest');
+      await checkAsked;
+      // A phone's width is laid out at 450 and scaled to the screen.
+      await expect(page.locator('[data-scaled-width="450"] .olmara-splash')).toBeVisible();
+      release();
+      await expect(page.getByText(texts.greeting).first()).toBeVisible();
+    });
+
+    test('a splash that waits on the deleted-account check fetches neither, and the home page then does', async ({
+      page,
+      loginAs,
+    }) => {
+      const { checkAsked, release } = await holdNextSplash(page, loginAs);
       await page.reload();
       await checkAsked;
       // The page has loaded and painted while the splash waits: neither push nor the shell came.

@@ -1,12 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator } from './navigator.tsx';
-import { RoutePage } from './route-page.tsx';
 import { markFirstScreenShown } from './first-screen-shown.ts';
 
 export const appTitle = 'Olmara';
 
-/** An address other than the app's own root is a deep link; it gets the scaled route page. */
+/** An address other than the app's own root is a deep link; start-up puts its first screen in the scaled route page. */
 export function isDeepLink(pathname: string, base: string = import.meta.env.BASE_URL): boolean {
   return pathname !== base && pathname !== `${base}index.html`;
 }
@@ -20,12 +19,9 @@ export function MyApp({ firstScreen }: { firstScreen: ReactElement }) {
   useState(() => {
     document.title = appTitle;
   });
-  const [first] = useState(() =>
-    isDeepLink(window.location.pathname) ? <RoutePage>{firstScreen}</RoutePage> : firstScreen,
-  );
   return (
     <AppProviders>
-      <Navigator root initial={first} onLaterScreenShown={markFirstScreenShown} />
+      <Navigator root initial={firstScreen} onLaterScreenShown={markFirstScreenShown} />
     </AppProviders>
   );
 }
