@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { afterFirstScreen } from './first-screen-shown.ts';
-
-/** Whether the promise has resolved within a few frames' time. */
-const settledSoon = async (promise: Promise<void>) => {
-  let done = false;
-  void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  return done;
-};
+import { settledSoon } from '../../test/settled-soon.ts';
 
 describe('afterFirstScreen', () => {
   it.each([
