@@ -5,27 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-const lazyNumberFormat = fileURLToPath(new URL('./src/l10n/lazy-number-format.ts', import.meta.url));
 const noCssVariables = fileURLToPath(new URL('./src/app/no-css-variables.ts', import.meta.url));
-
-/**
- * The component library's Arabic texts build their number formatter as soon as they load; ours
- * builds it on first use (src/l10n/lazy-number-format.ts), so the texts cost nothing at start.
- */
-export function lazyLocaleNumberFormat(): Plugin {
-  return {
-    name: 'olmara:lazy-locale-number-format',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        importer?.includes('/@mui/material/locale/') &&
-        /(^|\/)buildFormatNumber(\.mjs|\.js)?$/.test(source)
-      )
-        return lazyNumberFormat;
-      return null;
-    },
-  };
-}
 
 /**
  * The component library's `createTheme` and `ThemeProvider` also bring its CSS-variables theme and

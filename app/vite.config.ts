@@ -11,7 +11,6 @@ import {
   startAfterFirstFrame,
   preloadSessionStart,
   inlineHashes,
-  lazyLocaleNumberFormat,
   themesWithoutCssVariables,
   precompress,
 } from './vite-plugins.ts';
@@ -33,7 +32,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
-    lazyLocaleNumberFormat(),
     themesWithoutCssVariables(),
     // The start-up script, which holds the login screen's code, is compiled as it arrives.
     compileHints(firstScreens),

@@ -8,24 +8,32 @@ import { loadConfig } from './lib/config.ts';
 import { selectAdapters } from './platform/select-adapters.ts';
 import { installPorts, ports } from './platform/installed-ports.ts';
 import { languageSetting } from './lib/language.ts';
+import { firstScreenTexts } from './l10n/app-localizations.ts';
 import { DeskStorage } from './services/desk-storage.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
 import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
-import { MyApp } from './app/my-app.tsx';
+import { isDeepLink, MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
 import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
 import { NavigationService } from './app/navigation-service.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
-import { afterPageLoad } from './lib/after-paint.ts';
+import { afterFirstScreen } from './app/first-screen-shown.ts';
 
 // Start-up, each step finished before the next, on this device only but for the settings (which the
 // page asked for before this script ran). Push (the topic "allUsers", the message stream) and
-// analytics complete in the background: their answers never hold a screen, and push's code is
-// fetched only once the first screen has loaded.
+// analytics complete in the background: their answers never hold a screen, and the code of push and
+// of the offline shell is fetched only once the first screen is shown.
 async function main(): Promise<void> {
   // The UI binding: the page's root element.
   const root = createRoot(document.getElementById('root')!);
+  // A member who chose English: its texts are fetched beside the settings (start-up waits for them
+  // below); a failure here is met again there.
+  const kept = languageSetting.stored();
+  if (kept) void firstScreenTexts(kept)?.catch(() => undefined);
+  // An address other than the root (a deep link) lays its screens out in the scaled route page,
+  // whose code is fetched beside the settings too.
+  const routePage = isDeepLink(window.location.pathname) ? import('./app/route-page.tsx') : undefined;
   try {
     await loadConfig();
   } catch (error) {
@@ -37,7 +45,7 @@ async function main(): Promise<void> {
   }
   // The platform's adapters, chosen once; the box store's files live in the origin's private storage.
   installPorts(await selectAdapters());
-  // The member's language (else the device's) before the first screen, so it opens in it.
+  // The member's language (else the device's), and its texts, before the first screen, so it opens in it.
   await languageSetting.start(() => ports().appInfo.preferredLanguages());
   try {
     await new DeskStorage().initSecureStorage();
@@ -47,27 +55,32 @@ async function main(): Promise<void> {
   }
   void Analytics._analytics.init();
   watchSessionEnd();
+  const RoutePage = routePage && (await routePage).RoutePage;
   root.render(
     <StrictMode>
       <SharedObjectsProvider>
-        <MyApp firstScreen={<Splash />} />
+        <MyApp firstScreen={RoutePage ? <RoutePage>{<Splash />}</RoutePage> : <Splash />} />
       </SharedObjectsProvider>
     </StrictMode>,
   );
-  // Push (the topic "allUsers", the message stream) starts once the first screen has loaded, with its
-  // code fetched then: it never competes with that screen for the network.
-  void afterPageLoad()
-    .then(() => import('./services/messaging-services.ts'))
-    .then(({ initMessagingServices }) => initMessagingServices())
-    .catch((error: unknown) => log.warn(`push could not start: ${String(error)}`));
-  // The phone's back key, status bar and launch picture (phone apps only), then the offline shell
-  // (installable web app only); neither holds up the first screen, and a failure is only logged.
+  // The phone's back key, status bar and launch picture (phone apps only); it does not hold up the
+  // first screen, and a failure is only logged.
   if (runsNatively()) {
     void import('./platform/capacitor/native-shell.ts')
       .then(({ startNativeShell }) => startNativeShell({ onBack: () => NavigationService.onBack() }))
       .catch((error: unknown) => log.warn(`the phone shell could not start: ${String(error)}`));
   }
-  void import('./pwa/register-service-worker.ts')
+  // Push (the topic "allUsers", the message stream) and the offline shell (installable web app only)
+  // start once the first screen is painted and its faces and pictures are in, with their code fetched
+  // then: they never compete with that screen for the network. A start that shows no screen for
+  // seconds starts them all the same.
+  const shown = afterFirstScreen();
+  void shown
+    .then(() => import('./services/messaging-services.ts'))
+    .then(({ initMessagingServices }) => initMessagingServices())
+    .catch((error: unknown) => log.warn(`push could not start: ${String(error)}`));
+  void shown
+    .then(() => import('./pwa/register-service-worker.ts'))
     .then(({ registerServiceWorker }) => registerServiceWorker())
     .catch((error: unknown) => log.warn(`the offline shell could not start: ${String(error)}`));
 }

@@ -152,3 +152,38 @@ test('the terms page reads right to left in Arabic and left to right in English'
   await expect(termsOf('Terms And Conditions')).toHaveAttribute('dir', 'ltr');
   await expect(termsOf('Terms And Conditions')).toHaveAttribute('lang', 'en');
 });
+
+test.describe('the English texts of the first screens', () => {
+  // The route below holds the page's own requests; an offline shell would answer them instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test('an Arabic start never fetches them; a press on "English" that cannot fetch them says why and stays in Arabic', async ({
+    page,
+  }) => {
+    const ENGLISH_TEXTS = /\/static\/start-texts-en-[\w-]+\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (ENGLISH_TEXTS.test(new URL(r.url()).pathname)) fetched.push(r.url());
+    });
+    let refuse = true;
+    await page.route(ENGLISH_TEXTS, (route) => (refuse ? route.abort('connectionreset') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(fetched).toEqual([]);
+
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByText('لم يصل رد من النادي، تحقق من الاتصال ثم أعد المحاولة')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('olmara.language'))).toBeNull();
+
+    // The connection is back: the next press switches, and the choice is kept.
+    refuse = false;
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByLabel(english.userName)).toBeVisible();
+    await expect(page.getByRole('button', { name: english.login, exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('olmara.language'))).toBe('en');
+  });
+});

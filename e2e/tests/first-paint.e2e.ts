@@ -1,7 +1,23 @@
+import type { Page } from '@playwright/test';
 import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
+
+// The chunks of push and of the offline shell, which no first screen needs (the home page's bell
+// reads the inbox, so that one also comes with the home page's code).
+const LATER_CODE = /\/static\/(messaging-services|notification-inbox|register-service-worker)-[\w-]+\.js$/;
+
+/** The later chunks the page has asked for so far, by name, with when each request left (page clock). */
+const laterCodeFetched = (page: Page) =>
+  page.evaluate(
+    (source) =>
+      performance.getEntriesByType('resource').flatMap((e) => {
+        const name = new RegExp(source).exec(new URL(e.name).pathname)?.[1];
+        return name ? [{ name, at: e.startTime }] : [];
+      }),
+    LATER_CODE.source,
+  );
 
 test.describe('first paint', () => {
   test('the page draws the splash with the logo before any script runs', async ({ browser, sandbox }) => {
@@ -146,5 +162,94 @@ test.describe('first paint', () => {
     expect(sessionFiles(asked)).toEqual([]);
     release();
     await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+  });
+});
+
+test.describe('what waits for the first screen', () => {
+  test('push and the offline shell are fetched only once the login form is on the page', async ({ page }) => {
+    // Notes (page clock) when the password field first is in the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('input[type="password"]')) return;
+        (window as unknown as { formAt: number }).formAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const subscription = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === '/messaging/subscribe' && r.postData()?.includes('allUsers') === true,
+    );
+    await page.goto('/');
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    // Push still starts for everybody, and the offline shell is still installed.
+    await subscription;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const formAt = await page.evaluate(() => (window as unknown as { formAt: number }).formAt);
+    const fetched = await laterCodeFetched(page);
+    expect(fetched.map((f) => f.name).sort()).toEqual([
+      'messaging-services',
+      'notification-inbox',
+      'register-service-worker',
+    ]);
+    for (const f of fetched) expect(f.at, f.name).toBeGreaterThan(formAt);
+  });
+
+  test.describe('with a saved session', () => {
+    // The route below holds the page's own request; an offline shell would answer it instead.
+    test.use({ serviceWorkers: 'block' });
+
+    /** Logs in, then holds the deleted-account check of the next start: its splash stays up until `release`. */
+    async function holdNextSplash(page: Page, loginAs: (user: string) => Promise<void>) {
+      await loginAs('ahmed');
+      await expect(page.getByText(texts.greeting).first()).toBeVisible();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = () => {};
+      const checkAsked = new Promise<void>((resolve) => (asked = resolve));
+      await page.route('**/documents/deletedUsers/**', async (route) => {
+        asked();
+        await held;
+        await route.continue();
+      });
+      return { checkAsked, release };
+    }
+
+    test('an address other than the root lays the splash out in the scaled page, and the home page follows', async ({
+      page,
+      loginAs,
+    }) => {
+      const { checkAsked, release } = await holdNextSplash(page, loginAs);
+      await page.goto('/news/latest');
+      await checkAsked;
+      // A phone's width is laid out at 450 and scaled to the screen.
+      await expect(page.locator('[data-scaled-width="450"] .olmara-splash')).toBeVisible();
+      release();
+      await expect(page.getByText(texts.greeting).first()).toBeVisible();
+    });
+
+    test('a splash that waits on the deleted-account check fetches neither, and the home page then does', async ({
+      page,
+      loginAs,
+    }) => {
+      const { checkAsked, release } = await holdNextSplash(page, loginAs);
+      await page.reload();
+      await checkAsked;
+      // The page has loaded and painted while the splash waits: neither push nor the shell came.
+      await page.waitForLoadState('load');
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await expect(page.locator('.olmara-splash')).toBeVisible();
+      const later = async () =>
+        (await laterCodeFetched(page))
+          .map((f) => f.name)
+          .filter((name) => name !== 'notification-inbox')
+          .sort();
+      expect(await later()).toEqual([]);
+
+      release();
+      await expect(page.getByText(texts.greeting).first()).toBeVisible();
+      await expect.poll(later).toEqual(['messaging-services', 'register-service-worker']);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator.tsx';
@@ -102,6 +102,29 @@ describe('Navigator', () => {
     await user.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByRole('textbox', { name: 'Opened field' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
+  });
+});
+
+describe('the first screen after the initial one', () => {
+  it('is told once it has mounted, not for the initial screen, not while its code is still coming', async () => {
+    const shown: string[] = [];
+    // What the callback sees of the page: the screens whose fields are in it.
+    const onLaterScreenShown = () =>
+      shown.push(
+        screen
+          .queryAllByRole('textbox')
+          .map((el) => el.getAttribute('aria-label'))
+          .join(),
+      );
+    let arrive = (_: { default: () => ReturnType<typeof Page> }) => {};
+    const Coming = lazy(() => new Promise<{ default: () => ReturnType<typeof Page> }>((r) => (arrive = r)));
+    render(<Navigator root initial={<Page name="Splash" />} onLaterScreenShown={onLaterScreenShown} />);
+    expect(shown).toEqual([]);
+    act(() => NavigationService.navigator.replace(<Coming />));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shown).toEqual([]);
+    await act(async () => arrive({ default: () => <Page name="Login" /> }));
+    await waitFor(() => expect(shown).toEqual(['Login field']));
   });
 });
 

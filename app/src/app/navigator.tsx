@@ -28,10 +28,13 @@ export interface NavigatorProps {
   initial: ReactElement;
   /** The root navigator answers the browser's back button and is the one NavigationService hands out. */
   root?: boolean;
+  /** Called when a screen other than the initial one has mounted (the first that replaces a splash). */
+  onLaterScreenShown?: () => void;
 }
 
-export function Navigator({ initial, root = false }: NavigatorProps) {
+export function Navigator({ initial, root = false, onLaterScreenShown }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(initial));
+  const [initialKey] = useState(() => store.snapshot()[0]!.key);
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 
   useEffect(() => {
@@ -47,7 +50,11 @@ export function Navigator({ initial, root = false }: NavigatorProps) {
   return (
     <NavigatorContext.Provider value={store}>
       {entries.map((entry, index) => (
-        <ScreenSlot key={entry.key} top={index === entries.length - 1}>
+        <ScreenSlot
+          key={entry.key}
+          top={index === entries.length - 1}
+          onShown={entry.key === initialKey ? undefined : onLaterScreenShown}
+        >
           {entry.screen}
         </ScreenSlot>
       ))}

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { offlineAware } from './online-status.tsx';
+import { firstScreenTexts } from '../l10n/app-localizations.ts';
 // The texts of the areas whose screens show these messages, loaded as those screens load them.
 import '../l10n/entries/guests.ts';
 import '../l10n/entries/know-the-club.ts';
@@ -8,6 +9,8 @@ import '../l10n/entries/member-services.ts';
 const OFFLINE = 'أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة';
 
 describe('offlineAware', () => {
+  // An English message shows only in a run in English, which has the English texts of the start.
+  beforeAll(() => firstScreenTexts('en'));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

@@ -5,6 +5,7 @@ import {
   isValidElement,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ReactNode,
@@ -19,12 +20,29 @@ export function useIsTopScreen(): boolean {
   return useContext(TopScreenContext);
 }
 
+/** Renders nothing; tells once that the screen before it in the same boundary has mounted. */
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
+  return null;
+}
+
 /**
  * One screen of the stack. A screen below the top stays mounted but hidden; its dialogs,
  * drawers, menus and pickers are portalled into the slot itself, so a drawer left open on a
  * hidden screen does not cover the screen above it, and is still open when the user comes back.
  */
-export function ScreenSlot({ top, children }: { top: boolean; children: ReactNode }) {
+export function ScreenSlot({
+  top,
+  onShown,
+  children,
+}: {
+  top: boolean;
+  /** Called once the screen has mounted (a screen whose code is still coming has not). */
+  onShown?: () => void;
+  children: ReactNode;
+}) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setContainer(el), []);
   const outer = useTheme();
@@ -59,7 +77,10 @@ export function ScreenSlot({ top, children }: { top: boolean; children: ReactNod
     >
       <TopScreenContext.Provider value={top}>
         <ThemeProvider theme={theme}>
-          <Suspense fallback={null}>{container ? screen : null}</Suspense>
+          <Suspense fallback={null}>
+            {container ? screen : null}
+            {container && onShown ? <Shown onShown={onShown} /> : null}
+          </Suspense>
         </ThemeProvider>
       </TopScreenContext.Provider>
     </div>

@@ -10,6 +10,7 @@ import { failureOf, type LoadFailure } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import type { FeedState } from '../services/service-provider.ts';
 import { useAsyncAction } from './use-async-action.ts';
+import '../l10n/entries/load-states.ts';
 
 /** Where a screen's load stands: on its way, failed (and why), or there. */
 export type LoadView<T> =

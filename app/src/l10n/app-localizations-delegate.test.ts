@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsDelegate } from './app-localizations-delegate.ts';
+import { firstScreenTexts } from './app-localizations.ts';
+// The form fields' area, as a screen that shows them loads it.
+import './entries/common.ts';
 
 describe('appLocalizationsDelegate', () => {
   it.each([
@@ -13,7 +16,9 @@ describe('appLocalizationsDelegate', () => {
     expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it('loads the Arabic and English columns and names an unsupported locale', () => {
+  it('loads the Arabic and English columns and names an unsupported locale', async () => {
+    // A run in English has its texts before it shows anything.
+    await firstScreenTexts('en');
     const ar = appLocalizationsDelegate.load('ar');
     const en = appLocalizationsDelegate.load('en-GB');
     expect([ar.localeName, ar.male, ar.submit]).toEqual(['ar', 'ذكر', 'إرسال']);

@@ -1,7 +1,10 @@
-import { loginAr, loginEn } from './entries/login.ts';
-import { sharedAr, sharedEn } from './entries/shared.ts';
-import { forceUpdateAr, forceUpdateEn } from './entries/force-update.ts';
-import { addAreaTexts, columns } from './area-texts.ts';
+import { loginAr } from './entries/login.ts';
+import { sharedAr } from './entries/shared.ts';
+import { addColumnTexts, columns } from './area-texts.ts';
+import { languageSetting, type Language } from '../lib/language.ts';
+import type { forceUpdateAr } from './entries/force-update.ts';
+import type { commonAr } from './entries/common.ts';
+import type { loadStatesAr } from './entries/load-states.ts';
 import type { homePageAr } from './entries/home-page.ts';
 import type { newsAndEventsAr } from './entries/news-and-events.ts';
 import type { accountAr } from './entries/account.ts';
@@ -12,23 +15,46 @@ import type { becomeMemberAr } from './entries/become-member.ts';
 import type { suggestionsAr } from './entries/suggestions-and-comments.ts';
 import type { knowTheClubAr } from './entries/know-the-club.ts';
 import type { memberExtrasAr } from './entries/member-extras.ts';
-import { feedbackAr, feedbackEn } from './entries/feedback.ts';
+import { feedbackAr } from './entries/feedback.ts';
 
-// The texts of the first screens (the login screen, its update alert, the shared wording and the
-// loading, failure and offline states every screen may show from the start) come
-// with the start-up script; every other area's arrive with its screens' code, which imports
-// entries/<area>.ts (area-texts.ts; l10n/area-texts.test.ts holds every file to it). The table's
-// type names every area's entries all the same. A new area adds one type import above and one
-// member below; an English table that misses an entry of the Arabic one, or has one too many,
-// does not compile (entries/<area>.ts).
-addAreaTexts(sharedAr, sharedEn);
-addAreaTexts(loginAr, loginEn);
-addAreaTexts(forceUpdateAr, forceUpdateEn);
-addAreaTexts(feedbackAr, feedbackEn);
+// The Arabic texts of the first screens (the login screen, the wording shared with the toasts and
+// the offline and failure messages any screen may show from the start) come with the start-up
+// script, their English ones only with a run in English (start-texts-en.ts, waited for below);
+// every other area's (the forms' fields, the loading and empty states, the update alert's too)
+// arrive with its screens' code, which imports entries/<area>.ts (area-texts.ts;
+// l10n/area-texts.test.ts holds every file to it). The table's type names every area's entries all
+// the same. A new area adds one type import above and one member below; an English table that
+// misses an entry of the Arabic one, or has one too many, does not compile (entries/<area>.ts,
+// start-texts-en.ts).
+addColumnTexts('ar', sharedAr, loginAr, feedbackAr);
+
+let english: Promise<void> | undefined;
+let englishHere = false;
+
+/**
+ * Nothing when the first screens' texts in `language` are here, else their arrival (the English
+ * ones are fetched once; a failed fetch is tried again the next time).
+ */
+export function firstScreenTexts(language: Language): Promise<void> | undefined {
+  if (language === 'ar' || englishHere) return undefined;
+  return (english ??= import('./start-texts-en.ts').then(
+    () => void (englishHere = true),
+    (error: unknown) => {
+      english = undefined;
+      throw error;
+    },
+  ));
+}
+
+// Whoever can show a text imports this table, so the run's language waits for its texts wherever
+// it is switched (start-up, the language buttons, another window).
+languageSetting.prepareWith(firstScreenTexts);
 
 type Entries = typeof sharedAr &
   typeof loginAr &
   typeof forceUpdateAr &
+  typeof commonAr &
+  typeof loadStatesAr &
   typeof homePageAr &
   typeof newsAndEventsAr &
   typeof accountAr &

@@ -3,15 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importEdges, sourceFiles, srcRoot } from '../../test/import-graph.ts';
-import { AppLocalizationsAr, AppLocalizationsEn } from './app-localizations.ts';
+import { AppLocalizationsAr, AppLocalizationsEn, firstScreenTexts } from './app-localizations.ts';
+import { languageSetting } from '../lib/language.ts';
 
 // The areas whose texts come with the start-up script (app-localizations.ts adds them).
-const AT_START = [
-  'l10n/entries/shared.ts',
-  'l10n/entries/login.ts',
-  'l10n/entries/force-update.ts',
-  'l10n/entries/feedback.ts',
-];
+const AT_START = ['l10n/entries/shared.ts', 'l10n/entries/login.ts', 'l10n/entries/feedback.ts'];
 const entryFiles = sourceFiles().filter((f) => f.startsWith('l10n/entries/'));
 
 /** Each text's area file, read from the area files themselves. */
@@ -34,12 +30,41 @@ function textsReadBy(file: string, known: Map<string, string>): string[] {
 }
 
 describe('texts by area', () => {
-  it('the start holds the first screens’ texts only, in both columns', () => {
-    // Texts of the login screen, the update alert and the shared wording…
-    expect([AppLocalizationsAr.login, AppLocalizationsEn.login]).toEqual(['تسجيل', 'Login']);
+  it('the start holds the first screens’ Arabic texts only; a switch to English waits for theirs', async () => {
+    // Texts of the login screen, the shared wording and the offline state…
+    expect([AppLocalizationsAr.login, AppLocalizationsAr.youAreOffline]).toEqual([
+      'تسجيل',
+      'أنت غير متصل بالإنترنت',
+    ]);
     expect(AppLocalizationsAr.localeName).toBe('ar');
-    // …but none of the areas whose code has not loaded (nothing in this test imports a screen).
-    expect((AppLocalizationsAr as unknown as Record<string, unknown>).chooseSport).toBeUndefined();
+    // …but none of the areas whose code has not loaded (nothing in this test imports a screen): not
+    // even the form fields, the empty states or the update alert's.
+    const arabic = AppLocalizationsAr as unknown as Record<string, unknown>;
+    expect([arabic.chooseSport, arabic.submit, arabic.retry, arabic.forceUpdateButton]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // The English column has its name only until a run in English asks for its texts.
+    expect([AppLocalizationsEn.localeName, AppLocalizationsEn.login]).toEqual(['en', undefined]);
+    expect(firstScreenTexts('ar')).toBeUndefined();
+
+    // Whoever hears of the switch finds them there.
+    const heard: (string | undefined)[] = [];
+    const stop = languageSetting.subscribe(() => heard.push(AppLocalizationsEn.login));
+    try {
+      await languageSetting.choose('en');
+      expect([languageSetting.language(), ...heard]).toEqual(['en', 'Login']);
+      expect([AppLocalizationsEn.userName, AppLocalizationsEn.failedOffline]).toEqual([
+        'User Name',
+        'You are offline: check the connection and try again',
+      ]);
+      expect(firstScreenTexts('en')).toBeUndefined();
+    } finally {
+      stop();
+      await languageSetting.choose('ar');
+    }
   });
 
   it('an area’s texts join both columns when its file loads', async () => {

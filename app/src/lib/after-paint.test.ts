@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { afterPageLoad } from './after-paint.ts';
-
-/** Whether the promise has resolved within a few frames' time. */
-const settled = async (promise: Promise<void>) => {
-  let done = false;
-  void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  return done;
-};
+import { settledSoon } from '../../test/settled-soon.ts';
 
 describe('afterPageLoad', () => {
   it.each([
@@ -24,7 +17,7 @@ describe('afterPageLoad', () => {
         if (loadFired) window.dispatchEvent(new Event('load'));
         // One that is to resolve is waited for (a busy machine may take a while for the frame).
         if (resolves) await expect(waiting).resolves.toBeUndefined();
-        else expect(await settled(waiting)).toBe(false);
+        else expect(await settledSoon(waiting)).toBe(false);
       } finally {
         if (own) Object.defineProperty(document, 'readyState', own);
         else delete (document as { readyState?: unknown }).readyState;

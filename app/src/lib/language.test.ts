@@ -63,11 +63,11 @@ describe('LanguageSetting', () => {
     const setting = new LanguageSetting(() => storage);
     const heard: string[] = [];
     const stop = setting.subscribe(() => heard.push(setting.language()));
-    setting.choose('en');
-    setting.choose('en');
-    setting.choose('ar');
+    await setting.choose('en');
+    await setting.choose('en');
+    await setting.choose('ar');
     stop();
-    setting.choose('en');
+    await setting.choose('en');
     expect(heard).toEqual(['en', 'ar']);
     expect(storage.items.get(LANGUAGE_KEY)).toBe('en');
 
@@ -75,14 +75,14 @@ describe('LanguageSetting', () => {
     await expect(restarted.start(() => Promise.resolve(['ar']))).resolves.toBe('en');
   });
 
-  it('still switches the run when the storage refuses to keep the choice', () => {
+  it('still switches the run when the storage refuses to keep the choice', async () => {
     const setting = new LanguageSetting(() => ({
       getItem: () => null,
       setItem: () => {
         throw new Error('quota');
       },
     }));
-    setting.choose('en');
+    await setting.choose('en');
     expect(setting.language()).toBe('en');
   });
 });
@@ -99,5 +99,76 @@ describe('a choice made in another window', () => {
     expect(setting.language()).toBe('ar');
     storageEvent(LANGUAGE_KEY, 'en');
     expect(setting.language()).toBe('en');
+  });
+});
+
+describe('a language that needs preparing (its texts fetched)', () => {
+  /** A setting whose English must be prepared; `arrive` and `fail` settle the one preparation asked. */
+  function preparing(initial: Record<string, string> = {}) {
+    const storage = memoryStorage(initial);
+    const setting = new LanguageSetting(() => storage);
+    const asked: string[] = [];
+    let arrive = () => {};
+    let fail = (_: Error) => {};
+    setting.prepareWith((language) => {
+      if (language === 'ar') return undefined;
+      asked.push(language);
+      return new Promise<void>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+    });
+    return { storage, setting, asked, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+
+  it('switches and keeps the choice only once prepared', async () => {
+    const { storage, setting, arrive } = preparing();
+    const chosen = setting.choose('en');
+    await Promise.resolve();
+    expect([setting.language(), storage.items.get(LANGUAGE_KEY)]).toEqual(['ar', undefined]);
+    arrive();
+    await chosen;
+    expect([setting.language(), storage.items.get(LANGUAGE_KEY)]).toEqual(['en', 'en']);
+  });
+
+  it('changes nothing when the preparation fails, and says so', async () => {
+    const { storage, setting, fail } = preparing();
+    const chosen = setting.choose('en');
+    fail(new Error('offline'));
+    await expect(chosen).rejects.toThrow('offline');
+    expect([setting.language(), storage.items.get(LANGUAGE_KEY)]).toEqual(['ar', undefined]);
+  });
+
+  it('follows the last choice when an earlier one is still being prepared', async () => {
+    const { storage, setting, arrive } = preparing();
+    const english = setting.choose('en');
+    await setting.choose('ar');
+    arrive();
+    await english;
+    expect([setting.language(), storage.items.get(LANGUAGE_KEY)]).toEqual(['ar', 'ar']);
+  });
+
+  it.each([
+    ['come', 'en', true],
+    ['cannot be fetched', 'ar', false],
+  ] as const)('a kept English whose texts %s starts the run in %s', async (_, language, arrives) => {
+    const { setting, asked, arrive, fail } = preparing({ [LANGUAGE_KEY]: 'en' });
+    const started = setting.start(() => Promise.resolve(['en']), new EventTarget() as unknown as Window);
+    await Promise.resolve();
+    expect(asked).toEqual(['en']);
+    if (arrives) arrive();
+    else fail(new Error('offline'));
+    await expect(started).resolves.toBe(language);
+    expect(setting.language()).toBe(language);
+  });
+
+  it('follows a choice made in another window once it is prepared', async () => {
+    const windows = new EventTarget();
+    const { setting, arrive } = preparing();
+    await setting.start(() => Promise.resolve(['ar']), windows as unknown as Window);
+    windows.dispatchEvent(Object.assign(new Event('storage'), { key: LANGUAGE_KEY, newValue: 'en' }));
+    expect(setting.language()).toBe('ar');
+    arrive();
+    await expect.poll(() => setting.language()).toBe('en');
   });
 });

@@ -34,12 +34,26 @@ function defaultStorage(): LanguageStorage | null {
   }
 }
 
-/** The language of the run, observable; one instance (`languageSetting`) serves the app. */
+/** What a language needs before anything shows in it (its texts): nothing, or its arrival. */
+export type LanguagePreparation = (language: Language) => Promise<void> | undefined;
+
+/**
+ * The language of the run, observable; one instance (`languageSetting`) serves the app. The run
+ * changes to a language only once its preparation is done; of several changes asked for while one
+ * waits, the last wins.
+ */
 export class LanguageSetting {
   private current: Language = 'ar';
   private readonly listeners = new Set<() => void>();
+  private prepare: LanguagePreparation = () => undefined;
+  private asked = 0;
 
   constructor(private readonly storage: () => LanguageStorage | null = defaultStorage) {}
+
+  /** Set once by the texts table. */
+  prepareWith(prepare: LanguagePreparation): void {
+    this.prepare = prepare;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -60,15 +74,17 @@ export class LanguageSetting {
 
   /**
    * At start: the kept choice, else the device's languages (asked only then). A device that cannot
-   * say gives Arabic. The device's language is not kept: the next start asks it again. From then on
-   * a choice made in another window of the app (a second tab of the web app) is followed here too.
+   * say gives Arabic, and so does a language whose texts cannot be fetched (this run only). The
+   * device's language is not kept: the next start asks it again. From then on a choice made in
+   * another window of the app (a second tab of the web app) is followed here too.
    */
   async start(
     deviceLanguages: () => Promise<readonly string[]>,
     windows: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
   ): Promise<Language> {
     windows?.addEventListener('storage', (event: StorageEvent) => {
-      if (event.key === LANGUAGE_KEY && isLanguage(event.newValue)) this.set(event.newValue);
+      if (event.key === LANGUAGE_KEY && isLanguage(event.newValue))
+        this.switchTo(event.newValue).catch(() => undefined);
     });
     let language = this.stored();
     if (language === null) {
@@ -78,18 +94,38 @@ export class LanguageSetting {
         language = 'ar';
       }
     }
-    this.set(language);
-    return language;
+    await this.switchTo(language).catch(() => this.switchTo('ar'));
+    return this.current;
   }
 
-  /** The member's choice: kept on the device (a storage that refuses it still switches the run). */
-  choose(language: Language): void {
-    try {
-      this.storage()?.setItem(LANGUAGE_KEY, language);
-    } catch {
-      // Private browsing without storage: the choice holds until the app closes.
+  /**
+   * The member's choice: kept on the device (a storage that refuses it still switches the run) once
+   * its texts are here. Fails, changing nothing, when they cannot be fetched.
+   */
+  choose(language: Language): Promise<void> {
+    return this.switchTo(language, () => {
+      try {
+        this.storage()?.setItem(LANGUAGE_KEY, language);
+      } catch {
+        // Private browsing without storage: the choice holds until the app closes.
+      }
+    });
+  }
+
+  /** At once when the language needs nothing more, else once it is prepared (if still the last asked). */
+  private switchTo(language: Language, keep?: () => void): Promise<void> {
+    const ask = ++this.asked;
+    const apply = () => {
+      if (ask !== this.asked) return;
+      keep?.();
+      this.set(language);
+    };
+    const waiting = this.prepare(language);
+    if (!waiting) {
+      apply();
+      return Promise.resolve();
     }
-    this.set(language);
+    return waiting.then(apply);
   }
 
   private set(language: Language): void {

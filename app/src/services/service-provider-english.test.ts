@@ -12,7 +12,7 @@ const club = recordedClub();
 beforeEach(async () => {
   const storage = new DeskStorage();
   await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
-  languageSetting.choose('en');
+  await languageSetting.choose('en');
 });
 afterEach(() => languageSetting.choose('ar'));
 
@@ -169,7 +169,7 @@ describe('in English', () => {
 
 describe('switching the language', () => {
   it('reads the home page again in English; an open news list keeps its pages', async () => {
-    languageSetting.choose('ar');
+    await languageSetting.choose('ar');
     answerHome('ar');
     answerHome('en');
     club.server.answer('GET', '/content/ar/news?per_page=10&page=1', { body: [{ title: 'خبر' }] });
@@ -181,7 +181,7 @@ describe('switching the language', () => {
     provider.addListener(() => (notified += 1));
     club.server.requests.length = 0;
 
-    languageSetting.choose('en');
+    await languageSetting.choose('en');
     await provider.reloadInLanguage();
 
     expect(club.server.requests.map((r) => r.path)).toEqual(homePaths);

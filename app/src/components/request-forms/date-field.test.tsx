@@ -71,7 +71,7 @@ describe('DateField', () => {
   });
 
   it('shows the picked day in English and cancelling keeps it', async () => {
-    act(() => languageSetting.choose('en'));
+    await act(() => languageSetting.choose('en'));
     const user = userEvent.setup();
     render(<Form />, { wrapper: AppProviders });
     const field = screen.getByRole('textbox', { name: 'التاريخ *' });

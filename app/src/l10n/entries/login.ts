@@ -13,16 +13,3 @@ export const loginAr = {
   fewMinutes: '{n} دقائق',
   manyMinutes: '{n} دقيقة',
 };
-
-export const loginEn: typeof loginAr = {
-  login: 'Login',
-  forgotYourPassword: 'Forgot Your Password?',
-  dontHaveAnAccountSignUp: "Don't have an account? Sign Up",
-  loginAsAGuest: 'Login as a guest',
-  tooManyAttempts: 'Too many attempts. Please try again in {duration}.',
-  tooManyAttemptsLater: 'Too many attempts. Please try again later.',
-  oneMinute: '1 minute',
-  twoMinutes: '2 minutes',
-  fewMinutes: '{n} minutes',
-  manyMinutes: '{n} minutes',
-};

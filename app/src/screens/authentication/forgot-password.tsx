@@ -12,6 +12,7 @@ import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { ResetPasswordToken } from './reset-password-token.tsx';
 import { mobileRule } from './sign-up-rules.ts';
+import '../../l10n/entries/common.ts';
 
 /** The first step of password recovery: the club sends a code to the member's mobile number. */
 export function ForgotPassword() {

@@ -22,6 +22,7 @@ import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/guests.ts';
+import '../../l10n/entries/common.ts';
 
 // The club's own messages for these two fields.
 const ENTER_EMAIL_CORRECTLY = 'Enter email correctly';

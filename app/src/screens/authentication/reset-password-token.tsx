@@ -14,6 +14,7 @@ import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 export interface ResetPasswordTokenProps {
   /** The mobile number as typed on the first step. */

@@ -13,6 +13,7 @@ import { SignUpChoiceField, type Choice } from './sign-up-choice-field.tsx';
 import { useRequiredChoice } from '../../components/choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 type Branches = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; choices: Choice[] };
 

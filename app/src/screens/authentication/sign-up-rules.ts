@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 // The form's own messages (fixed texts, not table entries).
 export const SIGN_UP_TITLE = 'تسجيل حساب';

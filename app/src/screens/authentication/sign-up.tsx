@@ -23,6 +23,7 @@ import { SignUpRulesBox } from './sign-up-rules-box.tsx';
 import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 const RED_500 = '#F44336';
 

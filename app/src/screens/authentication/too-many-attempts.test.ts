@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../../l10n/app-localizations.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsAr, AppLocalizationsEn, firstScreenTexts } from '../../l10n/app-localizations.ts';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
 
 describe('the too-many-attempts message', () => {
+  beforeAll(() => firstScreenTexts('en'));
+
   it.each([
     [
       1,

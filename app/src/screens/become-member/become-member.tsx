@@ -14,6 +14,8 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { StepOne } from './step-one.tsx';
 import '../../l10n/entries/become-member.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 interface Intro {
   title: string;

@@ -21,6 +21,7 @@ import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './n
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/become-member.ts';
+import '../../l10n/entries/common.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');

@@ -14,6 +14,8 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
 import { EmptyState } from '../../components/load-state.tsx';
 import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */

@@ -29,6 +29,8 @@ import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
 import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
 

@@ -12,6 +12,8 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { fieldOf } from '../../services/club-document.ts';
 import { kMainDarkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/know-the-club.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {

@@ -29,6 +29,8 @@ import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { LoadPlaceholder, LoadState, useLoad, type LoadView } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 /** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
 async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {

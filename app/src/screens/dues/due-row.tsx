@@ -7,6 +7,7 @@ import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
+import '../../l10n/entries/common.ts';
 
 export interface DueRowProps {
   due: Due;

@@ -18,6 +18,7 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 import '../../l10n/entries/news-and-events.ts';
+import '../../l10n/entries/common.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {

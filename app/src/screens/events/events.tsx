@@ -17,6 +17,8 @@ import { lazyScreen } from '../../components/lazy-screen.ts';
 import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
 import { SingleEvent } from './single-event.tsx';
 import '../../l10n/entries/news-and-events.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
 

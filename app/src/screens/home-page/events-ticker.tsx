@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useIsTopScreen } from '../../app/navigator.tsx';
 import { LoadPlaceholder } from '../../components/load-state.tsx';
+import '../../l10n/entries/common.ts';
 
 const PIXELS_PER_SECOND = 40;
 const SEPARATOR = ' • ';

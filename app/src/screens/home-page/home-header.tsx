@@ -11,6 +11,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
 import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
 import '../../l10n/entries/member-extras.ts';
+import '../../l10n/entries/common.ts';
 
 const asset = assetPicture;
 

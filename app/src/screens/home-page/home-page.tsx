@@ -33,6 +33,8 @@ import {
 import { failureOf } from '../../lib/load-failure.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/home-page.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */

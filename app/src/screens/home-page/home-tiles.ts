@@ -9,6 +9,7 @@ import { LazyRenewSubscriptions } from '../renew-subscriptions/renew-subscriptio
 import { LazyAllDues } from '../dues/all-dues-lazy.tsx';
 import { LazySchedulesHome } from '../schedules/schedules-home-lazy.tsx';
 import { LazyBookCourt } from '../book-court/book-court-lazy.tsx';
+import '../../l10n/entries/common.ts';
 
 export interface HomeTile {
   /** The label, from the text table. */

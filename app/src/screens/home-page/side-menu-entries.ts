@@ -30,6 +30,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/home-page.ts';
 import '../../l10n/entries/member-extras.ts';
 import '../../l10n/entries/know-the-club.ts';
+import '../../l10n/entries/common.ts';
 
 export type ShownTo = 'all' | 'members' | 'guests';
 

@@ -148,7 +148,7 @@ describe('SideMenu', () => {
       expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
       expect(localStorage.getItem(LANGUAGE_KEY)).toBe('ar');
     } finally {
-      languageSetting.choose('ar');
+      await languageSetting.choose('ar');
       localStorage.removeItem(LANGUAGE_KEY);
     }
   });

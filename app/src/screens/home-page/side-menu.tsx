@@ -17,6 +17,7 @@ import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-ent
 import { Login } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
+import '../../l10n/entries/common.ts';
 
 const asset = assetPicture;
 const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';

@@ -22,6 +22,7 @@ import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
 import '../../l10n/entries/join-us.ts';
+import '../../l10n/entries/common.ts';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
 

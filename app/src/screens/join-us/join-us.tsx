@@ -12,6 +12,8 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { SportRow } from './sport-row.tsx';
 import { JoinSport } from './join-sport.tsx';
 import '../../l10n/entries/join-us.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
 

@@ -14,6 +14,8 @@ import { WhyOlmara } from './why-olmara.tsx';
 import { MediaGallery } from './media-gallery.tsx';
 import { ContactUs } from './contact-us.tsx';
 import '../../l10n/entries/know-the-club.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 /** Each tab's document: how it is fetched and where the provider keeps it. */
 const documents: Readonly<

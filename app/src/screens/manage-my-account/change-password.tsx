@@ -18,6 +18,7 @@ import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 // Fixed texts of this screen (not table entries).
 const PASSWORDS_DIFFER = 'Password does not match';

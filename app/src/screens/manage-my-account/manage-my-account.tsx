@@ -24,6 +24,7 @@ import { headerNameOf, profileTexts, splitFullName, type Profile } from './profi
 import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
 interface ProfileState {

@@ -10,6 +10,7 @@ import type { TextController } from '../../components/text-controller.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { fullNameProblem } from './profile-fields.ts';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/common.ts';
 
 function Line({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (

@@ -19,6 +19,7 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { QrCode } from './qr-code.tsx';
 import '../../l10n/entries/member-extras.ts';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/load-states.ts';
 
 interface CardHolder {
   name: string;

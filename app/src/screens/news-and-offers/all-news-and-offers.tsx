@@ -25,6 +25,8 @@ import { ItemCard } from './item-card.tsx';
 import { VirtualFeed } from './virtual-feed.tsx';
 import { SingleItem } from './single-item.tsx';
 import '../../l10n/entries/news-and-events.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 // Picture, a line of title, three of text and the button.
 const CARD_HEIGHT_GUESS = 450;

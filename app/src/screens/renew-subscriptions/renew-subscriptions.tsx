@@ -20,6 +20,8 @@ import { YearRow } from './year-row.tsx';
 import { EmptyState, failureText, LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
 import { deviceOnline } from '../../lib/load-failure.ts';
 import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {

@@ -8,6 +8,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { itemField, subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
+import '../../l10n/entries/common.ts';
 
 export interface YearRowProps {
   year: number;

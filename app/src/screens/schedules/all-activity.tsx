@@ -11,6 +11,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject } from './schedule-entry.ts';
 import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/load-states.ts';
 
 /** The club's sports and activities as a grid of pictures. */
 export function AllActivity() {

@@ -12,6 +12,7 @@ import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { SchedulesLoader } from './schedules-loader.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/common.ts';
 
 const picture = (name: string) => assetPicture(`services/${name}`);
 

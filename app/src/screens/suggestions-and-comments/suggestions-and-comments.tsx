@@ -22,6 +22,7 @@ import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/suggestions-and-comments.ts';
 import '../../l10n/entries/guests.ts';
+import '../../l10n/entries/common.ts';
 
 const SEND_A_MESSAGE = 'ارسل رسالة';
 const YOUR_SUGGESTIONS = 'اقتراحاتك';
