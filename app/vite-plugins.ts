@@ -138,12 +138,13 @@ function linkAttributes(tag: string): Record<string, string> {
 
 /**
  * The page's first frame (the splash) waits for nothing but the page itself. The start-up script is
- * fetched with the page, at the same priority, but run only once the splash and its logo are drawn:
- * on a fast connection it would otherwise arrive with the page and hold the splash back until it had
- * run. What else the page's head preloads (the settings, the login screen's logo) and the font files the first screen is set in (`fontWeights`, Arabic) are asked
- * for at that moment too: a font asked for by the page itself holds its first frame until it
- * arrives, and none of them is needed before the script runs. The other faces load when text first
- * needs them.
+ * fetched with the page, at the same priority, but run only once the splash and its logo are on the
+ * screen (the browser reports that first paint): on a fast connection it would otherwise arrive with
+ * the page and hold the splash back until it had run. What else the page's head preloads (the
+ * settings, the login screen's logo) and the font files the first screen is set in (`fontWeights`,
+ * Arabic) are asked for at that moment too: a font asked for by the page itself holds its first
+ * frame until it arrives, and none of them is needed before the script runs. The other faces load
+ * when text first needs them.
  */
 export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
   return {
@@ -175,8 +176,18 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
           `  import(${JSON.stringify(file)});`,
           '};',
           // The splash's logo, though written in the page, loads on its own: the script waits for
-          // the frame that shows it.
-          'const run = () => requestAnimationFrame(() => setTimeout(afterFrame));',
+          // the frame that shows it, known to be on the screen once the browser reports it as the
+          // first paint (a browser without paint timing: once the frame has been made).
+          'const run = () => {',
+          "  if (!PerformanceObserver.supportedEntryTypes?.includes('paint'))",
+          '    return requestAnimationFrame(() => setTimeout(afterFrame));',
+          '  const painted = new PerformanceObserver((list) => {',
+          "    if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
+          '    painted.disconnect();',
+          '    afterFrame();',
+          '  });',
+          "  painted.observe({ type: 'paint', buffered: true });",
+          '};',
           "const logo = document.querySelector('img.olmara-splash-logo');",
           'if (logo && !logo.complete) {',
           "  logo.addEventListener('load', run, { once: true });",

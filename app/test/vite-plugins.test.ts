@@ -165,13 +165,29 @@ describe('the page draws its first frame by itself', () => {
   };
 
   /** The page's start script, run against a stand-in page that records what it does. */
-  function runStart(out: string, logo: { complete: boolean; listeners: Record<string, () => void> } | null) {
+  function runStart(
+    out: string,
+    logo: { complete: boolean; listeners: Record<string, () => void> } | null,
+    paintTiming = true,
+  ) {
     const script = /<script type="module">([\s\S]*)<\/script>\n {2}<\/body>/.exec(out)![1]!;
     const imported: string[] = [];
     const appended: Record<string, string>[] = [];
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
+    const painted: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
+    class PerformanceObserver {
+      static supportedEntryTypes = paintTiming ? ['paint', 'largest-contentful-paint'] : ['resource'];
+      constructor(private readonly report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
+      observe() {
+        painted.push(this.report);
+      }
+      disconnect() {
+        painted.splice(painted.indexOf(this.report), 1);
+      }
+    }
     const env = {
+      PerformanceObserver,
       requestAnimationFrame: (f: () => void) => frames.push(f),
       setTimeout: (f: () => void) => timers.push(f),
       document: {
@@ -191,10 +207,13 @@ describe('the page draws its first frame by itself', () => {
       imported,
     };
     new Function(...Object.keys(env), script.replace(/import\(/g, 'imported.push('))(...Object.values(env));
-    /** The frame is drawn, then the task after it runs. */
-    const drawFrame = () => {
+    /** The frame is made, then the task after it runs; `shown`: it is on the screen, reported as painted. */
+    const drawFrame = (shown = true) => {
       frames.splice(0).forEach((f) => f());
       timers.splice(0).forEach((f) => f());
+      // A first report without the first contentful paint (only the first paint) is not enough.
+      [...painted].forEach((report) => report({ getEntriesByName: () => [] }));
+      if (shown) [...painted].forEach((report) => report({ getEntriesByName: () => [{}] }));
     };
     return { imported, appended, drawFrame };
   }
@@ -235,7 +254,7 @@ describe('the page draws its first frame by itself', () => {
     );
   });
 
-  it('runs the start-up script once the splash logo has loaded and its frame is drawn', () => {
+  it('runs the start-up script once the splash logo has loaded and its frame is reported painted', () => {
     const out = transformPage(startAfterFirstFrame([400]), page, fonts);
     const loading = { complete: false, listeners: {} as Record<string, () => void> };
     const start = runStart(out, loading);
@@ -243,14 +262,23 @@ describe('the page draws its first frame by itself', () => {
     expect([start.appended, start.imported]).toEqual([[], []]);
     loading.listeners['load']!();
     expect(start.imported).toEqual([]);
+    // Made, but not yet reported on the screen.
+    start.drawFrame(false);
+    expect(start.imported).toEqual([]);
     start.drawFrame();
     expect(start.imported).toEqual(['/static/index-AAAA.js']);
+    start.drawFrame();
+    expect(start.imported).toHaveLength(1);
 
     for (const logo of [{ complete: true, listeners: {} }, null]) {
       const other = runStart(out, logo);
       other.drawFrame();
       expect(other.imported).toEqual(['/static/index-AAAA.js']);
     }
+    // Without paint timing, the task after the frame that shows the logo runs it.
+    const older = runStart(out, null, false);
+    older.drawFrame(false);
+    expect(older.imported).toEqual(['/static/index-AAAA.js']);
   });
 });
 

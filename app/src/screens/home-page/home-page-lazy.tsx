@@ -1,22 +1,29 @@
 import { lazyScreen } from '../../components/lazy-screen.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
+import latinRegular from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
+import latinBold from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
 
 /** The home page's header picture, its largest. */
 export const HOME_PICTURE = assetPicture('backgrounds/girl.png');
 
-let pictureAsked = false;
+let asked = false;
+
+function preload(attributes: Partial<HTMLLinkElement>): void {
+  document.head.append(Object.assign(document.createElement('link'), attributes));
+}
 
 /**
  * The home page's code, fetched by the login while the member types and by a start with a saved
  * session while it reads the home data. Its header picture is asked for at the same moment, so the
- * page does not wait for it once it opens.
+ * page does not wait for it once it opens, and so are the Latin faces of its digits (the news
+ * dates): arriving after the news, they would move the dates as they replace the stand-in face.
  */
 export const loadHomePage = () => {
-  if (!pictureAsked && typeof document !== 'undefined') {
-    pictureAsked = true;
-    const link = document.createElement('link');
-    Object.assign(link, { rel: 'preload', as: 'image', href: HOME_PICTURE, fetchPriority: 'high' });
-    document.head.append(link);
+  if (!asked && typeof document !== 'undefined') {
+    asked = true;
+    preload({ rel: 'preload', as: 'image', href: HOME_PICTURE, fetchPriority: 'high' });
+    for (const href of [latinRegular, latinBold])
+      preload({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });
   }
   return import('./home-page.tsx').then((m) => m.HomePage);
 };
