@@ -100,6 +100,13 @@ async function emptyCaches(page: Page, origin: string): Promise<void> {
   await cdp.detach();
 }
 
+/** A first start: nothing of the origin is kept (Lighthouse's own reset leaves its local storage). */
+async function forgetOrigin(page: Page, origin: string): Promise<void> {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.detach();
+}
+
 export interface LighthouseFigures {
   login: LighthouseRun[];
   home: LighthouseRun[];
@@ -129,7 +136,9 @@ export async function lighthouseRuns(opts: {
     const page = await browser.newPage();
     for (let i = 0; i < opts.runs; i++) {
       figures.floor.push(await audit(opts.floorOrigin + '/', page, false, 'floor'));
-      // Lighthouse empties the origin's storage first: a first start, on the login screen.
+      // A first start, on the login screen: the last round's session, and the hint it left in local
+      // storage, are gone.
+      await forgetOrigin(page, opts.appOrigin);
       figures.login.push(await audit(opts.appOrigin + '/', page, false, 'login'));
       await saveSession(browser, opts.appOrigin, opts.user, opts.password);
       await emptyCaches(page, opts.appOrigin);

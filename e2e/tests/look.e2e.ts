@@ -135,6 +135,38 @@ test.describe('the home page', () => {
       await expect(firstTile).toBeInViewport();
     });
 
+    test(`at ${phone.width}×${phone.height} news that come after the page move nothing below them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(phone);
+      await logInAs(page, 'mona');
+      // Started again logged in, the page opens before its news answer, which takes a second.
+      await page.route('**/content/ar/news?*', async (route) => {
+        await new Promise((done) => setTimeout(done, 1000));
+        await route.continue();
+      });
+      await page.addInitScript(() => {
+        const w = window as unknown as { shifted: number };
+        w.shifted = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+            if (!entry.hadRecentInput) w.shifted += entry.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.reload();
+      const tiles = top(page).getByRole('list', { name: 'الخدمات' });
+      const news = top(page).getByRole('list', { name: 'الأخبار' });
+      await expect(tiles).toBeVisible();
+      await expect(news).toHaveCount(0);
+      const before = await tiles.boundingBox();
+      await expect(news.getByRole('button').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await tiles.boundingBox()).toEqual(before);
+      const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
+      expect(shifted).toBeLessThan(0.01);
+    });
+
     test(`at ${phone.width}×${phone.height} the guest entry is in view without scrolling`, async ({
       page,
     }) => {

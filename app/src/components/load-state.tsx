@@ -160,13 +160,27 @@ export function LoadPlaceholder({ shape, rows = 4 }: { shape: PlaceholderShape; 
       body = each.map((index) => <Bone key={index} height={56} round />);
       break;
     case 'strip':
+      // The home page's news cards, at their size (150 wide, 220 high, 8 apart from the edge and
+      // each other), so nothing below moves when they come.
       body = (
-        <Box sx={{ display: 'flex', gap: 1.5, overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', overflow: 'hidden' }}>
           {each.map((index) => (
-            <Box key={index} sx={{ flexShrink: 0, width: 180 }}>
-              <Bone height={110} round />
-              <Box sx={{ height: 6 }} />
-              <Bone height={16} width="80%" />
+            <Box
+              key={index}
+              sx={{
+                flexShrink: 0,
+                width: 150,
+                height: 220,
+                mx: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 0.75,
+              }}
+            >
+              <Bone height={150} round />
+              <Bone height={18} width="90%" />
+              <Bone height={18} width="70%" />
+              <Bone height={12} width="45%" />
             </Box>
           ))}
         </Box>
@@ -181,7 +195,12 @@ export function LoadPlaceholder({ shape, rows = 4 }: { shape: PlaceholderShape; 
       role="progressbar"
       aria-label={t.loadingNow}
       aria-busy
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: shape === 'line' ? 0 : 2 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: shape === 'line' || shape === 'strip' ? 0 : 2,
+      }}
     >
       {body}
     </Box>
