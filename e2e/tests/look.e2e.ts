@@ -26,6 +26,20 @@ const EVENT_TITLES = [
 
 const ticker = (page: Page) => page.getByRole('marquee');
 
+/** Adds up the page's layout shifts not caused by input, from its first frame; read with the answer. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) w.shifted += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shifted: number }).shifted);
+}
+
 /** Where the ticker's strip stands at a share of its loop: the window, each title's span, the strip. */
 async function tickerAt(page: Page, share: number) {
   return ticker(page).evaluate((strip, at) => {
@@ -102,23 +116,14 @@ test.describe('the home page', () => {
         await new Promise((done) => setTimeout(done, 1000));
         await route.continue();
       });
-      await page.addInitScript(() => {
-        const w = window as unknown as { shifted: number };
-        w.shifted = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-            if (!entry.hadRecentInput) w.shifted += entry.value;
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      const shifted = await watchLayoutShifts(page);
       await logInAs(page, 'mona');
       const picture = page.locator('main img[src$="girl.webp"]');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBe(720);
       await page.waitForTimeout(300);
-      const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
-      expect(shifted).toBeLessThan(0.01);
+      expect(await shifted()).toBeLessThan(0.01);
 
       // Scrolled, the picture has gone and the header and the ticker stay.
       await page
@@ -133,38 +138,6 @@ test.describe('the home page', () => {
       expect(await picture.evaluate((img) => img.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
       const firstTile = top(page).getByRole('list', { name: 'الخدمات' }).getByRole('button').first();
       await expect(firstTile).toBeInViewport();
-    });
-
-    test(`at ${phone.width}×${phone.height} news that come after the page move nothing below them`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(phone);
-      await logInAs(page, 'mona');
-      // Started again logged in, the page opens before its news answer, which takes a second.
-      await page.route('**/content/ar/news?*', async (route) => {
-        await new Promise((done) => setTimeout(done, 1000));
-        await route.continue();
-      });
-      await page.addInitScript(() => {
-        const w = window as unknown as { shifted: number };
-        w.shifted = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-            if (!entry.hadRecentInput) w.shifted += entry.value;
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
-      await page.reload();
-      const tiles = top(page).getByRole('list', { name: 'الخدمات' });
-      const news = top(page).getByRole('list', { name: 'الأخبار' });
-      await expect(tiles).toBeVisible();
-      await expect(news).toHaveCount(0);
-      const before = await tiles.boundingBox();
-      await expect(news.getByRole('button').first()).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(await tiles.boundingBox()).toEqual(before);
-      const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
-      expect(shifted).toBeLessThan(0.01);
     });
 
     test(`at ${phone.width}×${phone.height} the guest entry is in view without scrolling`, async ({
@@ -525,6 +498,38 @@ test.describe("the club's look on every screen", () => {
       await open(page);
       await page.waitForTimeout(400);
       expect((await lookFaults(page)).filter((f) => f.startsWith('blue'))).toEqual([]);
+    });
+  }
+});
+
+test.describe('news that come after the page', () => {
+  // The page's own requests only: a service worker's fetch would pass by the delay below.
+  test.use({ serviceWorkers: 'block' });
+  for (const phone of PHONES) {
+    test(`at ${phone.width}×${phone.height} news that come after the page move nothing below them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(phone);
+      await logInAs(page, 'mona');
+      // Started again logged in, the page opens before its news answer, held until it has.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/content/ar/news?*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const shifted = await watchLayoutShifts(page);
+      await page.reload();
+      const tiles = top(page).getByRole('list', { name: 'الخدمات' });
+      const news = top(page).getByRole('list', { name: 'الأخبار' });
+      await expect(tiles).toBeVisible();
+      await expect(news).toHaveCount(0);
+      const before = await tiles.boundingBox();
+      release();
+      await expect(news.getByRole('button').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await tiles.boundingBox()).toEqual(before);
+      expect(await shifted()).toBeLessThan(0.01);
     });
   }
 });
