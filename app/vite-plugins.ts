@@ -35,8 +35,8 @@ interface OutChunk {
   isEntry: boolean;
 }
 
-/** The chunks that the first screens' modules need beside the start-up script (which is not among them). */
-function firstScreenChunks(chunks: OutChunk[], modules: string[], plugin: string): Set<string> {
+/** The chunks that `modules` need beside the start-up script (which is not among them), in the order they are reached. */
+function firstScreenChunks(chunks: OutChunk[], modules: readonly string[], plugin: string): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const wanted = new Set<string>();
   const add = (file: string) => {
@@ -203,19 +203,11 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
   };
 }
 
-interface BundleChunk {
-  type: string;
-  isEntry?: boolean;
-  imports?: string[];
-  moduleIds?: string[];
-}
-
 /** `file` and every chunk it imports, directly or not. */
-function withImports(bundle: Bundle, file: string, into = new Set<string>()): Set<string> {
+function withImports(byFile: Map<string, OutChunk>, file: string, into = new Set<string>()): Set<string> {
   if (into.has(file)) return into;
   into.add(file);
-  for (const imported of (bundle[file] as BundleChunk | undefined)?.imports ?? [])
-    withImports(bundle, imported, into);
+  for (const imported of byFile.get(file)?.imports ?? []) withImports(byFile, imported, into);
   return into;
 }
 
@@ -239,24 +231,20 @@ export function preloadSessionStart(options: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const bundle = ctx.bundle as Bundle;
-        const chunks = Object.entries(bundle).filter(([, c]) => c.type === 'chunk') as [
-          string,
-          BundleChunk,
-        ][];
-        const entry = chunks.find(([, c]) => c.isEntry);
+        const chunks = chunksOf(ctx.bundle);
+        const entry = chunks.find((c) => c.isEntry);
         if (!entry) throw new Error('preload-session-start: the build has no start-up script');
-        const atStart = withImports(bundle, entry[0]);
-        const files = new Set<string>();
+        const atStart = withImports(new Map(chunks.map((c) => [c.fileName, c])), entry.fileName);
         for (const module of options.modules) {
-          const holder = chunks.find(([, c]) => c.moduleIds?.some((id) => id.endsWith(`/${module}`)));
-          if (!holder) throw new Error(`preload-session-start: no chunk holds ${module}`);
-          if (atStart.has(holder[0]))
+          const holder = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${module}`)));
+          if (holder && atStart.has(holder.fileName))
             throw new Error(`preload-session-start: ${module} is part of the start-up script`);
-          for (const file of withImports(bundle, holder[0])) if (!atStart.has(file)) files.add(`/${file}`);
         }
+        const files = [...firstScreenChunks(chunks, options.modules, 'preload-session-start')]
+          .filter((file) => !atStart.has(file))
+          .map((file) => `/${file}`);
         const links = [
-          ...[...files].map((href) => ({ rel: 'modulepreload', crossOrigin: '', href })),
+          ...files.map((href) => ({ rel: 'modulepreload', crossOrigin: '', href })),
           ...options.pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchPriority: 'high' })),
         ];
         const script = [

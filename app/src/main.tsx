@@ -55,7 +55,16 @@ async function main(): Promise<void> {
   }
   void Analytics._analytics.init();
   watchSessionEnd();
-  const RoutePage = routePage && (await routePage).RoutePage;
+  // Without its code (offline, no copy kept) the deep link still starts, unscaled.
+  const RoutePage =
+    routePage &&
+    (await routePage.then(
+      (m) => m.RoutePage,
+      (error: unknown) => {
+        log.warn(`the route page could not be loaded: ${String(error)}`);
+        return undefined;
+      },
+    ));
   root.render(
     <StrictMode>
       <SharedObjectsProvider>
