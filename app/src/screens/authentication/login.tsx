@@ -60,7 +60,7 @@ const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
 const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
 const WRONG_CREDENTIALS = 'خطأ في اسم المستخدم أو كلمة المرور';
 const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
-const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
+export const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
 
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
 export function Login({ notice }: { notice?: string } = {}) {

@@ -124,24 +124,46 @@ describe('decideFirstScreen', () => {
     );
   });
 
-  it('turns a stored session of a deleted account away and removes its status; an unreachable check lets the member in', async () => {
+  it('opens the home page beside the deleted-account check, which then turns a deleted account away and removes its status', async () => {
     await logIn();
     const documents = memoryDocumentStore();
     documents.put('deletedUsers', '1001', { userId: '1001' });
-    const turnedAway = new ServiceProvider();
-    expect(await decideFirstScreen(storage, turnedAway, deletedSessionCheck(storage, documents))).toEqual({
-      screen: 'login',
-    });
-    await feedsSettled(turnedAway);
-    expect(await storage.getLoginStatus()).toBeNull();
-
-    await logIn();
-    const unreachable = { getDocument: () => Promise.reject(new Error('no answer')) };
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const held = {
+      getDocument: async (collection: string, id: string) => {
+        await answered;
+        return documents.getDocument(collection, id);
+      },
+    };
+    const onDeleted = vi.fn();
     const provider = new ServiceProvider();
-    expect(await decideFirstScreen(storage, provider, deletedSessionCheck(storage, unreachable))).toEqual({
+    expect(await decideFirstScreen(storage, provider, deletedSessionCheck(storage, held), onDeleted)).toEqual(
+      {
+        screen: 'home',
+      },
+    );
+    expect(onDeleted).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(onDeleted).toHaveBeenCalledTimes(1));
+    await feedsSettled(provider);
+    expect(await storage.getLoginStatus()).toBeNull();
+  });
+
+  it.each([
+    ['is not deleted', { getDocument: () => Promise.resolve(null) }],
+    ['cannot be checked (no answer)', { getDocument: () => Promise.reject(new Error('no answer')) }],
+  ])('keeps a member whose account %s', async (_case, documents) => {
+    await logIn();
+    const onDeleted = vi.fn();
+    const provider = new ServiceProvider();
+    expect(
+      await decideFirstScreen(storage, provider, deletedSessionCheck(storage, documents), onDeleted),
+    ).toEqual({
       screen: 'home',
     });
     await feedsSettled(provider);
+    expect(onDeleted).not.toHaveBeenCalled();
     expect(await storage.getLoginStatus()).toBe('true');
   });
 

@@ -4,7 +4,7 @@ import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
 import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
-import { Login } from '../authentication/login-lazy.tsx';
+import { ACCOUNT_DELETED, Login } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
 export type FirstScreen =
@@ -14,8 +14,10 @@ export type FirstScreen =
 /**
  * A stored status "true" means a member is logged in: the home data is asked for, the home page's
  * code fetched and the deleted-account check made, all at once, and the home page opens as soon as
- * its code and the check are there. Its sections show their placeholders until their feed answers,
- * and their own failure and retry if it does not (the home data never decides who enters).
+ * its code is there. Its sections show their placeholders until their feed answers, and their own
+ * failure and retry if it does not (the home data never decides who enters). The deleted-account
+ * check does not hold the page either: an account the club has deleted is told so by `onDeleted`
+ * once the check answers, which turns the member away from whatever screen is open then.
  * Anything else (nothing stored, "false" after a log-out, or a session store that cannot be
  * read) means the login screen, without loading anything.
  */
@@ -23,6 +25,7 @@ export async function decideFirstScreen(
   storage: Pick<DeskStorage, 'sessionAtStart' | 'getLoginStatus' | 'endSession'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
   isDeletedSession: (userId: string | null) => Promise<boolean> = async () => false,
+  onDeleted: () => void = () => {},
 ): Promise<FirstScreen> {
   // One opening of the box for all a start needs of it.
   let session: SessionAtStart | null = null;
@@ -45,12 +48,16 @@ export async function decideFirstScreen(
   });
   // The home page's code downloads meanwhile (a failure shows when it is opened).
   loadHomePage().catch(() => undefined);
-  const deleted = await isDeletedSession(session.userId).catch((error: unknown) => {
-    // Unreachable at start: the member is let in as when offline; the club still refuses the token.
-    log.warn(`splash: the deleted-account check failed: ${String(error)}`);
-    return false;
-  });
-  return deleted ? { screen: 'login' } : { screen: 'home' };
+  isDeletedSession(session.userId).then(
+    (deleted) => {
+      if (deleted) onDeleted();
+    },
+    (error: unknown) => {
+      // Unreachable at start: the member stays in as when offline; the club still refuses the token.
+      log.warn(`splash: the deleted-account check failed: ${String(error)}`);
+    },
+  );
+  return { screen: 'home' };
 }
 
 /**
@@ -70,6 +77,9 @@ export function deletedSessionCheck(
     return true;
   };
 }
+
+/** What the login screen says to a member whose account the club has deleted. */
+export const turnedAway = () => <Login notice={ACCOUNT_DELETED} />;
 
 /** The screen that replaces the splash; its code is fetched only once the decision is known. */
 export async function screenFor(first: FirstScreen): Promise<ReactElement> {

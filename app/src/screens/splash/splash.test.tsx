@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
-import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { memoryDocumentStore, memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { SharedObjectsProvider } from '../../services/shared-objects.tsx';
 import { AppProviders } from '../../app/app-providers.tsx';
@@ -20,10 +20,12 @@ function startApp() {
   );
 }
 
+let documents: ReturnType<typeof memoryDocumentStore>;
 beforeEach(async () => {
   // Nothing listens on port 9 of this machine: every request to the club is refused.
   installClubAt('http://127.0.0.1:9');
-  installPorts(memoryPorts());
+  documents = memoryDocumentStore();
+  installPorts(memoryPorts({ documentStore: documents }));
   await new DeskStorage().initSecureStorage();
 });
 
@@ -44,5 +46,15 @@ describe('Splash', () => {
     expect(screen.queryByText('من فضلك ، حاول مرة أخرى')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();
     expect(NavigationService.navigator.canPop()).toBe(false);
+  });
+
+  it('turns a kept session of an account the club has deleted back to the login screen, saying so', async () => {
+    await new DeskStorage().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
+    documents.put('deletedUsers', '1001', { userId: '1001' });
+    startApp();
+    expect(await screen.findByRole('alert')).toHaveTextContent('تم حذف حسابك يرجى التواصل مع إدارة أولمارا');
+    expect(screen.getByRole('button', { name: 'تسجيل' })).toBeVisible();
+    expect(NavigationService.navigator.canPop()).toBe(false);
+    expect(await new DeskStorage().getLoginStatus()).toBeNull();
   });
 });

@@ -5,7 +5,8 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { decideFirstScreen, deletedSessionCheck, screenFor } from './splash-decision.tsx';
+import { decideFirstScreen, deletedSessionCheck, screenFor, turnedAway } from './splash-decision.tsx';
+import { NavigationService } from '../../app/navigation-service.ts';
 
 /** The logo of the splash the page drew, else the app's logo file. */
 function pageSplashLogo(): string {
@@ -23,23 +24,35 @@ export function Splash() {
 
   // Computed once per splash; a re-render (or React's development double mount) reuses it.
   // A home feed that could not be read shows its own retry state on the home page.
-  const [futureCall] = useState<Promise<ReactElement>>(() =>
-    decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore)).then(screenFor),
-  );
+  const [start] = useState(() => {
+    let deletedFound = () => {};
+    const deleted = new Promise<void>((resolve) => (deletedFound = resolve));
+    let known = false;
+    void deleted.then(() => (known = true));
+    const screen = decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore), () =>
+      deletedFound(),
+    ).then(screenFor);
+    return { screen, deleted, deletedKnown: () => known };
+  });
 
   useEffect(() => {
     let current = true;
-    futureCall.then(
+    start.screen.then(
       (screen) => {
-        // A replacement, so that going back never shows the splash again.
-        if (current) nav.replace(screen);
+        if (!current) return;
+        // A replacement, so that going back never shows the splash again. An account found deleted
+        // before the home page's code came never sees the home page.
+        if (start.deletedKnown()) return nav.replace(turnedAway());
+        nav.replace(screen);
+        // Found deleted later: the login screen, saying so, in place of every screen opened since.
+        void start.deleted.then(() => NavigationService.navigatorKey.current?.pushAndRemoveAll(turnedAway()));
       },
       (error: unknown) => log.error('splash: the first screen could not be opened', error),
     );
     return () => {
       current = false;
     };
-  }, [futureCall, nav]);
+  }, [start, nav]);
 
   // The same splash as the page's own (index.html draws it before any script runs), so the change
   // from one to the other does not show: the page's logo, which it holds itself, is taken over as it
