@@ -291,7 +291,7 @@ export function inlineEntryStyles(): Plugin {
   };
 }
 
-/** What `npm run first-screen-styles` records: the style rules the first screen makes at start. */
+/** The style rules one first screen makes at start, as `npm run first-screen-styles` records them. */
 export interface FirstScreenStyles {
   /** The style cache's key ("muirtl"); the rules' class names start with it. */
   key: string;
@@ -302,11 +302,21 @@ export interface FirstScreenStyles {
 }
 
 /**
- * Writes the login screen's style rules into the page, marked so that the style cache takes them as
- * already made: at start the screen's styles then cost neither the conversion to right to left nor
- * the insertion rule by rule. The rules are named by a hash of their source, so a rule that the code
- * no longer makes is simply unused, and one it makes anew is made at run time as before; the
- * browser tests check that the file is current.
+ * What `npm run first-screen-styles` records: the login screen's rules (a first start, and its
+ * sign-in press), then those that a start with a kept session makes for the home page beyond them.
+ */
+export interface RecordedFirstScreens {
+  login: FirstScreenStyles;
+  home: FirstScreenStyles;
+}
+
+/**
+ * Writes the first screens' style rules into the page, one style element for the login screen and
+ * one for the home page, each marked so that the style cache takes its rules as already made: at
+ * start the screen's styles then cost neither the conversion to right to left nor the insertion
+ * rule by rule. The rules are named by a hash of their source, so a rule that the code no longer
+ * makes is simply unused, and one it makes anew is made at run time as before; the browser tests
+ * check that the file is current.
  */
 export function firstScreenStyles(file: string): Plugin {
   return {
@@ -315,25 +325,36 @@ export function firstScreenStyles(file: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler() {
-        let recorded: FirstScreenStyles;
+        let recorded: RecordedFirstScreens;
         try {
-          recorded = JSON.parse(readFileSync(file, 'utf8')) as FirstScreenStyles;
+          recorded = JSON.parse(readFileSync(file, 'utf8')) as RecordedFirstScreens;
         } catch (error) {
           if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
           throw error;
         }
-        if (!/^[a-z-]+$/.test(recorded.key) || recorded.names.some((n) => !/^[\w-]+$/.test(n)))
+        const screens = [recorded.login, recorded.home];
+        if (screens.some((screen) => typeof screen?.css !== 'string' || !Array.isArray(screen.names)))
+          throw new Error(`first-screen-styles: ${file} has no login and home rules`);
+        const names = screens.flatMap((screen) => screen.names);
+        if (
+          screens.some((screen) => !/^[a-z-]+$/.test(screen.key)) ||
+          names.some((n) => typeof n !== 'string' || !/^[\w-]+$/.test(n))
+        )
           throw new Error(`first-screen-styles: ${file} holds a name that is not a style name`);
+        // The page carries each rule once.
+        if (new Set(names).size !== names.length)
+          throw new Error(`first-screen-styles: ${file} names a rule twice`);
         // Nothing in the rules may end the style element early.
-        if (/<\//.test(recorded.css)) throw new Error(`first-screen-styles: ${file} holds "</"`);
-        return [
-          {
+        if (screens.some((screen) => /<\//.test(screen.css)))
+          throw new Error(`first-screen-styles: ${file} holds "</"`);
+        return screens
+          .filter((screen) => screen.names.length > 0)
+          .map((screen) => ({
             tag: 'style',
-            attrs: { 'data-emotion': [recorded.key, ...recorded.names].join(' ') },
-            children: recorded.css,
+            attrs: { 'data-emotion': [screen.key, ...screen.names].join(' ') },
+            children: screen.css,
             injectTo: 'head' as const,
-          },
-        ];
+          }));
       },
     },
   };

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import {
   COMPILE_HINT,
   compileHints,
+  firstScreenStyles,
   inlineEntryStyles,
   inlineHashesOf,
   inlineSplashLogo,
@@ -380,5 +381,63 @@ describe('precompress', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the first screens' recorded styles", () => {
+  /** The style elements the plugin writes into the page for `recorded` (a file's text, or no file). */
+  function styleTags(recorded: string | null) {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-styles-')), 'styles.json');
+    if (recorded !== null) fs.writeFileSync(file, recorded);
+    const hook = firstScreenStyles(file).transformIndexHtml as { handler: () => unknown };
+    return hook.handler();
+  }
+  const screen = (names: string[], css: string) => ({ key: 'muirtl', names, css });
+  const file = (login: object, home: object) => JSON.stringify({ login, home });
+
+  it("writes the login screen's rules, then the home page's, each in an element the style cache takes as made", () => {
+    const tags = styleTags(
+      file(
+        screen(['abc', 'animation-x1'], '.muirtl-abc{color:red;}@keyframes animation-x1{}'),
+        screen(['d-e'], '.muirtl-d-e{margin:0;}'),
+      ),
+    );
+    expect(tags).toEqual([
+      {
+        tag: 'style',
+        attrs: { 'data-emotion': 'muirtl abc animation-x1' },
+        children: '.muirtl-abc{color:red;}@keyframes animation-x1{}',
+        injectTo: 'head',
+      },
+      {
+        tag: 'style',
+        attrs: { 'data-emotion': 'muirtl d-e' },
+        children: '.muirtl-d-e{margin:0;}',
+        injectTo: 'head',
+      },
+    ]);
+  });
+
+  it('writes no element for a screen without rules, and none at all without the file', () => {
+    expect(styleTags(file(screen(['abc'], '.muirtl-abc{}'), screen([], '')))).toHaveLength(1);
+    expect(styleTags(null)).toEqual([]);
+  });
+
+  it.each([
+    ['a name that is not a style name', file(screen(['a"b'], ''), screen([], '')), 'not a style name'],
+    [
+      'a key that is not one',
+      file({ ...screen([], ''), key: 'mui rtl' }, screen([], '')),
+      'not a style name',
+    ],
+    ['a rule carried twice', file(screen(['abc'], ''), screen(['abc'], '')), 'names a rule twice'],
+    [
+      'css that ends the element',
+      file(screen([], ''), screen(['abc'], 'a{content:"</style>"}')),
+      'holds "</"',
+    ],
+    ['the former single screen', JSON.stringify(screen(['abc'], '')), 'no login and home rules'],
+  ])('refuses %s', (_case, recorded, message) => {
+    expect(() => styleTags(recorded)).toThrow(message);
   });
 });

@@ -34,8 +34,10 @@ test.describe('what the app is served with', () => {
     const page = await request.get('/');
     const html = await page.text();
     const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!);
-    // The login screen's recorded rules come with the page.
+    // The login screen's and the home page's recorded rules come with the page, each in its own
+    // element, and the policy allows both below.
     expect(inlineStyles.length).toBeGreaterThan(0);
+    expect(html.match(/<style data-emotion="muirtl [^"]+">/g)).toHaveLength(2);
     // The start-up script is fetched with the page and run by the page's inline script; the head's
     // asks for a logged-in start's files. No other inline script.
     const script = startUpScript(html);
