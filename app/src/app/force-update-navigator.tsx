@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { showForceUpdateAlert } from './force-update-gate.ts';
+import { afterScreenSettled } from '../lib/after-paint.ts';
 import { useServiceProvider } from '../services/shared-objects.tsx';
 
 /**
@@ -18,10 +19,11 @@ export function ForceUpdateNavigator({ child }: { child: ReactElement }) {
       provider.forceUpdateRequired = false;
     };
     provider.addListener(listener);
-    // Once per wrapper, even when a development re-mount runs this effect twice.
+    // Once per wrapper, even when a development re-mount runs this effect twice; once the screen is
+    // drawn, as its answer comes a round trip later in any case.
     if (!checked.current) {
       checked.current = true;
-      void provider.forceUpdateChecker();
+      void afterScreenSettled().then(() => provider.forceUpdateChecker());
     }
     return () => provider.removeListener(listener);
   }, [provider]);

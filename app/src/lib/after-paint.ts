@@ -22,3 +22,21 @@ export function afterPageLoad(): Promise<void> {
     globalThis.addEventListener('load', () => resolve(), { once: true });
   }).then(afterNextPaint);
 }
+
+/**
+ * Resolves once the frame in making and the one after it are painted, at the browser's next idle
+ * moment (within a second): for work the screen that has just opened does not need (code fetched
+ * ahead for a later tap, a check whose answer may come a moment later), so that it never competes
+ * with the screen's own pictures while they are being drawn.
+ */
+export function afterScreenSettled(): Promise<void> {
+  return afterNextPaint()
+    .then(afterNextPaint)
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (typeof requestIdleCallback !== 'function') return resolve();
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        }),
+    );
+}

@@ -21,6 +21,8 @@ function main(): void {
   const publicDir = new URL('../../public/', import.meta.url);
   mkdirSync(new URL('icons/', publicDir), { recursive: true });
   const files: [string, number, number][] = [
+    // The page's own icon (a browser tab, a bookmark): small, as every start asks for it.
+    ['icons/icon-48.png', 48, 0.94],
     ['icons/icon-192.png', 192, 0.94],
     ['icons/icon-512.png', 512, 0.94],
     ['icons/icon-maskable-512.png', 512, 0.76],

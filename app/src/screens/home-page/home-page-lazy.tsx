@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../components/lazy-screen.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
-import latinRegular from '@fontsource/cairo/files/cairo-latin-400-normal.woff2?url';
 import latinBold from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
 
 /** The home page's header picture, its largest. */
@@ -15,15 +14,15 @@ function preload(attributes: Partial<HTMLLinkElement>): void {
 /**
  * The home page's code, fetched by the login while the member types and by a start with a saved
  * session while it reads the home data. Its header picture is asked for at the same moment, so the
- * page does not wait for it once it opens, and so are the Latin faces of its digits (the news
- * dates): arriving after the news, they would move the dates as they replace the stand-in face.
+ * page does not wait for it once it opens, and so is the bold Latin face of its digits (the news
+ * dates and numbers, set in bold): arriving after the news, it would move the dates as it replaces
+ * the stand-in face. The regular Latin face has nothing to draw there and loads when first used.
  */
 export const loadHomePage = () => {
   if (!asked && typeof document !== 'undefined') {
     asked = true;
     preload({ rel: 'preload', as: 'image', href: HOME_PICTURE, fetchPriority: 'high' });
-    for (const href of [latinRegular, latinBold])
-      preload({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });
+    preload({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href: latinBold });
   }
   return import('./home-page.tsx').then((m) => m.HomePage);
 };

@@ -14,7 +14,7 @@ import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { log } from '../../lib/log.ts';
 import type { HomeMenu } from './home-menu.tsx';
-import { afterNextPaint } from '../../lib/after-paint.ts';
+import { afterScreenSettled } from '../../lib/after-paint.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
@@ -62,15 +62,15 @@ function useContentInLanguage(provider: ReturnType<typeof useServiceProvider>) {
 const loadHomeMenu = () => import('./home-menu.tsx').then((m) => m.HomeMenu);
 
 /**
- * The side menu's code, asked for once the page has been painted, so that it never competes with
- * the page's own pictures and code; a tap before it has come opens the menu as soon as it does.
+ * The side menu's code, asked for once the page and its pictures have been drawn, so that it never
+ * competes with the page's own pictures and code; a tap before it has come opens the menu as soon as it does.
  */
 function useHomeMenu() {
   const [Menu, setMenu] = useState<typeof HomeMenu | null>(null);
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let current = true;
-    afterNextPaint()
+    afterScreenSettled()
       .then(loadHomeMenu)
       .then((menu) => current && setMenu(() => menu))
       // Fetched again by the first tap.
