@@ -198,42 +198,42 @@ test.describe('what waits for the first screen', () => {
     // The route below holds the page's own request; an offline shell would answer it instead.
     test.use({ serviceWorkers: 'block' });
 
-    /** Logs in, then holds the deleted-account check of the next start: its splash stays up until `release`. */
+    /** Logs in, then holds the home page's code at the next start: its splash stays up until `release`. */
     async function holdNextSplash(page: Page, loginAs: (user: string) => Promise<void>) {
       await loginAs('ahmed');
       await expect(page.getByText(texts.greeting).first()).toBeVisible();
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       let asked = () => {};
-      const checkAsked = new Promise<void>((resolve) => (asked = resolve));
-      await page.route('**/documents/deletedUsers/**', async (route) => {
+      const codeAsked = new Promise<void>((resolve) => (asked = resolve));
+      await page.route(/\/static\/home-page-[\w-]+\.js$/, async (route) => {
         asked();
         await held;
         await route.continue();
       });
-      return { checkAsked, release };
+      return { codeAsked, release };
     }
 
     test('an address other than the root lays the splash out in the scaled page, and the home page follows', async ({
       page,
       loginAs,
     }) => {
-      const { checkAsked, release } = await holdNextSplash(page, loginAs);
+      const { codeAsked, release } = await holdNextSplash(page, loginAs);
       await page.goto('/news/latest');
-      await checkAsked;
+      await codeAsked;
       // A phone's width is laid out at 450 and scaled to the screen.
       await expect(page.locator('[data-scaled-width="450"] .olmara-splash')).toBeVisible();
       release();
       await expect(page.getByText(texts.greeting).first()).toBeVisible();
     });
 
-    test('a splash that waits on the deleted-account check fetches neither, and the home page then does', async ({
+    test("a splash that waits on the home page's code fetches neither, and the home page then does", async ({
       page,
       loginAs,
     }) => {
-      const { checkAsked, release } = await holdNextSplash(page, loginAs);
+      const { codeAsked, release } = await holdNextSplash(page, loginAs);
       await page.reload();
-      await checkAsked;
+      await codeAsked;
       // The page has loaded and painted while the splash waits: neither push nor the shell came.
       await page.waitForLoadState('load');
       await page.evaluate(

@@ -247,6 +247,9 @@ test.describe('a deleted account', () => {
       if (kind === 'status') await expect(page.getByText(texts.tryAgain)).toBeVisible();
       await sandbox.clearFaults();
       await restart(page);
+      // A check that failed ended the login there; one cut short left the session, and the start
+      // then finds the account deleted and says so.
+      if (kind === 'hang') await expect(page.getByText(texts.accountDeleted)).toBeVisible();
     });
   }
 
@@ -257,5 +260,8 @@ test.describe('a deleted account', () => {
     await logInAs(page, 'mona');
     await sandbox.putDocument('deletedUsers', '1005', { userId: '1005' });
     await restart(page);
+    // Said on the login screen, as at a login; the home page it may have shown for a moment is gone.
+    await expect(page.getByText(texts.accountDeleted)).toBeVisible();
+    await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 });
