@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { afterPageLoad } from './after-paint.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterPageLoad, afterScreenSettled } from './after-paint.ts';
 import { settledSoon } from '../../test/settled-soon.ts';
 
 describe('afterPageLoad', () => {
@@ -24,4 +24,31 @@ describe('afterPageLoad', () => {
       }
     },
   );
+});
+
+describe('afterScreenSettled', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for two painted frames, then for the browser to be idle', async () => {
+    const frames: (() => void)[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    vi.stubGlobal('requestIdleCallback', (f: () => void, options: { timeout: number }) => {
+      expect(options.timeout).toBe(1000);
+      idle.push(f);
+    });
+    const waiting = afterScreenSettled();
+    /** Runs the frame waiting to be made and the task after it. */
+    const frame = async () => {
+      frames.splice(0).forEach((f) => f());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    await frame();
+    expect([frames.length, idle.length]).toEqual([1, 0]);
+    await frame();
+    expect([frames.length, idle.length]).toEqual([0, 1]);
+    expect(await settledSoon(waiting)).toBe(false);
+    idle.splice(0).forEach((f) => f());
+    expect(await settledSoon(waiting)).toBe(true);
+  });
 });

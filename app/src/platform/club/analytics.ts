@@ -1,8 +1,13 @@
 import type { AnalyticsClient, AnalyticsValue } from '../ports.ts';
 import { httpRequest } from '../../lib/http.ts';
 import { config } from '../../lib/config.ts';
+import { afterScreenSettled } from '../../lib/after-paint.ts';
 
-/** Posts each event to the club's analytics sink. Collection is on until switched off. */
+/**
+ * Posts each event to the club's analytics sink, once the screen that logs it is drawn: an event
+ * (a screen view is logged as the screen opens) never competes with that screen's pictures.
+ * Collection is on until switched off.
+ */
 export function createClubAnalytics(baseUrl: () => string = () => config().analyticsBaseUrl) {
   let collecting = true;
   return {
@@ -12,6 +17,7 @@ export function createClubAnalytics(baseUrl: () => string = () => config().analy
     },
     async logEvent(name: string, params: Record<string, AnalyticsValue>): Promise<void> {
       if (!collecting) return;
+      await afterScreenSettled();
       const response = await httpRequest(`${baseUrl()}events`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
