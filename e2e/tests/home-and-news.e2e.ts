@@ -247,3 +247,36 @@ test.describe('events', () => {
     await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
   });
 });
+
+test.describe('a screen whose code is slow or does not come', () => {
+  // The route below holds the page's own request; an offline shell would answer it instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the busy bar while it comes, says why when it cannot, and opens on the retry', async ({
+    page,
+    loginAs,
+  }) => {
+    await loginAs('ahmed');
+    await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
+    let refuse = true;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/all-dues-[\w-]+\.js$/, async (route) => {
+      if (refuse) return route.abort('internetdisconnected');
+      await held;
+      await route.continue();
+    });
+    const screen = page.locator('[data-screen-slot]:not([hidden])');
+    await page.getByRole('button', { name: 'المستحقات', exact: true }).click();
+    await expect(screen.getByRole('alert')).toHaveText(
+      /لم يصل رد من النادي، تحقق من الاتصال ثم أعد المحاولة/,
+    );
+
+    refuse = false;
+    await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    release();
+    await expect(screen.getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox')).toHaveCount(5);
+  });
+});

@@ -1,6 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 
 /** The membership page, loaded when it is first opened from the home page or the menu. */
-export const LazyBecomeMember = lazy(() =>
-  import('./become-member.tsx').then((m) => ({ default: m.BecomeMember })),
-);
+export const LazyBecomeMember = lazyScreen(() => import('./become-member.tsx').then((m) => m.BecomeMember));

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 
 /** The facilities grid, loaded when first opened from the home page or the menu. */
-export const LazyClubFacilities = lazy(() =>
-  import('./club-facilities.tsx').then((m) => ({ default: m.ClubFacilities })),
+export const LazyClubFacilities = lazyScreen(() =>
+  import('./club-facilities.tsx').then((m) => m.ClubFacilities),
 );

@@ -13,7 +13,7 @@ import { kMainInkColor } from '../../lib/colors.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
-import { lazyScreen } from '../../components/lazy-screen.ts';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
 import { SingleEvent } from './single-event.tsx';
 import '../../l10n/entries/news-and-events.ts';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../components/lazy-screen.ts';
+import { lazy } from 'react';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import latinBold from '@fontsource/cairo/files/cairo-latin-700-normal.woff2?url';
 
@@ -27,4 +27,8 @@ export const loadHomePage = () => {
   return import('./home-page.tsx').then((m) => m.HomePage);
 };
 
-export const LazyHomePage = lazyScreen(loadHomePage);
+/**
+ * The home page where a screen opens it (the login, the guest entry). The start-up script holds
+ * this, so it is a plain lazy component: the code is asked for as the member types, long before.
+ */
+export const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));

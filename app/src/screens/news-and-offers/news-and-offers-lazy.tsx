@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../components/lazy-screen.ts';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 
 /** The news and offers, loaded when they are first opened from the home page or the menu. */
 export const loadAllNewsAndOffers = () => import('./all-news-and-offers.tsx').then((m) => m.AllNewsAndOffers);

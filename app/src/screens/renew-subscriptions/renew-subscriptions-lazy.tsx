@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 
 /** The subscription renewal, loaded when it is first opened from the home page. */
-export const LazyRenewSubscriptions = lazy(() =>
-  import('./renew-subscriptions.tsx').then((m) => ({ default: m.RenewSubscriptions })),
+export const LazyRenewSubscriptions = lazyScreen(() =>
+  import('./renew-subscriptions.tsx').then((m) => m.RenewSubscriptions),
 );

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 
 /** The schedules page, loaded when it is first opened from the home page or the menu. */
-export const LazySchedulesHome = lazy(() =>
-  import('./schedules-home.tsx').then((m) => ({ default: m.SchedulesHome })),
+export const LazySchedulesHome = lazyScreen(() =>
+  import('./schedules-home.tsx').then((m) => m.SchedulesHome),
 );

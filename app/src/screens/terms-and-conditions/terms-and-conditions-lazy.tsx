@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../components/lazy-screen.tsx';
 
 /** The terms, loaded when first opened from the menu. */
-export const LazyTermsAndConditions = lazy(() =>
-  import('./terms-and-conditions.tsx').then((m) => ({ default: m.TermsAndConditions })),
+export const LazyTermsAndConditions = lazyScreen(() =>
+  import('./terms-and-conditions.tsx').then((m) => m.TermsAndConditions),
 );
