@@ -39,7 +39,10 @@ export function ScreenSlot({
   children,
 }: {
   top: boolean;
-  /** Called once the screen has mounted (a screen whose code is still coming has not). */
+  /**
+   * Called once the screen has mounted. A plain lazy screen whose code is still coming has not; one
+   * made by `lazyScreen()` shows its own placeholder, and counts as mounted with it.
+   */
   onShown?: () => void;
   children: ReactNode;
 }) {
