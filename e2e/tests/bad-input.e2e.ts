@@ -95,7 +95,7 @@ const forms: FormCase[] = [
         .click();
       await page
         .getByRole('dialog')
-        .getByRole('gridcell', { name: String(new Date().getDate()) })
+        .getByRole('gridcell', { name: String(new Date().getDate()), exact: true })
         .click();
       await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');

@@ -187,7 +187,7 @@ test.describe('events', () => {
   async function pickADay(page: Page) {
     await page.getByRole('button', { name: /اختيار التاريخ/ }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('gridcell', { name: String(new Date().getDate()) }).click();
+    await dialog.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
     await dialog.getByRole('button', { name: 'حسنًا' }).click();
     await expect(dialog).toHaveCount(0);
   }
