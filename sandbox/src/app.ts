@@ -10,6 +10,7 @@ import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimitSettings } from './p
 import { recordRoutes } from './plugins/route-list.ts';
 import { validationOptions } from './plugins/validation.ts';
 import { clientConfig, clientConfigAnswer } from './client-config.ts';
+import { createClubClock } from './club-clock.ts';
 import { originOf } from './origin.ts';
 import { REVALIDATE, serveBuiltApp } from './served-app.ts';
 import './types.ts';
@@ -60,12 +61,15 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('faults', faults);
   installFaults(app, faults);
 
-  const db = installDb(app, { dataDir: opts.dataDir, groups });
+  const clubClock = createClubClock();
+  app.decorate('clubClock', clubClock);
+  const db = installDb(app, { dataDir: opts.dataDir, groups, now: () => clubClock.now() });
   const resetListeners: (() => void)[] = [];
   app.decorate('onSandboxReset', (listener: () => void) => {
     resetListeners.push(listener);
   });
-  app.decorate('resetSandbox', () => {
+  app.decorate('resetSandbox', (clubNow?: Date) => {
+    clubClock.setNow(clubNow ?? null);
     db.reset();
     faults.clear();
     for (const l of resetListeners) l();

@@ -63,7 +63,7 @@ export interface RouteCase {
 /** What a development write must carry. */
 export const devHeaders = { [DEV_HEADER]: DEV_HEADER_VALUE } as const;
 
-const tomorrow = () => addDays(clubToday(), 1);
+const tomorrow = () => addDays(clubToday(new Date()), 1);
 const lang = { lang: 'ar' };
 
 /** A pending order for Ahmed's oldest unpaid due, placed like the app places it. */

@@ -36,7 +36,7 @@ const orderRoutes: FastifyPluginAsync = async (plain) => {
     if (body.userID !== request.member.userId || !sameToken(request, body.userToken)) {
       return reply.code(403).send({ errorMessage: 'بيانات العضو لا تطابق الجلسة' });
     }
-    const now = new Date();
+    const now = app.clubClock.now();
     const outcome = app.db.transaction(() =>
       createOrder({ db: app.db, memberId: request.member.memberId, now, currentYear: clubYear(now) }, body),
     )();
@@ -99,7 +99,7 @@ const pageRoutes: FastifyPluginAsync = async (plain) => {
     async (request: FastifyRequest<{ Body: { order_id?: string } }>, reply: FastifyReply) => {
       const orderId = request.body?.order_id ?? '';
       if (!ORDER_ID.test(orderId)) return send(request, reply, 400, messagePage('رابط الدفع غير صحيح'));
-      const outcome: SettleOutcome = action(app.db, orderId, new Date());
+      const outcome: SettleOutcome = action(app.db, orderId, app.clubClock.now());
       if (!outcome.ok) {
         if (!outcome.order) return send(request, reply, outcome.status, messagePage(outcome.message));
         return showOrder(request, reply, orderId, outcome.status, outcome.message);
