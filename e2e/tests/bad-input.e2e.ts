@@ -9,6 +9,7 @@ import {
   fillGuestForm,
   logInAs,
   openMenuEntry,
+  pickDayInDialog,
   pickOfferedDate,
 } from '../fixtures/journeys.ts';
 
@@ -93,11 +94,7 @@ const forms: FormCase[] = [
       await top(page)
         .getByRole('button', { name: /اختيار التاريخ/ })
         .click();
-      await page
-        .getByRole('dialog')
-        .getByRole('gridcell', { name: String(new Date().getDate()), exact: true })
-        .click();
-      await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
+      await pickDayInDialog(page, 0);
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
     },

@@ -63,13 +63,8 @@ test.describe('membership card, calendar and inbox', () => {
     await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
     await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
     await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
-    await pickTomorrow(page);
     // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
+    const day = await pickTomorrow(page);
     await pickTime(page, 'from', '11:00:00');
     await pickTime(page, 'to', '13:00:00');
     await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();

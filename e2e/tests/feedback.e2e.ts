@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
+import { clubYearOf } from '../fixtures/clock.ts';
 import { texts } from '../fixtures/texts.ts';
 import {
   PASSWORD,
@@ -152,7 +153,7 @@ const screens: LoadingScreen[] = [
     // The sandbox's 500 carries English words of its own, which an Arabic screen does not show: the
     // renewal's general error text stands in for them.
     reason: 'حدث خطأ ، حاول مرة اخرى',
-    content: (page) => top(page).getByRole('region', { name: String(new Date().getFullYear()) }),
+    content: (page) => top(page).getByRole('region', { name: String(clubYearOf(page)) }),
   },
   {
     name: 'the event booking',

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
+import { pickDayInDialog } from '../fixtures/journeys.ts';
 
 // Texts of the home page, the menu, the news list and the event booking, as the app shows them.
 const t = {
@@ -184,12 +185,9 @@ test.describe('events', () => {
     await expect(page.getByRole('heading', { name: t.bookAnEvent })).toBeVisible();
   }
 
-  async function pickADay(page: Page) {
+  async function pickADay(page: Page): Promise<string> {
     await page.getByRole('button', { name: /اختيار التاريخ/ }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
-    await dialog.getByRole('button', { name: 'حسنًا' }).click();
-    await expect(dialog).toHaveCount(0);
+    return pickDayInDialog(page, 0);
   }
 
   test('blank fields are each marked, and no chosen event stops at the snack bar', async ({
@@ -218,9 +216,7 @@ test.describe('events', () => {
     await openBooking(page);
     await page.getByRole('combobox', { name: t.selectEvent }).click();
     await page.getByRole('option').first().click();
-    await pickADay(page);
-    const today = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = await pickADay(page);
     await page.getByLabel(t.participants).fill('12');
     await page.getByLabel(t.fullName).fill('منى فاروق');
     await page.getByLabel(t.contact).fill('01001234567');
@@ -236,7 +232,7 @@ test.describe('events', () => {
       'number_of_attendance',
       'mobile',
     ]);
-    expect(body.date).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} `);
+    expect(body.date).toBe(`${today} `);
 
     await expect(page.getByText(t.submitted)).toBeVisible();
     const done = page.getByRole('dialog', { name: 'تم إرسال طلب الحجز' });

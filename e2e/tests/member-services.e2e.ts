@@ -1,3 +1,4 @@
+import { clubYearOf } from '../fixtures/clock.ts';
 import { pickTime, pickTomorrow } from '../fixtures/journeys.ts';
 import { expect, test } from '../fixtures/sandbox.ts';
 import type { FrameLocator, Page } from '@playwright/test';
@@ -107,7 +108,7 @@ test.describe('member services', () => {
   });
 
   test('renewal lists the coming year only with early renewal', async ({ page, loginAs }) => {
-    const year = new Date().getFullYear();
+    const year = clubYearOf(page);
     await loginAs('ahmed');
     await openTile(page, 'تجديد الاشتراك');
     await expect(page.getByRole('region', { name: String(year) })).toBeVisible();

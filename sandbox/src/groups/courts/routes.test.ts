@@ -74,9 +74,9 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
     now.setHours(15, 10, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'], now });
     try {
-      expect(await offers({ reservationDate: clubToday(new Date()), startTime: '15:00', endTime: '16:00' })).toEqual(
-        [],
-      );
+      expect(
+        await offers({ reservationDate: clubToday(new Date()), startTime: '15:00', endTime: '16:00' }),
+      ).toEqual([]);
       expect(
         await offers({ reservationDate: clubToday(new Date()), startTime: '16:00', endTime: '17:00' }),
       ).toHaveLength(3);
