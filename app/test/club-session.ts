@@ -15,7 +15,8 @@ export interface Club {
   origin: string;
   /** A logged-in session of a demo member, stored as the login screen would have stored it. */
   signIn(userName: string): Promise<void>;
-  reset(): Promise<void>;
+  /** Seeds the club again; with `now` (ISO with an offset), its calendar goes on from that moment. */
+  reset(now?: string): Promise<void>;
   fault(fault: Fault): Promise<void>;
   /** Takes a document of the club's store away (a deletion record, say). */
   deleteDocument(collection: string, docId: string): Promise<void>;
@@ -46,7 +47,7 @@ export async function startClub(): Promise<Club> {
       await storage.initSecureStorage();
       await storage.setAuthenticatedData(String(session.id), session.auth_token, userName, '', '', 86400);
     },
-    reset: () => dev('POST', '/sandbox/reset'),
+    reset: (now) => dev('POST', '/sandbox/reset', now === undefined ? undefined : { now }),
     fault: (fault) => dev('POST', '/sandbox/faults', fault),
     deleteDocument: (collection, docId) =>
       dev('DELETE', `/sandbox/documents/${encodeURIComponent(collection)}/${encodeURIComponent(docId)}`),

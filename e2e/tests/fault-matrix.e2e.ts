@@ -27,6 +27,9 @@ const screens: MatrixScreen[] = [
   ...guestScreens,
 ];
 
+// The screens whose steps pick a day or read the year: run again at a set day by `.ci/run`.
+const DATED = /^(book court: (search|payment order)|book event: send|renewal: )/;
+
 const answeredOk = (key: FaultKey) => key === '200 text' || key === '200 shape';
 
 /** Checks the messages shown since the request was sent against what the screen must say. */
@@ -47,7 +50,7 @@ async function expectMessage(shown: () => Promise<string[]>, from: number, expec
 }
 
 for (const screen of screens) {
-  test.describe(`fault matrix: ${screen.name}`, () => {
+  test.describe(`fault matrix: ${screen.name}`, { tag: DATED.test(screen.name) ? ['@dates'] : [] }, () => {
     for (const { key, fault } of faultKinds) {
       test(`${screen.name} × ${key}`, async ({ page, sandbox, language }) => {
         test.info().annotations.push({

@@ -57,41 +57,45 @@ test.describe('membership card, calendar and inbox', () => {
     await context.setOffline(false);
   });
 
-  test('a court booking goes into the calendar from the payment screen', async ({ page, loginAs }) => {
-    await loginAs('ahmed');
-    await expect(page.getByText(texts.greeting)).toBeVisible();
-    await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
-    await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
-    await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
-    // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
-    const day = await pickTomorrow(page);
-    await pickTime(page, 'from', '11:00:00');
-    await pickTime(page, 'to', '13:00:00');
-    await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
-    await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
-    await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
-    await page.getByRole('button', { name: 'ادفع' }).click();
+  test(
+    'a court booking goes into the calendar from the payment screen',
+    { tag: '@dates' },
+    async ({ page, loginAs }) => {
+      await loginAs('ahmed');
+      await expect(page.getByText(texts.greeting)).toBeVisible();
+      await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
+      await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
+      await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
+      // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
+      const day = await pickTomorrow(page);
+      await pickTime(page, 'from', '11:00:00');
+      await pickTime(page, 'to', '13:00:00');
+      await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
+      await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
+      await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
+      await page.getByRole('button', { name: 'ادفع' }).click();
 
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'أضف إلى التقويم' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/\.ics$/);
-    const text = await readFile((await download.path())!, 'utf8');
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'أضف إلى التقويم' }).click();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toMatch(/\.ics$/);
+      const text = await readFile((await download.path())!, 'utf8');
 
-    const calendar = new ICAL.Component(ICAL.parse(text));
-    for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
-    const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
-    expect(event.startDate.zone?.tzid).toBe('Africa/Cairo');
-    // The club's wall clock, whatever zone this browser runs in.
-    expect(event.startDate.toString()).toBe(`${day}T11:00:00`);
-    expect(event.endDate.toString()).toBe(`${day}T13:00:00`);
-    const offset = event.startDate.utcOffset() / 3600;
-    expect([2, 3]).toContain(offset);
-    expect(event.startDate.toJSDate().getUTCHours()).toBe(11 - offset);
-    expect(event.location).toContain('ملعب الخماسي 1');
-    expect(event.summary).toContain('كرة القدم الخماسي');
-    expect(event.uid).toMatch(/^court-/);
-  });
+      const calendar = new ICAL.Component(ICAL.parse(text));
+      for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
+      const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+      expect(event.startDate.zone?.tzid).toBe('Africa/Cairo');
+      // The club's wall clock, whatever zone this browser runs in.
+      expect(event.startDate.toString()).toBe(`${day}T11:00:00`);
+      expect(event.endDate.toString()).toBe(`${day}T13:00:00`);
+      const offset = event.startDate.utcOffset() / 3600;
+      expect([2, 3]).toContain(offset);
+      expect(event.startDate.toJSDate().getUTCHours()).toBe(11 - offset);
+      expect(event.location).toContain('ملعب الخماسي 1');
+      expect(event.summary).toContain('كرة القدم الخماسي');
+      expect(event.uid).toMatch(/^court-/);
+    },
+  );
 
   test('two messages fill the inbox, survive a reload, are read on opening and leave with sign-out', async ({
     page,

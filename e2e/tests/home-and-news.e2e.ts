@@ -178,7 +178,7 @@ test.describe('news and offers', () => {
   });
 });
 
-test.describe('events', () => {
+test.describe('events', { tag: '@dates' }, () => {
   async function openBooking(page: Page) {
     await page.getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
     await page.getByRole('button', { name: t.bookAnEvent }).click();

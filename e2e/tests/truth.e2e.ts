@@ -60,20 +60,21 @@ test.describe('sessions', () => {
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 
-  test('a stored session past its lifetime opens the login screen with the message', async ({
-    page,
-    loginAs,
-  }) => {
-    if (!isPinned(page)) await page.clock.install();
-    await loginAs('ahmed');
-    await expect(page.getByText(texts.greeting)).toBeVisible();
-    // The club's tokens live a week; the member comes back eight days later.
-    const now = await pageNow(page);
-    await page.clock.setSystemTime(new Date(now.getTime() + 8 * 24 * 3600 * 1000));
-    await page.reload();
-    await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
-    await expect(page.getByText(texts.greeting)).toHaveCount(0);
-  });
+  test(
+    'a stored session past its lifetime opens the login screen with the message',
+    { tag: '@dates' },
+    async ({ page, loginAs }) => {
+      if (!isPinned(page)) await page.clock.install();
+      await loginAs('ahmed');
+      await expect(page.getByText(texts.greeting)).toBeVisible();
+      // The club's tokens live a week; the member comes back eight days later.
+      const now = await pageNow(page);
+      await page.clock.setSystemTime(new Date(now.getTime() + 8 * 24 * 3600 * 1000));
+      await page.reload();
+      await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
+      await expect(page.getByText(texts.greeting)).toHaveCount(0);
+    },
+  );
 });
 
 test.describe('money', () => {

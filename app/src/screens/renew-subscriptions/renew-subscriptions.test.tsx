@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -15,11 +15,15 @@ beforeAll(async () => {
   club = await startClub();
 });
 afterAll(() => club.close());
-// The sandbox counts the years from the day it seeds, so the test takes its year at the same moment.
-let year: number;
+// The sandbox counts the years from the day it seeds: both it and the screen stand on one day of 2027.
+const CLUB_NOW = '2027-06-15T12:00:00+02:00';
+const year = 2027;
 beforeEach(async () => {
-  await club.reset();
-  year = new Date().getFullYear();
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(CLUB_NOW) });
+  await club.reset(CLUB_NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const LE = 'جنيه مصري';

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
 import { expectTokenRequired, memberApi, undeleteKarim } from '../sports/member-api.test-helper.ts';
 
-const Y = new Date().getFullYear();
+// The club's calendar is set to a day of 2027, so the years below do not turn over mid-run.
+const Y = 2027;
 
 let t: TestApp;
 let ahmed: ReturnType<typeof memberApi>;
@@ -10,6 +11,7 @@ let mona: ReturnType<typeof memberApi>;
 let karim: ReturnType<typeof memberApi>;
 beforeAll(async () => {
   t = await startTestApp();
+  t.app.resetSandbox(new Date('2027-06-15T12:00:00+02:00'));
   ahmed = memberApi(t, await t.tokenFor('ahmed'));
   mona = memberApi(t, await t.tokenFor('mona'));
   undeleteKarim(t);
