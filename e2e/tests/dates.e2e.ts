@@ -158,6 +158,9 @@ for (const moment of moments) {
       const rule = event.component.getFirstPropertyValue('rrule') as ICAL.Recur;
       expect(rule.freq).toBe('WEEKLY');
       expect([...(rule.parts['BYDAY'] ?? [])].sort()).toEqual(['SA', 'TU']);
+      // The phone reminds the member half an hour before each time.
+      const alarm = event.component.getFirstSubcomponent('valarm');
+      expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT30M');
     });
   });
 }

@@ -12,6 +12,12 @@ export type { CalendarItem } from '../lib/calendar-file.ts';
 
 const UID_HOST = 'app.olmara.club';
 
+// When the phone's calendar reminds the member: an hour before a court, half an hour before a
+// training, and at nine the morning before an event's day.
+export const REMIND_COURT_MINUTES = 60;
+export const REMIND_TRAINING_MINUTES = 30;
+export const REMIND_EVENT_MINUTES = 15 * 60;
+
 /** A court booking: its day, start and end (HH:mm or HH:mm:ss), the court's name and the sport. */
 export function courtBookingItem(booking: {
   date: string;
@@ -31,6 +37,7 @@ export function courtBookingItem(booking: {
     date,
     start,
     end,
+    remindMinutesBefore: REMIND_COURT_MINUTES,
   };
 }
 
@@ -42,6 +49,7 @@ export function eventBookingItem(booking: { eventId: string; title: string; date
     location: 'نادي أولمارا',
     description: 'طلب حجز فعالية في نادي أولمارا',
     date: booking.date.trim(),
+    remindMinutesBefore: REMIND_EVENT_MINUTES,
   };
 }
 
@@ -91,6 +99,7 @@ export function trainingItem(
     start: training.from,
     end: training.to,
     weekly: days,
+    remindMinutesBefore: REMIND_TRAINING_MINUTES,
   };
 }
 
