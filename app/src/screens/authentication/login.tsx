@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
@@ -17,8 +17,6 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { afterNextPaint } from '../../lib/after-paint.ts';
-import { ChangeNotifier } from '../../lib/change-notifier.ts';
-import { useListenable } from '../../services/use-listenable.ts';
 import { LoginLinks } from './login-links.tsx';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
 import { LazySignUp } from './sign-up-lazy.tsx';
@@ -33,27 +31,39 @@ import { buildAsset, loginBackdrop, logoAsset } from '../../assets/asset-paths.t
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
 
 /**
- * Whether a sign-in is out. Only the controls that show it follow it, so that the press draws the
- * busy button alone and not the whole form again (on a slow phone that is most of the tap's time).
+ * Whether a sign-in is out, as a small external store. Only the controls that show it read it
+ * (`useSyncExternalStore`), so that the press draws the busy button alone and not the whole form
+ * again (on a slow phone that is most of the tap's time).
  */
-class BusyFlag extends ChangeNotifier {
-  value = false;
+class BusyFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = (): boolean => this.value;
+
   set(value: boolean): void {
     if (value === this.value) return;
     this.value = value;
-    this.notifyListeners();
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
+const useBusy = (busy: BusyFlag): boolean => useSyncExternalStore(busy.subscribe, busy.get, busy.get);
+
 function BusySubmitButton({ busy, ...props }: { busy: BusyFlag } & ComponentProps<typeof SubmitButton>) {
-  return <SubmitButton {...props} isLoading={useListenable(busy).value} />;
+  return <SubmitButton {...props} isLoading={useBusy(busy)} />;
 }
 
 function BusyLoginLinks({
   busy,
   ...props
 }: { busy: BusyFlag } & Omit<ComponentProps<typeof LoginLinks>, 'isLoading'>) {
-  return <LoginLinks {...props} isLoading={useListenable(busy).value} />;
+  return <LoginLinks {...props} isLoading={useBusy(busy)} />;
 }
 
 const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
