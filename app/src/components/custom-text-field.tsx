@@ -8,14 +8,14 @@ import { useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { useFieldMessage } from './form.tsx';
 import { focusNextField, inputModes, onActionKey, typedText, type KeyboardType } from './keyboard.ts';
-import type { TextController } from './text-controller.ts';
+import type { Field } from './use-field.ts';
 
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
 
 export interface CustomTextFieldProps {
   obscureText: boolean;
   focusNode?: RefObject<HTMLInputElement | null>;
-  controller: TextController;
+  field: Field;
   textInputAction: TextInputAction;
   /** An error text, or undefined/null when the text is acceptable. Run when the form validates. */
   validator?: (text: string) => string | null | undefined;
@@ -31,7 +31,7 @@ const OUTLINE = '#296E50';
 export function CustomTextField({
   obscureText,
   focusNode,
-  controller,
+  field,
   textInputAction,
   validator,
   hintText,
@@ -41,7 +41,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const { error, check } = useFieldMessage(() => controller.text, validator);
+  const { error, check } = useFieldMessage(() => field.value, validator);
 
   const onKeyDown = onActionKey((input) => {
     if (onEditingComplete) onEditingComplete();
@@ -79,10 +79,10 @@ export function CustomTextField({
       <OutlinedInput
         id={id}
         label={hintText}
-        value={controller.text}
+        value={field.value}
         onChange={(event) => {
           const text = typedText(keyboardType, event.target.value);
-          controller.setText(text);
+          field.setValue(text);
           // Once a message shows, it follows the text until the field is acceptable again.
           if (error !== null) check(text);
         }}

@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
@@ -84,8 +84,8 @@ function LoginForm({ notice }: { notice?: string }) {
   const provider = useServiceProvider();
   const storage = useDeskStorage();
   const { messaging, documentStore } = usePorts();
-  const userNameController = useTextController();
-  const passwordController = useTextController();
+  const userName = useField();
+  const password = useField();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [busy] = useState(() => new BusyFlag());
   // The key in the password field can start a login while one is still finishing its checks.
@@ -106,8 +106,8 @@ function LoginForm({ notice }: { notice?: string }) {
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (running.current) return;
-    if (userNameController.text.length === 0) return showSnackBar(NO_USER_NAME);
-    if (passwordController.text.length === 0) return showSnackBar(NO_PASSWORD);
+    if (userName.value.length === 0) return showSnackBar(NO_USER_NAME);
+    if (password.value.length === 0) return showSnackBar(NO_PASSWORD);
 
     running.current = true;
     busy.set(true);
@@ -131,7 +131,7 @@ function LoginForm({ notice }: { notice?: string }) {
         deleted = (await documentStore.getDocument('deletedUsers', userId)) !== null;
       };
       try {
-        result = await provider.login(passwordController.text.trim(), userNameController.text.trim(), beside);
+        result = await provider.login(password.value.trim(), userName.value.trim(), beside);
       } finally {
         busy.set(false);
       }
@@ -210,14 +210,14 @@ function LoginForm({ notice }: { notice?: string }) {
         )}
         <CustomTextField
           obscureText={false}
-          controller={userNameController}
+          field={userName}
           textInputAction="next"
           hintText={t.userName}
         />
         <div style={{ height: 20 }} />
         <CustomTextField
           obscureText={obscurePassword}
-          controller={passwordController}
+          field={password}
           textInputAction="done"
           hintText={t.password}
           onEditingComplete={() => void submit()}

@@ -5,8 +5,8 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
@@ -25,11 +25,11 @@ export function BookEvent() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const form = useFormController();
-  const date = useTextController();
-  const participants = useTextController();
-  const fullName = useTextController();
-  const contact = useTextController();
+  const form = useForm();
+  const date = useField();
+  const participants = useField();
+  const fullName = useField();
+  const contact = useField();
   const [selectedEventId, setSelectedEventId] = useState('');
   const { busy: sending, run } = useAsyncAction();
   const [sent, setSent] = useState<SentEventRequest | null>(null);
@@ -51,11 +51,11 @@ export function BookEvent() {
       // Sent as typed: the blanks around a value are the member's.
       () =>
         provider.sendEmailBookEvent(
-          date.text,
+          date.value,
           selectedEventId,
-          fullName.text,
-          contact.text,
-          participants.text,
+          fullName.value,
+          contact.value,
+          participants.value,
         ),
       { failure: 'the event booking could not be sent', level: 'warn', fallback: 'false' },
     );
@@ -63,7 +63,7 @@ export function BookEvent() {
     if (outcome.value === 'true') {
       successToast();
       const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
-      setSent({ eventId: selectedEventId, title, date: date.text.trim() });
+      setSent({ eventId: selectedEventId, title, date: date.value.trim() });
     } else {
       failToast();
     }
@@ -90,7 +90,7 @@ export function BookEvent() {
           alignContent: 'start',
         }}
       >
-        <Form controller={form}>
+        <Form form={form}>
           <LoadState
             view={eventsLoad.view}
             onRetry={eventsLoad.retry}
@@ -106,14 +106,14 @@ export function BookEvent() {
               />
             )}
           </LoadState>
-          <BookingDateField controller={date} hintText={t.date} requiredMessage={required} />
+          <BookingDateField field={date} hintText={t.date} requiredMessage={required} />
           <RequiredField
-            controller={participants}
+            field={participants}
             hintText={t.numberOfParticipants}
             requiredMessage={required}
           />
-          <RequiredField controller={fullName} hintText={t.fullName} requiredMessage={required} />
-          <RequiredField controller={contact} hintText={t.personalContact} requiredMessage={required} phone />
+          <RequiredField field={fullName} hintText={t.fullName} requiredMessage={required} />
+          <RequiredField field={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button
             type="submit"
             variant="contained"

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -34,14 +34,14 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const formKey = useFormController();
-  const firstName = useTextController();
-  const secondName = useTextController();
-  const familyName = useTextController();
-  const birthDate = useTextController();
-  const playerMobile = useTextController();
-  const fatherMobile = useTextController();
-  const playerEmail = useTextController();
+  const form = useForm();
+  const firstName = useField();
+  const secondName = useField();
+  const familyName = useField();
+  const birthDate = useField();
+  const playerMobile = useField();
+  const fatherMobile = useField();
+  const playerEmail = useField();
   const [gender, setGender] = useState('');
   const [agreed, setAgreed] = useState(false);
   // Bounds of the picker, fixed when the form opens.
@@ -55,14 +55,14 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   const submit = async () => {
     if (isRunning()) return;
     if (!agreed) return showSnackBar(t.agreeToTerms);
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     const sent = await run(
       () =>
         provider.sendEmailJoinUs({
-          firstName: firstName.text,
-          secondName: secondName.text,
-          familyName: familyName.text,
-          birthDate: birthDate.text,
+          firstName: firstName.value,
+          secondName: secondName.value,
+          familyName: familyName.value,
+          birthDate: birthDate.value,
           gender,
           nationality: NATIONALITY,
           numOfYerasActivity: '',
@@ -71,10 +71,10 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           clubName: '',
           lastLevelPlayedIn: '',
           landlineNum1: '',
-          playeMobile: playerMobile.text,
+          playeMobile: playerMobile.value,
           motherMobile: '',
-          fatherMobile: fatherMobile.text,
-          playerEmail: playerEmail.text,
+          fatherMobile: fatherMobile.value,
+          playerEmail: playerEmail.value,
           motherEmail: '',
           fatherEmail: '',
           sportName: sportText(sport, 'title'),
@@ -95,12 +95,12 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Form controller={formKey}>
-          <FilledTextField controller={firstName} hintText={`${t.firstName} *`} validator={validator} />
-          <FilledTextField controller={secondName} hintText={`${t.secondName} *`} validator={validator} />
-          <FilledTextField controller={familyName} hintText={`${t.familyName} *`} validator={validator} />
+        <Form form={form}>
+          <FilledTextField field={firstName} hintText={`${t.firstName} *`} validator={validator} />
+          <FilledTextField field={secondName} hintText={`${t.secondName} *`} validator={validator} />
+          <FilledTextField field={familyName} hintText={`${t.familyName} *`} validator={validator} />
           <DateField
-            controller={birthDate}
+            field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={validator}
             firstDate={today.subtract(90000, 'day')}
@@ -116,13 +116,13 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
             requiredMessage={t.fieldIsMandatory}
           />
           <FilledTextField
-            controller={playerMobile}
+            field={playerMobile}
             hintText={`${t.playersMobile} *`}
             keyboardType="phone"
             validator={mobileRule(t.phoneNumberRequired, t.enterCorrectly)}
           />
-          <FilledTextField controller={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
-          <FilledTextField controller={playerEmail} hintText={t.playersEmail} keyboardType="email" />
+          <FilledTextField field={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
+          <FilledTextField field={playerEmail} hintText={t.playersEmail} keyboardType="email" />
         </Form>
         <AgreementBox
           agreed={agreed}

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
+import { Form, useForm } from '../../components/form.tsx';
 import { failToast, messageToast, successToast } from '../../app/toast-message.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -32,10 +32,10 @@ export function ChangePassword() {
   const nav = useNavigator();
   const provider = useServiceProvider();
   const storage = useDeskStorage();
-  const formKey = useFormController();
-  const currentPasswordController = useTextController();
-  const newPasswordController = useTextController();
-  const confirmPasswordController = useTextController();
+  const form = useForm();
+  const currentPassword = useField();
+  const newPassword = useField();
+  const confirmPassword = useField();
   const { busy: isLoading, run } = useAsyncAction();
   const [obscureCurrentPassword, setObscureCurrentPassword] = useState(true);
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
@@ -45,13 +45,13 @@ export function ChangePassword() {
   const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
 
   const submit = async () => {
-    if (!formKey.validate()) return;
-    if (newPasswordController.text !== confirmPasswordController.text) return messageToast(PASSWORDS_DIFFER);
+    if (!form.validate()) return;
+    if (newPassword.value !== confirmPassword.value) return messageToast(PASSWORDS_DIFFER);
     const outcome = await run(
       async () => {
         const answer = await provider.resetPassword(
-          currentPasswordController.text,
-          confirmPasswordController.text,
+          currentPassword.value,
+          confirmPassword.value,
         );
         // The club has ended every session of the member: the next start must show the login screen.
         if (answer === true)
@@ -77,13 +77,13 @@ export function ChangePassword() {
   };
 
   const field = (
-    controller: typeof currentPasswordController,
+    field: typeof currentPassword,
     label: string,
     hidden: boolean,
     toggle: () => void,
   ) => (
     <SignUpTextField
-      controller={controller}
+      field={field}
       label={label}
       shownLabel={label}
       validator={required}
@@ -112,15 +112,15 @@ export function ChangePassword() {
         }
       />
       <Box component="main" sx={{ m: '30px', flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Form controller={formKey}>
+        <Form form={form}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px' }}>
-            {field(currentPasswordController, t.currentPassword, obscureCurrentPassword, () =>
+            {field(currentPassword, t.currentPassword, obscureCurrentPassword, () =>
               setObscureCurrentPassword((h) => !h),
             )}
-            {field(newPasswordController, t.newPassword, obscureNewPassword, () =>
+            {field(newPassword, t.newPassword, obscureNewPassword, () =>
               setObscureNewPassword((h) => !h),
             )}
-            {field(confirmPasswordController, t.confirmNewPassword, obscureConfirmPassword, () =>
+            {field(confirmPassword, t.confirmNewPassword, obscureConfirmPassword, () =>
               setObscureConfirmPassword((h) => !h),
             )}
           </Box>

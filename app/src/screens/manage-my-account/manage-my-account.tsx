@@ -6,10 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { config } from '../../lib/config.ts';
-import { Form, useFormController } from '../../components/form.tsx';
+import { Form, useForm } from '../../components/form.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
@@ -66,13 +66,13 @@ export function ManageMyAccount() {
   const storage = useDeskStorage();
   const { imagePicker } = usePorts();
   const { profile, failed, request } = useProfileRequest();
-  const formKey = useFormController();
+  const form = useForm();
   const fields = {
-    fullName: useTextController(),
-    memberId: useTextController(),
-    dateOfBirth: useTextController(),
-    mobileNumber: useTextController(),
-    email: useTextController(),
+    fullName: useField(),
+    memberId: useField(),
+    dateOfBirth: useField(),
+    mobileNumber: useField(),
+    email: useField(),
   };
   const [picked, setPicked] = useState<File | null>(null);
   const [editing, setEditing] = useState(false);
@@ -85,11 +85,11 @@ export function ManageMyAccount() {
   useEffect(() => {
     if (loaded || !profile) return;
     const texts = profileTexts(profile);
-    fullName.setText(texts.fullName);
-    memberId.setText(texts.memberId);
-    dateOfBirth.setText(texts.dateOfBirth);
-    mobileNumber.setText(texts.mobileNumber);
-    email.setText(texts.email);
+    fullName.setValue(texts.fullName);
+    memberId.setValue(texts.memberId);
+    dateOfBirth.setValue(texts.dateOfBirth);
+    mobileNumber.setValue(texts.mobileNumber);
+    email.setValue(texts.email);
     setLoaded(true);
   }, [loaded, profile, fullName, memberId, dateOfBirth, mobileNumber, email]);
 
@@ -107,16 +107,16 @@ export function ManageMyAccount() {
   };
 
   const update = async () => {
-    if (fullName.text === '') return showSnackBar(t.fullNameRequired);
-    if (mobileNumber.text === '') return showSnackBar(t.phoneNumberRequired);
-    const names = splitFullName(fullName.text);
+    if (fullName.value === '') return showSnackBar(t.fullNameRequired);
+    if (mobileNumber.value === '') return showSnackBar(t.phoneNumberRequired);
+    const names = splitFullName(fullName.value);
     const result = await provider.updateProfile(
       picked,
       names.firstName,
       names.secondName,
       names.familyName,
-      email.text,
-      mobileNumber.text,
+      email.value,
+      mobileNumber.value,
     );
     if (result !== 'true') return failToast();
     await storage
@@ -126,7 +126,7 @@ export function ManageMyAccount() {
   };
 
   const save = async () => {
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     const outcome = await run(update, { failure: 'the profile could not be saved', fallback: undefined });
     if (!outcome.done) return;
     if (outcome.failed) failToast();
@@ -160,7 +160,7 @@ export function ManageMyAccount() {
           onPickPicture={() => void pickPicture()}
         />
         <Box sx={{ height: 24 }} />
-        <Form controller={formKey}>
+        <Form form={form}>
           <ProfileForm
             fields={fields}
             editing={editing}
