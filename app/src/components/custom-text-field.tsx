@@ -25,7 +25,8 @@ export interface CustomTextFieldProps {
   onEditingComplete?: () => void;
 }
 
-const OUTLINE = '#296E50';
+/** The outline, a colour of the theme. */
+const OUTLINE = 'club.outline';
 
 /** The white-on-dark field of the login-style forms. */
 export function CustomTextField({
@@ -62,7 +63,7 @@ export function CustomTextField({
       sx={{
         '& .MuiOutlinedInput-root': {
           borderRadius: '10px',
-          color: '#FFFFFF',
+          color: 'club.white',
           '& fieldset': { borderColor: OUTLINE, borderWidth: 4 },
           '&:hover fieldset': { borderColor: OUTLINE },
           '&.Mui-focused fieldset': { borderColor: OUTLINE, borderWidth: 3 },
@@ -71,7 +72,7 @@ export function CustomTextField({
         },
         '& input': { textAlign: 'center' },
         // The label stays white on the dark page, in the outline's gap once there is text.
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF' },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'club.white' },
         '& .MuiInputLabel-root.Mui-error': { color: errorColour },
       }}
     >

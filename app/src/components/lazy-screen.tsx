@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../app/navigator.tsx';
 import { config } from '../lib/config.ts';
-import { kMainInkColor } from '../lib/colors.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { useLanguage } from '../l10n/use-language.ts';
 import { LoadFailureView } from './load-state.tsx';
@@ -23,8 +22,8 @@ function ScreenFrame({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <Button onClick={() => nav.pop()} sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 16, m: 1 }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+      <Button onClick={() => nav.pop()} sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, m: 1 }}>
         {accessibleNames(language).back}
       </Button>
       {children}

@@ -12,7 +12,7 @@ import { focusedLabel } from './request-forms/filled-text-field.tsx';
 /** The light grey, borderless look of the account forms' fields and drop-downs. */
 export const filledFieldSx = {
   borderRadius: '4px',
-  backgroundColor: '#EEEEEE',
+  backgroundColor: 'club.fill',
   '& fieldset': { border: 'none' },
 } as const;
 

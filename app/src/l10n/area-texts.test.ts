@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importEdges, sourceFiles, srcRoot } from '../../test/import-graph.ts';
-import { AppLocalizations, AppLocalizationsAr, AppLocalizationsEn, firstScreenTexts } from './app-localizations.ts';
+import {
+  AppLocalizations,
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  firstScreenTexts,
+} from './app-localizations.ts';
 import { languageSetting } from '../lib/language.ts';
 
 // The areas whose texts come with the start-up script (app-localizations.ts adds them).

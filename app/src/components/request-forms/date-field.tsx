@@ -3,7 +3,6 @@ import type { Dayjs } from 'dayjs';
 import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import type { Field } from '../use-field.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { DateDialog } from './date-dialog.tsx';
@@ -63,7 +62,7 @@ export function DateField({
             onClick={() => setOpen(true)}
             edge="end"
           >
-            <CalendarMonth sx={{ color: kMainInkColor }} />
+            <CalendarMonth sx={{ color: 'primary.main' }} />
           </IconButton>
         }
       />

@@ -7,12 +7,12 @@ import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from '../form.tsx';
 import { inputModes, typedText, type KeyboardType } from '../keyboard.ts';
 import type { Field } from '../use-field.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
 
-export const FIELD_FILL = '#EEEEEE';
+/** The filled fields' grey ground, a colour of the theme. */
+export const FIELD_FILL = 'club.fill';
 
 /** A focused field's small label in the dark green: the ink green measures only 3.9:1 on the grey. */
-export const focusedLabel = { '&.Mui-focused:not(.Mui-error)': { color: kMainDarkColor } } as const;
+export const focusedLabel = { '&.Mui-focused:not(.Mui-error)': { color: 'primary.dark' } } as const;
 
 export interface FilledTextFieldProps {
   field: Field;

@@ -13,7 +13,6 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -93,7 +92,14 @@ export function LoginAsGuest() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <RequestAppBar title={t.guestBack} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2 }}>
         <Form form={form}>
@@ -131,7 +137,10 @@ export function LoginAsGuest() {
         </Form>
         {isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+            <CircularProgress
+              aria-label={AppLocalizations.of().a11yLoading}
+              sx={{ color: 'primary.light' }}
+            />
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 40 }} />

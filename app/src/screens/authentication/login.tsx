@@ -1,6 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -79,6 +80,7 @@ export function Login({ notice }: { notice?: string } = {}) {
 
 function LoginForm({ notice }: { notice?: string }) {
   const t = AppLocalizations.of();
+  const { palette } = useTheme();
   const { width, height } = useScreenSize();
   const nav = useNavigator();
   const provider = useServiceProvider();
@@ -168,7 +170,7 @@ function LoginForm({ notice }: { notice?: string }) {
       }}
     >
       <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
-        <LanguageSwitch color="#FFFFFF" />
+        <LanguageSwitch color="club.white" />
       </Box>
       {/* Sized from the window's height as well as its width, so that the guest entry at the
           bottom is in view without scrolling on a small phone (360×640) too. */}
@@ -197,8 +199,8 @@ function LoginForm({ notice }: { notice?: string }) {
               margin: '0 0 20px',
               padding: '10px 16px',
               borderRadius: 10,
-              background: '#FFFFFF',
-              color: '#004139',
+              background: palette.club.white,
+              color: palette.primary.dark,
               fontWeight: 700,
               textAlign: 'center',
               width: width * 0.7,
@@ -208,12 +210,7 @@ function LoginForm({ notice }: { notice?: string }) {
             {notice}
           </p>
         )}
-        <CustomTextField
-          obscureText={false}
-          field={userName}
-          textInputAction="next"
-          hintText={t.userName}
-        />
+        <CustomTextField obscureText={false} field={userName} textInputAction="next" hintText={t.userName} />
         <div style={{ height: 20 }} />
         <CustomTextField
           obscureText={obscurePassword}
@@ -225,7 +222,7 @@ function LoginForm({ notice }: { notice?: string }) {
             <IconButton
               aria-label={obscurePassword ? accessibleNames().showPassword : accessibleNames().hidePassword}
               onClick={() => setObscurePassword((hidden) => !hidden)}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: 'club.white' }}
             >
               {obscurePassword ? <Visibility /> : <VisibilityOff />}
             </IconButton>

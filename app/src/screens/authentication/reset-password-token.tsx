@@ -60,7 +60,7 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   };
 
   const eye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color="#FFFFFF" hiddenShows="crossed" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color="club.white" hiddenShows="crossed" />
   );
 
   return (

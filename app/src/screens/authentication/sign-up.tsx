@@ -12,7 +12,6 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
@@ -24,8 +23,6 @@ import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
-
-const RED_500 = '#F44336';
 
 /** A member without an account creates one against the club's records, then logs in with it. */
 export function SignUp() {
@@ -87,17 +84,17 @@ export function SignUp() {
       // The club's own reason when it is one a member can read; a validator's English text or
       // any other technical answer gets the screen's own failure message instead.
       const reason = result === 'false' ? null : memberFacingReason(result);
-      if (reason === null) successToast(REGISTER_FAILED, RED_500);
+      if (reason === null) successToast(REGISTER_FAILED, 'danger');
       else messageToast(reason);
     }
   };
 
   const passwordEye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="open" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color="primary.main" hiddenShows="open" />
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
       <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
         <Form form={form}>
@@ -107,21 +104,9 @@ export function SignUp() {
             onSubmit={(e) => e.preventDefault()}
             sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}
           >
-            <SignUpTextField
-              field={firstName}
-              label={t.firstName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              field={secondName}
-              label={t.secondName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              field={familyName}
-              label={t.familyName}
-              validator={rules.required}
-            />
+            <SignUpTextField field={firstName} label={t.firstName} validator={rules.required} />
+            <SignUpTextField field={secondName} label={t.secondName} validator={rules.required} />
+            <SignUpTextField field={familyName} label={t.familyName} validator={rules.required} />
             <SignUpTextField
               field={membershipId}
               label={MEMBERSHIP_HINT.replace(' *', '')}
@@ -129,23 +114,9 @@ export function SignUp() {
               validator={rules.membershipId}
               inputMode="numeric"
             />
-            <SignUpBirthDateField
-              label={t.dateOfBirth}
-              field={birthDate}
-              emptyMessage={t.fieldIsMandatory}
-            />
-            <SignUpTextField
-              field={mobile}
-              label={t.mobileNumber}
-              validator={rules.mobile}
-              inputMode="tel"
-            />
-            <SignUpTextField
-              field={email}
-              label={t.email}
-              validator={rules.email}
-              inputMode="email"
-            />
+            <SignUpBirthDateField label={t.dateOfBirth} field={birthDate} emptyMessage={t.fieldIsMandatory} />
+            <SignUpTextField field={mobile} label={t.mobileNumber} validator={rules.mobile} inputMode="tel" />
+            <SignUpTextField field={email} label={t.email} validator={rules.email} inputMode="email" />
             <SignUpBranchField value={branchId.value} onChange={branchId.setValue} />
             <SignUpGenderField
               label={t.gender}
@@ -189,9 +160,9 @@ export function SignUp() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainInkColor,
+            backgroundColor: 'primary.main',
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainInkColor },
+            '&:hover': { backgroundColor: 'primary.main' },
           }}
         >
           {t.submit}

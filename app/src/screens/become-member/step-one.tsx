@@ -19,7 +19,6 @@ import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
 
@@ -86,7 +85,9 @@ export function StepOne() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
+    >
       <RequestAppBar title={t.joinUsToBecomeAMember} busy={isLoading} />
       <Box
         component="main"
@@ -142,7 +143,7 @@ export function StepOne() {
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.agreeToTerms}
-          color={kMainInkColor}
+          color="primary.main"
         />
       </Box>
       <Box sx={{ p: 2 }}>

@@ -16,7 +16,6 @@ import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
@@ -158,7 +157,14 @@ export function BookCourt() {
   const sportIndex = sports.findIndex((entry) => textOf(entry['title']) === sportText);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
       <LoadState
         view={sportsLoad.view}
@@ -195,8 +201,8 @@ export function BookCourt() {
               <Box
                 aria-label={t.courtHour}
                 sx={{
-                  backgroundColor: kMainInkColor,
-                  color: '#FFFFFF',
+                  backgroundColor: 'primary.main',
+                  color: 'club.white',
                   borderRadius: 2,
                   px: 2,
                   py: 1,
@@ -229,7 +235,7 @@ export function BookCourt() {
               (coachesLoading ? (
                 <LinearProgress
                   aria-label={AppLocalizations.of().a11yLoading}
-                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
+                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: 'primary.light' } }}
                 />
               ) : (
                 <MemberSelect
@@ -245,7 +251,10 @@ export function BookCourt() {
               ))}
             <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               {searching && (
-                <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+                <CircularProgress
+                  aria-label={AppLocalizations.of().a11yLoading}
+                  sx={{ color: 'primary.light' }}
+                />
               )}
             </Box>
             {hasIndividual === 1 && (
@@ -254,7 +263,7 @@ export function BookCourt() {
                   <Checkbox
                     checked={privateCoach}
                     onChange={() => void toggleCoach()}
-                    sx={{ '&.Mui-checked': { color: kMainInkColor } }}
+                    sx={{ '&.Mui-checked': { color: 'primary.main' } }}
                   />
                 }
                 label={t.courtWithPrivateCoach}
@@ -266,8 +275,8 @@ export function BookCourt() {
               onClick={findCourt}
               sx={{
                 height: 50,
-                backgroundColor: kMainInkColor,
-                '&:hover': { backgroundColor: kMainInkColor },
+                backgroundColor: 'primary.main',
+                '&:hover': { backgroundColor: 'primary.main' },
               }}
             >
               {t.findACourt}

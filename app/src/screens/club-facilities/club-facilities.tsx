@@ -10,7 +10,6 @@ import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { fieldOf } from '../../services/club-document.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
@@ -26,7 +25,7 @@ export function ClubFacilities() {
   useScreenView('Club_Facilities');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
       <RequestAppBar title={t.clubTopFacilities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}
@@ -76,8 +75,8 @@ export function ClubFacilities() {
                     py: 0.5,
                     fontWeight: 700,
                     fontSize: 14,
-                    color: '#FFFFFF',
-                    backgroundColor: kMainDarkColor,
+                    color: 'club.white',
+                    backgroundColor: 'primary.dark',
                     textAlign: 'center',
                     overflowWrap: 'anywhere',
                   }}

@@ -34,11 +34,7 @@ export function RequiredField({ field, hintText, requiredMessage, phone = false 
  * The booking date: the forms' date field, today selected, from 90000 days back to 60 days ahead. The
  * field keeps the club's form of a picked day, its first eleven characters: "yyyy-MM-dd ".
  */
-export function BookingDateField({
-  field,
-  hintText,
-  requiredMessage,
-}: Omit<RequiredFieldProps, 'phone'>) {
+export function BookingDateField({ field, hintText, requiredMessage }: Omit<RequiredFieldProps, 'phone'>) {
   const [today] = useState(() => dayjs());
   const pickerTexts = pickerLocaleOf(useLanguage()).localeText;
   return (

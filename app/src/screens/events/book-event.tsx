@@ -10,7 +10,6 @@ import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
@@ -71,7 +70,9 @@ export function BookEvent() {
 
   const required = t.fieldIsMandatory;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
+    >
       <TitleBar title={t.bookAnEvent} busy={busy} />
       <Box
         component="form"
@@ -107,11 +108,7 @@ export function BookEvent() {
             )}
           </LoadState>
           <BookingDateField field={date} hintText={t.date} requiredMessage={required} />
-          <RequiredField
-            field={participants}
-            hintText={t.numberOfParticipants}
-            requiredMessage={required}
-          />
+          <RequiredField field={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
           <RequiredField field={fullName} hintText={t.fullName} requiredMessage={required} />
           <RequiredField field={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button
@@ -119,7 +116,7 @@ export function BookEvent() {
             variant="contained"
             fullWidth
             disabled={busy}
-            sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700 }}
+            sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700 }}
           >
             {t.submit}
           </Button>

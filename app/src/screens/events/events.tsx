@@ -9,7 +9,6 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import { Analytics } from '../../services/analytics.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
@@ -34,7 +33,9 @@ export function Events() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
+    >
       <TitleBar title={t.latestEvents} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         <LoadState
@@ -84,7 +85,7 @@ export function Events() {
           variant="contained"
           fullWidth
           onClick={() => nav.push(createElement(BookEvent))}
-          sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
+          sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
         >
           {t.bookAnEvent}
         </Button>

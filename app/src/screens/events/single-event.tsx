@@ -49,7 +49,9 @@ export function SingleEvent({ item }: { item: JsonValue }) {
   const title = itemField(item, 'title');
   const organizer = organizerOf(item);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
+    >
       <TitleBar title={title} />
       <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <EventPicture image={itemField(item, 'image')} />

@@ -11,7 +11,6 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
@@ -89,7 +88,9 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
+    >
       <RequestAppBar title={`${t.joinSportTitlePrefix}${sportText(sport, 'title')}`} busy={isSending} />
       <Box
         component="main"
@@ -128,7 +129,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.clubGuidelinesAgreement}
-          color={kMainInkColor}
+          color="primary.main"
         />
       </Box>
       <Box sx={{ p: 2 }}>

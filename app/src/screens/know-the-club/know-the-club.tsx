@@ -90,7 +90,7 @@ export function KnowTheClub() {
   const busy = order.some((which) => runs[which].busy);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
       <RequestAppBar title={t.knowTheClub} busy={busy} />
       <Box component="main">
         <ClubTabBar tabs={tabs} selected={tab} onSelect={setTab} />

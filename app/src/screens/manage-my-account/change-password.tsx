@@ -12,7 +12,6 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
@@ -23,8 +22,6 @@ import '../../l10n/entries/common.ts';
 // Fixed texts of this screen (not table entries).
 const PASSWORDS_DIFFER = 'Password does not match';
 const PASSWORD_CHANGED = 'Password Changed Successfully';
-const GREEN_500 = '#4CAF50';
-const RED_500 = '#F44336';
 
 /** A logged-in member changes the password; success logs the member out of the app. */
 export function ChangePassword() {
@@ -49,10 +46,7 @@ export function ChangePassword() {
     if (newPassword.value !== confirmPassword.value) return messageToast(PASSWORDS_DIFFER);
     const outcome = await run(
       async () => {
-        const answer = await provider.resetPassword(
-          currentPassword.value,
-          confirmPassword.value,
-        );
+        const answer = await provider.resetPassword(currentPassword.value, confirmPassword.value);
         // The club has ended every session of the member: the next start must show the login screen.
         if (answer === true)
           await storage
@@ -68,20 +62,15 @@ export function ChangePassword() {
     // Only a reason the member can read is shown; a technical answer gets the general failure toast.
     if (result !== true) {
       const reason = memberFacingReason(result);
-      return reason === null ? failToast() : successToast(reason, RED_500);
+      return reason === null ? failToast() : successToast(reason, 'danger');
     }
 
-    successToast(PASSWORD_CHANGED, GREEN_500);
+    successToast(PASSWORD_CHANGED, 'success');
     nav.popTimes(2);
     nav.replace(<Login />);
   };
 
-  const field = (
-    field: typeof currentPassword,
-    label: string,
-    hidden: boolean,
-    toggle: () => void,
-  ) => (
+  const field = (field: typeof currentPassword, label: string, hidden: boolean, toggle: () => void) => (
     <SignUpTextField
       field={field}
       label={label}
@@ -89,13 +78,20 @@ export function ChangePassword() {
       validator={required}
       obscureText={hidden}
       startAdornment={
-        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="crossed" />
+        <PasswordEye hidden={hidden} onToggle={toggle} color="primary.main" hiddenShows="crossed" />
       }
     />
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <AccountAppBar
         title={t.changePassword}
         busy={
@@ -104,8 +100,8 @@ export function ChangePassword() {
               aria-label={AppLocalizations.of().a11yLoading}
               sx={{
                 width: '100%',
-                backgroundColor: '#FFFFFF',
-                '& .MuiLinearProgress-bar': { backgroundColor: '#1565C0' },
+                backgroundColor: 'background.paper',
+                '& .MuiLinearProgress-bar': { backgroundColor: 'club.progress' },
               }}
             />
           ) : undefined
@@ -117,9 +113,7 @@ export function ChangePassword() {
             {field(currentPassword, t.currentPassword, obscureCurrentPassword, () =>
               setObscureCurrentPassword((h) => !h),
             )}
-            {field(newPassword, t.newPassword, obscureNewPassword, () =>
-              setObscureNewPassword((h) => !h),
-            )}
+            {field(newPassword, t.newPassword, obscureNewPassword, () => setObscureNewPassword((h) => !h))}
             {field(confirmPassword, t.confirmNewPassword, obscureConfirmPassword, () =>
               setObscureConfirmPassword((h) => !h),
             )}
@@ -135,9 +129,9 @@ export function ChangePassword() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainInkColor,
+            backgroundColor: 'primary.main',
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainInkColor },
+            '&:hover': { backgroundColor: 'primary.main' },
           }}
         >
           {t.changePassword}

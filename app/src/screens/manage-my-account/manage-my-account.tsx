@@ -16,7 +16,6 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { AccountDeletion } from './account-deletion.tsx';
 import { ChangePassword } from './change-password.tsx';
@@ -146,7 +145,7 @@ export function ManageMyAccount() {
     body = (
       <CircularProgress
         aria-label={AppLocalizations.of().a11yLoading}
-        sx={{ m: 'auto', color: kMainColor }}
+        sx={{ m: 'auto', color: 'primary.light' }}
       />
     );
   } else {
@@ -173,7 +172,14 @@ export function ManageMyAccount() {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <AccountAppBar
         title={t.profileTitle}
         actions={
@@ -182,7 +188,7 @@ export function ManageMyAccount() {
               <CircularProgress
                 aria-label={AppLocalizations.of().a11ySaving}
                 size={20}
-                sx={{ color: '#FFFFFF', mx: 1 }}
+                sx={{ color: 'club.white', mx: 1 }}
               />
             )}
             {editing ? (

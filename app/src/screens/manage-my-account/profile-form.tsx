@@ -7,7 +7,6 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useFormField } from '../../components/form.tsx';
 import { messageToast } from '../../app/toast-message.tsx';
 import type { Field } from '../../components/use-field.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { fullNameProblem } from './profile-fields.ts';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
@@ -57,7 +56,7 @@ function FullNameField({ field, editing }: { field: Field; editing: boolean }) {
         fullWidth
         onChange={(event) => field.setValue(event.target.value)}
         inputProps={{ 'aria-label': t.fullName, 'aria-invalid': error !== null, style: { textAlign: 'end' } }}
-        sx={editing ? { borderBottom: `1px solid ${kMainInkColor}` } : undefined}
+        sx={editing ? { borderBottom: (theme) => `1px solid ${theme.palette.primary.main}` } : undefined}
       />
       {error !== null && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, textAlign: 'end' }}>
@@ -115,7 +114,7 @@ export function ProfileForm({ fields, editing, onChangePassword, deletion }: Pro
         sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5, cursor: 'pointer' }}
       >
         <Typography sx={{ fontWeight: 700 }}>{t.changePassword}</Typography>
-        <Typography aria-hidden sx={{ color: kMainInkColor }}>
+        <Typography aria-hidden sx={{ color: 'primary.main' }}>
           {t.changePassword}
         </Typography>
       </Box>

@@ -24,7 +24,14 @@ export function AllActivity() {
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <ScheduleAppBar title={t.allActivities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}

@@ -23,7 +23,14 @@ export function SchedulesLoader({ title, read, render }: SchedulesLoaderProps) {
 
   if (view.phase === 'ready') return render(view.value);
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <ScheduleAppBar title={title} />
       <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="list" rows={5} />}>
         {() => null}

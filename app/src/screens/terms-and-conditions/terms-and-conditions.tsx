@@ -45,8 +45,12 @@ export function TermsAndConditions() {
   }, [page, language]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ backgroundColor: 'background.paper', color: 'club.black' }}
+      >
         <Toolbar>
           <IconButton
             edge="start"
