@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ToastHost, failToast, messageToast, successToast } from './toast-message.tsx';
-import { palette } from './theme.ts';
+import { ThemeProvider } from '@mui/material/styles';
+import { palette, theme } from './theme.ts';
 
 function shownToast() {
   const status = screen.getByRole('status');
@@ -22,7 +23,11 @@ describe('toasts', () => {
     ['failToast()', () => failToast(), 'فشل الإرسال', palette.error.main],
     ['messageToast(text)', () => messageToast('خطأ'), 'خطأ', palette.error.main],
   ])('%s shows its text on its colour', (_name, show, text, background) => {
-    render(<ToastHost />);
+    render(
+      <ThemeProvider theme={theme}>
+        <ToastHost />
+      </ThemeProvider>,
+    );
     act(show);
     expect(shownToast()).toEqual({ text, background });
   });
