@@ -9,6 +9,7 @@ import { LoadFailureView } from './load-state.tsx';
 import { LoadingIndicator } from './loading-indicator.tsx';
 import { deviceOnline } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
+import { screenPage } from './screen-page.ts';
 
 /** A screen's code that did not arrive (no connection, no answer, a new version that replaced it). */
 class ScreenCodeUnavailable extends Error {
@@ -22,7 +23,7 @@ function ScreenFrame({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box sx={screenPage}>
       <Button onClick={() => nav.pop()} sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, m: 1 }}>
         {accessibleNames(language).back}
       </Button>

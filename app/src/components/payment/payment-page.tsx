@@ -10,6 +10,7 @@ import { log } from '../../lib/log.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
 import '../../l10n/entries/member-services.ts';
+import { fixedScreenColumn } from '../screen-page.ts';
 
 export interface PaymentPageProps {
   /** Creates the payment order; its answer, or "false". */
@@ -59,9 +60,7 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
   }, []);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.payment} />
       {actions}
       {state.kind === 'creating' && (

@@ -22,6 +22,7 @@ import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 // The club's own messages for these two fields.
 const ENTER_EMAIL_CORRECTLY = 'Enter email correctly';
@@ -92,14 +93,7 @@ export function LoginAsGuest() {
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.guestBack} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2 }}>
         <Form form={form}>

@@ -23,6 +23,7 @@ import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** A member without an account creates one against the club's records, then logs in with it. */
 export function SignUp() {
@@ -94,7 +95,7 @@ export function SignUp() {
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box sx={screenPage}>
       <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
         <Form form={form}>

@@ -15,6 +15,7 @@ import { StepOne } from './step-one.tsx';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 interface Intro {
   title: string;
@@ -45,7 +46,7 @@ export function BecomeMember() {
   useScreenView('Become_A_Member');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.becomeAMember} busy={view.phase === 'loading'} />
       <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="article" rows={5} />}>
         {(intro) => {

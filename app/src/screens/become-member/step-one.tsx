@@ -21,6 +21,7 @@ import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './n
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');
@@ -85,9 +86,7 @@ export function StepOne() {
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.joinUsToBecomeAMember} busy={isLoading} />
       <Box
         component="main"

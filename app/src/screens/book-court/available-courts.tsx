@@ -15,6 +15,7 @@ import { EmptyState } from '../../components/load-state.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */
@@ -103,14 +104,7 @@ export function AvailableCourts({
   // No court is free at that time: say so, and go back to the form to choose another time.
   if (courts.length === 0)
     return (
-      <Box
-        sx={{
-          minHeight: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: 'background.paper',
-        }}
-      >
+      <Box sx={screenColumn}>
         <RequestAppBar title={t.bookYourCourt} />
         <EmptyState
           text={t.noCourtFree}
@@ -141,14 +135,7 @@ export function AvailableCourts({
     );
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <MemberSelect

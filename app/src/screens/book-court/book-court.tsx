@@ -30,6 +30,7 @@ import { TimeSheet } from './time-sheet.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
 
@@ -157,14 +158,7 @@ export function BookCourt() {
   const sportIndex = sports.findIndex((entry) => textOf(entry['title']) === sportText);
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
       <LoadState
         view={sportsLoad.view}

@@ -13,6 +13,7 @@ import { fieldOf } from '../../services/club-document.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {
@@ -25,7 +26,7 @@ export function ClubFacilities() {
   useScreenView('Club_Facilities');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.clubTopFacilities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}

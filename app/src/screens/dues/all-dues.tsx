@@ -30,6 +30,7 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
 async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {
@@ -125,14 +126,7 @@ export function AllDues() {
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.dues} busy={loading} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, overflowY: 'auto' }}>
         <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>

@@ -18,6 +18,7 @@ import { BookingDateField, EventChooser, RequiredField } from './book-event-fiel
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {
@@ -70,9 +71,7 @@ export function BookEvent() {
 
   const required = t.fieldIsMandatory;
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.bookAnEvent} busy={busy} />
       <Box
         component="form"

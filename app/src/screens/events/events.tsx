@@ -18,6 +18,7 @@ import { SingleEvent } from './single-event.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
 
@@ -33,9 +34,7 @@ export function Events() {
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.latestEvents} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         <LoadState

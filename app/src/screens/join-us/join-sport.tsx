@@ -22,6 +22,7 @@ import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
 
@@ -88,9 +89,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={`${t.joinSportTitlePrefix}${sportText(sport, 'title')}`} busy={isSending} />
       <Box
         component="main"

@@ -13,6 +13,7 @@ import { JoinSport } from './join-sport.tsx';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
 
@@ -28,7 +29,7 @@ export function JoinUs() {
   useScreenView('Join_Us');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.joinSportsAndActivities} busy={view.phase === 'loading'} />
       <Box component="main" sx={{ p: 2 }}>
         <img src={PICTURE} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />

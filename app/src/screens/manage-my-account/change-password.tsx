@@ -18,6 +18,7 @@ import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 // Fixed texts of this screen (not table entries).
 const PASSWORDS_DIFFER = 'Password does not match';
@@ -84,14 +85,7 @@ export function ChangePassword() {
   );
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <AccountAppBar
         title={t.changePassword}
         busy={

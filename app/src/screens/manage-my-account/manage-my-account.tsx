@@ -24,6 +24,7 @@ import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
 interface ProfileState {
@@ -172,14 +173,7 @@ export function ManageMyAccount() {
   }
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <AccountAppBar
         title={t.profileTitle}
         actions={

@@ -26,6 +26,7 @@ import { SingleItem } from './single-item.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Picture, a line of title, three of text and the button.
 const CARD_HEIGHT_GUESS = 450;
@@ -114,9 +115,7 @@ export function AllNewsAndOffers() {
   );
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.newsAndOffers} />
       <NewsTabs isNewsTab={isNewsTab} onChange={setIsNewsTab} newsLabel={t.news} offersLabel={t.offers} />
       <VirtualFeed

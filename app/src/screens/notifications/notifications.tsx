@@ -7,6 +7,7 @@ import { notificationInbox, type InboxEntry } from '../../services/notification-
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import '../../l10n/entries/member-extras.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Latin digits, the club's clock: 2026-10-05 14:30.
 const stamp = new Intl.DateTimeFormat('en-CA', {
@@ -37,9 +38,7 @@ export function Notifications({ focus }: NotificationsProps) {
   }, [entries]);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.notifications} />
       {entries.length === 0 ? (
         <Box

@@ -21,6 +21,7 @@ import { deviceOnline } from '../../lib/load-failure.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {
@@ -38,14 +39,7 @@ export function RenewSubscriptions() {
     openPayment(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <RequestAppBar
         title={t.renewSubscription}
         busy={state.busy || state.discountLoad.phase === 'loading'}

@@ -8,6 +8,7 @@ import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
+import { screenColumn } from '../../components/screen-page.ts';
 
 // This screen's texts are Arabic only; they are not in the text table.
 export const FAMILY_TITLE = 'جدول العائلة';
@@ -39,14 +40,7 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
   const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={FAMILY_TITLE} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -7,6 +7,7 @@ import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject, entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 import '../../l10n/entries/member-services.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** The member's own training times: the entries of the answer's first element. */
 export function MySchedules({ schedules }: { schedules: JsonValue }) {
@@ -17,14 +18,7 @@ export function MySchedules({ schedules }: { schedules: JsonValue }) {
   const entries = Array.isArray(children) ? children : [];
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={t.mySchedules} />
       {list.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -14,6 +14,7 @@ import { SchedulesLoader } from './schedules-loader.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 const picture = (name: string) => assetPicture(`services/${name}`);
 
@@ -63,14 +64,7 @@ export function SchedulesHome() {
   useScreenView('Schedules_Home');
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={t.schedules} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push(<AllActivity />)} />

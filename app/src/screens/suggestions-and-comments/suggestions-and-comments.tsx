@@ -23,6 +23,7 @@ import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules
 import '../../l10n/entries/suggestions-and-comments.ts';
 import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 const SEND_A_MESSAGE = 'ارسل رسالة';
 const YOUR_SUGGESTIONS = 'اقتراحاتك';
@@ -84,9 +85,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   };
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.paper' }}
-    >
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
       <Box
         component="main"

@@ -17,6 +17,7 @@ import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
@@ -45,7 +46,7 @@ export function TermsAndConditions() {
   }, [page, language]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box sx={screenPage}>
       <AppBar
         position="sticky"
         elevation={0}
