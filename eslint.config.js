@@ -48,6 +48,24 @@ const layerRules = layers.map(([layer, forbidden]) => ({
     ],
   },
 }));
+// Colours are the theme's (app/theme.ts): a screen reads them from it (`sx` palette paths,
+// `useTheme()`), so a hex colour spelled anywhere else in app/src is refused. The installable app's
+// manifest spells its two for the tools that read it (app/test/palette.test.ts holds them to the
+// theme); the build-time picture makers (make-*.ts) paint with their own.
+const hexColour = '#[0-9a-fA-F]{3,8}\\b';
+const hexColourMessage = 'Colours live in the theme (app/theme.ts): use a palette path in sx or useTheme().';
+const colourRules = {
+  files: ['app/src/**/*.{ts,tsx}'],
+  ignores: ['app/src/app/theme.ts', 'app/src/pwa/app-manifest.ts', 'app/src/**/make-*.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=/${hexColour}/]`, message: hexColourMessage },
+      { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: hexColourMessage },
+      { selector: `JSXText[value=/${hexColour}/]`, message: hexColourMessage },
+    ],
+  },
+};
 const rootFileRules = {
   files: ['app/src/*.{ts,tsx}'],
   rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins] }] },
@@ -90,5 +108,6 @@ export default tseslint.config(
   },
   ...layerRules,
   rootFileRules,
+  colourRules,
   { files: ['**/*.js'], languageOptions: { globals: { ...globals.node } } },
 );

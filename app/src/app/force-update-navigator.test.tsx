@@ -18,6 +18,7 @@ function club(installed: string, forceTo?: Record<string, unknown>, documentStor
     memoryPorts({
       documentStore: documentStore ?? documents,
       appInfo: {
+        platform: () => 'web',
         versionName: () => Promise.resolve(installed),
         preferredLanguages: () => Promise.resolve([]),
       },

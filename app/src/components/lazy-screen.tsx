@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../app/navigator.tsx';
 import { config } from '../lib/config.ts';
-import { kMainInkColor } from '../lib/colors.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { useLanguage } from '../l10n/use-language.ts';
 import { LoadFailureView } from './load-state.tsx';
 import { LoadingIndicator } from './loading-indicator.tsx';
 import { deviceOnline } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
+import { screenPage } from './screen-page.ts';
 
 /** A screen's code that did not arrive (no connection, no answer, a new version that replaced it). */
 class ScreenCodeUnavailable extends Error {
@@ -23,8 +23,8 @@ function ScreenFrame({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <Button onClick={() => nav.pop()} sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 16, m: 1 }}>
+    <Box sx={screenPage}>
+      <Button onClick={() => nav.pop()} sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, m: 1 }}>
         {accessibleNames(language).back}
       </Button>
       {children}

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ports } from '../../platform/installed-ports.ts';
 import { runsNatively } from '../../platform/capacitor/native-platform.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
 
@@ -51,7 +50,7 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
   if (shown === 'checking')
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
       </Box>
     );
   if (shown === 'browser')
@@ -63,7 +62,11 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
         <Button
           variant="contained"
           onClick={() => void ports().urlLauncher.open(url)}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{
+            height: 50,
+            backgroundColor: 'primary.light',
+            '&:hover': { backgroundColor: 'primary.light' },
+          }}
         >
           {OPEN_AGAIN}
         </Button>

@@ -7,10 +7,10 @@ import { Refusal } from '../../services/club-reason.ts';
 import { textOf } from '../../lib/json-value.ts';
 import type { PaymentAnswer } from '../../services/payments.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
 import '../../l10n/entries/member-services.ts';
+import { fixedScreenColumn } from '../screen-page.ts';
 
 export interface PaymentPageProps {
   /** Creates the payment order; its answer, or "false". */
@@ -60,12 +60,12 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
   }, []);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.payment} />
       {actions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
         </Box>
       )}
       {state.kind === 'error' && (

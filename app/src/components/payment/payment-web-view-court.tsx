@@ -35,7 +35,7 @@ export function PaymentWebViewCourt({ courtId, amount, booking }: PaymentWebView
       pageAddress={courtPageAddress}
       actions={
         booking && (
-          <Box sx={{ px: 2, py: 1, borderBottom: '1px solid #EEEEEE' }}>
+          <Box sx={{ px: 2, py: 1, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}>
             <AddToCalendarButton item={() => courtBookingItem(booking)} fullWidth />
           </Box>
         )

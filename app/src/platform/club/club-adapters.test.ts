@@ -49,7 +49,7 @@ describe('club analytics', () => {
     const analytics = createClubAnalytics();
     await analytics.logEvent('Pages_Traffic', {
       Date_Time: '2026-01-01T00:00:00.000Z',
-      Platform: 'Android',
+      Platform: 'web',
       Screen: 'Login',
     });
     await analytics.setCollectionEnabled(false);
@@ -59,7 +59,7 @@ describe('club analytics', () => {
       { name: string; params: object }[]
     >();
     expect(received.map((e) => [e.name, e.params])).toEqual([
-      ['Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'Android', Screen: 'Login' }],
+      ['Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'web', Screen: 'Login' }],
     ]);
   });
 });

@@ -7,7 +7,6 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
@@ -31,6 +30,7 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
 async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {
@@ -115,9 +115,9 @@ export function AllDues() {
           flex: 1,
           fontWeight: 700,
           borderRadius: 0,
-          color: active ? '#FFFFFF' : 'grey.600',
-          backgroundColor: active ? kMainInkColor : 'transparent',
-          '&:hover': { backgroundColor: active ? kMainInkColor : 'transparent' },
+          color: active ? 'club.white' : 'grey.600',
+          backgroundColor: active ? 'primary.main' : 'transparent',
+          '&:hover': { backgroundColor: active ? 'primary.main' : 'transparent' },
         }}
       >
         {label}
@@ -126,7 +126,7 @@ export function AllDues() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.dues} busy={loading} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, overflowY: 'auto' }}>
         <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>
@@ -190,9 +190,9 @@ export function AllDues() {
           onClick={pay}
           sx={{
             height: 50,
-            backgroundColor: kMainInkColor,
-            '&:hover': { backgroundColor: kMainInkColor },
-            '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+            backgroundColor: 'primary.main',
+            '&:hover': { backgroundColor: 'primary.main' },
+            '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
           }}
         >
           {payLabel(t.paySelected, selection.length)}

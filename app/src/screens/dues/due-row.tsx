@@ -3,7 +3,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
@@ -28,14 +27,14 @@ export function DueRow({ due, ticked, onToggle }: DueRowProps) {
         checked={ticked}
         onChange={onToggle}
         slotProps={{ input: { 'aria-label': `${title} ${dueDate}` } }}
-        sx={{ '&.Mui-checked': { color: kMainInkColor } }}
+        sx={{ '&.Mui-checked': { color: 'primary.main' } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: kMainDarkColor, fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ color: 'primary.dark', fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ minHeight: '1.5em' }}>{textOf(dueField(due, 'notes'))}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{dueDate}</Typography>
       </Box>
-      <Typography dir={direction} sx={{ color: '#8B0000', fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <Typography dir={direction} sx={{ color: 'club.owed', fontWeight: 700, whiteSpace: 'nowrap' }}>
         {amount}
       </Typography>
     </Box>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
-import type { TextController } from '../../components/text-controller.ts';
+import type { Field } from '../../components/use-field.ts';
 import { ChoiceField } from '../../components/choice-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -9,7 +9,7 @@ import { pickerLocaleOf } from '../../components/date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 
 export interface RequiredFieldProps {
-  controller: TextController;
+  field: Field;
   hintText: string;
   requiredMessage: string;
   phone?: boolean;
@@ -19,10 +19,10 @@ export interface RequiredFieldProps {
 const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 /** A light grey, borderless field that must not be blank. */
-export function RequiredField({ controller, hintText, requiredMessage, phone = false }: RequiredFieldProps) {
+export function RequiredField({ field, hintText, requiredMessage, phone = false }: RequiredFieldProps) {
   return (
     <FilledTextField
-      controller={controller}
+      field={field}
       hintText={hintText}
       validator={required(requiredMessage)}
       keyboardType={phone ? 'phone' : 'text'}
@@ -34,16 +34,12 @@ export function RequiredField({ controller, hintText, requiredMessage, phone = f
  * The booking date: the forms' date field, today selected, from 90000 days back to 60 days ahead. The
  * field keeps the club's form of a picked day, its first eleven characters: "yyyy-MM-dd ".
  */
-export function BookingDateField({
-  controller,
-  hintText,
-  requiredMessage,
-}: Omit<RequiredFieldProps, 'phone'>) {
+export function BookingDateField({ field, hintText, requiredMessage }: Omit<RequiredFieldProps, 'phone'>) {
   const [today] = useState(() => dayjs());
   const pickerTexts = pickerLocaleOf(useLanguage()).localeText;
   return (
     <DateField
-      controller={controller}
+      field={field}
       hintText={hintText}
       validator={required(requiredMessage)}
       firstDate={today.subtract(90000, 'day')}

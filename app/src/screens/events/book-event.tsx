@@ -5,12 +5,11 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
@@ -19,17 +18,18 @@ import { BookingDateField, EventChooser, RequiredField } from './book-event-fiel
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const form = useFormController();
-  const date = useTextController();
-  const participants = useTextController();
-  const fullName = useTextController();
-  const contact = useTextController();
+  const form = useForm();
+  const date = useField();
+  const participants = useField();
+  const fullName = useField();
+  const contact = useField();
   const [selectedEventId, setSelectedEventId] = useState('');
   const { busy: sending, run } = useAsyncAction();
   const [sent, setSent] = useState<SentEventRequest | null>(null);
@@ -51,11 +51,11 @@ export function BookEvent() {
       // Sent as typed: the blanks around a value are the member's.
       () =>
         provider.sendEmailBookEvent(
-          date.text,
+          date.value,
           selectedEventId,
-          fullName.text,
-          contact.text,
-          participants.text,
+          fullName.value,
+          contact.value,
+          participants.value,
         ),
       { failure: 'the event booking could not be sent', level: 'warn', fallback: 'false' },
     );
@@ -63,7 +63,7 @@ export function BookEvent() {
     if (outcome.value === 'true') {
       successToast();
       const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
-      setSent({ eventId: selectedEventId, title, date: date.text.trim() });
+      setSent({ eventId: selectedEventId, title, date: date.value.trim() });
     } else {
       failToast();
     }
@@ -71,7 +71,7 @@ export function BookEvent() {
 
   const required = t.fieldIsMandatory;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.bookAnEvent} busy={busy} />
       <Box
         component="form"
@@ -90,7 +90,7 @@ export function BookEvent() {
           alignContent: 'start',
         }}
       >
-        <Form controller={form}>
+        <Form form={form}>
           <LoadState
             view={eventsLoad.view}
             onRetry={eventsLoad.retry}
@@ -106,20 +106,16 @@ export function BookEvent() {
               />
             )}
           </LoadState>
-          <BookingDateField controller={date} hintText={t.date} requiredMessage={required} />
-          <RequiredField
-            controller={participants}
-            hintText={t.numberOfParticipants}
-            requiredMessage={required}
-          />
-          <RequiredField controller={fullName} hintText={t.fullName} requiredMessage={required} />
-          <RequiredField controller={contact} hintText={t.personalContact} requiredMessage={required} phone />
+          <BookingDateField field={date} hintText={t.date} requiredMessage={required} />
+          <RequiredField field={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
+          <RequiredField field={fullName} hintText={t.fullName} requiredMessage={required} />
+          <RequiredField field={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button
             type="submit"
             variant="contained"
             fullWidth
             disabled={busy}
-            sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700 }}
+            sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700 }}
           >
             {t.submit}
           </Button>

@@ -9,7 +9,6 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import { Analytics } from '../../services/analytics.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
@@ -19,6 +18,7 @@ import { SingleEvent } from './single-event.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
 
@@ -34,7 +34,7 @@ export function Events() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.latestEvents} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         <LoadState
@@ -84,7 +84,7 @@ export function Events() {
           variant="contained"
           fullWidth
           onClick={() => nav.push(createElement(BookEvent))}
-          sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
+          sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
         >
           {t.bookAnEvent}
         </Button>

@@ -55,7 +55,7 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
             onClick={() => nav.push(createElement(LazyMembershipCard))}
             sx={{ width: 44, height: 44 }}
           >
-            <BadgeIcon sx={{ fontSize: 28, color: '#004139' }} />
+            <BadgeIcon sx={{ fontSize: 28, color: 'primary.dark' }} />
           </IconButton>
         )}
         <InboxBell onOpen={openInbox} />

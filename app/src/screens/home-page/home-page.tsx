@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
@@ -107,7 +106,9 @@ function HomePageContent({ isGuest }: HomePageProps) {
   const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));
 
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ backgroundColor: 'background.paper', height: '100dvh', display: 'flex', flexDirection: 'column' }}
+    >
       <HomeHeader onMenu={menu.openMenu} isGuest={isGuest} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
@@ -121,7 +122,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           fetchPriority="high"
           style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
         />
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: '#FFFFFF' }}>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: 'background.paper' }}>
           {provider.feeds.events.phase === 'failed' ? (
             <LoadFailureView
               compact
@@ -141,7 +142,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           </Typography>
           <Button
             variant="text"
-            sx={{ color: kMainInkColor, fontSize: 16, fontWeight: 700 }}
+            sx={{ color: 'primary.main', fontSize: 16, fontWeight: 700 }}
             onClick={() => nav.push(createElement(LazyAllNewsAndOffers))}
           >
             {t.seeAll}

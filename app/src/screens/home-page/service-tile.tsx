@@ -44,7 +44,7 @@ export function ServiceTile({
       />
       <Typography
         component="span"
-        sx={{ position: 'relative', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}
+        sx={{ position: 'relative', color: 'club.white', fontSize: 24, fontWeight: 700 }}
       >
         {label}
       </Typography>

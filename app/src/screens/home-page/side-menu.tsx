@@ -12,7 +12,6 @@ import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { Login } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
@@ -105,14 +104,14 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
           height: 130,
           mx: 'auto',
           mt: 3,
-          backgroundColor: kMainDarkColor,
+          backgroundColor: 'primary.dark',
           mask: `url(${asset('slogan.png')}) center / contain no-repeat`,
         }}
       />
       {!isGuest && <MemberName />}
       {!isGuest && account && (
         <Box sx={{ textAlign: 'center' }}>
-          <Button variant="text" sx={{ color: kMainInkColor }} onClick={() => open(account)}>
+          <Button variant="text" sx={{ color: 'primary.main' }} onClick={() => open(account)}>
             {account.label(t)}
           </Button>
         </Box>
@@ -126,7 +125,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
             <ListItemButton key={entry.number} onClick={() => open(entry)}>
               {Icon && (
                 <ListItemIcon sx={{ minWidth: 44 }}>
-                  <Icon sx={{ fontSize: 30, color: signOutRow ? '#F44336' : kMainInkColor }} />
+                  <Icon sx={{ fontSize: 30, color: signOutRow ? 'club.danger' : 'primary.main' }} />
                 </ListItemIcon>
               )}
               <ListItemText primary={entry.label(t)} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
@@ -135,7 +134,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
         })}
       </List>
       <Box sx={{ textAlign: 'center', pb: 2 }}>
-        <LanguageSwitch color={kMainInkColor} />
+        <LanguageSwitch color="primary.main" />
       </Box>
     </Box>
   );

@@ -14,7 +14,6 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
@@ -93,10 +92,10 @@ export function AccountDeletion() {
           <Typography>{t.deleteAccountQuestion}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button sx={{ color: kMainInkColor }} disabled={working} onClick={() => void confirm()}>
+          <Button sx={{ color: 'primary.main' }} disabled={working} onClick={() => void confirm()}>
             {t.deleteAccountConfirm}
           </Button>
-          <Button sx={{ color: kMainInkColor }} onClick={() => setAsking(false)}>
+          <Button sx={{ color: 'primary.main' }} onClick={() => setAsking(false)}>
             {t.deleteAccountCancel}
           </Button>
         </DialogActions>

@@ -5,6 +5,7 @@ import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { openProfile } from '../../../test/manage-my-account-setup.tsx';
+import { palette } from '../../app/theme.ts';
 
 async function openChangePassword(user: UserEvent) {
   await user.click(await screen.findByRole('button', { name: 'تغيير كلمة المرور' }));
@@ -34,7 +35,7 @@ describe('ChangePassword against the club sandbox', () => {
 
     const toast = await screen.findByRole('status');
     expect(toast).toHaveTextContent('Password Changed Successfully');
-    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#4CAF50');
+    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.success);
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
     expect(await new DeskStorage().getLoginStatus()).toBeNull();
@@ -52,7 +53,7 @@ describe('ChangePassword against the club sandbox', () => {
     await change(user, 'not-it', 'Mona-2027');
     const toast = await screen.findByRole('status');
     expect(toast).toHaveTextContent('كلمة المرور الحالية غير صحيحة');
-    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#F44336');
+    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.danger);
     expect(screen.getByLabelText('كلمة المرور الحالية')).toHaveValue('not-it');
     expect(await new DeskStorage().getLoginStatus()).toBe('true');
   });

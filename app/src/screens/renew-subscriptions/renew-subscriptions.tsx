@@ -9,7 +9,6 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
@@ -22,6 +21,7 @@ import { deviceOnline } from '../../lib/load-failure.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {
@@ -39,7 +39,7 @@ export function RenewSubscriptions() {
     openPayment(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar
         title={t.renewSubscription}
         busy={state.busy || state.discountLoad.phase === 'loading'}
@@ -79,9 +79,9 @@ export function RenewSubscriptions() {
             onClick={onSubmitRenewal}
             sx={{
               height: 50,
-              backgroundColor: kMainInkColor,
-              '&:hover': { backgroundColor: kMainInkColor },
-              '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+              backgroundColor: 'primary.main',
+              '&:hover': { backgroundColor: 'primary.main' },
+              '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
             }}
           >
             {t.renew}
@@ -106,7 +106,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
         sx={{
           width: 340,
           maxWidth: '100%',
-          backgroundColor: '#EEEEEE',
+          backgroundColor: 'club.fill',
           '& .MuiInputBase-input::placeholder': { opacity: 1 },
         }}
       />
@@ -116,11 +116,11 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             <Checkbox
               checked={state.early}
               onChange={onToggleEarly}
-              sx={{ '&.Mui-checked': { color: kMainInkColor } }}
+              sx={{ '&.Mui-checked': { color: 'primary.main' } }}
             />
           }
           label={t.earlyRenewal}
-          sx={{ color: kMainInkColor }}
+          sx={{ color: 'primary.main' }}
         />
       )}
     </Box>

@@ -8,6 +8,7 @@ import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
+import { screenColumn } from '../../components/screen-page.ts';
 
 // This screen's texts are Arabic only; they are not in the text table.
 export const FAMILY_TITLE = 'جدول العائلة';
@@ -39,7 +40,7 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
   const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={FAMILY_TITLE} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -64,7 +65,12 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
             sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
           >
             {shown.map((entry, index) => (
-              <Box component="li" key={index} dir="rtl" sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
+              <Box
+                component="li"
+                key={index}
+                dir="rtl"
+                sx={{ py: 1.5, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}
+              >
                 <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
                   {entryText(entry, 'sportActivityName')}
                 </Typography>
