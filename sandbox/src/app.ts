@@ -6,7 +6,7 @@ import { groups } from './groups/index.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installDb } from './plugins/db.ts';
 import { installErrorHandler } from './plugins/errors.ts';
-import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimitSettings } from './plugins/login-limits.ts';
+import { ClubLimits, type LoginLimitSettings } from './plugins/login-limits.ts';
 import { recordRoutes } from './plugins/route-list.ts';
 import { validationOptions } from './plugins/validation.ts';
 import { clientConfig, clientConfigAnswer } from './client-config.ts';
@@ -21,7 +21,7 @@ export interface BuildOptions {
   /** e.g. "http://localhost:8080"; when absent, taken from each request's Host. */
   origin?: string;
   logger?: boolean;
-  /** How many failed logins a user name or a client may make, and in what time (5 a minute by default). */
+  /** How many failed logins a name may have from one address, and one address across names, and in what time. */
   loginLimits?: LoginLimitSettings;
   /** Runs before any route is added: lets a test hook into every route. */
   beforeRoutes?: (app: FastifyInstance) => void;
@@ -71,9 +71,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     for (const l of resetListeners) l();
   });
   installAuth(app);
-  const loginLimiter = new LoginLimiter(opts.loginLimits ?? DEFAULT_LOGIN_LIMITS);
-  app.decorate('loginLimiter', loginLimiter);
-  app.onSandboxReset(() => loginLimiter.clear());
+  const limits = new ClubLimits(opts.loginLimits);
+  app.decorate('limits', limits);
+  app.onSandboxReset(() => limits.clear());
 
   for (const g of groups) await app.register(g.routes, { prefix: g.prefix });
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { FaultStore } from './groups/dev/faults.ts';
-import type { LoginLimiter } from './plugins/login-limits.ts';
+import type { ClubLimits } from './plugins/login-limits.ts';
 import type { RegisteredRoute } from './plugins/route-list.ts';
 
 /** Who a request speaks for, once `app.authenticate` has accepted its token. */
@@ -32,8 +32,8 @@ declare module 'fastify' {
     /** The origin given at start, or null to take it from each request's Host. */
     configuredOrigin: string | null;
     faults: FaultStore;
-    /** Failed logins per user name and per client (cleared by the development reset). */
-    loginLimiter: LoginLimiter;
+    /** Failed logins, recovery requests and form submissions per client (cleared by the development reset). */
+    limits: ClubLimits;
     /** Every route, in the order it was added (recorded by the root's onRoute hook). */
     registeredRoutes: readonly RegisteredRoute[];
   }

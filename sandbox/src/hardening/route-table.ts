@@ -124,6 +124,7 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['UserName', 'password', 'lang'],
     writes: ['tokens'],
   },
+  'POST /member/api/Authentication/Logout': { token: true, accepts: 204, writes: ['tokens'] },
   'POST /member/api/Authentication/GetBranches': {
     sample: () => ({ body: lang }),
     optional: ['lang'],
