@@ -41,7 +41,15 @@ const failures = (n: number, name: (i: number) => string, from: (i: number) => s
 
 describe('failed logins', () => {
   it('hold a name on the address that failed it, never on another: the member still gets in from elsewhere', async () => {
-    expect(await statuses(failures(5, () => 'ahmed', () => '127.0.0.2'))).toEqual([400, 400, 400, 400, 400]);
+    expect(
+      await statuses(
+        failures(
+          5,
+          () => 'ahmed',
+          () => '127.0.0.2',
+        ),
+      ),
+    ).toEqual([400, 400, 400, 400, 400]);
     // Held on that address, the right password included, in the request's language.
     expectHeld(await login('ahmed', RIGHT, '127.0.0.2'));
     expectHeld(await login(' Ahmed ', RIGHT, '127.0.0.2', 'en'), 'en');
@@ -73,14 +81,36 @@ describe('failed logins', () => {
   });
 
   it('start afresh for the name on that address after a right password', async () => {
-    expect(await statuses(failures(4, () => 'mona', () => '127.0.0.3'))).toEqual([400, 400, 400, 400]);
+    expect(
+      await statuses(
+        failures(
+          4,
+          () => 'mona',
+          () => '127.0.0.3',
+        ),
+      ),
+    ).toEqual([400, 400, 400, 400]);
     expect((await login('mona', RIGHT, '127.0.0.3')).status).toBe(200);
-    expect(await statuses(failures(4, () => 'mona', () => '127.0.0.3'))).toEqual([400, 400, 400, 400]);
+    expect(
+      await statuses(
+        failures(
+          4,
+          () => 'mona',
+          () => '127.0.0.3',
+        ),
+      ),
+    ).toEqual([400, 400, 400, 400]);
     expect((await login('mona', RIGHT, '127.0.0.3')).status).toBe(200);
   });
 
   it('are forgotten by the development reset', async () => {
-    await statuses(failures(5, () => 'mona', () => '127.0.0.5'));
+    await statuses(
+      failures(
+        5,
+        () => 'mona',
+        () => '127.0.0.5',
+      ),
+    );
     expectHeld(await login('mona', RIGHT, '127.0.0.5'));
     t.app.resetSandbox();
     expect((await login('mona', RIGHT, '127.0.0.5')).status).toBe(200);
@@ -163,7 +193,11 @@ describe('the limits as settings', () => {
       { failures: 50, addressFailures: 200, windowSeconds: 5 },
     ],
     [
-      { SANDBOX_LOGIN_FAILURES: '0', SANDBOX_LOGIN_ADDRESS_FAILURES: '-1', SANDBOX_LOGIN_WINDOW_SECONDS: 'x' },
+      {
+        SANDBOX_LOGIN_FAILURES: '0',
+        SANDBOX_LOGIN_ADDRESS_FAILURES: '-1',
+        SANDBOX_LOGIN_WINDOW_SECONDS: 'x',
+      },
       { failures: 5, addressFailures: 20, windowSeconds: 60 },
     ],
   ])('are read from the environment %j', (env, settings) => {

@@ -1,6 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { deleteExpiredTokens, findLiveToken, insertToken, keepNewestTokens } from '../groups/core/repository.ts';
+import {
+  deleteExpiredTokens,
+  findLiveToken,
+  insertToken,
+  keepNewestTokens,
+} from '../groups/core/repository.ts';
 import { isDeletedMember } from '../groups/documents/repository.ts';
 
 export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;

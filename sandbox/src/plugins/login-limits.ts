@@ -23,7 +23,11 @@ export interface LoginLimitSettings {
   windowSeconds: number;
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginLimitSettings = { failures: 5, addressFailures: 20, windowSeconds: 60 };
+export const DEFAULT_LOGIN_LIMITS: LoginLimitSettings = {
+  failures: 5,
+  addressFailures: 20,
+  windowSeconds: 60,
+};
 
 /** Codes asked for one mobile number, and recovery requests from one client. */
 export const RECOVERY_NUMBER_LIMIT: WindowLimit = { limit: 5, windowSeconds: 60 * 60 };
