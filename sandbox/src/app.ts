@@ -5,8 +5,11 @@ import { createFaultStore, installFaults } from './groups/dev/faults.ts';
 import { groups } from './groups/index.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installDb } from './plugins/db.ts';
+import { installAnswerHeaders } from './plugins/answer-headers.ts';
 import { installErrorHandler } from './plugins/errors.ts';
+import { installHostGuard } from './plugins/host-guard.ts';
 import { ClubLimits, type LoginLimitSettings } from './plugins/login-limits.ts';
+import { requestLogSerializers } from './plugins/request-log.ts';
 import { recordRoutes } from './plugins/route-list.ts';
 import { validationOptions } from './plugins/validation.ts';
 import { clientConfig, clientConfigAnswer } from './client-config.ts';
@@ -45,16 +48,19 @@ const SERVICE_ROOTS = [
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger ? { serializers: requestLogSerializers } : false,
     bodyLimit: BODY_LIMIT,
     // Keeps a hung request (a "hang" fault) from holding app.close() forever.
     forceCloseConnections: true,
     ...validationOptions(),
   });
 
+  app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
+  // First of all: a request under another host name is refused before anything else looks at it.
+  installHostGuard(app, app.configuredOrigin);
+  installAnswerHeaders(app);
   recordRoutes(app);
   opts.beforeRoutes?.(app);
-  app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
   installErrorHandler(app);
   const faults = createFaultStore();
   app.decorate('faults', faults);

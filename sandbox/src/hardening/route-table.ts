@@ -264,6 +264,7 @@ export const routeTable: Record<string, RouteCase> = {
     textQuery: ['installationId'],
   },
   'POST /messaging/send': {
+    headers: devHeaders,
     sample: () => ({ body: { topic: 'members', notification: { title: 'إعلان', body: 'نص الإعلان' } } }),
     texts: ['topic', 'notification.title', 'notification.body'],
   },
