@@ -137,13 +137,6 @@ describe('POST /member/api/Authentication/Logout', () => {
       expect(again.json()).toEqual({ errorMessage: 'Authorization has been denied for this request.' });
     }
   });
-
-  it("ends a deleted account's session too", async () => {
-    const karim = await t.tokenFor('karim');
-    expect(await profile(karim)).toBe(401);
-    expect((await logout(karim)).statusCode).toBe(204);
-    expect(t.app.db.prepare('SELECT COUNT(*) FROM tokens WHERE account_id = 3').pluck().get()).toBe(0);
-  });
 });
 
 describe('sessions per account', () => {

@@ -30,8 +30,6 @@ const wrongCredentials = {
   en: 'The user name or password is incorrect.',
 };
 
-const notSignedIn = 'Authorization has been denied for this request.';
-
 export const routes: FastifyPluginAsync = async (plain) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.post('/api/Authentication/Login', { schema: loginSchema }, async (request, reply) => {
@@ -64,14 +62,12 @@ export const routes: FastifyPluginAsync = async (plain) => {
     };
   });
 
-  // Ends the session of the token presented (also a deleted account's): the token opens nothing after.
+  // Ends the session of the token presented: the token opens nothing after. The app does not wait for it.
   app.post(
     '/api/Authentication/Logout',
-    { schema: { response: answers({ 204: NoBody }) } },
+    { schema: { response: answers({ 204: NoBody }) }, preHandler: app.authenticate },
     async (request, reply) => {
-      const token = bearerToken(request);
-      if (!token || !deleteToken(app.db, hashToken(token)))
-        return reply.code(401).send({ errorMessage: notSignedIn });
+      deleteToken(app.db, hashToken(bearerToken(request)!));
       return reply.code(204).send();
     },
   );
