@@ -219,3 +219,64 @@ test.describe('the terms frame refuses the blocked prefix', () => {
     );
   }
 });
+
+/** Terms that try to fetch something under the refused prefix while the frame stays where it is. */
+function fetchingTerms(origin: string): Record<string, string> {
+  const under = (file: string) => `${origin}/blocked/${file}`;
+  const spelled = (file: string) => `${origin}/%62locked/${file}`;
+  return {
+    'a picture': `<img src="${under('picture.png')}" alt="">`,
+    'a style sheet': `<link rel="stylesheet" href="${under('style.css')}">`,
+    'a script file': `<script src="${spelled('script.js')}"></script>`,
+    'a prefetch': `<link rel="prefetch" href="${under('next.html')}">`,
+    'a picture in a style': `<p style="background-image:url(${under('background.png')})">—</p>`,
+    'a picture made by a script': `<script>new Image().src=${JSON.stringify(under('made.png'))};</script>`,
+    'a request made by a script': `<script>try{fetch(${JSON.stringify(under('data.json'))}).catch(function(){})}catch(e){}</script>`,
+  };
+}
+
+/** The frame's refusals of what it may load are the point here: each test reads them itself. */
+const loadingTest = test.extend<{ refusals: string[] }>({
+  refusals: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await use(refused);
+  },
+  policyGuard: async ({ refusals }, use) => {
+    void refusals;
+    await use();
+  },
+});
+
+test.describe('the terms page fetches nothing under the blocked prefix', () => {
+  for (const what of Object.keys(fetchingTerms('x'))) {
+    loadingTest(`${what}: never asked for`, async ({ page, context, sandbox, refusals }) => {
+      // What went out to the network under the prefix: answered, or failed for any reason but the policy.
+      const reached: string[] = [];
+      const under = (url: string) =>
+        url.startsWith(sandbox.origin) && UNDER_PREFIX.test(new URL(url).pathname);
+      context.on('requestfinished', (r) => under(r.url()) && reached.push(r.url()));
+      context.on('requestfailed', (r) => {
+        if (under(r.url()) && !/csp/i.test(r.failure()?.errorText ?? ''))
+          reached.push(`${r.url()} ${r.failure()?.errorText}`);
+      });
+      await page.route(`${sandbox.origin}${TERMS_PATH}`, (route) =>
+        route.fulfill({
+          json: { title: TERMS, content: withMark(fetchingTerms(sandbox.origin)[what]!) },
+        }),
+      );
+      await page.goto('/');
+      await enterAsGuest(page);
+      await openMenuEntry(page, TERMS);
+      const terms = top(page).frameLocator(`iframe[title="${TERMS}"]`);
+      await expect(terms.locator('#done')).toHaveText('تم');
+      await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(reached).toEqual([]);
+      // Refused by the terms page's policy, which names the prefix nowhere.
+      for (const text of refusals) expect(text).not.toMatch(/Framing/);
+    });
+  }
+});
