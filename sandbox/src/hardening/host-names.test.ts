@@ -43,6 +43,7 @@ describe('a request under a foreign host name', () => {
       expect(res.status, `${host} from ${from}`).toBe(421);
       expect(res.body).toEqual({ errorMessage: 'رُفض الطلب: هذا الخادم لا يجيب باسم هذا المضيف' });
       expect(JSON.stringify(res.body)).not.toContain('sms');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
     }
     // The reset never ran.
     expect(newsCount()).toBe(45);

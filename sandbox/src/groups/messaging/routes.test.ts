@@ -104,6 +104,9 @@ describe('GET /messaging/stream', () => {
     expect(s.response.status).toBe(200);
     expect(s.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(s.response.headers.get('cache-control')).toBe('no-store');
+    // The message stream carries the policy headers of every answer.
+    expect(s.response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(s.response.headers.get('content-security-policy')).toMatch(/^default-src 'none'; /);
     expect((await topicsOf(A)).openStreams).toBe(1);
 
     s.close();
