@@ -78,7 +78,7 @@ describe('book-event', () => {
   });
 
   it.each<[string, Record<string, string>, keyof typeof REASON]>([
-    ['today', { date: new Date().toISOString().slice(0, 10) }, 'day'],
+    ['the day after the event', { date: '2027-01-09' }, 'day'],
     ["another event's day", { date: '2027-01-15' }, 'day'],
     ['a day that does not exist', { date: '2027-02-30' }, 'day'],
     ['a time with the day', { date: '2027-01-08T10:00' }, 'day'],
