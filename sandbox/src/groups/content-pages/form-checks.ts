@@ -46,10 +46,25 @@ function capital(text: string): string {
 
 export type Reason = { ar: string; en: string };
 
-/** Control characters but tab and line breaks, lone surrogates, and the direction embeddings, overrides and isolates. */
-const GARBLING = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
+/** A code point that only hides or garbles a text: a control character but tab and line breaks, or a direction embedding, override or isolate. */
+function garbling(cp: number): boolean {
+  if (cp === 0x09 || cp === 0x0a || cp === 0x0d) return false;
+  return (
+    cp < 0x20 ||
+    (cp >= 0x7f && cp <= 0x9f) ||
+    (cp >= 0x202a && cp <= 0x202e) ||
+    (cp >= 0x2066 && cp <= 0x2069)
+  );
+}
 
-export const isGarbled = (text: string) => GARBLING.test(text);
+/** Whether a text holds such a code point, or half of a surrogate pair on its own. */
+export function isGarbled(text: string): boolean {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    if (garbling(cp) || (cp >= 0xd800 && cp <= 0xdfff)) return true;
+  }
+  return false;
+}
 
 /** A real day "yyyy-MM-dd" (blanks around it, and Arabic digits, allowed), or null. */
 export function realDay(text: string): string | null {
