@@ -171,22 +171,30 @@ async function openHostileTerms(page: Page, origin: string, trick: string): Prom
   await openMenuEntry(page, TERMS);
 }
 
-/** Here the policy's refusals are the point: each test reads them, and only frame refusals may come. */
-const refusingTest = test.extend<{ refusals: string[] }>({
-  refusals: async ({ page }, use) => {
-    const refused: string[] = [];
-    page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
-    });
-    await use(refused);
-    for (const text of refused) expect(text).toMatch(/^Framing '[^']+' violates [^"]+"frame-src /);
-  },
-  // The refusals fixture reads the console in its place.
-  policyGuard: async ({ refusals }, use) => {
-    void refusals;
-    await use();
-  },
-});
+/**
+ * A test whose point is the policy's refusals: it reads them itself (`refusals`) in place of the
+ * guard that fails a journey on any refusal; `allowed` says which refusals may come at all.
+ */
+function testWithRefusals(allowed: RegExp) {
+  return test.extend<{ refusals: string[] }>({
+    refusals: async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
+      await use(refused);
+      for (const text of refused) expect(text).toMatch(allowed);
+    },
+    // The refusals fixture reads the console in its place.
+    policyGuard: async ({ refusals }, use) => {
+      void refusals;
+      await use();
+    },
+  });
+}
+
+/** Here only frame refusals may come. */
+const refusingTest = testWithRefusals(/^Framing '[^']+' violates [^"]+"frame-src /);
 
 test.describe('the terms frame refuses the blocked prefix', () => {
   for (const [trick, { stays }] of Object.entries(hostileTerms('x'))) {
@@ -235,24 +243,12 @@ function fetchingTerms(origin: string): Record<string, string> {
   };
 }
 
-/** The frame's refusals of what it may load are the point here: each test reads them itself. */
-const loadingTest = test.extend<{ refusals: string[] }>({
-  refusals: async ({ page }, use) => {
-    const refused: string[] = [];
-    page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
-    });
-    await use(refused);
-  },
-  policyGuard: async ({ refusals }, use) => {
-    void refusals;
-    await use();
-  },
-});
+/** Here the refusals are of what the terms page loads, never of a frame. */
+const loadingTest = testWithRefusals(/^(?!Framing)/);
 
 test.describe('the terms page fetches nothing under the blocked prefix', () => {
   for (const what of Object.keys(fetchingTerms('x'))) {
-    loadingTest(`${what}: never asked for`, async ({ page, context, sandbox, refusals }) => {
+    loadingTest(`${what}: never asked for`, async ({ page, context, sandbox }) => {
       // What went out to the network under the prefix: answered, or failed for any reason but the policy.
       const reached: string[] = [];
       const under = (url: string) =>
@@ -275,8 +271,6 @@ test.describe('the terms page fetches nothing under the blocked prefix', () => {
       await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
       await page.waitForTimeout(500);
       expect(reached).toEqual([]);
-      // Refused by the terms page's policy, which names the prefix nowhere.
-      for (const text of refusals) expect(text).not.toMatch(/Framing/);
     });
   }
 });

@@ -36,20 +36,15 @@ async function statuses(tries: (() => Promise<Answer>)[]): Promise<number[]> {
   return out;
 }
 
-const failures = (n: number, name: (i: number) => string, from: (i: number) => string) =>
-  Array.from({ length: n }, (_, i) => () => login(name(i), 'wrong', from(i)));
+/** A name or an address, the same for every try or one per try. */
+type EachTry = string | ((i: number) => string);
+const at = (v: EachTry, i: number) => (typeof v === 'string' ? v : v(i));
+const failures = (n: number, name: EachTry, from: EachTry) =>
+  Array.from({ length: n }, (_, i) => () => login(at(name, i), 'wrong', at(from, i)));
 
 describe('failed logins', () => {
   it('hold a name on the address that failed it, never on another: the member still gets in from elsewhere', async () => {
-    expect(
-      await statuses(
-        failures(
-          5,
-          () => 'ahmed',
-          () => '127.0.0.2',
-        ),
-      ),
-    ).toEqual([400, 400, 400, 400, 400]);
+    expect(await statuses(failures(5, 'ahmed', '127.0.0.2'))).toEqual([400, 400, 400, 400, 400]);
     // Held on that address, the right password included, in the request's language.
     expectHeld(await login('ahmed', RIGHT, '127.0.0.2'));
     expectHeld(await login(' Ahmed ', RIGHT, '127.0.0.2', 'en'), 'en');
@@ -64,14 +59,14 @@ describe('failed logins', () => {
   it('spread over many addresses, hold the name on none of them', async () => {
     const from = (i: number) => `127.0.0.${2 + (i % 4)}`;
     // Four failures on each of four addresses: sixteen in all, five on none.
-    expect(new Set(await statuses(failures(16, () => 'ahmed', from)))).toEqual(new Set([400]));
+    expect(new Set(await statuses(failures(16, 'ahmed', from)))).toEqual(new Set([400]));
     for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'])
       expect((await login('ahmed', RIGHT, address)).status, address).toBe(200);
   });
 
   it('hold an address for every name only after twenty failures across names in a minute', async () => {
     const names = (i: number) => `guess${i}`;
-    expect(new Set(await statuses(failures(19, names, () => '127.0.0.4')))).toEqual(new Set([400]));
+    expect(new Set(await statuses(failures(19, names, '127.0.0.4')))).toEqual(new Set([400]));
     // Nineteen failures of other names leave a member on the same network alone.
     expect((await login('mona', RIGHT, '127.0.0.4')).status).toBe(200);
     expect((await login('guess19', 'wrong', '127.0.0.4')).status).toBe(400);
@@ -81,36 +76,14 @@ describe('failed logins', () => {
   });
 
   it('start afresh for the name on that address after a right password', async () => {
-    expect(
-      await statuses(
-        failures(
-          4,
-          () => 'mona',
-          () => '127.0.0.3',
-        ),
-      ),
-    ).toEqual([400, 400, 400, 400]);
-    expect((await login('mona', RIGHT, '127.0.0.3')).status).toBe(200);
-    expect(
-      await statuses(
-        failures(
-          4,
-          () => 'mona',
-          () => '127.0.0.3',
-        ),
-      ),
-    ).toEqual([400, 400, 400, 400]);
-    expect((await login('mona', RIGHT, '127.0.0.3')).status).toBe(200);
+    for (let round = 0; round < 2; round++) {
+      expect(await statuses(failures(4, 'mona', '127.0.0.3'))).toEqual([400, 400, 400, 400]);
+      expect((await login('mona', RIGHT, '127.0.0.3')).status).toBe(200);
+    }
   });
 
   it('are forgotten by the development reset', async () => {
-    await statuses(
-      failures(
-        5,
-        () => 'mona',
-        () => '127.0.0.5',
-      ),
-    );
+    await statuses(failures(5, 'mona', '127.0.0.5'));
     expectHeld(await login('mona', RIGHT, '127.0.0.5'));
     t.app.resetSandbox();
     expect((await login('mona', RIGHT, '127.0.0.5')).status).toBe(200);

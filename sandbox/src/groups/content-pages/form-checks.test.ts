@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test-app.ts';
 import { listOutbox } from '../dev/outbox-repository.ts';
 import { listBookings } from './bookings-repository.ts';
+import { FORMS } from './email-forms.ts';
 
 // The anonymous forms' fields as the club checks them, and how often one client may send them; each
 // client on its own loopback address.
@@ -118,63 +119,23 @@ const guest = (data: Record<string, string> = {}) => ({
   Email: 'support@olmara.example',
   data: { email: 'nour@example.com', date: '1956-01-01', mobile: '01012345678', name: 'نور عادل', ...data },
 });
-const joinSport = (data: Record<string, string> = {}) => ({
-  formSlug: 'join-sport',
-  subject: 'Join Us',
-  data: {
-    ...Object.fromEntries(
-      [
-        'firstName',
-        'secondName',
-        'familyName',
-        'gender',
-        'nationality',
-        'numOfYerasActivity',
-        'numOfTournamentPlayed',
-        'nationalRank',
-        'clubName',
-        'lastLevelPlayedIn',
-        'landlineNum1',
-        'motherMobile',
-        'fatherMobile',
-        'playerEmail',
-        'motherEmail',
-        'fatherEmail',
-      ].map((k) => [k, '']),
-    ),
-    birthDate: '2012-03-05 ',
-    playeMobile: '01234567890',
-    ...data,
-  },
-});
+/** A form's data with every key empty, as the app sends a form left blank. */
+const blankData = (slug: 'join-sport' | 'become-member') =>
+  Object.fromEntries(FORMS[slug].dataKeys.map((k) => [k, ''])) as Record<string, unknown>;
+const joinSport = (data: Record<string, string> = {}) => {
+  const { sportName: _left, ...blank } = blankData('join-sport');
+  return {
+    formSlug: 'join-sport',
+    subject: 'Join Us',
+    data: { ...blank, birthDate: '2012-03-05 ', playeMobile: '01234567890', ...data },
+  };
+};
 const member = (data: Record<string, unknown> = {}) => ({
   formSlug: 'become-member',
   subject: 'Application',
   Email: 'support@olmara.example',
   data: {
-    ...Object.fromEntries(
-      [
-        'memberType',
-        'memberKind',
-        'applicationInfoName',
-        'applicationInfoNationality',
-        'applicationInfoAddress',
-        'applicationInfoDegree',
-        'applicationInfoPosition',
-        'applicationInfoOrganization',
-        'applicationInfoWorkPhone',
-        'applicationInfoHomePhone',
-        'spouseName',
-        'spouseDate',
-        'spouseNationality',
-        'spouseEducation',
-        'spousePosition',
-        'spouseOrganization',
-        'spouseWorkPhone',
-        'spouseMobile',
-        'spouseEmail',
-      ].map((k) => [k, '']),
-    ),
+    ...blankData('become-member'),
     applicationInfoDate: '1998-12-05',
     applicationInfoMobile: '01501234567',
     Childreen: [],
