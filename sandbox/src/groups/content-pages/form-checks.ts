@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { refuseTooMany } from '../../plugins/login-limits.ts';
-import { asciiDigits, normaliseMobile } from '../account/digits.ts';
+import { asciiDigits } from '../account/digits.ts';
 
 // What the club checks in the anonymous forms beyond their shape: dates are real days, numbers are
 // numbers, phone numbers and e-mail addresses look like them, and no text carries characters that
@@ -84,19 +84,27 @@ export function attendance(text: string): number | null {
   return n >= 1 && n <= 20 ? n : null;
 }
 
-/** The club's mobile numbers: eleven digits (as an Arabic keyboard types them, with blanks or dashes between). */
-export const isMobile = (text: string) => /^\d{11}$/.test(normaliseMobile(text));
+/**
+ * A phone number as the app's forms take it: eleven characters, as the app counts them (the club's
+ * numbers are eleven digits long), each a digit (ASCII or as an Arabic keyboard types it), a blank or
+ * a dash.
+ */
+export const isMobile = (text: string) =>
+  [...text].length === 11 && /^[0-9\u0660-\u0669\u06F0-\u06F9 -]+$/.test(text);
 
 /** As the app checks an address: it holds an "@" (the club answers whatever address it was given). */
 export const isEmail = (text: string) => text.includes('@');
 
 /**
- * The first reason a field's value is refused, or undefined. Optional fields may be left empty (or
- * blank); any text is checked for garbling.
+ * The first reason a field's value is refused, or undefined. A required field must not be empty (as
+ * the app's forms count it: blanks are content); an optional one may be left empty or blank. Any text
+ * is checked for garbling.
  */
 export function fieldProblem(kind: FieldKind, value: string, required: boolean): Reason | undefined {
   if (isGarbled(value)) return REASONS.garbled(kind);
-  if (value.trim() === '') return required && kind !== 'text' ? REASONS.missing(kind) : undefined;
+  if (kind === 'text') return undefined;
+  if (value === '') return required ? REASONS.missing(kind) : undefined;
+  if (!required && value.trim() === '') return undefined;
   if (kind === 'date' && realDay(value) === null) return REASONS.date();
   if (kind === 'mobile' && !isMobile(value)) return REASONS.mobile();
   if (kind === 'email' && !isEmail(value)) return REASONS.email();

@@ -84,7 +84,7 @@ const bodies = {
     data: {
       Email: '@',
       date: '1990-09-17',
-      Mobile: '01001234567',
+      Mobile: '           ',
       Suggestions: 'مزيد من المظلات\nبجوار حمام السباحة',
     },
   }),
