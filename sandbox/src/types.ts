@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { FaultStore } from './groups/dev/faults.ts';
 import type { ClubClock } from './club-clock.ts';
-import type { LoginLimiter } from './plugins/login-limits.ts';
+import type { ClubLimits } from './plugins/login-limits.ts';
 import type { RegisteredRoute } from './plugins/route-list.ts';
 
 /** Who a request speaks for, once `app.authenticate` has accepted its token. */
@@ -38,8 +38,8 @@ declare module 'fastify' {
     faults: FaultStore;
     /** The day and time the club's calendar stands at (dues, courts, renewals). */
     clubClock: ClubClock;
-    /** Failed logins per user name and per client (cleared by the development reset). */
-    loginLimiter: LoginLimiter;
+    /** Failed logins, recovery requests and form submissions per client (cleared by the development reset). */
+    limits: ClubLimits;
     /** Every route, in the order it was added (recorded by the root's onRoute hook). */
     registeredRoutes: readonly RegisteredRoute[];
   }
