@@ -20,6 +20,10 @@ const laterCodeFetched = (page: Page) =>
   );
 
 test.describe('first paint', () => {
+  // The routes below hold the start-up script; once the offline shell controls the page it answers
+  // the script from its precache and no route sees the request.
+  test.use({ serviceWorkers: 'block' });
+
   test('the page draws the splash with the logo before any script runs', async ({ browser, sandbox }) => {
     const context = await browser.newContext({
       javaScriptEnabled: false,
