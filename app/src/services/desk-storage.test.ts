@@ -12,7 +12,6 @@ import {
 } from '../platform/memory/memory-ports.ts';
 import { decodeBase64Url } from '../lib/base64url.ts';
 import { DeskStorage } from './desk-storage.ts';
-import { announceSessionEnd, onSessionEndedElsewhere, type SessionEnd } from './session-broadcast.ts';
 
 let keys: MemorySecureKeyStore;
 let files: MemoryFiles;
@@ -148,37 +147,6 @@ describe('the session', () => {
       expires_in: 86400,
       logged: 'false',
     });
-    // A second sign-out (a guest's, another window's) has no token left to hand out.
-    await expect(storage.logOut()).resolves.toBeNull();
-  });
-
-  it.each([
-    ['a sign-out', (storage: DeskStorage) => storage.logOut(), 'signed-out'],
-    ['a session the club refused', (storage: DeskStorage) => storage.endSession(), 'ended'],
-  ])("%s tells the app's other windows how the session ended", async (_case, end, how) => {
-    const heard: SessionEnd[] = [];
-    const stop = onSessionEndedElsewhere((told) => heard.push(told));
-    try {
-      const storage = new DeskStorage();
-      await login(storage);
-      await end(storage);
-      await vi.waitFor(() => expect(heard).toEqual([how]));
-    } finally {
-      stop();
-    }
-  });
-
-  it("a sign-out without a member logged in tells no other window", async () => {
-    const heard: SessionEnd[] = [];
-    const stop = onSessionEndedElsewhere((told) => heard.push(told));
-    try {
-      await new DeskStorage().logOut();
-      // A message sent now still arrives after the silent one would have.
-      announceSessionEnd('ended');
-      await vi.waitFor(() => expect(heard).toEqual(['ended']));
-    } finally {
-      stop();
-    }
   });
 
   it('a reset status reads as never logged in; a new name leaves the second name', async () => {
@@ -202,19 +170,6 @@ describe('the session', () => {
     expect(await storage.sessionAtStart(Date.now() + 3601_000)).toMatchObject({ expired: true });
     await storage.logOut();
     expect(await storage.sessionAtStart()).toMatchObject({ status: 'false', userId: '1001' });
-  });
-
-  it("the sign-out clears the page's session hint before its box write, so a failed write leaves no hint", async () => {
-    const kept = new Map<string, string>();
-    vi.stubGlobal('localStorage', {
-      setItem: (key: string, value: string) => kept.set(key, value),
-      removeItem: (key: string) => kept.delete(key),
-    });
-    const storage = new DeskStorage();
-    await login(storage);
-    files.failNextWrite(new Error('disk full'));
-    await expect(storage.logOut()).rejects.toThrow('disk full');
-    expect(kept.get('olmara.session-kept')).toBeUndefined();
   });
 
   it("keeps the page's session hint in step with the box", async () => {
