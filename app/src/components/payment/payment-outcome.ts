@@ -10,8 +10,10 @@ export async function orderPaid(pageUrl: string): Promise<boolean> {
   try {
     const answer = await httpRequest(pageUrl.split('#')[0]!, { method: 'GET' });
     if (answer.status !== 200) return false;
-    const page = new DOMParser().parseFromString(answer.body, 'text/html');
-    return page.querySelector('[role="status"].ok') !== null;
+    // Read in an inert template: nothing of the page is run, styled or fetched.
+    const page = document.createElement('template');
+    page.innerHTML = answer.body;
+    return page.content.querySelector('[role="status"].ok') !== null;
   } catch (error) {
     log.warn(`the payment page could not be read: ${String(error)}`);
     return false;
