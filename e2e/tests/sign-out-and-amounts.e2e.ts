@@ -135,8 +135,8 @@ test.describe('amounts', () => {
     await page.getByRole('button', { name: 'رجوع' }).first().click();
 
     // Back on the renewal, read again: nothing is left to renew, whatever the club says of the discount.
-    const total = page.getByLabel('إجمالي الاستحقاقات المختارة');
-    await expect(total.or(page.getByLabel('تخفيض'))).toContainText(`0.0 ${LE}`);
+    await expect(page.getByLabel('إجمالي الاستحقاقات المختارة')).toHaveText(`0.0 ${LE}`);
+    await expect(page.getByLabel('تخفيض')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'تجديد', exact: true })).toBeDisabled();
     expect(await page.locator('body').innerText()).not.toMatch(/-[\s\u200e\u200f]*[\d.]+\s*جنيه/);
   });

@@ -21,7 +21,6 @@ const amountOf = (due: Due): string =>
 /** One due: its box, what it is for, its notes and date, and its amount. */
 export function DueRow({ due, ticked, onToggle }: DueRowProps) {
   const direction = useDirection();
-  const t = AppLocalizations.of();
   const title = textOf(dueField(due, 'safeTrxTypeName'));
   const dueDate = textOf(dueField(due, 'safeTrxDueDate')).slice(0, 10);
   const amount = amountOf(due);
