@@ -8,6 +8,7 @@ import { floatText } from '../../lib/float-text.ts';
 import { dueField, type Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface DueRowProps {
   due: Due;
