@@ -9,7 +9,7 @@ import {
   fillGuestForm,
   logInAs,
   openMenuEntry,
-  pickDayInDialog,
+  pickEventDay,
   pickOfferedDate,
 } from '../fixtures/journeys.ts';
 
@@ -91,10 +91,7 @@ const forms: FormCase[] = [
       await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
       await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
       await page.getByRole('option').first().click();
-      await top(page)
-        .getByRole('button', { name: /اختيار التاريخ/ })
-        .click();
-      await pickDayInDialog(page, 0);
+      await pickEventDay(page);
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
     },

@@ -3,52 +3,45 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
-import { logInAs, pickDayInDialog, pickTime, pickTomorrow } from '../fixtures/journeys.ts';
+import { logInAs, pickEventDay, pickTime, pickTomorrow } from '../fixtures/journeys.ts';
 import { texts } from '../fixtures/texts.ts';
 
 // The screens that read today, at days where a calendar is easy to get wrong. Each row gives, in the
-// club's time (Cairo), what the member must see: the day the date field calls today, tomorrow as a
-// court search sends it, the renewal's year, and the first day of the member's Saturday and Tuesday
+// club's time (Cairo), what the member must see: tomorrow as a court search sends it, the renewal's year, and the first day of the member's Saturday and Tuesday
 // training in the calendar file. Every expected day is written out, not worked out.
 const moments = [
   {
     at: '2027-03-01T10:00:00+02:00',
-    today: '2027-03-01',
     tomorrow: '2027-03-02',
     year: 2027,
     training: '2027-03-02',
   },
   {
     at: '2027-02-04T10:00:00+02:00',
-    today: '2027-02-04',
     tomorrow: '2027-02-05',
     year: 2027,
     training: '2027-02-06',
   },
   {
     at: '2027-02-09T10:00:00+02:00',
-    today: '2027-02-09',
     tomorrow: '2027-02-10',
     year: 2027,
     training: '2027-02-09',
   },
   {
     at: '2027-02-28T10:00:00+02:00',
-    today: '2027-02-28',
     tomorrow: '2027-03-01',
     year: 2027,
     training: '2027-03-02',
   },
   {
     at: '2027-01-31T10:00:00+02:00',
-    today: '2027-01-31',
     tomorrow: '2027-02-01',
     year: 2027,
     training: '2027-02-02',
   },
   {
     at: '2028-02-29T10:00:00+02:00',
-    today: '2028-02-29',
     tomorrow: '2028-03-01',
     year: 2028,
     training: '2028-02-29',
@@ -56,7 +49,6 @@ const moments = [
   // Half an hour before the new year: the club's year is still the old one, tomorrow is in the next.
   {
     at: '2027-12-31T23:30:00+02:00',
-    today: '2027-12-31',
     tomorrow: '2028-01-01',
     year: 2027,
     training: '2028-01-01',
@@ -64,7 +56,6 @@ const moments = [
   // Cairo moves its clocks forward at the first minute of this day (a day of 23 hours)…
   {
     at: '2027-04-30T10:00:00+03:00',
-    today: '2027-04-30',
     tomorrow: '2027-05-01',
     year: 2027,
     training: '2027-05-01',
@@ -72,7 +63,6 @@ const moments = [
   // …and back at the end of this one, half an hour after the moment: 23:00 to 24:00 comes twice.
   {
     at: '2027-10-28T23:30:00+03:00',
-    today: '2027-10-28',
     tomorrow: '2027-10-29',
     year: 2027,
     training: '2027-10-30',
@@ -113,22 +103,20 @@ for (const moment of moments) {
       await expect(page.getByRole('option')).toHaveText(['ملعب الخماسي 1', 'ملعب الخماسي 2']);
     });
 
-    test("an event booking sends the day picked as today's", async ({ page }) => {
+    test("an event booking sends the event's own day, whatever today is", async ({ page }) => {
       await logInAs(page, 'mona');
       await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
       await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
       await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
       await page.getByRole('option').first().click();
-      await top(page)
-        .getByRole('button', { name: /اختيار التاريخ/ })
-        .click();
-      expect(await pickDayInDialog(page, 0)).toBe(moment.today);
+      await pickEventDay(page);
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('الاسم بالكامل').fill('منى فاروق');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
       const sent = page.waitForRequest((r) => r.url().endsWith('/content/ar/book-event/'));
       await top(page).getByRole('button', { name: 'إرسال', exact: true }).click();
-      expect((await sent).postDataJSON()).toMatchObject({ date: `${moment.today} ` });
+      // The first event of the club's list is on 8 January 2027.
+      expect((await sent).postDataJSON()).toMatchObject({ event_id: '1', date: '2027-01-08 ' });
       await expect(page.getByText('تم الإرسال بنجاح')).toBeVisible();
     });
 

@@ -31,6 +31,28 @@ async function sendFromConsole(page: Page, sandbox: SandboxHelpers, title: strin
   await page.bringToFront();
 }
 
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="الدفع"]');
+
+/** The app asking the payment service's page how an order stands (not the frame loading it). */
+const orderLookedUp = (page: Page) =>
+  page.waitForResponse((r) => r.request().resourceType() === 'fetch' && /\/pay\/\?order_id=/.test(r.url()));
+
+/** Tomorrow's five-a-side court from 11:00 to 13:00, up to its payment screen; gives the day, yyyy-MM-dd. */
+async function openCourtPayment(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
+  await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
+  await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
+  // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
+  const day = await pickTomorrow(page);
+  await pickTime(page, 'from', '11:00:00');
+  await pickTime(page, 'to', '13:00:00');
+  await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
+  await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
+  await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
+  await page.getByRole('button', { name: 'ادفع' }).click();
+  return day;
+}
+
 const bell = (page: Page) => page.getByRole('button', { name: /^الإشعارات/ });
 
 test.describe('membership card, calendar and inbox', () => {
@@ -58,22 +80,18 @@ test.describe('membership card, calendar and inbox', () => {
   });
 
   test(
-    'a court booking goes into the calendar from the payment screen',
+    'a court booking goes into the calendar from the payment screen once it is paid',
     { tag: '@dates' },
     async ({ page, loginAs }) => {
       await loginAs('ahmed');
       await expect(page.getByText(texts.greeting)).toBeVisible();
-      await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
-      await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
-      await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
-      // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
-      const day = await pickTomorrow(page);
-      await pickTime(page, 'from', '11:00:00');
-      await pickTime(page, 'to', '13:00:00');
-      await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
-      await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
-      await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
-      await page.getByRole('button', { name: 'ادفع' }).click();
+      const day = await openCourtPayment(page);
+      // Not before paying: the court is not booked yet.
+      const hosted = paymentFrame(page);
+      await expect(hosted.getByRole('button', { name: 'ادفع' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
+      await hosted.getByRole('button', { name: 'ادفع' }).click();
+      await expect(hosted.getByText('تم الدفع بنجاح')).toBeVisible();
 
       const downloading = page.waitForEvent('download');
       await page.getByRole('button', { name: 'أضف إلى التقويم' }).click();
@@ -94,8 +112,31 @@ test.describe('membership card, calendar and inbox', () => {
       expect(event.location).toContain('ملعب الخماسي 1');
       expect(event.summary).toContain('كرة القدم الخماسي');
       expect(event.uid).toMatch(/^court-/);
+      // The phone reminds the member an hour before.
+      const alarm = event.component.getFirstSubcomponent('valarm');
+      expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT1H');
     },
   );
+
+  test('a court payment given up or failed offers no calendar entry', async ({ page, loginAs, sandbox }) => {
+    await loginAs('ahmed');
+    await expect(page.getByText(texts.greeting)).toBeVisible();
+    await openCourtPayment(page);
+    let lookedUp = orderLookedUp(page);
+    await paymentFrame(page).getByRole('button', { name: 'إلغاء' }).click();
+    await expect(paymentFrame(page).getByText('تم إلغاء الطلب')).toBeVisible();
+    await lookedUp;
+    await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
+
+    // Paid again from the offers, and the payment service fails: the order and the court stay unpaid.
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await sandbox.fault({ path: '/pay/pay', method: 'POST', kind: 'status', status: 502 });
+    await page.getByRole('button', { name: 'ادفع' }).click();
+    lookedUp = orderLookedUp(page);
+    await paymentFrame(page).getByRole('button', { name: 'ادفع' }).click();
+    await lookedUp;
+    await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
+  });
 
   test('two messages fill the inbox, survive a reload, are read on opening and leave with sign-out', async ({
     page,

@@ -12,6 +12,8 @@ export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
   url: string;
   title: string;
+  /** Called each time the page in the frame has loaded (its own address, or where a form took it). */
+  onNavigated?: () => void;
 }
 
 const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
@@ -25,7 +27,7 @@ type Shown = 'checking' | 'frame' | 'browser';
  * the app and get no referrer. On the phone apps a page whose headers refuse a frame of the app
  * opens in the in-app browser instead.
  */
-export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
+export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPageProps) {
   const [shown, setShown] = useState<Shown>(() => (runsNatively() ? 'checking' : 'frame'));
 
   useEffect(() => {
@@ -78,6 +80,7 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
       title={title}
       sandbox={paymentFrameSandbox(url, window.location.origin)}
       referrerPolicy="no-referrer"
+      onLoad={onNavigated}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />
   );

@@ -22,6 +22,8 @@ export interface DateFieldProps {
   format: (date: Dayjs) => string;
   /** Lets the date also be typed; otherwise only the picker fills the field. */
   typeable?: boolean;
+  /** Asked before the calendar opens; false keeps it closed (the caller says why). */
+  canOpen?: () => boolean;
   /** The calendar button's accessible name, given the day shown (or "" for none); the hint and "calendar" by default. */
   calendarButtonText?: (shown: string) => string;
 }
@@ -42,8 +44,12 @@ export function DateField({
   format,
   typeable = false,
   calendarButtonText,
+  canOpen = () => true,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const openCalendar = () => {
+    if (canOpen()) setOpen(true);
+  };
   const language = useLanguage();
   const picked = parseYearMonthDay(field.value);
   const shown = !typeable && picked ? shownDay(picked, language) : undefined;
@@ -55,11 +61,11 @@ export function DateField({
         displayText={shown}
         validator={validator}
         readOnly={!typeable}
-        onPress={() => setOpen(true)}
+        onPress={openCalendar}
         endIcon={
           <IconButton
             aria-label={calendarButtonText?.(shown ?? '') ?? `${hintText} — ${accessibleNames().calendar}`}
-            onClick={() => setOpen(true)}
+            onClick={openCalendar}
             edge="end"
           >
             <CalendarMonth sx={{ color: 'primary.main' }} />

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { onSessionEnded, SESSION_ENDED } from '../../services/session-end.ts';
+import { onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
 import { ACCOUNT_DELETED, Login } from './login.tsx';
 
 /**
@@ -17,4 +19,20 @@ export function watchSessionEnd(): () => void {
   return onSessionEnded(() => {
     NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice={SESSION_ENDED} />);
   });
+}
+
+/**
+ * While a member's screens are open (`active`): a session that ended in another window of the app
+ * (a sign-out, or the club refusing it there) puts the login screen in place of every screen here
+ * at once, so nothing can be loaded or paid with it in this window either.
+ */
+export function useLoginWhenEndedElsewhere(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    return onSessionEndedElsewhere((how) => {
+      NavigationService.navigatorKey.current?.pushAndRemoveAll(
+        how === 'ended' ? <Login notice={SESSION_ENDED} /> : <Login />,
+      );
+    });
+  }, [active]);
 }

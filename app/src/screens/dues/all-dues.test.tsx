@@ -70,6 +70,16 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe('925.75 جنيه مصري');
     expect(screen.getByText('عدد المستحقات المختارة: 2 — عدد الأفراد: 2')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'دفع 2 من المستحقات' })).toBeInTheDocument();
+    // Above the pay button, every due the tick added: whose, what for, how much.
+    const toPay = within(screen.getByRole('list', { name: 'ما سيُدفع' }))
+      .getAllByRole('listitem')
+      .map((row) => [row.firstElementChild?.textContent, row.lastElementChild?.textContent]);
+    expect(toPay).toEqual([
+      [expect.stringMatching(new RegExp(`^${persons[0]} · \\S.* \\d{4}-\\d{2}-\\d{2}$`)), expect.any(String)],
+      [expect.stringMatching(new RegExp(`^${persons[1]} · \\S.* \\d{4}-\\d{2}-\\d{2}$`)), expect.any(String)],
+    ]);
+    const amounts = toPay.map(([, amount]) => Number(/^([\d.]+) جنيه مصري$/.exec(amount ?? '')?.[1]));
+    expect(amounts.reduce((sum, n) => sum + n, 0)).toBe(925.75);
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
     expect(
       within(screen.getByRole('listbox'))
@@ -87,6 +97,7 @@ describe('AllDues against the club sandbox', () => {
     expect(ticked()).toEqual([false, false]);
     expect(screen.getByRole('button', { name: 'دفع' })).toBeInTheDocument();
     expect(screen.getByText('عدد المستحقات المختارة: 0 — عدد الأفراد: 0')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'ما سيُدفع' })).toBeNull();
   });
 
   it('back from paying, the paid dues are gone and nothing stays ticked', async () => {

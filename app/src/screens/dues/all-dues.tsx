@@ -10,7 +10,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { DueRow } from './due-row.tsx';
+import { DueRow, DuesToPay } from './due-row.tsx';
 import {
   dueField,
   payLabel,
@@ -175,6 +175,9 @@ export function AllDues() {
             <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
               {selectionSummary(selection)}
             </Typography>
+            {/* A family tick pays the run from the top, other people's dues included: each one is
+                listed before the member pays, whoever's person is shown above. */}
+            {!ownTab && selection.length > 0 && <DuesToPay selection={selection} />}
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
               <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
               <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>

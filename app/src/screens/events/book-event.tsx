@@ -16,6 +16,7 @@ import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
+import { daysByEvent } from './event-days.ts';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
@@ -36,17 +37,41 @@ export function BookEvent() {
   useScreenView('Book_Event');
 
   // No chooser without its events: a failed list shows its reason and a retry in the chooser's place.
+  // Each event is offered with its own days, read from the club's events (those of the home page when
+  // it has them); an event the list gives no real day is not offered: no day could be asked for.
   const eventsLoad = useLoad(async () => {
-    acceptedOrThrow(await provider.getEventsForBooking(), 'the bookable events');
-    return provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') }));
+    const [bookable, feed] = await Promise.all([
+      provider.getEventsForBooking(),
+      provider.events.length > 0 ? 'true' : provider.getEvents(),
+    ]);
+    acceptedOrThrow(bookable, 'the bookable events');
+    acceptedOrThrow(feed, 'the events');
+    const days = daysByEvent(provider.events);
+    return provider.bookableEvents
+      .map((e) => ({
+        id: itemField(e, 'ID'),
+        title: itemField(e, 'title'),
+        days: days.get(itemField(e, 'ID')) ?? [],
+      }))
+      .filter((e) => e.days.length > 0);
   }, 'the bookable events could not be read');
   const events = eventsLoad.view.phase === 'ready' ? eventsLoad.view.value : [];
+  const eventDays = events.find((e) => e.id === selectedEventId)?.days ?? [];
+
+  /** A day picked for another event goes; an event of one day has it picked at once. */
+  const chooseEvent = (id: string) => {
+    setSelectedEventId(id);
+    const days = events.find((e) => e.id === id)?.days ?? [];
+    if (!days.includes(date.value.trim())) date.setValue(days.length === 1 ? `${days[0]} ` : '');
+  };
   const busy = sending || eventsLoad.view.phase === 'loading';
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!form.validate()) return;
     if (selectedEventId === '') return showSnackBar(t.mustSelectAnEventType);
+    // Only the event's days can be picked; a day of no event is never sent.
+    if (!eventDays.includes(date.value.trim())) return showSnackBar(t.mustSelectAnEventType);
     const outcome = await run(
       // Sent as typed: the blanks around a value are the member's.
       () =>
@@ -102,12 +127,22 @@ export function BookEvent() {
                 hintText={t.selectEvent}
                 events={list}
                 value={selectedEventId}
-                onChange={setSelectedEventId}
+                onChange={chooseEvent}
               />
             )}
           </LoadState>
-          <BookingDateField field={date} hintText={t.date} requiredMessage={required} />
-          <RequiredField field={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
+          <BookingDateField
+            field={date}
+            hintText={t.date}
+            requiredMessage={required}
+            days={eventDays}
+            onNoEvent={() => showSnackBar(t.mustSelectAnEventType)}
+          />
+          <RequiredField
+            field={participants}
+            hintText={t.numberOfParticipants}
+            requiredMessage={required}
+          />
           <RequiredField field={fullName} hintText={t.fullName} requiredMessage={required} />
           <RequiredField field={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button

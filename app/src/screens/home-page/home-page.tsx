@@ -22,6 +22,7 @@ import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { HOME_PICTURE } from './home-page-lazy.tsx';
+import { useLoginWhenEndedElsewhere } from '../authentication/login-lazy.tsx';
 import {
   LoadFailureView,
   LoadPlaceholder,
@@ -101,6 +102,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   useScreenView('Home_Page');
   useCloseOnBack(menu.open, menu.close);
   useContentInLanguage(provider);
+  useLoginWhenEndedElsewhere(!isGuest);
 
   const tiles = isGuest ? guestTiles : memberTiles;
   const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));

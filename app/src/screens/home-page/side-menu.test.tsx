@@ -13,6 +13,8 @@ import { HomePage } from './home-page.tsx';
 import { loadEvents } from '../events/events-lazy.tsx';
 import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
+import { announceSessionEnd, onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
+import { SESSION_ENDED } from '../../services/session-end.ts';
 
 const t = AppLocalizationsAr;
 const menu = () => screen.queryByRole('navigation', { name: 'القائمة الجانبية' });
@@ -119,6 +121,37 @@ describe('SideMenu', () => {
     expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
     expect(screen.queryByRole('heading', { name: 'مرحبا بك في أولمارا', hidden: true })).toBeNull();
     await expect(storage.getLoginStatus()).resolves.toBe('false');
+  });
+
+  it.each([
+    ['signed out', 'signed-out', null],
+    ['was refused by the club', 'ended', SESSION_ENDED],
+  ] as const)(
+    "a member's screens go to the login screen at once when the session %s in another window",
+    async (_case, how, notice) => {
+      renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+      act(() => NavigationService.navigatorKey.current!.push(<p>the dues screen</p>));
+      announceSessionEnd(how);
+      expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+      expect(screen.queryByText('the dues screen')).toBeNull();
+      expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
+      if (notice === null) expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+      else expect(await screen.findByText(notice)).toBeInTheDocument();
+    },
+  );
+
+  it("a guest's home page stays when a member's session ends in another window", async () => {
+    renderScreen(<HomePage isGuest />, { deskStorage: storage });
+    const heard = new Promise<void>((resolve) => {
+      const stop = onSessionEndedElsewhere(() => {
+        stop();
+        resolve();
+      });
+    });
+    announceSessionEnd('signed-out');
+    await heard;
+    expect(screen.getByRole('button', { name: 'فتح القائمة' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();
   });
 
   it('a guest who signs out goes back to the screen below the home page', async () => {

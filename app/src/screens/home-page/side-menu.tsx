@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
@@ -51,7 +51,7 @@ function useUserName(): string {
 export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMenuProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const storage = useDeskStorage();
+  const provider = useServiceProvider();
   useScreenView('Side_Menu');
   const shown = entriesFor(isGuest, entries);
   const account = shown.find((entry) => entry.number === 0);
@@ -60,7 +60,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   const signOut = async () => {
     onClose();
     try {
-      await storage.logOut();
+      await provider.signOut();
     } catch (error) {
       // The session still says "logged": leaving now would let the next start in again.
       log.error('sign-out could not mark the session logged out', error);

@@ -11,7 +11,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { failToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { Login } from '../authentication/login-lazy.tsx';
@@ -42,6 +42,7 @@ export function AccountDeletion() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const storage = useDeskStorage();
+  const provider = useServiceProvider();
   const { documentStore } = usePorts();
   const allowed = useAccountDeletionSwitch();
   const [asking, setAsking] = useState(false);
@@ -63,8 +64,8 @@ export function AccountDeletion() {
     // Nothing was recorded: telling the member the account is gone would be untrue.
     if (outcome.failed) return failToast();
     // The login screen refuses the deleted account; the session must not let it in at the next start.
-    await storage
-      .logOut()
+    await provider
+      .signOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
     nav.replace(<Login />);

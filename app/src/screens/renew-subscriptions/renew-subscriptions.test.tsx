@@ -180,4 +180,44 @@ describe('RenewSubscriptions against a recording server', () => {
       await server.close();
     }
   });
+
+  it.each([
+    ['nothing left to renew (a discount the club has not used up)', [], null],
+    ['a discount larger than the years ticked', [{ year: 2000, totalValue: 300 }], '300.0'],
+  ])('%s: no amount reads below zero', async (_case, items, dues) => {
+    const server = await startRecordingServer();
+    try {
+      installClubAt(server.origin);
+      installPorts(memoryPorts());
+      await new DeskStorage().initSecureStorage();
+      server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', {
+        body: { memberName: 'منى', lastRenewalYear: '1999', hasEarlyRenewal: false },
+      });
+      server.answer('POST', '/member/api/Renewals/GetMembershipRenewalData', {
+        body: items.map((item) => ({ ...item, memberName: 'منى', subscriptionTypeName: 'عضو عامل' })),
+      });
+      server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', {
+        body: [{ discount: 500, hasNewMemberDiscount: true }],
+      });
+      renderScreen(<RenewSubscriptions />);
+      await screen.findByText(/أخر سنة تجديد/);
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
+      expect(document.body.textContent).not.toMatch(/-\s*\d/);
+      if (dues === null) {
+        // Nothing owed: the total alone, and nothing to pay.
+        expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`0.0 ${LE}`);
+        expect(screen.queryByLabelText('تخفيض')).toBeNull();
+        expect(screen.getByRole('button', { name: 'تجديد' })).toBeDisabled();
+      } else {
+        // The discount takes off what is owed and no more.
+        const block = screen.getByLabelText('تخفيض');
+        expect(block).toHaveTextContent(`${dues} ${LE}`);
+        expect(block).toHaveTextContent(`300 ${LE}`);
+        expect(block).toHaveTextContent(`0.0 ${LE}`);
+        expect(block).not.toHaveTextContent(`500 ${LE}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -133,7 +133,9 @@ function TotalRow({ state, onRetryDiscount }: { state: RenewalState; onRetryDisc
   // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
   const money = (text: string) => `${text}\u00A0${t.le.replace(' ', '\u00A0')}`;
   const load = state.discountLoad;
-  const discount = load.phase === 'ready' ? load.discount : 0;
+  // The discount takes off at most what is owed: a total never reads below zero (a member with
+  // nothing left to renew, or a discount larger than the years ticked).
+  const discount = load.phase === 'ready' ? Math.min(load.discount, Math.max(0, state.total)) : 0;
   return (
     <>
       {load.phase === 'loading' && <LoadPlaceholder shape="line" />}
