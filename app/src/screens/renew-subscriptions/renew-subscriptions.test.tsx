@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -7,18 +7,13 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { RenewSubscriptions } from './renew-subscriptions.tsx';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
+const club = clubSandbox();
 // The sandbox counts the years from the day it seeds, so the test takes its year at the same moment.
 let year: number;
 beforeEach(async () => {
-  await club.reset();
   year = new Date().getFullYear();
 });
 
