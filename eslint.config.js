@@ -10,6 +10,12 @@ const nativePlugins = {
   group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
   message: 'Native plugins are reached through the ports of platform/ only.',
 };
+// Build-time code (app/tools, sandbox/tools, tools/) reads files, runs encoders and paints pictures:
+// it may use the code it serves, never the other way round.
+const noTools = {
+  regex: '^(\\.\\./)+tools(/|$)',
+  message: 'Build-time code in tools/ stays out of what runs (see ARCHITECTURE.md).',
+};
 const above = (folders, layer) => ({
   regex: `^(\\.\\./)+(${folders.join('|')}|main\\.tsx|early-start\\.ts)(/|$)`,
   message: `${layer} may not import from ${folders.join(', ')} (see ARCHITECTURE.md).`,
@@ -33,6 +39,7 @@ const layerRules = layers.map(([layer, forbidden]) => ({
       {
         patterns: [
           above(forbidden, `${layer}/`),
+          noTools,
           ...(layer === 'platform' ? [] : [nativePlugins]),
           ...(layer === 'screens'
             ? [
@@ -68,7 +75,13 @@ const colourRules = {
 };
 const rootFileRules = {
   files: ['app/src/*.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins] }] },
+  rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, noTools] }] },
+};
+// The sandbox's server likewise; its tests may draw their pictures with the house's PNG writer.
+const sandboxRules = {
+  files: ['sandbox/src/**/*.ts'],
+  ignores: ['sandbox/src/**/*.test.ts', 'sandbox/src/**/test-*.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [noTools] }] },
 };
 
 export default tseslint.config(
@@ -109,5 +122,6 @@ export default tseslint.config(
   ...layerRules,
   rootFileRules,
   colourRules,
+  sandboxRules,
   { files: ['**/*.js'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -82,9 +82,9 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    // During `vite` development a club sandbox runs beside it (port 8080) and is reached through this
-    // server: the sandbox names its addresses after the host it is asked on, so with the host kept the
-    // settings point here and every request stays on the page's own origin.
+    // During `vite` development a club sandbox runs beside it (on PORT, as the sandbox reads it) and is
+    // reached through this server: the sandbox names its addresses after the host it is asked on, so
+    // with the host kept the settings point here and every request stays on the page's own origin.
     proxy: Object.fromEntries(
       [
         '/config.json',
@@ -95,7 +95,10 @@ export default defineConfig({
         '/messaging',
         '/analytics',
         '/sandbox',
-      ].map((path) => [path, { target: 'http://localhost:8080', changeOrigin: false }]),
+      ].map((path) => [
+        path,
+        { target: `http://localhost:${process.env.PORT ?? 8080}`, changeOrigin: false },
+      ]),
     ),
   },
 });

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { PaymentWebView } from './payment-webview.tsx';
 import { ServiceProvider } from '../../services/service-provider.ts';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
-beforeEach(async () => {
-  await club.reset();
-  await club.signIn('ahmed');
-});
+const club = clubSandbox({ signIn: 'ahmed' });
 
 const ERROR = 'حدث خطأ ، حاول مرة اخرى';
 

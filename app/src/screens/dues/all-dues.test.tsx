@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { AllDues } from './all-dues.tsx';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
-beforeEach(async () => {
-  await club.reset();
-  await club.signIn('ahmed');
-});
+const club = clubSandbox({ signIn: 'ahmed' });
 
 const boxes = () => within(screen.getByRole('list', { name: /مستحق/ })).getAllByRole('checkbox');
 const ticked = () => boxes().map((box) => (box as HTMLInputElement).checked);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { openProfile } from '../../../test/manage-my-account-setup.tsx';
@@ -21,12 +21,7 @@ async function change(user: UserEvent, current: string, next: string, repeated =
 }
 
 describe('ChangePassword against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
-  beforeEach(() => club.dev('POST', '/sandbox/reset'));
+  const club = clubSandbox();
 
   it('a change logs the member out: green toast, the login screen alone, no status, the old token refused', async () => {
     const { user, token } = await openProfile(club.origin, { userName: 'mona' });

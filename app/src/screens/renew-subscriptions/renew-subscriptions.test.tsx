@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -7,20 +7,15 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { RenewSubscriptions } from './renew-subscriptions.tsx';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
 // The sandbox counts the years from the day it seeds: both it and the screen stand on one day of 2027.
 const CLUB_NOW = '2027-06-15T12:00:00+02:00';
 const year = 2027;
-beforeEach(async () => {
+const club = clubSandbox({ clubNow: CLUB_NOW });
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(CLUB_NOW) });
-  await club.reset(CLUB_NOW);
 });
 afterEach(() => {
   vi.useRealTimers();

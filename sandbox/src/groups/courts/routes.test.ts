@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../test-app.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays, clubToday } from '../sports/club-calendar.ts';
-import { expectTokenRequired, memberApi, tomorrow } from '../sports/member-api.test-helper.ts';
+import { expectTokenRequired, memberClients, tomorrow } from '../sports/member-api.test-helper.ts';
 import { bookOffer } from './repository.ts';
 
 const URL = '/member/api/Court/GetCourtAvailable';
 
-let t: TestApp;
-let ahmed: ReturnType<typeof memberApi>;
-let mona: ReturnType<typeof memberApi>;
-beforeAll(async () => {
-  t = await startTestApp();
-  ahmed = memberApi(t, await t.tokenFor('ahmed'));
-  mona = memberApi(t, await t.tokenFor('mona'));
-});
-afterAll(async () => {
-  await t.close();
-});
+const { t, ahmed, mona } = memberClients();
 beforeEach(() => {
   t.app.db.prepare('DELETE FROM court_offers').run();
   t.app.db.prepare('DELETE FROM court_bookings WHERE member_id IS NOT NULL').run();

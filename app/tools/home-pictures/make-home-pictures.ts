@@ -1,256 +1,31 @@
 // Draws the home page's own pictures (the header band, the picture under it, the tile backgrounds)
 // into public/assets, and the JPEG logo that stands in for missing news pictures (our logo.png on
-// white, converted by ffmpeg). Run: npx tsx app/src/screens/home-page/make-home-pictures.ts
+// white, converted by ffmpeg). Run: npm run pictures:home -w app (needs a local ffmpeg).
 //
-// The scenes are painted in floating-point colour from shapes given as signed distances (negative
-// inside), so every edge is smooth, a shadow is the same shape with a wide soft edge, and a round
-// limb or ball can be lit as a cylinder or a sphere.
+// The scenes are painted on the canvas of canvas.ts, in the house's colour arithmetic.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng, sample, type Rgb } from '../../assets/png-canvas.ts';
-
-type Vec = readonly [number, number];
-/** A colour as [r, g, b] in 0..1. */
-type Colour = readonly [number, number, number];
-type Paint = Colour | ((x: number, y: number) => Colour);
-/** A shape: its signed distance at (x, y) in pixels and the box that holds it. */
-interface Shape {
-  d: (x: number, y: number) => number;
-  box: readonly [number, number, number, number];
-}
-
-const clamp = (v: number, lo = 0, hi = 1) => Math.min(hi, Math.max(lo, v));
-/** Smooth 0→1 as x goes from `a` to `b`. */
-const smooth = (a: number, b: number, x: number) => {
-  const t = clamp((x - a) / (b - a));
-  return t * t * (3 - 2 * t);
-};
-const hex = (text: string): Colour => {
-  const n = parseInt(text.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
-};
-const mix = (a: Colour, b: Colour, t: number): Colour => {
-  const k = clamp(t);
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
-};
-const times = (c: Colour, k: number): Colour => [c[0] * k, c[1] * k, c[2] * k];
-
-/** The same pseudo-random numbers on every run, so the pictures only change when the code does. */
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-/** Smooth value noise in 0..1, for leaves and cloud edges. */
-function noise(x: number, y: number): number {
-  const cell = (i: number, j: number) => {
-    const h = Math.sin(i * 91.7 + j * 277.3) * 15731.743;
-    return h - Math.floor(h);
-  };
-  const i = Math.floor(x);
-  const j = Math.floor(y);
-  const u = smooth(0, 1, x - i);
-  const v = smooth(0, 1, y - j);
-  const top = cell(i, j) + (cell(i + 1, j) - cell(i, j)) * u;
-  const bottom = cell(i, j + 1) + (cell(i + 1, j + 1) - cell(i, j + 1)) * u;
-  return top + (bottom - top) * v;
-}
-
-// Shapes.
-const circle = ([cx, cy]: Vec, r: number): Shape => ({
-  d: (x, y) => Math.hypot(x - cx, y - cy) - r,
-  box: [cx - r, cy - r, cx + r, cy + r],
-});
-/** A tilted ellipse (the distance is close enough for a one-pixel edge). */
-const ellipse = ([cx, cy]: Vec, rx: number, ry: number, turn = 0): Shape => {
-  const c = Math.cos(turn);
-  const s = Math.sin(turn);
-  const r = Math.max(rx, ry);
-  return {
-    d: (x, y) => {
-      const u = (x - cx) * c + (y - cy) * s;
-      const v = -(x - cx) * s + (y - cy) * c;
-      return (Math.hypot(u / rx, v / ry) - 1) * Math.min(rx, ry);
-    },
-    box: [cx - r, cy - r, cx + r, cy + r],
-  };
-};
-/** Where on segment a→b (0..1) the point nearest (x, y) lies. */
-const along = ([ax, ay]: Vec, [bx, by]: Vec, x: number, y: number) =>
-  clamp(((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2 || 1));
-/** A stroke from a to b with round ends, `ra` thick at a narrowing (or widening) to `rb` at b. */
-const limb = (a: Vec, b: Vec, ra: number, rb = ra): Shape => {
-  const r = Math.max(ra, rb);
-  return {
-    d: (x, y) => {
-      const t = along(a, b, x, y);
-      return (
-        Math.hypot(x - (a[0] + (b[0] - a[0]) * t), y - (a[1] + (b[1] - a[1]) * t)) - (ra + (rb - ra) * t)
-      );
-    },
-    box: [
-      Math.min(a[0], b[0]) - r,
-      Math.min(a[1], b[1]) - r,
-      Math.max(a[0], b[0]) + r,
-      Math.max(a[1], b[1]) + r,
-    ],
-  };
-};
-const polygon = (points: readonly Vec[]): Shape => ({
-  d: (x, y) => {
-    let best = Infinity;
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const a = points[j]!;
-      const b = points[i]!;
-      const t = along(a, b, x, y);
-      best = Math.min(best, Math.hypot(x - (a[0] + (b[0] - a[0]) * t), y - (a[1] + (b[1] - a[1]) * t)));
-      if (a[1] > y !== b[1] > y && x < ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]) + a[0]) inside = !inside;
-    }
-    return inside ? -best : best;
-  },
-  box: [
-    Math.min(...points.map((p) => p[0])),
-    Math.min(...points.map((p) => p[1])),
-    Math.max(...points.map((p) => p[0])),
-    Math.max(...points.map((p) => p[1])),
-  ],
-});
-/** An upright rectangle with corners rounded by `r`. */
-const card = (x0: number, y0: number, x1: number, y1: number, r = 0): Shape => ({
-  d: (x, y) => {
-    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  },
-  box: [x0, y0, x1, y1],
-});
-const union = (...shapes: Shape[]): Shape => ({
-  d: (x, y) => Math.min(...shapes.map((s) => s.d(x, y))),
-  box: [
-    Math.min(...shapes.map((s) => s.box[0])),
-    Math.min(...shapes.map((s) => s.box[1])),
-    Math.max(...shapes.map((s) => s.box[2])),
-    Math.max(...shapes.map((s) => s.box[3])),
-  ],
-});
-const moved = (shape: Shape, dx: number, dy: number): Shape => ({
-  d: (x, y) => shape.d(x - dx, y - dy),
-  box: [shape.box[0] + dx, shape.box[1] + dy, shape.box[2] + dx, shape.box[3] + dy],
-});
-
-/** The light that falls on the scenes: low and from the upper left, towards the viewer. */
-const SUN: readonly [number, number, number] = (() => {
-  const v = [-0.62, -0.42, 0.66];
-  const n = Math.hypot(...v);
-  return [v[0]! / n, v[1]! / n, v[2]! / n];
-})();
-/** How much light reaches a round surface whose normal leans `nx`, `ny` (−1..1) across the picture. */
-const lit = (nx: number, ny: number) => {
-  const nz = Math.sqrt(Math.max(0, 1 - nx * nx - ny * ny));
-  return clamp(nx * SUN[0] + ny * SUN[1] + nz * SUN[2]);
-};
-/** Paint for a stroke as a lit cylinder, from `dark` in its shadow to `light` in the sun. */
-const rounded =
-  (a: Vec, b: Vec, ra: number, rb: number, dark: Colour, light: Colour): Paint =>
-  (x, y) => {
-    const t = along(a, b, x, y);
-    const r = ra + (rb - ra) * t;
-    return mix(dark, light, lit((x - (a[0] + (b[0] - a[0]) * t)) / r, (y - (a[1] + (b[1] - a[1]) * t)) / r));
-  };
-const sphere =
-  ([cx, cy]: Vec, r: number, dark: Colour, light: Colour): Paint =>
-  (x, y) =>
-    mix(dark, light, lit(clamp((x - cx) / r, -1, 1), clamp((y - cy) / r, -1, 1)));
-
-const KNEE = 0.85;
-const ROLL = 1 - Math.exp(-1);
-
-class Canvas {
-  readonly px: Float32Array;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.px = new Float32Array(width * height * 3);
-  }
-
-  private each(box: Shape['box'], grow: number, visit: (x: number, y: number, i: number) => void) {
-    const x0 = Math.max(0, Math.floor(box[0] - grow));
-    const y0 = Math.max(0, Math.floor(box[1] - grow));
-    const x1 = Math.min(this.width - 1, Math.ceil(box[2] + grow));
-    const y1 = Math.min(this.height - 1, Math.ceil(box[3] + grow));
-    for (let y = y0; y <= y1; y++)
-      for (let x = x0; x <= x1; x++) visit(x + 0.5, y + 0.5, (y * this.width + x) * 3);
-  }
-
-  /** Lays `paint` over the shape, its edge `soft` pixels wide (1 for a crisp edge, more for a shadow). */
-  draw(shape: Shape, paint: Paint, alpha: number | ((x: number, y: number) => number) = 1, soft = 1.2): this {
-    this.each(shape.box, soft, (x, y, i) => {
-      const cover = smooth(soft / 2, -soft / 2, shape.d(x, y));
-      const a = cover * (typeof alpha === 'number' ? alpha : alpha(x, y));
-      if (a <= 0) return;
-      const c = typeof paint === 'function' ? paint(x, y) : paint;
-      for (let k = 0; k < 3; k++) this.px[i + k]! += (c[k]! - this.px[i + k]!) * a;
-    });
-    return this;
-  }
-
-  /** Fills the whole picture. */
-  fill(paint: (x: number, y: number) => Colour): this {
-    return this.draw(card(0, 0, this.width, this.height), paint, 1, 0.01);
-  }
-
-  /** Adds light that fades from a centre: a sun, a lamp, a reflection. `squash` flattens it. */
-  glow([cx, cy]: Vec, radius: number, c: Colour, strength: number, squash = 1): this {
-    const box = [
-      cx - radius * 3,
-      cy - radius * 3 * squash,
-      cx + radius * 3,
-      cy + radius * 3 * squash,
-    ] as const;
-    this.each(box, 0, (x, y, i) => {
-      const d = Math.hypot(x - cx, (y - cy) / squash) / radius;
-      const k = strength * Math.exp(-d * d);
-      for (let j = 0; j < 3; j++) this.px[i + j]! += c[j]! * k;
-    });
-    return this;
-  }
-
-  /** Darkens towards the edges, as a lens does. */
-  vignette(strength: number): this {
-    const cx = this.width / 2;
-    const cy = this.height / 2;
-    this.each([0, 0, this.width, this.height], 0, (x, y, i) => {
-      const k = 1 - strength * smooth(0.5, 1.15, Math.hypot((x - cx) / cx, (y - cy) / cy) / Math.SQRT2 + 0.3);
-      for (let j = 0; j < 3; j++) this.px[i + j]! *= k;
-    });
-    return this;
-  }
-
-  /** The colour painted at (x, y) so far. */
-  at(x: number, y: number): Colour {
-    const i =
-      (Math.min(this.height - 1, Math.floor(y)) * this.width + Math.min(this.width - 1, Math.floor(x))) * 3;
-    return [this.px[i]!, this.px[i + 1]!, this.px[i + 2]!];
-  }
-
-  /** 8-bit RGB, bright light rolled off rather than clipped. */
-  bytes(): Uint8Array {
-    const out = new Uint8Array(this.px.length);
-    for (let i = 0; i < this.px.length; i++) {
-      const v = this.px[i]!;
-      // Above the knee the light bends over and meets full white a little past 1, as film does.
-      const toned = v <= KNEE ? v : KNEE + (1 - KNEE) * ((1 - Math.exp(-(v - KNEE) / (1 - KNEE))) / ROLL);
-      out[i] = Math.round(clamp(toned) * 255);
-    }
-    return out;
-  }
-}
+import { clamp, congruential, hex, mix, scale, smooth, type Colour } from '../../../tools/pictures/paint.ts';
+import { encodePng, sample, type Rgb } from '../../../tools/pictures/png.ts';
+import {
+  Canvas,
+  along,
+  card,
+  circle,
+  ellipse,
+  limb,
+  lit,
+  moved,
+  noise,
+  polygon,
+  rounded,
+  sphere,
+  union,
+  type Shape,
+  type Vec,
+} from './canvas.ts';
 
 /** The club's palette and the colours of the scenes. */
 const GREEN = hex('#1eb480');
@@ -279,7 +54,7 @@ function courtScene(W: number, H: number): Canvas {
       : DARK,
   );
   // Thin clouds lit from below by the sun.
-  const rnd = seeded(17);
+  const rnd = congruential(17);
   for (let i = 0; i < 6; i++) {
     const c: Vec = [rnd() * W, hz * (0.2 + rnd() * 0.4)];
     for (let k = 0; k < 4; k++) {
@@ -297,7 +72,7 @@ function courtScene(W: number, H: number): Canvas {
     .glow(sunAt, 110, hex('#ffc27a'), 0.55)
     .glow(sunAt, 260, hex('#ff9e5e'), 0.18, 0.6);
   // Trees along the far side, dark against the light with warm edges towards the sun.
-  const trees = seeded(5);
+  const trees = congruential(5);
   for (let x = -20; x < W + 30; x += 12 + trees() * 22) {
     const r = 16 + trees() * 22;
     const c: Vec = [x, hz - r * (0.35 + trees() * 0.5)];
@@ -562,7 +337,7 @@ function headerBand(W: number, H: number): Canvas {
       H * lift + 6 * Math.sin(x / (110 + k * 30) + k * 1.7) + 3 * Math.sin(x / 47 + k);
     p.draw(
       { d: (x, y) => waveAt(x) - y, box: [0, H * lift - 16, W, H] },
-      (x, y) => mix(tint, times(tint, 0.85), smooth(waveAt(x), H, y)),
+      (x, y) => mix(tint, scale(tint, 0.85), smooth(waveAt(x), H, y)),
       a,
       2.5,
     );
@@ -593,7 +368,7 @@ function tile(deep: Colour, lift: Colour, motif: (p: Canvas) => void): Canvas {
   p.fill((x, y) => mix(lift, deep, smooth(W * 0.05, W * 0.55, x) * 0.85 + 0.15 * (y / H)));
   p.glow([W * 0.19, H * 0.45], 120, mix(lift, WHITE, 0.4), 0.35);
   // Soft rounds of light in the background, as out of focus.
-  const rnd = seeded(deep[0] * 1000 + deep[2] * 100);
+  const rnd = congruential(deep[0] * 1000 + deep[2] * 100);
   for (let i = 0; i < 7; i++) {
     const c: Vec = [W * (0.02 + rnd() * 0.45), H * rnd()];
     p.draw(circle(c, 14 + rnd() * 26), WHITE, 0.06 + rnd() * 0.06, 6);
@@ -735,7 +510,7 @@ function court(p: Canvas): void {
 /** Events: a burst of light, streamers and confetti falling. */
 function party(p: Canvas): void {
   p.glow([150, 96], 60, hex('#ffd1f0'), 0.5);
-  const rnd = seeded(11);
+  const rnd = congruential(11);
   const colours = [hex('#ffd166'), hex('#7be0b6'), hex('#ffffff'), hex('#ff8fc8'), hex('#9fd3ff')];
   for (let i = 0; i < 14; i++) {
     const a = (i / 14) * Math.PI * 2;
@@ -814,14 +589,14 @@ function keepsContrast(name: string, p: Canvas, bytes: Uint8Array, area: Shape['
   if (worst < 4.5) throw new Error(`${name}: its text would stand at ${worst.toFixed(2)}:1`);
 }
 
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets');
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
 const backgrounds = join(assets, 'backgrounds');
 
 /** Writes a painted picture, then lets ffmpeg store it with row prediction, which smooth light needs. */
 function save(file: string, p: Canvas, text?: { area: Shape['box']; colour: Rgb }): void {
   const bytes = p.bytes();
   if (text) keepsContrast(file, p, bytes, text.area, text.colour);
-  writeFileSync(file, encodePng(p.width, p.height, bytes, 3));
+  writeFileSync(file, encodePng({ width: p.width, height: p.height, pixels: bytes }, 3));
   execFileSync('ffmpeg', [
     '-loglevel',
     'error',
@@ -853,8 +628,6 @@ save(join(backgrounds, 'lines.png'), menuBackground(300, 640), {
 writeFileSync(
   join(assets, 'slogan.png'),
   encodePng(
-    100,
-    260,
     sample(100, 260, (x, y) => slogan(x / 100, y / 260), 4),
     4,
   ),

@@ -7,7 +7,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
 for (const entry of readdirSync(assets, { recursive: true, withFileTypes: true })) {
   if (!entry.isFile() || !/\.(png|jpe?g)$/.test(entry.name)) continue;

@@ -1,60 +1,14 @@
-import type { PixelImage } from './png.ts';
+import type { PixelImage } from '../../../tools/pictures/png.ts';
+import { mix, smooth, valueNoise, type Colour } from '../../../tools/pictures/paint.ts';
 
-// A small painter for the club's photos and clips: floating-point colour, soft edges and blending,
-// gradients and glows, so scenes get light and depth. Colours are [r, g, b] in 0..1.
+// The sandbox's painter for the club's photos and clips: soft polygon edges and blending, gradients
+// and glows, so scenes get light and depth. Its colour arithmetic is the house's (tools/pictures).
 
-export type Colour = readonly [number, number, number];
 export type Shade = Colour | ((x: number, y: number) => Colour);
 export type Point = readonly [number, number];
 
-/** A hex colour like "#1eb480" as [r, g, b] in 0..1. */
-export function hex(text: string): Colour {
-  const n = parseInt(text.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
-}
-
-export function mix(a: Colour, b: Colour, t: number): Colour {
-  const k = Math.min(1, Math.max(0, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
-}
-
-export function scale(c: Colour, k: number): Colour {
-  return [c[0] * k, c[1] * k, c[2] * k];
-}
-
-/** Smooth 0→1 between `a` and `b`. */
-export function smooth(a: number, b: number, x: number): number {
-  const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
-  return t * t * (3 - 2 * t);
-}
-
-/** A repeatable pseudo-random sequence, so every run draws the same picture. */
-export function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return ((s >>> 0) % 1_000_000) / 1_000_000;
-  };
-}
-
-/** Smooth value noise in 0..1 (for water, foliage, clouds). */
-export function noise(x: number, y: number): number {
-  const hash = (i: number, j: number) => {
-    const h = Math.sin(i * 127.1 + j * 311.7) * 43758.5453;
-    return h - Math.floor(h);
-  };
-  const i = Math.floor(x);
-  const j = Math.floor(y);
-  const fx = x - i;
-  const fy = y - j;
-  const u = fx * fx * (3 - 2 * fx);
-  const v = fy * fy * (3 - 2 * fy);
-  const a = hash(i, j) + (hash(i + 1, j) - hash(i, j)) * u;
-  const b = hash(i, j + 1) + (hash(i + 1, j + 1) - hash(i, j + 1)) * u;
-  return a + (b - a) * v;
-}
+/** Smooth value noise in 0..1 (for water, foliage, clouds), in the grain of the club's photos. */
+export const noise = valueNoise(127.1, 311.7, 43758.5453);
 
 const SUB: readonly Point[] = [
   [0.125, 0.375],

@@ -1,9 +1,9 @@
 // Draws the contact panel's map picture (a street grid with the club's pin) into
-// public/assets/services/location.png. Run: npx tsx app/src/screens/know-the-club/make-location-picture.ts
+// public/assets/services/location.png. Run: npm run pictures -w app
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng, sample, type Rgb } from '../../assets/png-canvas.ts';
+import { encodePng, sample, type Rgb } from '../../tools/pictures/png.ts';
 
 const W = 600;
 const H = 280;
@@ -30,8 +30,8 @@ function shade(x: number, y: number): Rgb {
   return land;
 }
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '../../../public/assets/services/location.png');
+const out = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/services/location.png');
 mkdirSync(dirname(out), { recursive: true });
-const bytes = encodePng(W, H, sample(W, H, shade, 3), 3);
+const bytes = encodePng(sample(W, H, shade, 3), 3);
 writeFileSync(out, bytes);
 console.log(`location.png ${bytes.length} bytes`);

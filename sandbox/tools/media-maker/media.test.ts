@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../../test-app.ts';
-import { Painter } from '../../../media/paint.ts';
-import { MEDIA_DIR } from '../media-routes.ts';
+import { startTestApp, type TestApp } from '../../src/test-app.ts';
+import { Painter } from './painter.ts';
+import { MEDIA_DIR } from '../../src/groups/content-pages/media-routes.ts';
 import { clipScenes } from './clip-scenes.ts';
 import { photoScenes } from './photo-scenes.ts';
 

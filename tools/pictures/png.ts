@@ -1,52 +1,57 @@
-// The PNG writer and pixel loops behind the scripts that draw the app's pictures (make-pictures.ts,
-// the screens' make-*-picture(s).ts, make-app-icons.ts). The pictures are committed, so any change
-// here must leave every file they write byte for byte the same.
 import { deflateSync } from 'node:zlib';
+import { crc32 } from '@olmara/box/crc32';
+
+// The one PNG writer of the house (8-bit RGB or RGBA, filter "none" on every row, no interlace), and
+// the pixel loops that turn a shader into its bytes. The app's and the sandbox's pictures are
+// committed, so any change here must leave every file they write byte for byte the same.
 
 export type Rgb = readonly [number, number, number];
 export type Rgba = readonly [number, number, number, number];
 /** RGB (3) or RGBA (4) bytes a pixel. */
 export type Channels = 3 | 4;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+/** A picture of `channels` bytes a pixel, rows top to bottom. */
+export interface PixelImage {
+  width: number;
+  height: number;
+  pixels: Uint8Array;
 }
 
-function chunk(type: string, data: Uint8Array): Buffer {
+const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+
+/** One chunk: length, type, data and the checksum over type and data (not the length). */
+export function pngChunk(type: string, data: Uint8Array): Buffer {
   const out = Buffer.alloc(12 + data.length);
   out.writeUInt32BE(data.length, 0);
   out.write(type, 4, 'latin1');
   out.set(data, 8);
-  // The checksum covers the type and the data, not the length.
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  out.writeUInt32BE(crc32(out, 0, 4, 8 + data.length), 8 + data.length);
   return out;
 }
 
-/** An 8-bit PNG from `pixels` (`channels` bytes a pixel, rows top to bottom), filter "none" on every row. */
-export function encodePng(width: number, height: number, pixels: Uint8Array, channels: Channels): Buffer {
+/** Encodes `image`, whose pixels are `channels` bytes each. */
+export function encodePng(image: PixelImage, channels: Channels): Buffer {
+  const { width, height, pixels } = image;
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
+    throw new RangeError(`bad picture size ${width}x${height}`);
+  }
   const stride = width * channels;
-  if (pixels.length !== stride * height)
+  if (pixels.length !== stride * height) {
     throw new RangeError(`expected ${stride * height} pixel bytes, got ${pixels.length}`);
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++)
-    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8); // bit depth, colour type, no interlace
+  header[8] = 8; // bits per channel
+  header[9] = channels === 4 ? 6 : 2; // truecolour with or without alpha
+  const raw = Buffer.alloc((stride + 1) * height); // each row behind a filter byte 0 ("none")
+  for (let y = 0; y < height; y++)
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
+    SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', new Uint8Array(0)),
   ]);
 }
 
@@ -56,12 +61,12 @@ export function sample(
   height: number,
   shade: (x: number, y: number) => readonly number[],
   channels: Channels,
-): Uint8Array {
-  const out = new Uint8Array(width * height * channels);
+): PixelImage {
+  const pixels = new Uint8Array(width * height * channels);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) out.set(shade(x, y).slice(0, channels), (y * width + x) * channels);
+    for (let x = 0; x < width; x++) pixels.set(shade(x, y).slice(0, channels), (y * width + x) * channels);
   }
-  return out;
+  return { width, height, pixels };
 }
 
 /**
@@ -73,8 +78,8 @@ export function supersample(
   height: number,
   shade: (x: number, y: number) => Rgba,
   samples: number,
-): Uint8Array {
-  const out = new Uint8Array(width * height * 4);
+): PixelImage {
+  const pixels = new Uint8Array(width * height * 4);
   const n = samples * samples;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -91,15 +96,11 @@ export function supersample(
       }
       const alpha = sum[3]! / n;
       const unpremultiply = (v: number) => (alpha === 0 ? 0 : Math.round(v / n / (alpha / 255)));
-      out.set(
+      pixels.set(
         [unpremultiply(sum[0]!), unpremultiply(sum[1]!), unpremultiply(sum[2]!), Math.round(alpha)],
         (y * width + x) * 4,
       );
     }
   }
-  return out;
+  return { width, height, pixels };
 }
-
-/** The colour `t` of the way from `a` to `b`, rounded to whole channel values. */
-export const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
-  [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as unknown as Rgb;

@@ -1,28 +1,29 @@
 // Draws the three card pictures of the schedules page into public/assets/services.
-// Run: npx tsx app/src/screens/schedules/make-schedule-pictures.ts
+// Run: npm run pictures -w app
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng, mix, sample, type Rgb } from '../../assets/png-canvas.ts';
+import { mix } from '../../tools/pictures/paint.ts';
+import { encodePng, sample, type Rgb } from '../../tools/pictures/png.ts';
 
 type Shader = (u: number, v: number) => Rgb;
 
 /** An opaque RGB PNG, one shader sample per pixel (u, v from 0 to 1). */
 const png = (width: number, height: number, shade: Shader): Buffer =>
   encodePng(
-    width,
-    height,
     sample(width, height, (x, y) => shade(x / width, y / height), 3),
     3,
   );
 
 const WHITE: Rgb = [255, 255, 255];
+const mixBytes = (a: Rgb, b: Rgb, t: number): Rgb => mix(a, b, t).map(Math.round) as unknown as Rgb;
 
 /** A dark wash of one hue (darkest at the bottom left, where the label sits) with a pale motif. */
 function card(from: Rgb, to: Rgb, motif: (x: number, y: number) => boolean): Shader {
   return (u, v) => {
-    const base = mix(from, to, Math.min(1, u * 0.6 + (1 - v) * 0.4));
-    return motif(u * 3.6, v) ? mix(base, WHITE, 0.4) : base;
+    // Whole channel values at each step: the committed cards were drawn so.
+    const base = mixBytes(from, to, Math.min(1, u * 0.6 + (1 - v) * 0.4));
+    return motif(u * 3.6, v) ? mixBytes(base, WHITE, 0.4) : base;
   };
 }
 
@@ -53,6 +54,6 @@ const pictures: Record<string, Shader> = {
   'family-schedules.png': card([100, 40, 30], [220, 130, 60], people),
 };
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets', 'services');
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'services');
 mkdirSync(out, { recursive: true });
 for (const [name, shade] of Object.entries(pictures)) writeFileSync(join(out, name), png(720, 400, shade));

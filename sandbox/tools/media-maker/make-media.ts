@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { Painter } from '../../../media/paint.ts';
+import { Painter } from './painter.ts';
 import { photoScenes } from './photo-scenes.ts';
 import { CLIP_FPS, CLIP_FRAMES, CLIP_HEIGHT, CLIP_WIDTH, clipScenes } from './clip-scenes.ts';
 
@@ -15,7 +15,7 @@ import { CLIP_FPS, CLIP_FRAMES, CLIP_HEIGHT, CLIP_WIDTH, clipScenes } from './cl
 export const PHOTO_WIDTH = 960;
 export const PHOTO_HEIGHT = 600;
 
-const outDir = fileURLToPath(new URL('../../../../assets/media/', import.meta.url));
+const outDir = fileURLToPath(new URL('../../assets/media/', import.meta.url));
 mkdirSync(outDir, { recursive: true });
 
 for (const [name, scene] of Object.entries(photoScenes)) {

@@ -1,15 +1,5 @@
-import {
-  groundCamera,
-  hex,
-  mix,
-  noise,
-  Painter,
-  random,
-  scale,
-  smooth,
-  type Colour,
-  type Point,
-} from '../../../media/paint.ts';
+import { hex, mix, scale, smooth, xorshift, type Colour } from '../../../tools/pictures/paint.ts';
+import { groundCamera, noise, Painter, type Point } from './painter.ts';
 
 // The club's photos, painted: each scene is drawn for any size, and `t` in [0, 1) moves what moves in
 // it (the clips are the same scenes, played through one loop of `t`).
@@ -71,7 +61,7 @@ function treeLine(
   light = 1,
   t = 0,
 ): void {
-  const rnd = random(seed);
+  const rnd = xorshift(seed);
   const s = p.height / 500;
   for (let x = -30 * s; x < p.width + 30 * s; x += (14 + rnd() * 18) * s) {
     const r = (18 + rnd() * 26) * s * (height / (60 * s));
@@ -245,7 +235,7 @@ function pool(p: Painter, t: number): void {
     }
   }
   // Sun glints on the water.
-  const rnd = random(11);
+  const rnd = xorshift(11);
   for (let i = 0; i < 40; i++) {
     const X = x0 + rnd() * 16;
     const Z = z0 + 1 + rnd() * 14;
@@ -315,7 +305,7 @@ function football(p: Painter, t: number): void {
     ],
     hex('#1c2136'),
   );
-  const rnd = random(5);
+  const rnd = xorshift(5);
   for (let i = 0; i < 500; i++) {
     const x = rnd() * W;
     const y = hz - 44 * s + rnd() * 40 * s;
@@ -535,7 +525,7 @@ function garden(p: Painter, t: number): void {
     return mix(base, hex('#ffd08a'), warm);
   });
   // Flower beds either side of the path, and lamp posts with warm light.
-  const rnd = random(17);
+  const rnd = xorshift(17);
   const colours = ['#e84e6a', '#f5c542', '#f08a3c', '#ffffff', '#b356c9'].map(hex);
   for (let i = 0; i < 700; i++) {
     const Z = 3 + rnd() * 30;
@@ -655,7 +645,7 @@ function sunset(p: Painter, t: number): void {
   p.ellipse(W * 0.5, hz - 30 * s, 38 * s, 38 * s, hex('#ffe7a6'), 1, 3);
   p.glow(W * 0.5, hz - 30 * s, 120 * s, hex('#ffb15c'), 0.6);
   // The sun's path on the water.
-  const rnd = random(29);
+  const rnd = xorshift(29);
   for (let i = 0; i < 160; i++) {
     const y = hz + 4 + rnd() ** 1.5 * (H - hz) * 0.8;
     const spread = 20 * s + (y - hz) * 0.25;
@@ -819,7 +809,7 @@ function festival(p: Painter, t: number): void {
     }
   }
   // Soft lights far away, out of focus.
-  const rnd = random(41);
+  const rnd = xorshift(41);
   for (let i = 0; i < 30; i++) {
     const r = (6 + rnd() * 14) * s;
     p.ellipse(

@@ -1,5 +1,5 @@
 // The club's mark, drawn point by point: the app's pictures and the installed app's icons share it.
-import type { Rgba } from './png-canvas.ts';
+import type { Rgba } from '../../tools/pictures/png.ts';
 
 export type Shader = (x: number, y: number) => Rgba;
 
@@ -8,8 +8,6 @@ export const DARK: Rgba = [0, 65, 57, 255];
 export const WHITE: Rgba = [255, 255, 255, 255];
 export const CLEAR: Rgba = [0, 0, 0, 0];
 
-export const mix = (a: Rgba, b: Rgba, t: number): Rgba =>
-  [0, 1, 2, 3].map((i) => a[i]! + (b[i]! - a[i]!) * t) as unknown as Rgba;
 export const over = (top: Rgba, under: Rgba): Rgba => {
   const a = top[3] / 255;
   const b = under[3] / 255;
