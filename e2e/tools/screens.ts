@@ -46,7 +46,7 @@ interface Shot {
 const member = async (page: Page) => {
   await page.goto('/');
   await loginThroughUi(page, 'ahmed', PASSWORD);
-  await expect(page.getByText(texts.greeting)).toBeVisible();
+  await expect(page.getByText(textsOf(page).welcomeToOlmara)).toBeVisible();
 };
 const schedules = async (page: Page) => {
   await member(page);

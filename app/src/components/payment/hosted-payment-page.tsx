@@ -8,15 +8,13 @@ import { runsNatively } from '../../platform/capacitor/native-platform.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
   url: string;
   title: string;
 }
-
-const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
-const OPEN_AGAIN = 'افتح صفحة الدفع';
 
 type Shown = 'checking' | 'frame' | 'browser';
 
@@ -58,14 +56,14 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3, justifyContent: 'center' }}>
         <Typography role="status" sx={{ textAlign: 'center' }}>
-          {OPENED_OUTSIDE}
+          {AppLocalizations.of().paymentOpenedOutside}
         </Typography>
         <Button
           variant="contained"
           onClick={() => void ports().urlLauncher.open(url)}
           sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
         >
-          {OPEN_AGAIN}
+          {AppLocalizations.of().paymentOpenAgain}
         </Button>
       </Box>
     );

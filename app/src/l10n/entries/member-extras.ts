@@ -4,7 +4,7 @@ import { addAreaTexts } from '../area-texts.ts';
 export const memberExtrasAr = {
   membershipCard: 'بطاقة العضوية',
   membershipNumber: 'رقم العضوية',
-  membershipCardQr: 'رمز QR لرقم العضوية',
+  membershipCardQr: 'رمز الاستجابة السريعة لرقم العضوية',
   membershipCardHint: 'اعرض هذه البطاقة عند بوابة النادي',
   membershipCardMissing: 'لا توجد بيانات عضوية على هذا الجهاز. سجّل الدخول مرة أخرى.',
   membershipCardFailed: 'تعذر قراءة بيانات العضوية',

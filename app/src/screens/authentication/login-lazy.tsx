@@ -1,13 +1,13 @@
 import { NavigationService } from '../../app/navigation-service.ts';
-import { onSessionEnded, SESSION_ENDED } from '../../services/session-end.ts';
-import { ACCOUNT_DELETED, Login } from './login.tsx';
+import { onSessionEnded } from '../../services/session-end.ts';
+import { Login } from './login.tsx';
 
 /**
  * The login screen, the first screen of every start without a session: its code comes in the
  * start-up script itself (one file compresses better than the dozen it would otherwise take), so
  * other areas open it directly.
  */
-export { ACCOUNT_DELETED, Login };
+export { Login };
 
 /**
  * From start to finish of the run: a session the club refuses (or that ran out) puts the login screen,
@@ -15,6 +15,6 @@ export { ACCOUNT_DELETED, Login };
  */
 export function watchSessionEnd(): () => void {
   return onSessionEnded(() => {
-    NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice={SESSION_ENDED} />);
+    NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice="sessionEnded" />);
   });
 }

@@ -20,7 +20,7 @@ import { SignUpBranchField } from './sign-up-branch-field.tsx';
 import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
-import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
+import { signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
@@ -87,7 +87,7 @@ export function SignUp() {
       // The club's own reason when it is one a member can read; a validator's English text or
       // any other technical answer gets the screen's own failure message instead.
       const reason = result === 'false' ? null : memberFacingReason(result);
-      if (reason === null) successToast(REGISTER_FAILED, RED_500);
+      if (reason === null) successToast(t.registerFailed, RED_500);
       else messageToast(reason);
     }
   };
@@ -98,7 +98,7 @@ export function SignUp() {
 
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
+      <AccountAppBar title={t.signUpTitle} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
         <Form controller={formKey}>
           <Box
@@ -124,8 +124,8 @@ export function SignUp() {
             />
             <SignUpTextField
               controller={membershipIdController}
-              label={MEMBERSHIP_HINT.replace(' *', '')}
-              shownLabel={MEMBERSHIP_HINT}
+              label={t.membershipHint.replace(' *', '')}
+              shownLabel={t.membershipHint}
               validator={rules.membershipId}
               inputMode="numeric"
             />

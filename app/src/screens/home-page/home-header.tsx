@@ -12,6 +12,7 @@ import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx'
 import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
 import '../../l10n/entries/member-extras.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/home-page.ts';
 
 const asset = assetPicture;
 
@@ -46,7 +47,7 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
         style={{ viewTransitionName: 'logo' }}
       />
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flex: 1, textAlign: 'center' }}>
-        مرحبا بك في أولمارا
+        {t.welcomeToOlmara}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {!isGuest && (

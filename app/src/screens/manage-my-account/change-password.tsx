@@ -20,9 +20,6 @@ import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
 
-// Fixed texts of this screen (not table entries).
-const PASSWORDS_DIFFER = 'Password does not match';
-const PASSWORD_CHANGED = 'Password Changed Successfully';
 const GREEN_500 = '#4CAF50';
 const RED_500 = '#F44336';
 
@@ -46,7 +43,7 @@ export function ChangePassword() {
 
   const submit = async () => {
     if (!formKey.validate()) return;
-    if (newPasswordController.text !== confirmPasswordController.text) return messageToast(PASSWORDS_DIFFER);
+    if (newPasswordController.text !== confirmPasswordController.text) return messageToast(t.passwordsDiffer);
     const outcome = await run(
       async () => {
         const answer = await provider.resetPassword(
@@ -71,7 +68,7 @@ export function ChangePassword() {
       return reason === null ? failToast() : successToast(reason, RED_500);
     }
 
-    successToast(PASSWORD_CHANGED, GREEN_500);
+    successToast(t.passwordChanged, GREEN_500);
     nav.popTimes(2);
     nav.replace(<Login />);
   };

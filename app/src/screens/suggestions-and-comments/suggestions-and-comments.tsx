@@ -24,13 +24,6 @@ import '../../l10n/entries/suggestions-and-comments.ts';
 import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
 
-const SEND_A_MESSAGE = 'ارسل رسالة';
-const YOUR_SUGGESTIONS = 'اقتراحاتك';
-const YOUR_MESSAGE = 'رسالتك';
-const ATTACH_FILES = 'إرفاق ملفات';
-const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
-const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
-
 export interface SuggestionsAndCommentsProps {
   /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
   isSuggestion: boolean;
@@ -85,7 +78,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
+      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : t.sendAMessage} busy={isLoading} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
@@ -96,18 +89,18 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
             hintText={t.mobileNumber}
             keyboardType="phone"
             endIcon={<Phone />}
-            validator={mobileRule(t.phoneNumberRequired, ENTER_NUMBER_CORRECTLY)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterNumberCorrectly)}
           />
           <FilledTextField
             controller={emailController}
             hintText={t.email}
             keyboardType="email"
             endIcon={<MailOutlined />}
-            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+            validator={emailRule(t.emailRequired, t.enterMailCorrectly)}
           />
           <FilledTextField
             controller={messageController}
-            hintText={isSuggestion ? YOUR_SUGGESTIONS : YOUR_MESSAGE}
+            hintText={isSuggestion ? t.yourSuggestions : t.yourMessage}
             maxLines={10}
             validator={notEmptyRule(t.pleaseEnterYourSuggestions)}
           />
@@ -122,7 +115,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
           />
           <FilledTextField
             controller={attachmentsController}
-            hintText={ATTACH_FILES}
+            hintText={t.attachFiles}
             readOnly
             onPress={() => void pickAttachments()}
             endIcon={<AttachFile />}
