@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
-import { texts, textsOf } from '../fixtures/texts.ts';
+import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
 import { top } from '../fixtures/fault-kit.ts';
 import { goBack, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
 import { switchLanguageElsewhere } from '../fixtures/language.ts';
@@ -56,7 +56,7 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   await page.getByLabel(english.userName).fill('ahmed');
   await page.getByLabel(english.password, { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: english.login, exact: true }).click();
-  await expect(page.getByText(textsOf(page).welcomeToOlmara)).toBeVisible();
+  await expect(page.getByText(textsIn('en').welcomeToOlmara)).toBeVisible();
 
   // The home page in English, laid out from the left.
   await expect(top(page).getByRole('heading', { name: english.news })).toBeVisible();
@@ -89,7 +89,7 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   // A restart keeps the choice.
   requests.length = 0;
   await page.reload();
-  await expect(page.getByText(textsOf(page).welcomeToOlmara)).toBeVisible();
+  await expect(page.getByText(textsIn('en').welcomeToOlmara)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(top(page).getByRole('heading', { name: english.news })).toBeVisible();
   await expect.poll(() => contentPaths(requests)).toContain('/content/en/events/');

@@ -13,7 +13,11 @@ describe('the club reason a member may read', () => {
     ['البريد الإلكتروني أطول من 200 حرف', 'البريد الإلكتروني أطول من 200 حرف', null],
     [ENGLISH, null, ENGLISH],
     ['The current password is not correct.', null, 'The current password is not correct.'],
-    ["This member's account: 2 codes left (try again in 10 minutes)!", null, "This member's account: 2 codes left (try again in 10 minutes)!"],
+    [
+      "This member's account: 2 codes left (try again in 10 minutes)!",
+      null,
+      "This member's account: 2 codes left (try again in 10 minutes)!",
+    ],
     ['The picture is larger than 2.5 MB.', null, 'The picture is larger than 2.5 MB.'],
     // mixed or technical: no screen shows it
     ['خطأ: body/email must NOT have', null, null],

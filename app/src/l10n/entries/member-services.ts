@@ -93,7 +93,8 @@ export const memberServicesEn: typeof memberServicesAr = {
   mySchedules: 'My schedules',
   familySchedules: 'Family schedules',
   noSchedulesAvailable: 'No schedules available',
-  paymentOpenedOutside: 'The payment page opened in the browser; come back to the app once the payment is done',
+  paymentOpenedOutside:
+    'The payment page opened in the browser; come back to the app once the payment is done',
   paymentOpenAgain: 'Open the payment page',
   familyScheduleTitle: 'Family Schedule',
   chooseMember: 'Choose a member',

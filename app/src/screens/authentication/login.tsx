@@ -56,7 +56,6 @@ function BusyLoginLinks({
   return <LoginLinks {...props} isLoading={useListenable(busy).value} />;
 }
 
-
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
 /** What the login screen may say on arrival, named by its text's entry (shown in the run's language). */
 export type LoginNotice = 'accountDeleted' | 'sessionEnded';

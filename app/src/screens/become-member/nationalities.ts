@@ -323,7 +323,11 @@ export const DEFAULT_NATIONALITY = NATIONALITIES[0]!;
 
 // The club's values of the academic degree, and what an English screen shows for them.
 export const DEGREES: readonly string[] = ['بدون مؤهل', 'مؤهل متوسط', 'مؤهل عالي'];
-const DEGREES_EN: readonly string[] = ['No qualification', 'Intermediate qualification', 'Higher qualification'];
+const DEGREES_EN: readonly string[] = [
+  'No qualification',
+  'Intermediate qualification',
+  'Higher qualification',
+];
 
 /** Selected when the form opens. */
 export const DEFAULT_DEGREE = DEGREES[2]!;

@@ -4,7 +4,6 @@ import '../../l10n/entries/account.ts';
 /** The largest profile picture the club takes. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
-
 // The first bytes of the picture kinds a phone's gallery gives: PNG, JPEG, GIF and WebP.
 const SIGNATURES: readonly ((b: Uint8Array) => boolean)[] = [
   (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => b[i] === byte),

@@ -11,7 +11,6 @@ import { kMainDarkColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/news-and-events.ts';
 
-
 /** One news item or offer in full; its content is shown as the text it is, never as markup. */
 export function SingleItem({ item }: { item: JsonValue }) {
   const nav = useNavigator();

@@ -11,7 +11,6 @@ import { TrainingCalendarButton } from './training-calendar-button.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/member-services.ts';
 
-
 /** One entry per family member, in the order they first appear. */
 export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
   const seen = new Set<string>();
