@@ -21,6 +21,7 @@ import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
 import type { Language } from '../fixtures/language.ts';
 import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
+import { mixesOnScreen } from '../fixtures/language-mix.ts';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = fileURLToPath(new URL('../screens-out/', import.meta.url));
@@ -36,7 +37,7 @@ if (!['ar', 'en', 'both'].includes(languageOption)) throw new Error('--lang take
 const languages: Language[] = languageOption === 'both' ? ['ar', 'en'] : [languageOption as Language];
 
 type Group = 'member' | 'guest' | 'failure';
-interface Shot {
+export interface Shot {
   name: string;
   group: Group;
   caption: string;
@@ -61,7 +62,7 @@ const retryShown = (page: Page) =>
 /** The captions of the sheet, the same in both languages. */
 const arabic = textsIn('ar');
 /** A path of the club's services; "{lang}" stands for the language segment of a content path. */
-const inLanguage = (path: string, language: Language) => path.replace('{lang}', language);
+export const inLanguage = (path: string, language: Language) => path.replace('{lang}', language);
 const refused = (path: string, method: 'GET' | 'POST' = 'GET'): Fault => ({
   path,
   method,
@@ -79,7 +80,7 @@ async function holdAll(page: Page, path: string): Promise<void> {
   );
 }
 
-const shots: Shot[] = [
+export const shots: Shot[] = [
   // --- member ---
   {
     name: 'login',
@@ -565,6 +566,11 @@ async function main(): Promise<void> {
         await shot.steps(page, fault);
         // Pictures and transitions settle.
         await page.waitForTimeout(700);
+        const mixed = await mixesOnScreen(page, language);
+        if (mixed.length > 0) {
+          failed = `not in ${language}: ${mixed.join(' | ')}`;
+          console.error(`${shot.name}: ${failed}`);
+        }
       } catch (error) {
         failed = String(error).split('\n')[0];
         console.error(`${shot.name}: ${failed}`);
@@ -580,4 +586,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// Run as a program (npm run screens); the browser test of both languages imports the shots only.
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) await main();

@@ -1,5 +1,7 @@
-// What a member reads when the club refuses a request's data: Arabic, naming the field where the
-// member typed it. The technical reason (which key, which rule) is for developers and goes elsewhere.
+import type { AnswerLanguage } from '../answer-language.ts';
+
+// What a member reads when the club refuses a request's data, in the request's language, naming the
+// field where the member typed it. The technical reason (which key, which rule) is for developers and goes elsewhere.
 
 /** Fields members type, by the keys the app sends them under. */
 const LABELS: Record<string, string> = {
@@ -33,6 +35,38 @@ const LABELS: Record<string, string> = {
   endTime: 'وقت النهاية',
 };
 
+/** The same fields in English. */
+const LABELS_EN: Record<string, string> = {
+  UserName: 'the user name',
+  userName: 'the user name',
+  password: 'the password',
+  repeatPassword: 'the repeated password',
+  oldPassword: 'the current password',
+  newPassword: 'the new password',
+  email: 'the email',
+  Email: 'the email',
+  playerEmail: 'the email',
+  firstName: 'the first name',
+  secondName: 'the second name',
+  familyName: 'the family name',
+  name: 'the name',
+  user_name: 'the name',
+  membershipId: 'the membership number',
+  dateOfBirth: 'the date of birth',
+  birthDate: 'the date of birth',
+  date: 'the date',
+  mobileNumber: 'the mobile number',
+  phoneNumber: 'the mobile number',
+  mobile: 'the mobile number',
+  Mobile: 'the mobile number',
+  OTP: 'the code',
+  Suggestions: 'the suggestion',
+  number_of_attendance: 'the number of guests',
+  reservationDate: 'the booking date',
+  startTime: 'the start time',
+  endTime: 'the end time',
+};
+
 /** One broken rule, as the validators report it (Ajv's shape; the strict form checker speaks it too). */
 export interface Problem {
   keyword?: string;
@@ -50,7 +84,12 @@ function fieldOf(p: Problem): string | undefined {
   return keys.at(-1);
 }
 
-export function memberMessage(problem: Problem | undefined, part: string | undefined): string {
+export function memberMessage(
+  problem: Problem | undefined,
+  part: string | undefined,
+  language: AnswerLanguage = 'ar',
+): string {
+  if (language === 'en') return englishMessage(problem, part);
   if (part === 'querystring' || part === 'params') return 'رابط الطلب غير صحيح';
   const keyword = problem?.keyword ?? '';
   const field = problem ? fieldOf(problem) : undefined;
@@ -64,12 +103,34 @@ export function memberMessage(problem: Problem | undefined, part: string | undef
   return label ? `يرجى التحقق من ${label}` : 'بيانات الطلب غير صحيحة';
 }
 
+function englishMessage(problem: Problem | undefined, part: string | undefined): string {
+  if (part === 'querystring' || part === 'params') return 'The address of the request is not valid.';
+  const keyword = problem?.keyword ?? '';
+  const field = problem ? fieldOf(problem) : undefined;
+  const label = field !== undefined && Object.hasOwn(LABELS_EN, field) ? LABELS_EN[field] : undefined;
+  if (TOO_LONG.has(keyword)) {
+    const limit = problem?.params?.limit;
+    const most = limit === undefined ? '' : ` (at most ${limit} characters)`;
+    return label ? `Shorten ${label}${most}.` : 'One of the fields is too long.';
+  }
+  if (MISSING.has(keyword)) return label ? `Please enter ${label}.` : 'Some of the data is missing.';
+  return label ? `Please check ${label}.` : 'The data of the request is not valid.';
+}
+
 /** Other refusals of a request the server could not read, by Fastify's codes. */
 export const UNREADABLE: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'حجم الطلب أكبر من المسموح به',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'نوع البيانات المرسلة غير مدعوم',
   FST_ERR_CTP_INVALID_JSON_BODY: 'تعذر قراءة الطلب',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'تعذر قراءة الطلب',
+};
+
+/** The same refusals in English. */
+export const UNREADABLE_EN: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is larger than allowed.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The kind of data sent is not supported.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request could not be read.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request could not be read.',
 };
 
 /** A header carries only printable ASCII: anything else is written as \uXXXX. */

@@ -16,7 +16,7 @@ import '../../l10n/entries/home-page.ts';
 
 const asset = assetPicture;
 
-/** Logo, the greeting (Arabic only, not from the text table), the card and the bell, and the menu button. */
+/** Logo, the greeting, the card and the bell, and the menu button. */
 export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; isGuest?: boolean }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
@@ -46,7 +46,18 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
         height={48}
         style={{ viewTransitionName: 'logo' }}
       />
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flex: 1, textAlign: 'center' }}>
+      {/* One line in either language down to a 360 px phone: the size follows the width, up to 20 px. */}
+      <Typography
+        component="h1"
+        sx={{
+          fontSize: 'min(20px, 4.2vw)',
+          fontWeight: 700,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {t.welcomeToOlmara}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
