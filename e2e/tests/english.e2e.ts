@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
-import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
+import { texts, textsIn } from '../fixtures/texts.ts';
 import { top } from '../fixtures/fault-kit.ts';
 import { goBack, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
 import { switchLanguageElsewhere } from '../fixtures/language.ts';

@@ -17,7 +17,7 @@ import config from '../playwright.config.ts';
 import { buildApp } from '../../sandbox/src/app.ts';
 import { appDist, helpers, loginThroughUi, startAppIn, type Fault } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
-import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
+import { textsIn, textsOf } from '../fixtures/texts.ts';
 import type { Language } from '../fixtures/language.ts';
 import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';

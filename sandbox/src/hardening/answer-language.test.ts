@@ -10,19 +10,6 @@ const origin = await t.app.listen({ host: '127.0.0.1', port: 0 });
 afterAll(() => t.close());
 beforeEach(() => t.app.resetSandbox());
 
-const ARABIC = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
-// Keys whose values are a member's own words: the names the club keeps as the member gave them.
-const MEMBER_WORDS = new Set([
-  'name',
-  'fullName',
-  'personName',
-  'firstName',
-  'secondName',
-  'familyName',
-  'user_name',
-  'memberName',
-]);
-
 /** The sample with every language field turned to `language`. */
 function inLanguage(sample: Sample, language: string): Sample {
   const swap = (o: Record<string, unknown> | undefined) =>
@@ -75,30 +62,32 @@ const NOT_THE_CLUBS = new Set([
   'GET /pay/page.js',
 ]);
 
-/** The members' names as the club records them, longest first. */
-const memberNames = (): string[] =>
-  (t.app.db.prepare('SELECT full_name FROM members').pluck().all() as string[]).sort(
-    (a, b) => b.length - a.length,
+/** The words of the members' names as the club records them: a member's own, in any language. */
+const memberWords = (): Set<string> =>
+  new Set(
+    (t.app.db.prepare('SELECT full_name FROM members').pluck().all() as string[]).flatMap((n) =>
+      n.split(/\s+/),
+    ),
   );
 
 /** The Arabic a reader of the answer sees, member names aside. */
-function arabicIn(raw: string, type: string): string[] {
-  const text = type.includes('json')
-    ? raw
-    : memberNames().reduce((page, name) => page.split(name).join(''), raw);
+function arabicIn(text: string, type: string): string[] {
+  if (!/json|text|javascript/.test(type)) return [];
+  const names = memberWords();
+  const foreign = (line: string) =>
+    (line.match(/[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]+/g) ?? []).filter(
+      (w) => !names.has(w),
+    );
+  const lines: string[] = [];
   if (type.includes('json')) {
-    const found: string[] = [];
-    const walk = (v: unknown, key = ''): void => {
-      if (typeof v === 'string') {
-        if (ARABIC.test(v) && !MEMBER_WORDS.has(key)) found.push(`${key}: ${v}`);
-      } else if (Array.isArray(v)) v.forEach((x) => walk(x, key));
-      else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, k);
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') lines.push(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
     };
     walk(JSON.parse(text));
-    return found;
-  }
-  if (!/text|javascript/.test(type)) return [];
-  return text.split('\n').filter((line) => ARABIC.test(line));
+  } else lines.push(...text.split('\n'));
+  return lines.filter((line) => foreign(line).length > 0);
 }
 
 const probed = Object.entries(routeTable).filter(([key, c]) => !c.stream && !NOT_THE_CLUBS.has(key));

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { feedbackEn, loginEn, sharedEn } from './start-texts-en.ts';
-import { accessibleNames } from './accessible-names.ts';
-import { arabicPickerTexts, englishPickerTexts } from '../components/date-picker-locale.ts';
-import { DEGREES, NATIONALITIES, optionsIn } from '../screens/become-member/nationalities.ts';
-import { languageNames } from '../components/language-switch.tsx';
+import { feedbackEn, loginEn, sharedEn } from '../src/l10n/start-texts-en.ts';
+import { accessibleNames } from '../src/l10n/accessible-names.ts';
+import { arabicPickerTexts, englishPickerTexts } from '../src/components/date-picker-locale.ts';
+import { DEGREES, NATIONALITIES, optionsIn } from '../src/screens/become-member/nationalities.ts';
+import { languageNames } from '../src/components/language-switch.tsx';
 
 // Every area's table, in both columns: `<area>Ar` and `<area>En` of entries/<area>.ts; the first
 // screens' English column lives in start-texts-en.ts.
-const areas = import.meta.glob<Record<string, unknown>>('./entries/*.ts', { eager: true });
+const areas = import.meta.glob<Record<string, unknown>>('../src/l10n/entries/*.ts', { eager: true });
 const startEnglish: Record<string, unknown> = { sharedEn, loginEn, feedbackEn };
 
 type Column = Record<string, unknown>;
