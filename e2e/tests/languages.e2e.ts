@@ -9,6 +9,7 @@ test('the check sees a word of the other language, and lets the shared names thr
   expect(foreignWords('Welcome to أولمارا', 'en')).toEqual(['أولمارا']);
   expect(foreignWords('أحمد سمير عبد الله — 1250.5 EGP', 'en')).toEqual([]);
   expect(foreignWords('مرحبا Back', 'ar')).toEqual(['Back']);
+  expect(foreignWords('رقم الطلب b3ec5808137a33c1', 'ar')).toEqual([]);
   expect(
     foreignWords('Olmara · English · ahmed@olmara.example · https://olmara.example/a 2027', 'ar'),
   ).toEqual([]);

@@ -88,6 +88,31 @@ export const shots: Shot[] = [
     caption: 'الدخول',
     steps: (page) => page.goto('/').then(() => undefined),
   },
+  {
+    name: 'sign-up',
+    group: 'member',
+    caption: 'تسجيل حساب',
+    steps: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+      // Sent empty: every field says what it needs.
+      await top(page)
+        .getByRole('button', { name: textsOf(page).submit })
+        .click();
+    },
+  },
+  {
+    name: 'forgot-password',
+    group: 'member',
+    caption: 'نسيت كلمة المرور',
+    steps: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: textsOf(page).forgotYourPassword }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).next })
+        .click();
+    },
+  },
   { name: 'home', group: 'member', caption: 'الصفحة الرئيسية', steps: member },
   {
     name: 'side-menu',
@@ -263,6 +288,50 @@ export const shots: Shot[] = [
       await openMenuEntry(page, textsOf(page)[entry]);
     },
   })),
+  {
+    name: 'change-password',
+    group: 'member',
+    caption: 'تغيير كلمة المرور',
+    steps: async (page) => {
+      await member(page);
+      await openMenuEntry(page, textsOf(page).manageMyAccount);
+      await top(page)
+        .getByRole('button', { name: textsOf(page).changePassword })
+        .click();
+    },
+  },
+  {
+    name: 'delete-account',
+    group: 'member',
+    caption: 'حذف الحساب',
+    steps: async (page) => {
+      await member(page);
+      await openMenuEntry(page, textsOf(page).manageMyAccount);
+      await top(page)
+        .getByRole('button', { name: textsOf(page).deleteAccount })
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'dues-payment',
+    group: 'member',
+    caption: 'الدفع',
+    steps: async (page) => {
+      const t = textsOf(page);
+      await member(page);
+      await openTile(page, 'dues');
+      await top(page).getByRole('list', { name: t.myDues }).getByRole('checkbox').first().click();
+      await top(page)
+        .getByRole('button', { name: t.payCount.replace('{pay}', t.paySelected).replace('{count}', '1') })
+        .click();
+      await expect(
+        top(page)
+          .frameLocator(`iframe[title="${t.payment}"]`)
+          .getByRole('button', { name: t.either('ادفع', 'Pay') }),
+      ).toBeVisible();
+    },
+  },
   // --- guest ---
   { name: 'guest-form', group: 'guest', caption: 'الدخول كزائر', steps: fillGuestForm },
   { name: 'guest-home', group: 'guest', caption: 'الرئيسية للزائر', steps: enterAsGuest },
