@@ -53,7 +53,16 @@ export function ServiceTile({
       />
       <Typography
         component="span"
-        sx={{ position: 'relative', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}
+        // The art fills the far side of the tile: a long label wraps before it reaches the picture.
+        sx={{
+          position: 'relative',
+          color: '#FFFFFF',
+          fontSize: 24,
+          fontWeight: 700,
+          lineHeight: 1.25,
+          maxWidth: '56%',
+          textAlign: 'start',
+        }}
       >
         {label}
       </Typography>

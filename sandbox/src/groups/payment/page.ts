@@ -14,7 +14,7 @@ main{max-width:480px;margin:0 auto;padding:16px}
 h1{font-size:1.3rem;color:#0b5d4b;margin:0 0 12px}
 section{background:#fff;border-radius:12px;padding:14px;margin-bottom:14px;box-shadow:0 1px 3px #0002}
 dl{display:grid;grid-template-columns:auto minmax(0,1fr);gap:6px 12px;margin:0}dt{color:#5b6675}dd{margin:0;font-weight:600;overflow-wrap:anywhere}
-table{width:100%;border-collapse:collapse;font-size:.95rem}td{padding:6px 0;border-bottom:1px solid #e3e7eb}td:last-child{text-align:left;white-space:nowrap}
+table{width:100%;border-collapse:collapse;font-size:.95rem}td{padding:6px 0;border-bottom:1px solid #e3e7eb}td:last-child{text-align:end;white-space:nowrap}
 .amount{font-size:1.4rem;font-weight:700;color:#8b1a1a}
 .note{padding:10px;border-radius:8px;background:#fff4e5;color:#7a4100}.note.ok{background:#e7f6ec;color:#0b5d2a}
 form{display:inline}button{font:inherit;font-size:1.05rem;border:0;border-radius:8px;padding:12px 28px;margin-inline-end:8px;cursor:pointer}
