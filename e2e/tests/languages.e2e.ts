@@ -11,7 +11,7 @@ import { textsOf } from '../fixtures/texts.ts';
 
 test('the check sees a word of the other language, and lets the shared names through', () => {
   expect(foreignWords('Welcome to أولمارا', 'en')).toEqual(['أولمارا']);
-  expect(foreignWords('أحمد سمير عبد الله — 1250.5 EGP', 'en')).toEqual([]);
+  expect(foreignWords('أحمد سمير عبد الله — 1250.5 EGP · العربية', 'en')).toEqual([]);
   expect(foreignWords('مرحبا Back', 'ar')).toEqual(['Back']);
   expect(foreignWords('رقم الطلب b3ec5808137a33c1', 'ar')).toEqual([]);
   expect(
