@@ -84,37 +84,49 @@ function fieldOf(p: Problem): string | undefined {
   return keys.at(-1);
 }
 
+/** The sentences of a refusal in each language, around the field's label. */
+const SENTENCES = {
+  ar: {
+    labels: LABELS,
+    badAddress: 'رابط الطلب غير صحيح',
+    atMost: (limit: number) => ` (الحد الأقصى ${limit} حرف)`,
+    tooLong: (label: string, most: string) => `${label} أطول من المسموح به${most}`,
+    anyTooLong: 'أحد الحقول أطول من المسموح به',
+    missing: (label: string) => `يرجى إدخال ${label}`,
+    anyMissing: 'بيانات الطلب ناقصة',
+    wrong: (label: string) => `يرجى التحقق من ${label}`,
+    anyWrong: 'بيانات الطلب غير صحيحة',
+  },
+  en: {
+    labels: LABELS_EN,
+    badAddress: 'The address of the request is not valid.',
+    atMost: (limit: number) => ` (at most ${limit} characters)`,
+    tooLong: (label: string, most: string) => `Shorten ${label}${most}.`,
+    anyTooLong: 'One of the fields is too long.',
+    missing: (label: string) => `Please enter ${label}.`,
+    anyMissing: 'Some of the data is missing.',
+    wrong: (label: string) => `Please check ${label}.`,
+    anyWrong: 'The data of the request is not valid.',
+  },
+} as const;
+
 export function memberMessage(
   problem: Problem | undefined,
   part: string | undefined,
   language: AnswerLanguage = 'ar',
 ): string {
-  if (language === 'en') return englishMessage(problem, part);
-  if (part === 'querystring' || part === 'params') return 'رابط الطلب غير صحيح';
+  const say = SENTENCES[language];
+  if (part === 'querystring' || part === 'params') return say.badAddress;
   const keyword = problem?.keyword ?? '';
   const field = problem ? fieldOf(problem) : undefined;
-  const label = field !== undefined && Object.hasOwn(LABELS, field) ? LABELS[field] : undefined;
+  const label = field !== undefined && Object.hasOwn(say.labels, field) ? say.labels[field] : undefined;
   if (TOO_LONG.has(keyword)) {
     const limit = problem?.params?.limit;
-    const most = limit === undefined ? '' : ` (الحد الأقصى ${limit} حرف)`;
-    return label ? `${label} أطول من المسموح به${most}` : 'أحد الحقول أطول من المسموح به';
+    const most = limit === undefined ? '' : say.atMost(limit);
+    return label ? say.tooLong(label, most) : say.anyTooLong;
   }
-  if (MISSING.has(keyword)) return label ? `يرجى إدخال ${label}` : 'بيانات الطلب ناقصة';
-  return label ? `يرجى التحقق من ${label}` : 'بيانات الطلب غير صحيحة';
-}
-
-function englishMessage(problem: Problem | undefined, part: string | undefined): string {
-  if (part === 'querystring' || part === 'params') return 'The address of the request is not valid.';
-  const keyword = problem?.keyword ?? '';
-  const field = problem ? fieldOf(problem) : undefined;
-  const label = field !== undefined && Object.hasOwn(LABELS_EN, field) ? LABELS_EN[field] : undefined;
-  if (TOO_LONG.has(keyword)) {
-    const limit = problem?.params?.limit;
-    const most = limit === undefined ? '' : ` (at most ${limit} characters)`;
-    return label ? `Shorten ${label}${most}.` : 'One of the fields is too long.';
-  }
-  if (MISSING.has(keyword)) return label ? `Please enter ${label}.` : 'Some of the data is missing.';
-  return label ? `Please check ${label}.` : 'The data of the request is not valid.';
+  if (MISSING.has(keyword)) return label ? say.missing(label) : say.anyMissing;
+  return label ? say.wrong(label) : say.anyWrong;
 }
 
 /** Other refusals of a request the server could not read, by Fastify's codes. */
