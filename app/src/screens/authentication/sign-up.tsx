@@ -84,8 +84,8 @@ export function SignUp() {
       successToast();
       nav.push(<Login />);
     } else {
-      // The club's own reason when it is one a member can read; a validator's English text or
-      // any other technical answer gets the screen's own failure message instead.
+      // The club's own reason when it is one a member can read in the run's language; a reason in
+      // the other language or any technical answer gets the screen's own failure message instead.
       const reason = result === 'false' ? null : memberFacingReason(result);
       if (reason === null) successToast(t.registerFailed, RED_500);
       else messageToast(reason);
