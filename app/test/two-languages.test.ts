@@ -48,20 +48,16 @@ function mixes(tables: [string, object][], language: 'ar' | 'en'): string[] {
 }
 
 describe('two whole languages', () => {
-  const arabic: [string, object][] = [
-    ...columnsOf('Ar'),
-    ['accessible names', accessibleNames('ar')],
-    ['date picker', arabicPickerTexts],
-    ['nationalities', optionsIn('ar', NATIONALITIES).map((o) => o.label)],
-    ['degrees', optionsIn('ar', DEGREES).map((o) => o.label)],
+  /** Every table of texts the app shows in `language`. */
+  const tablesIn = (language: 'ar' | 'en'): [string, object][] => [
+    ...columnsOf(language === 'ar' ? 'Ar' : 'En'),
+    ['accessible names', accessibleNames(language)],
+    ['date picker', language === 'ar' ? arabicPickerTexts : englishPickerTexts],
+    ['nationalities', optionsIn(language, NATIONALITIES).map((o) => o.label)],
+    ['degrees', optionsIn(language, DEGREES).map((o) => o.label)],
   ];
-  const english: [string, object][] = [
-    ...columnsOf('En'),
-    ['accessible names', accessibleNames('en')],
-    ['date picker', englishPickerTexts],
-    ['nationalities', optionsIn('en', NATIONALITIES).map((o) => o.label)],
-    ['degrees', optionsIn('en', DEGREES).map((o) => o.label)],
-  ];
+  const arabic = tablesIn('ar');
+  const english = tablesIn('en');
 
   it('finds every area in both columns', () => {
     const names = (tables: [string, object][]) =>
