@@ -10,7 +10,7 @@ import {
   watchUnhandled,
   type FaultKey,
 } from '../fixtures/fault-kit.ts';
-import type { Expected, MatrixScreen } from '../fixtures/matrix-screen.ts';
+import { serverMessage, type Expected, type MatrixScreen } from '../fixtures/matrix-screen.ts';
 import { basicScreens } from '../fixtures/matrix-screens-basic.ts';
 import { accountScreens } from '../fixtures/matrix-screens-account.ts';
 import { memberScreens } from '../fixtures/matrix-screens-member.ts';
@@ -72,7 +72,10 @@ for (const screen of screens) {
         await screen.reach(page, sandbox);
         const before = (await shown()).length;
         const path = screen.path.replace('{lang}', language);
-        await sandbox.fault({ ...fault, path, method: screen.method });
+        // The club's own words come in the language the app asked in.
+        const words =
+          key === '400+msg' ? { body: JSON.stringify({ errorMessage: serverMessage(textsOf(page)) }) } : {};
+        await sandbox.fault({ ...fault, ...words, path, method: screen.method });
         const requests = watchRequestsTo(page, path);
         await screen.act(page);
 

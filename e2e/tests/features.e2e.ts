@@ -14,7 +14,7 @@ const INBOX_KEY = 'olmara.inbox';
 
 /** The QR code in the screenshot of `page`'s card, decoded. */
 async function decodeCardQr(page: Page): Promise<string | null> {
-  const shot = PNG.sync.read(await page.getByRole('img', { name: /رمز QR/ }).screenshot());
+  const shot = PNG.sync.read(await page.getByRole('img', { name: /رمز الاستجابة السريعة/ }).screenshot());
   return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data ?? null;
 }
 

@@ -21,8 +21,9 @@ export function useOnline(): boolean {
  * The messages that ask to try again after a request failed; while the device is offline they
  * say that instead, since trying again cannot help until the connection is back.
  */
-const TRY_AGAIN_LITERALS = new Set(['من فضلك ، حاول مرة أخرى', 'من فضلك حاول مرة أخرى']);
+const TRY_AGAIN_LITERALS = new Set(['من فضلك حاول مرة أخرى']);
 const TRY_AGAIN_KEYS = [
+  'pleaseTryAgain',
   'paymentError',
   'troubleProvidingData',
   'submittingFailed',

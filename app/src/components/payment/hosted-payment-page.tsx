@@ -7,6 +7,7 @@ import { ports } from '../../platform/installed-ports.ts';
 import { runsNatively } from '../../platform/capacitor/native-platform.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
@@ -15,9 +16,6 @@ export interface HostedPaymentPageProps {
   /** Called each time the page in the frame has loaded (its own address, or where a form took it). */
   onNavigated?: () => void;
 }
-
-const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
-const OPEN_AGAIN = 'افتح صفحة الدفع';
 
 type Shown = 'checking' | 'frame' | 'browser';
 
@@ -59,7 +57,7 @@ export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPage
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3, justifyContent: 'center' }}>
         <Typography role="status" sx={{ textAlign: 'center' }}>
-          {OPENED_OUTSIDE}
+          {AppLocalizations.of().paymentOpenedOutside}
         </Typography>
         <Button
           variant="contained"
@@ -70,7 +68,7 @@ export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPage
             '&:hover': { backgroundColor: 'primary.light' },
           }}
         >
-          {OPEN_AGAIN}
+          {AppLocalizations.of().paymentOpenAgain}
         </Button>
       </Box>
     );

@@ -48,12 +48,12 @@ describe('LoginAsGuest against the club sandbox', () => {
     [
       'ten digits and no "@"',
       { name: 'Nour', email: 'nour.example', mobile: '0100000000', pickDate: true },
-      ['Enter email correctly', 'Enter mobile number correctly'],
+      ['أدخل البريد الإلكتروني بشكل صحيح', 'أدخل رقم المحمول بشكل صحيح'],
     ],
     [
       'twelve digits',
       { name: 'Nour', email: 'n@', mobile: '010000000001', pickDate: true },
-      ['Enter mobile number correctly'],
+      ['أدخل رقم المحمول بشكل صحيح'],
     ],
     [
       'no date chosen',

@@ -24,10 +24,6 @@ import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
-// The club's own messages for these two fields.
-const ENTER_EMAIL_CORRECTLY = 'Enter email correctly';
-const ENTER_MOBILE_CORRECTLY = 'Enter mobile number correctly';
-
 const FIRST_DATE = dayjs('1940-01-01');
 const INITIAL_DATE = dayjs('1956-01-01');
 const LAST_DATE = dayjs('2016-01-01');
@@ -108,14 +104,14 @@ export function LoginAsGuest() {
             field={email}
             hintText={`${t.email} *`}
             keyboardType="email"
-            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+            validator={emailRule(t.emailRequired, t.enterEmailCorrectly)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
             field={mobile}
             hintText={`${t.mobileNumber} *`}
             keyboardType="phone"
-            validator={mobileRule(t.phoneNumberRequired, ENTER_MOBILE_CORRECTLY)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
           />
           <Box sx={{ height: 40 }} />
           <DateField

@@ -9,7 +9,7 @@ import { ACCOUNT_DELETED, Login } from './login.tsx';
  * start-up script itself (one file compresses better than the dozen it would otherwise take), so
  * other areas open it directly.
  */
-export { ACCOUNT_DELETED, Login };
+export { Login };
 
 /**
  * From start to finish of the run: a session the club refuses (or that ran out) puts the login screen,
@@ -17,7 +17,7 @@ export { ACCOUNT_DELETED, Login };
  */
 export function watchSessionEnd(): () => void {
   return onSessionEnded(() => {
-    NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice={SESSION_ENDED} />);
+    NavigationService.navigatorKey.current?.pushAndRemoveAll(<Login notice="sessionEnded" />);
   });
 }
 

@@ -67,18 +67,15 @@ function BusyLoginLinks({
   return <LoginLinks {...props} isLoading={useBusy(busy)} />;
 }
 
-const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
-const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
-const WRONG_CREDENTIALS = 'خطأ في اسم المستخدم أو كلمة المرور';
-const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
-export const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
-
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
-export function Login({ notice }: { notice?: string } = {}) {
+/** What the login screen may say on arrival, named by its text's entry (shown in the run's language). */
+export type LoginNotice = 'accountDeleted' | 'sessionEnded';
+
+export function Login({ notice }: { notice?: LoginNotice } = {}) {
   return <ForceUpdateNavigator child={<LoginForm notice={notice} />} />;
 }
 
-function LoginForm({ notice }: { notice?: string }) {
+function LoginForm({ notice }: { notice?: LoginNotice }) {
   const t = AppLocalizations.of();
   const { palette } = useTheme();
   const { width, height } = useScreenSize();
@@ -102,14 +99,14 @@ function LoginForm({ notice }: { notice?: string }) {
     await storage
       .resetLoginStatus()
       .catch((reset: unknown) => log.error('login: resetting the status failed', reset));
-    showSnackBar(TRY_AGAIN);
+    showSnackBar(t.pleaseTryAgain);
   };
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (running.current) return;
-    if (userName.value.length === 0) return showSnackBar(NO_USER_NAME);
-    if (password.value.length === 0) return showSnackBar(NO_PASSWORD);
+    if (userName.value.length === 0) return showSnackBar(t.enterUserName);
+    if (password.value.length === 0) return showSnackBar(t.enterPassword);
 
     running.current = true;
     busy.set(true);
@@ -138,13 +135,13 @@ function LoginForm({ notice }: { notice?: string }) {
         busy.set(false);
       }
       if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
-      if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
-      if (result !== 'true') return showSnackBar(TRY_AGAIN);
+      if (result === 'data-incorrect') return showSnackBar(t.wrongCredentials);
+      if (result !== 'true') return showSnackBar(t.pleaseTryAgain);
       if (deleted) {
         // The login wrote "logged" = "true"; left as it is, the next start would open the home
         // page for an account the club has deleted.
         await storage.resetLoginStatus();
-        return showSnackBar(ACCOUNT_DELETED);
+        return showSnackBar(t.accountDeleted);
       }
       nav.replace(<LazyHomePage isGuest={false} />);
     } catch (error) {
@@ -207,7 +204,7 @@ function LoginForm({ notice }: { notice?: string }) {
               boxSizing: 'border-box',
             }}
           >
-            {notice}
+            {t[notice]}
           </p>
         )}
         <CustomTextField obscureText={false} field={userName} textInputAction="next" hintText={t.userName} />

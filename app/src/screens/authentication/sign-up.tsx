@@ -19,7 +19,7 @@ import { SignUpBranchField } from './sign-up-branch-field.tsx';
 import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
-import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
+import { signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
@@ -82,10 +82,10 @@ export function SignUp() {
       successToast();
       nav.push(<Login />);
     } else {
-      // The club's own reason when it is one a member can read; a validator's English text or
-      // any other technical answer gets the screen's own failure message instead.
+      // The club's own reason when it is one a member can read in the run's language; a reason in
+      // the other language or any technical answer gets the screen's own failure message instead.
       const reason = result === 'false' ? null : memberFacingReason(result);
-      if (reason === null) successToast(REGISTER_FAILED, 'danger');
+      if (reason === null) successToast(t.registerFailed, 'danger');
       else messageToast(reason);
     }
   };
@@ -96,7 +96,7 @@ export function SignUp() {
 
   return (
     <Box sx={screenPage}>
-      <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
+      <AccountAppBar title={t.signUpTitle} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
         <Form form={form}>
           <Box
@@ -110,8 +110,8 @@ export function SignUp() {
             <SignUpTextField field={familyName} label={t.familyName} validator={rules.required} />
             <SignUpTextField
               field={membershipId}
-              label={MEMBERSHIP_HINT.replace(' *', '')}
-              shownLabel={MEMBERSHIP_HINT}
+              label={t.membershipHint.replace(' *', '')}
+              shownLabel={t.membershipHint}
               validator={rules.membershipId}
               inputMode="numeric"
             />

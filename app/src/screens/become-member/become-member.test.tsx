@@ -102,7 +102,7 @@ describe('BecomeMember and StepOne against the club sandbox', () => {
   });
 
   it.each([
-    ['a mobile of ten digits', '0123456789', 'Enter mobile number correctly'],
+    ['a mobile of ten digits', '0123456789', 'أدخل رقم المحمول بشكل صحيح'],
     ['an empty mobile', '', 'رقم المحمول لا يمكن أن يكون فارغًا'],
   ])('refuses %s', async (_case, mobile, message) => {
     await openAbove(club.origin, () => <StepOne />);

@@ -17,7 +17,7 @@ import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
-import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
+import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES, optionsIn } from './nationalities.ts';
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
@@ -25,8 +25,6 @@ import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');
-
-const asOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, label: text }));
 
 /**
  * The membership application. Every application is an individual monthly one: the form offers no
@@ -109,7 +107,7 @@ export function StepOne() {
           />
           <FilledSelect
             hintText={`${t.applicantNationality} *`}
-            options={asOptions(NATIONALITIES)}
+            options={optionsIn(t.localeName, NATIONALITIES)}
             value={nationality}
             onChange={setNationality}
             requiredMessage={t.fieldIsMandatory}
@@ -124,7 +122,7 @@ export function StepOne() {
           />
           <FilledSelect
             hintText={t.academicDegree}
-            options={asOptions(DEGREES)}
+            options={optionsIn(t.localeName, DEGREES)}
             value={degree}
             onChange={setDegree}
             requiredMessage={t.fieldIsMandatory}

@@ -165,7 +165,7 @@ describe('BookCourt against the club sandbox', () => {
   });
 
   it.each([
-    ['without a coach', false, 'Court Not Found'],
+    ['without a coach', false, 'لم يتم العثور على ملعب'],
     ['with a private coach, after the dialog', true, 'فشل الإرسال'],
   ])('a refused search %s shows its text and keeps the form', async (_case, withCoach, text) => {
     await club.fault({ path: '/member/api/Court/GetCourtAvailable', kind: 'status', status: 500 });

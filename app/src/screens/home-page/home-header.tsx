@@ -12,10 +12,11 @@ import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx'
 import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
 import '../../l10n/entries/member-extras.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/home-page.ts';
 
 const asset = assetPicture;
 
-/** Logo, the greeting (Arabic only, not from the text table), the card and the bell, and the menu button. */
+/** Logo, the greeting, the card and the bell, and the menu button. */
 export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; isGuest?: boolean }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
@@ -45,8 +46,19 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
         height={48}
         style={{ viewTransitionName: 'logo' }}
       />
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flex: 1, textAlign: 'center' }}>
-        مرحبا بك في أولمارا
+      {/* One line in either language down to a 360 px phone: the size follows the width, up to 20 px. */}
+      <Typography
+        component="h1"
+        sx={{
+          fontSize: 'min(20px, 4.2vw)',
+          fontWeight: 700,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {t.welcomeToOlmara}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {!isGuest && (

@@ -19,7 +19,6 @@ import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/common.ts';
 
 const asset = assetPicture;
-const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
 
 export interface SideMenuProps {
   isGuest: boolean;
@@ -64,7 +63,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     } catch (error) {
       // The session still says "logged": leaving now would let the next start in again.
       log.error('sign-out could not mark the session logged out', error);
-      showSnackBar(SIGN_OUT_FAILED);
+      showSnackBar(AppLocalizations.of().pleaseTryAgain);
       return;
     }
     if (isGuest) {

@@ -29,7 +29,7 @@ describe('ChangePassword against the club sandbox', () => {
     await change(user, 'Olmara-2026', 'Mona-2027');
 
     const toast = await screen.findByRole('status');
-    expect(toast).toHaveTextContent('Password Changed Successfully');
+    expect(toast).toHaveTextContent('تم تغيير كلمة المرور بنجاح');
     expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.success);
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
@@ -74,11 +74,11 @@ describe('ChangePassword against a recording server', () => {
     expect(changes()).toHaveLength(0);
   });
 
-  it('two different new passwords give the red "Password does not match" and nothing is sent', async () => {
+  it('two different new passwords give the red "كلمتا المرور غير متطابقتين" and nothing is sent', async () => {
     const { user } = await openProfile(server.origin);
     await openChangePassword(user);
     await change(user, 'old', 'one', 'two');
-    expect(await screen.findByRole('status')).toHaveTextContent('Password does not match');
+    expect(await screen.findByRole('status')).toHaveTextContent('كلمتا المرور غير متطابقتين');
     expect(changes()).toHaveLength(0);
   });
 

@@ -20,9 +20,6 @@ import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
-// Fixed texts of this screen (not table entries).
-const PASSWORDS_DIFFER = 'Password does not match';
-const PASSWORD_CHANGED = 'Password Changed Successfully';
 
 /** A logged-in member changes the password; success logs the member out of the app. */
 export function ChangePassword() {
@@ -44,7 +41,7 @@ export function ChangePassword() {
 
   const submit = async () => {
     if (!form.validate()) return;
-    if (newPassword.value !== confirmPassword.value) return messageToast(PASSWORDS_DIFFER);
+    if (newPassword.value !== confirmPassword.value) return messageToast(t.passwordsDiffer);
     const outcome = await run(
       async () => {
         const answer = await provider.resetPassword(currentPassword.value, confirmPassword.value);
@@ -66,7 +63,7 @@ export function ChangePassword() {
       return reason === null ? failToast() : successToast(reason, 'danger');
     }
 
-    successToast(PASSWORD_CHANGED, 'success');
+    successToast(t.passwordChanged, 'success');
     nav.popTimes(2);
     nav.replace(<Login />);
   };

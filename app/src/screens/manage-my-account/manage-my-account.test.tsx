@@ -95,8 +95,8 @@ describe('ManageMyAccount against the club sandbox', () => {
   );
 
   it.each([
-    [' منى فاروق', 'Enter name correctly'],
-    ['   ', 'Name Cannot be empty'],
+    [' منى فاروق', 'أدخل الاسم بشكل صحيح'],
+    ['   ', 'الاسم لا يمكن أن يكون فارغًا'],
   ])('the name "%s" is refused with "%s" and stays in edit mode', async (typed, message) => {
     const { user, token } = await openProfile(club.origin, { userName: 'mona' });
     const name = await screen.findByDisplayValue('منى فاروق إبراهيم');

@@ -30,7 +30,6 @@ import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Picture, a line of title, three of text and the button.
 const CARD_HEIGHT_GUESS = 450;
-const NO_OFFERS_YET = 'لا يوجد عروض حتى الان ، تابعونا';
 
 /** Half a pixel of slack: zoomed screens report fractional offsets at the very end. */
 function atEnd(el: HTMLElement): boolean {
@@ -134,7 +133,7 @@ export function AllNewsAndOffers() {
             view={feedView(provider.feeds.offers)}
             onRetry={retryFeed(() => provider.getOffers())}
             placeholder={<LoadPlaceholder shape="cards" rows={2} />}
-            empty={NO_OFFERS_YET}
+            empty={t.noOffersYet}
             isEmpty={() => provider.offers.length === 0}
           >
             {() =>

@@ -7,8 +7,8 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { itemField } from '../../components/item-field.ts';
-
-const BACK = 'رجوع';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/news-and-events.ts';
 
 /** One news item or offer in full; its content is shown as the text it is, never as markup. */
 export function SingleItem({ item }: { item: JsonValue }) {
@@ -42,7 +42,7 @@ export function SingleItem({ item }: { item: JsonValue }) {
           }}
         >
           <ArrowBack sx={mirroredInRtl} />
-          {BACK}
+          {AppLocalizations.of().newsBack}
         </ButtonBase>
       </Box>
       <Box sx={{ px: 2, pb: 3 }}>

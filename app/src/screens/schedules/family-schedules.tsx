@@ -9,13 +9,8 @@ import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 import { screenColumn } from '../../components/screen-page.ts';
-
-// This screen's texts are Arabic only; they are not in the text table.
-export const FAMILY_TITLE = 'جدول العائلة';
-const EMPTY = 'لا توجد مواعيد حتى الان';
-const CHOOSE_MEMBER = 'اختر عضو';
-const FROM = 'من : ';
-const TO = ' إلى : ';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/member-services.ts';
 
 /** One entry per family member, in the order they first appear. */
 export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
@@ -30,6 +25,7 @@ export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
 
 /** The family's training times, one member at a time. */
 export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
+  const t = AppLocalizations.of();
   useScreenView('Family_Schedule');
   const { height } = useScreenSize();
   const list = Array.isArray(schedules) ? schedules : [];
@@ -41,17 +37,17 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
 
   return (
     <Box sx={screenColumn}>
-      <ScheduleAppBar title={FAMILY_TITLE} />
+      <ScheduleAppBar title={t.familyScheduleTitle} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontWeight: 700 }}>{EMPTY}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{t.noSchedulesAvailable}</Typography>
         </Box>
       ) : (
         <Box
           sx={{ height: Math.max(height - 150, 200), display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
         >
           <MemberSelect
-            hintText={CHOOSE_MEMBER}
+            hintText={t.chooseMember}
             options={members.map((member) => ({
               value: entryText(member, 'fullName'),
               label: entryText(member, 'fullName'),
@@ -61,7 +57,7 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           />
           <Box
             component="ul"
-            aria-label={FAMILY_TITLE}
+            aria-label={t.familyScheduleTitle}
             sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
           >
             {shown.map((entry, index) => (
@@ -78,11 +74,11 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
                   {entryText(entry, 'weekDays').trim()}
                 </Typography>
                 <Box sx={{ display: 'flex' }}>
-                  <Typography component="span">{`${FROM}${fromTimeOf(entry)}`}</Typography>
+                  <Typography component="span">{`${t.scheduleFrom}${fromTimeOf(entry)}`}</Typography>
                   <Typography
                     component="span"
                     sx={{ whiteSpace: 'pre' }}
-                  >{`${TO}${toTimeOf(entry)}`}</Typography>
+                  >{`${t.scheduleTo}${toTimeOf(entry)}`}</Typography>
                 </Box>
                 <TrainingCalendarButton entry={entry} who={memberFilter} />
               </Box>

@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { AllActivity } from './all-activity.tsx';
-import { FamilySchedules, FAMILY_TITLE } from './family-schedules.tsx';
+import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { SchedulesLoader } from './schedules-loader.tsx';
@@ -87,7 +87,7 @@ export function SchedulesHome() {
           onTap={() =>
             nav.push(
               <SchedulesLoader
-                title={FAMILY_TITLE}
+                title={t.familyScheduleTitle}
                 read={() => provider.getFamilySchedules()}
                 render={(schedules) => <FamilySchedules schedules={schedules} />}
               />,

@@ -3,8 +3,8 @@ import type { DeskStorage, SessionAtStart } from '../../services/desk-storage.ts
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
-import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
-import { ACCOUNT_DELETED, Login } from '../authentication/login-lazy.tsx';
+import { endSession } from '../../services/session-end.ts';
+import { Login } from '../authentication/login-lazy.tsx';
 import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 
 export type FirstScreen =
@@ -79,12 +79,12 @@ export function deletedSessionCheck(
 }
 
 /** What the login screen says to a member whose account the club has deleted. */
-export const turnedAway = () => <Login notice={ACCOUNT_DELETED} />;
+export const turnedAway = () => <Login notice="accountDeleted" />;
 
 /** The screen that replaces the splash; its code is fetched only once the decision is known. */
 export async function screenFor(first: FirstScreen): Promise<ReactElement> {
   if (first.screen === 'login') {
-    return <Login notice={first.ended ? SESSION_ENDED : undefined} />;
+    return <Login notice={first.ended ? 'sessionEnded' : undefined} />;
   }
   const HomePage = await loadHomePage();
   return <HomePage isGuest={false} />;

@@ -25,13 +25,6 @@ import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
-const SEND_A_MESSAGE = 'ارسل رسالة';
-const YOUR_SUGGESTIONS = 'اقتراحاتك';
-const YOUR_MESSAGE = 'رسالتك';
-const ATTACH_FILES = 'إرفاق ملفات';
-const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
-const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
-
 export interface SuggestionsAndCommentsProps {
   /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
   isSuggestion: boolean;
@@ -86,7 +79,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
 
   return (
     <Box sx={fixedScreenColumn}>
-      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
+      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : t.sendAMessage} busy={isLoading} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
@@ -97,18 +90,18 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
             hintText={t.mobileNumber}
             keyboardType="phone"
             endIcon={<Phone />}
-            validator={mobileRule(t.phoneNumberRequired, ENTER_NUMBER_CORRECTLY)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterNumberCorrectly)}
           />
           <FilledTextField
             field={email}
             hintText={t.email}
             keyboardType="email"
             endIcon={<MailOutlined />}
-            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+            validator={emailRule(t.emailRequired, t.enterMailCorrectly)}
           />
           <FilledTextField
             field={message}
-            hintText={isSuggestion ? YOUR_SUGGESTIONS : YOUR_MESSAGE}
+            hintText={isSuggestion ? t.yourSuggestions : t.yourMessage}
             maxLines={10}
             validator={notEmptyRule(t.pleaseEnterYourSuggestions)}
           />
@@ -123,7 +116,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
           />
           <FilledTextField
             field={attachments}
-            hintText={ATTACH_FILES}
+            hintText={t.attachFiles}
             readOnly
             onPress={() => void pickAttachments()}
             endIcon={<AttachFile />}
