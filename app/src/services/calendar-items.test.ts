@@ -9,7 +9,7 @@ import {
   type CalendarItem,
 } from '../lib/calendar-file.ts';
 import { courtBookingItem, eventBookingItem, trainingItem, weekDaysOf } from './calendar-items.ts';
-import { AppLocalizations, AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app-localizations.ts';
+import { languageSetting } from '../lib/language.ts';
 
 const NOW = new Date('2026-10-05T07:00:00Z');
 
@@ -87,8 +87,8 @@ describe('calendar file of a court booking', () => {
     expect(readBack(other).event.uid).not.toBe(event.uid);
   });
 
-  it('is written in the language of the run', () => {
-    AppLocalizations.install(AppLocalizationsEn);
+  it('is written in the language of the run', async () => {
+    await languageSetting.choose('en');
     try {
       const booking = courtBookingItem({
         date: '2026-07-10',
@@ -110,7 +110,7 @@ describe('calendar file of a court booking', () => {
         'Training',
       ]);
     } finally {
-      AppLocalizations.install(AppLocalizationsAr);
+      await languageSetting.choose('ar');
     }
   });
 

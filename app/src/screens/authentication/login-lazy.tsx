@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { NavigationService } from '../../app/navigation-service.ts';
-import { onSessionEnded, SESSION_ENDED } from '../../services/session-end.ts';
+import { onSessionEnded } from '../../services/session-end.ts';
 import { onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
-import { ACCOUNT_DELETED, Login } from './login.tsx';
+import { Login } from './login.tsx';
 
 /**
  * The login screen, the first screen of every start without a session: its code comes in the
@@ -31,7 +31,7 @@ export function useLoginWhenEndedElsewhere(active: boolean): void {
     if (!active) return;
     return onSessionEndedElsewhere((how) => {
       NavigationService.navigatorKey.current?.pushAndRemoveAll(
-        how === 'ended' ? <Login notice={SESSION_ENDED} /> : <Login />,
+        how === 'ended' ? <Login notice="sessionEnded" /> : <Login />,
       );
     });
   }, [active]);

@@ -14,7 +14,6 @@ import { loadEvents } from '../events/events-lazy.tsx';
 import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
 import { announceSessionEnd, onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
-import { SESSION_ENDED } from '../../services/session-end.ts';
 
 const t = AppLocalizationsAr;
 const menu = () => screen.queryByRole('navigation', { name: 'القائمة الجانبية' });
@@ -125,7 +124,7 @@ describe('SideMenu', () => {
 
   it.each([
     ['signed out', 'signed-out', null],
-    ['was refused by the club', 'ended', SESSION_ENDED],
+    ['was refused by the club', 'ended', AppLocalizationsAr.sessionEnded],
   ] as const)(
     "a member's screens go to the login screen at once when the session %s in another window",
     async (_case, how, notice) => {
@@ -135,7 +134,7 @@ describe('SideMenu', () => {
       expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
       expect(screen.queryByText('the dues screen')).toBeNull();
       expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
-      if (notice === null) expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+      if (notice === null) expect(screen.queryByText(AppLocalizationsAr.sessionEnded)).toBeNull();
       else expect(await screen.findByText(notice)).toBeInTheDocument();
     },
   );
