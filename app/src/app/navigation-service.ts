@@ -1,5 +1,6 @@
 import type { NavigatorApi } from './navigator-store.ts';
 import { backLayers } from './back-layers.ts';
+import { onSessionEnded, SESSION_ENDED } from '../services/session-end.ts';
 
 /**
  * The root navigator for code that runs outside the screen tree (toasts, the forced-update
@@ -25,3 +26,13 @@ export const NavigationService = {
     return NavigationService.navigatorKey.current?.onBack() ?? false;
   },
 };
+
+/**
+ * From start to finish of the run: a session the club refuses (or that ran out) puts the login screen,
+ * saying the session ended, in place of every screen, so nothing typed there is sent again.
+ */
+export function watchSessionEnd(): () => void {
+  return onSessionEnded(() => {
+    NavigationService.navigatorKey.current?.pushAndRemoveAll('login', { notice: SESSION_ENDED });
+  });
+}

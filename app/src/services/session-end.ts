@@ -3,6 +3,9 @@ import type { DeskStorage } from './desk-storage.ts';
 /** What the login screen says after a session ended on its own. */
 export const SESSION_ENDED = 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى';
 
+/** What the login screen says to a member whose account the club has deleted. */
+export const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
+
 const listeners = new Set<() => void>();
 let ending: Promise<void> | null = null;
 

@@ -16,15 +16,12 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
+import { ACCOUNT_DELETED } from '../../services/session-end.ts';
 import { afterNextPaint } from '../../lib/after-paint.ts';
 import { ChangeNotifier } from '../../lib/change-notifier.ts';
 import { useListenable } from '../../services/use-listenable.ts';
 import { LoginLinks } from './login-links.tsx';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
-import { LazySignUp } from './sign-up-lazy.tsx';
-import { LazyForgotPassword } from './forgot-password-lazy.tsx';
-import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
-import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
@@ -60,7 +57,6 @@ const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
 const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
 const WRONG_CREDENTIALS = 'خطأ في اسم المستخدم أو كلمة المرور';
 const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
-export const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
 
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
 export function Login({ notice }: { notice?: string } = {}) {
@@ -104,9 +100,9 @@ function LoginForm({ notice }: { notice?: string }) {
     try {
       // The busy button first; the home page's code, the session store and the request after it.
       await afterNextPaint();
-      loadHomePage().catch((error: unknown) =>
-        log.warn(`the home page was not fetched ahead: ${String(error)}`),
-      );
+      nav
+        .preload('home')
+        .catch((error: unknown) => log.warn(`the home page was not fetched ahead: ${String(error)}`));
       storage.preload();
       let result: LoginResult;
       let deleted = false;
@@ -134,7 +130,7 @@ function LoginForm({ notice }: { notice?: string }) {
         await storage.resetLoginStatus();
         return showSnackBar(ACCOUNT_DELETED);
       }
-      nav.replace(<LazyHomePage isGuest={false} />);
+      nav.replace('home', { isGuest: false });
     } catch (error) {
       await abandon(error);
     } finally {
@@ -143,9 +139,9 @@ function LoginForm({ notice }: { notice?: string }) {
   };
 
   // The screens behind these links arrive with their own areas; until then the links do nothing.
-  const openForgotPassword = () => nav.push(<LazyForgotPassword />);
-  const openSignUp = () => nav.push(<LazySignUp />);
-  const openGuestLogin = () => nav.push(<LazyLoginAsGuest />);
+  const openForgotPassword = () => nav.push('forgotPassword');
+  const openSignUp = () => nav.push('signUp');
+  const openGuestLogin = () => nav.push('loginAsGuest');
 
   return (
     <Box

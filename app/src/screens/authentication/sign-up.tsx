@@ -13,7 +13,6 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
@@ -82,7 +81,7 @@ export function SignUp() {
     const result = outcome.value;
     if (result === 'true') {
       successToast();
-      nav.push(<Login />);
+      nav.push('login');
     } else {
       // The club's own reason when it is one a member can read; a validator's English text or
       // any other technical answer gets the screen's own failure message instead.

@@ -14,7 +14,6 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
 import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/common.ts';
@@ -72,7 +71,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
       nav.pop();
       return;
     }
-    nav.pushAndRemoveAll(<Login />);
+    nav.pushAndRemoveAll('login');
   };
 
   const open = (entry: SideMenuEntry) => {
@@ -82,7 +81,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     }
     // Events opens above the menu, so coming back finds it open; everything else closes it first.
     if (!entry.keepsDrawerOpen) onClose();
-    nav.push(entry.target());
+    entry.target(nav);
   };
 
   return (

@@ -13,7 +13,6 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
@@ -73,7 +72,7 @@ export function ChangePassword() {
 
     successToast(PASSWORD_CHANGED, GREEN_500);
     nav.popTimes(2);
-    nav.replace(<Login />);
+    nav.replace('login');
   };
 
   const field = (
