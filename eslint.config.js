@@ -5,7 +5,8 @@ import globals from 'globals';
 
 // The layers of app/src. Imports flow one way: screens → components → app → services → platform →
 // lib (texts in l10n/ and pictures in assets/ sit beside lib/); a folder never imports one above it.
-// main.tsx and early-start.ts at the root put the layers together and are imported by nobody.
+// The files at the root put the layers together and are imported by nobody: main.tsx, early-start.ts
+// and the route table (routes.ts, later-routes.ts), through which a screen opens another by name.
 const nativePlugins = {
   group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
   message: 'Native plugins are reached through the ports of platform/ only.',
@@ -17,8 +18,8 @@ const noTools = {
   message: 'Build-time code in tools/ stays out of what runs (see ARCHITECTURE.md).',
 };
 const above = (folders, layer) => ({
-  regex: `^(\\.\\./)+(${folders.join('|')}|main\\.tsx|early-start\\.ts)(/|$)`,
-  message: `${layer} may not import from ${folders.join(', ')} (see ARCHITECTURE.md).`,
+  regex: `^(\\.\\./)+(${folders.join('|')}|main\\.tsx|early-start\\.ts|routes\\.ts|later-routes\\.ts)(/|$)`,
+  message: `${layer} may not import from ${folders.join(', ')} nor the files at the root (see ARCHITECTURE.md).`,
 });
 const layers = [
   ['lib', ['l10n', 'assets', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
@@ -44,9 +45,10 @@ const layerRules = layers.map(([layer, forbidden]) => ({
           ...(layer === 'screens'
             ? [
                 {
-                  // ../<another area>/<file>: only a lazy entry (*-lazy.tsx) of another screen.
-                  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?!.*-lazy\\.tsx?$)',
-                  message: 'A screen reaches another area only through its lazy entry (*-lazy.tsx).',
+                  // ../<another area>/<file>: a screen opens another by its route's name instead.
+                  regex: '^\\.\\./(?!\\.\\.)[^/]+/',
+                  message:
+                    "A screen imports no other area's files: it opens another screen by its route's name (nav.push('dues')).",
                 },
               ]
             : []),

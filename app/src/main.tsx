@@ -15,9 +15,9 @@ import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
 import { isDeepLink, MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
-import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
-import { NavigationService } from './app/navigation-service.ts';
+import { NavigationService, watchSessionEnd } from './app/navigation-service.ts';
 import { palette } from './app/theme.ts';
+import { routes } from './routes.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
 import { afterFirstScreen } from './app/first-screen-shown.ts';
 
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <SharedObjectsProvider>
-        <MyApp firstScreen={RoutePage ? <RoutePage>{<Splash />}</RoutePage> : <Splash />} />
+        <MyApp routes={routes} firstScreen={RoutePage ? <RoutePage>{<Splash />}</RoutePage> : <Splash />} />
       </SharedObjectsProvider>
     </StrictMode>,
   );

@@ -85,7 +85,9 @@ function withinRequestTime<T>(coming: Promise<T>): Promise<T> {
  * it says why and offers to try again. The element tree stays the same once the code has come, so a
  * screen rendered again keeps its state.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { load: () => Promise<ComponentType<P>> } {
   let coming: Promise<ComponentType<P>> | null = null;
   const code = () =>
     (coming ??= withinRequestTime(load()).catch((error: unknown) => {
@@ -97,7 +99,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const attempt = () => lazy(async () => ({ default: await code() }));
   let latest = attempt();
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [{ Screen, tries }, setShown] = useState(() => ({ Screen: latest, tries: 0 }));
     const retry = () => {
       latest = attempt();
@@ -110,5 +112,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         </Suspense>
       </CodeFailureBoundary>
     );
-  };
+  }
+  // Its code may be asked for ahead (a failure here is met again when the screen opens).
+  return Object.assign(LazyScreen, { load: code });
 }

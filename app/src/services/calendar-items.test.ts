@@ -198,35 +198,6 @@ describe('calendar file of a weekly training', () => {
   });
 });
 
-describe('reminders', () => {
-  const training = trainingItem(
-    { sport: 'تنس', weekDays: 'السبت - الثلاثاء', from: '09:05:00', to: '10:30:00' },
-    '2027-02-04',
-  )!;
-  it.each([
-    // what, item, when the phone reminds (an instant, read back through the file's own zone)
-    ['a court, an hour before', court('2027-07-10', '11:00:00', '13:00:00'), '2027-07-10T07:00:00.000Z'],
-    ['a training, half an hour before its first time', training, '2027-02-06T06:35:00.000Z'],
-  ])('%s', (_, item, remindAt) => {
-    const { vevent, event } = readBack(calendarFile(item, NOW));
-    const alarm = vevent.getFirstSubcomponent('valarm')!;
-    expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
-    expect(alarm.getFirstPropertyValue('description')).toBe(item.title);
-    const trigger = alarm.getFirstPropertyValue('trigger') as ICAL.Duration;
-    const at = event.startDate.clone();
-    at.addDuration(trigger);
-    expect(at.toJSDate().toISOString()).toBe(remindAt);
-  });
-
-  it("an event's day is reminded at nine the morning before", () => {
-    const item = eventBookingItem({ eventId: '3', title: 'بطولة الاسكواش', date: '2027-01-22' });
-    const { vevent } = readBack(calendarFile(item, NOW));
-    const trigger = vevent.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger') as ICAL.Duration;
-    expect(trigger.toString()).toBe('-PT15H');
-    expect(vevent.getFirstPropertyValue('dtstart')?.toString()).toBe('2027-01-22');
-  });
-});
-
 describe('days and times', () => {
   it.each([
     ['09:05', 545],

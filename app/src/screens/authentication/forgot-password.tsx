@@ -10,7 +10,6 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
-import { ResetPasswordToken } from './reset-password-token.tsx';
 import { mobileRule } from './sign-up-rules.ts';
 import '../../l10n/entries/common.ts';
 
@@ -39,7 +38,7 @@ export function ForgotPassword() {
     const response = asked.value;
     if (response === null) showSnackBar(refusalMessageOf(null));
     else if (response.status === 200 || response.status === 201)
-      nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
+      nav.push('resetPasswordToken', { phoneNumber });
     else showSnackBar(refusalMessageOf(response));
   };
 

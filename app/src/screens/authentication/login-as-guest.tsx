@@ -13,7 +13,6 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
@@ -78,14 +77,14 @@ export function LoginAsGuest() {
           .catch((error: unknown) =>
             log.warn(`guest entry: the home data could not be loaded: ${String(error)}`),
           );
-        return loadHomePage();
+        await nav.preload('home');
+        return true;
       },
       { failure: 'the guest entry could not be completed', fallback: null },
     );
     if (!entered.done) return;
-    const HomePage = entered.value;
-    if (HomePage === null) return fail();
-    nav.replace(<HomePage isGuest />);
+    if (entered.value === null) return fail();
+    nav.replace('home', { isGuest: true });
   };
 
   return (

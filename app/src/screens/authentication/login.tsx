@@ -20,10 +20,6 @@ import { log } from '../../lib/log.ts';
 import { afterNextPaint } from '../../lib/after-paint.ts';
 import { LoginLinks } from './login-links.tsx';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
-import { LazySignUp } from './sign-up-lazy.tsx';
-import { LazyForgotPassword } from './forgot-password-lazy.tsx';
-import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
-import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
@@ -113,9 +109,9 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
     try {
       // The busy button first; the home page's code, the session store and the request after it.
       await afterNextPaint();
-      loadHomePage().catch((error: unknown) =>
-        log.warn(`the home page was not fetched ahead: ${String(error)}`),
-      );
+      nav
+        .preload('home')
+        .catch((error: unknown) => log.warn(`the home page was not fetched ahead: ${String(error)}`));
       storage.preload();
       let result: LoginResult;
       let deleted = false;
@@ -143,7 +139,7 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
         await storage.resetLoginStatus();
         return showSnackBar(t.accountDeleted);
       }
-      nav.replace(<LazyHomePage isGuest={false} />);
+      nav.replace('home', { isGuest: false });
     } catch (error) {
       await abandon(error);
     } finally {
@@ -152,9 +148,9 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
   };
 
   // The screens behind these links arrive with their own areas; until then the links do nothing.
-  const openForgotPassword = () => nav.push(<LazyForgotPassword />);
-  const openSignUp = () => nav.push(<LazySignUp />);
-  const openGuestLogin = () => nav.push(<LazyLoginAsGuest />);
+  const openForgotPassword = () => nav.push('forgotPassword');
+  const openSignUp = () => nav.push('signUp');
+  const openGuestLogin = () => nav.push('loginAsGuest');
 
   return (
     <Box

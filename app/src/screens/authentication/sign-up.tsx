@@ -12,7 +12,6 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
@@ -80,7 +79,7 @@ export function SignUp() {
     const result = outcome.value;
     if (result === 'true') {
       successToast();
-      nav.push(<Login />);
+      nav.push('login');
     } else {
       // The club's own reason when it is one a member can read in the run's language; a reason in
       // the other language or any technical answer gets the screen's own failure message instead.

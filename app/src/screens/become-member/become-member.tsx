@@ -11,7 +11,6 @@ import { EmptyState, LoadPlaceholder, LoadState, useLoad } from '../../component
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { StepOne } from './step-one.tsx';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
@@ -57,7 +56,12 @@ export function BecomeMember() {
               <EmptyState
                 text={t.noMembershipIntroYet}
                 action={
-                  <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+                  <SubmitButton
+                    wide
+                    text={t.joinUsNow}
+                    onPressed={() => nav.push('membershipForm')}
+                    radius={8}
+                  />
                 }
               />
             );
@@ -85,7 +89,7 @@ export function BecomeMember() {
                 {intro.title}
               </Typography>
               <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
-              <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+              <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push('membershipForm')} radius={8} />
             </Box>
           );
         }}

@@ -10,7 +10,6 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
 import { EmptyState } from '../../components/load-state.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
@@ -175,13 +174,11 @@ export function AvailableCourts({
           disabled={courtId === null}
           onClick={() => {
             if (courtId === null || !chosen) return;
-            openPayment(
-              <PaymentWebViewCourt
-                courtId={courtId}
-                amount={total}
-                booking={{ date, start, end, court: chosen.name, sport }}
-              />,
-            );
+            openPayment('courtPayment', {
+              courtId,
+              amount: total,
+              booking: { date, start, end, court: chosen.name, sport },
+            });
           }}
           sx={{ height: 50, backgroundColor: 'primary.main', '&:hover': { backgroundColor: 'primary.main' } }}
         >

@@ -21,7 +21,6 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { AvailableCourts } from './available-courts.tsx';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { CoachDialog } from './coach-dialog.tsx';
@@ -118,17 +117,15 @@ export function BookCourt() {
       if (result === 'false' || !Array.isArray(result)) {
         showSnackBar(failureText);
       } else {
-        nav.push(
-          <AvailableCourts
-            courts={result}
-            sport={sportText}
-            date={asked.date}
-            start={asked.start}
-            end={asked.end}
-            hours={hours}
-            searchAgain={searchAgain}
-          />,
-        );
+        nav.push('availableCourts', {
+          courts: result,
+          sport: sportText,
+          date: asked.date,
+          start: asked.start,
+          end: asked.end,
+          hours,
+          searchAgain,
+        });
       }
     } catch (error) {
       log.warn(`the court search failed: ${String(error)}`);

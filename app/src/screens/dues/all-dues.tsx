@@ -24,7 +24,6 @@ import {
   type Due,
 } from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
-import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { LoadPlaceholder, LoadState, useLoad, type LoadView } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
@@ -96,13 +95,11 @@ export function AllDues() {
   const shown = ownTab ? own : family.filter((due) => textOf(dueField(due, 'personName')) === shownPerson);
 
   const pay = () =>
-    openPayment(
-      <PaymentWebView
-        amount={total}
-        dues={selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) }))}
-        duesType={ownTab ? 'user' : 'family'}
-      />,
-    );
+    openPayment('payment', {
+      amount: total,
+      dues: selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) })),
+      duesType: ownTab ? 'user' : 'family',
+    });
 
   const tab = (mine: boolean, label: string) => {
     const active = ownTab === mine;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { renderScreen } from '../../../test/render-screen.tsx';
+import { pushElement, renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import {
@@ -62,7 +62,7 @@ async function openForm(homeEvents: JsonValue[] = EVENTS) {
   const provider = new ServiceProvider();
   provider.events = homeEvents;
   renderScreen(<p>home</p>, { serviceProvider: provider });
-  act(() => NavigationService.navigatorKey.current!.push(<Events />));
+  act(() => pushElement(NavigationService.navigatorKey.current!, <Events />));
   await user.click(await screen.findByRole('button', { name: t.bookAnEvent }));
   await screen.findByRole('heading', { name: t.bookAnEvent });
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,15 +11,11 @@ import { Analytics } from '../../services/analytics.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
-import { lazyScreen } from '../../components/lazy-screen.tsx';
 import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
-import { SingleEvent } from './single-event.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
-
-const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
 
 /** The club's events, as the home data brought them, and the way to ask for a booking. */
 export function Events() {
@@ -30,7 +25,7 @@ export function Events() {
 
   const openEvent = (item: JsonValue) => {
     void Analytics._analytics.logCurrentScreen('Single_Event');
-    nav.push(createElement(SingleEvent, { item }));
+    nav.push('singleEvent', { item });
   };
 
   return (
@@ -83,7 +78,7 @@ export function Events() {
         <Button
           variant="contained"
           fullWidth
-          onClick={() => nav.push(createElement(BookEvent))}
+          onClick={() => nav.push('bookEvent')}
           sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
         >
           {t.bookAnEvent}

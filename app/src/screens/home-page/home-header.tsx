@@ -1,4 +1,4 @@
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -8,8 +8,6 @@ import { assetPicture, logoAsset } from '../../assets/asset-paths.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { InboxBell } from '../../components/inbox-bell.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
-import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
 import '../../l10n/entries/member-extras.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/home-page.ts';
@@ -20,10 +18,7 @@ const asset = assetPicture;
 export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; isGuest?: boolean }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const openInbox = useCallback(
-    (focus?: string) => nav.push(createElement(LazyNotifications, { focus })),
-    [nav],
-  );
+  const openInbox = useCallback((focus?: string) => nav.push('notifications', { focus }), [nav]);
   return (
     <Box
       component="header"
@@ -64,7 +59,7 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
         {!isGuest && (
           <IconButton
             aria-label={t.membershipCard}
-            onClick={() => nav.push(createElement(LazyMembershipCard))}
+            onClick={() => nav.push('membershipCard')}
             sx={{ width: 44, height: 44 }}
           >
             <BadgeIcon sx={{ fontSize: 28, color: 'primary.dark' }} />

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -20,9 +20,8 @@ import { EventsTicker } from './events-ticker.tsx';
 import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
-import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
-import { HOME_PICTURE } from './home-page-lazy.tsx';
-import { useLoginWhenEndedElsewhere } from '../authentication/login-lazy.tsx';
+import { HOME_PICTURE } from './home-page-assets.ts';
+import { useLoginWhenEndedElsewhere } from '../../app/navigation-service.ts';
 import {
   LoadFailureView,
   LoadPlaceholder,
@@ -105,7 +104,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   useLoginWhenEndedElsewhere(!isGuest);
 
   const tiles = isGuest ? guestTiles : memberTiles;
-  const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));
+  const openNewsItem = (item: JsonValue) => nav.push('singleItem', { item });
 
   return (
     <Box
@@ -145,7 +144,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           <Button
             variant="text"
             sx={{ color: 'primary.main', fontSize: 16, fontWeight: 700 }}
-            onClick={() => nav.push(createElement(LazyAllNewsAndOffers))}
+            onClick={() => nav.push('newsAndOffers')}
           >
             {t.seeAll}
           </Button>
@@ -180,11 +179,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
         >
           {tiles.map((tile) => (
             <li key={tile.picture + tile.label(t)}>
-              <ServiceTile
-                label={tile.label(t)}
-                picture={tile.picture}
-                onOpen={() => nav.push(tile.open())}
-              />
+              <ServiceTile label={tile.label(t)} picture={tile.picture} onOpen={() => tile.open(nav)} />
             </li>
           ))}
         </Box>

@@ -13,7 +13,6 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/common.ts';
@@ -70,7 +69,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
       nav.pop();
       return;
     }
-    nav.pushAndRemoveAll(<Login />);
+    nav.pushAndRemoveAll('login');
   };
 
   const open = (entry: SideMenuEntry) => {
@@ -80,7 +79,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     }
     // Events opens above the menu, so coming back finds it open; everything else closes it first.
     if (!entry.keepsDrawerOpen) onClose();
-    nav.push(entry.target());
+    entry.target(nav);
   };
 
   return (

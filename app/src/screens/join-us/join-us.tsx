@@ -9,7 +9,6 @@ import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
-import { JoinSport } from './join-sport.tsx';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
@@ -55,7 +54,7 @@ export function JoinUs() {
                   key={index}
                   sport={sport}
                   buttonText={t.joinUsButton}
-                  onJoin={() => nav.push(<JoinSport sport={sport} />)}
+                  onJoin={() => nav.push('joinSport', { sport })}
                 />
               ))}
             </Box>

@@ -15,7 +15,6 @@ import type { UrlLauncher } from '../../platform/ports.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggestions-and-comments-lazy.tsx';
 import { textOf } from '../../lib/json-value.ts';
 import { fieldOf, trimmedText } from '../../services/club-document.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
@@ -83,7 +82,7 @@ export function ContactUs() {
         fullWidth
         variant="contained"
         sx={{ mt: 3, backgroundColor: 'primary.main', fontWeight: 700 }}
-        onClick={() => nav.push(<LazySuggestionsAndComments isSuggestion={false} />)}
+        onClick={() => nav.push('suggestions', { isSuggestion: false })}
       >
         {t.sendMessage}
       </Button>

@@ -14,7 +14,6 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
 
@@ -68,7 +67,7 @@ export function AccountDeletion() {
       .signOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
-    nav.replace(<Login />);
+    nav.replace('login');
   };
 
   if (!allowed) return null;

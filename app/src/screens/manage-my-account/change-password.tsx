@@ -12,7 +12,6 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
@@ -65,7 +64,7 @@ export function ChangePassword() {
 
     successToast(t.passwordChanged, 'success');
     nav.popTimes(2);
-    nav.replace(<Login />);
+    nav.replace('login');
   };
 
   const field = (field: typeof currentPassword, label: string, hidden: boolean, toggle: () => void) => (

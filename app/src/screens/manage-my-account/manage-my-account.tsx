@@ -18,7 +18,6 @@ import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { AccountDeletion } from './account-deletion.tsx';
-import { ChangePassword } from './change-password.tsx';
 import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
 import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
@@ -164,7 +163,7 @@ export function ManageMyAccount() {
           <ProfileForm
             fields={fields}
             editing={editing}
-            onChangePassword={() => nav.push(<ChangePassword />)}
+            onChangePassword={() => nav.push('changePassword')}
             deletion={<AccountDeletion />}
           />
         </Form>

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
@@ -22,7 +22,6 @@ import { TitleBar } from '../../components/title-bar.tsx';
 import { NewsTabs } from './news-tabs.tsx';
 import { ItemCard } from './item-card.tsx';
 import { VirtualFeed } from './virtual-feed.tsx';
-import { SingleItem } from './single-item.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
@@ -88,7 +87,7 @@ export function AllNewsAndOffers() {
   const readMore = useCallback(
     (item: JsonValue) => {
       void Analytics._analytics.logCurrentScreen('All_News_And_Offers_Single_Item');
-      nav.push(createElement(SingleItem, { item }));
+      nav.push('singleItem', { item });
     },
     [nav],
   );

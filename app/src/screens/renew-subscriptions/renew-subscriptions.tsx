@@ -10,7 +10,6 @@ import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { floatText } from '../../lib/float-text.ts';
-import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { yearCounts } from './renewal-years.ts';
@@ -36,7 +35,7 @@ export function RenewSubscriptions() {
 
   // The payment is for the total before the discount; the club applies the discount itself.
   const onSubmitRenewal = () =>
-    openPayment(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
+    openPayment('payment', { amount: state.total, dues: [], duesType: 'family', isRenewal: true });
 
   return (
     <Box sx={screenColumn}>

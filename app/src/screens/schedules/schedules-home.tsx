@@ -6,11 +6,9 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { AllActivity } from './all-activity.tsx';
 import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { SchedulesLoader } from './schedules-loader.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
@@ -67,31 +65,27 @@ export function SchedulesHome() {
     <Box sx={screenColumn}>
       <ScheduleAppBar title={t.schedules} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push(<AllActivity />)} />
+        <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push('allActivities')} />
         <Card
           label={t.mySchedules}
           image="my-schedules.png"
           onTap={() =>
-            nav.push(
-              <SchedulesLoader
-                title={t.mySchedules}
-                read={() => provider.getMySchedules()}
-                render={(schedules) => <MySchedules schedules={schedules} />}
-              />,
-            )
+            nav.push('schedule', {
+              title: t.mySchedules,
+              read: () => provider.getMySchedules(),
+              render: (schedules) => <MySchedules schedules={schedules} />,
+            })
           }
         />
         <Card
           label={t.familySchedules}
           image="family-schedules.png"
           onTap={() =>
-            nav.push(
-              <SchedulesLoader
-                title={t.familyScheduleTitle}
-                read={() => provider.getFamilySchedules()}
-                render={(schedules) => <FamilySchedules schedules={schedules} />}
-              />,
-            )
+            nav.push('schedule', {
+              title: t.familyScheduleTitle,
+              read: () => provider.getFamilySchedules(),
+              render: (schedules) => <FamilySchedules schedules={schedules} />,
+            })
           }
         />
       </Box>
