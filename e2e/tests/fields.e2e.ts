@@ -48,15 +48,12 @@ test.describe('the date fields', () => {
       await logInAs(page, 'mona');
       await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
       await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
+      // The calendar offers the chosen event's days: the first event is on 8 January 2027.
+      await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
+      await page.getByRole('option').first().click();
       const field = top(page).getByRole('textbox', { name: 'التاريخ', exact: true });
       await pickFromTheFieldText(page, field, 'حسنًا');
-      const today = await page.evaluate(() =>
-        new Intl.DateTimeFormat('ar-EG-u-nu-latn', { year: 'numeric', month: 'long', day: 'numeric' }).format(
-          new Date(),
-        ),
-      );
-      await expect(field).toHaveValue(today);
-      expect(today).toMatch(/^\d{1,2} [\u0600-\u06FF]+ \d{4}$/);
+      await expect(field).toHaveValue('8 يناير 2027');
       await expectLabelAbove(field, 'التاريخ');
     },
   );
