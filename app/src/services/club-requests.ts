@@ -4,6 +4,10 @@ import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
 import { decodeJson, expectList, expectObject, type JsonValue } from '../lib/json-value.ts';
 import type { DeskStorage } from './desk-storage.ts';
+import type { GenericSchema, InferOutput } from 'valibot';
+import { readAnswer } from './answers/reading-rules.ts';
+import { reasonOf } from './club-reason.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import type { PendingApplication } from './request-forms.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
@@ -180,6 +184,22 @@ export async function readMemberData(
 ): Promise<JsonValue | 'false'> {
   const response = await memberPost(session, path, body, headers);
   return response.status === 200 ? decodeJson(response.body) : 'false';
+}
+
+/**
+ * A member-services read: 200 gives the body read as `schema`; any other status is a refusal (with
+ * the club's reason when a member can read it), a body that is no JSON or not of the schema's shape
+ * a broken answer. Nothing is kept.
+ */
+export async function readMember<S extends GenericSchema>(
+  session: ClubSession,
+  path: string,
+  body: Encodable,
+  schema: S,
+): Promise<InferOutput<S>> {
+  const response = await memberPost(session, path, body, 'bearer');
+  if (response.status !== 200) throw new RefusedError(path, reasonOf(response));
+  return readAnswer(schema, decodeJson(response.body), path);
 }
 
 /** Sends one of the e-mail forms through the content site's envelope: 200 "true", anything else "false". */

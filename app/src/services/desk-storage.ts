@@ -5,6 +5,7 @@ import { ports } from '../platform/installed-ports.ts';
 import { ChangeNotifier } from '../lib/change-notifier.ts';
 import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
+import { sessionClosed } from './session-closed.ts';
 import { log } from '../lib/log.ts';
 import { keepSessionHint } from '../lib/session-hint.ts';
 import { expiryOf, toBoxValue } from './session-values.ts';
@@ -152,6 +153,7 @@ export class DeskStorage extends ChangeNotifier {
     });
     keepSessionHint(false);
     leaveSessionTopics();
+    sessionClosed();
   }
 
   /** Also keeps the page's hint in step with the box (a box lost or written by another run). */
@@ -185,6 +187,7 @@ export class DeskStorage extends ChangeNotifier {
     await this.withBox((box) => box.put('logged', 'false'));
     keepSessionHint(false);
     leaveSessionTopics();
+    sessionClosed();
     // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
     const { notificationInbox } = await import('./notification-inbox.ts');
     notificationInbox.clear();
@@ -201,6 +204,7 @@ export class DeskStorage extends ChangeNotifier {
   async resetLoginStatus(): Promise<void> {
     await this.withBox((box) => box.delete('logged'));
     keepSessionHint(false);
+    sessionClosed();
   }
 
   setNotificationsReceiver(receiver: readonly string[]): Promise<void> {

@@ -1,8 +1,10 @@
 // The member services of a logged-in member: courts and coaches, dues, renewals and schedules.
 import type { HttpResponse } from '../lib/http.ts';
 import { decodeJson, expectList, type JsonValue } from '../lib/json-value.ts';
+import { duesSchema, type Due } from './answers/member-answers.ts';
 import {
   memberPost,
+  readMember,
   readMemberData,
   type ClubSession,
   type ClubState,
@@ -51,13 +53,15 @@ export async function getAllCoaches(sp: ClubState, sportActivityID: number): Pro
   return true;
 }
 
-export async function getAllDues(sp: ClubSession): Promise<JsonValue | 'false'> {
-  const userId = (await sp.storage().getUserId()) ?? '';
-  return readMemberData(sp, 'api/Dues/GetAllDues', { lang: sp.LANG, branchId: 0, userId });
+/** The member's own dues, oldest first as the club lists them. */
+export async function getAllDues(session: ClubSession): Promise<Due[]> {
+  const userId = (await session.storage().getUserId()) ?? '';
+  return readMember(session, 'api/Dues/GetAllDues', { lang: session.LANG, branchId: 0, userId }, duesSchema);
 }
 
-export function getFamilyDues(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Dues/GetAllFamilyDues', { lang: sp.LANG });
+/** The dues of the member's family, each with the name of whose it is. */
+export function getFamilyDues(session: ClubSession): Promise<Due[]> {
+  return readMember(session, 'api/Dues/GetAllFamilyDues', { lang: session.LANG }, duesSchema);
 }
 
 /** The renewal operations hand the whole response to the screen, which reads status and body. */

@@ -4,6 +4,7 @@ import { recordedClub } from '../../test/recorded-club.ts';
 import { languageSetting } from '../lib/language.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { ServiceProvider } from './service-provider.ts';
+import * as memberServices from './member-services.ts';
 
 // The member chose English: every body says so and every content path has "en" for "ar".
 
@@ -66,13 +67,13 @@ describe('in English', () => {
     ],
     [
       'getAllDues',
-      (p: ServiceProvider) => p.getAllDues(),
+      (p: ServiceProvider) => memberServices.getAllDues(p),
       '/member/api/Dues/GetAllDues',
       '{"lang":"en","branchId":0,"userId":"1001"}',
     ],
     [
       'getFamilyDues',
-      (p: ServiceProvider) => p.getFamilyDues(),
+      (p: ServiceProvider) => memberServices.getFamilyDues(p),
       '/member/api/Dues/GetAllFamilyDues',
       '{"lang":"en"}',
     ],

@@ -4,6 +4,8 @@ import { recordedClub } from '../../test/recorded-club.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
+import * as memberServices from './member-services.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 
 const TOKEN = 'tok-1001';
 
@@ -36,13 +38,13 @@ describe('member-service bodies', () => {
     ],
     [
       'getAllDues',
-      (p: ServiceProvider) => p.getAllDues(),
+      (p: ServiceProvider) => memberServices.getAllDues(p),
       '/member/api/Dues/GetAllDues',
       '{"lang":"ar","branchId":0,"userId":"1001"}',
     ],
     [
       'getFamilyDues',
-      (p: ServiceProvider) => p.getFamilyDues(),
+      (p: ServiceProvider) => memberServices.getFamilyDues(p),
       '/member/api/Dues/GetAllFamilyDues',
       '{"lang":"ar"}',
     ],
@@ -108,7 +110,7 @@ describe('member-service bodies', () => {
     });
     const provider = new ServiceProvider();
     await expect(provider.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00')).resolves.toBe('false');
-    await expect(provider.getAllDues()).resolves.toBe('false');
+    await expect(memberServices.getAllDues(provider)).rejects.toBeInstanceOf(RefusedError);
     await expect(provider.GetMembershipRenewalData(false)).resolves.toEqual({
       status: 404,
       body: '{"errorMessage":"لا يوجد"}',

@@ -10,6 +10,7 @@ import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { PaymentAnswer } from './payments.ts';
 import { log } from '../lib/log.ts';
+import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
@@ -38,6 +39,8 @@ async function allDone(work: Promise<unknown>[]): Promise<void> {
  * every request keeps the same conventions; this class is the front the screens call.
  */
 export class ServiceProvider extends ChangeNotifier implements ClubState {
+  /** The club's answers that screens read through queries (services/queries/). */
+  readonly queries = makeQueryClient();
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
@@ -73,6 +76,7 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   /** Empties the data of a session (not the club documents, sports, news pages or coaches). Does not notify. */
   clearAppData(): void {
+    removeSessionQueries(this.queries);
     this.homeNews = [];
     this.offers = [];
     this.facilities = [];
@@ -157,8 +161,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
   getAllCoaches = (sportActivityID: number): Promise<true | 'false'> =>
     memberServices().then((m) => m.getAllCoaches(this, sportActivityID));
-  getAllDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getAllDues(this));
-  getFamilyDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getFamilyDues(this));
   GetRenewalsRequiredData = (): Promise<HttpResponse> =>
     memberServices().then((m) => m.getRenewalsRequiredData(this));
   HasNewMemberDiscount = (): Promise<HttpResponse> =>

@@ -7,6 +7,8 @@ import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { expiryOf } from './session-values.ts';
 import { ServiceProvider } from './service-provider.ts';
+import { getFamilyDues } from './member-services.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import { onSessionEnded } from './session-end.ts';
 
 let server: RecordingServer;
@@ -34,7 +36,7 @@ describe('a session the club refuses', () => {
     server.answer('POST', '/member/api/Dues/GetAllFamilyDues', DENIED);
     server.answer('POST', '/member/api/Schedule/GetScheduleMember', DENIED);
     const provider = new ServiceProvider();
-    await expect(provider.getFamilyDues()).resolves.toBe('false');
+    await expect(getFamilyDues(provider)).rejects.toBeInstanceOf(RefusedError);
     await expect(provider.getMySchedules()).resolves.toBe('false');
     await expect.poll(() => ended).toBe(1);
     const storage = new DeskStorage();
@@ -58,7 +60,7 @@ describe('a session the club refuses', () => {
     ['a 500', 500],
   ])('%s leaves the session as it is', async (_case, status) => {
     server.answer('POST', '/member/api/Dues/GetAllFamilyDues', { status, body: {} });
-    await new ServiceProvider().getFamilyDues();
+    await getFamilyDues(new ServiceProvider()).catch(() => undefined);
     expect(await new DeskStorage().getLoginStatus()).toBe('true');
     expect(ended).toBe(0);
   });

@@ -1,7 +1,10 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { ServiceProvider } from './service-provider.ts';
 import { DeskStorage } from './desk-storage.ts';
 import { LocalizationsService } from './localizations-service.ts';
+import { removeSessionQueries } from './queries/query-client.ts';
+import { onSessionClosed } from './session-closed.ts';
 
 /** The three shared objects of the run, each made on its first lookup and kept until the app closes. */
 class SharedObjects {
@@ -38,7 +41,14 @@ const SharedObjectsContext = createContext<SharedObjects | null>(null);
 export function SharedObjectsProvider({ children, ...given }: SharedObjectsGiven & { children: ReactNode }) {
   const objects = useRef<SharedObjects | null>(null);
   objects.current ??= new SharedObjects(given);
-  return <SharedObjectsContext.Provider value={objects.current}>{children}</SharedObjectsContext.Provider>;
+  const client = objects.current.serviceProvider.queries;
+  // Nothing read for a session outlives it.
+  useEffect(() => onSessionClosed(() => removeSessionQueries(client)), [client]);
+  return (
+    <SharedObjectsContext.Provider value={objects.current}>
+      <QueryClientProvider client={objects.current.serviceProvider.queries}>{children}</QueryClientProvider>
+    </SharedObjectsContext.Provider>
+  );
 }
 
 function useSharedObjects(): SharedObjects {

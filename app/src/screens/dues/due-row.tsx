@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
 import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
-import { dueField, type Due } from './dues-selection.ts';
+import type { Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
 import '../../l10n/entries/common.ts';
 
@@ -19,9 +18,9 @@ export interface DueRowProps {
 export function DueRow({ due, ticked, onToggle }: DueRowProps) {
   const direction = useDirection();
   const t = AppLocalizations.of();
-  const title = textOf(dueField(due, 'safeTrxTypeName'));
-  const dueDate = textOf(dueField(due, 'safeTrxDueDate')).slice(0, 10);
-  const amount = `${floatText(Number(textOf(dueField(due, 'debit'))))} ${t.le}`;
+  const title = due.safeTrxTypeName;
+  const dueDate = due.safeTrxDueDate;
+  const amount = `${floatText(due.debit)} ${t.le}`;
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
       <Checkbox
@@ -32,7 +31,7 @@ export function DueRow({ due, ticked, onToggle }: DueRowProps) {
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: kMainDarkColor, fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ minHeight: '1.5em' }}>{textOf(dueField(due, 'notes'))}</Typography>
+        <Typography sx={{ minHeight: '1.5em' }}>{due.notes}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{dueDate}</Typography>
       </Box>
       <Typography dir={direction} sx={{ color: '#8B0000', fontWeight: 700, whiteSpace: 'nowrap' }}>
