@@ -49,7 +49,6 @@ export interface ClubState extends ClubSession {
   homeNews: JsonValue[];
   offers: JsonValue[];
   facilities: JsonValue[];
-  courtSports: JsonValue[];
   sports: JsonValue[];
   events: JsonValue[];
   eventsTitles: string;
@@ -58,7 +57,6 @@ export interface ClubState extends ClubSession {
   termsContent: string;
   newsPage: number;
   allNews: JsonValue[];
-  coaches: JsonValue[];
   whyClubInfo: JsonValue | null;
   mediaGallery: JsonValue | null;
   contactUs: JsonValue | null;

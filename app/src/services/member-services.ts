@@ -1,56 +1,60 @@
 // The member services of a logged-in member: courts and coaches, dues, renewals and schedules.
 import type { HttpResponse } from '../lib/http.ts';
-import { decodeJson, expectList, type JsonValue } from '../lib/json-value.ts';
-import { duesSchema, type Due } from './answers/member-answers.ts';
+import type { JsonValue } from '../lib/json-value.ts';
+import {
+  coachesSchema,
+  courtOffersSchema,
+  courtSportsSchema,
+  duesSchema,
+  type Coach,
+  type CourtOffer,
+  type CourtSport,
+  type Due,
+} from './answers/member-answers.ts';
 import {
   memberPost,
   readMember,
   readMemberData,
   type ClubSession,
-  type ClubState,
-  type ResultText,
 } from './club-requests.ts';
 
-/** The sports of the court form; `courtSports` stays empty unless the club answers 200. */
-export async function getSportsForCourt(sp: ClubState): Promise<ResultText> {
-  sp.courtSports = [];
-  const response = await memberPost(sp, 'api/Court/GetSportActivity', { lang: sp.LANG }, 'bearer');
-  if (response.status !== 200) return 'false';
-  sp.courtSports = expectList(decodeJson(response.body), 'court sports');
-  return 'true';
+/** The sports of the court form. */
+export function getSportsForCourt(session: ClubSession): Promise<CourtSport[]> {
+  return readMember(session, 'api/Court/GetSportActivity', { lang: session.LANG }, courtSportsSchema);
 }
 
 /** The free court offers for a span; the form shows HH:mm:ss, the club reads HH:mm. */
 export function getAvailableCourts(
-  sp: ClubSession,
+  session: ClubSession,
   sportCode: number,
   date: string,
   endTime: string,
   startTime: string,
-): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Court/GetCourtAvailable', {
-    sportActivityID: sportCode,
-    playerTypeId: 1,
-    reservationType: 0,
-    reservationDate: date.trim(),
-    startTime: startTime.slice(0, 5),
-    endTime: endTime.slice(0, 5),
-    lang: sp.LANG,
-  });
+): Promise<CourtOffer[]> {
+  return readMember(
+    session,
+    'api/Court/GetCourtAvailable',
+    {
+      sportActivityID: sportCode,
+      playerTypeId: 1,
+      reservationType: 0,
+      reservationDate: date.trim(),
+      startTime: startTime.slice(0, 5),
+      endTime: endTime.slice(0, 5),
+      lang: session.LANG,
+    },
+    courtOffersSchema,
+  );
 }
 
-/** The coaches of one sport, appended to `coaches`; this one body spells its language key "Lang". */
-export async function getAllCoaches(sp: ClubState, sportActivityID: number): Promise<true | 'false'> {
-  sp.coaches = [];
-  const response = await memberPost(
-    sp,
+/** The coaches of one sport; this one body spells its language key "Lang". */
+export function getAllCoaches(session: ClubSession, sportActivityID: number): Promise<Coach[]> {
+  return readMember(
+    session,
     'api/Coach/GetAllCoaches',
-    { Lang: sp.LANG, sportActivityID },
-    'bearer',
+    { Lang: session.LANG, sportActivityID },
+    coachesSchema,
   );
-  if (response.status !== 200) return 'false';
-  sp.coaches.push(...expectList(decodeJson(response.body), 'coaches'));
-  return true;
 }
 
 /** The member's own dues, oldest first as the club lists them. */

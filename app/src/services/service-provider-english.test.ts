@@ -55,13 +55,13 @@ describe('in English', () => {
   it.each([
     [
       'getSportsForCourt',
-      (p: ServiceProvider) => p.getSportsForCourt(),
+      (p: ServiceProvider) => memberServices.getSportsForCourt(p),
       '/member/api/Court/GetSportActivity',
       '{"lang":"en"}',
     ],
     [
       'getAllCoaches',
-      (p: ServiceProvider) => p.getAllCoaches(3),
+      (p: ServiceProvider) => memberServices.getAllCoaches(p, 3),
       '/member/api/Coach/GetAllCoaches',
       '{"Lang":"en","sportActivityID":3}',
     ],

@@ -6,6 +6,7 @@ import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
 import { RefusedError } from '../lib/load-failure.ts';
+import { BrokenAnswerError } from './answers/reading-rules.ts';
 
 const TOKEN = 'tok-1001';
 
@@ -26,13 +27,13 @@ describe('member-service bodies', () => {
   it.each([
     [
       'getSportsForCourt',
-      (p: ServiceProvider) => p.getSportsForCourt(),
+      (p: ServiceProvider) => memberServices.getSportsForCourt(p),
       '/member/api/Court/GetSportActivity',
       '{"lang":"ar"}',
     ],
     [
       'getAllCoaches',
-      (p: ServiceProvider) => p.getAllCoaches(3),
+      (p: ServiceProvider) => memberServices.getAllCoaches(p, 3),
       '/member/api/Coach/GetAllCoaches',
       '{"Lang":"ar","sportActivityID":3}',
     ],
@@ -98,7 +99,7 @@ describe('member-service bodies', () => {
     );
   });
 
-  it('readers give "false" for any status but 200, the renewal ones the response itself', async () => {
+  it('readers reject a refusal with its kind, the renewal ones give the response itself', async () => {
     club.server.answer('POST', '/member/api/Court/GetCourtAvailable', {
       status: 400,
       body: { errorMessage: 'no' },
@@ -109,7 +110,9 @@ describe('member-service bodies', () => {
       body: { errorMessage: 'لا يوجد' },
     });
     const provider = new ServiceProvider();
-    await expect(provider.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00')).resolves.toBe('false');
+    await expect(provider.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00')).rejects.toBeInstanceOf(
+      RefusedError,
+    );
     await expect(memberServices.getAllDues(provider)).rejects.toBeInstanceOf(RefusedError);
     await expect(provider.GetMembershipRenewalData(false)).resolves.toEqual({
       status: 404,
@@ -117,25 +120,25 @@ describe('member-service bodies', () => {
     });
   });
 
-  it('court sports and coaches are emptied first and stay empty on a refusal', async () => {
+  it('court sports and coaches arrive as typed views; a refusal or a broken answer rejects', async () => {
     const provider = new ServiceProvider();
     club.server.answer('POST', '/member/api/Court/GetSportActivity', {
-      body: [{ code: 1, title: 'تنس', hasBooking: 1 }],
+      body: [{ code: '1', title: 'تنس', hasBooking: 1 }],
     });
     club.server.answer('POST', '/member/api/Coach/GetAllCoaches', {
       body: [{ trainerId: 501, fullName: 'كابتن' }],
     });
-    await expect(provider.getSportsForCourt()).resolves.toBe('true');
-    await expect(provider.getAllCoaches(1)).resolves.toBe(true);
-    expect(provider.courtSports).toHaveLength(1);
-    expect(provider.coaches).toEqual([{ trainerId: 501, fullName: 'كابتن' }]);
+    await expect(memberServices.getSportsForCourt(provider)).resolves.toEqual([
+      { code: 1, title: 'تنس', hasBooking: true, hasIndividual: false },
+    ]);
+    await expect(memberServices.getAllCoaches(provider, 1)).resolves.toEqual([
+      { trainerId: '501', fullName: 'كابتن' },
+    ]);
 
     club.server.answer('POST', '/member/api/Court/GetSportActivity', { status: 500, body: {} });
-    club.server.answer('POST', '/member/api/Coach/GetAllCoaches', { status: 500, body: {} });
-    await expect(provider.getSportsForCourt()).resolves.toBe('false');
-    await expect(provider.getAllCoaches(1)).resolves.toBe('false');
-    expect(provider.courtSports).toEqual([]);
-    expect(provider.coaches).toEqual([]);
+    club.server.answer('POST', '/member/api/Coach/GetAllCoaches', { body: { coaches: [] } });
+    await expect(memberServices.getSportsForCourt(provider)).rejects.toBeInstanceOf(RefusedError);
+    await expect(memberServices.getAllCoaches(provider, 1)).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 
   it('getSports reads the content list with the JSON type', async () => {

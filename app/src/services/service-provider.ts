@@ -45,7 +45,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
   facilities: JsonValue[] = [];
-  courtSports: JsonValue[] = [];
   sports: JsonValue[] = [];
   events: JsonValue[] = [];
   eventsTitles = '';
@@ -54,7 +53,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   termsContent = '';
   newsPage = 1;
   allNews: JsonValue[] = [];
-  coaches: JsonValue[] = [];
   whyClubInfo: JsonValue | null = null;
   mediaGallery: JsonValue | null = null;
   contactUs: JsonValue | null = null;
@@ -80,7 +78,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.homeNews = [];
     this.offers = [];
     this.facilities = [];
-    this.courtSports = [];
     this.events = [];
     this.bookableEvents = [];
     this.eventsTitles = '';
@@ -156,11 +153,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- member services and payments ---
 
-  getSportsForCourt = (): Promise<ResultText> => memberServices().then((m) => m.getSportsForCourt(this));
+  /** A search for free courts (screens read the court sports and coaches through services/queries/courts.ts). */
   getAvailableCourts = (sportCode: number, date: string, endTime: string, startTime: string) =>
     memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
-  getAllCoaches = (sportActivityID: number): Promise<true | 'false'> =>
-    memberServices().then((m) => m.getAllCoaches(this, sportActivityID));
   GetRenewalsRequiredData = (): Promise<HttpResponse> =>
     memberServices().then((m) => m.getRenewalsRequiredData(this));
   HasNewMemberDiscount = (): Promise<HttpResponse> =>

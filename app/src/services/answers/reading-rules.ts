@@ -24,6 +24,21 @@ export const amount = v.pipe(
   }),
 );
 
+/** A whole number the club may send as text ("3" is 3); anything else is 0. */
+export const wholeNumber = v.pipe(
+  text,
+  v.transform((value) => {
+    const number = Number.parseInt(value, 10);
+    return Number.isNaN(number) ? 0 : number;
+  }),
+);
+
+/** The club's 1 for yes: true only for 1. */
+export const oneOrNot = v.pipe(
+  v.optional(v.unknown(), null),
+  v.transform((value) => value === 1),
+);
+
 /** True only for the club's `true`; absent, null or anything else is false. */
 export const flag = v.pipe(
   v.optional(v.unknown(), null),

@@ -1,12 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Due } from '../answers/member-answers.ts';
 import { useServiceProvider } from '../shared-objects.tsx';
+import { memberServices } from './member-services-code.ts';
 import { sessionKey } from './query-client.ts';
 
 export type { Due } from '../answers/member-answers.ts';
-
-// The member services' code arrives with the first of their reads (none is made on the first screens).
-const memberServices = () => import('../member-services.ts');
 
 export const duesKeys = {
   all: sessionKey('dues'),
