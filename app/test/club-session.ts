@@ -2,7 +2,7 @@ import { startSandboxProcess, type SandboxProcess } from './sandbox-process.ts';
 import { installClubAt } from './test-config.ts';
 import { installPorts } from '../src/platform/installed-ports.ts';
 import { memoryPorts } from '../src/platform/memory/memory-ports.ts';
-import { DeskStorage } from '../src/services/desk-storage.ts';
+import { SessionStore } from '../src/services/session-store.ts';
 
 export interface Fault {
   path: string;
@@ -42,7 +42,7 @@ export async function startClub(): Promise<Club> {
       const session = (await res.json()) as { id: string | number; auth_token: string };
       installClubAt(sandbox.origin);
       installPorts(memoryPorts());
-      const storage = new DeskStorage();
+      const storage = new SessionStore();
       await storage.initSecureStorage();
       await storage.setAuthenticatedData(String(session.id), session.auth_token, userName, '', '', 86400);
     },

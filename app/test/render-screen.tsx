@@ -4,7 +4,7 @@ import { AppProviders } from '../src/app/app-providers.tsx';
 import { Navigator } from '../src/app/navigator.tsx';
 import { SharedObjectsProvider } from '../src/services/shared-objects.tsx';
 import type { ServiceProvider } from '../src/services/service-provider.ts';
-import type { DeskStorage } from '../src/services/desk-storage.ts';
+import type { SessionStore } from '../src/services/session-store.ts';
 
 /**
  * Renders `screen` as the bottom of a root navigator inside the app's own providers, so the test
@@ -12,7 +12,7 @@ import type { DeskStorage } from '../src/services/desk-storage.ts';
  */
 export function renderScreen(
   screen: ReactElement,
-  given: { serviceProvider?: ServiceProvider; deskStorage?: DeskStorage } = {},
+  given: { serviceProvider?: ServiceProvider; sessionStore?: SessionStore } = {},
 ): RenderResult {
   return render(
     <SharedObjectsProvider {...given}>

@@ -16,7 +16,7 @@ import {
  * `gender` is the text chosen in the form; the club receives true for a male member.
  */
 export async function register(
-  sp: ClubSession,
+  session: ClubSession,
   email: string,
   userName: string,
   password: string,
@@ -32,7 +32,7 @@ export async function register(
 ): Promise<ResultText> {
   const isMale = gender === 'ذكر' || gender === 'Male';
   const response = await memberPost(
-    sp,
+    session,
     'api/Authentication/Register',
     {
       email,
@@ -48,7 +48,7 @@ export async function register(
       mobileNumber,
       gender: isMale,
       pictureURL: '',
-      lang: sp.LANG,
+      lang: session.LANG,
     },
     'json',
   );
@@ -65,7 +65,7 @@ export async function register(
       Mobile_Number: mobileNumber,
       Gender: isMale,
       Picture_URL: '',
-      Lang: sp.LANG,
+      Lang: session.LANG,
     });
     return 'true';
   }
@@ -78,7 +78,7 @@ export async function register(
  * fields. "true" for 200 or 201; anything else, a failure to send included, is "false".
  */
 export async function updateProfile(
-  sp: ClubSession,
+  session: ClubSession,
   picture: File | null,
   firstName: string,
   secondName: string,
@@ -87,10 +87,10 @@ export async function updateProfile(
   phoneNumber: string,
 ): Promise<ResultText> {
   try {
-    const token = await sp.storage().getUserToken();
+    const token = await session.storage().getUserToken();
     const form = new FormData();
     if (picture) form.append('file', new Blob([picture], { type: 'application/octet-stream' }), picture.name);
-    form.append('lang', sp.LANG);
+    form.append('lang', session.LANG);
     form.append('firstName', firstName);
     form.append('secondName', secondName);
     form.append('familyName', familyName);

@@ -14,15 +14,15 @@ import {
 
 /** Stores the session of an accepted login; `reload` then fetches the home data again (its failure is only logged). */
 export async function login(
-  sp: ClubSession,
+  session: ClubSession,
   password: string,
   userName: string,
   reload: () => Promise<void>,
 ): Promise<LoginResult> {
   const response = await memberPost(
-    sp,
+    session,
     'api/Authentication/Login',
-    { UserName: userName, password, lang: sp.LANG },
+    { UserName: userName, password, lang: session.LANG },
     'json',
   );
   if (response.status === 400) return 'data-incorrect';
@@ -31,7 +31,7 @@ export async function login(
 
   void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
     Username: userName,
-    Lang: sp.LANG,
+    Lang: session.LANG,
     Login_Type: 'Username_Password',
   });
   const answer = expectObject(decodeJson(response.body), 'login');
@@ -40,7 +40,7 @@ export async function login(
   if ((typeof id !== 'string' && typeof id !== 'number') || typeof token !== 'string' || token === '') {
     throw new TypeError('login: the answer carries no session');
   }
-  await sp
+  await session
     .storage()
     .setAuthenticatedData(
       String(id),
@@ -55,45 +55,45 @@ export async function login(
 }
 
 /** The club's branches, [{branchId, name}], for the sign-up and membership forms; "false" on refusal. */
-export function getBranches(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Authentication/GetBranches', { lang: sp.LANG }, 'json');
+export function getBranches(session: ClubSession): Promise<JsonValue | 'false'> {
+  return readMemberData(session, 'api/Authentication/GetBranches', { lang: session.LANG }, 'json');
 }
 
 /** Asks the club to send a recovery code to the mobile number; the screen reads the answer itself. */
-export function forgotPassword(sp: ClubSession, phoneNumber: string): Promise<HttpResponse> {
+export function forgotPassword(session: ClubSession, phoneNumber: string): Promise<HttpResponse> {
   return memberPost(
-    sp,
+    session,
     'api/Authentication/RequestMobileResetPassword',
-    { phoneNumber, lang: sp.LANG },
+    { phoneNumber, lang: session.LANG },
     'json',
   );
 }
 
 /** Sets a new password with the code the club sent; the screen reads the answer itself. */
 export function resetPasswordToken(
-  sp: ClubSession,
+  session: ClubSession,
   phoneNumber: string,
   otp: string,
   newPassword: string,
 ): Promise<HttpResponse> {
   return memberPost(
-    sp,
+    session,
     'api/Authentication/ResetMobilePasswordToken',
-    { phoneNumber, OTP: otp, newPassword, lang: sp.LANG },
+    { phoneNumber, OTP: otp, newPassword, lang: session.LANG },
     'json',
   );
 }
 
 /** Changes the logged-in member's password: true (200 or 201), or the club's "errorMessage". */
 export async function resetPassword(
-  sp: ClubSession,
+  session: ClubSession,
   oldPassword: string,
   newPassword: string,
 ): Promise<true | string> {
   const response = await memberPost(
-    sp,
+    session,
     'api/Authentication/ChangePassword',
-    { oldPassword, newPassword, lang: sp.LANG },
+    { oldPassword, newPassword, lang: session.LANG },
     'bearer',
   );
   if (response.status === 200 || response.status === 201) return true;
@@ -104,13 +104,13 @@ export async function resetPassword(
 }
 
 /** The member's profile, also kept in `profileData`; "false" on refusal. Notifies once it has an outcome. */
-export async function getProfileData(sp: ClubState): Promise<JsonValue | 'false'> {
+export async function getProfileData(session: ClubState): Promise<JsonValue | 'false'> {
   try {
-    const response = await memberPost(sp, 'api/Profile/Get', { lang: sp.LANG }, 'bearer');
+    const response = await memberPost(session, 'api/Profile/Get', { lang: session.LANG }, 'bearer');
     if (response.status !== 200) return 'false';
-    sp.profileData = expectObject(decodeJson(response.body), 'profile');
-    return sp.profileData;
+    session.profileData = expectObject(decodeJson(response.body), 'profile');
+    return session.profileData;
   } finally {
-    sp.notifyListeners();
+    session.notifyListeners();
   }
 }

@@ -3,7 +3,7 @@ import { config } from '../lib/config.ts';
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
 import { decodeJson, expectList, expectObject, type JsonValue } from '../lib/json-value.ts';
-import type { DeskStorage } from './desk-storage.ts';
+import type { SessionStore } from './session-store.ts';
 import type { GenericSchema, InferOutput } from 'valibot';
 import { readAnswer } from './answers/reading-rules.ts';
 import { reasonOf } from './club-reason.ts';
@@ -34,7 +34,7 @@ export interface EmailForm {
 /** What every request reads: the language of the run and the session storage (token, user id). */
 export interface ClubSession {
   readonly LANG: string;
-  storage(): DeskStorage;
+  storage(): SessionStore;
 }
 
 /** The three feeds of the home page, each of which may fail on its own. */

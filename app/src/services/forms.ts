@@ -18,7 +18,7 @@ import {
  * the status; an answer that is not JSON at all is a refusal too, not a crash of the form.
  */
 export async function sendEmailBookEvent(
-  sp: ClubSession,
+  session: ClubSession,
   date: string,
   eventId: string,
   userName: string,
@@ -26,7 +26,7 @@ export async function sendEmailBookEvent(
   numberOfAttendance: string,
 ): Promise<ResultText> {
   const response = await contentPost(
-    sp,
+    session,
     '/book-event/',
     {
       formSlug: 'event-booking',
@@ -49,13 +49,13 @@ export async function sendEmailBookEvent(
 
 /** The guest's details go to the club's support mailbox; an accepted entry is recorded as a guest login. */
 export async function sendEmailLoginAsGuest(
-  sp: ClubSession,
+  session: ClubSession,
   date: string,
   email: string,
   mobile: string,
   name: string,
 ): Promise<ResultText> {
-  const result = await sendEmailForm(sp, {
+  const result = await sendEmailForm(session, {
     formSlug: 'guest-login',
     subject: 'Guest Login',
     Email: config().supportMailbox,
@@ -77,8 +77,8 @@ export async function sendEmailLoginAsGuest(
  * A request to join a sport. The club's form has no key for the sport, so the message does not
  * say which one it is for; the values go in the form's own order whatever order they are given in.
  */
-export async function sendEmailJoinUs(sp: ClubSession, request: JoinSportRequest): Promise<ResultText> {
-  return sendEmailForm(sp, {
+export async function sendEmailJoinUs(session: ClubSession, request: JoinSportRequest): Promise<ResultText> {
+  return sendEmailForm(session, {
     formSlug: 'join-sport',
     subject: 'Join Us',
     data: {
@@ -110,10 +110,10 @@ export async function sendEmailJoinUs(sp: ClubSession, request: JoinSportRequest
  * Sends `pendingApplication` as an individual application: the family keys go empty and the
  * branch is not part of the club's form.
  */
-export async function sendEmailBecomeMember(sp: ClubState): Promise<ResultText> {
-  const a = sp.pendingApplication;
+export async function sendEmailBecomeMember(session: ClubState): Promise<ResultText> {
+  const a = session.pendingApplication;
   const response = await contentPost(
-    sp,
+    session,
     '/send-email/',
     {
       formSlug: 'become-member',
@@ -151,7 +151,7 @@ export async function sendEmailBecomeMember(sp: ClubState): Promise<ResultText> 
 
 /** A suggestion goes to the information mailbox, a message from the contact page to customer care. */
 export async function sendEmailSuggestions(
-  sp: ClubSession,
+  session: ClubSession,
   date: string,
   email: string,
   message: string,
@@ -159,7 +159,7 @@ export async function sendEmailSuggestions(
   isSuggestion: boolean,
 ): Promise<ResultText> {
   const settings = config();
-  return sendEmailForm(sp, {
+  return sendEmailForm(session, {
     formSlug: 'suggestion',
     subject: 'Suggestions and comments',
     Email: isSuggestion ? settings.infoMailbox : settings.customerCareMailbox,

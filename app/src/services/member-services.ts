@@ -11,12 +11,7 @@ import {
   type CourtSport,
   type Due,
 } from './answers/member-answers.ts';
-import {
-  memberPost,
-  readMember,
-  readMemberData,
-  type ClubSession,
-} from './club-requests.ts';
+import { memberPost, readMember, readMemberData, type ClubSession } from './club-requests.ts';
 
 /** The sports of the court form. */
 export function getSportsForCourt(session: ClubSession): Promise<CourtSport[]> {
@@ -69,27 +64,27 @@ export function getFamilyDues(session: ClubSession): Promise<Due[]> {
 }
 
 /** The renewal operations hand the whole response to the screen, which reads status and body. */
-export function getRenewalsRequiredData(sp: ClubSession): Promise<HttpResponse> {
-  return memberPost(sp, 'api/Renewals/GetRenewalsRequiredData', { lang: sp.LANG }, 'bearer');
+export function getRenewalsRequiredData(session: ClubSession): Promise<HttpResponse> {
+  return memberPost(session, 'api/Renewals/GetRenewalsRequiredData', { lang: session.LANG }, 'bearer');
 }
 
-export function hasNewMemberDiscount(sp: ClubSession): Promise<HttpResponse> {
-  return memberPost(sp, 'api/Renewals/HasNewMemberDiscount', { lang: sp.LANG }, 'bearer');
+export function hasNewMemberDiscount(session: ClubSession): Promise<HttpResponse> {
+  return memberPost(session, 'api/Renewals/HasNewMemberDiscount', { lang: session.LANG }, 'bearer');
 }
 
-export function getMembershipRenewalData(sp: ClubSession, early: boolean): Promise<HttpResponse> {
+export function getMembershipRenewalData(session: ClubSession, early: boolean): Promise<HttpResponse> {
   return memberPost(
-    sp,
+    session,
     'api/Renewals/GetMembershipRenewalData',
-    { lang: sp.LANG, hasEarlyRenewal: early },
+    { lang: session.LANG, hasEarlyRenewal: early },
     'bearer',
   );
 }
 
-export function getMySchedules(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Schedule/GetScheduleMember', { lang: sp.LANG });
+export function getMySchedules(session: ClubSession): Promise<JsonValue | 'false'> {
+  return readMemberData(session, 'api/Schedule/GetScheduleMember', { lang: session.LANG });
 }
 
-export function getFamilySchedules(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Schedule/GetScheduleFamily', { lang: sp.LANG });
+export function getFamilySchedules(session: ClubSession): Promise<JsonValue | 'false'> {
+  return readMemberData(session, 'api/Schedule/GetScheduleFamily', { lang: session.LANG });
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import type { RecordedRequest } from '../../test/recording-server.ts';
 import { installClubAt } from '../../test/test-config.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
 
 interface Part {
@@ -44,7 +44,7 @@ function partsOf(request: RecordedRequest): Part[] {
 const club = recordedClub();
 
 beforeEach(async () => {
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.setAuthenticatedData('1005', 'tok-1005', 'منى', 'فاروق', '50105', 86400);
 });
 

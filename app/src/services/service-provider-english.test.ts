@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { languageSetting } from '../lib/language.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
 
@@ -11,7 +11,7 @@ import * as memberServices from './member-services.ts';
 const club = recordedClub();
 
 beforeEach(async () => {
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
   await languageSetting.choose('en');
 });
@@ -121,7 +121,7 @@ describe('in English', () => {
       '/content/en/news?per_page=10&page=1',
       [],
     ],
-    ['getWhyRavodevo', (p: ServiceProvider) => p.getWhyRavodevo(), '/content/en/why-olmara/', {}],
+    ['getWhyOlmara', (p: ServiceProvider) => p.getWhyOlmara(), '/content/en/why-olmara/', {}],
     ['getMedia', (p: ServiceProvider) => p.getMedia(), '/content/en/media-gallery/', {}],
     ['getContactUs', (p: ServiceProvider) => p.getContactUs(), '/content/en/contact-us/', {}],
     ['getFacilities', (p: ServiceProvider) => p.getFacilities(), '/content/en/top-facilities/', []],

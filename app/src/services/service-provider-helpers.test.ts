@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { installClubAt } from '../../test/test-config.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { TransportError } from '../lib/http.ts';
 import { float } from '../lib/json-encoder.ts';
 import { memberPost, readContentDocument, sendEmailForm } from './club-requests.ts';
@@ -38,7 +38,7 @@ describe('request helpers', () => {
   });
 
   it('member requests with the stored token carry "Bearer <token>" and keep marked amounts', async () => {
-    await new DeskStorage().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
+    await new SessionStore().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
     club.server.answer('POST', '/member/api/Dues/GetAllDues', { body: [] });
     await new ProviderWithHelpers().postAsMember('api/Dues/GetAllDues', { lang: 'ar', amount: float(250) });
     const [request] = club.server.requests;

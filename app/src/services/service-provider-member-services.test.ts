@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
@@ -13,7 +13,7 @@ const TOKEN = 'tok-1001';
 const club = recordedClub();
 
 beforeEach(async () => {
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.setAuthenticatedData('1001', TOKEN, 'Ahmed', 'Ali', 'M-1', 86400);
 });
 

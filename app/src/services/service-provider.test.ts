@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
 
 const news = (n: number): JsonValue[] =>
@@ -51,7 +51,7 @@ describe('login', () => {
 
     await expect(provider.login('pw', 'mona')).resolves.toBe('true');
 
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.getUserId()).toBe('1005');
     expect(await storage.getUserToken()).toBe('tok-1005');
     expect(await storage.getUserName()).toBe('');
@@ -87,7 +87,7 @@ describe('login', () => {
 
       await expect(provider.login('pw', 'mona')).resolves.toBe('true');
 
-      expect(await new DeskStorage().getLoginStatus()).toBe('true');
+      expect(await new SessionStore().getLoginStatus()).toBe('true');
       const failed = Object.entries(provider.feeds).filter(([, state]) => state.phase === 'failed');
       expect(failed.map(([name]) => name)).toContain(
         path.includes('news') ? 'news' : path.includes('offers') ? 'offers' : 'events',
@@ -104,7 +104,7 @@ describe('login', () => {
   ])('maps status %i to "%s" and stores nothing', async (status, result) => {
     club.server.answer('POST', '/member/api/Authentication/Login', { status, body: {} });
     await expect(new ServiceProvider().login('pw', 'x')).resolves.toBe(result);
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
     expect(club.server.requests).toHaveLength(1);
   });
 
@@ -123,7 +123,7 @@ describe('login', () => {
       body: { errorMessage: 'slow down' },
     });
     await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ tooManyAttempts: true, minutes });
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 
   it('fails, without a session, when a 200 answer is not a login answer', async () => {
@@ -131,7 +131,7 @@ describe('login', () => {
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow();
     club.server.answer('POST', '/member/api/Authentication/Login', { body: { id: '1' } });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(/no session/);
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 });
 

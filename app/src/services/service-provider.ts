@@ -5,7 +5,7 @@ import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
 import type { ClubState, HomeFeeds, LoginResult, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { PaymentAnswer } from './payments.ts';
@@ -24,7 +24,9 @@ const memberServices = () => import('./member-services.ts');
 const payments = () => import('./payments.ts');
 type Forms = typeof import('./account-forms.ts') & typeof import('./forms.ts');
 /** A form operation's parameters after the session it runs on. */
-type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: infer A) => unknown ? A : never;
+type FormArgs<K extends keyof Forms> = Forms[K] extends (session: never, ...rest: infer A) => unknown
+  ? A
+  : never;
 
 /** Waits for every one of `work` (none is left running behind), then rejects with the first failure. */
 async function allDone(work: Promise<unknown>[]): Promise<void> {
@@ -67,9 +69,18 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     return currentLanguage();
   }
 
-  /** The session storage the operations read the token and user id from. */
-  storage(): DeskStorage {
-    return new DeskStorage();
+  #sessionStore: SessionStore | undefined;
+  readonly #makeSessionStore: () => SessionStore;
+
+  /** `sessionStore` gives the run's one store (asked for on first use); by default the provider makes its own. */
+  constructor(sessionStore: () => SessionStore = () => new SessionStore()) {
+    super();
+    this.#makeSessionStore = sessionStore;
+  }
+
+  /** The session store the operations read the token and user id from: one for the provider's life. */
+  storage(): SessionStore {
+    return (this.#sessionStore ??= this.#makeSessionStore());
   }
 
   /** Empties the data of a session (not the club documents, sports, news pages or coaches). Does not notify. */
@@ -143,7 +154,7 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   getSports = (): Promise<ResultText> => content.getSports(this);
   getHomeNewsWithinOffset = (): Promise<ResultText> => content.getHomeNewsWithinOffset(this);
   getEventsForBooking = (): Promise<ResultText> => content.getEventsForBooking(this);
-  getWhyRavodevo = (): Promise<ResultText> => content.getWhyRavodevo(this);
+  getWhyOlmara = (): Promise<ResultText> => content.getWhyOlmara(this);
   getMedia = (): Promise<ResultText> => content.getMedia(this);
   getContactUs = (): Promise<ResultText> => content.getContactUs(this);
   getFacilities = (): Promise<ResultText> => content.getFacilities(this);

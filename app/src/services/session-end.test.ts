@@ -4,7 +4,7 @@ import { startRecordingServer, type RecordingServer } from '../../test/recording
 import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { expiryOf } from './session-values.ts';
 import { ServiceProvider } from './service-provider.ts';
 import { getFamilyDues } from './member-services.ts';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   installClubAt(server.origin);
   installPorts(memoryPorts());
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.initSecureStorage();
   await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
   ended = 0;
@@ -39,7 +39,7 @@ describe('a session the club refuses', () => {
     await expect(getFamilyDues(provider)).rejects.toBeInstanceOf(RefusedError);
     await expect(provider.getMySchedules()).resolves.toBe('false');
     await expect.poll(() => ended).toBe(1);
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.getLoginStatus()).toBe('false');
     expect(await storage.getUserToken()).toBeNull();
     // Nothing was sent again.
@@ -61,14 +61,14 @@ describe('a session the club refuses', () => {
   ])('%s leaves the session as it is', async (_case, status) => {
     server.answer('POST', '/member/api/Dues/GetAllFamilyDues', { status, body: {} });
     await getFamilyDues(new ServiceProvider()).catch(() => undefined);
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
     expect(ended).toBe(0);
   });
 
   it('a 401 to a request without the token (a wrong login) ends nothing', async () => {
     server.answer('POST', '/member/api/Authentication/GetBranches', DENIED);
     await new ServiceProvider().getBranches();
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
     expect(ended).toBe(0);
   });
 });

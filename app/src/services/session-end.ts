@@ -1,4 +1,4 @@
-import type { DeskStorage } from './desk-storage.ts';
+import type { SessionStore } from './session-store.ts';
 
 /** What the login screen says after a session ended on its own. */
 export const SESSION_ENDED = 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى';
@@ -17,7 +17,7 @@ export function onSessionEnded(listener: () => void): () => void {
  * the listeners open the login screen. Several refusals at once end it once; a refusal after the
  * session already ended (a screen still loading) ends nothing more. Nothing is sent again.
  */
-export function endSession(storage: Pick<DeskStorage, 'getLoginStatus' | 'endSession'>): Promise<void> {
+export function endSession(storage: Pick<SessionStore, 'getLoginStatus' | 'endSession'>): Promise<void> {
   ending ??= (async () => {
     try {
       if ((await storage.getLoginStatus()) !== 'true') return;

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ServiceProvider } from './service-provider.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { LocalizationsService } from './localizations-service.ts';
 import { removeSessionQueries } from './queries/query-client.ts';
 import { onSessionClosed } from './session-closed.ts';
@@ -9,20 +9,20 @@ import { onSessionClosed } from './session-closed.ts';
 /** The three shared objects of the run, each made on its first lookup and kept until the app closes. */
 class SharedObjects {
   private provider: ServiceProvider | undefined;
-  private storage: DeskStorage | undefined;
+  private storage: SessionStore | undefined;
   private localizations: LocalizationsService | undefined;
 
   constructor(given: SharedObjectsGiven) {
     this.provider = given.serviceProvider;
-    this.storage = given.deskStorage;
+    this.storage = given.sessionStore;
     this.localizations = given.localizationsService;
   }
 
   get serviceProvider(): ServiceProvider {
-    return (this.provider ??= new ServiceProvider());
+    return (this.provider ??= new ServiceProvider(() => this.sessionStore));
   }
-  get deskStorage(): DeskStorage {
-    return (this.storage ??= new DeskStorage());
+  get sessionStore(): SessionStore {
+    return (this.storage ??= new SessionStore());
   }
   get localizationsService(): LocalizationsService {
     return (this.localizations ??= new LocalizationsService());
@@ -32,7 +32,7 @@ class SharedObjects {
 interface SharedObjectsGiven {
   /** Tests hand in their own instances; otherwise each is made when first asked for. */
   serviceProvider?: ServiceProvider;
-  deskStorage?: DeskStorage;
+  sessionStore?: SessionStore;
   localizationsService?: LocalizationsService;
 }
 
@@ -62,8 +62,8 @@ export function useServiceProvider(): ServiceProvider {
   return useSharedObjects().serviceProvider;
 }
 
-export function useDeskStorage(): DeskStorage {
-  return useSharedObjects().deskStorage;
+export function useSessionStore(): SessionStore {
+  return useSharedObjects().sessionStore;
 }
 
 export function useLocalizationsService(): LocalizationsService {

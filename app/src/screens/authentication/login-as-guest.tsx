@@ -7,7 +7,7 @@ import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { messageToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
@@ -40,7 +40,7 @@ export function LoginAsGuest() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const { messaging } = usePorts();
   const formKey = useFormController();
   const nameController = useTextController();

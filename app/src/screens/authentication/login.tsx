@@ -10,7 +10,7 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import type { LoginResult } from '../../services/service-provider.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
@@ -72,7 +72,7 @@ function LoginForm({ notice }: { notice?: string }) {
   const { width, height } = useScreenSize();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const { messaging, documentStore } = usePorts();
   const userNameController = useTextController();
   const passwordController = useTextController();

@@ -8,7 +8,7 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { HomePage } from './home-page.tsx';
 import { loadEvents } from '../events/events-lazy.tsx';
 import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
@@ -23,7 +23,7 @@ async function openMenu() {
   return { user, nav: await screen.findByRole('navigation', { name: 'القائمة الجانبية' }) };
 }
 
-let storage: DeskStorage;
+let storage: SessionStore;
 
 // The screens these tests open are loaded lazily; their first load transforms a great deal of code.
 // Loading them once here keeps that out of the waits below, which are then for the screens alone.
@@ -35,7 +35,7 @@ beforeEach(async () => {
   // Nothing listens there: the menu's screens are not asked for anything in these tests.
   installClubAt('http://127.0.0.1:9');
   installPorts(memoryPorts());
-  storage = new DeskStorage();
+  storage = new SessionStore();
   await storage.initSecureStorage();
   await storage.setAuthenticatedData('1005', 'token-1005', 'Mona', 'Ali', 'M-5', 3600);
 });
@@ -77,7 +77,7 @@ describe('SideMenu', () => {
       ],
     ],
   ])('shows a %s the entries meant for them, in order', async (_who, isGuest, expected) => {
-    renderScreen(<HomePage isGuest={isGuest} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={isGuest} />, { sessionStore: storage });
     const { nav } = await openMenu();
 
     // A member's menu has the account button above the rows; a guest's has only the rows.
@@ -95,7 +95,7 @@ describe('SideMenu', () => {
   });
 
   it('events opens above the open menu; going back finds it open. Other entries close it first', async () => {
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const { user, nav } = await openMenu();
     const stack = NavigationService.navigatorKey.current!;
 
@@ -111,7 +111,7 @@ describe('SideMenu', () => {
   });
 
   it('a member who signs out lands on a fresh login screen with nothing behind it', async () => {
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
 
@@ -122,7 +122,7 @@ describe('SideMenu', () => {
   });
 
   it('a guest who signs out goes back to the screen below the home page', async () => {
-    renderScreen(<p>the login screen below</p>, { deskStorage: storage });
+    renderScreen(<p>the login screen below</p>, { sessionStore: storage });
     act(() => NavigationService.navigatorKey.current!.push(<HomePage isGuest />));
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
@@ -132,7 +132,7 @@ describe('SideMenu', () => {
   });
 
   it('switches to English where it stands and back: the rows, the direction and the kept choice', async () => {
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const { user, nav } = await openMenu();
     try {
       await user.click(within(nav).getByRole('button', { name: 'English' }));

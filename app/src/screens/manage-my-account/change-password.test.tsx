@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { openProfile } from '../../../test/manage-my-account-setup.tsx';
 
 async function openChangePassword(user: UserEvent) {
@@ -37,7 +37,7 @@ describe('ChangePassword against the club sandbox', () => {
     expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#4CAF50');
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
     const old = await fetch(`${club.origin}/member/api/Profile/Get`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -54,7 +54,7 @@ describe('ChangePassword against the club sandbox', () => {
     expect(toast).toHaveTextContent('كلمة المرور الحالية غير صحيحة');
     expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#F44336');
     expect(screen.getByLabelText('كلمة المرور الحالية')).toHaveValue('not-it');
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
   });
 });
 
@@ -104,6 +104,6 @@ describe('ChangePassword against a recording server', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled(),
     );
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
   });
 });

@@ -8,7 +8,7 @@ import { Form, useFormController } from '../../components/form.tsx';
 import { failToast, messageToast, successToast } from '../../app/toast-message.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
@@ -31,7 +31,7 @@ export function ChangePassword() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const formKey = useFormController();
   const currentPasswordController = useTextController();
   const newPasswordController = useTextController();

@@ -11,7 +11,7 @@ import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
@@ -31,7 +31,7 @@ type CardState = { kind: 'reading' } | { kind: 'failed' } | { kind: 'ready'; hol
 
 /** The card's texts come from the session kept on the device: no request, so it opens offline. */
 function useCardHolder(): [CardState, () => void] {
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const [state, setState] = useState<CardState>({ kind: 'reading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

@@ -6,7 +6,7 @@ import { startRecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { startClub, type Club } from '../../../test/club-session.ts';
 import { RenewSubscriptions } from './renew-subscriptions.tsx';
 
@@ -151,7 +151,7 @@ describe('RenewSubscriptions against a recording server', () => {
     try {
       installClubAt(server.origin, { requestTimeoutMs: 600 });
       installPorts(memoryPorts());
-      await new DeskStorage().initSecureStorage();
+      await new SessionStore().initSecureStorage();
       server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', { hang: true });
       server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', {
         body: [{ discount: 500, hasNewMemberDiscount: true }],

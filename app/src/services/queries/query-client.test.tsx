@@ -4,7 +4,7 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { TransportError } from '../../lib/http.ts';
 import { RefusedError } from '../../lib/load-failure.ts';
-import { DeskStorage } from '../desk-storage.ts';
+import { SessionStore } from '../session-store.ts';
 import { ServiceProvider } from '../service-provider.ts';
 import { SharedObjectsProvider } from '../shared-objects.tsx';
 import { duesKeys } from './dues.ts';
@@ -25,15 +25,15 @@ describe('which failed reads are tried once more', () => {
 describe("a session's answers at its end", () => {
   beforeEach(async () => {
     installPorts(memoryPorts());
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await storage.initSecureStorage();
     await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
   });
 
   it.each([
-    ['a sign-out', (s: DeskStorage) => s.logOut()],
-    ['a session the club refused', (s: DeskStorage) => s.endSession()],
-    ['a change of password', (s: DeskStorage) => s.resetLoginStatus()],
+    ['a sign-out', (s: SessionStore) => s.logOut()],
+    ['a session the club refused', (s: SessionStore) => s.endSession()],
+    ['a change of password', (s: SessionStore) => s.resetLoginStatus()],
   ])('%s removes them, and keeps what belongs to no session', async (_case, close) => {
     const provider = new ServiceProvider();
     const view = render(
@@ -45,7 +45,7 @@ describe("a session's answers at its end", () => {
     provider.queries.setDefaultOptions({ queries: { gcTime: Infinity } });
     provider.queries.setQueryData(duesKeys.own, []);
     provider.queries.setQueryData(['club pages'], 'kept');
-    await close(new DeskStorage());
+    await close(new SessionStore());
     expect(provider.queries.getQueryData(duesKeys.own)).toBeUndefined();
     expect(provider.queries.getQueryData(['club pages'])).toBe('kept');
     view.unmount();

@@ -13,7 +13,7 @@ import { expiryOf, toBoxValue } from './session-values.ts';
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
 
-// One box store per file back-end, so that every DeskStorage of the run shares its open boxes. The
+// One box store per file back-end, so that every SessionStore of the run shares its open boxes. The
 // box store's code (and its cipher) is fetched with the first operation that has to open the box, so
 // it stays off the login screen's first load.
 const stores = new WeakMap<object, Promise<BoxStore>>();
@@ -69,7 +69,7 @@ const asText = (value: BoxValue | undefined): string | null => (typeof value ===
  * reads the key, opens the box, works, and closes it again. It never notifies; it is observable only
  * so that it can be handed down like the other shared objects.
  */
-export class DeskStorage extends ChangeNotifier {
+export class SessionStore extends ChangeNotifier {
   readonly secureStorage: SecureKeyStore;
   private readonly files: BoxFiles;
 
