@@ -1,17 +1,21 @@
 // The member services of a logged-in member: courts and coaches, dues, renewals and schedules.
-import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
 import {
   coachesSchema,
   courtOffersSchema,
   courtSportsSchema,
+  discountSchema,
   duesSchema,
+  renewalItemsSchema,
+  renewalRequiredSchema,
   type Coach,
   type CourtOffer,
   type CourtSport,
   type Due,
+  type RenewalItem,
+  type RenewalRequired,
 } from './answers/member-answers.ts';
-import { memberPost, readMember, readMemberData, type ClubSession } from './club-requests.ts';
+import { readMember, readMemberData, type ClubSession } from './club-requests.ts';
 
 /** The sports of the court form. */
 export function getSportsForCourt(session: ClubSession): Promise<CourtSport[]> {
@@ -63,21 +67,28 @@ export function getFamilyDues(session: ClubSession): Promise<Due[]> {
   return readMember(session, 'api/Dues/GetAllFamilyDues', { lang: session.LANG }, duesSchema);
 }
 
-/** The renewal operations hand the whole response to the screen, which reads status and body. */
-export function getRenewalsRequiredData(session: ClubSession): Promise<HttpResponse> {
-  return memberPost(session, 'api/Renewals/GetRenewalsRequiredData', { lang: session.LANG }, 'bearer');
+/** What a renewal needs to know of the member (an empty object: nothing to renew). */
+export function getRenewalsRequiredData(session: ClubSession): Promise<RenewalRequired> {
+  return readMember(
+    session,
+    'api/Renewals/GetRenewalsRequiredData',
+    { lang: session.LANG },
+    renewalRequiredSchema,
+  );
 }
 
-export function hasNewMemberDiscount(session: ClubSession): Promise<HttpResponse> {
-  return memberPost(session, 'api/Renewals/HasNewMemberDiscount', { lang: session.LANG }, 'bearer');
+/** The new-member discount the club takes off a renewal, 0 when the member has none. */
+export function hasNewMemberDiscount(session: ClubSession): Promise<number> {
+  return readMember(session, 'api/Renewals/HasNewMemberDiscount', { lang: session.LANG }, discountSchema);
 }
 
-export function getMembershipRenewalData(session: ClubSession, early: boolean): Promise<HttpResponse> {
-  return memberPost(
+/** The items of a renewal, year by year; with `early`, the coming year's too. */
+export function getMembershipRenewalData(session: ClubSession, early: boolean): Promise<RenewalItem[]> {
+  return readMember(
     session,
     'api/Renewals/GetMembershipRenewalData',
     { lang: session.LANG, hasEarlyRenewal: early },
-    'bearer',
+    renewalItemsSchema,
   );
 }
 

@@ -78,8 +78,8 @@ describe('in English', () => {
       '{"lang":"en"}',
     ],
     [
-      'GetMembershipRenewalData',
-      (p: ServiceProvider) => p.GetMembershipRenewalData(true),
+      'getMembershipRenewalData',
+      (p: ServiceProvider) => memberServices.getMembershipRenewalData(p, true),
       '/member/api/Renewals/GetMembershipRenewalData',
       '{"lang":"en","hasEarlyRenewal":true}',
     ],

@@ -50,20 +50,20 @@ describe('member-service bodies', () => {
       '{"lang":"ar"}',
     ],
     [
-      'GetRenewalsRequiredData',
-      (p: ServiceProvider) => p.GetRenewalsRequiredData(),
+      'getRenewalsRequiredData',
+      (p: ServiceProvider) => memberServices.getRenewalsRequiredData(p),
       '/member/api/Renewals/GetRenewalsRequiredData',
       '{"lang":"ar"}',
     ],
     [
-      'HasNewMemberDiscount',
-      (p: ServiceProvider) => p.HasNewMemberDiscount(),
+      'hasNewMemberDiscount',
+      (p: ServiceProvider) => memberServices.hasNewMemberDiscount(p),
       '/member/api/Renewals/HasNewMemberDiscount',
       '{"lang":"ar"}',
     ],
     [
-      'GetMembershipRenewalData',
-      (p: ServiceProvider) => p.GetMembershipRenewalData(true),
+      'getMembershipRenewalData',
+      (p: ServiceProvider) => memberServices.getMembershipRenewalData(p, true),
       '/member/api/Renewals/GetMembershipRenewalData',
       '{"lang":"ar","hasEarlyRenewal":true}',
     ],
@@ -80,7 +80,8 @@ describe('member-service bodies', () => {
       '{"lang":"ar"}',
     ],
   ])('%s posts its body with the bearer headers', async (_name, call, path, body) => {
-    club.server.answer('POST', path, { body: [] });
+    // The required renewal data is an object; every other answer here a list.
+    club.server.answer('POST', path, { body: path.endsWith('GetRenewalsRequiredData') ? {} : [] });
     await call(new ServiceProvider());
     const request = only(path);
     expect(request.text).toBe(body);
@@ -99,7 +100,7 @@ describe('member-service bodies', () => {
     );
   });
 
-  it('readers reject a refusal with its kind, the renewal ones give the response itself', async () => {
+  it("readers reject a refusal with its kind and the club's reason", async () => {
     club.server.answer('POST', '/member/api/Court/GetCourtAvailable', {
       status: 400,
       body: { errorMessage: 'no' },
@@ -114,10 +115,9 @@ describe('member-service bodies', () => {
       RefusedError,
     );
     await expect(memberServices.getAllDues(provider)).rejects.toBeInstanceOf(RefusedError);
-    await expect(provider.GetMembershipRenewalData(false)).resolves.toEqual({
-      status: 404,
-      body: '{"errorMessage":"لا يوجد"}',
-    });
+    const refusal = memberServices.getMembershipRenewalData(provider, false);
+    await expect(refusal).rejects.toBeInstanceOf(RefusedError);
+    await expect(refusal).rejects.toHaveProperty('reason', 'لا يوجد');
   });
 
   it('court sports and coaches arrive as typed views; a refusal or a broken answer rejects', async () => {

@@ -167,12 +167,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   /** A search for free courts (screens read the court sports and coaches through services/queries/courts.ts). */
   getAvailableCourts = (sportCode: number, date: string, endTime: string, startTime: string) =>
     memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
-  GetRenewalsRequiredData = (): Promise<HttpResponse> =>
-    memberServices().then((m) => m.getRenewalsRequiredData(this));
-  HasNewMemberDiscount = (): Promise<HttpResponse> =>
-    memberServices().then((m) => m.hasNewMemberDiscount(this));
-  GetMembershipRenewalData = (early: boolean): Promise<HttpResponse> =>
-    memberServices().then((m) => m.getMembershipRenewalData(this, early));
   getMySchedules = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getMySchedules(this));
   getFamilySchedules = (): Promise<JsonValue | 'false'> =>
     memberServices().then((m) => m.getFamilySchedules(this));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { duesSchema } from './member-answers.ts';
+import { discountSchema, duesSchema, renewalRequiredSchema } from './member-answers.ts';
 import { BrokenAnswerError, readAnswer } from './reading-rules.ts';
 
 describe('the club answers read by their schema', () => {
@@ -44,5 +44,34 @@ describe('the club answers read by their schema', () => {
     ['null', null],
   ])('%s where a list of dues belongs is a broken answer', (_case, body) => {
     expect(() => readAnswer(duesSchema, body, 'dues')).toThrow(BrokenAnswerError);
+  });
+});
+
+describe('the renewal answers', () => {
+  it.each([
+    ['a discount that applies', [{ discount: 500, hasNewMemberDiscount: true }], 500],
+    ['a discount the club says does not apply', [{ discount: 500, hasNewMemberDiscount: false }], 0],
+    ['a discount below one pound', [{ discount: 0.5, hasNewMemberDiscount: true }], 0],
+    ['a negative discount', [{ discount: -500, hasNewMemberDiscount: true }], 0],
+    ['no entry at all', [], 0],
+  ])('%s', (_case, body, discount) => {
+    expect(readAnswer(discountSchema, body, 'discount')).toBe(discount);
+  });
+
+  it('the required data: an empty object is nothing to renew, a list no answer', () => {
+    expect(readAnswer(renewalRequiredSchema, {}, 'required')).toEqual({
+      known: false,
+      memberName: '',
+      lastRenewalYear: '',
+      hasEarlyRenewal: false,
+    });
+    expect(
+      readAnswer(
+        renewalRequiredSchema,
+        { memberName: 'أحمد', lastRenewalYear: 2026, hasEarlyRenewal: true },
+        'required',
+      ),
+    ).toEqual({ known: true, memberName: 'أحمد', lastRenewalYear: '2026', hasEarlyRenewal: true });
+    expect(() => readAnswer(renewalRequiredSchema, [], 'required')).toThrow(BrokenAnswerError);
   });
 });

@@ -3,6 +3,17 @@
 import * as v from 'valibot';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
 
+/** Any object of the club's, whatever its keys (a list in its place is no such object). */
+export const anObject = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'an object',
+);
+
+/** An object of the club's, read by key. */
+export function clubObject<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(anObject, v.object(entries));
+}
+
 /** A field shown as text: absent or null is a blank, a number its decimal form (300.5 is "300.5"). */
 export const text = v.pipe(
   v.optional(v.unknown(), null),
