@@ -1,21 +1,24 @@
 // The member services of a logged-in member: courts and coaches, dues, renewals and schedules.
-import type { JsonValue } from '../lib/json-value.ts';
 import {
   coachesSchema,
   courtOffersSchema,
   courtSportsSchema,
   discountSchema,
   duesSchema,
+  familySchedulesSchema,
+  mySchedulesSchema,
   renewalItemsSchema,
   renewalRequiredSchema,
   type Coach,
   type CourtOffer,
   type CourtSport,
   type Due,
+  type MySchedulesView,
+  type ScheduleEntry,
   type RenewalItem,
   type RenewalRequired,
 } from './answers/member-answers.ts';
-import { readMember, readMemberData, type ClubSession } from './club-requests.ts';
+import { readMember, type ClubSession } from './club-requests.ts';
 
 /** The sports of the court form. */
 export function getSportsForCourt(session: ClubSession): Promise<CourtSport[]> {
@@ -92,10 +95,12 @@ export function getMembershipRenewalData(session: ClubSession, early: boolean): 
   );
 }
 
-export function getMySchedules(session: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(session, 'api/Schedule/GetScheduleMember', { lang: session.LANG });
+/** The member's own training times. */
+export function getMySchedules(session: ClubSession): Promise<MySchedulesView> {
+  return readMember(session, 'api/Schedule/GetScheduleMember', { lang: session.LANG }, mySchedulesSchema);
 }
 
-export function getFamilySchedules(session: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(session, 'api/Schedule/GetScheduleFamily', { lang: session.LANG });
+/** The training times of the member's family. */
+export function getFamilySchedules(session: ClubSession): Promise<ScheduleEntry[]> {
+  return readMember(session, 'api/Schedule/GetScheduleFamily', { lang: session.LANG }, familySchedulesSchema);
 }

@@ -85,7 +85,7 @@ describe('in English', () => {
     ],
     [
       'getMySchedules',
-      (p: ServiceProvider) => p.getMySchedules(),
+      (p: ServiceProvider) => memberServices.getMySchedules(p),
       '/member/api/Schedule/GetScheduleMember',
       '{"lang":"en"}',
     ],

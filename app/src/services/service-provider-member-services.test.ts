@@ -69,13 +69,13 @@ describe('member-service bodies', () => {
     ],
     [
       'getMySchedules',
-      (p: ServiceProvider) => p.getMySchedules(),
+      (p: ServiceProvider) => memberServices.getMySchedules(p),
       '/member/api/Schedule/GetScheduleMember',
       '{"lang":"ar"}',
     ],
     [
       'getFamilySchedules',
-      (p: ServiceProvider) => p.getFamilySchedules(),
+      (p: ServiceProvider) => memberServices.getFamilySchedules(p),
       '/member/api/Schedule/GetScheduleFamily',
       '{"lang":"ar"}',
     ],

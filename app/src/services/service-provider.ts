@@ -167,9 +167,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   /** A search for free courts (screens read the court sports and coaches through services/queries/courts.ts). */
   getAvailableCourts = (sportCode: number, date: string, endTime: string, startTime: string) =>
     memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
-  getMySchedules = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getMySchedules(this));
-  getFamilySchedules = (): Promise<JsonValue | 'false'> =>
-    memberServices().then((m) => m.getFamilySchedules(this));
   fawryPayment = (amount: number, dues?: readonly string[]): Promise<PaymentAnswer> =>
     payments().then((m) => m.fawryPayment(this, amount, dues));
   fawryPaymentCourt = (courtId: number, amount: number): Promise<PaymentAnswer> =>

@@ -7,7 +7,7 @@ import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { SessionStore } from './session-store.ts';
 import { expiryOf } from './session-values.ts';
 import { ServiceProvider } from './service-provider.ts';
-import { getFamilyDues } from './member-services.ts';
+import { getFamilyDues, getMySchedules } from './member-services.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { onSessionEnded } from './session-end.ts';
 
@@ -37,7 +37,7 @@ describe('a session the club refuses', () => {
     server.answer('POST', '/member/api/Schedule/GetScheduleMember', DENIED);
     const provider = new ServiceProvider();
     await expect(getFamilyDues(provider)).rejects.toBeInstanceOf(RefusedError);
-    await expect(provider.getMySchedules()).resolves.toBe('false');
+    await expect(getMySchedules(provider)).rejects.toBeInstanceOf(RefusedError);
     await expect.poll(() => ended).toBe(1);
     const storage = new SessionStore();
     expect(await storage.getLoginStatus()).toBe('false');

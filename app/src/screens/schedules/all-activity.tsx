@@ -2,16 +2,18 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
+import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { asObject } from './schedule-entry.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/load-states.ts';
+
+const asObject = (value: JsonValue | undefined): JsonObject | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
 /** The club's sports and activities as a grid of pictures. */
 export function AllActivity() {

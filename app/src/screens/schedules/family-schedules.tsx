@@ -2,11 +2,10 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
-import type { JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+import type { ScheduleEntry } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 
 // This screen's texts are Arabic only; they are not in the text table.
@@ -17,10 +16,10 @@ const FROM = 'من : ';
 const TO = ' إلى : ';
 
 /** One entry per family member, in the order they first appear. */
-export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
+export function membersOf(schedules: readonly ScheduleEntry[]): ScheduleEntry[] {
   const seen = new Set<string>();
   return schedules.filter((entry) => {
-    const name = entryText(entry, 'fullName');
+    const name = entry.fullName;
     if (seen.has(name)) return false;
     seen.add(name);
     return true;
@@ -28,15 +27,15 @@ export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
 }
 
 /** The family's training times, one member at a time. */
-export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
+export function FamilySchedules({ schedules }: { schedules: readonly ScheduleEntry[] }) {
   useScreenView('Family_Schedule');
   const { height } = useScreenSize();
-  const list = Array.isArray(schedules) ? schedules : [];
+  const list = schedules;
   const [members] = useState(() => membersOf(list));
   const [memberFilter, setMemberFilter] = useState(() =>
-    members[0] === undefined ? '' : entryText(members[0], 'fullName'),
+    members[0] === undefined ? '' : members[0].fullName,
   );
-  const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
+  const shown = list.filter((entry) => entry.fullName === memberFilter);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
@@ -52,8 +51,8 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           <MemberSelect
             hintText={CHOOSE_MEMBER}
             options={members.map((member) => ({
-              value: entryText(member, 'fullName'),
-              label: entryText(member, 'fullName'),
+              value: member.fullName,
+              label: member.fullName,
             }))}
             value={memberFilter}
             onChange={setMemberFilter}
@@ -65,18 +64,14 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           >
             {shown.map((entry, index) => (
               <Box component="li" key={index} dir="rtl" sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
-                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
-                  {entryText(entry, 'sportActivityName')}
-                </Typography>
-                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
-                  {entryText(entry, 'weekDays').trim()}
-                </Typography>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{entry.sportActivityName}</Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{entry.weekDays.trim()}</Typography>
                 <Box sx={{ display: 'flex' }}>
-                  <Typography component="span">{`${FROM}${fromTimeOf(entry)}`}</Typography>
+                  <Typography component="span">{`${FROM}${entry.fromTime}`}</Typography>
                   <Typography
                     component="span"
                     sx={{ whiteSpace: 'pre' }}
-                  >{`${TO}${toTimeOf(entry)}`}</Typography>
+                  >{`${TO}${entry.toTime}`}</Typography>
                 </Box>
                 <TrainingCalendarButton entry={entry} who={memberFilter} />
               </Box>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useFamilySchedules, useMySchedules } from '../../services/queries/schedules.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { AllActivity } from './all-activity.tsx';
 import { FamilySchedules, FAMILY_TITLE } from './family-schedules.tsx';
@@ -53,10 +53,25 @@ function Card({ label, image, onTap }: { label: string; image: string; onTap: ()
   );
 }
 
+function MySchedulesScreen({ title }: { title: string }) {
+  const query = useMySchedules();
+  return <SchedulesLoader title={title} query={query} render={(view) => <MySchedules schedules={view} />} />;
+}
+
+function FamilySchedulesScreen() {
+  const query = useFamilySchedules();
+  return (
+    <SchedulesLoader
+      title={FAMILY_TITLE}
+      query={query}
+      render={(entries) => <FamilySchedules schedules={entries} />}
+    />
+  );
+}
+
 /** The three ways into the club's activities and the member's and family's training times. */
 export function SchedulesHome() {
   const t = AppLocalizations.of();
-  const provider = useServiceProvider();
   const nav = useNavigator();
   useScreenView('Schedules_Home');
 
@@ -68,28 +83,12 @@ export function SchedulesHome() {
         <Card
           label={t.mySchedules}
           image="my-schedules.png"
-          onTap={() =>
-            nav.push(
-              <SchedulesLoader
-                title={t.mySchedules}
-                read={() => provider.getMySchedules()}
-                render={(schedules) => <MySchedules schedules={schedules} />}
-              />,
-            )
-          }
+          onTap={() => nav.push(<MySchedulesScreen title={t.mySchedules} />)}
         />
         <Card
           label={t.familySchedules}
           image="family-schedules.png"
-          onTap={() =>
-            nav.push(
-              <SchedulesLoader
-                title={FAMILY_TITLE}
-                read={() => provider.getFamilySchedules()}
-                render={(schedules) => <FamilySchedules schedules={schedules} />}
-              />,
-            )
-          }
+          onTap={() => nav.push(<FamilySchedulesScreen />)}
         />
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 // The member services' answers as the screens read them.
 import * as v from 'valibot';
+import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { amount, anObject, clubObject, day, flag, oneOrNot, text, wholeNumber } from './reading-rules.ts';
 
 /** One due: what it is for, its notes, the day it falls due, its amount and whose it is. */
@@ -74,3 +75,52 @@ export const discountSchema = v.pipe(
     return first?.hasNewMemberDiscount === true && value >= 1 ? value : 0;
   }),
 );
+
+// Whole hours and minutes are written with two digits; anything else as it came.
+const twoDigits = (part: unknown): string =>
+  typeof part === 'number' && Number.isInteger(part) && part >= 0
+    ? String(part).padStart(2, '0')
+    : textOf(part as JsonValue);
+
+/** A time as the club sends it, {"hours": 9, "minutes": 5}, written as a clock shows it: 09:05. */
+export function clockText(time: unknown): string {
+  const value = typeof time === 'object' && time !== null && !Array.isArray(time) ? time : {};
+  const { hours, minutes } = value as { hours?: unknown; minutes?: unknown };
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
+}
+
+const clock = v.pipe(v.optional(v.unknown(), null), v.transform(clockText));
+
+/** One training time: whose, which sport, on which days, from and to. */
+export const scheduleEntrySchema = clubObject({
+  fullName: text,
+  sportActivityName: text,
+  weekDays: text,
+  fromTime: clock,
+  toTime: clock,
+});
+export type ScheduleEntry = v.InferOutput<typeof scheduleEntrySchema>;
+
+/** The family's training times, member by member. */
+export const familySchedulesSchema = v.array(scheduleEntrySchema);
+
+/**
+ * The member's own training times: the entries ("children") of the answer's first element; `listed`
+ * is false when the club listed nothing at all.
+ */
+export const mySchedulesSchema = v.pipe(
+  v.array(
+    v.pipe(
+      anObject,
+      v.object({
+        children: v.pipe(
+          v.optional(v.unknown(), null),
+          v.transform((children) => (Array.isArray(children) ? (children as unknown[]) : [])),
+          v.array(scheduleEntrySchema),
+        ),
+      }),
+    ),
+  ),
+  v.transform((list) => ({ listed: list.length > 0, entries: list[0]?.children ?? [] })),
+);
+export type MySchedulesView = v.InferOutput<typeof mySchedulesSchema>;
