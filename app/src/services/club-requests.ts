@@ -12,12 +12,18 @@ import type { PendingApplication } from './request-forms.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
-/** The club refuses logins for a while after too many failures; `minutes` is null when it names no time. */
-export interface TooManyAttempts {
-  tooManyAttempts: true;
-  minutes: number | null;
-}
-export type LoginResult = 'true' | 'data-incorrect' | 'Error' | TooManyAttempts;
+/**
+ * How a login went: accepted (the session is stored), a wrong user name or password, a refusal of
+ * another kind, or too many failures for a while (`minutes` is null when the club names no time).
+ */
+export type LoginResult =
+  | { kind: 'accepted' }
+  | { kind: 'wrongCredentials' }
+  | { kind: 'refused' }
+  | { kind: 'tooManyAttempts'; minutes: number | null };
+
+/** How a change of password went: done, or refused with the club's words. */
+export type PasswordChange = { kind: 'changed' } | { kind: 'refused'; reason: string };
 
 /** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
 export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';

@@ -5,6 +5,8 @@ import type { RecordedRequest } from '../../test/recording-server.ts';
 import { installClubAt } from '../../test/test-config.ts';
 import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
+import { RefusedError } from '../lib/load-failure.ts';
+import { BrokenAnswerError } from './answers/reading-rules.ts';
 
 interface Part {
   name: string;
@@ -111,15 +113,20 @@ describe('register', () => {
 });
 
 describe('getBranches', () => {
-  it('gives the decoded list for 200 and "false" for anything else', async () => {
+  it('gives the branches that can be chosen for 200 and rejects anything else', async () => {
     club.server.answer('POST', '/member/api/Authentication/GetBranches', {
-      body: [{ branchId: 1, name: 'أ' }],
+      body: [{ branchId: 1, name: 'أ' }, { name: 'بلا رقم' }, 'x', { branchId: '7' }],
     });
-    await expect(new ServiceProvider().getBranches()).resolves.toEqual([{ branchId: 1, name: 'أ' }]);
+    await expect(new ServiceProvider().getBranches()).resolves.toEqual([
+      { id: '1', name: 'أ' },
+      { id: '7', name: '7' },
+    ]);
     expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
 
     club.server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
-    await expect(new ServiceProvider().getBranches()).resolves.toBe('false');
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(RefusedError);
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', { body: { branches: [] } });
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 });
 
@@ -150,12 +157,15 @@ describe('password recovery and change', () => {
   it('changes the password with the bearer token: 200 and 201 are true, a refusal its message', async () => {
     const provider = new ServiceProvider();
     club.server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
-    await expect(provider.resetPassword('old', 'new')).resolves.toBe(true);
+    await expect(provider.resetPassword('old', 'new')).resolves.toEqual({ kind: 'changed' });
     club.server.answer('POST', '/member/api/Authentication/ChangePassword', {
       status: 400,
       body: { errorMessage: 'wrong old' },
     });
-    await expect(provider.resetPassword('old', 'new')).resolves.toBe('wrong old');
+    await expect(provider.resetPassword('old', 'new')).resolves.toEqual({
+      kind: 'refused',
+      reason: 'wrong old',
+    });
 
     expect(club.server.requests[0]?.text).toBe('{"oldPassword":"old","newPassword":"new","lang":"ar"}');
     expect(club.server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');

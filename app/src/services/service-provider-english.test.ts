@@ -39,7 +39,7 @@ describe('in English', () => {
       },
     });
     answerHome('en');
-    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('true');
+    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
     expect(club.server.requests.map((r) => r.path)).toEqual([
       '/member/api/Authentication/Login',

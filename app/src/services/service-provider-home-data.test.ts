@@ -93,7 +93,7 @@ describe('the home data', () => {
         // Still running while the three home requests go out (they are held until all are).
         homeOutWhileBeside = await allArrived(HOME_PATHS);
       }),
-    ).resolves.toBe('true');
+    ).resolves.toEqual({ kind: 'accepted' });
     expect([userIdBeside, homeOutWhileBeside, await together]).toEqual(['1005', true, true]);
   });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { SessionStore } from './session-store.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
+import { BrokenAnswerError } from './answers/reading-rules.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -35,7 +36,9 @@ describe('login', () => {
       status: 400,
       body: { errorMessage: 'wrong' },
     });
-    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('data-incorrect');
+    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toEqual({
+      kind: 'wrongCredentials',
+    });
 
     const [request] = club.server.requests;
     expect(request?.method).toBe('POST');
@@ -49,7 +52,7 @@ describe('login', () => {
     club.server.answer('POST', '/member/api/Authentication/Login', { body: answer });
     const provider = new ServiceProvider();
 
-    await expect(provider.login('pw', 'mona')).resolves.toBe('true');
+    await expect(provider.login('pw', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
     const storage = new SessionStore();
     expect(await storage.getUserId()).toBe('1005');
@@ -85,7 +88,7 @@ describe('login', () => {
       club.server.answer('GET', path, script);
       const provider = new ServiceProvider();
 
-      await expect(provider.login('pw', 'mona')).resolves.toBe('true');
+      await expect(provider.login('pw', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
       expect(await new SessionStore().getLoginStatus()).toBe('true');
       const failed = Object.entries(provider.feeds).filter(([, state]) => state.phase === 'failed');
@@ -98,12 +101,12 @@ describe('login', () => {
   );
 
   it.each([
-    [500, 'Error'],
-    [401, 'Error'],
-    [400, 'data-incorrect'],
-  ])('maps status %i to "%s" and stores nothing', async (status, result) => {
+    [500, 'refused'],
+    [401, 'refused'],
+    [400, 'wrongCredentials'],
+  ])('maps status %i to "%s" and stores nothing', async (status, kind) => {
     club.server.answer('POST', '/member/api/Authentication/Login', { status, body: {} });
-    await expect(new ServiceProvider().login('pw', 'x')).resolves.toBe(result);
+    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ kind });
     expect(await new SessionStore().getLoginStatus()).toBeNull();
     expect(club.server.requests).toHaveLength(1);
   });
@@ -122,7 +125,10 @@ describe('login', () => {
       headers,
       body: { errorMessage: 'slow down' },
     });
-    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ tooManyAttempts: true, minutes });
+    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({
+      kind: 'tooManyAttempts',
+      minutes,
+    });
     expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 
@@ -130,7 +136,7 @@ describe('login', () => {
     club.server.answer('POST', '/member/api/Authentication/Login', { body: '<html>proxy</html>' });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow();
     club.server.answer('POST', '/member/api/Authentication/Login', { body: { id: '1' } });
-    await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(/no session/);
+    await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(BrokenAnswerError);
     expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 });

@@ -3,7 +3,8 @@ import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
 import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
-import type { ClubState, HomeFeeds, LoginResult, ResultText } from './club-requests.ts';
+import type { Branch } from './answers/account-answers.ts';
+import type { ClubState, HomeFeeds, LoginResult, PasswordChange, ResultText } from './club-requests.ts';
 import * as content from './content.ts';
 import { SessionStore } from './session-store.ts';
 import { leaveSessionTopics } from './push-topics.ts';
@@ -14,7 +15,15 @@ import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
-export type { EmailForm, FeedName, FeedState, HeaderKind, LoginResult, ResultText } from './club-requests.ts';
+export type {
+  EmailForm,
+  FeedName,
+  FeedState,
+  HeaderKind,
+  LoginResult,
+  PasswordChange,
+  ResultText,
+} from './club-requests.ts';
 
 // The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; the member
 // services' and payments' code with the first of their requests (none is made on the first screens).
@@ -134,11 +143,11 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
       return allDone([home, ...(beside ? [beside()] : [])]);
     });
   }
-  getBranches = (): Promise<JsonValue | 'false'> => account.getBranches(this);
+  getBranches = (): Promise<Branch[]> => account.getBranches(this);
   forgotPassword = (phoneNumber: string): Promise<HttpResponse> => account.forgotPassword(this, phoneNumber);
   resetPasswordToken = (phoneNumber: string, otp: string, newPassword: string): Promise<HttpResponse> =>
     account.resetPasswordToken(this, phoneNumber, otp, newPassword);
-  resetPassword = (oldPassword: string, newPassword: string): Promise<true | string> =>
+  resetPassword = (oldPassword: string, newPassword: string): Promise<PasswordChange> =>
     account.resetPassword(this, oldPassword, newPassword);
   getProfileData = (): Promise<JsonValue | 'false'> => account.getProfileData(this);
   register = (...args: FormArgs<'register'>): Promise<ResultText> =>

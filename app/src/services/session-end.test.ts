@@ -67,7 +67,7 @@ describe('a session the club refuses', () => {
 
   it('a 401 to a request without the token (a wrong login) ends nothing', async () => {
     server.answer('POST', '/member/api/Authentication/GetBranches', DENIED);
-    await new ServiceProvider().getBranches();
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(RefusedError);
     expect(await new SessionStore().getLoginStatus()).toBe('true');
     expect(ended).toBe(0);
   });

@@ -125,9 +125,9 @@ function LoginForm({ notice }: { notice?: string }) {
       } finally {
         busy.set(false);
       }
-      if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
-      if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
-      if (result !== 'true') return showSnackBar(TRY_AGAIN);
+      if (result.kind === 'tooManyAttempts') return showSnackBar(tooManyAttemptsText(result.minutes, t));
+      if (result.kind === 'wrongCredentials') return showSnackBar(WRONG_CREDENTIALS);
+      if (result.kind !== 'accepted') return showSnackBar(TRY_AGAIN);
       if (deleted) {
         // The login wrote "logged" = "true"; left as it is, the next start would open the home
         // page for an account the club has deleted.

@@ -7,7 +7,6 @@ import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -47,13 +46,6 @@ export function StepOne() {
   const [agreed, setAgreed] = useState(false);
   // Two quick presses send one application.
   const { busy: isLoading, run, isRunning } = useAsyncAction();
-  // Asked for once, on the first build; later builds reuse the same pending answer.
-  const [getAllBranches] = useState(() =>
-    provider.getBranches().catch((error: unknown): 'false' => {
-      log.warn(`the branches could not be read: ${String(error)}`);
-      return 'false';
-    }),
-  );
   const membType = t.membershipMonthly;
   const memKind = t.membershipIndividual;
   const mandatory = notEmptyRule(t.fieldIsMandatory);
@@ -115,7 +107,6 @@ export function StepOne() {
             requiredMessage={t.fieldIsMandatory}
           />
           <BranchField
-            branches={getAllBranches}
             hintText={`${t.branch} *`}
             value={branchId}
             onChange={setBranchId}

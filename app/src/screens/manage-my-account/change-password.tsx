@@ -54,7 +54,7 @@ export function ChangePassword() {
           confirmPasswordController.text,
         );
         // The club has ended every session of the member: the next start must show the login screen.
-        if (answer === true)
+        if (answer.kind === 'changed')
           await storage
             .resetLoginStatus()
             .catch((error: unknown) => log.error('the login status could not be removed', error));
@@ -66,8 +66,8 @@ export function ChangePassword() {
     const result = outcome.value;
     if (result === null) return failToast();
     // Only a reason the member can read is shown; a technical answer gets the general failure toast.
-    if (result !== true) {
-      const reason = memberFacingReason(result);
+    if (result.kind === 'refused') {
+      const reason = memberFacingReason(result.reason);
       return reason === null ? failToast() : successToast(reason, RED_500);
     }
 
