@@ -1,16 +1,21 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
 import type { HttpResponse } from '../lib/http.ts';
-import { decodeJson, expectObject, type JsonValue } from '../lib/json-value.ts';
+import { decodeJson } from '../lib/json-value.ts';
 import { retryMinutesOf } from '../lib/retry-after.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
-import { branchesSchema, loginAnswerSchema, type Branch } from './answers/account-answers.ts';
+import {
+  branchesSchema,
+  loginAnswerSchema,
+  profileSchema,
+  type Branch,
+  type Profile,
+} from './answers/account-answers.ts';
 import { readAnswer } from './answers/reading-rules.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import {
   errorMessageOf,
   memberPost,
   type ClubSession,
-  type ClubState,
   type LoginResult,
   type PasswordChange,
 } from './club-requests.ts';
@@ -109,14 +114,9 @@ export async function resetPassword(
   return { kind: 'refused', reason };
 }
 
-/** The member's profile, also kept in `profileData`; "false" on refusal. Notifies once it has an outcome. */
-export async function getProfileData(session: ClubState): Promise<JsonValue | 'false'> {
-  try {
-    const response = await memberPost(session, 'api/Profile/Get', { lang: session.LANG }, 'bearer');
-    if (response.status !== 200) return 'false';
-    session.profileData = expectObject(decodeJson(response.body), 'profile');
-    return session.profileData;
-  } finally {
-    session.notifyListeners();
-  }
+/** The member's profile, read by key (screens show its fields as they are). */
+export async function getProfileData(session: ClubSession): Promise<Profile> {
+  const response = await memberPost(session, 'api/Profile/Get', { lang: session.LANG }, 'bearer');
+  if (response.status !== 200) throw new RefusedError('the profile');
+  return readAnswer(profileSchema, decodeJson(response.body), 'the profile');
 }

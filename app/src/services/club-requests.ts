@@ -59,7 +59,6 @@ export interface ClubState extends ClubSession {
   events: JsonValue[];
   eventsTitles: string;
   bookableEvents: JsonValue[];
-  profileData: JsonValue | null;
   termsContent: string;
   newsPage: number;
   allNews: JsonValue[];

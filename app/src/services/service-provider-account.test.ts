@@ -6,6 +6,7 @@ import { installClubAt } from '../../test/test-config.ts';
 import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
 import { RefusedError } from '../lib/load-failure.ts';
+import { getProfileData } from './account.ts';
 import { BrokenAnswerError } from './answers/reading-rules.ts';
 
 interface Part {
@@ -174,21 +175,19 @@ describe('password recovery and change', () => {
 });
 
 describe('profile', () => {
-  it('keeps the profile and notifies, also when the club refuses', async () => {
+  it('reads the profile as an object of the club; a refusal or a list rejects', async () => {
     const provider = new ServiceProvider();
-    let notified = 0;
-    provider.addListener(() => notified++);
     club.server.answer('POST', '/member/api/Profile/Get', {
       body: { firstName: 'منى', picture: 'uploads/a.png' },
     });
-    await expect(provider.getProfileData()).resolves.toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
-    expect(provider.profileData).toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
+    await expect(getProfileData(provider)).resolves.toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
     expect(club.server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
     expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
 
     club.server.answer('POST', '/member/api/Profile/Get', { status: 401, body: {} });
-    await expect(provider.getProfileData()).resolves.toBe('false');
-    expect(notified).toBe(2);
+    await expect(getProfileData(provider)).rejects.toBeInstanceOf(RefusedError);
+    club.server.answer('POST', '/member/api/Profile/Get', { body: [] });
+    await expect(getProfileData(provider)).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 
   it('sends the text fields in order and no file part when no picture was picked', async () => {

@@ -197,9 +197,11 @@ describe('content readers', () => {
     provider.newsPage = 4;
     provider.offers = [3];
     provider.eventsTitles = '  A';
-    provider.profileData = { a: 1 };
+    provider.queries.setDefaultOptions({ queries: { gcTime: Infinity } });
+    provider.queries.setQueryData(['session', 'profile'], { a: 1 });
     provider.clearAppData();
     expect([provider.sports, provider.allNews, provider.newsPage]).toEqual([[1], [2], 4]);
-    expect([provider.offers, provider.eventsTitles, provider.profileData]).toEqual([[], '', null]);
+    expect([provider.offers, provider.eventsTitles]).toEqual([[], '']);
+    expect(provider.queries.getQueryData(['session', 'profile'])).toBeUndefined();
   });
 });

@@ -60,7 +60,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   events: JsonValue[] = [];
   eventsTitles = '';
   bookableEvents: JsonValue[] = [];
-  profileData: JsonValue | null = null;
   termsContent = '';
   newsPage = 1;
   allNews: JsonValue[] = [];
@@ -101,7 +100,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.events = [];
     this.bookableEvents = [];
     this.eventsTitles = '';
-    this.profileData = null;
     this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
 
@@ -149,7 +147,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     account.resetPasswordToken(this, phoneNumber, otp, newPassword);
   resetPassword = (oldPassword: string, newPassword: string): Promise<PasswordChange> =>
     account.resetPassword(this, oldPassword, newPassword);
-  getProfileData = (): Promise<JsonValue | 'false'> => account.getProfileData(this);
   register = (...args: FormArgs<'register'>): Promise<ResultText> =>
     accountForms().then((f) => f.register(this, ...args));
   updateProfile = (...args: FormArgs<'updateProfile'>): Promise<ResultText> =>

@@ -1,5 +1,6 @@
 // The account's answers as the app reads them.
 import * as v from 'valibot';
+import type { JsonValue } from '../../lib/json-value.ts';
 import { anObject, clubObject, text } from './reading-rules.ts';
 
 /** An accepted login: whose session it is, its token and how long it lasts. */
@@ -34,3 +35,10 @@ export const branchesSchema = v.pipe(
   ),
 );
 export type Branch = v.InferOutput<typeof branchesSchema>[number];
+
+/** The member's profile, read by key (the form shows absent and null fields in its own way). */
+export const profileSchema = v.pipe(
+  anObject,
+  v.transform((profile) => profile as { [key: string]: JsonValue }),
+);
+export type Profile = v.InferOutput<typeof profileSchema>;
