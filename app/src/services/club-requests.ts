@@ -54,12 +54,9 @@ export interface ClubState extends ClubSession {
   forceUpdateRequired: boolean;
   homeNews: JsonValue[];
   offers: JsonValue[];
-  facilities: JsonValue[];
-  sports: JsonValue[];
   events: JsonValue[];
   eventsTitles: string;
   bookableEvents: JsonValue[];
-  termsContent: string;
   newsPage: number;
   allNews: JsonValue[];
   whyClubInfo: JsonValue | null;
@@ -201,6 +198,18 @@ export async function readMember<S extends GenericSchema>(
   schema: S,
 ): Promise<InferOutput<S>> {
   const response = await memberPost(session, path, body, 'bearer');
+  if (response.status !== 200) throw new RefusedError(path, reasonOf(response));
+  return readAnswer(schema, decodeJson(response.body), path);
+}
+
+/** A content read: 200 gives the body read as `schema`; any other status is a refusal. */
+export async function readContent<S extends GenericSchema>(
+  session: ClubSession,
+  path: string,
+  headers: HeaderKind,
+  schema: S,
+): Promise<InferOutput<S>> {
+  const response = await contentGet(session, path, headers);
   if (response.status !== 200) throw new RefusedError(path, reasonOf(response));
   return readAnswer(schema, decodeJson(response.body), path);
 }

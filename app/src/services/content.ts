@@ -1,14 +1,22 @@
 // What the club publishes on its content site: the home page's news, offers and events, the news
 // pages, the sports, the club's own pages and the terms; and the lowest app version it still allows.
 import { needsForceUpdate } from '../lib/compare-app-version.ts';
-import { decodeJson, expectObject, textOf } from '../lib/json-value.ts';
+import { textOf } from '../lib/json-value.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import { ports } from '../platform/installed-ports.ts';
 import {
-  contentGet,
+  facilitiesSchema,
+  sportsSchema,
+  termsSchema,
+  type Facility,
+  type Sport,
+} from './answers/content-answers.ts';
+import {
+  readContent,
   readContentDocument,
   readContentList,
+  type ClubSession,
   type ClubState,
   type FeedName,
   type FeedState,
@@ -74,11 +82,8 @@ export function getEvents(session: ClubState): Promise<ResultText> {
 }
 
 /** The club's sports and activities, read by the join-a-sport list and the activities grid. */
-export function getSports(session: ClubState): Promise<ResultText> {
-  session.sports = [];
-  return readContentList(session, '/sports/', 'json', (items) => {
-    session.sports = items;
-  });
+export function getSports(session: ClubSession): Promise<Sport[]> {
+  return readContent(session, '/sports/', 'json', sportsSchema);
 }
 
 /** Appends the news page `newsPage` (ten per page) to `allNews`; the list screen moves the page number. */
@@ -120,26 +125,14 @@ export function getContactUs(session: ClubState): Promise<ResultText> {
   });
 }
 
-/**
- * The club's main facilities. The latest answer replaces the list rather than being added to it:
- * two loads that overlap (the screen closed and opened again quickly) must not show each twice.
- */
-export function getFacilities(session: ClubState): Promise<ResultText> {
-  session.facilities = [];
-  return readContentList(session, '/top-facilities/', 'none', (items) => {
-    session.facilities = [...items];
-  });
+/** The club's main facilities. */
+export function getFacilities(session: ClubSession): Promise<Facility[]> {
+  return readContent(session, '/top-facilities/', 'none', facilitiesSchema);
 }
 
-/** The terms as an HTML fragment, the "content" of the answer; "" until a readable answer arrives. */
-export async function getTermsAndConditions(session: ClubState): Promise<ResultText> {
-  session.termsContent = '';
-  const response = await contentGet(session, '/terms-and-conditions/', 'none');
-  if (response.status !== 200) return 'false';
-  const content = expectObject(decodeJson(response.body), 'terms')['content'];
-  if (typeof content !== 'string') throw new TypeError('terms: the answer carries no text');
-  session.termsContent = content;
-  return 'true';
+/** The terms as an HTML fragment, the "content" of the answer. */
+export function getTermsAndConditions(session: ClubSession): Promise<string> {
+  return readContent(session, '/terms-and-conditions/', 'none', termsSchema);
 }
 
 /** The membership page; notifies once it has an outcome, whatever it is. */

@@ -5,6 +5,7 @@ import { languageSetting } from '../lib/language.ts';
 import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
+import * as content from './content.ts';
 
 // The member chose English: every body says so and every content path has "en" for "ar".
 
@@ -108,7 +109,7 @@ describe('in English', () => {
   });
 
   it.each([
-    ['getSports', (p: ServiceProvider) => p.getSports(), '/content/en/sports/', []],
+    ['getSports', (p: ServiceProvider) => content.getSports(p).then(() => 'true'), '/content/en/sports/', []],
     [
       'getEventsForBooking',
       (p: ServiceProvider) => p.getEventsForBooking(),
@@ -124,10 +125,15 @@ describe('in English', () => {
     ['getWhyOlmara', (p: ServiceProvider) => p.getWhyOlmara(), '/content/en/why-olmara/', {}],
     ['getMedia', (p: ServiceProvider) => p.getMedia(), '/content/en/media-gallery/', {}],
     ['getContactUs', (p: ServiceProvider) => p.getContactUs(), '/content/en/contact-us/', {}],
-    ['getFacilities', (p: ServiceProvider) => p.getFacilities(), '/content/en/top-facilities/', []],
+    [
+      'getFacilities',
+      (p: ServiceProvider) => content.getFacilities(p).then(() => 'true'),
+      '/content/en/top-facilities/',
+      [],
+    ],
     [
       'getTermsAndConditions',
-      (p: ServiceProvider) => p.getTermsAndConditions(),
+      (p: ServiceProvider) => content.getTermsAndConditions(p).then(() => 'true'),
       '/content/en/terms-and-conditions/',
       { content: '' },
     ],

@@ -5,6 +5,7 @@ import { SessionStore } from './session-store.ts';
 import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
+import { getSports } from './content.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { BrokenAnswerError } from './answers/reading-rules.ts';
 
@@ -144,8 +145,7 @@ describe('member-service bodies', () => {
   it('getSports reads the content list with the JSON type', async () => {
     club.server.answer('GET', '/content/ar/sports/', { body: [{ id: 1, title: 'تنس', image: '' }] });
     const provider = new ServiceProvider();
-    await expect(provider.getSports()).resolves.toBe('true');
-    expect(provider.sports).toEqual([{ id: 1, title: 'تنس', image: '' }]);
+    await expect(getSports(provider)).resolves.toEqual([{ title: 'تنس', image: '' }]);
     expect(only('/content/ar/sports/').headers['content-type']).toBe('application/json');
   });
 });

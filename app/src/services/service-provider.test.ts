@@ -192,15 +192,19 @@ describe('content readers', () => {
 
   it('clearAppData keeps what it must keep', () => {
     const provider = new ServiceProvider();
-    provider.sports = [1];
     provider.allNews = [2];
     provider.newsPage = 4;
     provider.offers = [3];
     provider.eventsTitles = '  A';
     provider.queries.setDefaultOptions({ queries: { gcTime: Infinity } });
     provider.queries.setQueryData(['session', 'profile'], { a: 1 });
+    provider.queries.setQueryData(['content', 'sports'], [1]);
     provider.clearAppData();
-    expect([provider.sports, provider.allNews, provider.newsPage]).toEqual([[1], [2], 4]);
+    expect([
+      provider.queries.getQueryData(['content', 'sports']),
+      provider.allNews,
+      provider.newsPage,
+    ]).toEqual([[1], [2], 4]);
     expect([provider.offers, provider.eventsTitles]).toEqual([[], '']);
     expect(provider.queries.getQueryData(['session', 'profile'])).toBeUndefined();
   });

@@ -55,12 +55,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
-  facilities: JsonValue[] = [];
-  sports: JsonValue[] = [];
   events: JsonValue[] = [];
   eventsTitles = '';
   bookableEvents: JsonValue[] = [];
-  termsContent = '';
   newsPage = 1;
   allNews: JsonValue[] = [];
   whyClubInfo: JsonValue | null = null;
@@ -96,7 +93,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     removeSessionQueries(this.queries);
     this.homeNews = [];
     this.offers = [];
-    this.facilities = [];
     this.events = [];
     this.bookableEvents = [];
     this.eventsTitles = '';
@@ -157,14 +153,11 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   getHomeNews = (): Promise<ResultText> => content.getHomeNews(this);
   getOffers = (): Promise<ResultText> => content.getOffers(this);
   getEvents = (): Promise<ResultText> => content.getEvents(this);
-  getSports = (): Promise<ResultText> => content.getSports(this);
   getHomeNewsWithinOffset = (): Promise<ResultText> => content.getHomeNewsWithinOffset(this);
   getEventsForBooking = (): Promise<ResultText> => content.getEventsForBooking(this);
   getWhyOlmara = (): Promise<ResultText> => content.getWhyOlmara(this);
   getMedia = (): Promise<ResultText> => content.getMedia(this);
   getContactUs = (): Promise<ResultText> => content.getContactUs(this);
-  getFacilities = (): Promise<ResultText> => content.getFacilities(this);
-  getTermsAndConditions = (): Promise<ResultText> => content.getTermsAndConditions(this);
   getBecomeMemberIntro = (): Promise<ResultText> => content.getBecomeMemberIntro(this);
   forceUpdateChecker = (): Promise<void> => content.forceUpdateChecker(this);
 
