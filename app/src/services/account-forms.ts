@@ -8,7 +8,9 @@ import {
   memberAddress,
   memberPost,
   type ClubSession,
-  type ResultText,
+  REFUSED,
+  SENT,
+  type SendResult,
 } from './club-requests.ts';
 
 /**
@@ -29,7 +31,7 @@ export async function register(
   mobileNumber: string,
   branchId: number,
   gender: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const isMale = gender === 'ذكر' || gender === 'Male';
   const response = await memberPost(
     session,
@@ -67,15 +69,18 @@ export async function register(
       Picture_URL: '',
       Lang: session.LANG,
     });
-    return 'true';
+    return SENT;
   }
-  if (response.status === 400) return errorMessageOf(response) ?? 'false';
-  return 'false';
+  if (response.status === 400) {
+    const reason = errorMessageOf(response);
+    return reason === undefined ? REFUSED : { kind: 'refused', reason };
+  }
+  return REFUSED;
 }
 
 /**
  * Sends the profile as a multipart form: the picture only when one was picked, then the text
- * fields. "true" for 200 or 201; anything else, a failure to send included, is "false".
+ * fields. Sent for 200 or 201; anything else, a failure to send included, is refused.
  */
 export async function updateProfile(
   session: ClubSession,
@@ -85,7 +90,7 @@ export async function updateProfile(
   familyName: string,
   email: string,
   phoneNumber: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   try {
     const token = await session.storage().getUserToken();
     const form = new FormData();
@@ -102,9 +107,9 @@ export async function updateProfile(
       headers: { authorization: `Bearer ${token ?? ''}` },
       body: form,
     });
-    return response.status === 200 || response.status === 201 ? 'true' : 'false';
+    return response.status === 200 || response.status === 201 ? SENT : REFUSED;
   } catch (error) {
     log.warn(`the profile was not sent: ${error instanceof Error ? error.message : String(error)}`);
-    return 'false';
+    return REFUSED;
   }
 }

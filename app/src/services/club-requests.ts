@@ -12,6 +12,11 @@ import type { PendingApplication } from './request-forms.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
+/** How a form went: the club took it, or refused it (with its words, where it gave some). */
+export type SendResult = { kind: 'sent' } | { kind: 'refused'; reason?: string };
+export const SENT: SendResult = Object.freeze({ kind: 'sent' });
+export const REFUSED: SendResult = Object.freeze({ kind: 'refused' });
+
 /**
  * How a login went: accepted (the session is stored), a wrong user name or password, a refusal of
  * another kind, or too many failures for a while (`minutes` is null when the club names no time).
@@ -214,15 +219,15 @@ export async function readContent<S extends GenericSchema>(
   return readAnswer(schema, decodeJson(response.body), path);
 }
 
-/** Sends one of the e-mail forms through the content site's envelope: 200 "true", anything else "false". */
-export async function sendEmailForm(session: ClubSession, form: EmailForm): Promise<ResultText> {
+/** Sends one of the e-mail forms through the content site's envelope: 200 is sent, anything else refused. */
+export async function sendEmailForm(session: ClubSession, form: EmailForm): Promise<SendResult> {
   const response = await contentPost(
     session,
     '/send-email/',
     { formSlug: form.formSlug, subject: form.subject, Email: form.Email, data: { ...form.data } },
     'json',
   );
-  return response.status === 200 ? 'true' : 'false';
+  return response.status === 200 ? SENT : REFUSED;
 }
 
 /** The "errorMessage" text of a refusal's JSON body, if it has one. */

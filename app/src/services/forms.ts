@@ -10,7 +10,9 @@ import {
   sendEmailForm,
   type ClubSession,
   type ClubState,
-  type ResultText,
+  REFUSED,
+  SENT,
+  type SendResult,
 } from './club-requests.ts';
 
 /**
@@ -24,7 +26,7 @@ export async function sendEmailBookEvent(
   userName: string,
   mobile: string,
   numberOfAttendance: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const response = await contentPost(
     session,
     '/book-event/',
@@ -42,9 +44,9 @@ export async function sendEmailBookEvent(
   try {
     answer = decodeJson(response.body);
   } catch {
-    return 'false';
+    return REFUSED;
   }
-  return answer === 'Success' ? 'true' : 'false';
+  return answer === 'Success' ? SENT : REFUSED;
 }
 
 /** The guest's details go to the club's support mailbox; an accepted entry is recorded as a guest login. */
@@ -54,14 +56,14 @@ export async function sendEmailLoginAsGuest(
   email: string,
   mobile: string,
   name: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const result = await sendEmailForm(session, {
     formSlug: 'guest-login',
     subject: 'Guest Login',
     Email: config().supportMailbox,
     data: { email, date, mobile, name },
   });
-  if (result === 'true') {
+  if (result.kind === 'sent') {
     void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
       Email: email,
       Mobile_Number: mobile,
@@ -77,7 +79,7 @@ export async function sendEmailLoginAsGuest(
  * A request to join a sport. The club's form has no key for the sport, so the message does not
  * say which one it is for; the values go in the form's own order whatever order they are given in.
  */
-export async function sendEmailJoinUs(session: ClubSession, request: JoinSportRequest): Promise<ResultText> {
+export async function sendEmailJoinUs(session: ClubSession, request: JoinSportRequest): Promise<SendResult> {
   return sendEmailForm(session, {
     formSlug: 'join-sport',
     subject: 'Join Us',
@@ -110,7 +112,7 @@ export async function sendEmailJoinUs(session: ClubSession, request: JoinSportRe
  * Sends `pendingApplication` as an individual application: the family keys go empty and the
  * branch is not part of the club's form.
  */
-export async function sendEmailBecomeMember(session: ClubState): Promise<ResultText> {
+export async function sendEmailBecomeMember(session: ClubState): Promise<SendResult> {
   const a = session.pendingApplication;
   const response = await contentPost(
     session,
@@ -146,7 +148,7 @@ export async function sendEmailBecomeMember(session: ClubState): Promise<ResultT
     },
     'json',
   );
-  return response.status === 200 ? 'true' : 'false';
+  return response.status === 200 ? SENT : REFUSED;
 }
 
 /** A suggestion goes to the information mailbox, a message from the contact page to customer care. */
@@ -157,7 +159,7 @@ export async function sendEmailSuggestions(
   message: string,
   mobile: string,
   isSuggestion: boolean,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const settings = config();
   return sendEmailForm(session, {
     formSlug: 'suggestion',

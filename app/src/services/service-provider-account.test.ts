@@ -70,7 +70,7 @@ const registration = (gender: string) =>
 describe('register', () => {
   it('posts every key in order, the branch as a number, the gender as a boolean and no picture', async () => {
     club.server.answer('POST', '/member/api/Authentication/Register', { body: { message: 'ok' } });
-    await expect(registration('ذكر')).resolves.toBe('true');
+    await expect(registration('ذكر')).resolves.toEqual({ kind: 'sent' });
 
     const [request] = club.server.requests;
     expect(request?.headers['content-type']).toBe('application/json');
@@ -103,12 +103,16 @@ describe('register', () => {
   });
 
   it.each([
-    [400, { errorMessage: 'اسم المستخدم مستخدم بالفعل' }, 'اسم المستخدم مستخدم بالفعل'],
-    [400, 'not json', 'false'],
-    [500, { errorMessage: 'boom' }, 'false'],
+    [
+      400,
+      { errorMessage: 'اسم المستخدم مستخدم بالفعل' },
+      { kind: 'refused', reason: 'اسم المستخدم مستخدم بالفعل' },
+    ],
+    [400, 'not json', { kind: 'refused' }],
+    [500, { errorMessage: 'boom' }, { kind: 'refused' }],
   ])('maps status %s with %j to %s, recording no sign-up', async (status, body, expected) => {
     club.server.answer('POST', '/member/api/Authentication/Register', { status, body });
-    await expect(registration('ذكر')).resolves.toBe(expected);
+    await expect(registration('ذكر')).resolves.toEqual(expected);
     expect(club.analytics.events.some((e) => e.name === 'Sign_up')).toBe(false);
   });
 });
@@ -194,7 +198,7 @@ describe('profile', () => {
     club.server.answer('POST', '/member/api/Profile/Update', { body: {} });
     await expect(
       new ServiceProvider().updateProfile(null, 'منى', 'فاروق', '', 'mona@olmara.example', '01101234567'),
-    ).resolves.toBe('true');
+    ).resolves.toEqual({ kind: 'sent' });
 
     const [request] = club.server.requests;
     expect(request?.headers.authorization).toBe('Bearer tok-1005');
@@ -217,7 +221,7 @@ describe('profile', () => {
     const picture = new File([bytes], 'me.png', { type: 'image/png' });
     await expect(
       new ServiceProvider().updateProfile(picture, 'a', 'b', 'c', '', '01101234567'),
-    ).resolves.toBe('true');
+    ).resolves.toEqual({ kind: 'sent' });
 
     const parts = partsOf(club.server.requests[0]!);
     expect(parts[0]).toMatchObject({
@@ -238,8 +242,12 @@ describe('profile', () => {
 
   it('turns a refusal and an unreachable club into "false"', async () => {
     club.server.answer('POST', '/member/api/Profile/Update', { status: 413, body: {} });
-    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toBe('false');
+    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toEqual({
+      kind: 'refused',
+    });
     installClubAt('http://127.0.0.1:9');
-    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toBe('false');
+    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toEqual({
+      kind: 'refused',
+    });
   });
 });

@@ -4,7 +4,14 @@ import type { JsonValue } from '../lib/json-value.ts';
 import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
 import type { Branch } from './answers/account-answers.ts';
-import type { ClubState, HomeFeeds, LoginResult, PasswordChange, ResultText } from './club-requests.ts';
+import type {
+  ClubState,
+  HomeFeeds,
+  LoginResult,
+  PasswordChange,
+  ResultText,
+  SendResult,
+} from './club-requests.ts';
 import * as content from './content.ts';
 import { SessionStore } from './session-store.ts';
 import { leaveSessionTopics } from './push-topics.ts';
@@ -23,6 +30,7 @@ export type {
   LoginResult,
   PasswordChange,
   ResultText,
+  SendResult,
 } from './club-requests.ts';
 
 // The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; the member
@@ -143,9 +151,9 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     account.resetPasswordToken(this, phoneNumber, otp, newPassword);
   resetPassword = (oldPassword: string, newPassword: string): Promise<PasswordChange> =>
     account.resetPassword(this, oldPassword, newPassword);
-  register = (...args: FormArgs<'register'>): Promise<ResultText> =>
+  register = (...args: FormArgs<'register'>): Promise<SendResult> =>
     accountForms().then((f) => f.register(this, ...args));
-  updateProfile = (...args: FormArgs<'updateProfile'>): Promise<ResultText> =>
+  updateProfile = (...args: FormArgs<'updateProfile'>): Promise<SendResult> =>
     accountForms().then((f) => f.updateProfile(this, ...args));
 
   // --- content ---
@@ -173,15 +181,15 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- forms and push topics ---
 
-  sendEmailBookEvent = (...args: FormArgs<'sendEmailBookEvent'>): Promise<ResultText> =>
+  sendEmailBookEvent = (...args: FormArgs<'sendEmailBookEvent'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailBookEvent(this, ...args));
-  sendEmailLoginAsGuest = (...args: FormArgs<'sendEmailLoginAsGuest'>): Promise<ResultText> =>
+  sendEmailLoginAsGuest = (...args: FormArgs<'sendEmailLoginAsGuest'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailLoginAsGuest(this, ...args));
-  sendEmailJoinUs = (...args: FormArgs<'sendEmailJoinUs'>): Promise<ResultText> =>
+  sendEmailJoinUs = (...args: FormArgs<'sendEmailJoinUs'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailJoinUs(this, ...args));
-  sendEmailBecomeMember = (...args: FormArgs<'sendEmailBecomeMember'>): Promise<ResultText> =>
+  sendEmailBecomeMember = (...args: FormArgs<'sendEmailBecomeMember'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailBecomeMember(this, ...args));
-  sendEmailSuggestions = (...args: FormArgs<'sendEmailSuggestions'>): Promise<ResultText> =>
+  sendEmailSuggestions = (...args: FormArgs<'sendEmailSuggestions'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailSuggestions(this, ...args));
 
   /** Leaves "members", "guests", "male" and "female" without waiting; failures are ignored. */

@@ -69,7 +69,7 @@ export function LoginAsGuest() {
             mobileController.text,
             nameController.text,
           );
-          if (result !== 'true') return null;
+          if (result.kind !== 'sent') return null;
           accepted.current = true;
           await storage.setNotificationsReceiver(['guests']);
           await topicLedger(messaging)

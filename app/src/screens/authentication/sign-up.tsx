@@ -9,6 +9,7 @@ import { messageToast, successToast } from '../../app/toast-message.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
@@ -76,17 +77,17 @@ export function SignUp() {
           Number.parseInt(branchIdController.text, 10),
           genderController.text,
         ),
-      { failure: 'the registration could not be sent', fallback: 'false' },
+      { failure: 'the registration could not be sent', fallback: REFUSED },
     );
     if (!outcome.done) return;
     const result = outcome.value;
-    if (result === 'true') {
+    if (result.kind === 'sent') {
       successToast();
       nav.push(<Login />);
     } else {
       // The club's own reason when it is one a member can read; a validator's English text or
       // any other technical answer gets the screen's own failure message instead.
-      const reason = result === 'false' ? null : memberFacingReason(result);
+      const reason = result.reason === undefined ? null : memberFacingReason(result.reason);
       if (reason === null) successToast(REGISTER_FAILED, RED_500);
       else messageToast(reason);
     }

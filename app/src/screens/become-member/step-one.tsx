@@ -7,6 +7,7 @@ import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -70,11 +71,11 @@ export function StepOne() {
     };
     const outcome = await run(() => provider.sendEmailBecomeMember(), {
       failure: 'the membership application could not be sent',
-      fallback: 'false',
+      fallback: REFUSED,
     });
     if (!outcome.done) return;
     // The form keeps its values either way, so the same application can be sent again.
-    showSnackBar(outcome.value === 'true' ? t.submittedSuccessfully : t.submittingFailed);
+    showSnackBar(outcome.value.kind === 'sent' ? t.submittedSuccessfully : t.submittingFailed);
   };
 
   return (

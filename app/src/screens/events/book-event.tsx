@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { Form, useFormController } from '../../components/form.tsx';
 import { useTextController } from '../../components/text-controller.ts';
@@ -57,10 +58,10 @@ export function BookEvent() {
           contact.text,
           participants.text,
         ),
-      { failure: 'the event booking could not be sent', level: 'warn', fallback: 'false' },
+      { failure: 'the event booking could not be sent', level: 'warn', fallback: REFUSED },
     );
     if (!outcome.done) return;
-    if (outcome.value === 'true') {
+    if (outcome.value.kind === 'sent') {
       successToast();
       const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
       setSent({ eventId: selectedEventId, title, date: date.text.trim() });

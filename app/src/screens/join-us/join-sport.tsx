@@ -8,6 +8,7 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { Sport } from '../../services/queries/content.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
@@ -78,10 +79,10 @@ export function JoinSport({ sport }: { sport: Sport }) {
           fatherEmail: '',
           sportName: sport.title,
         }),
-      { failure: 'the join request could not be sent', fallback: 'false' },
+      { failure: 'the join request could not be sent', fallback: REFUSED },
     );
     if (!sent.done) return;
-    if (sent.value !== 'true') return failToast();
+    if (sent.value.kind !== 'sent') return failToast();
     successToast();
     // Back to where the sports list was opened from.
     nav.popTimes(2);

@@ -98,7 +98,7 @@ export function ManageMyAccount() {
       email.text,
       mobileNumber.text,
     );
-    if (result !== 'true') return failToast();
+    if (result.kind !== 'sent') return failToast();
     await storage
       .setUserName(names.firstName)
       .catch((error: unknown) => log.error('the name could not be stored', error));
