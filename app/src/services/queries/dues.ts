@@ -1,7 +1,6 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { Due } from '../answers/member-answers.ts';
-import { useServiceProvider } from '../shared-objects.tsx';
-import { memberServices } from './member-services-code.ts';
+import { useMemberRead } from './member-services-code.ts';
 import { sessionKey } from './query-client.ts';
 
 export type { Due } from '../answers/member-answers.ts';
@@ -13,24 +12,16 @@ export const duesKeys = {
 };
 
 /** The member's own dues. */
-export function useOwnDues() {
-  const session = useServiceProvider();
-  return useQuery<Due[]>({
-    queryKey: duesKeys.own,
-    queryFn: () => memberServices().then((m) => m.getAllDues(session)),
-    meta: { failure: 'the own dues could not be read' },
-  });
-}
+export const useOwnDues = () =>
+  useMemberRead<Due[]>(duesKeys.own, (m, session) => m.getAllDues(session), 'the own dues could not be read');
 
 /** The dues of the member's family. */
-export function useFamilyDues() {
-  const session = useServiceProvider();
-  return useQuery<Due[]>({
-    queryKey: duesKeys.family,
-    queryFn: () => memberServices().then((m) => m.getFamilyDues(session)),
-    meta: { failure: 'the family dues could not be read' },
-  });
-}
+export const useFamilyDues = () =>
+  useMemberRead<Due[]>(
+    duesKeys.family,
+    (m, session) => m.getFamilyDues(session),
+    'the family dues could not be read',
+  );
 
 /**
  * After a payment: both lists are read again from the placeholder (what was paid is no longer owed,

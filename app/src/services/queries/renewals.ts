@@ -1,7 +1,6 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import type { RenewalItem, RenewalRequired } from '../answers/member-answers.ts';
-import { useServiceProvider } from '../shared-objects.tsx';
-import { memberServices } from './member-services-code.ts';
+import { useMemberRead } from './member-services-code.ts';
 import { sessionKey } from './query-client.ts';
 
 export type { RenewalItem, RenewalRequired } from '../answers/member-answers.ts';
@@ -15,35 +14,29 @@ export const renewalKeys = {
 };
 
 /** What a renewal needs to know of the member. */
-export function useRenewalRequired() {
-  const session = useServiceProvider();
-  return useQuery<RenewalRequired>({
-    queryKey: renewalKeys.required,
-    queryFn: () => memberServices().then((m) => m.getRenewalsRequiredData(session)),
-    meta: { failure: 'the required renewal data could not be read' },
-  });
-}
+export const useRenewalRequired = () =>
+  useMemberRead<RenewalRequired>(
+    renewalKeys.required,
+    (m, session) => m.getRenewalsRequiredData(session),
+    'the required renewal data could not be read',
+  );
 
 /** The renewal's items, with or without the coming year; read once the club knows the member's renewal. */
-export function useRenewalItems(early: boolean, wanted: boolean) {
-  const session = useServiceProvider();
-  return useQuery<RenewalItem[]>({
-    queryKey: renewalKeys.itemsWith(early),
-    queryFn: () => memberServices().then((m) => m.getMembershipRenewalData(session, early)),
-    enabled: wanted,
-    meta: { failure: 'the renewal items could not be read' },
-  });
-}
+export const useRenewalItems = (early: boolean, wanted: boolean) =>
+  useMemberRead<RenewalItem[]>(
+    renewalKeys.itemsWith(early),
+    (m, session) => m.getMembershipRenewalData(session, early),
+    'the renewal items could not be read',
+    wanted,
+  );
 
 /** The new-member discount, 0 when the member has none. */
-export function useNewMemberDiscount() {
-  const session = useServiceProvider();
-  return useQuery<number>({
-    queryKey: renewalKeys.discount,
-    queryFn: () => memberServices().then((m) => m.hasNewMemberDiscount(session)),
-    meta: { failure: 'the new-member discount could not be read' },
-  });
-}
+export const useNewMemberDiscount = () =>
+  useMemberRead<number>(
+    renewalKeys.discount,
+    (m, session) => m.hasNewMemberDiscount(session),
+    'the new-member discount could not be read',
+  );
 
 /** Reads the renewal again from the placeholder: after a payment, or the failed page's retry. */
 export function useRenewalReset(): (part?: 'required' | 'all') => void {

@@ -1,7 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import type { MySchedulesView, ScheduleEntry } from '../answers/member-answers.ts';
-import { useServiceProvider } from '../shared-objects.tsx';
-import { memberServices } from './member-services-code.ts';
+import { useMemberRead } from './member-services-code.ts';
 import { sessionKey } from './query-client.ts';
 
 export type { MySchedulesView, ScheduleEntry } from '../answers/member-answers.ts';
@@ -12,21 +10,17 @@ export const scheduleKeys = {
 };
 
 /** The member's own training times. */
-export function useMySchedules() {
-  const session = useServiceProvider();
-  return useQuery<MySchedulesView>({
-    queryKey: scheduleKeys.mine,
-    queryFn: () => memberServices().then((m) => m.getMySchedules(session)),
-    meta: { failure: 'the schedules could not be read' },
-  });
-}
+export const useMySchedules = () =>
+  useMemberRead<MySchedulesView>(
+    scheduleKeys.mine,
+    (m, session) => m.getMySchedules(session),
+    'the schedules could not be read',
+  );
 
 /** The training times of the member's family. */
-export function useFamilySchedules() {
-  const session = useServiceProvider();
-  return useQuery<ScheduleEntry[]>({
-    queryKey: scheduleKeys.family,
-    queryFn: () => memberServices().then((m) => m.getFamilySchedules(session)),
-    meta: { failure: 'the schedules could not be read' },
-  });
-}
+export const useFamilySchedules = () =>
+  useMemberRead<ScheduleEntry[]>(
+    scheduleKeys.family,
+    (m, session) => m.getFamilySchedules(session),
+    'the schedules could not be read',
+  );
