@@ -117,24 +117,6 @@ describe('register', () => {
   });
 });
 
-describe('getBranches', () => {
-  it('gives the branches that can be chosen for 200 and rejects anything else', async () => {
-    club.server.answer('POST', '/member/api/Authentication/GetBranches', {
-      body: [{ branchId: 1, name: 'أ' }, { name: 'بلا رقم' }, 'x', { branchId: '7' }],
-    });
-    await expect(new ServiceProvider().getBranches()).resolves.toEqual([
-      { id: '1', name: 'أ' },
-      { id: '7', name: '7' },
-    ]);
-    expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
-
-    club.server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
-    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(RefusedError);
-    club.server.answer('POST', '/member/api/Authentication/GetBranches', { body: { branches: [] } });
-    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(BrokenAnswerError);
-  });
-});
-
 describe('password recovery and change', () => {
   it('asks for a code and sets the password with "OTP", handing back the raw answers', async () => {
     club.server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', {

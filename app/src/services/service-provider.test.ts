@@ -4,6 +4,7 @@ import { recordedClub } from '../../test/recorded-club.ts';
 import { SessionStore } from './session-store.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
 import { BrokenAnswerError } from './answers/reading-rules.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -207,5 +208,23 @@ describe('content readers', () => {
     ]).toEqual([[1], [2], 4]);
     expect([provider.offers, provider.eventsTitles]).toEqual([[], '']);
     expect(provider.queries.getQueryData(['session', 'profile'])).toBeUndefined();
+  });
+});
+
+describe('getBranches', () => {
+  it('gives the branches that can be chosen for 200 and rejects anything else', async () => {
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', {
+      body: [{ branchId: 1, name: 'أ' }, { name: 'بلا رقم' }, 'x', { branchId: '7' }],
+    });
+    const chosen = [
+      { id: '1', name: 'أ' },
+      { id: '7', name: '7' },
+    ];
+    await expect(new ServiceProvider().getBranches()).resolves.toEqual(chosen);
+    expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(RefusedError);
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', { body: { branches: [] } });
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 });
