@@ -3,40 +3,54 @@ import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { NavigationService } from './navigation-service.ts';
 import { MessageStore } from './message-store.ts';
 import { offlineAware } from './online-status.tsx';
-import { kMainDarkColor } from '../lib/colors.ts';
+import { useTheme, type Palette } from '@mui/material/styles';
 
 const TOAST_MS = 1000;
-const RED_800 = '#C62828';
+
+/** The grounds a toast is shown on, each a colour of the theme. */
+const toastGrounds = {
+  /** The club's dark green of a sent form. */
+  sent: (palette: Palette) => palette.primary.dark,
+  /** The red of a refusal or a failure. */
+  error: (palette: Palette) => palette.error.main,
+  /** The brighter red some screens give their own refusals. */
+  danger: (palette: Palette) => palette.club.danger,
+  /** The green of a changed password. */
+  success: (palette: Palette) => palette.club.success,
+};
+export type ToastGround = keyof typeof toastGrounds;
+
+const isToastGround = (name: string | undefined): name is ToastGround =>
+  name !== undefined && Object.hasOwn(toastGrounds, name);
 
 const toasts = new MessageStore();
 
 /** A red toast with `message`. */
 export function messageToast(message: string): void {
-  toasts.show(offlineAware(message), RED_800);
+  toasts.show(offlineAware(message), 'error');
 }
 
 /** A success toast: "تم الإرسال بنجاح" on the club's dark green unless told otherwise. */
-export function successToast(str?: string, color?: string): void {
-  toasts.show(
-    str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully,
-    color ?? kMainDarkColor,
-  );
+export function successToast(str?: string, ground: ToastGround = 'sent'): void {
+  toasts.show(str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully, ground);
 }
 
 /** The failure toast: "فشل الإرسال" on red. */
 export function failToast(): void {
-  toasts.show(offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed), RED_800);
+  toasts.show(offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed), 'error');
 }
 
 /** Mounted once in the root application (and in screen tests that look for toasts). */
 export function ToastHost() {
   const shown = useSyncExternalStore(toasts.subscribe, toasts.snapshot, toasts.snapshot);
+  const { palette } = useTheme();
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => toasts.dismiss(shown.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [shown]);
   if (!shown) return null;
+  const background = toastGrounds[isToastGround(shown.background) ? shown.background : 'sent'](palette);
   return (
     <div
       role="status"
@@ -52,10 +66,10 @@ export function ToastHost() {
       }}
     >
       <div
-        data-toast-background={shown.background}
+        data-toast-background={background}
         style={{
-          background: shown.background,
-          color: '#FFFFFF',
+          background,
+          color: palette.club.white,
           fontSize: 15,
           padding: '8px 16px',
           borderRadius: 24,

@@ -1,4 +1,5 @@
 import type { Box, BoxStore, BoxValue } from '@olmara/box';
+import { inTurn, storeFor, unwrittenKeys } from './session-box.ts';
 import { generateBoxKey } from '@olmara/box/key';
 import type { BoxFiles, SecureKeyStore } from '../platform/ports.ts';
 import { ports } from '../platform/installed-ports.ts';
@@ -8,53 +9,11 @@ import { leaveSessionTopics } from './push-topics.ts';
 import { sessionClosed } from './session-closed.ts';
 import { log } from '../lib/log.ts';
 import { keepSessionHint } from '../lib/session-hint.ts';
-import { expiryOf, toBoxValue } from './session-values.ts';
+import { expiryOf, SESSION_END, toBoxValue } from './session-values.ts';
+import { announceSessionEnd } from './session-broadcast.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
-
-// One box store per file back-end, so that every SessionStore of the run shares its open boxes. The
-// box store's code (and its cipher) is fetched with the first operation that has to open the box, so
-// it stays off the login screen's first load.
-const stores = new WeakMap<object, Promise<BoxStore>>();
-function storeFor(files: BoxFiles): Promise<BoxStore> {
-  let store = stores.get(files);
-  if (!store) {
-    store = import('@olmara/box/store').then(
-      ({ BoxStore }) =>
-        // Only the kind of trouble is logged: a warning's details are never needed to carry on.
-        new BoxStore(files, { onWarning: (warning) => log.warn(`session box: ${warning.kind}`) }),
-    );
-    stores.set(files, store);
-    // A code fetch that failed (offline) is tried again by the next operation.
-    store.catch(() => stores.delete(files));
-  }
-  return store;
-}
-
-// Secure stores whose key was made in this run and no box has been written with yet. A box opened
-// with a key nobody has written with can only be empty, so until the first write a read answers
-// "nothing stored" without opening it (a first start reaches the login screen without the box code).
-const unwrittenKeys = new WeakSet<SecureKeyStore>();
-
-// Every storage operation of every instance runs through this one queue, and the close that an
-// operation starts belongs to its turn: the caller gets its result as soon as the work is done,
-// but the next operation opens the box only after that close has finished, so none ever works on
-// a box that is being closed.
-let queue: Promise<void> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>, afterwards?: () => Promise<void>): Promise<T> {
-  const turn = queue.then(async (): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> => {
-    try {
-      return { ok: true, value: await work() };
-    } catch (error) {
-      return { ok: false, error };
-    }
-  });
-  queue = turn.then(async () => {
-    await afterwards?.();
-  });
-  return turn.then((outcome) => (outcome.ok ? outcome.value : Promise.reject(outcome.error)));
-}
 
 export interface SessionAtStart {
   status: string | null;
@@ -142,16 +101,13 @@ export class SessionStore extends ChangeNotifier {
   }
 
   /**
-   * Ends a session the club no longer accepts: as a sign-out ("logged" = "false", the session's
-   * push topics left), and the token and its expiry go, so nothing can be sent with them again.
+   * Ends a session the club no longer accepts, as a sign-out ends it (the token and its expiry gone,
+   * "logged" = "false", the session's push topics left), and tells the app's other windows.
    */
   async endSession(): Promise<void> {
-    await this.withBox(async (box) => {
-      await box.delete('authToken');
-      await box.delete('expires_at');
-      await box.put('logged', 'false');
-    });
     keepSessionHint(false);
+    await this.withBox((box) => box.batch(SESSION_END));
+    announceSessionEnd('ended');
     leaveSessionTopics();
     sessionClosed();
   }
@@ -180,17 +136,25 @@ export class SessionStore extends ChangeNotifier {
   }
 
   /**
-   * Marks the session logged out (the other entries stay), leaves the session's push topics and
-   * removes the messages kept on the device.
+   * The sign-out: the page's hint goes first, then the session ends in the box (id and names stay);
+   * the other windows are told if a member was in, the push topics left, the kept messages removed.
+   * Answers the removed token (null when none was kept), for the club to revoke.
    */
-  async logOut(): Promise<void> {
-    await this.withBox((box) => box.put('logged', 'false'));
+  async logOut(): Promise<string | null> {
     keepSessionHint(false);
+    const ended = await this.withBox(async (box) => {
+      const token = asText(box.get('authToken'));
+      const loggedIn = box.get('logged') === 'true';
+      await box.batch(SESSION_END);
+      return { token, loggedIn };
+    });
+    if (ended.loggedIn) announceSessionEnd('signed-out');
     leaveSessionTopics();
     sessionClosed();
     // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
     const { notificationInbox } = await import('./notification-inbox.ts');
     notificationInbox.clear();
+    return ended.token;
   }
 
   getSecondName(): Promise<string | null> {

@@ -2,20 +2,17 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ServiceProvider } from './service-provider.ts';
 import { SessionStore } from './session-store.ts';
-import { LocalizationsService } from './localizations-service.ts';
 import { removeSessionQueries } from './queries/query-client.ts';
 import { onSessionClosed } from './session-closed.ts';
 
-/** The three shared objects of the run, each made on its first lookup and kept until the app closes. */
+/** The shared objects of the run, each made on its first lookup and kept until the app closes. */
 class SharedObjects {
   private provider: ServiceProvider | undefined;
   private storage: SessionStore | undefined;
-  private localizations: LocalizationsService | undefined;
 
   constructor(given: SharedObjectsGiven) {
     this.provider = given.serviceProvider;
     this.storage = given.sessionStore;
-    this.localizations = given.localizationsService;
   }
 
   get serviceProvider(): ServiceProvider {
@@ -24,16 +21,12 @@ class SharedObjects {
   get sessionStore(): SessionStore {
     return (this.storage ??= new SessionStore());
   }
-  get localizationsService(): LocalizationsService {
-    return (this.localizations ??= new LocalizationsService());
-  }
 }
 
 interface SharedObjectsGiven {
   /** Tests hand in their own instances; otherwise each is made when first asked for. */
   serviceProvider?: ServiceProvider;
   sessionStore?: SessionStore;
-  localizationsService?: LocalizationsService;
 }
 
 const SharedObjectsContext = createContext<SharedObjects | null>(null);
@@ -64,8 +57,4 @@ export function useServiceProvider(): ServiceProvider {
 
 export function useSessionStore(): SessionStore {
   return useSharedObjects().sessionStore;
-}
-
-export function useLocalizationsService(): LocalizationsService {
-  return useSharedObjects().localizationsService;
 }

@@ -5,18 +5,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ports } from '../../platform/installed-ports.ts';
 import { runsNatively } from '../../platform/capacitor/native-platform.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
   url: string;
   title: string;
+  /** Called each time the page in the frame has loaded (its own address, or where a form took it). */
+  onNavigated?: () => void;
 }
-
-const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
-const OPEN_AGAIN = 'افتح صفحة الدفع';
 
 type Shown = 'checking' | 'frame' | 'browser';
 
@@ -26,7 +25,7 @@ type Shown = 'checking' | 'frame' | 'browser';
  * the app and get no referrer. On the phone apps a page whose headers refuse a frame of the app
  * opens in the in-app browser instead.
  */
-export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
+export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPageProps) {
   const [shown, setShown] = useState<Shown>(() => (runsNatively() ? 'checking' : 'frame'));
 
   useEffect(() => {
@@ -51,21 +50,25 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
   if (shown === 'checking')
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
       </Box>
     );
   if (shown === 'browser')
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3, justifyContent: 'center' }}>
         <Typography role="status" sx={{ textAlign: 'center' }}>
-          {OPENED_OUTSIDE}
+          {AppLocalizations.of().paymentOpenedOutside}
         </Typography>
         <Button
           variant="contained"
           onClick={() => void ports().urlLauncher.open(url)}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{
+            height: 50,
+            backgroundColor: 'primary.light',
+            '&:hover': { backgroundColor: 'primary.light' },
+          }}
         >
-          {OPEN_AGAIN}
+          {AppLocalizations.of().paymentOpenAgain}
         </Button>
       </Box>
     );
@@ -75,6 +78,7 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
       title={title}
       sandbox={paymentFrameSandbox(url, window.location.origin)}
       referrerPolicy="no-referrer"
+      onLoad={onNavigated}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -7,18 +7,22 @@ import { Refusal } from '../../services/club-reason.ts';
 import { textOf } from '../../lib/json-value.ts';
 import type { PaymentAnswer } from '../../services/payments.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
+import { orderPaid } from './payment-outcome.ts';
 import '../../l10n/entries/member-services.ts';
+import { fixedScreenColumn } from '../screen-page.ts';
 
 export interface PaymentPageProps {
   /** Creates the payment order; its answer, or "false". */
   createOrder: () => Promise<PaymentAnswer>;
   /** The hosted page of the created order. */
   pageAddress: (orderId: string) => string;
-  /** Shown under the title bar whatever the order's state (a court's "add to calendar"). */
-  actions?: ReactNode;
+  /**
+   * Shown under the title bar once the payment service's page says the order is paid (a court's
+   * "add to calendar"): never before paying, after a failure or after a cancel.
+   */
+  paidActions?: ReactNode;
 }
 
 type PaymentState =
@@ -33,13 +37,46 @@ export function createdOrderId(answer: PaymentAnswer): string | null {
   return id === '' ? null : id;
 }
 
+/**
+ * Whether the order of the page at `url` is paid, asked of the payment service's page each time the
+ * page has navigated (a payment or a cancel posts its form) and when the app is shown again (a page
+ * opened in the browser). Only watched when something waits for it; once paid, nothing more is asked.
+ */
+function usePaidOrder(url: string | null, watched: boolean): { paid: boolean; check: () => void } {
+  const [paid, setPaid] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const check = useCallback(() => {
+    if (url === null || paid) return;
+    void orderPaid(url).then((answer) => {
+      if (answer && live.current) setPaid(true);
+    });
+  }, [url, paid]);
+  useEffect(() => {
+    if (!watched || url === null || paid) return;
+    const onShown = () => {
+      if (document.visibilityState === 'visible') check();
+    };
+    document.addEventListener('visibilitychange', onShown);
+    return () => document.removeEventListener('visibilitychange', onShown);
+  }, [watched, url, paid, check]);
+  return { paid, check };
+}
+
 /** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
-export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPageProps) {
+export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPageProps) {
   const t = AppLocalizations.of();
   const [state, setState] = useState<PaymentState>({ kind: 'creating' });
   // One order per opening of the screen, even if the effect runs twice.
   const started = useRef(false);
   const latest = useRef({ createOrder, pageAddress });
+  const paid = usePaidOrder(state.kind === 'page' ? state.url : null, paidActions !== undefined);
+  const checkPaid = paid.check;
 
   useEffect(() => {
     if (started.current) return;
@@ -60,12 +97,12 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
   }, []);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.payment} />
-      {actions}
+      {paid.paid && paidActions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
         </Box>
       )}
       {state.kind === 'error' && (
@@ -75,7 +112,13 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
           </Typography>
         </Box>
       )}
-      {state.kind === 'page' && <HostedPaymentPage url={state.url} title={t.payment} />}
+      {state.kind === 'page' && (
+        <HostedPaymentPage
+          url={state.url}
+          title={t.payment}
+          onNavigated={paidActions ? checkPaid : undefined}
+        />
+      )}
     </Box>
   );
 }

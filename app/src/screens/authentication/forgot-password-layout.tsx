@@ -56,7 +56,7 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
         <IconButton
           aria-label={t.accountBack}
           onClick={() => nav.pop()}
-          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: '#000000' }}
+          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: 'club.black' }}
         >
           <ArrowBack sx={mirroredInRtl} />
         </IconButton>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 
-const linkStyle = { color: '#FFFFFF', fontWeight: 700, fontSize: 16 } as const;
+const linkStyle = { color: 'club.white', fontWeight: 700, fontSize: 16 } as const;
 
 export interface LoginLinksProps {
   isLoading: boolean;

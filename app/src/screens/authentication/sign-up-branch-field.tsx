@@ -6,7 +6,6 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 import { queryView } from '../../components/load-state.tsx';
 import { useBranches } from '../../services/queries/account.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { SignUpChoiceField } from './sign-up-choice-field.tsx';
 import { useRequiredChoice } from '../../components/choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
@@ -64,7 +63,7 @@ export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
         }}
       >
         <Typography sx={{ color: 'text.secondary' }}>{t.branchesUnavailable}</Typography>
-        <Button variant="text" sx={{ color: kMainInkColor, fontWeight: 700 }} onClick={load}>
+        <Button variant="text" sx={{ color: 'primary.main', fontWeight: 700 }} onClick={load}>
           {t.branchesTryAgain}
         </Button>
       </Box>

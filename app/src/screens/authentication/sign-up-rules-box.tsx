@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface SignUpRulesBoxProps {
   text: string;
@@ -24,7 +23,7 @@ export function SignUpRulesBox({ text, checked, onToggle }: SignUpRulesBoxProps)
       <Checkbox
         checked={checked}
         onChange={onToggle}
-        sx={{ color: kMainInkColor, '&.Mui-checked': { color: kMainInkColor } }}
+        sx={{ color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
       />
       <span>{text}</span>
     </Box>

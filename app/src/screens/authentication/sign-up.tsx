@@ -2,51 +2,48 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
+import { Form, useForm } from '../../components/form.tsx';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { messageToast, successToast } from '../../app/toast-message.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
 import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
-import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
+import { signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
-
-const RED_500 = '#F44336';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** A member without an account creates one against the club's records, then logs in with it. */
 export function SignUp() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const formKey = useFormController();
+  const form = useForm();
   const rules = signUpRules(t);
-  const emailController = useTextController();
-  const userNameController = useTextController();
-  const passwordController = useTextController();
-  const repeatPasswordController = useTextController();
-  const firstNameController = useTextController();
-  const secondNameController = useTextController();
-  const familyNameController = useTextController();
-  const membershipIdController = useTextController();
-  const birthDateController = useTextController();
-  const mobileController = useTextController();
-  const genderController = useTextController();
-  const branchIdController = useTextController();
+  const email = useField();
+  const userName = useField();
+  const password = useField();
+  const repeatPassword = useField();
+  const firstName = useField();
+  const secondName = useField();
+  const familyName = useField();
+  const membershipId = useField();
+  const birthDate = useField();
+  const mobile = useField();
+  const gender = useField();
+  const branchId = useField();
   const [termsAccepted, setTermsAccepted] = useState(false);
   // The button stays pressable while a request runs; a second press must not send a second
   // registration, whose refusal ("already has an account") would follow the success.
@@ -58,24 +55,24 @@ export function SignUp() {
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (isRunning()) return;
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     if (!termsAccepted) return showSnackBar(t.agreeToTerms);
 
     const outcome = await run(
       () =>
         provider.register(
-          emailController.text,
-          userNameController.text,
-          passwordController.text,
-          repeatPasswordController.text,
-          firstNameController.text,
-          secondNameController.text,
-          familyNameController.text,
-          membershipIdController.text,
-          birthDateController.text,
-          mobileController.text,
-          Number.parseInt(branchIdController.text, 10),
-          genderController.text,
+          email.value,
+          userName.value,
+          password.value,
+          repeatPassword.value,
+          firstName.value,
+          secondName.value,
+          familyName.value,
+          membershipId.value,
+          birthDate.value,
+          mobile.value,
+          Number.parseInt(branchId.value, 10),
+          gender.value,
         ),
       { failure: 'the registration could not be sent', fallback: REFUSED },
     );
@@ -83,91 +80,65 @@ export function SignUp() {
     const result = outcome.value;
     if (result.kind === 'sent') {
       successToast();
-      nav.push(<Login />);
+      nav.push('login');
     } else {
-      // The club's own reason when it is one a member can read; a validator's English text or
-      // any other technical answer gets the screen's own failure message instead.
+      // The club's own reason when it is one a member can read in the run's language; a reason in
+      // the other language or any technical answer gets the screen's own failure message instead.
       const reason = result.reason === undefined ? null : memberFacingReason(result.reason);
-      if (reason === null) successToast(REGISTER_FAILED, RED_500);
+      if (reason === null) successToast(t.registerFailed, 'danger');
       else messageToast(reason);
     }
   };
 
   const passwordEye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="open" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color="primary.main" hiddenShows="open" />
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
+    <Box sx={screenPage}>
+      <AccountAppBar title={t.signUpTitle} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
-        <Form controller={formKey}>
+        <Form form={form}>
           <Box
             component="form"
             noValidate
             onSubmit={(e) => e.preventDefault()}
             sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}
           >
+            <SignUpTextField field={firstName} label={t.firstName} validator={rules.required} />
+            <SignUpTextField field={secondName} label={t.secondName} validator={rules.required} />
+            <SignUpTextField field={familyName} label={t.familyName} validator={rules.required} />
             <SignUpTextField
-              controller={firstNameController}
-              label={t.firstName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              controller={secondNameController}
-              label={t.secondName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              controller={familyNameController}
-              label={t.familyName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              controller={membershipIdController}
-              label={MEMBERSHIP_HINT.replace(' *', '')}
-              shownLabel={MEMBERSHIP_HINT}
+              field={membershipId}
+              label={t.membershipHint.replace(' *', '')}
+              shownLabel={t.membershipHint}
               validator={rules.membershipId}
               inputMode="numeric"
             />
-            <SignUpBirthDateField
-              label={t.dateOfBirth}
-              controller={birthDateController}
-              emptyMessage={t.fieldIsMandatory}
-            />
-            <SignUpTextField
-              controller={mobileController}
-              label={t.mobileNumber}
-              validator={rules.mobile}
-              inputMode="tel"
-            />
-            <SignUpTextField
-              controller={emailController}
-              label={t.email}
-              validator={rules.email}
-              inputMode="email"
-            />
-            <SignUpBranchField value={branchIdController.text} onChange={branchIdController.setText} />
+            <SignUpBirthDateField label={t.dateOfBirth} field={birthDate} emptyMessage={t.fieldIsMandatory} />
+            <SignUpTextField field={mobile} label={t.mobileNumber} validator={rules.mobile} inputMode="tel" />
+            <SignUpTextField field={email} label={t.email} validator={rules.email} inputMode="email" />
+            <SignUpBranchField value={branchId.value} onChange={branchId.setValue} />
             <SignUpGenderField
               label={t.gender}
               male={t.male}
               female={t.female}
-              value={genderController.text}
-              onChange={genderController.setText}
+              value={gender.value}
+              onChange={gender.setValue}
               emptyMessage={t.fieldIsMandatory}
             />
-            <SignUpTextField controller={userNameController} label={t.userName} validator={rules.required} />
+            <SignUpTextField field={userName} label={t.userName} validator={rules.required} />
             <SignUpTextField
-              controller={passwordController}
+              field={password}
               label={t.password}
               validator={rules.password}
               obscureText={obscurePassword}
               endAdornment={passwordEye(obscurePassword, () => setObscurePassword((hidden) => !hidden))}
             />
             <SignUpTextField
-              controller={repeatPasswordController}
+              field={repeatPassword}
               label={t.repeatYourPassword}
-              validator={rules.repeatPassword(passwordController.text)}
+              validator={rules.repeatPassword(password.value)}
               obscureText={obscureRepeatPassword}
               endAdornment={passwordEye(obscureRepeatPassword, () =>
                 setObscureRepeatPassword((hidden) => !hidden),
@@ -190,9 +161,9 @@ export function SignUp() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainInkColor,
+            backgroundColor: 'primary.main',
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainInkColor },
+            '&:hover': { backgroundColor: 'primary.main' },
           }}
         >
           {t.submit}

@@ -2,7 +2,6 @@ import FormHelperText from '@mui/material/FormHelperText';
 import LinearProgress from '@mui/material/LinearProgress';
 import { queryView } from '../../components/load-state.tsx';
 import { useBranches } from '../../services/queries/account.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { FilledSelect, type SelectOption } from '../../components/request-forms/filled-select.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
@@ -30,8 +29,8 @@ export function BranchField({ hintText, value, onChange, requiredMessage, failed
         aria-label={AppLocalizations.of().a11yLoading}
         sx={{
           my: 2,
-          backgroundColor: '#FFFFFF',
-          '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },
+          backgroundColor: 'background.paper',
+          '& .MuiLinearProgress-bar': { backgroundColor: 'primary.light' },
         }}
       />
     );

@@ -10,18 +10,16 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { AvailableCourts } from './available-courts.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useCoaches, useCourtSports, type CourtSport } from '../../services/queries/courts.ts';
 import { CoachDialog } from './coach-dialog.tsx';
@@ -30,6 +28,7 @@ import { TimeSheet } from './time-sheet.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
 
@@ -44,9 +43,9 @@ export function BookCourt() {
   const [sportText, setSportText] = useState('');
   const [sportCode, setSportCode] = useState(0);
   const [hasIndividual, setHasIndividual] = useState(false);
-  const date = useTextController();
-  const start = useTextController();
-  const end = useTextController();
+  const date = useField();
+  const start = useField();
+  const end = useField();
   const [hours, setHours] = useState('');
   const [privateCoach, setPrivateCoach] = useState(false);
   const [trainerId, setTrainerId] = useState(0);
@@ -79,7 +78,7 @@ export function BookCourt() {
     if (searchOut.current) return;
     searchOut.current = true;
     setSearching(true);
-    const asked = { code: sportCode, date: date.text, end: end.text, start: start.text };
+    const asked = { code: sportCode, date: date.value, end: end.value, start: start.value };
     const searchAgain = async () => {
       try {
         return await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
@@ -93,17 +92,15 @@ export function BookCourt() {
     if (result === null) {
       showSnackBar(failureText);
     } else {
-      nav.push(
-        <AvailableCourts
-          courts={result}
-          sport={sportText}
-          date={asked.date}
-          start={asked.start}
-          end={asked.end}
-          hours={hours}
-          searchAgain={searchAgain}
-        />,
-      );
+      nav.push('availableCourts', {
+        courts: result,
+        sport: sportText,
+        date: asked.date,
+        start: asked.start,
+        end: asked.end,
+        hours,
+        searchAgain,
+      });
     }
     searchOut.current = false;
     setSearching(false);
@@ -111,7 +108,7 @@ export function BookCourt() {
 
   const findCourt = () => {
     if (searchOut.current) return;
-    if (sportText === '' || date.text === '' || start.text === '' || end.text === '') {
+    if (sportText === '' || date.value === '' || start.value === '' || end.value === '') {
       showSnackBar(t.enterAllFields);
       return;
     }
@@ -120,7 +117,7 @@ export function BookCourt() {
   };
 
   const openEndSheet = () => {
-    if (start.text === '') showSnackBar(t.enterFromTimeFirst);
+    if (start.value === '') showSnackBar(t.enterFromTimeFirst);
     else setSheet('to');
   };
 
@@ -129,7 +126,7 @@ export function BookCourt() {
   const sportIndex = sports.findIndex((entry) => entry.title === sportText);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
       <LoadState
         view={sportsView}
@@ -153,7 +150,7 @@ export function BookCourt() {
               }}
             />
             <DateField
-              controller={date}
+              field={date}
               hintText={t.date}
               firstDate={today}
               lastDate={today.add(BOOKING_DAYS_AHEAD, 'day')}
@@ -166,8 +163,8 @@ export function BookCourt() {
               <Box
                 aria-label={t.courtHour}
                 sx={{
-                  backgroundColor: kMainInkColor,
-                  color: '#FFFFFF',
+                  backgroundColor: 'primary.main',
+                  color: 'club.white',
                   borderRadius: 2,
                   px: 2,
                   py: 1,
@@ -186,21 +183,21 @@ export function BookCourt() {
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
               <Box sx={{ width: timeFieldWidth }}>
                 <FilledTextField
-                  controller={start}
+                  field={start}
                   hintText={t.courtFrom}
                   readOnly
                   onPress={() => setSheet('from')}
                 />
               </Box>
               <Box sx={{ width: timeFieldWidth }}>
-                <FilledTextField controller={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
+                <FilledTextField field={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
               </Box>
             </Box>
             {privateCoach &&
               (coachesLoading ? (
                 <LinearProgress
                   aria-label={AppLocalizations.of().a11yLoading}
-                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
+                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: 'primary.light' } }}
                 />
               ) : (
                 <MemberSelect
@@ -216,7 +213,10 @@ export function BookCourt() {
               ))}
             <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               {searching && (
-                <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+                <CircularProgress
+                  aria-label={AppLocalizations.of().a11yLoading}
+                  sx={{ color: 'primary.light' }}
+                />
               )}
             </Box>
             {hasIndividual && (
@@ -225,7 +225,7 @@ export function BookCourt() {
                   <Checkbox
                     checked={privateCoach}
                     onChange={toggleCoach}
-                    sx={{ '&.Mui-checked': { color: kMainInkColor } }}
+                    sx={{ '&.Mui-checked': { color: 'primary.main' } }}
                   />
                 }
                 label={t.courtWithPrivateCoach}
@@ -237,8 +237,8 @@ export function BookCourt() {
               onClick={findCourt}
               sx={{
                 height: 50,
-                backgroundColor: kMainInkColor,
-                '&:hover': { backgroundColor: kMainInkColor },
+                backgroundColor: 'primary.main',
+                '&:hover': { backgroundColor: 'primary.main' },
               }}
             >
               {t.findACourt}
@@ -251,7 +251,7 @@ export function BookCourt() {
         times={TIME_LIST}
         label={t.courtFrom}
         onPick={(time) => {
-          start.setText(time);
+          start.setValue(time);
           end.clear();
           setHours('');
         }}
@@ -259,11 +259,11 @@ export function BookCourt() {
       />
       <TimeSheet
         open={sheet === 'to'}
-        times={sheet === 'to' ? endTimesFor(start.text) : []}
+        times={sheet === 'to' ? endTimesFor(start.value) : []}
         label={t.courtTo}
         onPick={(time) => {
-          end.setText(time);
-          setHours(hoursText(start.text, time));
+          end.setValue(time);
+          setHours(hoursText(start.value, time));
         }}
         onClose={() => setSheet(null)}
       />

@@ -6,10 +6,10 @@ import { useFacilities } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { kMainDarkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {
@@ -20,7 +20,7 @@ export function ClubFacilities() {
   useScreenView('Club_Facilities');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.clubTopFacilities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}
@@ -65,8 +65,8 @@ export function ClubFacilities() {
                     py: 0.5,
                     fontWeight: 700,
                     fontSize: 14,
-                    color: '#FFFFFF',
-                    backgroundColor: kMainDarkColor,
+                    color: 'club.white',
+                    backgroundColor: 'primary.dark',
                     textAlign: 'center',
                     overflowWrap: 'anywhere',
                   }}

@@ -5,11 +5,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { DueRow } from './due-row.tsx';
+import { DueRow, DuesToPay } from './due-row.tsx';
 import {
   payLabel,
   personsOf,
@@ -22,12 +21,12 @@ import {
   type Due,
 } from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
-import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useDuesAfterPayment, useFamilyDues, useOwnDues } from '../../services/queries/dues.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /**
  * The ticks that hold for `list`: all of them while the list is the one they were made on; once it
@@ -75,13 +74,11 @@ export function AllDues() {
   const shown = ownTab ? own : family.filter((due) => due.personName === shownPerson);
 
   const pay = () =>
-    openPayment(
-      <PaymentWebView
-        amount={total}
-        dues={selection.map((due) => ({ id: due.safeTrxId }))}
-        duesType={ownTab ? 'user' : 'family'}
-      />,
-    );
+    openPayment('payment', {
+      amount: total,
+      dues: selection.map((due) => ({ id: due.safeTrxId })),
+      duesType: ownTab ? 'user' : 'family',
+    });
 
   const tab = (mine: boolean, label: string) => {
     const active = ownTab === mine;
@@ -94,9 +91,9 @@ export function AllDues() {
           flex: 1,
           fontWeight: 700,
           borderRadius: 0,
-          color: active ? '#FFFFFF' : 'grey.600',
-          backgroundColor: active ? kMainInkColor : 'transparent',
-          '&:hover': { backgroundColor: active ? kMainInkColor : 'transparent' },
+          color: active ? 'club.white' : 'grey.600',
+          backgroundColor: active ? 'primary.main' : 'transparent',
+          '&:hover': { backgroundColor: active ? 'primary.main' : 'transparent' },
         }}
       >
         {label}
@@ -105,7 +102,7 @@ export function AllDues() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.dues} busy={loading} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, overflowY: 'auto' }}>
         <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>
@@ -154,6 +151,9 @@ export function AllDues() {
             <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
               {selectionSummary(selection)}
             </Typography>
+            {/* A family tick pays the run from the top, other people's dues included: each one is
+                listed before the member pays, whoever's person is shown above. */}
+            {!ownTab && selection.length > 0 && <DuesToPay selection={selection} />}
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
               <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
               <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
@@ -169,9 +169,9 @@ export function AllDues() {
           onClick={pay}
           sx={{
             height: 50,
-            backgroundColor: kMainInkColor,
-            '&:hover': { backgroundColor: kMainInkColor },
-            '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+            backgroundColor: 'primary.main',
+            '&:hover': { backgroundColor: 'primary.main' },
+            '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
           }}
         >
           {payLabel(t.paySelected, selection.length)}

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import type { Sport } from '../../services/queries/content.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface SportRowProps {
   sport: Sport;
@@ -24,7 +23,7 @@ export function SportRow({ sport, buttonText, onJoin }: SportRowProps) {
       <Typography sx={{ flex: 1, fontWeight: 700 }}>{title}</Typography>
       <Button
         variant="text"
-        sx={{ color: kMainInkColor }}
+        sx={{ color: 'primary.main' }}
         onClick={onJoin}
         aria-label={`${buttonText} — ${title}`}
       >

@@ -11,11 +11,9 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { failToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { useSessionStore } from '../../services/shared-objects.tsx';
+import { useServiceProvider, useSessionStore } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
 
@@ -43,6 +41,7 @@ export function AccountDeletion() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const storage = useSessionStore();
+  const provider = useServiceProvider();
   const { documentStore } = usePorts();
   const allowed = useAccountDeletionSwitch();
   const [asking, setAsking] = useState(false);
@@ -64,11 +63,11 @@ export function AccountDeletion() {
     // Nothing was recorded: telling the member the account is gone would be untrue.
     if (outcome.failed) return failToast();
     // The login screen refuses the deleted account; the session must not let it in at the next start.
-    await storage
-      .logOut()
+    await provider
+      .signOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
-    nav.replace(<Login />);
+    nav.replace('login');
   };
 
   if (!allowed) return null;
@@ -93,10 +92,10 @@ export function AccountDeletion() {
           <Typography>{t.deleteAccountQuestion}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button sx={{ color: kMainInkColor }} disabled={working} onClick={() => void confirm()}>
+          <Button sx={{ color: 'primary.main' }} disabled={working} onClick={() => void confirm()}>
             {t.deleteAccountConfirm}
           </Button>
-          <Button sx={{ color: kMainInkColor }} onClick={() => setAsking(false)}>
+          <Button sx={{ color: 'primary.main' }} onClick={() => setAsking(false)}>
             {t.deleteAccountCancel}
           </Button>
         </DialogActions>

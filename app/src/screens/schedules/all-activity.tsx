@@ -8,6 +8,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** The club's sports and activities as a grid of pictures. */
 export function AllActivity() {
@@ -18,7 +19,7 @@ export function AllActivity() {
   const retry = () => void query.refetch();
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={t.allActivities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}

@@ -7,13 +7,9 @@ import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import type { ScheduleEntry } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
-
-// This screen's texts are Arabic only; they are not in the text table.
-export const FAMILY_TITLE = 'جدول العائلة';
-const EMPTY = 'لا توجد مواعيد حتى الان';
-const CHOOSE_MEMBER = 'اختر عضو';
-const FROM = 'من : ';
-const TO = ' إلى : ';
+import { screenColumn } from '../../components/screen-page.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/member-services.ts';
 
 /** One entry per family member, in the order they first appear. */
 export function membersOf(schedules: readonly ScheduleEntry[]): ScheduleEntry[] {
@@ -28,6 +24,7 @@ export function membersOf(schedules: readonly ScheduleEntry[]): ScheduleEntry[] 
 
 /** The family's training times, one member at a time. */
 export function FamilySchedules({ schedules }: { schedules: readonly ScheduleEntry[] }) {
+  const t = AppLocalizations.of();
   useScreenView('Family_Schedule');
   const { height } = useScreenSize();
   const list = schedules;
@@ -38,18 +35,18 @@ export function FamilySchedules({ schedules }: { schedules: readonly ScheduleEnt
   const shown = list.filter((entry) => entry.fullName === memberFilter);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <ScheduleAppBar title={FAMILY_TITLE} />
+    <Box sx={screenColumn}>
+      <ScheduleAppBar title={t.familyScheduleTitle} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontWeight: 700 }}>{EMPTY}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{t.noSchedulesAvailable}</Typography>
         </Box>
       ) : (
         <Box
           sx={{ height: Math.max(height - 150, 200), display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
         >
           <MemberSelect
-            hintText={CHOOSE_MEMBER}
+            hintText={t.chooseMember}
             options={members.map((member) => ({
               value: member.fullName,
               label: member.fullName,
@@ -59,19 +56,24 @@ export function FamilySchedules({ schedules }: { schedules: readonly ScheduleEnt
           />
           <Box
             component="ul"
-            aria-label={FAMILY_TITLE}
+            aria-label={t.familyScheduleTitle}
             sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
           >
             {shown.map((entry, index) => (
-              <Box component="li" key={index} dir="rtl" sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
+              <Box
+                component="li"
+                key={index}
+                dir="rtl"
+                sx={{ py: 1.5, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}
+              >
                 <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{entry.sportActivityName}</Typography>
                 <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{entry.weekDays.trim()}</Typography>
                 <Box sx={{ display: 'flex' }}>
-                  <Typography component="span">{`${FROM}${entry.fromTime}`}</Typography>
+                  <Typography component="span">{`${t.scheduleFrom}${entry.fromTime}`}</Typography>
                   <Typography
                     component="span"
                     sx={{ whiteSpace: 'pre' }}
-                  >{`${TO}${entry.toTime}`}</Typography>
+                  >{`${t.scheduleTo}${entry.toTime}`}</Typography>
                 </Box>
                 <TrainingCalendarButton entry={entry} who={memberFilter} />
               </Box>

@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { MySchedulesView } from '../../services/queries/schedules.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 import '../../l10n/entries/member-services.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** The member's own training times: the entries of the answer's first element. */
 export function MySchedules({ schedules }: { schedules: MySchedulesView }) {
@@ -15,7 +15,7 @@ export function MySchedules({ schedules }: { schedules: MySchedulesView }) {
   const { entries } = schedules;
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={t.mySchedules} />
       {!schedules.listed ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -28,17 +28,21 @@ export function MySchedules({ schedules }: { schedules: MySchedulesView }) {
           sx={{ flex: 1, overflowY: 'scroll', listStyle: 'none', m: 0, p: 2 }}
         >
           {entries.map((entry, index) => (
-            <Box component="li" key={index} sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
+            <Box
+              component="li"
+              key={index}
+              sx={{ py: 1.5, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}
+            >
               <Typography sx={{ fontWeight: 700 }}>
                 {entry.sportActivityName}
-                <Box component="span" sx={{ color: kMainInkColor }}>
+                <Box component="span" sx={{ color: 'primary.main' }}>
                   {' -'}
                 </Box>
               </Typography>
               {entry.weekDays.trim() !== '' && (
                 <Typography sx={{ fontWeight: 600 }}>{entry.weekDays.trim()}</Typography>
               )}
-              <Typography sx={{ color: kMainInkColor, display: 'flex', gap: 0.5 }}>
+              <Typography sx={{ color: 'primary.main', display: 'flex', gap: 0.5 }}>
                 <span>{entry.fromTime}</span>
                 <span>-</span>
                 <span>{entry.toTime}</span>

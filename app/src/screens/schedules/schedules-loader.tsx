@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
+import { screenColumn } from '../../components/screen-page.ts';
 
 export interface SchedulesLoaderProps<T> {
   title: string;
@@ -16,7 +17,7 @@ export function SchedulesLoader<T>({ title, query, render }: SchedulesLoaderProp
   const view = queryView(query);
   if (view.phase === 'ready') return render(view.value);
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={title} />
       <LoadState
         view={view}

@@ -5,8 +5,8 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
@@ -24,13 +24,7 @@ import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules
 import '../../l10n/entries/suggestions-and-comments.ts';
 import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
-
-const SEND_A_MESSAGE = 'ارسل رسالة';
-const YOUR_SUGGESTIONS = 'اقتراحاتك';
-const YOUR_MESSAGE = 'رسالتك';
-const ATTACH_FILES = 'إرفاق ملفات';
-const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
-const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 export interface SuggestionsAndCommentsProps {
   /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
@@ -43,13 +37,13 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   const nav = useNavigator();
   const provider = useServiceProvider();
   const { filePicker } = usePorts();
-  const formKey = useFormController();
-  const mobileController = useTextController();
-  const emailController = useTextController();
-  const messageController = useTextController();
-  const birthDateController = useTextController();
+  const form = useForm();
+  const mobile = useField();
+  const email = useField();
+  const message = useField();
+  const birthDate = useField();
   // The club's form has no place for files: this field never holds any (see `pickAttachments`).
-  const attachmentsController = useTextController();
+  const attachments = useField();
   const [attachmentsRefused, setAttachmentsRefused] = useState(false);
   const { busy: isLoading, run, isRunning } = useAsyncAction();
   const [today] = useState(() => dayjs().startOf('day'));
@@ -66,14 +60,14 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   };
 
   const submit = async () => {
-    if (isRunning() || !formKey.validate()) return;
+    if (isRunning() || !form.validate()) return;
     const sent = await run(
       () =>
         provider.sendEmailSuggestions(
-          birthDateController.text,
-          emailController.text,
-          messageController.text,
-          mobileController.text,
+          birthDate.value,
+          email.value,
+          message.value,
+          mobile.value,
           isSuggestion,
         ),
       { failure: 'the suggestion could not be sent', fallback: REFUSED },
@@ -85,35 +79,35 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
+    <Box sx={fixedScreenColumn}>
+      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : t.sendAMessage} busy={isLoading} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Form controller={formKey}>
+        <Form form={form}>
           <FilledTextField
-            controller={mobileController}
+            field={mobile}
             hintText={t.mobileNumber}
             keyboardType="phone"
             endIcon={<Phone />}
-            validator={mobileRule(t.phoneNumberRequired, ENTER_NUMBER_CORRECTLY)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterNumberCorrectly)}
           />
           <FilledTextField
-            controller={emailController}
+            field={email}
             hintText={t.email}
             keyboardType="email"
             endIcon={<MailOutlined />}
-            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+            validator={emailRule(t.emailRequired, t.enterMailCorrectly)}
           />
           <FilledTextField
-            controller={messageController}
-            hintText={isSuggestion ? YOUR_SUGGESTIONS : YOUR_MESSAGE}
+            field={message}
+            hintText={isSuggestion ? t.yourSuggestions : t.yourMessage}
             maxLines={10}
             validator={notEmptyRule(t.pleaseEnterYourSuggestions)}
           />
           <DateField
-            controller={birthDateController}
+            field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={notEmptyRule(t.dateOfBirthRequired)}
             firstDate={today.subtract(90000, 'day')}
@@ -122,8 +116,8 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
             format={yearMonthDay}
           />
           <FilledTextField
-            controller={attachmentsController}
-            hintText={ATTACH_FILES}
+            field={attachments}
+            hintText={t.attachFiles}
             readOnly
             onPress={() => void pickAttachments()}
             endIcon={<AttachFile />}

@@ -16,6 +16,7 @@ import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
@@ -42,8 +43,12 @@ export function TermsAndConditions() {
   }, [page, language]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+    <Box sx={screenPage}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ backgroundColor: 'background.paper', color: 'club.black' }}
+      >
         <Toolbar>
           <IconButton
             edge="start"

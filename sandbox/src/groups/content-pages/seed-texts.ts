@@ -41,7 +41,7 @@ export const becomeMember: Record<Lang, PageText> = {
 };
 
 // A page script probing what it can reach: the app must show these terms isolated from its own storage.
-const storageProbe = `<p id="storage-probe" data-result="pending">…</p>
+const storageProbe = (blocked: string) => `<p id="storage-probe" data-result="pending">…</p>
 <script>
   (function () {
     var probe = document.getElementById('storage-probe');
@@ -51,7 +51,7 @@ const storageProbe = `<p id="storage-probe" data-result="pending">…</p>
     try { if (window.parent.document.cookie !== undefined) reached.push('parent.cookie'); } catch (e) {}
     try { if (window.indexedDB && window.indexedDB.open('probe')) reached.push('indexedDB'); } catch (e) {}
     probe.setAttribute('data-result', reached.length ? 'reached' : 'blocked');
-    probe.textContent = reached.length ? reached.join(', ') : 'storage blocked';
+    probe.textContent = reached.length ? reached.join(', ') : '${blocked}';
   })();
 </script>`;
 
@@ -66,7 +66,7 @@ const termsHtml: Record<Lang, string> = {
 <p>لمعرفة موقع النادي راجع <a id="map-link" href="{origin}/sandbox/map.html">خريطة النادي</a>،
 وصور المرافق في <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">مبنى النادي</a>.</p>
 <p>شاهد <a id="blocked-link" href="{origin}/blocked/watch?v=olmara-tour">جولة مصورة في النادي</a>.</p>
-${storageProbe}`,
+${storageProbe('التخزين محجوب')}`,
   en: `<h2>Terms and conditions</h2>
 <p>By using the Olmara club app you accept the following terms.</p>
 <ol>
@@ -77,7 +77,7 @@ ${storageProbe}`,
 <p>See the <a id="map-link" href="{origin}/sandbox/map.html">club map</a>
 and the <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">clubhouse</a>.</p>
 <p>Watch a <a id="blocked-link" href="{origin}/blocked/watch?v=olmara-tour">tour of the club</a>.</p>
-${storageProbe}`,
+${storageProbe('storage blocked')}`,
 };
 
 export const terms: Record<Lang, PageText> = {
