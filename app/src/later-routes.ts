@@ -45,9 +45,7 @@ export const laterRoutes = {
   ),
   schedules: lazyScreen(() => import('./screens/schedules/schedules-home.tsx').then((m) => m.SchedulesHome)),
   allActivities: lazyScreen(() => import('./screens/schedules/all-activity.tsx').then((m) => m.AllActivity)),
-  schedule: lazyScreen(() =>
-    import('./screens/schedules/schedules-loader.tsx').then((m) => m.SchedulesLoader),
-  ),
+  schedule: lazyScreen(() => import('./screens/schedules/schedule-screen.tsx').then((m) => m.ScheduleScreen)),
   bookCourt: lazyScreen(() => import('./screens/book-court/book-court.tsx').then((m) => m.BookCourt)),
   availableCourts: lazyScreen(() =>
     import('./screens/book-court/available-courts.tsx').then((m) => m.AvailableCourts),

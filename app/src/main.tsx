@@ -9,7 +9,7 @@ import { selectAdapters } from './platform/select-adapters.ts';
 import { installPorts, ports } from './platform/installed-ports.ts';
 import { languageSetting } from './lib/language.ts';
 import { firstScreenTexts } from './l10n/app-localizations.ts';
-import { DeskStorage } from './services/desk-storage.ts';
+import { SessionStore } from './services/session-store.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
 import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   // The member's language (else the device's), and its texts, before the first screen, so it opens in it.
   await languageSetting.start(() => ports().appInfo.preferredLanguages());
   try {
-    await new DeskStorage().initSecureStorage();
+    await new SessionStore().initSecureStorage();
   } catch (error) {
     // Without a key store the session cannot be kept; the app still opens (on the login screen).
     log.error('start-up: the session key could not be made', error);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { installClubAt } from './test-config.ts';
 import { installPorts } from '../src/platform/installed-ports.ts';
 import { memoryPorts } from '../src/platform/memory/memory-ports.ts';
-import { DeskStorage } from '../src/services/desk-storage.ts';
+import { SessionStore } from '../src/services/session-store.ts';
 
 // The one way a test of the app meets the club sandbox: `clubSandbox()` at the top of a file (or of a
 // describe block) starts a sandbox of its own before the tests there, resets its data before each
@@ -146,7 +146,7 @@ export function clubSandbox(options: ClubSandboxOptions = {}): ClubSandbox {
       const session = await login(userName);
       installClubAt(live().origin);
       installPorts(memoryPorts());
-      const storage = new DeskStorage();
+      const storage = new SessionStore();
       await storage.initSecureStorage();
       await storage.setAuthenticatedData(String(session.id), session.auth_token, userName, '', '', 86400);
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeskStorage } from '../src/services/desk-storage.ts';
+import { SessionStore } from '../src/services/session-store.ts';
 import { memoryPorts } from '../src/platform/memory/memory-ports.ts';
 import {
   createCapacitorAppInfo,
@@ -33,16 +33,16 @@ describe('the session storage on the phone', () => {
       secureKeyStore: createCapacitorSecureKeyStore(plugin),
       boxFiles: capacitorBoxFiles('olmara-boxes', disk.plugin),
     });
-    await new DeskStorage(platform).initSecureStorage();
-    await new DeskStorage(platform).initSecureStorage();
+    await new SessionStore(platform).initSecureStorage();
+    await new SessionStore(platform).initSecureStorage();
 
     expect(plugin.recorder.names()).toEqual(['getItem', 'setItem', 'getItem']);
     const [name, key] = plugin.recorder.calls[1]!.args as [string, string];
     expect(name).toBe('key');
     expect(key.replace(/=+$/, '')).toMatch(/^[A-Za-z0-9_-]{43}$/); // 32 random bytes
     // The session opens with that key afterwards, and lives in the app's folder.
-    await new DeskStorage(platform).setUserName('أحمد');
-    expect(await new DeskStorage(platform).getUserName()).toBe('أحمد');
+    await new SessionStore(platform).setUserName('أحمد');
+    expect(await new SessionStore(platform).getUserName()).toBe('أحمد');
     expect([...disk.files.keys()].some((path) => path.startsWith('olmara-boxes/'))).toBe(true);
   });
 });

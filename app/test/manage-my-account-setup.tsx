@@ -9,7 +9,7 @@ import { useNavigator } from '../src/app/navigator.tsx';
 import { installPorts } from '../src/platform/installed-ports.ts';
 import { memoryPickers, memoryPorts } from '../src/platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../src/platform/club/document-store.ts';
-import { DeskStorage } from '../src/services/desk-storage.ts';
+import { SessionStore } from '../src/services/session-store.ts';
 import { ManageMyAccount } from '../src/screens/manage-my-account/manage-my-account.tsx';
 
 /** Stands in for the home page under the profile, as the side menu leaves it. */
@@ -46,7 +46,7 @@ export async function openProfile(
     },
   };
   installPorts(memoryPorts({ documentStore, imagePicker: pickers.imagePicker }));
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.initSecureStorage();
   let token = session.token ?? 'test-token';
   let id = session.id ?? '1005';

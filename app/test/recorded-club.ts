@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { installPorts } from '../src/platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../src/platform/memory/memory-ports.ts';
-import { DeskStorage } from '../src/services/desk-storage.ts';
+import { SessionStore } from '../src/services/session-store.ts';
 import { startRecordingServer, type RecordingServer } from './recording-server.ts';
 import { installClubAt } from './test-config.ts';
 
@@ -28,7 +28,7 @@ export function recordedClub(): RecordedClub {
     installClubAt(server!.origin);
     analytics = memoryAnalytics();
     installPorts(memoryPorts({ analytics }));
-    await new DeskStorage().initSecureStorage();
+    await new SessionStore().initSecureStorage();
   });
   return {
     get server() {

@@ -6,7 +6,7 @@ import type { NavigatorApi, RouteTable } from '../src/app/navigator-store.ts';
 import { routes } from '../src/routes.ts';
 import { SharedObjectsProvider } from '../src/services/shared-objects.tsx';
 import type { ServiceProvider } from '../src/services/service-provider.ts';
-import type { DeskStorage } from '../src/services/desk-storage.ts';
+import type { SessionStore } from '../src/services/session-store.ts';
 
 const SHOWN = 'shown';
 
@@ -28,7 +28,7 @@ export function pushElement(nav: NavigatorApi, screen: ReactElement): void {
  */
 export function renderScreen(
   screen: ReactElement,
-  given: { serviceProvider?: ServiceProvider; deskStorage?: DeskStorage } = {},
+  given: { serviceProvider?: ServiceProvider; sessionStore?: SessionStore } = {},
 ): RenderResult {
   return render(
     <SharedObjectsProvider {...given}>

@@ -13,7 +13,7 @@ import {
   type MemoryMessaging,
 } from '../src/platform/memory/memory-ports.ts';
 import { createClubAnalytics } from '../src/platform/club/analytics.ts';
-import { DeskStorage } from '../src/services/desk-storage.ts';
+import { SessionStore } from '../src/services/session-store.ts';
 import { ServiceProvider } from '../src/services/service-provider.ts';
 import { useNavigator } from '../src/app/navigator.tsx';
 
@@ -50,7 +50,7 @@ export async function openAbove(
       ...(options.sandbox ? { analytics: createClubAnalytics() } : {}),
     }),
   );
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
   const provider = new ServiceProvider();
   renderScreen(<Opener target={target} />, { serviceProvider: provider });
   fireEvent.click(screen.getByRole('button', { name: BOTTOM }));

@@ -380,8 +380,9 @@ async function measureInBrowser(
       value: kb(appJs),
       baseline: `${kb(floorJs)} floor`,
       ratio: (appJs / floorJs).toFixed(2),
-      goal: '≤ 135 KB',
-      pass: passIf(appJs <= 135 * 1024),
+      // The query cache of the club's answers comes with start-up (about 10 KB).
+      goal: '≤ 145 KB',
+      pass: passIf(appJs <= 145 * 1024),
     },
     {
       figure: 'login screen ready, loopback',

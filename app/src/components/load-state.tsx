@@ -5,7 +5,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
-import { failureOf, type LoadFailure } from '../lib/load-failure.ts';
+import { failureOf, RefusedError, type LoadFailure } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import type { FeedState } from '../services/service-provider.ts';
 import { useAsyncAction } from './use-async-action.ts';
@@ -55,6 +55,28 @@ export function useLoad<T>(load: () => Promise<T>, failure: string) {
   }, [retry]);
 
   return { view, retry, reload };
+}
+
+/** What a query of the club's answers has come to, as the load-state views show it. */
+export interface QueryLike<T> {
+  data: T | undefined;
+  error: unknown;
+  status: 'pending' | 'error' | 'success';
+  isFetching: boolean;
+}
+
+/**
+ * A query as a load view: what has arrived stays shown (also while it is read again in the
+ * background); a failure shows once no new try is on its way, and a try again shows the placeholder.
+ * With `withReason`, a refusal shows the club's own words where it gave some.
+ */
+export function queryView<T>(query: QueryLike<T>, withReason = false): LoadView<T> {
+  if (query.data !== undefined) return { phase: 'ready', value: query.data };
+  if (query.status === 'error' && !query.isFetching) {
+    const reason = withReason && query.error instanceof RefusedError ? query.error.reason : undefined;
+    return { phase: 'failed', failure: failureOf(query.error), ...(reason !== undefined && { reason }) };
+  }
+  return { phase: 'loading' };
 }
 
 /** The reason a failed load shows, in Arabic. */

@@ -18,9 +18,12 @@ export interface HttpRequest {
 
 /** The request never got an answer: no connection, a dropped socket, or no answer in time. */
 export class TransportError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  /** True when the club was waited for until the time ran out (rather than the connection failing). */
+  readonly timedOut: boolean;
+  constructor(message: string, options?: { cause?: unknown; timedOut?: boolean }) {
     super(message, options);
     this.name = 'TransportError';
+    this.timedOut = options?.timedOut ?? false;
   }
 }
 
@@ -48,7 +51,10 @@ export async function httpRequest(url: string, request: HttpRequest): Promise<Ht
     return { status: response.status, body, ...(retryAfter !== undefined && { retryAfter }) };
   } catch (error) {
     if (signal.aborted)
-      throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, { cause: error });
+      throw new TransportError(`no answer within ${config().requestTimeoutMs} ms`, {
+        cause: error,
+        timedOut: true,
+      });
     throw new TransportError('the request could not be completed', { cause: error });
   }
 }

@@ -2,9 +2,12 @@ import { TransportError } from './http.ts';
 
 /** The club answered, but with a refusal (an error status, or a "false" of its own). */
 export class RefusedError extends Error {
-  constructor(what: string) {
+  /** The club's own words, when it gave some a member can read. */
+  readonly reason: string | undefined;
+  constructor(what: string, reason?: string | null) {
     super(`${what}: refused`);
     this.name = 'RefusedError';
+    this.reason = reason ?? undefined;
   }
 }
 

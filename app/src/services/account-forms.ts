@@ -8,7 +8,9 @@ import {
   memberAddress,
   memberPost,
   type ClubSession,
-  type ResultText,
+  REFUSED,
+  SENT,
+  type SendResult,
 } from './club-requests.ts';
 
 /**
@@ -16,7 +18,7 @@ import {
  * `gender` is the text chosen in the form; the club receives true for a male member.
  */
 export async function register(
-  sp: ClubSession,
+  session: ClubSession,
   email: string,
   userName: string,
   password: string,
@@ -29,10 +31,10 @@ export async function register(
   mobileNumber: string,
   branchId: number,
   gender: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const isMale = gender === 'ذكر' || gender === 'Male';
   const response = await memberPost(
-    sp,
+    session,
     'api/Authentication/Register',
     {
       email,
@@ -48,7 +50,7 @@ export async function register(
       mobileNumber,
       gender: isMale,
       pictureURL: '',
-      lang: sp.LANG,
+      lang: session.LANG,
     },
     'json',
   );
@@ -65,32 +67,35 @@ export async function register(
       Mobile_Number: mobileNumber,
       Gender: isMale,
       Picture_URL: '',
-      Lang: sp.LANG,
+      Lang: session.LANG,
     });
-    return 'true';
+    return SENT;
   }
-  if (response.status === 400) return errorMessageOf(response) ?? 'false';
-  return 'false';
+  if (response.status === 400) {
+    const reason = errorMessageOf(response);
+    return reason === undefined ? REFUSED : { kind: 'refused', reason };
+  }
+  return REFUSED;
 }
 
 /**
  * Sends the profile as a multipart form: the picture only when one was picked, then the text
- * fields. "true" for 200 or 201; anything else, a failure to send included, is "false".
+ * fields. Sent for 200 or 201; anything else, a failure to send included, is refused.
  */
 export async function updateProfile(
-  sp: ClubSession,
+  session: ClubSession,
   picture: File | null,
   firstName: string,
   secondName: string,
   familyName: string,
   email: string,
   phoneNumber: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   try {
-    const token = await sp.storage().getUserToken();
+    const token = await session.storage().getUserToken();
     const form = new FormData();
     if (picture) form.append('file', new Blob([picture], { type: 'application/octet-stream' }), picture.name);
-    form.append('lang', sp.LANG);
+    form.append('lang', session.LANG);
     form.append('firstName', firstName);
     form.append('secondName', secondName);
     form.append('familyName', familyName);
@@ -102,9 +107,9 @@ export async function updateProfile(
       headers: { authorization: `Bearer ${token ?? ''}` },
       body: form,
     });
-    return response.status === 200 || response.status === 201 ? 'true' : 'false';
+    return response.status === 200 || response.status === 201 ? SENT : REFUSED;
   } catch (error) {
     log.warn(`the profile was not sent: ${error instanceof Error ? error.message : String(error)}`);
-    return 'false';
+    return REFUSED;
   }
 }

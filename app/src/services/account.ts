@@ -1,17 +1,25 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { log } from '../lib/log.ts';
-import { decodeJson, expectObject, textOf, type JsonValue } from '../lib/json-value.ts';
+import { decodeJson } from '../lib/json-value.ts';
 import { retryMinutesOf } from '../lib/retry-after.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
+import {
+  branchesSchema,
+  loginAnswerSchema,
+  profileSchema,
+  type Branch,
+  type Profile,
+} from './answers/account-answers.ts';
+import { readAnswer } from './answers/reading-rules.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import {
   errorMessageOf,
   memberAddress,
   memberPost,
-  readMemberData,
   type ClubSession,
-  type ClubState,
   type LoginResult,
+  type PasswordChange,
 } from './club-requests.ts';
 
 /**
@@ -36,103 +44,101 @@ export function revokeToken(token: string): void {
 
 /** Stores the session of an accepted login; `reload` then fetches the home data again (its failure is only logged). */
 export async function login(
-  sp: ClubSession,
+  session: ClubSession,
   password: string,
   userName: string,
   reload: () => Promise<void>,
 ): Promise<LoginResult> {
   const response = await memberPost(
-    sp,
+    session,
     'api/Authentication/Login',
-    { UserName: userName, password, lang: sp.LANG },
+    { UserName: userName, password, lang: session.LANG },
     'json',
   );
-  if (response.status === 400) return 'data-incorrect';
-  if (response.status === 429) return { tooManyAttempts: true, minutes: retryMinutesOf(response) };
-  if (response.status !== 200) return 'Error';
+  if (response.status === 400) return { kind: 'wrongCredentials' };
+  if (response.status === 429) return { kind: 'tooManyAttempts', minutes: retryMinutesOf(response) };
+  if (response.status !== 200) return { kind: 'refused' };
 
   void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
     Username: userName,
-    Lang: sp.LANG,
+    Lang: session.LANG,
     Login_Type: 'Username_Password',
   });
-  const answer = expectObject(decodeJson(response.body), 'login');
-  const id = answer['id'];
-  const token = answer['auth_token'];
-  if ((typeof id !== 'string' && typeof id !== 'number') || typeof token !== 'string' || token === '') {
-    throw new TypeError('login: the answer carries no session');
-  }
-  await sp
+  // An answer without a session (no id, no token) is a broken answer.
+  const answer = readAnswer(loginAnswerSchema, decodeJson(response.body), 'login');
+  await session
     .storage()
     .setAuthenticatedData(
-      String(id),
-      token,
-      textOf(answer['name']),
-      textOf(answer['secondName']),
-      textOf(answer['membershipId']),
-      answer['expires_in'] ?? null,
+      answer.id,
+      answer.auth_token,
+      answer.name,
+      answer.secondName,
+      answer.membershipId,
+      answer.expires_in,
     );
   await reload();
-  return 'true';
+  return { kind: 'accepted' };
 }
 
-/** The club's branches, [{branchId, name}], for the sign-up and membership forms; "false" on refusal. */
-export function getBranches(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Authentication/GetBranches', { lang: sp.LANG }, 'json');
+/** The club's branches, for the sign-up and membership forms. */
+export async function getBranches(session: ClubSession): Promise<Branch[]> {
+  const response = await memberPost(
+    session,
+    'api/Authentication/GetBranches',
+    { lang: session.LANG },
+    'json',
+  );
+  if (response.status !== 200) throw new RefusedError('the branches');
+  return readAnswer(branchesSchema, decodeJson(response.body), 'the branches');
 }
 
 /** Asks the club to send a recovery code to the mobile number; the screen reads the answer itself. */
-export function forgotPassword(sp: ClubSession, phoneNumber: string): Promise<HttpResponse> {
+export function forgotPassword(session: ClubSession, phoneNumber: string): Promise<HttpResponse> {
   return memberPost(
-    sp,
+    session,
     'api/Authentication/RequestMobileResetPassword',
-    { phoneNumber, lang: sp.LANG },
+    { phoneNumber, lang: session.LANG },
     'json',
   );
 }
 
 /** Sets a new password with the code the club sent; the screen reads the answer itself. */
 export function resetPasswordToken(
-  sp: ClubSession,
+  session: ClubSession,
   phoneNumber: string,
   otp: string,
   newPassword: string,
 ): Promise<HttpResponse> {
   return memberPost(
-    sp,
+    session,
     'api/Authentication/ResetMobilePasswordToken',
-    { phoneNumber, OTP: otp, newPassword, lang: sp.LANG },
+    { phoneNumber, OTP: otp, newPassword, lang: session.LANG },
     'json',
   );
 }
 
-/** Changes the logged-in member's password: true (200 or 201), or the club's "errorMessage". */
+/** Changes the logged-in member's password: changed (200 or 201), or refused with the club's "errorMessage". */
 export async function resetPassword(
-  sp: ClubSession,
+  session: ClubSession,
   oldPassword: string,
   newPassword: string,
-): Promise<true | string> {
+): Promise<PasswordChange> {
   const response = await memberPost(
-    sp,
+    session,
     'api/Authentication/ChangePassword',
-    { oldPassword, newPassword, lang: sp.LANG },
+    { oldPassword, newPassword, lang: session.LANG },
     'bearer',
   );
-  if (response.status === 200 || response.status === 201) return true;
-  const message = errorMessageOf(response);
-  if (message === undefined)
+  if (response.status === 200 || response.status === 201) return { kind: 'changed' };
+  const reason = errorMessageOf(response);
+  if (reason === undefined)
     throw new TypeError(`change of password: refused (${response.status}) without a message`);
-  return message;
+  return { kind: 'refused', reason };
 }
 
-/** The member's profile, also kept in `profileData`; "false" on refusal. Notifies once it has an outcome. */
-export async function getProfileData(sp: ClubState): Promise<JsonValue | 'false'> {
-  try {
-    const response = await memberPost(sp, 'api/Profile/Get', { lang: sp.LANG }, 'bearer');
-    if (response.status !== 200) return 'false';
-    sp.profileData = expectObject(decodeJson(response.body), 'profile');
-    return sp.profileData;
-  } finally {
-    sp.notifyListeners();
-  }
+/** The member's profile, read by key (screens show its fields as they are). */
+export async function getProfileData(session: ClubSession): Promise<Profile> {
+  const response = await memberPost(session, 'api/Profile/Get', { lang: session.LANG }, 'bearer');
+  if (response.status !== 200) throw new RefusedError('the profile');
+  return readAnswer(profileSchema, decodeJson(response.body), 'the profile');
 }

@@ -3,17 +3,32 @@ import { config } from '../lib/config.ts';
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
 import { decodeJson, expectList, expectObject, type JsonValue } from '../lib/json-value.ts';
-import type { DeskStorage } from './desk-storage.ts';
+import type { SessionStore } from './session-store.ts';
+import type { GenericSchema, InferOutput } from 'valibot';
+import { readAnswer } from './answers/reading-rules.ts';
+import { reasonOf } from './club-reason.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import type { PendingApplication } from './request-forms.ts';
 
 /** Most operations complete with "true" or "false"; some with a server's message. */
 export type ResultText = 'true' | 'false' | (string & {});
-/** The club refuses logins for a while after too many failures; `minutes` is null when it names no time. */
-export interface TooManyAttempts {
-  tooManyAttempts: true;
-  minutes: number | null;
-}
-export type LoginResult = 'true' | 'data-incorrect' | 'Error' | TooManyAttempts;
+/** How a form went: the club took it, or refused it (with its words, where it gave some). */
+export type SendResult = { kind: 'sent' } | { kind: 'refused'; reason?: string };
+export const SENT: SendResult = Object.freeze({ kind: 'sent' });
+export const REFUSED: SendResult = Object.freeze({ kind: 'refused' });
+
+/**
+ * How a login went: accepted (the session is stored), a wrong user name or password, a refusal of
+ * another kind, or too many failures for a while (`minutes` is null when the club names no time).
+ */
+export type LoginResult =
+  | { kind: 'accepted' }
+  | { kind: 'wrongCredentials' }
+  | { kind: 'refused' }
+  | { kind: 'tooManyAttempts'; minutes: number | null };
+
+/** How a change of password went: done, or refused with the club's words. */
+export type PasswordChange = { kind: 'changed' } | { kind: 'refused'; reason: string };
 
 /** Which headers a request carries (none: no extra headers; type: a fresh content-type only). */
 export type HeaderKind = 'json' | 'bearer' | 'type' | 'none';
@@ -30,7 +45,7 @@ export interface EmailForm {
 /** What every request reads: the language of the run and the session storage (token, user id). */
 export interface ClubSession {
   readonly LANG: string;
-  storage(): DeskStorage;
+  storage(): SessionStore;
 }
 
 /** The three feeds of the home page, each of which may fail on its own. */
@@ -44,17 +59,11 @@ export interface ClubState extends ClubSession {
   forceUpdateRequired: boolean;
   homeNews: JsonValue[];
   offers: JsonValue[];
-  facilities: JsonValue[];
-  courtSports: JsonValue[];
-  sports: JsonValue[];
   events: JsonValue[];
   eventsTitles: string;
   bookableEvents: JsonValue[];
-  profileData: JsonValue | null;
-  termsContent: string;
   newsPage: number;
   allNews: JsonValue[];
-  coaches: JsonValue[];
   whyClubInfo: JsonValue | null;
   mediaGallery: JsonValue | null;
   contactUs: JsonValue | null;
@@ -182,15 +191,43 @@ export async function readMemberData(
   return response.status === 200 ? decodeJson(response.body) : 'false';
 }
 
-/** Sends one of the e-mail forms through the content site's envelope: 200 "true", anything else "false". */
-export async function sendEmailForm(session: ClubSession, form: EmailForm): Promise<ResultText> {
+/**
+ * A member-services read: 200 gives the body read as `schema`; any other status is a refusal (with
+ * the club's reason when a member can read it), a body that is no JSON or not of the schema's shape
+ * a broken answer. Nothing is kept.
+ */
+export async function readMember<S extends GenericSchema>(
+  session: ClubSession,
+  path: string,
+  body: Encodable,
+  schema: S,
+): Promise<InferOutput<S>> {
+  const response = await memberPost(session, path, body, 'bearer');
+  if (response.status !== 200) throw new RefusedError(path, reasonOf(response));
+  return readAnswer(schema, decodeJson(response.body), path);
+}
+
+/** A content read: 200 gives the body read as `schema`; any other status is a refusal. */
+export async function readContent<S extends GenericSchema>(
+  session: ClubSession,
+  path: string,
+  headers: HeaderKind,
+  schema: S,
+): Promise<InferOutput<S>> {
+  const response = await contentGet(session, path, headers);
+  if (response.status !== 200) throw new RefusedError(path, reasonOf(response));
+  return readAnswer(schema, decodeJson(response.body), path);
+}
+
+/** Sends one of the e-mail forms through the content site's envelope: 200 is sent, anything else refused. */
+export async function sendEmailForm(session: ClubSession, form: EmailForm): Promise<SendResult> {
   const response = await contentPost(
     session,
     '/send-email/',
     { formSlug: form.formSlug, subject: form.subject, Email: form.Email, data: { ...form.data } },
     'json',
   );
-  return response.status === 200 ? 'true' : 'false';
+  return response.status === 200 ? SENT : REFUSED;
 }
 
 /** The "errorMessage" text of a refusal's JSON body, if it has one. */

@@ -1,14 +1,22 @@
 // What the club publishes on its content site: the home page's news, offers and events, the news
 // pages, the sports, the club's own pages and the terms; and the lowest app version it still allows.
 import { needsForceUpdate } from '../lib/compare-app-version.ts';
-import { decodeJson, expectObject, textOf } from '../lib/json-value.ts';
+import { textOf } from '../lib/json-value.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import { ports } from '../platform/installed-ports.ts';
 import {
-  contentGet,
+  facilitiesSchema,
+  sportsSchema,
+  termsSchema,
+  type Facility,
+  type Sport,
+} from './answers/content-answers.ts';
+import {
+  readContent,
   readContentDocument,
   readContentList,
+  type ClubSession,
   type ClubState,
   type FeedName,
   type FeedState,
@@ -16,141 +24,126 @@ import {
 } from './club-requests.ts';
 
 /** A feed on its way again is told only when it was shown otherwise (a retry); an outcome always. */
-function setFeed(sp: ClubState, name: FeedName, state: FeedState): void {
-  const unchanged = state.phase === 'loading' && sp.feeds[name].phase === 'loading';
-  sp.feeds = { ...sp.feeds, [name]: state };
-  if (!unchanged) sp.notifyListeners();
+function setFeed(session: ClubState, name: FeedName, state: FeedState): void {
+  const unchanged = state.phase === 'loading' && session.feeds[name].phase === 'loading';
+  session.feeds = { ...session.feeds, [name]: state };
+  if (!unchanged) session.notifyListeners();
 }
 
 /** Keeps `feeds[name]` in step with one read of a home feed: a refusal or a throw marks it failed. */
 async function trackFeed(
-  sp: ClubState,
+  session: ClubState,
   name: FeedName,
   read: () => Promise<ResultText>,
 ): Promise<ResultText> {
-  setFeed(sp, name, { phase: 'loading' });
+  setFeed(session, name, { phase: 'loading' });
   try {
     const result = await read();
     setFeed(
-      sp,
+      session,
       name,
       result === 'true' ? { phase: 'ready' } : { phase: 'failed', error: new RefusedError(name) },
     );
     return result;
   } catch (error) {
-    setFeed(sp, name, { phase: 'failed', error });
+    setFeed(session, name, { phase: 'failed', error });
     throw error;
   }
 }
 
-export function getHomeNews(sp: ClubState): Promise<ResultText> {
-  return trackFeed(sp, 'news', () =>
-    readContentList(sp, '/news?per_page=5&page=1', 'none', (items) => {
-      sp.homeNews = items;
+export function getHomeNews(session: ClubState): Promise<ResultText> {
+  return trackFeed(session, 'news', () =>
+    readContentList(session, '/news?per_page=5&page=1', 'none', (items) => {
+      session.homeNews = items;
     }),
   );
 }
 
-export function getOffers(sp: ClubState): Promise<ResultText> {
-  return trackFeed(sp, 'offers', () =>
-    readContentList(sp, '/offers/', 'none', (items) => {
-      sp.offers.push(...items);
+export function getOffers(session: ClubState): Promise<ResultText> {
+  return trackFeed(session, 'offers', () =>
+    readContentList(session, '/offers/', 'none', (items) => {
+      session.offers.push(...items);
     }),
   );
 }
 
-export function getEvents(sp: ClubState): Promise<ResultText> {
-  return trackFeed(sp, 'events', () =>
-    readContentList(sp, '/events/', 'none', (items) => {
-      sp.events = items;
-      sp.eventsTitles = '';
+export function getEvents(session: ClubState): Promise<ResultText> {
+  return trackFeed(session, 'events', () =>
+    readContentList(session, '/events/', 'none', (items) => {
+      session.events = items;
+      session.eventsTitles = '';
       for (const event of items) {
         const title =
           typeof event === 'object' && event !== null && !Array.isArray(event) ? event['title'] : undefined;
-        sp.eventsTitles += `  ${textOf(title)}`;
+        session.eventsTitles += `  ${textOf(title)}`;
       }
     }),
   );
 }
 
 /** The club's sports and activities, read by the join-a-sport list and the activities grid. */
-export function getSports(sp: ClubState): Promise<ResultText> {
-  sp.sports = [];
-  return readContentList(sp, '/sports/', 'json', (items) => {
-    sp.sports = items;
-  });
+export function getSports(session: ClubSession): Promise<Sport[]> {
+  return readContent(session, '/sports/', 'json', sportsSchema);
 }
 
 /** Appends the news page `newsPage` (ten per page) to `allNews`; the list screen moves the page number. */
-export function getHomeNewsWithinOffset(sp: ClubState): Promise<ResultText> {
-  return readContentList(sp, `/news?per_page=10&page=${sp.newsPage}`, 'none', (items) => {
-    sp.allNews.push(...items);
+export function getHomeNewsWithinOffset(session: ClubState): Promise<ResultText> {
+  return readContentList(session, `/news?per_page=10&page=${session.newsPage}`, 'none', (items) => {
+    session.allNews.push(...items);
   });
 }
 
 /** The events the club takes bookings for ("ID" and "title"), into `bookableEvents`. */
-export function getEventsForBooking(sp: ClubState): Promise<ResultText> {
-  sp.bookableEvents = [];
-  return readContentList(sp, '/events-booking/', 'none', (items) => {
-    sp.bookableEvents.push(...items);
+export function getEventsForBooking(session: ClubState): Promise<ResultText> {
+  session.bookableEvents = [];
+  return readContentList(session, '/events-booking/', 'none', (items) => {
+    session.bookableEvents.push(...items);
   });
 }
 
 /** The "why the club" page: "title", "content" and its "gallery" (element 0 is the page's cover). */
-export function getWhyRavodevo(sp: ClubState): Promise<ResultText> {
-  sp.whyClubInfo = null;
-  return readContentDocument(sp, '/why-olmara/', 'none', (document) => {
-    sp.whyClubInfo = document;
+export function getWhyOlmara(session: ClubState): Promise<ResultText> {
+  session.whyClubInfo = null;
+  return readContentDocument(session, '/why-olmara/', 'none', (document) => {
+    session.whyClubInfo = document;
   });
 }
 
 /** The club's videos and photos ("video_gallery", "image_gallery"). */
-export function getMedia(sp: ClubState): Promise<ResultText> {
-  sp.mediaGallery = null;
-  return readContentDocument(sp, '/media-gallery/', 'type', (document) => {
-    sp.mediaGallery = document;
+export function getMedia(session: ClubState): Promise<ResultText> {
+  session.mediaGallery = null;
+  return readContentDocument(session, '/media-gallery/', 'type', (document) => {
+    session.mediaGallery = document;
   });
 }
 
 /** The contact details: "content", "address", "phone", "email". */
-export function getContactUs(sp: ClubState): Promise<ResultText> {
-  sp.contactUs = null;
-  return readContentDocument(sp, '/contact-us/', 'type', (document) => {
-    sp.contactUs = document;
+export function getContactUs(session: ClubState): Promise<ResultText> {
+  session.contactUs = null;
+  return readContentDocument(session, '/contact-us/', 'type', (document) => {
+    session.contactUs = document;
   });
 }
 
-/**
- * The club's main facilities. The latest answer replaces the list rather than being added to it:
- * two loads that overlap (the screen closed and opened again quickly) must not show each twice.
- */
-export function getFacilities(sp: ClubState): Promise<ResultText> {
-  sp.facilities = [];
-  return readContentList(sp, '/top-facilities/', 'none', (items) => {
-    sp.facilities = [...items];
-  });
+/** The club's main facilities. */
+export function getFacilities(session: ClubSession): Promise<Facility[]> {
+  return readContent(session, '/top-facilities/', 'none', facilitiesSchema);
 }
 
-/** The terms as an HTML fragment, the "content" of the answer; "" until a readable answer arrives. */
-export async function getTermsAndConditions(sp: ClubState): Promise<ResultText> {
-  sp.termsContent = '';
-  const response = await contentGet(sp, '/terms-and-conditions/', 'none');
-  if (response.status !== 200) return 'false';
-  const content = expectObject(decodeJson(response.body), 'terms')['content'];
-  if (typeof content !== 'string') throw new TypeError('terms: the answer carries no text');
-  sp.termsContent = content;
-  return 'true';
+/** The terms as an HTML fragment, the "content" of the answer. */
+export function getTermsAndConditions(session: ClubSession): Promise<string> {
+  return readContent(session, '/terms-and-conditions/', 'none', termsSchema);
 }
 
 /** The membership page; notifies once it has an outcome, whatever it is. */
-export async function getBecomeMemberIntro(sp: ClubState): Promise<ResultText> {
-  sp.becomeMemberIntro = null;
+export async function getBecomeMemberIntro(session: ClubState): Promise<ResultText> {
+  session.becomeMemberIntro = null;
   try {
-    return await readContentDocument(sp, '/become-member/', 'type', (document) => {
-      sp.becomeMemberIntro = document;
+    return await readContentDocument(session, '/become-member/', 'type', (document) => {
+      session.becomeMemberIntro = document;
     });
   } finally {
-    sp.notifyListeners();
+    session.notifyListeners();
   }
 }
 
@@ -159,14 +152,14 @@ export async function getBecomeMemberIntro(sp: ClubState): Promise<ResultText> {
  * document holding both "iosVersion" and "androidVersion" gives a result; anything else (offline,
  * no document, a version that is not three numbers) leaves `forceUpdateRequired` as it was.
  */
-export async function forceUpdateChecker(sp: ClubState): Promise<void> {
+export async function forceUpdateChecker(session: ClubState): Promise<void> {
   try {
     const { documentStore, appInfo } = ports();
     const fields = await documentStore.getDocument('forceUpdate', 'forceTo');
     if (!fields || !('iosVersion' in fields) || !('androidVersion' in fields)) return;
     const required = String(fields.androidVersion);
-    sp.forceUpdateRequired = needsForceUpdate(required, await appInfo.versionName());
-    sp.notifyListeners();
+    session.forceUpdateRequired = needsForceUpdate(required, await appInfo.versionName());
+    session.notifyListeners();
   } catch (error) {
     log.warn(`the version check gave no result: ${String(error)}`);
   }

@@ -10,7 +10,9 @@ import {
   sendEmailForm,
   type ClubSession,
   type ClubState,
-  type ResultText,
+  REFUSED,
+  SENT,
+  type SendResult,
 } from './club-requests.ts';
 
 /**
@@ -18,15 +20,15 @@ import {
  * the status; an answer that is not JSON at all is a refusal too, not a crash of the form.
  */
 export async function sendEmailBookEvent(
-  sp: ClubSession,
+  session: ClubSession,
   date: string,
   eventId: string,
   userName: string,
   mobile: string,
   numberOfAttendance: string,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const response = await contentPost(
-    sp,
+    session,
     '/book-event/',
     {
       formSlug: 'event-booking',
@@ -42,26 +44,26 @@ export async function sendEmailBookEvent(
   try {
     answer = decodeJson(response.body);
   } catch {
-    return 'false';
+    return REFUSED;
   }
-  return answer === 'Success' ? 'true' : 'false';
+  return answer === 'Success' ? SENT : REFUSED;
 }
 
 /** The guest's details go to the club's support mailbox; an accepted entry is recorded as a guest login. */
 export async function sendEmailLoginAsGuest(
-  sp: ClubSession,
+  session: ClubSession,
   date: string,
   email: string,
   mobile: string,
   name: string,
-): Promise<ResultText> {
-  const result = await sendEmailForm(sp, {
+): Promise<SendResult> {
+  const result = await sendEmailForm(session, {
     formSlug: 'guest-login',
     subject: 'Guest Login',
     Email: config().supportMailbox,
     data: { email, date, mobile, name },
   });
-  if (result === 'true') {
+  if (result.kind === 'sent') {
     void Analytics._analytics.logEvent(AnalyticsEvents.Login, {
       Email: email,
       Mobile_Number: mobile,
@@ -77,8 +79,8 @@ export async function sendEmailLoginAsGuest(
  * A request to join a sport. The club's form has no key for the sport, so the message does not
  * say which one it is for; the values go in the form's own order whatever order they are given in.
  */
-export async function sendEmailJoinUs(sp: ClubSession, request: JoinSportRequest): Promise<ResultText> {
-  return sendEmailForm(sp, {
+export async function sendEmailJoinUs(session: ClubSession, request: JoinSportRequest): Promise<SendResult> {
+  return sendEmailForm(session, {
     formSlug: 'join-sport',
     subject: 'Join Us',
     data: {
@@ -110,10 +112,10 @@ export async function sendEmailJoinUs(sp: ClubSession, request: JoinSportRequest
  * Sends `pendingApplication` as an individual application: the family keys go empty and the
  * branch is not part of the club's form.
  */
-export async function sendEmailBecomeMember(sp: ClubState): Promise<ResultText> {
-  const a = sp.pendingApplication;
+export async function sendEmailBecomeMember(session: ClubState): Promise<SendResult> {
+  const a = session.pendingApplication;
   const response = await contentPost(
-    sp,
+    session,
     '/send-email/',
     {
       formSlug: 'become-member',
@@ -146,20 +148,20 @@ export async function sendEmailBecomeMember(sp: ClubState): Promise<ResultText> 
     },
     'json',
   );
-  return response.status === 200 ? 'true' : 'false';
+  return response.status === 200 ? SENT : REFUSED;
 }
 
 /** A suggestion goes to the information mailbox, a message from the contact page to customer care. */
 export async function sendEmailSuggestions(
-  sp: ClubSession,
+  session: ClubSession,
   date: string,
   email: string,
   message: string,
   mobile: string,
   isSuggestion: boolean,
-): Promise<ResultText> {
+): Promise<SendResult> {
   const settings = config();
-  return sendEmailForm(sp, {
+  return sendEmailForm(session, {
     formSlug: 'suggestion',
     subject: 'Suggestions and comments',
     Email: isSuggestion ? settings.infoMailbox : settings.customerCareMailbox,

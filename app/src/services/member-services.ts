@@ -1,87 +1,106 @@
 // The member services of a logged-in member: courts and coaches, dues, renewals and schedules.
-import type { HttpResponse } from '../lib/http.ts';
-import { decodeJson, expectList, type JsonValue } from '../lib/json-value.ts';
 import {
-  memberPost,
-  readMemberData,
-  type ClubSession,
-  type ClubState,
-  type ResultText,
-} from './club-requests.ts';
+  coachesSchema,
+  courtOffersSchema,
+  courtSportsSchema,
+  discountSchema,
+  duesSchema,
+  familySchedulesSchema,
+  mySchedulesSchema,
+  renewalItemsSchema,
+  renewalRequiredSchema,
+  type Coach,
+  type CourtOffer,
+  type CourtSport,
+  type Due,
+  type MySchedulesView,
+  type ScheduleEntry,
+  type RenewalItem,
+  type RenewalRequired,
+} from './answers/member-answers.ts';
+import { readMember, type ClubSession } from './club-requests.ts';
 
-/** The sports of the court form; `courtSports` stays empty unless the club answers 200. */
-export async function getSportsForCourt(sp: ClubState): Promise<ResultText> {
-  sp.courtSports = [];
-  const response = await memberPost(sp, 'api/Court/GetSportActivity', { lang: sp.LANG }, 'bearer');
-  if (response.status !== 200) return 'false';
-  sp.courtSports = expectList(decodeJson(response.body), 'court sports');
-  return 'true';
+/** The sports of the court form. */
+export function getSportsForCourt(session: ClubSession): Promise<CourtSport[]> {
+  return readMember(session, 'api/Court/GetSportActivity', { lang: session.LANG }, courtSportsSchema);
 }
 
 /** The free court offers for a span; the form shows HH:mm:ss, the club reads HH:mm. */
 export function getAvailableCourts(
-  sp: ClubSession,
+  session: ClubSession,
   sportCode: number,
   date: string,
   endTime: string,
   startTime: string,
-): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Court/GetCourtAvailable', {
-    sportActivityID: sportCode,
-    playerTypeId: 1,
-    reservationType: 0,
-    reservationDate: date.trim(),
-    startTime: startTime.slice(0, 5),
-    endTime: endTime.slice(0, 5),
-    lang: sp.LANG,
-  });
+): Promise<CourtOffer[]> {
+  return readMember(
+    session,
+    'api/Court/GetCourtAvailable',
+    {
+      sportActivityID: sportCode,
+      playerTypeId: 1,
+      reservationType: 0,
+      reservationDate: date.trim(),
+      startTime: startTime.slice(0, 5),
+      endTime: endTime.slice(0, 5),
+      lang: session.LANG,
+    },
+    courtOffersSchema,
+  );
 }
 
-/** The coaches of one sport, appended to `coaches`; this one body spells its language key "Lang". */
-export async function getAllCoaches(sp: ClubState, sportActivityID: number): Promise<true | 'false'> {
-  sp.coaches = [];
-  const response = await memberPost(
-    sp,
+/** The coaches of one sport; this one body spells its language key "Lang". */
+export function getAllCoaches(session: ClubSession, sportActivityID: number): Promise<Coach[]> {
+  return readMember(
+    session,
     'api/Coach/GetAllCoaches',
-    { Lang: sp.LANG, sportActivityID },
-    'bearer',
+    { Lang: session.LANG, sportActivityID },
+    coachesSchema,
   );
-  if (response.status !== 200) return 'false';
-  sp.coaches.push(...expectList(decodeJson(response.body), 'coaches'));
-  return true;
 }
 
-export async function getAllDues(sp: ClubSession): Promise<JsonValue | 'false'> {
-  const userId = (await sp.storage().getUserId()) ?? '';
-  return readMemberData(sp, 'api/Dues/GetAllDues', { lang: sp.LANG, branchId: 0, userId });
+/** The member's own dues, oldest first as the club lists them. */
+export async function getAllDues(session: ClubSession): Promise<Due[]> {
+  const userId = (await session.storage().getUserId()) ?? '';
+  return readMember(session, 'api/Dues/GetAllDues', { lang: session.LANG, branchId: 0, userId }, duesSchema);
 }
 
-export function getFamilyDues(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Dues/GetAllFamilyDues', { lang: sp.LANG });
+/** The dues of the member's family, each with the name of whose it is. */
+export function getFamilyDues(session: ClubSession): Promise<Due[]> {
+  return readMember(session, 'api/Dues/GetAllFamilyDues', { lang: session.LANG }, duesSchema);
 }
 
-/** The renewal operations hand the whole response to the screen, which reads status and body. */
-export function getRenewalsRequiredData(sp: ClubSession): Promise<HttpResponse> {
-  return memberPost(sp, 'api/Renewals/GetRenewalsRequiredData', { lang: sp.LANG }, 'bearer');
+/** What a renewal needs to know of the member (an empty object: nothing to renew). */
+export function getRenewalsRequiredData(session: ClubSession): Promise<RenewalRequired> {
+  return readMember(
+    session,
+    'api/Renewals/GetRenewalsRequiredData',
+    { lang: session.LANG },
+    renewalRequiredSchema,
+  );
 }
 
-export function hasNewMemberDiscount(sp: ClubSession): Promise<HttpResponse> {
-  return memberPost(sp, 'api/Renewals/HasNewMemberDiscount', { lang: sp.LANG }, 'bearer');
+/** The new-member discount the club takes off a renewal, 0 when the member has none. */
+export function hasNewMemberDiscount(session: ClubSession): Promise<number> {
+  return readMember(session, 'api/Renewals/HasNewMemberDiscount', { lang: session.LANG }, discountSchema);
 }
 
-export function getMembershipRenewalData(sp: ClubSession, early: boolean): Promise<HttpResponse> {
-  return memberPost(
-    sp,
+/** The items of a renewal, year by year; with `early`, the coming year's too. */
+export function getMembershipRenewalData(session: ClubSession, early: boolean): Promise<RenewalItem[]> {
+  return readMember(
+    session,
     'api/Renewals/GetMembershipRenewalData',
-    { lang: sp.LANG, hasEarlyRenewal: early },
-    'bearer',
+    { lang: session.LANG, hasEarlyRenewal: early },
+    renewalItemsSchema,
   );
 }
 
-export function getMySchedules(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Schedule/GetScheduleMember', { lang: sp.LANG });
+/** The member's own training times. */
+export function getMySchedules(session: ClubSession): Promise<MySchedulesView> {
+  return readMember(session, 'api/Schedule/GetScheduleMember', { lang: session.LANG }, mySchedulesSchema);
 }
 
-export function getFamilySchedules(sp: ClubSession): Promise<JsonValue | 'false'> {
-  return readMemberData(sp, 'api/Schedule/GetScheduleFamily', { lang: sp.LANG });
+/** The training times of the member's family. */
+export function getFamilySchedules(session: ClubSession): Promise<ScheduleEntry[]> {
+  return readMember(session, 'api/Schedule/GetScheduleFamily', { lang: session.LANG }, familySchedulesSchema);
 }

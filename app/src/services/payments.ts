@@ -14,22 +14,26 @@ export type PaymentAnswer = JsonValue | 'false' | Refusal;
  * The amount always carries its fraction (250.0).
  */
 export function fawryPayment(
-  sp: ClubSession,
+  session: ClubSession,
   amount: number,
   dues?: readonly string[],
 ): Promise<PaymentAnswer> {
-  return paymentOrder(sp, (session) => ({
+  return paymentOrder(session, (ids) => ({
     amount: float(amount),
     currency: 'EGP',
     saveIds: dues,
     isRenewal: dues === undefined ? true : undefined,
-    ...session,
+    ...ids,
   }));
 }
 
 /** A payment order for a court offer; court prices are whole pounds. */
-export function fawryPaymentCourt(sp: ClubSession, courtId: number, amount: number): Promise<PaymentAnswer> {
-  return paymentOrder(sp, (session) => ({ amount, currency: 'EGP', courtId, ...session }));
+export function fawryPaymentCourt(
+  session: ClubSession,
+  courtId: number,
+  amount: number,
+): Promise<PaymentAnswer> {
+  return paymentOrder(session, (ids) => ({ amount, currency: 'EGP', courtId, ...ids }));
 }
 
 /**
@@ -38,10 +42,10 @@ export function fawryPaymentCourt(sp: ClubSession, courtId: number, amount: numb
  * why in words a member can read (dues already paid, a court taken meanwhile) keeps its reason.
  */
 async function paymentOrder(
-  sp: ClubSession,
-  body: (session: { userID: string; userToken: string }) => { readonly [key: string]: Encodable },
+  session: ClubSession,
+  body: (ids: { userID: string; userToken: string }) => { readonly [key: string]: Encodable },
 ): Promise<PaymentAnswer> {
-  const storage = sp.storage();
+  const storage = session.storage();
   const userToken = (await storage.getUserToken()) ?? '';
   const userID = (await storage.getUserId()) ?? '';
   const response = await httpRequest(`${config().contentApiBaseUrl}fawry-payment`, {
@@ -50,7 +54,7 @@ async function paymentOrder(
     body: encodeJson(body({ userID, userToken })),
   });
   if (response.status === 200) return decodeJson(response.body);
-  refusedSession(sp, response);
+  refusedSession(session, response);
   const reason = reasonOf(response);
   return reason === null ? 'false' : new Refusal(reason);
 }

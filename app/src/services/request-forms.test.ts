@@ -35,7 +35,7 @@ describe('sendEmailLoginAsGuest', () => {
   it('sends the guest form to the support mailbox and records a guest login', async () => {
     expect(
       await new ServiceProvider().sendEmailLoginAsGuest('1990-02-03', 'n@x', '01000000000', ' Nour '),
-    ).toBe('true');
+    ).toEqual({ kind: 'sent' });
     expect(sent()).toBe(
       '{"formSlug":"guest-login","subject":"Guest Login","Email":"support@olmara.example",' +
         '"data":{"email":"n@x","date":"1990-02-03","mobile":"01000000000","name":" Nour "}}',
@@ -51,9 +51,11 @@ describe('sendEmailLoginAsGuest', () => {
     ]);
   });
 
-  it('a refusal is "false" and records nothing', async () => {
+  it('a refusal is refused and records nothing', async () => {
     server.answer('POST', '/content/ar/send-email/', { status: 400, body: { errorMessage: 'no' } });
-    expect(await new ServiceProvider().sendEmailLoginAsGuest('d', 'e', 'm', 'n')).toBe('false');
+    expect(await new ServiceProvider().sendEmailLoginAsGuest('d', 'e', 'm', 'n')).toEqual({
+      kind: 'refused',
+    });
     expect(analytics.events).toEqual([]);
   });
 });
@@ -85,7 +87,7 @@ describe('sendEmailJoinUs', () => {
     const request = Object.fromEntries(
       [...keys].reverse().map((k) => [k, k === 'nationality' ? 'مصري' : `<${k}>`]),
     ) as unknown as JoinSportRequest;
-    expect(await new ServiceProvider().sendEmailJoinUs(request)).toBe('true');
+    expect(await new ServiceProvider().sendEmailJoinUs(request)).toEqual({ kind: 'sent' });
     const data = keys.map((k) => `"${k}":"${k === 'nationality' ? 'مصري' : `<${k}>`}"`).join(',');
     expect(sent()).toBe(`{"formSlug":"join-sport","subject":"Join Us","data":{${data}}}`);
     expect(server.requests.at(-1)!.body.includes(Buffer.from('مصري', 'utf8'))).toBe(true);
@@ -103,7 +105,7 @@ describe('sendEmailBecomeMember', () => {
       applicationInfoNationality: 'بوتاني\t',
       applicationInfoDegree: 'مؤهل عالي',
     };
-    expect(await provider.sendEmailBecomeMember()).toBe('true');
+    expect(await provider.sendEmailBecomeMember()).toEqual({ kind: 'sent' });
     expect(sent()).toBe(
       '{"formSlug":"become-member","subject":"Application","Email":"support@olmara.example","data":{' +
         '"memberType":"شهرية","memberKind":"فردية","applicationInfoName":"A","applicationInfoDate":"",' +
@@ -129,7 +131,7 @@ describe('sendEmailSuggestions', () => {
         '01234567890',
         isSuggestion,
       ),
-    ).toBe('true');
+    ).toEqual({ kind: 'sent' });
     expect(sent()).toBe(
       `{"formSlug":"suggestion","subject":"Suggestions and comments","Email":"${mailbox}",` +
         '"data":{"Email":"@","date":"2000-01-02","Mobile":"01234567890","Suggestions":" hi "}}',

@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import type { RecordedRequest } from '../../test/recording-server.ts';
 import { installClubAt } from '../../test/test-config.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
+import { RefusedError } from '../lib/load-failure.ts';
+import { getProfileData } from './account.ts';
+import { BrokenAnswerError } from './answers/reading-rules.ts';
 
 interface Part {
   name: string;
@@ -44,7 +47,7 @@ function partsOf(request: RecordedRequest): Part[] {
 const club = recordedClub();
 
 beforeEach(async () => {
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.setAuthenticatedData('1005', 'tok-1005', 'منى', 'فاروق', '50105', 86400);
 });
 
@@ -67,7 +70,7 @@ const registration = (gender: string) =>
 describe('register', () => {
   it('posts every key in order, the branch as a number, the gender as a boolean and no picture', async () => {
     club.server.answer('POST', '/member/api/Authentication/Register', { body: { message: 'ok' } });
-    await expect(registration('ذكر')).resolves.toBe('true');
+    await expect(registration('ذكر')).resolves.toEqual({ kind: 'sent' });
 
     const [request] = club.server.requests;
     expect(request?.headers['content-type']).toBe('application/json');
@@ -100,26 +103,17 @@ describe('register', () => {
   });
 
   it.each([
-    [400, { errorMessage: 'اسم المستخدم مستخدم بالفعل' }, 'اسم المستخدم مستخدم بالفعل'],
-    [400, 'not json', 'false'],
-    [500, { errorMessage: 'boom' }, 'false'],
+    [
+      400,
+      { errorMessage: 'اسم المستخدم مستخدم بالفعل' },
+      { kind: 'refused', reason: 'اسم المستخدم مستخدم بالفعل' },
+    ],
+    [400, 'not json', { kind: 'refused' }],
+    [500, { errorMessage: 'boom' }, { kind: 'refused' }],
   ])('maps status %s with %j to %s, recording no sign-up', async (status, body, expected) => {
     club.server.answer('POST', '/member/api/Authentication/Register', { status, body });
-    await expect(registration('ذكر')).resolves.toBe(expected);
+    await expect(registration('ذكر')).resolves.toEqual(expected);
     expect(club.analytics.events.some((e) => e.name === 'Sign_up')).toBe(false);
-  });
-});
-
-describe('getBranches', () => {
-  it('gives the decoded list for 200 and "false" for anything else', async () => {
-    club.server.answer('POST', '/member/api/Authentication/GetBranches', {
-      body: [{ branchId: 1, name: 'أ' }],
-    });
-    await expect(new ServiceProvider().getBranches()).resolves.toEqual([{ branchId: 1, name: 'أ' }]);
-    expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
-
-    club.server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
-    await expect(new ServiceProvider().getBranches()).resolves.toBe('false');
   });
 });
 
@@ -150,12 +144,15 @@ describe('password recovery and change', () => {
   it('changes the password with the bearer token: 200 and 201 are true, a refusal its message', async () => {
     const provider = new ServiceProvider();
     club.server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
-    await expect(provider.resetPassword('old', 'new')).resolves.toBe(true);
+    await expect(provider.resetPassword('old', 'new')).resolves.toEqual({ kind: 'changed' });
     club.server.answer('POST', '/member/api/Authentication/ChangePassword', {
       status: 400,
       body: { errorMessage: 'wrong old' },
     });
-    await expect(provider.resetPassword('old', 'new')).resolves.toBe('wrong old');
+    await expect(provider.resetPassword('old', 'new')).resolves.toEqual({
+      kind: 'refused',
+      reason: 'wrong old',
+    });
 
     expect(club.server.requests[0]?.text).toBe('{"oldPassword":"old","newPassword":"new","lang":"ar"}');
     expect(club.server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
@@ -164,28 +161,26 @@ describe('password recovery and change', () => {
 });
 
 describe('profile', () => {
-  it('keeps the profile and notifies, also when the club refuses', async () => {
+  it('reads the profile as an object of the club; a refusal or a list rejects', async () => {
     const provider = new ServiceProvider();
-    let notified = 0;
-    provider.addListener(() => notified++);
     club.server.answer('POST', '/member/api/Profile/Get', {
       body: { firstName: 'منى', picture: 'uploads/a.png' },
     });
-    await expect(provider.getProfileData()).resolves.toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
-    expect(provider.profileData).toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
+    await expect(getProfileData(provider)).resolves.toEqual({ firstName: 'منى', picture: 'uploads/a.png' });
     expect(club.server.requests[0]?.headers.authorization).toBe('Bearer tok-1005');
     expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
 
     club.server.answer('POST', '/member/api/Profile/Get', { status: 401, body: {} });
-    await expect(provider.getProfileData()).resolves.toBe('false');
-    expect(notified).toBe(2);
+    await expect(getProfileData(provider)).rejects.toBeInstanceOf(RefusedError);
+    club.server.answer('POST', '/member/api/Profile/Get', { body: [] });
+    await expect(getProfileData(provider)).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 
   it('sends the text fields in order and no file part when no picture was picked', async () => {
     club.server.answer('POST', '/member/api/Profile/Update', { body: {} });
     await expect(
       new ServiceProvider().updateProfile(null, 'منى', 'فاروق', '', 'mona@olmara.example', '01101234567'),
-    ).resolves.toBe('true');
+    ).resolves.toEqual({ kind: 'sent' });
 
     const [request] = club.server.requests;
     expect(request?.headers.authorization).toBe('Bearer tok-1005');
@@ -208,7 +203,7 @@ describe('profile', () => {
     const picture = new File([bytes], 'me.png', { type: 'image/png' });
     await expect(
       new ServiceProvider().updateProfile(picture, 'a', 'b', 'c', '', '01101234567'),
-    ).resolves.toBe('true');
+    ).resolves.toEqual({ kind: 'sent' });
 
     const parts = partsOf(club.server.requests[0]!);
     expect(parts[0]).toMatchObject({
@@ -229,8 +224,12 @@ describe('profile', () => {
 
   it('turns a refusal and an unreachable club into "false"', async () => {
     club.server.answer('POST', '/member/api/Profile/Update', { status: 413, body: {} });
-    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toBe('false');
+    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toEqual({
+      kind: 'refused',
+    });
     installClubAt('http://127.0.0.1:9');
-    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toBe('false');
+    await expect(new ServiceProvider().updateProfile(null, 'a', '', '', '', '1')).resolves.toEqual({
+      kind: 'refused',
+    });
   });
 });

@@ -2,15 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { languageSetting } from '../lib/language.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
+import * as memberServices from './member-services.ts';
+import * as content from './content.ts';
 
 // The member chose English: every body says so and every content path has "en" for "ar".
 
 const club = recordedClub();
 
 beforeEach(async () => {
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
   await languageSetting.choose('en');
 });
@@ -38,7 +40,7 @@ describe('in English', () => {
       },
     });
     answerHome('en');
-    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('true');
+    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
     expect(club.server.requests.map((r) => r.path)).toEqual([
       '/member/api/Authentication/Login',
@@ -54,37 +56,37 @@ describe('in English', () => {
   it.each([
     [
       'getSportsForCourt',
-      (p: ServiceProvider) => p.getSportsForCourt(),
+      (p: ServiceProvider) => memberServices.getSportsForCourt(p),
       '/member/api/Court/GetSportActivity',
       '{"lang":"en"}',
     ],
     [
       'getAllCoaches',
-      (p: ServiceProvider) => p.getAllCoaches(3),
+      (p: ServiceProvider) => memberServices.getAllCoaches(p, 3),
       '/member/api/Coach/GetAllCoaches',
       '{"Lang":"en","sportActivityID":3}',
     ],
     [
       'getAllDues',
-      (p: ServiceProvider) => p.getAllDues(),
+      (p: ServiceProvider) => memberServices.getAllDues(p),
       '/member/api/Dues/GetAllDues',
       '{"lang":"en","branchId":0,"userId":"1001"}',
     ],
     [
       'getFamilyDues',
-      (p: ServiceProvider) => p.getFamilyDues(),
+      (p: ServiceProvider) => memberServices.getFamilyDues(p),
       '/member/api/Dues/GetAllFamilyDues',
       '{"lang":"en"}',
     ],
     [
-      'GetMembershipRenewalData',
-      (p: ServiceProvider) => p.GetMembershipRenewalData(true),
+      'getMembershipRenewalData',
+      (p: ServiceProvider) => memberServices.getMembershipRenewalData(p, true),
       '/member/api/Renewals/GetMembershipRenewalData',
       '{"lang":"en","hasEarlyRenewal":true}',
     ],
     [
       'getMySchedules',
-      (p: ServiceProvider) => p.getMySchedules(),
+      (p: ServiceProvider) => memberServices.getMySchedules(p),
       '/member/api/Schedule/GetScheduleMember',
       '{"lang":"en"}',
     ],
@@ -107,7 +109,7 @@ describe('in English', () => {
   });
 
   it.each([
-    ['getSports', (p: ServiceProvider) => p.getSports(), '/content/en/sports/', []],
+    ['getSports', (p: ServiceProvider) => content.getSports(p).then(() => 'true'), '/content/en/sports/', []],
     [
       'getEventsForBooking',
       (p: ServiceProvider) => p.getEventsForBooking(),
@@ -120,13 +122,18 @@ describe('in English', () => {
       '/content/en/news?per_page=10&page=1',
       [],
     ],
-    ['getWhyRavodevo', (p: ServiceProvider) => p.getWhyRavodevo(), '/content/en/why-olmara/', {}],
+    ['getWhyOlmara', (p: ServiceProvider) => p.getWhyOlmara(), '/content/en/why-olmara/', {}],
     ['getMedia', (p: ServiceProvider) => p.getMedia(), '/content/en/media-gallery/', {}],
     ['getContactUs', (p: ServiceProvider) => p.getContactUs(), '/content/en/contact-us/', {}],
-    ['getFacilities', (p: ServiceProvider) => p.getFacilities(), '/content/en/top-facilities/', []],
+    [
+      'getFacilities',
+      (p: ServiceProvider) => content.getFacilities(p).then(() => 'true'),
+      '/content/en/top-facilities/',
+      [],
+    ],
     [
       'getTermsAndConditions',
-      (p: ServiceProvider) => p.getTermsAndConditions(),
+      (p: ServiceProvider) => content.getTermsAndConditions(p).then(() => 'true'),
       '/content/en/terms-and-conditions/',
       { content: '' },
     ],

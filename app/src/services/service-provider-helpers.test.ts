@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { installClubAt } from '../../test/test-config.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { TransportError } from '../lib/http.ts';
 import { float } from '../lib/json-encoder.ts';
-import { memberPost, readContentDocument, sendEmailForm } from './club-requests.ts';
+import { memberPost, readContentDocument, sendEmailForm, type SendResult } from './club-requests.ts';
 import { ServiceProvider, type HttpResponse } from './service-provider.ts';
 
 // The shared request helpers, used the way an operation added in a later area would use them.
@@ -18,7 +18,7 @@ class ProviderWithHelpers extends ServiceProvider {
       this.contactUs = document;
     });
   }
-  sendForm(): Promise<string> {
+  sendForm(): Promise<SendResult> {
     return sendEmailForm(this, { formSlug: 'join-sport', subject: 'Join Us', data: { name: 'Mona' } });
   }
 }
@@ -38,7 +38,7 @@ describe('request helpers', () => {
   });
 
   it('member requests with the stored token carry "Bearer <token>" and keep marked amounts', async () => {
-    await new DeskStorage().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
+    await new SessionStore().setAuthenticatedData('1001', 'secret-token', 'Ahmed', 'Ali', 'M1', 3600);
     club.server.answer('POST', '/member/api/Dues/GetAllDues', { body: [] });
     await new ProviderWithHelpers().postAsMember('api/Dues/GetAllDues', { lang: 'ar', amount: float(250) });
     const [request] = club.server.requests;
@@ -49,7 +49,7 @@ describe('request helpers', () => {
 
   it('the e-mail envelope leaves out the mailbox a form does not have', async () => {
     club.server.answer('POST', '/content/ar/send-email/', { body: 'ok' });
-    await expect(new ProviderWithHelpers().sendForm()).resolves.toBe('true');
+    await expect(new ProviderWithHelpers().sendForm()).resolves.toEqual({ kind: 'sent' });
     expect(club.server.requests[0]?.text).toBe(
       '{"formSlug":"join-sport","subject":"Join Us","data":{"name":"Mona"}}',
     );

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
 
 // The home data's three requests and the login's own work beside them, over loopback.
@@ -89,11 +89,11 @@ describe('the home data', () => {
     const provider = new ServiceProvider();
     await expect(
       provider.login('pw', 'mona', async () => {
-        userIdBeside = await new DeskStorage().getUserId();
+        userIdBeside = await new SessionStore().getUserId();
         // Still running while the three home requests go out (they are held until all are).
         homeOutWhileBeside = await allArrived(HOME_PATHS);
       }),
-    ).resolves.toBe('true');
+    ).resolves.toEqual({ kind: 'accepted' });
     expect([userIdBeside, homeOutWhileBeside, await together]).toEqual(['1005', true, true]);
   });
 

@@ -1,16 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
+import * as memberServices from './member-services.ts';
+import { getSports } from './content.ts';
+import { RefusedError } from '../lib/load-failure.ts';
+import { BrokenAnswerError } from './answers/reading-rules.ts';
 
 const TOKEN = 'tok-1001';
 
 const club = recordedClub();
 
 beforeEach(async () => {
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.setAuthenticatedData('1001', TOKEN, 'Ahmed', 'Ali', 'M-1', 86400);
 });
 
@@ -24,60 +28,61 @@ describe('member-service bodies', () => {
   it.each([
     [
       'getSportsForCourt',
-      (p: ServiceProvider) => p.getSportsForCourt(),
+      (p: ServiceProvider) => memberServices.getSportsForCourt(p),
       '/member/api/Court/GetSportActivity',
       '{"lang":"ar"}',
     ],
     [
       'getAllCoaches',
-      (p: ServiceProvider) => p.getAllCoaches(3),
+      (p: ServiceProvider) => memberServices.getAllCoaches(p, 3),
       '/member/api/Coach/GetAllCoaches',
       '{"Lang":"ar","sportActivityID":3}',
     ],
     [
       'getAllDues',
-      (p: ServiceProvider) => p.getAllDues(),
+      (p: ServiceProvider) => memberServices.getAllDues(p),
       '/member/api/Dues/GetAllDues',
       '{"lang":"ar","branchId":0,"userId":"1001"}',
     ],
     [
       'getFamilyDues',
-      (p: ServiceProvider) => p.getFamilyDues(),
+      (p: ServiceProvider) => memberServices.getFamilyDues(p),
       '/member/api/Dues/GetAllFamilyDues',
       '{"lang":"ar"}',
     ],
     [
-      'GetRenewalsRequiredData',
-      (p: ServiceProvider) => p.GetRenewalsRequiredData(),
+      'getRenewalsRequiredData',
+      (p: ServiceProvider) => memberServices.getRenewalsRequiredData(p),
       '/member/api/Renewals/GetRenewalsRequiredData',
       '{"lang":"ar"}',
     ],
     [
-      'HasNewMemberDiscount',
-      (p: ServiceProvider) => p.HasNewMemberDiscount(),
+      'hasNewMemberDiscount',
+      (p: ServiceProvider) => memberServices.hasNewMemberDiscount(p),
       '/member/api/Renewals/HasNewMemberDiscount',
       '{"lang":"ar"}',
     ],
     [
-      'GetMembershipRenewalData',
-      (p: ServiceProvider) => p.GetMembershipRenewalData(true),
+      'getMembershipRenewalData',
+      (p: ServiceProvider) => memberServices.getMembershipRenewalData(p, true),
       '/member/api/Renewals/GetMembershipRenewalData',
       '{"lang":"ar","hasEarlyRenewal":true}',
     ],
     [
       'getMySchedules',
-      (p: ServiceProvider) => p.getMySchedules(),
+      (p: ServiceProvider) => memberServices.getMySchedules(p),
       '/member/api/Schedule/GetScheduleMember',
       '{"lang":"ar"}',
     ],
     [
       'getFamilySchedules',
-      (p: ServiceProvider) => p.getFamilySchedules(),
+      (p: ServiceProvider) => memberServices.getFamilySchedules(p),
       '/member/api/Schedule/GetScheduleFamily',
       '{"lang":"ar"}',
     ],
   ])('%s posts its body with the bearer headers', async (_name, call, path, body) => {
-    club.server.answer('POST', path, { body: [] });
+    // The required renewal data is an object; every other answer here a list.
+    club.server.answer('POST', path, { body: path.endsWith('GetRenewalsRequiredData') ? {} : [] });
     await call(new ServiceProvider());
     const request = only(path);
     expect(request.text).toBe(body);
@@ -96,7 +101,7 @@ describe('member-service bodies', () => {
     );
   });
 
-  it('readers give "false" for any status but 200, the renewal ones the response itself', async () => {
+  it("readers reject a refusal with its kind and the club's reason", async () => {
     club.server.answer('POST', '/member/api/Court/GetCourtAvailable', {
       status: 400,
       body: { errorMessage: 'no' },
@@ -107,40 +112,40 @@ describe('member-service bodies', () => {
       body: { errorMessage: 'لا يوجد' },
     });
     const provider = new ServiceProvider();
-    await expect(provider.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00')).resolves.toBe('false');
-    await expect(provider.getAllDues()).resolves.toBe('false');
-    await expect(provider.GetMembershipRenewalData(false)).resolves.toEqual({
-      status: 404,
-      body: '{"errorMessage":"لا يوجد"}',
-    });
+    await expect(provider.getAvailableCourts(1, '2026-12-21', '20:00:00', '18:00:00')).rejects.toBeInstanceOf(
+      RefusedError,
+    );
+    await expect(memberServices.getAllDues(provider)).rejects.toBeInstanceOf(RefusedError);
+    const refusal = memberServices.getMembershipRenewalData(provider, false);
+    await expect(refusal).rejects.toBeInstanceOf(RefusedError);
+    await expect(refusal).rejects.toHaveProperty('reason', 'لا يوجد');
   });
 
-  it('court sports and coaches are emptied first and stay empty on a refusal', async () => {
+  it('court sports and coaches arrive as typed views; a refusal or a broken answer rejects', async () => {
     const provider = new ServiceProvider();
     club.server.answer('POST', '/member/api/Court/GetSportActivity', {
-      body: [{ code: 1, title: 'تنس', hasBooking: 1 }],
+      body: [{ code: '1', title: 'تنس', hasBooking: 1 }],
     });
     club.server.answer('POST', '/member/api/Coach/GetAllCoaches', {
       body: [{ trainerId: 501, fullName: 'كابتن' }],
     });
-    await expect(provider.getSportsForCourt()).resolves.toBe('true');
-    await expect(provider.getAllCoaches(1)).resolves.toBe(true);
-    expect(provider.courtSports).toHaveLength(1);
-    expect(provider.coaches).toEqual([{ trainerId: 501, fullName: 'كابتن' }]);
+    await expect(memberServices.getSportsForCourt(provider)).resolves.toEqual([
+      { code: 1, title: 'تنس', hasBooking: true, hasIndividual: false },
+    ]);
+    await expect(memberServices.getAllCoaches(provider, 1)).resolves.toEqual([
+      { trainerId: '501', fullName: 'كابتن' },
+    ]);
 
     club.server.answer('POST', '/member/api/Court/GetSportActivity', { status: 500, body: {} });
-    club.server.answer('POST', '/member/api/Coach/GetAllCoaches', { status: 500, body: {} });
-    await expect(provider.getSportsForCourt()).resolves.toBe('false');
-    await expect(provider.getAllCoaches(1)).resolves.toBe('false');
-    expect(provider.courtSports).toEqual([]);
-    expect(provider.coaches).toEqual([]);
+    club.server.answer('POST', '/member/api/Coach/GetAllCoaches', { body: { coaches: [] } });
+    await expect(memberServices.getSportsForCourt(provider)).rejects.toBeInstanceOf(RefusedError);
+    await expect(memberServices.getAllCoaches(provider, 1)).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 
   it('getSports reads the content list with the JSON type', async () => {
     club.server.answer('GET', '/content/ar/sports/', { body: [{ id: 1, title: 'تنس', image: '' }] });
     const provider = new ServiceProvider();
-    await expect(provider.getSports()).resolves.toBe('true');
-    expect(provider.sports).toEqual([{ id: 1, title: 'تنس', image: '' }]);
+    await expect(getSports(provider)).resolves.toEqual([{ title: 'تنس', image: '' }]);
     expect(only('/content/ar/sports/').headers['content-type']).toBe('application/json');
   });
 });

@@ -79,7 +79,7 @@ describe('sendEmailBookEvent', () => {
       ' 12',
     );
 
-    expect(result).toBe('true');
+    expect(result).toEqual({ kind: 'sent' });
     const [request] = server.requests;
     expect(request?.path).toBe('/content/ar/book-event/');
     expect(request?.headers['content-type']).toBe('application/json');
@@ -90,13 +90,15 @@ describe('sendEmailBookEvent', () => {
 
   // Only the JSON string "Success" is a booking; the status is not looked at.
   it.each([
-    ['an error object with 200', 200, { errorMessage: 'No event' }, 'false'],
-    ['the bare word, not JSON', 200, 'Success', 'false'],
-    ['"Success" with a 500', 500, '"Success"', 'true'],
-    ['another JSON string', 200, '"success"', 'false'],
-    ['an empty body', 200, '', 'false'],
-  ])('%s gives %s', async (_case, status, body, expected) => {
+    ['an error object with 200', 200, { errorMessage: 'No event' }, 'refused'],
+    ['the bare word, not JSON', 200, 'Success', 'refused'],
+    ['"Success" with a 500', 500, '"Success"', 'sent'],
+    ['another JSON string', 200, '"success"', 'refused'],
+    ['an empty body', 200, '', 'refused'],
+  ])('%s is %s', async (_case, status, body, kind) => {
     server.answer('POST', '/content/ar/book-event/', { status, body });
-    await expect(new ServiceProvider().sendEmailBookEvent('d', '1', 'n', 'm', '2')).resolves.toBe(expected);
+    await expect(new ServiceProvider().sendEmailBookEvent('d', '1', 'n', 'm', '2')).resolves.toEqual({
+      kind,
+    });
   });
 });

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
+import { BrokenAnswerError } from './answers/reading-rules.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -35,7 +37,9 @@ describe('login', () => {
       status: 400,
       body: { errorMessage: 'wrong' },
     });
-    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toBe('data-incorrect');
+    await expect(new ServiceProvider().login('Olmara-2026', 'mona')).resolves.toEqual({
+      kind: 'wrongCredentials',
+    });
 
     const [request] = club.server.requests;
     expect(request?.method).toBe('POST');
@@ -49,9 +53,9 @@ describe('login', () => {
     club.server.answer('POST', '/member/api/Authentication/Login', { body: answer });
     const provider = new ServiceProvider();
 
-    await expect(provider.login('pw', 'mona')).resolves.toBe('true');
+    await expect(provider.login('pw', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.getUserId()).toBe('1005');
     expect(await storage.getUserToken()).toBe('tok-1005');
     expect(await storage.getUserName()).toBe('');
@@ -85,9 +89,9 @@ describe('login', () => {
       club.server.answer('GET', path, script);
       const provider = new ServiceProvider();
 
-      await expect(provider.login('pw', 'mona')).resolves.toBe('true');
+      await expect(provider.login('pw', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
-      expect(await new DeskStorage().getLoginStatus()).toBe('true');
+      expect(await new SessionStore().getLoginStatus()).toBe('true');
       const failed = Object.entries(provider.feeds).filter(([, state]) => state.phase === 'failed');
       expect(failed.map(([name]) => name)).toContain(
         path.includes('news') ? 'news' : path.includes('offers') ? 'offers' : 'events',
@@ -98,13 +102,13 @@ describe('login', () => {
   );
 
   it.each([
-    [500, 'Error'],
-    [401, 'Error'],
-    [400, 'data-incorrect'],
-  ])('maps status %i to "%s" and stores nothing', async (status, result) => {
+    [500, 'refused'],
+    [401, 'refused'],
+    [400, 'wrongCredentials'],
+  ])('maps status %i to "%s" and stores nothing', async (status, kind) => {
     club.server.answer('POST', '/member/api/Authentication/Login', { status, body: {} });
-    await expect(new ServiceProvider().login('pw', 'x')).resolves.toBe(result);
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ kind });
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
     expect(club.server.requests).toHaveLength(1);
   });
 
@@ -122,16 +126,19 @@ describe('login', () => {
       headers,
       body: { errorMessage: 'slow down' },
     });
-    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({ tooManyAttempts: true, minutes });
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    await expect(new ServiceProvider().login('pw', 'x')).resolves.toEqual({
+      kind: 'tooManyAttempts',
+      minutes,
+    });
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 
   it('fails, without a session, when a 200 answer is not a login answer', async () => {
     club.server.answer('POST', '/member/api/Authentication/Login', { body: '<html>proxy</html>' });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow();
     club.server.answer('POST', '/member/api/Authentication/Login', { body: { id: '1' } });
-    await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(/no session/);
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(BrokenAnswerError);
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 });
 
@@ -186,14 +193,38 @@ describe('content readers', () => {
 
   it('clearAppData keeps what it must keep', () => {
     const provider = new ServiceProvider();
-    provider.sports = [1];
     provider.allNews = [2];
     provider.newsPage = 4;
     provider.offers = [3];
     provider.eventsTitles = '  A';
-    provider.profileData = { a: 1 };
+    provider.queries.setDefaultOptions({ queries: { gcTime: Infinity } });
+    provider.queries.setQueryData(['session', 'profile'], { a: 1 });
+    provider.queries.setQueryData(['content', 'sports'], [1]);
     provider.clearAppData();
-    expect([provider.sports, provider.allNews, provider.newsPage]).toEqual([[1], [2], 4]);
-    expect([provider.offers, provider.eventsTitles, provider.profileData]).toEqual([[], '', null]);
+    expect([
+      provider.queries.getQueryData(['content', 'sports']),
+      provider.allNews,
+      provider.newsPage,
+    ]).toEqual([[1], [2], 4]);
+    expect([provider.offers, provider.eventsTitles]).toEqual([[], '']);
+    expect(provider.queries.getQueryData(['session', 'profile'])).toBeUndefined();
+  });
+});
+
+describe('getBranches', () => {
+  it('gives the branches that can be chosen for 200 and rejects anything else', async () => {
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', {
+      body: [{ branchId: 1, name: 'أ' }, { name: 'بلا رقم' }, 'x', { branchId: '7' }],
+    });
+    const chosen = [
+      { id: '1', name: 'أ' },
+      { id: '7', name: '7' },
+    ];
+    await expect(new ServiceProvider().getBranches()).resolves.toEqual(chosen);
+    expect(club.server.requests[0]?.text).toBe('{"lang":"ar"}');
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', { status: 503, body: {} });
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(RefusedError);
+    club.server.answer('POST', '/member/api/Authentication/GetBranches', { body: { branches: [] } });
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(BrokenAnswerError);
   });
 });

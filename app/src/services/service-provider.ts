@@ -3,17 +3,35 @@ import type { HttpResponse } from '../lib/http.ts';
 import type { JsonValue } from '../lib/json-value.ts';
 import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
-import type { ClubState, HomeFeeds, LoginResult, ResultText } from './club-requests.ts';
+import type { Branch } from './answers/account-answers.ts';
+import type {
+  ClubState,
+  HomeFeeds,
+  LoginResult,
+  PasswordChange,
+  ResultText,
+  SendResult,
+} from './club-requests.ts';
 import * as content from './content.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { PaymentAnswer } from './payments.ts';
 import { log } from '../lib/log.ts';
+import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
-export type { EmailForm, FeedName, FeedState, HeaderKind, LoginResult, ResultText } from './club-requests.ts';
+export type {
+  EmailForm,
+  FeedName,
+  FeedState,
+  HeaderKind,
+  LoginResult,
+  PasswordChange,
+  ResultText,
+  SendResult,
+} from './club-requests.ts';
 
 // The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; the member
 // services' and payments' code with the first of their requests (none is made on the first screens).
@@ -23,7 +41,9 @@ const memberServices = () => import('./member-services.ts');
 const payments = () => import('./payments.ts');
 type Forms = typeof import('./account-forms.ts') & typeof import('./forms.ts');
 /** A form operation's parameters after the session it runs on. */
-type FormArgs<K extends keyof Forms> = Forms[K] extends (sp: never, ...rest: infer A) => unknown ? A : never;
+type FormArgs<K extends keyof Forms> = Forms[K] extends (session: never, ...rest: infer A) => unknown
+  ? A
+  : never;
 
 /** Waits for every one of `work` (none is left running behind), then rejects with the first failure. */
 async function allDone(work: Promise<unknown>[]): Promise<void> {
@@ -38,20 +58,16 @@ async function allDone(work: Promise<unknown>[]): Promise<void> {
  * every request keeps the same conventions; this class is the front the screens call.
  */
 export class ServiceProvider extends ChangeNotifier implements ClubState {
+  /** The club's answers that screens read through queries (services/queries/). */
+  readonly queries = makeQueryClient();
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
-  facilities: JsonValue[] = [];
-  courtSports: JsonValue[] = [];
-  sports: JsonValue[] = [];
   events: JsonValue[] = [];
   eventsTitles = '';
   bookableEvents: JsonValue[] = [];
-  profileData: JsonValue | null = null;
-  termsContent = '';
   newsPage = 1;
   allNews: JsonValue[] = [];
-  coaches: JsonValue[] = [];
   whyClubInfo: JsonValue | null = null;
   mediaGallery: JsonValue | null = null;
   contactUs: JsonValue | null = null;
@@ -66,21 +82,28 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     return currentLanguage();
   }
 
-  /** The session storage the operations read the token and user id from. */
-  storage(): DeskStorage {
-    return new DeskStorage();
+  #sessionStore: SessionStore | undefined;
+  readonly #makeSessionStore: () => SessionStore;
+
+  /** `sessionStore` gives the run's one store (asked for on first use); by default the provider makes its own. */
+  constructor(sessionStore: () => SessionStore = () => new SessionStore()) {
+    super();
+    this.#makeSessionStore = sessionStore;
+  }
+
+  /** The session store the operations read the token and user id from: one for the provider's life. */
+  storage(): SessionStore {
+    return (this.#sessionStore ??= this.#makeSessionStore());
   }
 
   /** Empties the data of a session (not the club documents, sports, news pages or coaches). Does not notify. */
   clearAppData(): void {
+    removeSessionQueries(this.queries);
     this.homeNews = [];
     this.offers = [];
-    this.facilities = [];
-    this.courtSports = [];
     this.events = [];
     this.bookableEvents = [];
     this.eventsTitles = '';
-    this.profileData = null;
     this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
 
@@ -130,16 +153,15 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     const token = await this.storage().logOut();
     if (token !== null) account.revokeToken(token);
   }
-  getBranches = (): Promise<JsonValue | 'false'> => account.getBranches(this);
+  getBranches = (): Promise<Branch[]> => account.getBranches(this);
   forgotPassword = (phoneNumber: string): Promise<HttpResponse> => account.forgotPassword(this, phoneNumber);
   resetPasswordToken = (phoneNumber: string, otp: string, newPassword: string): Promise<HttpResponse> =>
     account.resetPasswordToken(this, phoneNumber, otp, newPassword);
-  resetPassword = (oldPassword: string, newPassword: string): Promise<true | string> =>
+  resetPassword = (oldPassword: string, newPassword: string): Promise<PasswordChange> =>
     account.resetPassword(this, oldPassword, newPassword);
-  getProfileData = (): Promise<JsonValue | 'false'> => account.getProfileData(this);
-  register = (...args: FormArgs<'register'>): Promise<ResultText> =>
+  register = (...args: FormArgs<'register'>): Promise<SendResult> =>
     accountForms().then((f) => f.register(this, ...args));
-  updateProfile = (...args: FormArgs<'updateProfile'>): Promise<ResultText> =>
+  updateProfile = (...args: FormArgs<'updateProfile'>): Promise<SendResult> =>
     accountForms().then((f) => f.updateProfile(this, ...args));
 
   // --- content ---
@@ -147,35 +169,19 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   getHomeNews = (): Promise<ResultText> => content.getHomeNews(this);
   getOffers = (): Promise<ResultText> => content.getOffers(this);
   getEvents = (): Promise<ResultText> => content.getEvents(this);
-  getSports = (): Promise<ResultText> => content.getSports(this);
   getHomeNewsWithinOffset = (): Promise<ResultText> => content.getHomeNewsWithinOffset(this);
   getEventsForBooking = (): Promise<ResultText> => content.getEventsForBooking(this);
-  getWhyRavodevo = (): Promise<ResultText> => content.getWhyRavodevo(this);
+  getWhyOlmara = (): Promise<ResultText> => content.getWhyOlmara(this);
   getMedia = (): Promise<ResultText> => content.getMedia(this);
   getContactUs = (): Promise<ResultText> => content.getContactUs(this);
-  getFacilities = (): Promise<ResultText> => content.getFacilities(this);
-  getTermsAndConditions = (): Promise<ResultText> => content.getTermsAndConditions(this);
   getBecomeMemberIntro = (): Promise<ResultText> => content.getBecomeMemberIntro(this);
   forceUpdateChecker = (): Promise<void> => content.forceUpdateChecker(this);
 
   // --- member services and payments ---
 
-  getSportsForCourt = (): Promise<ResultText> => memberServices().then((m) => m.getSportsForCourt(this));
+  /** A search for free courts (screens read the court sports and coaches through services/queries/courts.ts). */
   getAvailableCourts = (sportCode: number, date: string, endTime: string, startTime: string) =>
     memberServices().then((m) => m.getAvailableCourts(this, sportCode, date, endTime, startTime));
-  getAllCoaches = (sportActivityID: number): Promise<true | 'false'> =>
-    memberServices().then((m) => m.getAllCoaches(this, sportActivityID));
-  getAllDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getAllDues(this));
-  getFamilyDues = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getFamilyDues(this));
-  GetRenewalsRequiredData = (): Promise<HttpResponse> =>
-    memberServices().then((m) => m.getRenewalsRequiredData(this));
-  HasNewMemberDiscount = (): Promise<HttpResponse> =>
-    memberServices().then((m) => m.hasNewMemberDiscount(this));
-  GetMembershipRenewalData = (early: boolean): Promise<HttpResponse> =>
-    memberServices().then((m) => m.getMembershipRenewalData(this, early));
-  getMySchedules = (): Promise<JsonValue | 'false'> => memberServices().then((m) => m.getMySchedules(this));
-  getFamilySchedules = (): Promise<JsonValue | 'false'> =>
-    memberServices().then((m) => m.getFamilySchedules(this));
   fawryPayment = (amount: number, dues?: readonly string[]): Promise<PaymentAnswer> =>
     payments().then((m) => m.fawryPayment(this, amount, dues));
   fawryPaymentCourt = (courtId: number, amount: number): Promise<PaymentAnswer> =>
@@ -183,15 +189,15 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- forms and push topics ---
 
-  sendEmailBookEvent = (...args: FormArgs<'sendEmailBookEvent'>): Promise<ResultText> =>
+  sendEmailBookEvent = (...args: FormArgs<'sendEmailBookEvent'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailBookEvent(this, ...args));
-  sendEmailLoginAsGuest = (...args: FormArgs<'sendEmailLoginAsGuest'>): Promise<ResultText> =>
+  sendEmailLoginAsGuest = (...args: FormArgs<'sendEmailLoginAsGuest'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailLoginAsGuest(this, ...args));
-  sendEmailJoinUs = (...args: FormArgs<'sendEmailJoinUs'>): Promise<ResultText> =>
+  sendEmailJoinUs = (...args: FormArgs<'sendEmailJoinUs'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailJoinUs(this, ...args));
-  sendEmailBecomeMember = (...args: FormArgs<'sendEmailBecomeMember'>): Promise<ResultText> =>
+  sendEmailBecomeMember = (...args: FormArgs<'sendEmailBecomeMember'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailBecomeMember(this, ...args));
-  sendEmailSuggestions = (...args: FormArgs<'sendEmailSuggestions'>): Promise<ResultText> =>
+  sendEmailSuggestions = (...args: FormArgs<'sendEmailSuggestions'>): Promise<SendResult> =>
     forms().then((f) => f.sendEmailSuggestions(this, ...args));
 
   /** Leaves "members", "guests", "male" and "female" without waiting; failures are ignored. */

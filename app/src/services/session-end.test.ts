@@ -4,9 +4,11 @@ import { startRecordingServer, type RecordingServer } from '../../test/recording
 import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { expiryOf } from './session-values.ts';
 import { ServiceProvider } from './service-provider.ts';
+import { getFamilyDues, getMySchedules } from './member-services.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import { onSessionEnded } from './session-end.ts';
 
 let server: RecordingServer;
@@ -20,7 +22,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   installClubAt(server.origin);
   installPorts(memoryPorts());
-  const storage = new DeskStorage();
+  const storage = new SessionStore();
   await storage.initSecureStorage();
   await storage.setAuthenticatedData('1001', 'tok-1001', 'Ahmed', 'Ali', 'M-1', 86400);
   ended = 0;
@@ -34,10 +36,10 @@ describe('a session the club refuses', () => {
     server.answer('POST', '/member/api/Dues/GetAllFamilyDues', DENIED);
     server.answer('POST', '/member/api/Schedule/GetScheduleMember', DENIED);
     const provider = new ServiceProvider();
-    await expect(provider.getFamilyDues()).resolves.toBe('false');
-    await expect(provider.getMySchedules()).resolves.toBe('false');
+    await expect(getFamilyDues(provider)).rejects.toBeInstanceOf(RefusedError);
+    await expect(getMySchedules(provider)).rejects.toBeInstanceOf(RefusedError);
     await expect.poll(() => ended).toBe(1);
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.getLoginStatus()).toBe('false');
     expect(await storage.getUserToken()).toBeNull();
     // Nothing was sent again.
@@ -58,15 +60,15 @@ describe('a session the club refuses', () => {
     ['a 500', 500],
   ])('%s leaves the session as it is', async (_case, status) => {
     server.answer('POST', '/member/api/Dues/GetAllFamilyDues', { status, body: {} });
-    await new ServiceProvider().getFamilyDues();
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    await getFamilyDues(new ServiceProvider()).catch(() => undefined);
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
     expect(ended).toBe(0);
   });
 
   it('a 401 to a request without the token (a wrong login) ends nothing', async () => {
     server.answer('POST', '/member/api/Authentication/GetBranches', DENIED);
-    await new ServiceProvider().getBranches();
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    await expect(new ServiceProvider().getBranches()).rejects.toBeInstanceOf(RefusedError);
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
     expect(ended).toBe(0);
   });
 });
@@ -94,7 +96,7 @@ describe("the member's sign-out", () => {
     });
     // Done while the club still holds its answer.
     await new ServiceProvider().signOut();
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect([await storage.getLoginStatus(), await storage.getUserToken()]).toEqual(['false', null]);
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0]).toMatchObject({
@@ -115,7 +117,7 @@ describe("the member's sign-out", () => {
     server.answer('POST', '/member/api/Authentication/Logout', script);
     await expect(new ServiceProvider().signOut()).resolves.toBeUndefined();
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(await new DeskStorage().getLoginStatus()).toBe('false');
+    expect(await new SessionStore().getLoginStatus()).toBe('false');
     expect(ended).toBe(0);
   });
 
@@ -125,6 +127,7 @@ describe("the member's sign-out", () => {
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     await provider.signOut();
     // A request sent after it arrives, and the second sign-out's never did.
+    server.answer('POST', '/member/api/Authentication/GetBranches', { body: [] });
     await provider.getBranches();
     expect(server.requests.map((r) => r.path)).toEqual([
       '/member/api/Authentication/Logout',

@@ -1,4 +1,4 @@
-import type { DeskStorage } from './desk-storage.ts';
+import type { SessionStore } from './session-store.ts';
 
 const listeners = new Set<() => void>();
 let ending: Promise<void> | null = null;
@@ -14,7 +14,7 @@ export function onSessionEnded(listener: () => void): () => void {
  * the listeners open the login screen. Several refusals at once end it once; a refusal after the
  * session already ended (a screen still loading) ends nothing more. Nothing is sent again.
  */
-export function endSession(storage: Pick<DeskStorage, 'getLoginStatus' | 'endSession'>): Promise<void> {
+export function endSession(storage: Pick<SessionStore, 'getLoginStatus' | 'endSession'>): Promise<void> {
   ending ??= (async () => {
     try {
       if ((await storage.getLoginStatus()) !== 'true') return;

@@ -1,29 +1,32 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { ServiceProvider } from './service-provider.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
+import { removeSessionQueries } from './queries/query-client.ts';
+import { onSessionClosed } from './session-closed.ts';
 
 /** The shared objects of the run, each made on its first lookup and kept until the app closes. */
 class SharedObjects {
   private provider: ServiceProvider | undefined;
-  private storage: DeskStorage | undefined;
+  private storage: SessionStore | undefined;
 
   constructor(given: SharedObjectsGiven) {
     this.provider = given.serviceProvider;
-    this.storage = given.deskStorage;
+    this.storage = given.sessionStore;
   }
 
   get serviceProvider(): ServiceProvider {
-    return (this.provider ??= new ServiceProvider());
+    return (this.provider ??= new ServiceProvider(() => this.sessionStore));
   }
-  get deskStorage(): DeskStorage {
-    return (this.storage ??= new DeskStorage());
+  get sessionStore(): SessionStore {
+    return (this.storage ??= new SessionStore());
   }
 }
 
 interface SharedObjectsGiven {
   /** Tests hand in their own instances; otherwise each is made when first asked for. */
   serviceProvider?: ServiceProvider;
-  deskStorage?: DeskStorage;
+  sessionStore?: SessionStore;
 }
 
 const SharedObjectsContext = createContext<SharedObjects | null>(null);
@@ -31,7 +34,14 @@ const SharedObjectsContext = createContext<SharedObjects | null>(null);
 export function SharedObjectsProvider({ children, ...given }: SharedObjectsGiven & { children: ReactNode }) {
   const objects = useRef<SharedObjects | null>(null);
   objects.current ??= new SharedObjects(given);
-  return <SharedObjectsContext.Provider value={objects.current}>{children}</SharedObjectsContext.Provider>;
+  const client = objects.current.serviceProvider.queries;
+  // Nothing read for a session outlives it.
+  useEffect(() => onSessionClosed(() => removeSessionQueries(client)), [client]);
+  return (
+    <SharedObjectsContext.Provider value={objects.current}>
+      <QueryClientProvider client={objects.current.serviceProvider.queries}>{children}</QueryClientProvider>
+    </SharedObjectsContext.Provider>
+  );
 }
 
 function useSharedObjects(): SharedObjects {
@@ -45,6 +55,6 @@ export function useServiceProvider(): ServiceProvider {
   return useSharedObjects().serviceProvider;
 }
 
-export function useDeskStorage(): DeskStorage {
-  return useSharedObjects().deskStorage;
+export function useSessionStore(): SessionStore {
+  return useSharedObjects().sessionStore;
 }

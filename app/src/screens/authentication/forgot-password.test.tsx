@@ -8,7 +8,7 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../../platform/club/document-store.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { Login } from './login.tsx';
 
 const MONA_MOBILE = '01101234567';
@@ -16,7 +16,7 @@ const MONA_MOBILE = '01101234567';
 async function start(origin: string, timeoutMs?: number): Promise<UserEvent> {
   installClubAt(origin, timeoutMs ? { requestTimeoutMs: timeoutMs } : {});
   installPorts(memoryPorts({ documentStore: createClubDocumentStore() }));
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
   renderScreen(<Login />);
   const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'نسيت كلمة المرور' }));

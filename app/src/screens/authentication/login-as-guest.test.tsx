@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { openAbove, outbox, type OpenedForm } from '../../../test/screen-test-kit.tsx';
 import { LoginAsGuest } from './login-as-guest.tsx';
 
@@ -82,7 +82,7 @@ describe('LoginAsGuest against the club sandbox', () => {
       '{"email":"n@","date":"1956-01-01","mobile":"0100 000 00","name":" Nour Adel "}',
     );
     expect(app.messaging.topics.has('guests')).toBe(true);
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
 
     await waitFor(async () => {
       const all = (await (await fetch(`${club.origin}/analytics/events`)).json()) as {

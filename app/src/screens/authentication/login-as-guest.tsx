@@ -7,7 +7,7 @@ import { Form, useForm } from '../../components/form.tsx';
 import { useField } from '../../components/use-field.ts';
 import { messageToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
@@ -35,7 +35,7 @@ export function LoginAsGuest() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const { messaging } = usePorts();
   const form = useForm();
   const name = useField();
@@ -64,7 +64,7 @@ export function LoginAsGuest() {
             mobile.value,
             name.value,
           );
-          if (result !== 'true') return null;
+          if (result.kind !== 'sent') return null;
           accepted.current = true;
           await storage.setNotificationsReceiver(['guests']);
           await topicLedger(messaging)

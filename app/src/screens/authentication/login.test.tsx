@@ -9,7 +9,7 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryMessaging, memoryPorts, type MemoryMessaging } from '../../platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../../platform/club/document-store.ts';
 import { createClubAnalytics } from '../../platform/club/analytics.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { Login } from './login.tsx';
 
 const GREETING = 'مرحبا بك في أولمارا';
@@ -27,7 +27,7 @@ async function start(origin: string, options: { timeoutMs?: number; sandbox?: bo
       ...(options.sandbox ? { analytics: createClubAnalytics() } : {}),
     }),
   );
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
   renderScreen(<Login />);
 }
 
@@ -61,7 +61,7 @@ describe('Login against the club sandbox', () => {
     expect(await screen.findByText('خطأ في اسم المستخدم أو كلمة المرور')).toBeInTheDocument();
     expect(screen.getByLabelText('اسم المستخدم')).toHaveValue('mona');
     expect(screen.getByRole('button', { name: 'تسجيل' })).toBeEnabled();
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 
   it('a good login opens the home page with the news and joins "members"', async () => {
@@ -71,7 +71,7 @@ describe('Login against the club sandbox', () => {
     const newsRow = screen.getByRole('list', { name: 'الأخبار' });
     await waitFor(() => expect(newsRow.children.length).toBe(5));
     expect(messaging.topics.has('members')).toBe(true);
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
   });
 
   it('a deleted account gets its message, stays here, and is not let in at the next start', async () => {
@@ -79,7 +79,7 @@ describe('Login against the club sandbox', () => {
     expect(await screen.findByText('تم حذف حسابك يرجى التواصل مع إدارة أولمارا')).toBeInTheDocument();
     expect(screen.queryByText(GREETING)).not.toBeInTheDocument();
     expect(screen.getByLabelText('اسم المستخدم')).toHaveValue('karim');
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 });
 
@@ -114,7 +114,7 @@ describe('Login against a recording server', () => {
     expect(screen.queryByText('من فضلك ، حاول مرة أخرى')).not.toBeInTheDocument();
     expect(screen.getByLabelText('كلمة المرور')).toHaveValue('pw');
     expect(screen.getByRole('button', { name: 'تسجيل' })).toBeEnabled();
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
     expect(messaging.topics.has('members')).toBe(false);
   });
 
@@ -137,7 +137,7 @@ describe('Login against a recording server', () => {
     await waitFor(() =>
       expect(server.requests.some((r) => r.path === '/documents/deletedUsers/1005')).toBe(true),
     );
-    await waitFor(async () => expect(await new DeskStorage().getLoginStatus()).toBeNull());
+    await waitFor(async () => expect(await new SessionStore().getLoginStatus()).toBeNull());
     expect(screen.getByText('من فضلك ، حاول مرة أخرى')).toBeInTheDocument();
     expect(screen.queryByText(GREETING)).not.toBeInTheDocument();
   });

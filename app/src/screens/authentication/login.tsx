@@ -11,7 +11,7 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useField } from '../../components/use-field.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import type { LoginResult } from '../../services/service-provider.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
@@ -77,7 +77,7 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
   const { width, height } = useScreenSize();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const { messaging, documentStore } = usePorts();
   const userName = useField();
   const password = useField();
@@ -130,9 +130,9 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
       } finally {
         busy.set(false);
       }
-      if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
-      if (result === 'data-incorrect') return showSnackBar(t.wrongCredentials);
-      if (result !== 'true') return showSnackBar(t.pleaseTryAgain);
+      if (result.kind === 'tooManyAttempts') return showSnackBar(tooManyAttemptsText(result.minutes, t));
+      if (result.kind === 'wrongCredentials') return showSnackBar(t.wrongCredentials);
+      if (result.kind !== 'accepted') return showSnackBar(t.pleaseTryAgain);
       if (deleted) {
         // The login wrote "logged" = "true"; left as it is, the next start would open the home
         // page for an account the club has deleted.

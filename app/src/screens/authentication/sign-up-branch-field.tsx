@@ -1,33 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import type { JsonValue } from '../../lib/json-value.ts';
-import { log } from '../../lib/log.ts';
-import { SignUpChoiceField, type Choice } from './sign-up-choice-field.tsx';
+import { queryView } from '../../components/load-state.tsx';
+import { useBranches } from '../../services/queries/account.ts';
+import { SignUpChoiceField } from './sign-up-choice-field.tsx';
 import { useRequiredChoice } from '../../components/choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
-
-type Branches = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; choices: Choice[] };
-
-/** The branches of an answer, each with its id as text; entries without an id cannot be chosen. */
-function branchChoices(answer: JsonValue): Choice[] | null {
-  if (!Array.isArray(answer)) return null;
-  const choices: Choice[] = [];
-  for (const item of answer) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
-    const id = item['branchId'];
-    if (typeof id !== 'number' && typeof id !== 'string') continue;
-    choices.push({ value: String(id), label: typeof item['name'] === 'string' ? item['name'] : String(id) });
-  }
-  return choices;
-}
 
 export interface SignUpBranchFieldProps {
   value: string;
@@ -41,38 +24,23 @@ export interface SignUpBranchFieldProps {
  */
 export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
   const t = AppLocalizations.of();
-  const provider = useServiceProvider();
-  const [branches, setBranches] = useState<Branches>({ kind: 'loading' });
+  const query = useBranches();
+  const branches = queryView(query);
+  const load = () => void query.refetch();
   const errorText = useRequiredChoice(value, t.fieldIsMandatory);
 
-  const load = useCallback(async () => {
-    setBranches({ kind: 'loading' });
-    try {
-      const answer = await provider.getBranches();
-      const choices = answer === 'false' ? null : branchChoices(answer);
-      setBranches(choices ? { kind: 'ready', choices } : { kind: 'failed' });
-    } catch (error) {
-      log.warn(`the branches could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-      setBranches({ kind: 'failed' });
-    }
-  }, [provider]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  if (branches.kind === 'ready') {
+  if (branches.phase === 'ready') {
     return (
       <SignUpChoiceField
         label={t.branch}
         value={value}
-        choices={branches.choices}
+        choices={branches.value.map((branch) => ({ value: branch.id, label: branch.name }))}
         onChange={onChange}
         errorText={errorText}
       />
     );
   }
-  if (branches.kind === 'loading') {
+  if (branches.phase === 'loading') {
     return (
       <Box>
         <LoadingIndicator />
@@ -95,7 +63,7 @@ export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
         }}
       >
         <Typography sx={{ color: 'text.secondary' }}>{t.branchesUnavailable}</Typography>
-        <Button variant="text" sx={{ color: 'primary.main', fontWeight: 700 }} onClick={() => void load()}>
+        <Button variant="text" sx={{ color: 'primary.main', fontWeight: 700 }} onClick={load}>
           {t.branchesTryAgain}
         </Button>
       </Box>

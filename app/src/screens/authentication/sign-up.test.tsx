@@ -8,7 +8,7 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../../platform/club/document-store.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { SignUp } from './sign-up.tsx';
 import { fillSignUp, salma } from '../../../test/sign-up-form.ts';
 import { palette } from '../../app/theme.ts';
@@ -19,7 +19,7 @@ const toast = () => screen.findByRole('status');
 async function start(origin: string, timeoutMs?: number) {
   installClubAt(origin, timeoutMs ? { requestTimeoutMs: timeoutMs } : {});
   installPorts(memoryPorts({ documentStore: createClubDocumentStore() }));
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
   renderScreen(<SignUp />);
 }
 

@@ -9,6 +9,7 @@ import { messageToast, successToast } from '../../app/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
@@ -73,17 +74,17 @@ export function SignUp() {
           Number.parseInt(branchId.value, 10),
           gender.value,
         ),
-      { failure: 'the registration could not be sent', fallback: 'false' },
+      { failure: 'the registration could not be sent', fallback: REFUSED },
     );
     if (!outcome.done) return;
     const result = outcome.value;
-    if (result === 'true') {
+    if (result.kind === 'sent') {
       successToast();
       nav.push('login');
     } else {
       // The club's own reason when it is one a member can read in the run's language; a reason in
       // the other language or any technical answer gets the screen's own failure message instead.
-      const reason = result === 'false' ? null : memberFacingReason(result);
+      const reason = result.reason === undefined ? null : memberFacingReason(result.reason);
       if (reason === null) successToast(t.registerFailed, 'danger');
       else messageToast(reason);
     }

@@ -7,7 +7,7 @@ import { Form, useForm } from '../../components/form.tsx';
 import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { log } from '../../lib/log.ts';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -45,13 +45,6 @@ export function StepOne() {
   const [agreed, setAgreed] = useState(false);
   // Two quick presses send one application.
   const { busy: isLoading, run, isRunning } = useAsyncAction();
-  // Asked for once, on the first build; later builds reuse the same pending answer.
-  const [getAllBranches] = useState(() =>
-    provider.getBranches().catch((error: unknown): 'false' => {
-      log.warn(`the branches could not be read: ${String(error)}`);
-      return 'false';
-    }),
-  );
   const membType = t.membershipMonthly;
   const memKind = t.membershipIndividual;
   const mandatory = notEmptyRule(t.fieldIsMandatory);
@@ -76,11 +69,11 @@ export function StepOne() {
     };
     const outcome = await run(() => provider.sendEmailBecomeMember(), {
       failure: 'the membership application could not be sent',
-      fallback: 'false',
+      fallback: REFUSED,
     });
     if (!outcome.done) return;
     // The form keeps its values either way, so the same application can be sent again.
-    showSnackBar(outcome.value === 'true' ? t.submittedSuccessfully : t.submittingFailed);
+    showSnackBar(outcome.value.kind === 'sent' ? t.submittedSuccessfully : t.submittingFailed);
   };
 
   return (
@@ -113,7 +106,6 @@ export function StepOne() {
             requiredMessage={t.fieldIsMandatory}
           />
           <BranchField
-            branches={getAllBranches}
             hintText={`${t.branch} *`}
             value={branchId}
             onChange={setBranchId}

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
+import type { CourtOffer } from '../../services/queries/courts.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { MemberSelect } from '../../components/member-select.tsx';
@@ -18,38 +18,32 @@ import { screenColumn } from '../../components/screen-page.ts';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */
-  courts: readonly JsonValue[];
+  courts: readonly CourtOffer[];
   sport: string;
   date: string;
   start: string;
   end: string;
   hours: string;
   /** The same search again; null when it failed. */
-  searchAgain?: () => Promise<readonly JsonValue[] | null>;
+  searchAgain?: () => Promise<readonly CourtOffer[] | null>;
 }
 
 interface Chosen {
   index: number;
   /** The offer's "safeTrxID": the court id of the payment order (null when the club gave none). */
-  safeTrxID: JsonValue;
+  safeTrxID: number | null;
   /** The offer's "playgroundName": the court the member sees in the details. */
   name: string;
   total: number;
 }
 
-const field = (offer: JsonValue | undefined, key: string): JsonValue =>
-  typeof offer === 'object' && offer !== null && !Array.isArray(offer)
-    ? ((offer as JsonObject)[key] ?? null)
-    : null;
-
-function offerAt(courts: readonly JsonValue[], index: number): Chosen {
+function offerAt(courts: readonly CourtOffer[], index: number): Chosen {
   const offer = courts[index];
-  const fees = field(offer, 'totalFees');
   return {
     index,
-    safeTrxID: field(offer, 'safeTrxID'),
-    name: textOf(field(offer, 'playgroundName')),
-    total: typeof fees === 'number' ? fees : 0,
+    safeTrxID: offer?.safeTrxID ?? null,
+    name: offer?.playgroundName ?? '',
+    total: offer?.totalFees ?? 0,
   };
 }
 
@@ -85,9 +79,7 @@ export function AvailableCourts({
     void searchAgain().then((again) => {
       if (!again) return;
       setCourts(again);
-      const still = chosen
-        ? again.findIndex((offer) => textOf(field(offer, 'playgroundName')) === chosen.name)
-        : -1;
+      const still = chosen ? again.findIndex((offer) => offer.playgroundName === chosen.name) : -1;
       setChosen(still < 0 ? null : offerAt(again, still));
     });
   });
@@ -95,8 +87,7 @@ export function AvailableCourts({
   const choose = (index: number) => setChosen(offerAt(courts, index));
 
   // A payment order needs the offer's number: without a chosen offer that carries one there is nothing to pay.
-  const courtId =
-    typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
+  const courtId = chosen?.safeTrxID ?? null;
   const total = chosen?.total ?? 0;
   const panel = { display: 'flex', backgroundColor: 'club.panel', borderRadius: 2, py: 1.5, px: 1 };
 
@@ -142,7 +133,7 @@ export function AvailableCourts({
           itemHeight={50}
           options={courts.map((offer, index) => ({
             value: String(index),
-            label: textOf(field(offer, 'playgroundName')),
+            label: offer.playgroundName,
           }))}
           value={chosen ? String(chosen.index) : ''}
           onChange={(value) => choose(Number(value))}

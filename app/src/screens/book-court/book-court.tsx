@@ -12,7 +12,6 @@ import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useField } from '../../components/use-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -21,8 +20,8 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import { useCoaches, useCourtSports, type CourtSport } from '../../services/queries/courts.ts';
 import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
@@ -32,9 +31,6 @@ import '../../l10n/entries/load-states.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
-
-const asObject = (value: JsonValue): JsonObject | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
 /** The court booking form: sport, day, start and end, and for some sports a private coach. */
 export function BookCourt() {
@@ -46,57 +42,37 @@ export function BookCourt() {
 
   const [sportText, setSportText] = useState('');
   const [sportCode, setSportCode] = useState(0);
-  const [hasIndividual, setHasIndividual] = useState<JsonValue>(0);
+  const [hasIndividual, setHasIndividual] = useState(false);
   const date = useField();
   const start = useField();
   const end = useField();
   const [hours, setHours] = useState('');
   const [privateCoach, setPrivateCoach] = useState(false);
   const [trainerId, setTrainerId] = useState(0);
-  const [coachesLoading, setCoachesLoading] = useState(false);
   const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
   const [askCoach, setAskCoach] = useState(false);
   // One search at a time: a second tap while one is out would open a second list of courts.
   const searchOut = useRef(false);
 
-  const sportsLoad = useLoad(
-    async () => acceptedOrThrow(await provider.getSportsForCourt(), 'the court sports'),
-    'the court sports could not be read',
-  );
-  const sportsLoading = sportsLoad.view.phase === 'loading';
+  const sportsQuery = useCourtSports();
+  const sportsView = queryView(sportsQuery);
+  const sportsLoading = sportsView.phase === 'loading';
+  const sports = sportsQuery.data ?? [];
+  // The coaches of the sport are read while the private coach is ticked; a failure leaves none to choose.
+  const coachesQuery = useCoaches(sportCode, privateCoach);
+  const coachesLoading = coachesQuery.isFetching;
+  const coaches = coachesQuery.data ?? [];
 
-  const sports = provider.courtSports
-    .map(asObject)
-    .filter((entry): entry is JsonObject => entry?.['hasBooking'] === 1);
-  const coaches = provider.coaches.map(asObject).filter((entry): entry is JsonObject => entry !== null);
-
-  const loadCoaches = async (code: number) => {
-    setCoachesLoading(true);
-    try {
-      await provider.getAllCoaches(code);
-    } catch (error) {
-      log.warn(`the coaches could not be read: ${String(error)}`);
-    }
-    setCoachesLoading(false);
-  };
-
-  const chooseSport = async (entry: JsonObject) => {
-    const code = Number.parseInt(textOf(entry['code']), 10);
-    const parsed = Number.isNaN(code) ? 0 : code;
-    setSportText(textOf(entry['title']));
-    setSportCode(parsed);
-    setHasIndividual(entry['hasIndividual'] ?? 0);
-    if (privateCoach) await loadCoaches(parsed);
+  const chooseSport = (entry: CourtSport) => {
+    setSportText(entry.title);
+    setSportCode(entry.code);
+    setHasIndividual(entry.hasIndividual);
     // Every change of sport unticks the private coach.
     setPrivateCoach(false);
   };
 
-  const toggleCoach = async () => {
-    const ticked = !privateCoach;
-    setPrivateCoach(ticked);
-    if (ticked) await loadCoaches(sportCode);
-  };
+  const toggleCoach = () => setPrivateCoach(!privateCoach);
 
   const search = async (failureText: string) => {
     if (searchOut.current) return;
@@ -105,31 +81,26 @@ export function BookCourt() {
     const asked = { code: sportCode, date: date.value, end: end.value, start: start.value };
     const searchAgain = async () => {
       try {
-        const again = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
-        return Array.isArray(again) ? again : null;
+        return await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
       } catch (error) {
         log.warn(`the court search failed: ${String(error)}`);
         return null;
       }
     };
-    try {
-      const result = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
-      if (result === 'false' || !Array.isArray(result)) {
-        showSnackBar(failureText);
-      } else {
-        nav.push('availableCourts', {
-          courts: result,
-          sport: sportText,
-          date: asked.date,
-          start: asked.start,
-          end: asked.end,
-          hours,
-          searchAgain,
-        });
-      }
-    } catch (error) {
-      log.warn(`the court search failed: ${String(error)}`);
+    // A refusal, an unreadable answer and no answer all show the form's failure text.
+    const result = await searchAgain();
+    if (result === null) {
       showSnackBar(failureText);
+    } else {
+      nav.push('availableCourts', {
+        courts: result,
+        sport: sportText,
+        date: asked.date,
+        start: asked.start,
+        end: asked.end,
+        hours,
+        searchAgain,
+      });
     }
     searchOut.current = false;
     setSearching(false);
@@ -152,14 +123,14 @@ export function BookCourt() {
 
   const today = dayjs().startOf('day');
   const timeFieldWidth = width * 0.4;
-  const sportIndex = sports.findIndex((entry) => textOf(entry['title']) === sportText);
+  const sportIndex = sports.findIndex((entry) => entry.title === sportText);
 
   return (
     <Box sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
       <LoadState
-        view={sportsLoad.view}
-        onRetry={sportsLoad.retry}
+        view={sportsView}
+        onRetry={() => void sportsQuery.refetch()}
         placeholder={<LoadPlaceholder shape="form" rows={4} />}
         empty={t.noCourtSports}
         isEmpty={() => sports.length === 0}
@@ -170,12 +141,12 @@ export function BookCourt() {
               hintText={t.chooseSport}
               options={sports.map((entry, index) => ({
                 value: String(index),
-                label: textOf(entry['title']),
+                label: entry.title,
               }))}
               value={sportIndex < 0 ? '' : String(sportIndex)}
               onChange={(value) => {
                 const entry = sports[Number(value)];
-                if (entry) void chooseSport(entry);
+                if (entry) chooseSport(entry);
               }}
             />
             <DateField
@@ -233,8 +204,8 @@ export function BookCourt() {
                   hintText={t.selectCoach}
                   labelWidth={Math.max(width - 200, 0)}
                   options={coaches.map((coach) => ({
-                    value: textOf(coach['trainerId']),
-                    label: textOf(coach['fullName']),
+                    value: coach.trainerId,
+                    label: coach.fullName,
                   }))}
                   value={trainerId === 0 ? '' : String(trainerId)}
                   onChange={(value) => setTrainerId(Number(value))}
@@ -248,12 +219,12 @@ export function BookCourt() {
                 />
               )}
             </Box>
-            {hasIndividual === 1 && (
+            {hasIndividual && (
               <FormControlLabel
                 control={
                   <Checkbox
                     checked={privateCoach}
-                    onChange={() => void toggleCoach()}
+                    onChange={toggleCoach}
                     sx={{ '&.Mui-checked': { color: 'primary.main' } }}
                   />
                 }

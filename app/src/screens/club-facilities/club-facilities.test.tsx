@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
+import { getFacilities } from '../../services/content.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { ClubFacilities } from './club-facilities.tsx';
 
@@ -37,11 +38,14 @@ describe('ClubFacilities against the club sandbox', () => {
     }
   });
 
-  it('two loads that overlap still leave each facility once', async () => {
+  it('two loads that overlap still give each facility once', async () => {
     installClubAt(club.origin);
     const provider = new ServiceProvider();
-    expect(await Promise.all([provider.getFacilities(), provider.getFacilities()])).toEqual(['true', 'true']);
-    expect(provider.facilities).toHaveLength(facilities.length);
+    const both = await Promise.all([getFacilities(provider), getFacilities(provider)]);
+    expect(both.map((list) => list.map((f) => f.title))).toEqual([
+      facilities.map((f) => f.title),
+      facilities.map((f) => f.title),
+    ]);
   });
 });
 

@@ -2,14 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
+import { useFacilities } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { textOf } from '../../lib/json-value.ts';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { fieldOf } from '../../services/club-document.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
@@ -18,11 +14,9 @@ import { screenPage } from '../../components/screen-page.ts';
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {
   const t = AppLocalizations.of();
-  const provider = useListenable(useServiceProvider());
-  const { view, retry } = useLoad(
-    async () => acceptedOrThrow(await provider.getFacilities(), 'the facilities'),
-    'the facilities could not be read',
-  );
+  const query = useFacilities();
+  const view = queryView(query);
+  const retry = () => void query.refetch();
   useScreenView('Club_Facilities');
 
   return (
@@ -33,9 +27,9 @@ export function ClubFacilities() {
         onRetry={retry}
         placeholder={<LoadPlaceholder shape="grid" rows={4} />}
         empty={t.noFacilitiesYet}
-        isEmpty={() => provider.facilities.length === 0}
+        isEmpty={(facilities) => facilities.length === 0}
       >
-        {() => (
+        {(facilities) => (
           <Box
             component="ul"
             aria-label={t.clubTopFacilities}
@@ -48,7 +42,7 @@ export function ClubFacilities() {
               gap: '20px',
             }}
           >
-            {provider.facilities.map((facility, index) => (
+            {facilities.map((facility, index) => (
               <Box
                 component="li"
                 key={index}
@@ -61,12 +55,7 @@ export function ClubFacilities() {
                   minWidth: 0,
                 }}
               >
-                <NetworkImage
-                  src={textOf(fieldOf(facility, 'image'))}
-                  width="100%"
-                  height="100%"
-                  style={{ display: 'block' }}
-                />
+                <NetworkImage src={facility.image} width="100%" height="100%" style={{ display: 'block' }} />
                 <Typography
                   sx={{
                     position: 'absolute',
@@ -82,7 +71,7 @@ export function ClubFacilities() {
                     overflowWrap: 'anywhere',
                   }}
                 >
-                  {textOf(fieldOf(facility, 'title'))}
+                  {facility.title}
                 </Typography>
               </Box>
             ))}

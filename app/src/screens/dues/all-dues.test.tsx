@@ -144,3 +144,29 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe('0.0 جنيه مصري');
   });
 });
+
+describe('AllDues when the connection fails', () => {
+  const alert = () => screen.findByRole('alert', {}, { timeout: 4000 });
+
+  it('a connection dropped once is tried again without the member asking', async () => {
+    await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'drop', times: 1 });
+    await openDues();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['the connection returns', () => window.dispatchEvent(new Event('online'))],
+    [
+      'the member comes back to the app',
+      () => document.dispatchEvent(new Event('visibilitychange', { bubbles: true })),
+    ],
+  ])('a list that could not be read is read again when %s', async (_case, event) => {
+    await club.fault({ path: '/member/api/Dues/GetAllDues', kind: 'drop', times: 2 });
+    renderScreen(<AllDues />);
+    expect(await alert()).toHaveTextContent(/.+/);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    event();
+    await waitFor(() => expect(boxes()).toHaveLength(5));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

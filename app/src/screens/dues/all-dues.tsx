@@ -4,15 +4,12 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow, DuesToPay } from './due-row.tsx';
 import {
-  dueField,
   payLabel,
   personsOf,
   keptRun,
@@ -24,80 +21,62 @@ import {
   type Due,
 } from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
-import { LoadPlaceholder, LoadState, useLoad, type LoadView } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import { useDuesAfterPayment, useFamilyDues, useOwnDues } from '../../services/queries/dues.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
-/** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
-async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {
-  const answer = acceptedOrThrow(await read(), what);
-  if (!Array.isArray(answer)) throw new TypeError(`${what}: the answer is not a list`);
-  return answer as Due[];
-}
+/**
+ * The ticks that hold for `list`: all of them while the list is the one they were made on; once it
+ * was read again (back from paying), the run from its top of dues still owed that were ticked.
+ */
+const ticksIn = (list: readonly Due[], selection: readonly Due[]): readonly Due[] =>
+  selection.every((due) => list.includes(due)) ? selection : keptRun(list, selection);
 
 /** The member's own and family dues; a run of them from the top is ticked and paid. */
 export function AllDues() {
   const t = AppLocalizations.of();
-  const provider = useServiceProvider();
   useScreenView('All_Dues');
 
-  const ownLoad = useLoad(
-    () => duesOf(() => provider.getAllDues(), 'the own dues'),
-    'the own dues could not be read',
-  );
-  const familyLoad = useLoad(
-    () => duesOf(() => provider.getFamilyDues(), 'the family dues'),
-    'the family dues could not be read',
-  );
-  const own = ownLoad.view.phase === 'ready' ? ownLoad.view.value : [];
-  const family = familyLoad.view.phase === 'ready' ? familyLoad.view.value : [];
+  const ownQuery = useOwnDues();
+  const familyQuery = useFamilyDues();
+  const ownView = queryView(ownQuery);
+  const familyView = queryView(familyQuery);
+  const own = ownView.phase === 'ready' ? ownView.value : [];
+  const family = familyView.phase === 'ready' ? familyView.value : [];
   const [ownTab, setOwnTab] = useState(true);
   const [person, setPerson] = useState('');
-  const [selection, setSelection] = useState<Due[]>([]);
-  const [total, setTotal] = useState(0);
-  const shownLoad = ownTab ? ownLoad : familyLoad;
+  const [ticks, setTicks] = useState<readonly Due[]>([]);
+  const shownView = ownTab ? ownView : familyView;
+  const retryShown = () => void (ownTab ? ownQuery : familyQuery).refetch();
   // Nothing can be paid until the shown list is there.
-  const ready = shownLoad.view.phase === 'ready';
-  const loading = ownLoad.view.phase === 'loading' || familyLoad.view.phase === 'loading';
+  const ready = shownView.phase === 'ready';
+  const loading = ownView.phase === 'loading' || familyView.phase === 'loading';
 
   // Back from the hosted page, what was paid is no longer owed: the lists are asked for again, and
-  // of the ticks only those of dues still owed stay (a payment given up keeps its choice).
-  // The ticks are pruned as the shown list arrives, so no frame shows the new list without them.
-  const openPayment = usePaymentReturn(() => {
-    const before = selection;
-    const keep = (shownTab: boolean) => (view: LoadView<Due[]> | undefined) => {
-      if (shownTab !== ownTab || view?.phase !== 'ready') return;
-      const kept = keptRun(view.value, before);
-      setSelection(kept);
-      setTotal(totalOf(kept));
-    };
-    void ownLoad.reload().then(keep(true));
-    void familyLoad.reload().then(keep(false));
-  });
+  // of the ticks only those of dues still owed stay (a payment given up keeps its choice). The
+  // ticks are read against the list each time it is drawn, so no frame shows the new list without them.
+  const openPayment = usePaymentReturn(useDuesAfterPayment());
 
   const list = ownTab ? own : family;
-  const toggle = (due: Due) => {
-    const next = toggleRun(list, selection, due);
-    setSelection(next);
-    setTotal(totalOf(next));
-  };
+  const selection = ticksIn(list, ticks);
+  const total = totalOf(selection);
+  const toggle = (due: Due) => setTicks(toggleRun(list, selection, due));
   const showTab = (mine: boolean) => {
     setOwnTab(mine);
-    setSelection([]);
-    setTotal(0);
+    setTicks([]);
   };
 
   const persons = personsOf(family);
   const shownPerson = person === '' ? (persons[0] ?? '') : person;
-  const shown = ownTab ? own : family.filter((due) => textOf(dueField(due, 'personName')) === shownPerson);
+  const shown = ownTab ? own : family.filter((due) => due.personName === shownPerson);
 
   const pay = () =>
     openPayment('payment', {
       amount: total,
-      dues: selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) })),
+      dues: selection.map((due) => ({ id: due.safeTrxId })),
       duesType: ownTab ? 'user' : 'family',
     });
 
@@ -131,8 +110,8 @@ export function AllDues() {
           {tab(false, t.familyDues)}
         </Box>
         <LoadState
-          view={shownLoad.view}
-          onRetry={shownLoad.retry}
+          view={shownView}
+          onRetry={retryShown}
           placeholder={<LoadPlaceholder shape="list" rows={4} />}
           empty={ownTab ? t.noDuesMine : t.noDuesFamily}
           isEmpty={(dues) => dues.length === 0}

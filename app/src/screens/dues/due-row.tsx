@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
 import { floatText } from '../../lib/float-text.ts';
-import { dueField, type Due } from './dues-selection.ts';
+import type { Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/member-services.ts';
@@ -15,14 +14,13 @@ export interface DueRowProps {
   onToggle: () => void;
 }
 
-const amountOf = (due: Due): string =>
-  `${floatText(Number(textOf(dueField(due, 'debit'))))} ${AppLocalizations.of().le}`;
+const amountOf = (due: Due): string => `${floatText(due.debit)} ${AppLocalizations.of().le}`;
 
 /** One due: its box, what it is for, its notes and date, and its amount. */
 export function DueRow({ due, ticked, onToggle }: DueRowProps) {
   const direction = useDirection();
-  const title = textOf(dueField(due, 'safeTrxTypeName'));
-  const dueDate = textOf(dueField(due, 'safeTrxDueDate')).slice(0, 10);
+  const title = due.safeTrxTypeName;
+  const dueDate = due.safeTrxDueDate;
   const amount = amountOf(due);
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
@@ -34,7 +32,7 @@ export function DueRow({ due, ticked, onToggle }: DueRowProps) {
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: 'primary.dark', fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ minHeight: '1.5em' }}>{textOf(dueField(due, 'notes'))}</Typography>
+        <Typography sx={{ minHeight: '1.5em' }}>{due.notes}</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{dueDate}</Typography>
       </Box>
       <Typography dir={direction} sx={{ color: 'club.owed', fontWeight: 700, whiteSpace: 'nowrap' }}>
@@ -61,10 +59,9 @@ export function DuesToPay({ selection }: { selection: readonly Due[] }) {
             sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: 0.5 }}
           >
             <Typography sx={{ minWidth: 0 }}>
-              <bdi style={{ fontWeight: 700 }}>{textOf(dueField(due, 'personName'))}</bdi>
+              <bdi style={{ fontWeight: 700 }}>{due.personName}</bdi>
               {' · '}
-              <bdi>{textOf(dueField(due, 'safeTrxTypeName'))}</bdi>{' '}
-              <bdi>{textOf(dueField(due, 'safeTrxDueDate')).slice(0, 10)}</bdi>
+              <bdi>{due.safeTrxTypeName}</bdi> <bdi>{due.safeTrxDueDate}</bdi>
             </Typography>
             <Typography dir={direction} sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
               {amountOf(due)}

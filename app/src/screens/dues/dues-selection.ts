@@ -1,4 +1,4 @@
-import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import type { Due } from '../../services/queries/dues.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/member-services.ts';
 
@@ -6,11 +6,7 @@ import '../../l10n/entries/member-services.ts';
 const filled = (template: string, values: Record<string, string | number>): string =>
   template.replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
 
-/** A due as the club sent it, read by key. */
-export type Due = JsonValue;
-
-export const dueField = (due: Due, key: string): JsonValue =>
-  typeof due === 'object' && due !== null && !Array.isArray(due) ? (due[key] ?? null) : null;
+export type { Due } from '../../services/queries/dues.ts';
 
 /**
  * Dues are paid as an unbroken run from the top of the shown tab's whole list: pressing a ticked
@@ -25,7 +21,7 @@ export function toggleRun(list: readonly Due[], selection: readonly Due[], due: 
 /** The floating-point sum of the selection's "debit", from zero, in selection order. */
 export function totalOf(selection: readonly Due[]): number {
   let total = 0;
-  for (const due of selection) total += Number(textOf(dueField(due, 'debit')));
+  for (const due of selection) total += due.debit;
   return total;
 }
 
@@ -33,7 +29,7 @@ export function totalOf(selection: readonly Due[]): number {
 export function personsOf(family: readonly Due[]): string[] {
   const persons: string[] = [];
   for (const due of family) {
-    const name = textOf(dueField(due, 'personName'));
+    const name = due.personName;
     if (!persons.includes(name)) persons.push(name);
   }
   return persons;
@@ -41,7 +37,7 @@ export function personsOf(family: readonly Due[]): string[] {
 
 /** How many of the selection's dues belong to `person`. */
 export function tickedOf(selection: readonly Due[], person: string): number {
-  return selection.filter((due) => textOf(dueField(due, 'personName')) === person).length;
+  return selection.filter((due) => due.personName === person).length;
 }
 
 /** The foot's line: how many dues of how many people are ticked, also those of persons not shown. */
@@ -63,10 +59,10 @@ export const tickedMark = (count: number): string => filled(AppLocalizations.of(
  * "safeTrxId"). Paid dues are gone from the list, so their ticks go with them.
  */
 export function keptRun(list: readonly Due[], before: readonly Due[]): Due[] {
-  const ticked = new Set(before.map((due) => textOf(dueField(due, 'safeTrxId'))));
+  const ticked = new Set(before.map((due) => due.safeTrxId));
   const kept: Due[] = [];
   for (const due of list) {
-    if (!ticked.has(textOf(dueField(due, 'safeTrxId')))) break;
+    if (!ticked.has(due.safeTrxId)) break;
     kept.push(due);
   }
   return kept;

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { Form, useForm } from '../../components/form.tsx';
 import { useField } from '../../components/use-field.ts';
@@ -82,10 +83,10 @@ export function BookEvent() {
           contact.value,
           participants.value,
         ),
-      { failure: 'the event booking could not be sent', level: 'warn', fallback: 'false' },
+      { failure: 'the event booking could not be sent', level: 'warn', fallback: REFUSED },
     );
     if (!outcome.done) return;
-    if (outcome.value === 'true') {
+    if (outcome.value.kind === 'sent') {
       successToast();
       const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
       setSent({ eventId: selectedEventId, title, date: date.value.trim() });
@@ -138,11 +139,7 @@ export function BookEvent() {
             days={eventDays}
             onNoEvent={() => showSnackBar(t.mustSelectAnEventType)}
           />
-          <RequiredField
-            field={participants}
-            hintText={t.numberOfParticipants}
-            requiredMessage={required}
-          />
+          <RequiredField field={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
           <RequiredField field={fullName} hintText={t.fullName} requiredMessage={required} />
           <RequiredField field={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button

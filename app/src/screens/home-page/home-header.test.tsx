@@ -11,11 +11,11 @@ import {
   type MemoryScreenBrightness,
 } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { notificationInbox } from '../../services/notification-inbox.ts';
 import { HomePage } from './home-page.tsx';
 
-let storage: DeskStorage;
+let storage: SessionStore;
 let brightness: MemoryScreenBrightness;
 
 const arrive = (id: string, title: string, body: string, at: number) =>
@@ -27,7 +27,7 @@ beforeEach(async () => {
   brightness = memoryScreenBrightness();
   installPorts(memoryPorts({ screenBrightness: brightness }));
   notificationInbox.clear();
-  storage = new DeskStorage();
+  storage = new SessionStore();
   await storage.initSecureStorage();
   await storage.setAuthenticatedData('1005', 'token-1005', 'منى', 'علي', '1005', 3600);
 });
@@ -35,7 +35,7 @@ beforeEach(async () => {
 describe('the inbox from the home header', () => {
   it('the bell counts the unread messages; the inbox lists them newest first and reads them', async () => {
     const user = userEvent.setup();
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     expect(screen.getByRole('button', { name: 'الإشعارات' })).toBeVisible();
     arrive('a', 'إغلاق المسبح', 'للصيانة يوم السبت', Date.UTC(2026, 9, 5, 9, 30));
     arrive('b', 'نتيجة نهائي الاسكواش', 'فاز فريق النادي 3-1', Date.UTC(2026, 9, 5, 18, 0));
@@ -60,7 +60,7 @@ describe('the inbox from the home header', () => {
 
   it('an empty inbox says so', async () => {
     const user = userEvent.setup();
-    renderScreen(<HomePage isGuest />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest />, { sessionStore: storage });
     await user.click(screen.getByRole('button', { name: 'الإشعارات' }));
     expect(await screen.findByRole('heading', { name: 'لا توجد إشعارات' })).toBeVisible();
   });
@@ -69,7 +69,7 @@ describe('the inbox from the home header', () => {
     arrive('old', 'عرض المطعم', 'وجبة مجانية', 1_000);
     arrive('tapped', 'تأجيل المباراة', 'إلى الأحد', 2_000);
     act(() => notificationInbox.requestOpen('tapped'));
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const list = await screen.findByRole('list', { name: 'الإشعارات' });
     const current = within(list)
       .getAllByRole('listitem')
@@ -81,7 +81,7 @@ describe('the inbox from the home header', () => {
 describe('the membership card', () => {
   it('opens from the header with the name, the number and its QR code, bright while it shows', async () => {
     const user = userEvent.setup();
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     await user.click(screen.getByRole('button', { name: 'بطاقة العضوية' }));
     const card = await screen.findByRole('region', { name: 'بطاقة العضوية' });
     expect(within(card).getByText('منى علي')).toBeVisible();
@@ -98,7 +98,7 @@ describe('the membership card', () => {
 
   it('is the first row of a member’s side menu and absent for a guest', async () => {
     const user = userEvent.setup();
-    renderScreen(<HomePage isGuest />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest />, { sessionStore: storage });
     expect(screen.queryByRole('button', { name: 'بطاقة العضوية' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'فتح القائمة' }));
     const nav = await screen.findByRole('navigation', { name: 'القائمة الجانبية' });

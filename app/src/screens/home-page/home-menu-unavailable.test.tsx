@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { HomePage } from './home-page.tsx';
 
 // The side menu's code cannot be fetched (the connection went after the page came).
@@ -15,9 +15,9 @@ describe('the side menu without its code', () => {
   it('says why it does not open, and the page stays usable', async () => {
     installClubAt('http://127.0.0.1:9');
     installPorts(memoryPorts());
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await storage.initSecureStorage();
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'فتح القائمة' }));
     expect(await screen.findByText('لم يصل رد من النادي، تحقق من الاتصال ثم أعد المحاولة')).toBeVisible();

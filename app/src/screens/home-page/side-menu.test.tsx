@@ -8,7 +8,7 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { HomePage } from './home-page.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
 import { announceSessionEnd, onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
@@ -22,7 +22,7 @@ async function openMenu() {
   return { user, nav: await screen.findByRole('navigation', { name: 'القائمة الجانبية' }) };
 }
 
-let storage: DeskStorage;
+let storage: SessionStore;
 
 // The screens these tests open are loaded lazily; their first load transforms a great deal of code.
 // Loading them once here keeps that out of the waits below, which are then for the screens alone.
@@ -35,7 +35,7 @@ beforeEach(async () => {
   // Nothing listens there: the menu's screens are not asked for anything in these tests.
   installClubAt('http://127.0.0.1:9');
   installPorts(memoryPorts());
-  storage = new DeskStorage();
+  storage = new SessionStore();
   await storage.initSecureStorage();
   await storage.setAuthenticatedData('1005', 'token-1005', 'Mona', 'Ali', 'M-5', 3600);
 });
@@ -77,7 +77,7 @@ describe('SideMenu', () => {
       ],
     ],
   ])('shows a %s the entries meant for them, in order', async (_who, isGuest, expected) => {
-    renderScreen(<HomePage isGuest={isGuest} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={isGuest} />, { sessionStore: storage });
     const { nav } = await openMenu();
 
     // A member's menu has the account button above the rows; a guest's has only the rows.
@@ -95,7 +95,7 @@ describe('SideMenu', () => {
   });
 
   it('events opens above the open menu; going back finds it open. Other entries close it first', async () => {
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const { user, nav } = await openMenu();
     const stack = NavigationService.navigatorKey.current!;
 
@@ -111,7 +111,7 @@ describe('SideMenu', () => {
   });
 
   it('a member who signs out lands on a fresh login screen with nothing behind it', async () => {
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
 
@@ -127,7 +127,7 @@ describe('SideMenu', () => {
   ] as const)(
     "a member's screens go to the login screen at once when the session %s in another window",
     async (_case, how, notice) => {
-      renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+      renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
       act(() => pushElement(NavigationService.navigatorKey.current!, <p>the dues screen</p>));
       announceSessionEnd(how);
       expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
@@ -139,7 +139,7 @@ describe('SideMenu', () => {
   );
 
   it("a guest's home page stays when a member's session ends in another window", async () => {
-    renderScreen(<HomePage isGuest />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest />, { sessionStore: storage });
     const heard = new Promise<void>((resolve) => {
       const stop = onSessionEndedElsewhere(() => {
         stop();
@@ -153,7 +153,7 @@ describe('SideMenu', () => {
   });
 
   it('a guest who signs out goes back to the screen below the home page', async () => {
-    renderScreen(<p>the login screen below</p>, { deskStorage: storage });
+    renderScreen(<p>the login screen below</p>, { sessionStore: storage });
     act(() => pushElement(NavigationService.navigatorKey.current!, <HomePage isGuest />));
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
@@ -163,7 +163,7 @@ describe('SideMenu', () => {
   });
 
   it('switches to English where it stands and back: the rows, the direction and the kept choice', async () => {
-    renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+    renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
     const { user, nav } = await openMenu();
     try {
       await user.click(within(nav).getByRole('button', { name: 'English' }));

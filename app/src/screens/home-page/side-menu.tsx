@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useServiceProvider, useSessionStore } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
@@ -29,7 +29,7 @@ export interface SideMenuProps {
 
 /** The member's name, asked for once when the menu is first built; nothing shows while it is pending, empty or failed. */
 function useUserName(): string {
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const [getUserName] = useState(() => storage.getUserName());
   const [name, setName] = useState('');
   useEffect(() => {

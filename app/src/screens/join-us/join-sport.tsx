@@ -8,8 +8,9 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
+import type { Sport } from '../../services/queries/content.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
@@ -19,7 +20,6 @@ import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
-import { sportText } from './sport-row.tsx';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
@@ -30,7 +30,7 @@ import { fixedScreenColumn } from '../../components/screen-page.ts';
 const NATIONALITY = 'مصري';
 
 /** Asks the club to let a player join the sport of the row that was pressed. */
-export function JoinSport({ sport }: { sport: JsonValue }) {
+export function JoinSport({ sport }: { sport: Sport }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
@@ -77,12 +77,12 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           playerEmail: playerEmail.value,
           motherEmail: '',
           fatherEmail: '',
-          sportName: sportText(sport, 'title'),
+          sportName: sport.title,
         }),
-      { failure: 'the join request could not be sent', fallback: 'false' },
+      { failure: 'the join request could not be sent', fallback: REFUSED },
     );
     if (!sent.done) return;
-    if (sent.value !== 'true') return failToast();
+    if (sent.value.kind !== 'sent') return failToast();
     successToast();
     // Back to where the sports list was opened from.
     nav.popTimes(2);
@@ -90,7 +90,7 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
 
   return (
     <Box sx={fixedScreenColumn}>
-      <RequestAppBar title={`${t.joinSportTitlePrefix}${sportText(sport, 'title')}`} busy={isSending} />
+      <RequestAppBar title={`${t.joinSportTitlePrefix}${sport.title}`} busy={isSending} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

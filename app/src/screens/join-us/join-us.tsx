@@ -2,11 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
+import { useSports } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
 import '../../l10n/entries/join-us.ts';
@@ -20,11 +18,9 @@ const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
 export function JoinUs() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const provider = useListenable(useServiceProvider());
-  const { view, retry } = useLoad(
-    async () => acceptedOrThrow(await provider.getSports(), 'the sports'),
-    'the sports could not be read',
-  );
+  const query = useSports();
+  const view = queryView(query);
+  const retry = () => void query.refetch();
   useScreenView('Join_Us');
 
   return (
@@ -41,15 +37,15 @@ export function JoinUs() {
           onRetry={retry}
           placeholder={<LoadPlaceholder shape="list" rows={4} />}
           empty={t.noActivitiesYet}
-          isEmpty={() => provider.sports.length === 0}
+          isEmpty={(sports) => sports.length === 0}
         >
-          {() => (
+          {(sports) => (
             <Box
               component="ul"
               aria-label={t.joinSportsAndActivities}
               sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}
             >
-              {provider.sports.map((sport, index) => (
+              {sports.map((sport, index) => (
                 <SportRow
                   key={index}
                   sport={sport}

@@ -2,23 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { textOf, type JsonValue } from '../../lib/json-value.ts';
-
-/** A key of a sport entry read as text; an entry that is not an object has none. */
-export function sportText(sport: JsonValue, key: string): string {
-  return typeof sport === 'object' && sport !== null && !Array.isArray(sport) ? textOf(sport[key]) : '';
-}
+import type { Sport } from '../../services/queries/content.ts';
 
 export interface SportRowProps {
-  sport: JsonValue;
+  sport: Sport;
   buttonText: string;
   onJoin: () => void;
 }
 
 /** One sport: its picture (or the club logo, larger, when it has none), its name and the join button. */
 export function SportRow({ sport, buttonText, onJoin }: SportRowProps) {
-  const title = sportText(sport, 'title');
-  const image = sportText(sport, 'image');
+  const { title, image } = sport;
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
       {image === '' ? (

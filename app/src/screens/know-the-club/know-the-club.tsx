@@ -25,7 +25,7 @@ const documents: Readonly<
     { load: (p: ServiceProvider) => Promise<string>; held: (p: ServiceProvider) => JsonValue | null }
   >
 > = {
-  why: { load: (p) => p.getWhyRavodevo(), held: (p) => p.whyClubInfo },
+  why: { load: (p) => p.getWhyOlmara(), held: (p) => p.whyClubInfo },
   media: { load: (p) => p.getMedia(), held: (p) => p.mediaGallery },
   contact: { load: (p) => p.getContactUs(), held: (p) => p.contactUs },
 };

@@ -11,7 +11,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { failToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useServiceProvider, useSessionStore } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
@@ -40,7 +40,7 @@ function useAccountDeletionSwitch(): boolean {
 export function AccountDeletion() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const provider = useServiceProvider();
   const { documentStore } = usePorts();
   const allowed = useAccountDeletionSwitch();

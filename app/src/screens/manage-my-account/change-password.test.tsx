@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { openProfile } from '../../../test/manage-my-account-setup.tsx';
 import { palette } from '../../app/theme.ts';
 
@@ -33,7 +33,7 @@ describe('ChangePassword against the club sandbox', () => {
     expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.success);
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
     const old = await fetch(`${club.origin}/member/api/Profile/Get`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -50,7 +50,7 @@ describe('ChangePassword against the club sandbox', () => {
     expect(toast).toHaveTextContent('كلمة المرور الحالية غير صحيحة');
     expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.danger);
     expect(screen.getByLabelText('كلمة المرور الحالية')).toHaveValue('not-it');
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
   });
 });
 
@@ -100,6 +100,6 @@ describe('ChangePassword against a recording server', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled(),
     );
-    expect(await new DeskStorage().getLoginStatus()).toBe('true');
+    expect(await new SessionStore().getLoginStatus()).toBe('true');
   });
 });

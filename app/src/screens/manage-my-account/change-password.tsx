@@ -8,7 +8,7 @@ import { Form, useForm } from '../../components/form.tsx';
 import { failToast, messageToast, successToast } from '../../app/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
@@ -19,13 +19,12 @@ import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
-
 /** A logged-in member changes the password; success logs the member out of the app. */
 export function ChangePassword() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const form = useForm();
   const currentPassword = useField();
   const newPassword = useField();
@@ -45,7 +44,7 @@ export function ChangePassword() {
       async () => {
         const answer = await provider.resetPassword(currentPassword.value, confirmPassword.value);
         // The club has ended every session of the member: the next start must show the login screen.
-        if (answer === true)
+        if (answer.kind === 'changed')
           await storage
             .resetLoginStatus()
             .catch((error: unknown) => log.error('the login status could not be removed', error));
@@ -57,8 +56,8 @@ export function ChangePassword() {
     const result = outcome.value;
     if (result === null) return failToast();
     // Only a reason the member can read is shown; a technical answer gets the general failure toast.
-    if (result !== true) {
-      const reason = memberFacingReason(result);
+    if (result.kind === 'refused') {
+      const reason = memberFacingReason(result.reason);
       return reason === null ? failToast() : successToast(reason, 'danger');
     }
 

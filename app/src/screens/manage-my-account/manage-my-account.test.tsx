@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { screen, waitFor, within } from '@testing-library/react';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { greenPixel, installNodeFormData, openProfile } from '../../../test/manage-my-account-setup.tsx';
 
 const profileOf = async (origin: string, token: string) => {
@@ -54,7 +54,7 @@ describe('ManageMyAccount against the club sandbox', () => {
     const saved = await profileOf(club.origin, token);
     expect(saved.body).toMatchObject({ firstName: 'منيرة', secondName: 'فاروق', familyName: 'إبراهيم' });
     expect(saved.body['picture']).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
-    expect(await new DeskStorage().getUserName()).toBe('منيرة');
+    expect(await new SessionStore().getUserName()).toBe('منيرة');
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('ManageMyAccount against the club sandbox', () => {
 
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
-    expect(await new DeskStorage().getLoginStatus()).toBe('false');
+    expect(await new SessionStore().getLoginStatus()).toBe('false');
     const record = await fetch(`${club.origin}/documents/deletedUsers/1005`);
     expect(await record.json()).toEqual({ userId: '1005' });
   });

@@ -1,5 +1,5 @@
 import { pictureRefusal } from './picture-check.ts';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,8 +12,9 @@ import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
+import { useProfile, useProfileEdited } from '../../services/queries/account.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
@@ -26,35 +27,14 @@ import '../../l10n/entries/common.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
-interface ProfileState {
-  profile: Profile | null;
-  failed: boolean;
-}
-
 function useProfileRequest() {
-  const provider = useServiceProvider();
-  const [state, setState] = useState<ProfileState>({ profile: null, failed: false });
-  const { run } = useAsyncAction();
-  const request = useCallback(async () => {
-    const outcome = await run(
-      async () => {
-        const answer = await provider.getProfileData();
-        if (answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer))
-          throw new Error('the club sent no profile');
-        return answer;
-      },
-      { failure: 'the profile could not be loaded', fallback: null, mode: 'latest' },
-    );
-    if (!outcome.done) return;
-    const { value, failed } = outcome;
-    setState((previous) =>
-      failed || value === null ? { ...previous, failed: true } : { profile: value, failed },
-    );
-  }, [provider, run]);
-  useEffect(() => {
-    void request();
-  }, [request]);
-  return { ...state, request };
+  const query = useProfile({ fresh: true, failure: 'the profile could not be loaded' });
+  const edited = useProfileEdited();
+  return {
+    profile: query.data ?? null,
+    failed: query.status === 'error' && !query.isFetching,
+    request: edited,
+  };
 }
 
 /** The member's profile: the name and picture can be changed; the password and the account from here too. */
@@ -62,7 +42,7 @@ export function ManageMyAccount() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const { imagePicker } = usePorts();
   const { profile, failed, request } = useProfileRequest();
   const form = useForm();
@@ -117,7 +97,7 @@ export function ManageMyAccount() {
       email.value,
       mobileNumber.value,
     );
-    if (result !== 'true') return failToast();
+    if (result.kind !== 'sent') return failToast();
     await storage
       .setUserName(names.firstName)
       .catch((error: unknown) => log.error('the name could not be stored', error));

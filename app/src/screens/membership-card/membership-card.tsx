@@ -12,8 +12,8 @@ import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
+import { useSessionStore } from '../../services/shared-objects.tsx';
+import { useProfile } from '../../services/queries/account.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { QrCode } from './qr-code.tsx';
@@ -31,7 +31,7 @@ type CardState = { kind: 'reading' } | { kind: 'failed' } | { kind: 'ready'; hol
 
 /** The card's texts come from the session kept on the device: no request, so it opens offline. */
 function useCardHolder(): [CardState, () => void] {
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const [state, setState] = useState<CardState>({ kind: 'reading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -65,18 +65,8 @@ function useCardHolder(): [CardState, () => void] {
  * now behind the card. The card never waits for it, and without a connection it simply has none.
  */
 function usePictureUrl(): string {
-  const provider = useListenable(useServiceProvider());
-  const profile = provider.profileData;
-  useEffect(() => {
-    if (provider.profileData) return;
-    provider.getProfileData().catch((error: unknown) => {
-      log.warn(`the card shows no picture: ${String(error)}`);
-    });
-  }, [provider]);
-  const picture =
-    typeof profile === 'object' && profile !== null && !Array.isArray(profile)
-      ? textOf(profile['picture'] ?? null)
-      : '';
+  const profile = useProfile({ fresh: false, failure: 'the card shows no picture' }).data;
+  const picture = profile ? textOf(profile['picture'] ?? null) : '';
   return picture === '' ? '' : `${config().memberApiBaseUrl}${picture}`;
 }
 

@@ -6,7 +6,7 @@ import { startRecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { RenewSubscriptions } from './renew-subscriptions.tsx';
 
@@ -150,7 +150,7 @@ describe('RenewSubscriptions against a recording server', () => {
     try {
       installClubAt(server.origin, { requestTimeoutMs: 600 });
       installPorts(memoryPorts());
-      await new DeskStorage().initSecureStorage();
+      await new SessionStore().initSecureStorage();
       server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', { hang: true });
       server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', {
         body: [{ discount: 500, hasNewMemberDiscount: true }],
@@ -184,7 +184,7 @@ describe('RenewSubscriptions against a recording server', () => {
     try {
       installClubAt(server.origin);
       installPorts(memoryPorts());
-      await new DeskStorage().initSecureStorage();
+      await new SessionStore().initSecureStorage();
       server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', {
         body: { memberName: 'منى', lastRenewalYear: '1999', hasEarlyRenewal: false },
       });

@@ -6,8 +6,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
@@ -25,9 +23,8 @@ import { screenColumn } from '../../components/screen-page.ts';
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {
   const t = AppLocalizations.of();
-  const provider = useServiceProvider();
   useScreenView('Renew_Subscription');
-  const { state, toggleEarly, toggleYear, retry, retryDiscount, reload } = useRenewal(provider);
+  const { state, toggleEarly, toggleYear, retry, retryDiscount, reload } = useRenewal();
   const openPayment = usePaymentReturn(reload);
   const countedYears = [...state.itemsByYear].filter(([year]) =>
     yearCounts(year, state.currentYear, state.early),
@@ -94,8 +91,8 @@ export function RenewSubscriptions() {
 /** The member's name (a disabled field whose hint is the name) and the early renewal choice. */
 function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggleEarly: () => void }) {
   const t = AppLocalizations.of();
-  if (Object.keys(state.required).length === 0) return null;
-  const name = textOf(state.required['memberName'] ?? null);
+  if (!state.required?.known) return null;
+  const name = state.required.memberName;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
       <TextField
@@ -109,7 +106,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
           '& .MuiInputBase-input::placeholder': { opacity: 1 },
         }}
       />
-      {state.required['hasEarlyRenewal'] === true && (
+      {state.required.hasEarlyRenewal && (
         <FormControlLabel
           control={
             <Checkbox

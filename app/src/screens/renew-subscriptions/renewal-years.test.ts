@@ -3,7 +3,7 @@ import { countedTotal, groupBy, subscriptionType, yearSumText } from './renewal-
 
 const item = (year: number, totalValue: number, memberName = 'أحمد') => ({
   year,
-  totalValue,
+  totalValue: String(totalValue),
   memberName,
   subscriptionTypeName: 'إشتراك عضو عامل',
 });
@@ -29,8 +29,9 @@ describe('renewal years', () => {
   });
 
   it('drops only the first "إشتراك" of the subscription type', () => {
-    expect(subscriptionType({ subscriptionTypeName: 'إشتراك عضو إشتراك' }, 'ar')).toBe(' عضو إشتراك');
-    expect(subscriptionType({ subscriptionTypeName: 'Member subscription' }, 'en')).toBe('Member ');
-    expect(subscriptionType({ subscriptionTypeName: null }, 'ar')).toBe('');
+    const named = (subscriptionTypeName: string) => ({ ...item(2026, 1), subscriptionTypeName });
+    expect(subscriptionType(named('إشتراك عضو إشتراك'), 'ar')).toBe(' عضو إشتراك');
+    expect(subscriptionType(named('Member subscription'), 'en')).toBe('Member ');
+    expect(subscriptionType(named(''), 'ar')).toBe('');
   });
 });

@@ -1,9 +1,6 @@
-import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import type { RenewalItem } from '../../services/queries/renewals.ts';
 
-export type RenewalItem = JsonValue;
-
-export const itemField = (item: RenewalItem, key: string): JsonValue =>
-  typeof item === 'object' && item !== null && !Array.isArray(item) ? (item[key] ?? null) : null;
+export type { RenewalItem } from '../../services/queries/renewals.ts';
 
 /** Folds a sequence into an insertion-ordered map from key to its elements, each list in sequence order. */
 export function groupBy<T, K>(items: Iterable<T>, keyOf: (item: T) => K): Map<K, T[]> {
@@ -17,9 +14,9 @@ export function groupBy<T, K>(items: Iterable<T>, keyOf: (item: T) => K): Map<K,
   return groups;
 }
 
-export const yearOf = (item: RenewalItem): number => Number(textOf(itemField(item, 'year')));
+export const yearOf = (item: RenewalItem): number => item.year;
 
-const valueOf = (item: RenewalItem): number => Number(textOf(itemField(item, 'totalValue')));
+const valueOf = (item: RenewalItem): number => Number(item.totalValue);
 
 /** A coming year counts, and is shown, only with early renewal. */
 export const yearCounts = (year: number, currentYear: number, early: boolean): boolean =>
@@ -57,8 +54,5 @@ export function yearSumText(items: readonly RenewalItem[]): string {
 
 /** The kind of subscription without its first "إشتراك" (or "subscription" in English). */
 export function subscriptionType(item: RenewalItem, language: string): string {
-  return textOf(itemField(item, 'subscriptionTypeName')).replace(
-    language === 'ar' ? 'إشتراك' : 'subscription',
-    '',
-  );
+  return item.subscriptionTypeName.replace(language === 'ar' ? 'إشتراك' : 'subscription', '');
 }

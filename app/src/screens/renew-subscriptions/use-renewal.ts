@@ -1,33 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
-import { useAsyncAction } from '../../components/use-async-action.ts';
+import { useState } from 'react';
+import { queryView } from '../../components/load-state.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { HttpResponse } from '../../lib/http.ts';
-import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
-import { reasonOf } from '../../services/club-reason.ts';
-import { failureOf, RefusedError, type LoadFailure } from '../../lib/load-failure.ts';
-import { log } from '../../lib/log.ts';
-import type { ServiceProvider } from '../../services/service-provider.ts';
+import { TransportError } from '../../lib/http.ts';
+import { RefusedError, type LoadFailure } from '../../lib/load-failure.ts';
+import {
+  useNewMemberDiscount,
+  useRenewalItems,
+  useRenewalRequired,
+  useRenewalReset,
+  type RenewalRequired,
+} from '../../services/queries/renewals.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
 import '../../l10n/entries/member-services.ts';
-
-function bodyOf(response: HttpResponse): JsonValue | undefined {
-  try {
-    return JSON.parse(response.body) as JsonValue;
-  } catch {
-    return undefined;
-  }
-}
-
-const asObject = (value: JsonValue | undefined): JsonObject | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
 
 /**
  * The club's reason for a refusal; an answer that carries none a member can read (a proxy's page, a
  * broken body, a developer's English text) gets the general error text, so the error state never
- * shows an empty page or a technical message.
+ * shows an empty page or a technical message. No answer at all gives the general reason (null).
  */
-const errorMessageOf = (response: HttpResponse): string =>
-  reasonOf(response) ?? AppLocalizations.of().paymentError;
+function errorMessageOf(error: unknown): string | null {
+  if (error instanceof TransportError) return null;
+  return (error instanceof RefusedError ? error.reason : undefined) ?? AppLocalizations.of().paymentError;
+}
 
 /**
  * The new-member discount's own load: the total's block waits for it, and the renewal is not paid
@@ -43,7 +37,7 @@ export interface RenewalState {
   early: boolean;
   total: number;
   busy: boolean;
-  required: JsonObject;
+  required: RenewalRequired | null;
   arrived: boolean;
   itemsByYear: ReadonlyMap<number, RenewalItem[]>;
   openYears: readonly number[];
@@ -55,152 +49,65 @@ export interface RenewalState {
 }
 
 /**
- * The renewal screen's state and steps. The required-data and discount requests start together; the
+ * The renewal screen's state and steps. The required-data and discount reads start together; the
  * page waits for the required data and its items, the total's block for the discount, and each shows
  * its own failure and retry.
  */
-export function useRenewal(provider: ServiceProvider) {
+export function useRenewal() {
   const [early, setEarly] = useState(false);
-  const [total, setTotal] = useState(0);
-  // Busy from the first paint: the screen shows its placeholder until the first answer.
-  const [busy, setBusy] = useState(true);
-  const [required, setRequired] = useState<JsonObject>({});
-  // The required data has answered (it may hold nothing to renew).
-  const [arrived, setArrived] = useState(false);
-  const [itemsByYear, setItemsByYear] = useState<ReadonlyMap<number, RenewalItem[]>>(new Map());
+  // A change of early renewal reads the items again under the page (emptied), not behind the placeholder.
+  const [toggled, setToggled] = useState(false);
   const [openYears, setOpenYears] = useState<readonly number[]>([]);
-  const [discountLoad, setDiscountLoad] = useState<DiscountLoad>({ phase: 'loading' });
-  const [error, setError] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [lastRenewalYear, setLastRenewalYear] = useState('');
-  // Only the answer to the latest items request is shown: ticking twice quickly must not leave the
-  // first answer (with the other choice of years) on the page.
-  const itemsRequest = useAsyncAction();
-  const discountRequest = useAsyncAction();
-  const started = useRef(false);
   const currentYear = new Date().getFullYear();
+  const reset = useRenewalReset();
 
-  // No answer at all: the error state gives the general reason (no connection, or no answer).
-  const unanswered = () => {
-    setBusy(false);
-    setError(true);
-    setErrorMessage(null);
-  };
+  const requiredQuery = useRenewalRequired();
+  const required = requiredQuery.data ?? null;
+  const known = required?.known === true;
+  // The answer to the latest choice of years is the one shown: each choice is its own read.
+  const itemsQuery = useRenewalItems(early, known);
+  const discountQuery = useNewMemberDiscount();
 
-  const getMemberRenewalData = async (withEarly: boolean) => {
-    setTotal(0);
-    setItemsByYear(new Map());
-    const answer = await itemsRequest.run(() => provider.GetMembershipRenewalData(withEarly), {
-      failure: 'the renewal items got no answer',
-      level: 'warn',
-      fallback: null,
-      mode: 'latest',
-    });
-    if (!answer.done) return;
-    const response = answer.value;
-    if (response === null) return unanswered();
-    setBusy(false);
-    const items = response.status === 200 ? bodyOf(response) : undefined;
-    if (!Array.isArray(items)) {
-      setError(true);
-      setErrorMessage(errorMessageOf(response));
-      return;
-    }
-    const grouped = groupBy(items, yearOf);
-    setItemsByYear(grouped);
-    setTotal(countedTotal(grouped, new Date().getFullYear(), withEarly));
-  };
+  const requiredView = queryView(requiredQuery);
+  const itemsView = queryView(itemsQuery);
+  const failed =
+    requiredView.phase === 'failed'
+      ? requiredQuery.error
+      : itemsView.phase === 'failed'
+        ? itemsQuery.error
+        : null;
+  const error = failed !== null;
+  const arrived = requiredView.phase === 'ready';
+  const busy =
+    !error && (requiredView.phase === 'loading' || (known && itemsView.phase === 'loading' && !toggled));
+  const items = itemsQuery.data ?? [];
+  const itemsByYear = groupBy(items, yearOf);
+  const total = countedTotal(itemsByYear, currentYear, early);
 
-  const getRenewalData = async (data: JsonObject, withEarly: boolean) => {
-    if (Object.keys(data).length === 0) return;
-    setBusy(true);
-    await getMemberRenewalData(withEarly);
-  };
+  const shownDiscount = queryView(discountQuery, true);
+  const discountLoad: DiscountLoad =
+    shownDiscount.phase === 'ready' ? { phase: 'ready', discount: shownDiscount.value } : shownDiscount;
 
-  const getRequiredRenewalData = async (withEarly: boolean) => {
-    setBusy(true);
-    let response: HttpResponse;
-    try {
-      response = await provider.GetRenewalsRequiredData();
-    } catch (cause) {
-      log.warn(`the required renewal data got no answer: ${String(cause)}`);
-      unanswered();
-      return;
-    }
-    setBusy(false);
-    const data = response.status === 200 ? asObject(bodyOf(response)) : null;
-    if (!data) {
-      setError(true);
-      setErrorMessage(errorMessageOf(response));
-      return;
-    }
-    setRequired(data);
-    setArrived(true);
-    setLastRenewalYear(textOf(data['lastRenewalYear']));
-    await getRenewalData(data, withEarly);
-  };
-
-  const getHasNewMemberDiscount = async () => {
-    setDiscountLoad({ phase: 'loading' });
-    const answer = await discountRequest.run(() => provider.HasNewMemberDiscount(), {
-      failure: 'the new-member discount got no answer',
-      level: 'warn',
-      fallback: null,
-      mode: 'latest',
-    });
-    if (!answer.done) return;
-    if (answer.failed) return setDiscountLoad({ phase: 'failed', failure: failureOf(answer.error) });
-    const response = answer.value as HttpResponse;
-    if (response.status !== 200) {
-      const reason = reasonOf(response);
-      const failure = failureOf(new RefusedError('the new-member discount'));
-      return setDiscountLoad({ phase: 'failed', failure, ...(reason ? { reason } : {}) });
-    }
-    const entries = bodyOf(response);
-    const first = Array.isArray(entries) ? asObject(entries[0]) : null;
-    if (!Array.isArray(entries) || (entries.length > 0 && first === null)) {
-      return setDiscountLoad({ phase: 'failed', failure: 'broken' });
-    }
-    const amount = first?.['discount'];
-    const value = typeof amount === 'number' && amount > 0 ? amount : 0;
-    const applies = first?.['hasNewMemberDiscount'] === true && value >= 1;
-    setDiscountLoad({ phase: 'ready', discount: applies ? value : 0 });
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getRequiredRenewalData(false);
-    void getHasNewMemberDiscount();
-    // The steps run once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Starts the screen's requests again after a failure, from a clean page. */
+  /** Starts the screen's reads again after a failure, from a clean page. */
   const retry = () => {
-    setError(false);
-    setErrorMessage(null);
-    setRequired({});
-    setArrived(false);
     setEarly(false);
-    void getRequiredRenewalData(false);
-    if (discountLoad.phase !== 'ready') void getHasNewMemberDiscount();
+    setToggled(false);
+    reset('required');
+    if (discountLoad.phase !== 'ready') void discountQuery.refetch();
   };
 
   const toggleEarly = () => {
-    const next = !early;
-    setEarly(next);
-    void getMemberRenewalData(next);
+    setEarly(!early);
+    setToggled(true);
   };
 
   /** Everything asked again (back from paying): the years paid are no longer listed or counted. */
   const reload = () => {
-    setError(false);
-    void getRequiredRenewalData(early);
-    void getHasNewMemberDiscount();
+    setToggled(false);
+    reset('all');
   };
 
-  const retryDiscount = () => void getHasNewMemberDiscount();
+  const retryDiscount = () => void discountQuery.refetch();
 
   const toggleYear = (year: number) => setOpenYears((open) => (open.includes(year) ? [] : [year]));
 
@@ -214,8 +121,8 @@ export function useRenewal(provider: ServiceProvider) {
     openYears,
     discountLoad,
     error,
-    errorMessage,
-    lastRenewalYear,
+    errorMessage: failed === null ? null : errorMessageOf(failed),
+    lastRenewalYear: required?.lastRenewalYear ?? '',
     currentYear,
   };
   return { state, toggleEarly, toggleYear, retry, retryDiscount, reload };

@@ -5,8 +5,7 @@ import Typography from '@mui/material/Typography';
 import CheckBox from '@mui/icons-material/CheckBox';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
-import { itemField, subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
+import { subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
 import '../../l10n/entries/common.ts';
 
 export interface YearRowProps {
@@ -44,11 +43,11 @@ export function YearRow({ year, items, open, onToggle }: YearRowProps) {
           {items.map((item, index) => (
             <Box component="li" key={index} sx={{ width: 400, maxWidth: '100%' }}>
               <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
-                <Typography sx={{ width: 220 }}>{textOf(itemField(item, 'memberName'))}</Typography>
+                <Typography sx={{ width: 220 }}>{item.memberName}</Typography>
                 <Typography sx={{ width: 120, textAlign: 'center' }}>
                   {subscriptionType(item, t.localeName)}
                 </Typography>
-                <Typography sx={{ flex: 1 }}>{textOf(itemField(item, 'totalValue'))}</Typography>
+                <Typography sx={{ flex: 1 }}>{item.totalValue}</Typography>
               </Box>
               <Divider sx={{ borderBottomWidth: 0.5 }} />
             </Box>

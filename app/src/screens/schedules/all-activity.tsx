@@ -2,14 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { textOf } from '../../lib/json-value.ts';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import { useSports } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { asObject } from './schedule-entry.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/load-states.ts';
 import { screenColumn } from '../../components/screen-page.ts';
@@ -17,12 +13,10 @@ import { screenColumn } from '../../components/screen-page.ts';
 /** The club's sports and activities as a grid of pictures. */
 export function AllActivity() {
   const t = AppLocalizations.of();
-  const provider = useListenable(useServiceProvider());
   useScreenView('All_Activities');
-  const { view, retry } = useLoad(
-    async () => acceptedOrThrow(await provider.getSports(), 'the sports'),
-    'the sports could not be read',
-  );
+  const query = useSports();
+  const view = queryView(query);
+  const retry = () => void query.refetch();
 
   return (
     <Box sx={screenColumn}>
@@ -32,9 +26,9 @@ export function AllActivity() {
         onRetry={retry}
         placeholder={<LoadPlaceholder shape="grid" rows={6} />}
         empty={t.noActivitiesYet}
-        isEmpty={() => provider.sports.length === 0}
+        isEmpty={(sports) => sports.length === 0}
       >
-        {() => (
+        {(sports) => (
           <Box
             component="ul"
             aria-label={t.allActivities}
@@ -47,9 +41,8 @@ export function AllActivity() {
               p: 2,
             }}
           >
-            {provider.sports.map((sport, index) => {
-              const item = asObject(sport);
-              const title = textOf(item?.['title'] ?? null);
+            {sports.map((sport, index) => {
+              const title = sport.title;
               return (
                 <Box
                   component="li"
@@ -64,7 +57,7 @@ export function AllActivity() {
                   }}
                 >
                   <NetworkImage
-                    src={textOf(item?.['image'] ?? null)}
+                    src={sport.image}
                     alt={title}
                     width="100%"
                     height={150}

@@ -2,21 +2,20 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
-import type { JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+import type { ScheduleEntry } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 import { screenColumn } from '../../components/screen-page.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/member-services.ts';
 
 /** One entry per family member, in the order they first appear. */
-export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
+export function membersOf(schedules: readonly ScheduleEntry[]): ScheduleEntry[] {
   const seen = new Set<string>();
   return schedules.filter((entry) => {
-    const name = entryText(entry, 'fullName');
+    const name = entry.fullName;
     if (seen.has(name)) return false;
     seen.add(name);
     return true;
@@ -24,16 +23,16 @@ export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
 }
 
 /** The family's training times, one member at a time. */
-export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
+export function FamilySchedules({ schedules }: { schedules: readonly ScheduleEntry[] }) {
   const t = AppLocalizations.of();
   useScreenView('Family_Schedule');
   const { height } = useScreenSize();
-  const list = Array.isArray(schedules) ? schedules : [];
+  const list = schedules;
   const [members] = useState(() => membersOf(list));
   const [memberFilter, setMemberFilter] = useState(() =>
-    members[0] === undefined ? '' : entryText(members[0], 'fullName'),
+    members[0] === undefined ? '' : members[0].fullName,
   );
-  const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
+  const shown = list.filter((entry) => entry.fullName === memberFilter);
 
   return (
     <Box sx={screenColumn}>
@@ -49,8 +48,8 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           <MemberSelect
             hintText={t.chooseMember}
             options={members.map((member) => ({
-              value: entryText(member, 'fullName'),
-              label: entryText(member, 'fullName'),
+              value: member.fullName,
+              label: member.fullName,
             }))}
             value={memberFilter}
             onChange={setMemberFilter}
@@ -67,18 +66,14 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
                 dir="rtl"
                 sx={{ py: 1.5, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}
               >
-                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
-                  {entryText(entry, 'sportActivityName')}
-                </Typography>
-                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
-                  {entryText(entry, 'weekDays').trim()}
-                </Typography>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{entry.sportActivityName}</Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{entry.weekDays.trim()}</Typography>
                 <Box sx={{ display: 'flex' }}>
-                  <Typography component="span">{`${t.scheduleFrom}${fromTimeOf(entry)}`}</Typography>
+                  <Typography component="span">{`${t.scheduleFrom}${entry.fromTime}`}</Typography>
                   <Typography
                     component="span"
                     sx={{ whiteSpace: 'pre' }}
-                  >{`${t.scheduleTo}${toTimeOf(entry)}`}</Typography>
+                  >{`${t.scheduleTo}${entry.toTime}`}</Typography>
                 </Box>
                 <TrainingCalendarButton entry={entry} who={memberFilter} />
               </Box>

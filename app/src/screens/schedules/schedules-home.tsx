@@ -4,10 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { FamilySchedules } from './family-schedules.tsx';
-import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/member-services.ts';
@@ -57,7 +54,6 @@ function Card({ label, image, onTap }: { label: string; image: string; onTap: ()
 /** The three ways into the club's activities and the member's and family's training times. */
 export function SchedulesHome() {
   const t = AppLocalizations.of();
-  const provider = useServiceProvider();
   const nav = useNavigator();
   useScreenView('Schedules_Home');
 
@@ -69,24 +65,12 @@ export function SchedulesHome() {
         <Card
           label={t.mySchedules}
           image="my-schedules.png"
-          onTap={() =>
-            nav.push('schedule', {
-              title: t.mySchedules,
-              read: () => provider.getMySchedules(),
-              render: (schedules) => <MySchedules schedules={schedules} />,
-            })
-          }
+          onTap={() => nav.push('schedule', { which: 'mine' })}
         />
         <Card
           label={t.familySchedules}
           image="family-schedules.png"
-          onTap={() =>
-            nav.push('schedule', {
-              title: t.familyScheduleTitle,
-              read: () => provider.getFamilySchedules(),
-              render: (schedules) => <FamilySchedules schedules={schedules} />,
-            })
-          }
+          onTap={() => nav.push('schedule', { which: 'family' })}
         />
       </Box>
     </Box>

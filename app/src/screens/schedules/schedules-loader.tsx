@@ -1,32 +1,29 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import type { JsonValue } from '../../lib/json-value.ts';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { screenColumn } from '../../components/screen-page.ts';
 
-export interface SchedulesLoaderProps {
+export interface SchedulesLoaderProps<T> {
   title: string;
-  read: () => Promise<JsonValue | 'false'>;
+  query: UseQueryResult<T>;
   /** The timetable screen once the entries are there (it has its own empty state). */
-  render: (schedules: JsonValue[]) => ReactElement;
+  render: (schedules: T) => ReactElement;
 }
 
 /** Opens a timetable at once: its placeholder while the entries come, their failure with a retry. */
-export function SchedulesLoader({ title, read, render }: SchedulesLoaderProps) {
-  const { view, retry } = useLoad(async () => {
-    const answer = acceptedOrThrow(await read(), title);
-    // A 200 that is not a list of entries is a broken answer, not an empty timetable.
-    if (!Array.isArray(answer)) throw new TypeError(`${title}: the answer is not a list`);
-    return answer;
-  }, 'the schedules could not be read');
-
+export function SchedulesLoader<T>({ title, query, render }: SchedulesLoaderProps<T>) {
+  const view = queryView(query);
   if (view.phase === 'ready') return render(view.value);
   return (
     <Box sx={screenColumn}>
       <ScheduleAppBar title={title} />
-      <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="list" rows={5} />}>
+      <LoadState
+        view={view}
+        onRetry={() => void query.refetch()}
+        placeholder={<LoadPlaceholder shape="list" rows={5} />}
+      >
         {() => null}
       </LoadState>
     </Box>

@@ -8,6 +8,12 @@ import { MySchedules } from './my-schedules.tsx';
 import { SchedulesHome } from './schedules-home.tsx';
 import { AllActivity } from './all-activity.tsx';
 import { timeText } from './schedule-entry.ts';
+import { readAnswer } from '../../services/answers/reading-rules.ts';
+import { familySchedulesSchema, mySchedulesSchema } from '../../services/answers/member-answers.ts';
+
+// The screens get the club's answers as their schemas read them.
+const mine = (answer: unknown) => readAnswer(mySchedulesSchema, answer, 'my schedules');
+const family = (answer: unknown) => readAnswer(familySchedulesSchema, answer, 'family schedules');
 
 const club = clubSandbox({ signIn: 'ahmed' });
 
@@ -79,7 +85,7 @@ describe('schedule pages from given answers', () => {
   it('an entry without week days shows no empty line for them', () => {
     renderScreen(
       <MySchedules
-        schedules={[
+        schedules={mine([
           {
             children: [
               {
@@ -89,7 +95,7 @@ describe('schedule pages from given answers', () => {
               },
             ],
           },
-        ]}
+        ])}
       />,
     );
     expect(screen.getByRole('listitem').querySelectorAll('p')).toHaveLength(2);
@@ -114,7 +120,7 @@ describe('schedule pages from given answers', () => {
       1,
     ],
   ])('my schedules with %s', (_case, schedules, message, rows) => {
-    renderScreen(<MySchedules schedules={schedules} />);
+    renderScreen(<MySchedules schedules={mine(schedules)} />);
     expect(screen.queryByText('لا توجد مواعيد حتى الان') !== null).toBe(message);
     expect(screen.queryAllByRole('listitem')).toHaveLength(rows);
     if (rows) expect(screen.getByRole('listitem')).toHaveTextContent('السبت - الثلاثاء09:00-14:30');
@@ -124,7 +130,7 @@ describe('schedule pages from given answers', () => {
     const user = userEvent.setup();
     renderScreen(
       <FamilySchedules
-        schedules={[entry('A', 'تنس', 9, 5), entry('B', null, 10, 0), entry('A', 'سباحة', 14, 30)]}
+        schedules={family([entry('A', 'تنس', 9, 5), entry('B', null, 10, 0), entry('A', 'سباحة', 14, 30)])}
       />,
     );
     expect(screen.getAllByRole('listitem').map((r) => r.querySelector('p')?.textContent)).toEqual([

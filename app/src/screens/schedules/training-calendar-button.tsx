@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
-import type { JsonValue } from '../../lib/json-value.ts';
 import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
 import { trainingItem } from '../../services/calendar-items.ts';
-import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
+import type { ScheduleEntry } from './schedule-entry.ts';
 
 /** "أضف إلى التقويم" for one training entry, weekly on its days; absent when its days cannot be read. */
-export function TrainingCalendarButton({ entry, who }: { entry: JsonValue; who?: string }) {
+export function TrainingCalendarButton({ entry, who }: { entry: ScheduleEntry; who?: string }) {
   const training = {
     who,
-    sport: entryText(entry, 'sportActivityName'),
-    weekDays: entryText(entry, 'weekDays'),
-    from: fromTimeOf(entry),
-    to: toTimeOf(entry),
+    sport: entry.sportActivityName,
+    weekDays: entry.weekDays,
+    from: entry.fromTime,
+    to: entry.toTime,
   };
   let readable: boolean;
   try {

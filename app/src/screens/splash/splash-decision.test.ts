@@ -4,7 +4,7 @@ import { startRecordingServer, type RecordingServer } from '../../../test/record
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryDocumentStore, memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { decideFirstScreen, deletedSessionCheck } from './splash-decision.tsx';
 
@@ -26,12 +26,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let storage: DeskStorage;
+let storage: SessionStore;
 beforeEach(async () => {
   server.requests.length = 0;
   installClubAt(server.origin);
   installPorts(memoryPorts());
-  storage = new DeskStorage();
+  storage = new SessionStore();
   await storage.initSecureStorage();
 });
 
@@ -59,7 +59,7 @@ describe('decideFirstScreen', () => {
       Date.now = realNow;
     }
     const provider = new ServiceProvider();
-    expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual(first);
+    expect(await decideFirstScreen(new SessionStore(), provider)).toEqual(first);
     await feedsSettled(provider);
     if ('ended' in first) {
       // Ended as a sign-out ends it, and the token is gone with it.
@@ -87,7 +87,7 @@ describe('decideFirstScreen', () => {
   ])('opens the login screen without loading anything when %s', async (_case, arrange) => {
     await arrange();
     server.requests.length = 0;
-    expect(await decideFirstScreen(new DeskStorage(), new ServiceProvider())).toEqual({ screen: 'login' });
+    expect(await decideFirstScreen(new SessionStore(), new ServiceProvider())).toEqual({ screen: 'login' });
     expect(server.requests).toEqual([]);
   });
 
@@ -97,7 +97,7 @@ describe('decideFirstScreen', () => {
     server.answer('GET', '/content/ar/news?per_page=5&page=1', { hang: true });
     const provider = new ServiceProvider();
     try {
-      expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual({ screen: 'home' });
+      expect(await decideFirstScreen(new SessionStore(), provider)).toEqual({ screen: 'home' });
       expect(provider.feeds.news.phase).toBe('loading');
       await vi.waitFor(() => expect(provider.feeds.events.phase).toBe('ready'));
       expect(server.requests.map((r) => r.path)).toEqual([
@@ -118,7 +118,7 @@ describe('decideFirstScreen', () => {
     // Port 9 (discard) on loopback: nothing listens, the connection is refused at once.
     installClubAt('http://127.0.0.1:9');
     const provider = new ServiceProvider();
-    expect(await decideFirstScreen(new DeskStorage(), provider)).toEqual({ screen: 'home' });
+    expect(await decideFirstScreen(new SessionStore(), provider)).toEqual({ screen: 'home' });
     await vi.waitFor(() =>
       expect(Object.values(provider.feeds).map((feed) => feed.phase)).toEqual(['failed', 'failed', 'failed']),
     );

@@ -1,4 +1,4 @@
-import type { DeskStorage, SessionAtStart } from '../../services/desk-storage.ts';
+import type { SessionStore, SessionAtStart } from '../../services/session-store.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
@@ -20,7 +20,7 @@ export type FirstScreen =
  * read) means the login screen, without loading anything. `loadHome` asks for the home page's code.
  */
 export async function decideFirstScreen(
-  storage: Pick<DeskStorage, 'sessionAtStart' | 'getLoginStatus' | 'endSession'>,
+  storage: Pick<SessionStore, 'sessionAtStart' | 'getLoginStatus' | 'endSession'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
   isDeletedSession: (userId: string | null) => Promise<boolean> = async () => false,
   onDeleted: () => void = () => {},
@@ -66,7 +66,7 @@ export async function decideFirstScreen(
  * login status when the account is deleted.
  */
 export function deletedSessionCheck(
-  storage: Pick<DeskStorage, 'resetLoginStatus'>,
+  storage: Pick<SessionStore, 'resetLoginStatus'>,
   documentStore: Pick<DocumentStore, 'getDocument'>,
 ): (userId: string | null) => Promise<boolean> {
   return async (userId) => {

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryDocumentStore, memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { DeskStorage } from '../../services/desk-storage.ts';
+import { SessionStore } from '../../services/session-store.ts';
 import { SharedObjectsProvider } from '../../services/shared-objects.tsx';
 import { AppProviders } from '../../app/app-providers.tsx';
 import { Navigator } from '../../app/navigator.tsx';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   installClubAt('http://127.0.0.1:9');
   documents = memoryDocumentStore();
   installPorts(memoryPorts({ documentStore: documents }));
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
 });
 
 describe('Splash', () => {
@@ -39,7 +39,7 @@ describe('Splash', () => {
   });
 
   it("opens the home page with each feed's retry state when a logged-in member starts without the club", async () => {
-    await new DeskStorage().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
+    await new SessionStore().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
     startApp();
     // The news row and the ticker each say why and offer to try again; no snack bar on top.
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(2));
@@ -50,12 +50,12 @@ describe('Splash', () => {
   });
 
   it('turns a kept session of an account the club has deleted back to the login screen, saying so', async () => {
-    await new DeskStorage().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
+    await new SessionStore().setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali', 'M-1001', 3600);
     documents.put('deletedUsers', '1001', { userId: '1001' });
     startApp();
     expect(await screen.findByRole('alert')).toHaveTextContent('تم حذف حسابك يرجى التواصل مع إدارة أولمارا');
     expect(screen.getByRole('button', { name: 'تسجيل' })).toBeVisible();
     expect(NavigationService.navigator.canPop()).toBe(false);
-    expect(await new DeskStorage().getLoginStatus()).toBeNull();
+    expect(await new SessionStore().getLoginStatus()).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
+import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
@@ -22,7 +22,7 @@ function pageSplashLogo(): string {
 
 /** The first screen: shows the splash picture while it decides between the login screen and the home page. */
 export function Splash() {
-  const storage = useDeskStorage();
+  const storage = useSessionStore();
   const provider = useServiceProvider();
   const nav = useNavigator();
   const { documentStore } = usePorts();

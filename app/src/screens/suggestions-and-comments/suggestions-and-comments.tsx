@@ -10,6 +10,7 @@ import { useField } from '../../components/use-field.ts';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { log } from '../../lib/log.ts';
@@ -69,10 +70,10 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
           mobile.value,
           isSuggestion,
         ),
-      { failure: 'the suggestion could not be sent', fallback: 'false' },
+      { failure: 'the suggestion could not be sent', fallback: REFUSED },
     );
     if (!sent.done) return;
-    if (sent.value !== 'true') return failToast();
+    if (sent.value.kind !== 'sent') return failToast();
     successToast();
     nav.pop();
   };

@@ -95,11 +95,8 @@ describe('TermsAndConditions', () => {
     async ({ script, timeoutMs, reason }) => {
       installClubAt(server.origin, { requestTimeoutMs: timeoutMs });
       const provider = new ServiceProvider();
-      provider.termsContent = '<p>Old terms</p>';
       server.answer('GET', PATH, script);
       renderScreen(<TermsAndConditions />, { serviceProvider: provider });
-      // While the request runs, the earlier text is gone already.
-      expect(provider.termsContent).toBe('');
       expect(screen.getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
       expect(await screen.findByRole('alert')).toHaveTextContent(reason);
       expect(document.querySelector('iframe')).toBeNull();

@@ -8,10 +8,9 @@ import { mirroredInRtl } from '../../app/direction.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import { useTerms } from '../../services/queries/content.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
@@ -23,12 +22,10 @@ import { screenPage } from '../../components/screen-page.ts';
 export function TermsAndConditions() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const provider = useServiceProvider();
   // The fragment the frame shows, once the text has arrived; a refusal or a broken answer is a failure.
-  const { view, retry } = useLoad(async () => {
-    acceptedOrThrow(await provider.getTermsAndConditions(), 'the terms');
-    return provider.termsContent;
-  }, 'the terms could not be read');
+  const query = useTerms();
+  const view = queryView(query);
+  const retry = () => void query.refetch();
   const frame = useRef<HTMLIFrameElement>(null);
   const language = useLanguage();
   useScreenView('Terms_And_Conditions');

@@ -1,10 +1,12 @@
 import type { Box, BoxStore, BoxValue } from '@olmara/box';
+import { inTurn, storeFor, unwrittenKeys } from './session-box.ts';
 import { generateBoxKey } from '@olmara/box/key';
 import type { BoxFiles, SecureKeyStore } from '../platform/ports.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { ChangeNotifier } from '../lib/change-notifier.ts';
 import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
+import { sessionClosed } from './session-closed.ts';
 import { log } from '../lib/log.ts';
 import { keepSessionHint } from '../lib/session-hint.ts';
 import { expiryOf, SESSION_END, toBoxValue } from './session-values.ts';
@@ -12,49 +14,6 @@ import { announceSessionEnd } from './session-broadcast.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
-
-// One box store per file back-end, so that every DeskStorage of the run shares its open boxes. The
-// box store's code (and its cipher) is fetched with the first operation that has to open the box, so
-// it stays off the login screen's first load.
-const stores = new WeakMap<object, Promise<BoxStore>>();
-function storeFor(files: BoxFiles): Promise<BoxStore> {
-  let store = stores.get(files);
-  if (!store) {
-    store = import('@olmara/box/store').then(
-      ({ BoxStore }) =>
-        // Only the kind of trouble is logged: a warning's details are never needed to carry on.
-        new BoxStore(files, { onWarning: (warning) => log.warn(`session box: ${warning.kind}`) }),
-    );
-    stores.set(files, store);
-    // A code fetch that failed (offline) is tried again by the next operation.
-    store.catch(() => stores.delete(files));
-  }
-  return store;
-}
-
-// Secure stores whose key was made in this run and no box has been written with yet. A box opened
-// with a key nobody has written with can only be empty, so until the first write a read answers
-// "nothing stored" without opening it (a first start reaches the login screen without the box code).
-const unwrittenKeys = new WeakSet<SecureKeyStore>();
-
-// Every storage operation of every instance runs through this one queue, and the close that an
-// operation starts belongs to its turn: the caller gets its result as soon as the work is done,
-// but the next operation opens the box only after that close has finished, so none ever works on
-// a box that is being closed.
-let queue: Promise<void> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>, afterwards?: () => Promise<void>): Promise<T> {
-  const turn = queue.then(async (): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> => {
-    try {
-      return { ok: true, value: await work() };
-    } catch (error) {
-      return { ok: false, error };
-    }
-  });
-  queue = turn.then(async () => {
-    await afterwards?.();
-  });
-  return turn.then((outcome) => (outcome.ok ? outcome.value : Promise.reject(outcome.error)));
-}
 
 export interface SessionAtStart {
   status: string | null;
@@ -69,7 +28,7 @@ const asText = (value: BoxValue | undefined): string | null => (typeof value ===
  * reads the key, opens the box, works, and closes it again. It never notifies; it is observable only
  * so that it can be handed down like the other shared objects.
  */
-export class DeskStorage extends ChangeNotifier {
+export class SessionStore extends ChangeNotifier {
   readonly secureStorage: SecureKeyStore;
   private readonly files: BoxFiles;
 
@@ -150,6 +109,7 @@ export class DeskStorage extends ChangeNotifier {
     await this.withBox((box) => box.batch(SESSION_END));
     announceSessionEnd('ended');
     leaveSessionTopics();
+    sessionClosed();
   }
 
   /** Also keeps the page's hint in step with the box (a box lost or written by another run). */
@@ -190,6 +150,7 @@ export class DeskStorage extends ChangeNotifier {
     });
     if (ended.loggedIn) announceSessionEnd('signed-out');
     leaveSessionTopics();
+    sessionClosed();
     // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
     const { notificationInbox } = await import('./notification-inbox.ts');
     notificationInbox.clear();
@@ -207,6 +168,7 @@ export class DeskStorage extends ChangeNotifier {
   async resetLoginStatus(): Promise<void> {
     await this.withBox((box) => box.delete('logged'));
     keepSessionHint(false);
+    sessionClosed();
   }
 
   setNotificationsReceiver(receiver: readonly string[]): Promise<void> {

@@ -11,7 +11,7 @@ import {
   type MemorySecureKeyStore,
 } from '../platform/memory/memory-ports.ts';
 import { decodeBase64Url } from '../lib/base64url.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 
 let keys: MemorySecureKeyStore;
 let files: MemoryFiles;
@@ -19,7 +19,7 @@ let messaging: MemoryMessaging;
 
 /** What the box "Auth" holds on disk, read with the stored key once every operation has closed it. */
 async function storedEntries(): Promise<Record<string, unknown>> {
-  await new DeskStorage().getLoginStatus(); // waits for the queue, including the last close
+  await new SessionStore().getLoginStatus(); // waits for the queue, including the last close
   await new Promise((resolve) => setTimeout(resolve, 0));
   const store = new BoxStore(files);
   const box = await store.openBox('Auth', decodeBase64Url(keys.entries.get('key') ?? '') ?? []);
@@ -33,7 +33,7 @@ beforeEach(async () => {
   files = memoryFiles();
   messaging = memoryMessaging();
   installPorts(memoryPorts({ secureKeyStore: keys, boxFiles: files, messaging }));
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('the session key', () => {
     expect(first).toMatch(/^[A-Za-z0-9_-]{43}=$/);
     expect(decodeBase64Url(first ?? '')).toHaveLength(32);
     const write = vi.spyOn(keys, 'write');
-    await new DeskStorage().initSecureStorage();
+    await new SessionStore().initSecureStorage();
     expect(write).not.toHaveBeenCalled();
     expect(keys.entries.get('key')).toBe(first);
   });
@@ -59,36 +59,36 @@ describe('the session key', () => {
   ])('when %s, every box operation fails before a box is opened', async (_case, value) => {
     if (value === undefined) keys.entries.delete('key');
     else keys.entries.set('key', value);
-    await expect(new DeskStorage().setUserName('x')).rejects.toThrow(/session key/);
-    await expect(new DeskStorage().getLoginStatus()).rejects.toThrow(/session key/);
+    await expect(new SessionStore().setUserName('x')).rejects.toThrow(/session key/);
+    await expect(new SessionStore().getLoginStatus()).rejects.toThrow(/session key/);
     expect(files.names()).toEqual([]);
   });
 });
 
 describe('the session', () => {
-  const login = (storage: DeskStorage, expiresIn: unknown = 86400) =>
+  const login = (storage: SessionStore, expiresIn: unknown = 86400) =>
     storage.setAuthenticatedData('1001', 'tok-1', 'Ahmed', 'Ali', 'M-1001', expiresIn);
 
   it('reads as never logged in on a fresh device', async () => {
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.getLoginStatus()).toBeNull();
     expect(await storage.getUserToken()).toBeNull();
   });
 
   it('on a fresh device reads without opening the box (no box code needed), and the first write lands', async () => {
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.getLoginStatus()).toBeNull();
     expect(files.names()).toEqual([]);
     await storage.setUserName('Mona');
-    expect(await new DeskStorage().getUserName()).toBe('Mona');
+    expect(await new SessionStore().getUserName()).toBe('Mona');
     expect(files.names()).not.toEqual([]);
   });
 
   it('after login holds every entry, and another instance reads the same', async () => {
     const before = Date.now();
-    await login(new DeskStorage());
+    await login(new SessionStore());
     const after = Date.now();
-    const other = new DeskStorage();
+    const other = new SessionStore();
     expect([
       await other.getLoginStatus(),
       await other.getUserId(),
@@ -116,12 +116,12 @@ describe('the session', () => {
     ['a text', '3600', '3600'],
     ['none', null, null],
   ])('keeps an expiry given as %s as it came', async (_case, given, kept) => {
-    await login(new DeskStorage(), given);
+    await login(new SessionStore(), given);
     expect((await storedEntries())['expires_in']).toEqual(kept);
   });
 
   it('log-out removes the token and its expiry, answers the token, and leaves the session topics in order, without waiting', async () => {
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await login(storage);
     let release!: () => void;
     vi.spyOn(messaging, 'unsubscribeFromTopic').mockImplementation((topic) => {
@@ -150,7 +150,7 @@ describe('the session', () => {
   });
 
   it('a reset status reads as never logged in; a new name leaves the second name', async () => {
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await login(storage);
     await storage.resetLoginStatus();
     await storage.setUserName('Hamada');
@@ -161,7 +161,7 @@ describe('the session', () => {
   });
 
   it('reads what a start needs in one opening of the box', async () => {
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     expect(await storage.sessionAtStart()).toEqual({ status: null, expired: false, userId: null });
     await login(storage, 3600);
     const opened = vi.spyOn(BoxStore.prototype, 'openBox');
@@ -179,7 +179,7 @@ describe('the session', () => {
       removeItem: (key: string) => kept.delete(key),
     });
     const hint = () => kept.get('olmara.session-kept') ?? null;
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await login(storage);
     expect(hint()).toBe('1');
     await storage.logOut();
@@ -201,7 +201,7 @@ describe('the session', () => {
   });
 
   it('keeps the notifications receiver as a list', async () => {
-    await new DeskStorage().setNotificationsReceiver(['guests']);
+    await new SessionStore().setNotificationsReceiver(['guests']);
     expect((await storedEntries())['notificationsReceiver']).toEqual(['guests']);
   });
 });
@@ -209,7 +209,7 @@ describe('the session', () => {
 describe('overlapping operations', () => {
   it('many instances started together all complete, in the order they were started', async () => {
     const started = Array.from({ length: 30 }, (_, i) => {
-      const storage = new DeskStorage();
+      const storage = new SessionStore();
       return i % 3 === 0 ? storage.setUserName(`name ${i}`).then(() => `set ${i}`) : storage.getUserName();
     });
     const results = await Promise.all(started);
@@ -221,7 +221,7 @@ describe('overlapping operations', () => {
   });
 
   it('a failed operation does not hold up the ones queued after it', async () => {
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     files.failNextWrite(new Error('disk full'));
     const failing = storage.setUserName('lost');
     const next = storage.setUserName('kept');
@@ -237,7 +237,7 @@ describe('overlapping operations', () => {
         (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
       );
     }
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await storage.setAuthenticatedData('1001', 'tok-secret-1', 'Ahmed', 'Ali', 'M-1', 1);
     files.failNextWrite(new Error('disk full'));
     await storage.setUserName('Hamada-secret').catch(() => {});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFiles, type MemoryFiles } from '@olmara/box/memory';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
-import { DeskStorage } from './desk-storage.ts';
+import { SessionStore } from './session-store.ts';
 import { announceSessionEnd, onSessionEndedElsewhere, type SessionEnd } from './session-broadcast.ts';
 
 let files: MemoryFiles;
@@ -11,7 +11,7 @@ let files: MemoryFiles;
 beforeEach(async () => {
   files = memoryFiles();
   installPorts(memoryPorts({ boxFiles: files }));
-  await new DeskStorage().initSecureStorage();
+  await new SessionStore().initSecureStorage();
 });
 
 afterEach(() => {
@@ -19,18 +19,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const login = (storage: DeskStorage) =>
+const login = (storage: SessionStore) =>
   storage.setAuthenticatedData('1001', 'tok-1', 'Ahmed', 'Ali', 'M-1001', 86400);
 
 describe('the end of a session', () => {
   it.each([
-    ['a sign-out', (storage: DeskStorage) => storage.logOut(), 'signed-out'],
-    ['a session the club refused', (storage: DeskStorage) => storage.endSession(), 'ended'],
+    ['a sign-out', (storage: SessionStore) => storage.logOut(), 'signed-out'],
+    ['a session the club refused', (storage: SessionStore) => storage.endSession(), 'ended'],
   ])("%s tells the app's other windows how the session ended", async (_case, end, how) => {
     const heard: SessionEnd[] = [];
     const stop = onSessionEndedElsewhere((told) => heard.push(told));
     try {
-      const storage = new DeskStorage();
+      const storage = new SessionStore();
       await login(storage);
       await end(storage);
       await vi.waitFor(() => expect(heard).toEqual([how]));
@@ -44,7 +44,7 @@ describe('the end of a session', () => {
     const stop = onSessionEndedElsewhere((told) => heard.push(told));
     try {
       // Nor is there a token to hand out for the club.
-      await expect(new DeskStorage().logOut()).resolves.toBeNull();
+      await expect(new SessionStore().logOut()).resolves.toBeNull();
       // A message sent now still arrives after the silent one would have.
       announceSessionEnd('ended');
       await vi.waitFor(() => expect(heard).toEqual(['ended']));
@@ -59,7 +59,7 @@ describe('the end of a session', () => {
       setItem: (key: string, value: string) => kept.set(key, value),
       removeItem: (key: string) => kept.delete(key),
     });
-    const storage = new DeskStorage();
+    const storage = new SessionStore();
     await login(storage);
     files.failNextWrite(new Error('disk full'));
     await expect(storage.logOut()).rejects.toThrow('disk full');
