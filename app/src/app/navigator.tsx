@@ -10,6 +10,7 @@ import { NavigatorStore, type NavigatorApi } from './navigator-store.ts';
 import { attachHistoryGuard } from './history-guard.ts';
 import { ScreenSlot } from './screen-slot.tsx';
 import { NavigationService } from './navigation-service.ts';
+import { messages } from './message-store.ts';
 
 export type { NavigatorApi } from './navigator-store.ts';
 export { useIsTopScreen } from './screen-slot.tsx';
@@ -46,6 +47,12 @@ export function Navigator({ initial, root = false, onLaterScreenShown }: Navigat
       if (NavigationService.navigatorKey.current === store) NavigationService.navigatorKey.current = null;
     };
   }, [root, store]);
+
+  // A message leaves with the screen that raised it.
+  const topKey = entries[entries.length - 1]!.key;
+  useEffect(() => {
+    if (root) messages.screenOnTop(topKey);
+  }, [root, topKey]);
 
   return (
     <NavigatorContext.Provider value={store}>

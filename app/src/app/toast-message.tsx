@@ -1,39 +1,48 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { NavigationService } from './navigation-service.ts';
-import { MessageStore } from './message-store.ts';
+import { messages } from './message-store.ts';
+import { useMessageBottom } from './message-placement.ts';
 import { offlineAware } from './online-status.tsx';
 import { kMainDarkColor } from '../lib/colors.ts';
 
 const TOAST_MS = 1000;
 const RED_800 = '#C62828';
 
-const toasts = new MessageStore();
+// The pill's height with one line of text (two lines are cut with an ellipsis).
+const TOAST_HEIGHT = 56;
 
 /** A red toast with `message`. */
 export function messageToast(message: string): void {
-  toasts.show(offlineAware(message), RED_800);
+  messages.show(offlineAware(message), 'toast', RED_800);
 }
 
 /** A success toast: "تم الإرسال بنجاح" on the club's dark green unless told otherwise. */
 export function successToast(str?: string, color?: string): void {
-  toasts.show(
+  messages.show(
     str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully,
+    'toast',
     color ?? kMainDarkColor,
   );
 }
 
 /** The failure toast: "فشل الإرسال" on red. */
 export function failToast(): void {
-  toasts.show(offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed), RED_800);
+  messages.show(
+    offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed),
+    'toast',
+    RED_800,
+  );
 }
 
 /** Mounted once in the root application (and in screen tests that look for toasts). */
 export function ToastHost() {
-  const shown = useSyncExternalStore(toasts.subscribe, toasts.snapshot, toasts.snapshot);
+  const current = useSyncExternalStore(messages.subscribe, messages.snapshot, messages.snapshot);
+  const shown = current?.kind === 'toast' ? current : null;
+  const bottom = useMessageBottom(shown?.id ?? null, TOAST_HEIGHT);
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => toasts.dismiss(shown.id), TOAST_MS);
+    const timer = setTimeout(() => messages.dismiss(shown.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [shown]);
   if (!shown) return null;
@@ -44,7 +53,8 @@ export function ToastHost() {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 48,
+        // Above the screen's main action (message-placement.ts), never over it.
+        bottom,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -61,6 +71,10 @@ export function ToastHost() {
           borderRadius: 24,
           maxWidth: '80%',
           textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
         }}
       >
         {shown.text}

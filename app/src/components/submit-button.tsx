@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { log } from '../lib/log.ts';
 import { useScreenSize } from '../app/responsive-frame.tsx';
+import { MAIN_ACTION } from '../app/message-placement.ts';
 import { LoadingIndicator } from './loading-indicator.tsx';
 import { kMainInkColor } from '../lib/colors.ts';
 
@@ -44,6 +45,7 @@ export function SubmitButton({
   if (wide) {
     return (
       <Button
+        {...MAIN_ACTION}
         variant="contained"
         fullWidth
         disabled={disabled}
@@ -64,6 +66,7 @@ export function SubmitButton({
   }
   return (
     <Button
+      {...MAIN_ACTION}
       variant="contained"
       disabled={isLoading}
       aria-busy={isLoading}

@@ -1,32 +1,46 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface SignUpRulesBoxProps {
   text: string;
   checked: boolean;
   onToggle: () => void;
+  /** Shown under the box, in red, until it is ticked. */
+  error?: string | null;
 }
 
 /** The tick box for the club's rules and its text in one row, which scrolls sideways when too wide. */
-export function SignUpRulesBox({ text, checked, onToggle }: SignUpRulesBoxProps) {
+export function SignUpRulesBox({ text, checked, onToggle, error = null }: SignUpRulesBoxProps) {
+  const messageId = `${useId()}-message`;
+  const shown = checked ? null : error;
   return (
-    <Box
-      component="label"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
-    >
-      <Checkbox
-        checked={checked}
-        onChange={onToggle}
-        sx={{ color: kMainInkColor, '&.Mui-checked': { color: kMainInkColor } }}
-      />
-      <span>{text}</span>
+    <Box {...(shown !== null ? { 'data-field-error': '' } : {})}>
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+          cursor: 'pointer',
+        }}
+      >
+        <Checkbox
+          checked={checked}
+          onChange={onToggle}
+          slotProps={{ input: { 'aria-describedby': shown !== null ? messageId : undefined } }}
+          sx={{ color: kMainInkColor, '&.Mui-checked': { color: kMainInkColor } }}
+        />
+        <span>{text}</span>
+      </Box>
+      {shown !== null && (
+        <Typography id={messageId} role="alert" sx={{ color: '#C62828', fontSize: 12, mx: '14px' }}>
+          {shown}
+        </Typography>
+      )}
     </Box>
   );
 }

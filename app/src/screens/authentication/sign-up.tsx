@@ -2,9 +2,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
+import { MAIN_ACTION } from '../../app/message-placement.ts';
+import { Form, focusFirstError, useFormController } from '../../components/form.tsx';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
 import { messageToast, successToast } from '../../app/toast-message.tsx';
 import { useTextController } from '../../components/text-controller.ts';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -24,6 +24,7 @@ import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
 
 const RED_500 = '#F44336';
 
@@ -47,6 +48,7 @@ export function SignUp() {
   const genderController = useTextController();
   const branchIdController = useTextController();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const [rulesError, setRulesError] = useState<string | null>(null);
   // The button stays pressable while a request runs; a second press must not send a second
   // registration, whose refusal ("already has an account") would follow the success.
   const { busy: isLoading, run, isRunning } = useAsyncAction();
@@ -57,8 +59,11 @@ export function SignUp() {
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (isRunning()) return;
-    if (!formKey.validate()) return;
-    if (!termsAccepted) return showSnackBar(t.agreeToTerms);
+    // Every field and the rules box show what is wrong at once; the first of them takes the focus.
+    const fieldsValid = formKey.validate();
+    setRulesError(termsAccepted ? null : t.mustAcceptRules);
+    if (fieldsValid && !termsAccepted) setTimeout(focusFirstError, 0);
+    if (!fieldsValid || !termsAccepted) return;
 
     const outcome = await run(
       () =>
@@ -176,11 +181,13 @@ export function SignUp() {
             <SignUpRulesBox
               text={t.agreeToTerms}
               checked={termsAccepted}
+              error={rulesError}
               onToggle={() => setTermsAccepted((ticked) => !ticked)}
             />
           </Box>
         </Form>
         <Button
+          {...MAIN_ACTION}
           variant="contained"
           onClick={() => void submit()}
           sx={{
