@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,17 +8,24 @@ import { runsNatively } from '../../platform/capacitor/native-platform.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
+import { checkPaymentPage } from './payment-page-check.ts';
+import { LoadFailureView } from '../load-state.tsx';
+import type { LoadFailure } from '../../lib/load-failure.ts';
+import '../../l10n/entries/payment-outcome.ts';
+import '../../l10n/entries/load-states.ts';
 
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
   url: string;
   title: string;
+  /** Called each time the frame has gone on to another page (the member paid or cancelled). */
+  onNavigated?: () => void;
 }
 
 const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
 const OPEN_AGAIN = 'افتح صفحة الدفع';
 
-type Shown = 'checking' | 'frame' | 'browser';
+type Shown = 'checking' | 'probing' | 'frame' | 'browser' | { failure: LoadFailure };
 
 /**
  * The one place that decides how the payment service's hosted page is shown: in a frame that may
@@ -26,8 +33,20 @@ type Shown = 'checking' | 'frame' | 'browser';
  * the app and get no referrer. On the phone apps a page whose headers refuse a frame of the app
  * opens in the in-app browser instead.
  */
-export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
-  const [shown, setShown] = useState<Shown>(() => (runsNatively() ? 'checking' : 'frame'));
+export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPageProps) {
+  const [shown, setShown] = useState<Shown>(() => (runsNatively() ? 'checking' : 'probing'));
+  const loads = useRef(0);
+
+  useEffect(() => {
+    if (shown !== 'probing') return;
+    let live = true;
+    void checkPaymentPage(url).then((outcome) => {
+      if (live) setShown(outcome === 'page' ? 'frame' : { failure: outcome });
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, url]);
 
   useEffect(() => {
     if (shown !== 'checking') return;
@@ -48,7 +67,22 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
     };
   }, [shown, url]);
 
-  if (shown === 'checking')
+  if (typeof shown === 'object') {
+    const { failure } = shown;
+    return (
+      <LoadFailureView
+        failure={failure}
+        // The page's own answer is never shown: what failed is said in the app's words.
+        reason={
+          failure === 'refused' || failure === 'broken'
+            ? AppLocalizations.of().paymentPageUnavailable
+            : undefined
+        }
+        onRetry={() => setShown('probing')}
+      />
+    );
+  }
+  if (shown === 'checking' || shown === 'probing')
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
@@ -75,6 +109,11 @@ export function HostedPaymentPage({ url, title }: HostedPaymentPageProps) {
       title={title}
       sandbox={paymentFrameSandbox(url, window.location.origin)}
       referrerPolicy="no-referrer"
+      onLoad={() => {
+        // The first load is the order's page; every later one, a page the member went on to.
+        loads.current += 1;
+        if (loads.current > 1) onNavigated?.();
+      }}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />
   );

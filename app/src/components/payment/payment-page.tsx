@@ -5,7 +5,9 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Refusal } from '../../services/club-reason.ts';
 import { textOf } from '../../lib/json-value.ts';
-import type { PaymentAnswer } from '../../services/payments.ts';
+import type { OrderStatus, PaymentAnswer } from '../../services/payments.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { PaymentOutcome } from './payment-outcome.tsx';
 import { log } from '../../lib/log.ts';
 import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
@@ -22,7 +24,10 @@ export interface PaymentPageProps {
 }
 
 type PaymentState =
-  { kind: 'creating' } | { kind: 'error'; reason: string | null } | { kind: 'page'; url: string };
+  | { kind: 'creating' }
+  | { kind: 'error'; reason: string | null }
+  | { kind: 'page'; url: string; orderId: string }
+  | { kind: 'outcome'; status: Exclude<OrderStatus, 'pending'>; orderId: string };
 
 /** The order id of an answer that says the order was created, else null. */
 export function createdOrderId(answer: PaymentAnswer): string | null {
@@ -36,6 +41,7 @@ export function createdOrderId(answer: PaymentAnswer): string | null {
 /** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
 export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPageProps) {
   const t = AppLocalizations.of();
+  const provider = useServiceProvider();
   const [state, setState] = useState<PaymentState>({ kind: 'creating' });
   // One order per opening of the screen, even if the effect runs twice.
   const started = useRef(false);
@@ -51,13 +57,26 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
         const orderId = createdOrderId(answer);
         // The club's own reason (dues paid meanwhile, a court taken) says more than the general text.
         const reason = answer instanceof Refusal ? answer.reason : null;
-        setState(orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId) });
+        setState(
+          orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId), orderId },
+        );
       } catch (error) {
         log.warn(`the payment order could not be created: ${String(error)}`);
         setState({ kind: 'error', reason: null });
       }
     })();
   }, []);
+
+  // Once the member has paid or cancelled, the club's record of the order takes the frame's place.
+  // The frame goes with its own pages: a single back press then leaves the payment screen.
+  const navigated = (orderId: string) => {
+    void provider.paymentOrderStatus(orderId).then(
+      (status) => {
+        if (status !== 'pending') setState({ kind: 'outcome', status, orderId });
+      },
+      (error: unknown) => log.warn(`the order's status could not be read: ${String(error)}`),
+    );
+  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
@@ -75,7 +94,10 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
           </Typography>
         </Box>
       )}
-      {state.kind === 'page' && <HostedPaymentPage url={state.url} title={t.payment} />}
+      {state.kind === 'page' && (
+        <HostedPaymentPage url={state.url} title={t.payment} onNavigated={() => navigated(state.orderId)} />
+      )}
+      {state.kind === 'outcome' && <PaymentOutcome status={state.status} orderId={state.orderId} />}
     </Box>
   );
 }

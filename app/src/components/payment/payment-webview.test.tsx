@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
 import { startClub, type Club } from '../../../test/club-session.ts';
@@ -82,4 +83,24 @@ describe('the payment screens against the club sandbox', () => {
     renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
     expect(await screen.findByText(ERROR)).toBeInTheDocument();
   });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }],
+    [
+      'an answer that is not a page',
+      { kind: 'status', status: 200, body: '{"errorMessage":"Injected fault"}' },
+    ],
+  ] as const)(
+    'a hosted page that answers %s is told in the app’s words, with a retry',
+    async (_case, fault) => {
+      await club.fault({ path: '/pay/*', method: 'GET', times: 1, ...fault });
+      renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('تعذر فتح صفحة الدفع الآن');
+      expect(document.body.textContent).not.toContain('Injected fault');
+      expect(screen.queryByTitle('الدفع')).toBeNull();
+      await userEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(await screen.findByTitle('الدفع')).toBeInTheDocument();
+    },
+  );
 });

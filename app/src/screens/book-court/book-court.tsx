@@ -23,8 +23,9 @@ import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { AvailableCourts } from './available-courts.tsx';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { LoadFailureView, LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { acceptedOrThrow, failureOf, type LoadFailure } from '../../lib/load-failure.ts';
+import { MAIN_ACTION } from '../../app/message-placement.ts';
 import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
@@ -58,6 +59,10 @@ export function BookCourt() {
   const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
   const [askCoach, setAskCoach] = useState(false);
+  // A search the club did not answer, or answered unreadably: why, with a way to ask again.
+  const [searchFailure, setSearchFailure] = useState<{ failure: LoadFailure; again: () => void } | null>(
+    null,
+  );
   // One search at a time: a second tap while one is out would open a second list of courts.
   const searchOut = useRef(false);
 
@@ -103,6 +108,11 @@ export function BookCourt() {
     if (searchOut.current) return;
     searchOut.current = true;
     setSearching(true);
+    setSearchFailure(null);
+    const failed = (error: unknown) => {
+      log.warn(`the court search failed: ${String(error)}`);
+      setSearchFailure({ failure: failureOf(error), again: () => void search(failureText) });
+    };
     const asked = { code: sportCode, date: date.text, end: end.text, start: start.text };
     const searchAgain = async () => {
       try {
@@ -115,8 +125,11 @@ export function BookCourt() {
     };
     try {
       const result = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
-      if (result === 'false' || !Array.isArray(result)) {
+      // Only the club's own refusal is told as one; an answer that is not a list was not understood.
+      if (result === 'false') {
         showSnackBar(failureText);
+      } else if (!Array.isArray(result)) {
+        failed(new Error('the court search answered something other than a list'));
       } else {
         nav.push(
           <AvailableCourts
@@ -131,8 +144,7 @@ export function BookCourt() {
         );
       }
     } catch (error) {
-      log.warn(`the court search failed: ${String(error)}`);
-      showSnackBar(failureText);
+      failed(error);
     }
     searchOut.current = false;
     setSearching(false);
@@ -260,7 +272,11 @@ export function BookCourt() {
                 label={t.courtWithPrivateCoach}
               />
             )}
+            {searchFailure && (
+              <LoadFailureView compact failure={searchFailure.failure} onRetry={searchFailure.again} />
+            )}
             <Button
+              {...MAIN_ACTION}
               fullWidth
               variant="contained"
               onClick={findCourt}

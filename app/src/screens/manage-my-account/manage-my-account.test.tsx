@@ -158,10 +158,18 @@ describe('ManageMyAccount against a recording server', () => {
     await installNodeFormData();
   });
 
-  it('a profile the club refuses shows "حدث خطأ"', async () => {
+  it('a profile the club refuses says why with a retry, keeps "تعديل" off, and comes once the connection is back', async () => {
     server.answer('POST', '/member/api/Profile/Get', { status: 500, body: {} });
     await openProfile(server.origin);
-    expect(await screen.findByText('حدث خطأ')).toBeInTheDocument();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    expect(within(alert).getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تعديل' })).toBeDisabled();
+
+    server.answer('POST', '/member/api/Profile/Get', { body: { firstName: 'منى', familyName: 'إبراهيم' } });
+    window.dispatchEvent(new Event('online'));
+    expect(await screen.findByDisplayValue('منى إبراهيم')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تعديل' })).toBeEnabled();
   });
 
   it('a refused save shows the failure toast, leaves edit mode and keeps the typed name; no picture, no file part', async () => {

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { config } from '../../lib/config.ts';
 import { Form, useFormController } from '../../components/form.tsx';
@@ -16,8 +15,9 @@ import { useDeskStorage, useServiceProvider } from '../../services/shared-object
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
+import { LoadFailureView, LoadPlaceholder, useReloadWhenOnline } from '../../components/load-state.tsx';
+import { failureOf, RefusedError, type LoadFailure } from '../../lib/load-failure.ts';
 import { AccountDeletion } from './account-deletion.tsx';
 import { ChangePassword } from './change-password.tsx';
 import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
@@ -25,36 +25,43 @@ import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
 interface ProfileState {
   profile: Profile | null;
-  failed: boolean;
+  /** Why the last request came to nothing; null once a profile came. */
+  failure: LoadFailure | null;
 }
 
 function useProfileRequest() {
   const provider = useServiceProvider();
-  const [state, setState] = useState<ProfileState>({ profile: null, failed: false });
+  const [state, setState] = useState<ProfileState>({ profile: null, failure: null });
   const { run } = useAsyncAction();
   const request = useCallback(async () => {
     const outcome = await run(
       async () => {
         const answer = await provider.getProfileData();
-        if (answer === 'false' || typeof answer !== 'object' || answer === null || Array.isArray(answer))
+        if (answer === 'false') throw new RefusedError('the profile');
+        if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
           throw new Error('the club sent no profile');
         return answer;
       },
       { failure: 'the profile could not be loaded', fallback: null, mode: 'latest' },
     );
     if (!outcome.done) return;
-    const { value, failed } = outcome;
+    const { value } = outcome;
     setState((previous) =>
-      failed || value === null ? { ...previous, failed: true } : { profile: value, failed },
+      outcome.failed || value === null
+        ? { ...previous, failure: failureOf(outcome.error) }
+        : { profile: value, failure: null },
     );
   }, [provider, run]);
   useEffect(() => {
     void request();
   }, [request]);
+  // A profile that could not be shown comes by itself once the connection is back.
+  useReloadWhenOnline(state.failure !== null && state.profile === null, () => void request());
   return { ...state, request };
 }
 
@@ -65,7 +72,7 @@ export function ManageMyAccount() {
   const provider = useServiceProvider();
   const storage = useDeskStorage();
   const { imagePicker } = usePorts();
-  const { profile, failed, request } = useProfileRequest();
+  const { profile, failure, request } = useProfileRequest();
   const formKey = useFormController();
   const fields = {
     fullName: useTextController(),
@@ -140,15 +147,11 @@ export function ManageMyAccount() {
       : '';
 
   let body;
-  if (failed) {
-    body = <Typography sx={{ m: 'auto', textAlign: 'center' }}>{t.profileErrorOccurred}</Typography>;
+  if (!profile && failure !== null) {
+    // Like every other load state: the reason and the way to try again.
+    body = <LoadFailureView failure={failure} onRetry={() => void request()} />;
   } else if (!profile) {
-    body = (
-      <CircularProgress
-        aria-label={AppLocalizations.of().a11yLoading}
-        sx={{ m: 'auto', color: kMainColor }}
-      />
-    );
+    body = <LoadPlaceholder shape="form" rows={5} />;
   } else {
     body = (
       <Box sx={{ overflowY: 'auto' }}>
@@ -190,7 +193,8 @@ export function ManageMyAccount() {
                 {t.profileSave}
               </Button>
             ) : (
-              <Button color="inherit" onClick={() => setEditing(true)}>
+              // Nothing to edit until the profile is there.
+              <Button color="inherit" disabled={!profile} onClick={() => setEditing(true)}>
                 {t.profileEdit}
               </Button>
             )}
