@@ -18,8 +18,11 @@ export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
   url: string;
   title: string;
-  /** Called each time the frame has gone on to another page (the member paid or cancelled). */
-  onNavigated?: () => void;
+  /**
+   * Called each time the frame has gone on to another page (the member paid or cancelled), with the
+   * number of history entries the frame's pages have added to the app's since the first.
+   */
+  onNavigated?: (addedEntries: number) => void;
 }
 
 const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
@@ -36,6 +39,7 @@ type Shown = 'checking' | 'probing' | 'frame' | 'browser' | { failure: LoadFailu
 export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPageProps) {
   const [shown, setShown] = useState<Shown>(() => (runsNatively() ? 'checking' : 'probing'));
   const loads = useRef(0);
+  const entriesAtFirstLoad = useRef(0);
 
   useEffect(() => {
     if (shown !== 'probing') return;
@@ -112,7 +116,8 @@ export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPage
       onLoad={() => {
         // The first load is the order's page; every later one, a page the member went on to.
         loads.current += 1;
-        if (loads.current > 1) onNavigated?.();
+        if (loads.current === 1) entriesAtFirstLoad.current = window.history.length;
+        else onNavigated?.(Math.max(0, window.history.length - entriesAtFirstLoad.current));
       }}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />

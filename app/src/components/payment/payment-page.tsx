@@ -27,7 +27,7 @@ type PaymentState =
   | { kind: 'creating' }
   | { kind: 'error'; reason: string | null }
   | { kind: 'page'; url: string; orderId: string }
-  | { kind: 'outcome'; status: Exclude<OrderStatus, 'pending'>; orderId: string };
+  | { kind: 'outcome'; status: Exclude<OrderStatus, 'pending'>; orderId: string; frameEntries: number };
 
 /** The order id of an answer that says the order was created, else null. */
 export function createdOrderId(answer: PaymentAnswer): string | null {
@@ -67,12 +67,19 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
     })();
   }, []);
 
+  // The pages the frame went through stay in the browser's history after the frame has gone; going
+  // back over them (they change nothing on screen now) leaves the next back press to leave the screen.
+  const frameEntries = state.kind === 'outcome' ? state.frameEntries : 0;
+  useEffect(() => {
+    if (frameEntries > 0) window.history.go(-frameEntries);
+  }, [frameEntries]);
+
   // Once the member has paid or cancelled, the club's record of the order takes the frame's place.
   // The frame goes with its own pages: a single back press then leaves the payment screen.
-  const navigated = (orderId: string) => {
+  const navigated = (orderId: string, frameEntries: number) => {
     void provider.paymentOrderStatus(orderId).then(
       (status) => {
-        if (status !== 'pending') setState({ kind: 'outcome', status, orderId });
+        if (status !== 'pending') setState({ kind: 'outcome', status, orderId, frameEntries });
       },
       (error: unknown) => log.warn(`the order's status could not be read: ${String(error)}`),
     );
@@ -95,7 +102,11 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
         </Box>
       )}
       {state.kind === 'page' && (
-        <HostedPaymentPage url={state.url} title={t.payment} onNavigated={() => navigated(state.orderId)} />
+        <HostedPaymentPage
+          url={state.url}
+          title={t.payment}
+          onNavigated={(entries) => navigated(state.orderId, entries)}
+        />
       )}
       {state.kind === 'outcome' && <PaymentOutcome status={state.status} orderId={state.orderId} />}
     </Box>

@@ -93,7 +93,7 @@ describe('the payment screens against the club sandbox', () => {
   ] as const)(
     'a hosted page that answers %s is told in the app’s words, with a retry',
     async (_case, fault) => {
-      await club.fault({ path: '/pay/*', method: 'GET', times: 1, ...fault });
+      await club.fault({ path: '/pay/*', times: 1, ...fault });
       renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('تعذر فتح صفحة الدفع الآن');
