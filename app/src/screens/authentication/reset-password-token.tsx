@@ -15,6 +15,9 @@ import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
+import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
+import { newPasswordRule } from '../../components/form-rules.ts';
 
 export interface ResetPasswordTokenProps {
   /** The mobile number as typed on the first step. */
@@ -81,10 +84,12 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
           controller={newPassword}
           textInputAction="next"
           hintText={t.newPassword}
-          validator={required}
+          validator={newPasswordRule(t.fieldIsMandatory, t.passwordTooWeak)}
           onEditingComplete={() => confirmFocusNode.current?.focus()}
           suffixIcon={eye(obscureNewPassword, () => setObscureNewPassword((hidden) => !hidden))}
         />
+        <Box sx={{ height: 16 }} />
+        <PasswordRuleNote onDark />
         <Box sx={{ height: 25 }} />
         <CustomTextField
           obscureText={obscureConfirmPassword}

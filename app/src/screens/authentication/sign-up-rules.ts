@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
+import { newPasswordRule } from '../../components/form-rules.ts';
 
 // The form's own messages (fixed texts, not table entries).
 export const SIGN_UP_TITLE = 'تسجيل حساب';
@@ -33,7 +35,7 @@ export function signUpRules(t: AppLocalizations) {
       if (text.length === 0) return t.emailRequired;
       return text.includes('@') ? null : EMAIL_INVALID;
     }) satisfies Rule,
-    password: ((text) => (text.length === 0 ? PASSWORD_REQUIRED : null)) satisfies Rule,
+    password: newPasswordRule(PASSWORD_REQUIRED, t.passwordTooWeak) satisfies Rule,
     /** The repeated entry is compared here, so two different passwords never reach the club. */
     repeatPassword:
       (password: string): Rule =>

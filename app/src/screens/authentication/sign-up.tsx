@@ -19,6 +19,7 @@ import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
 import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
+import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
 import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
@@ -168,6 +169,7 @@ export function SignUp() {
               obscureText={obscurePassword}
               endAdornment={passwordEye(obscurePassword, () => setObscurePassword((hidden) => !hidden))}
             />
+            <PasswordRuleNote />
             <SignUpTextField
               controller={repeatPasswordController}
               label={t.repeatYourPassword}

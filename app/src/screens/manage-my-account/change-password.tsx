@@ -15,6 +15,9 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
+import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
+import { newPasswordRule } from '../../components/form-rules.ts';
+import '../../l10n/entries/account-care.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
@@ -81,12 +84,13 @@ export function ChangePassword() {
     label: string,
     hidden: boolean,
     toggle: () => void,
+    validator: (text: string) => string | null = required,
   ) => (
     <SignUpTextField
       controller={controller}
       label={label}
       shownLabel={label}
-      validator={required}
+      validator={validator}
       obscureText={hidden}
       startAdornment={
         <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="crossed" />
@@ -117,9 +121,14 @@ export function ChangePassword() {
             {field(currentPasswordController, t.currentPassword, obscureCurrentPassword, () =>
               setObscureCurrentPassword((h) => !h),
             )}
-            {field(newPasswordController, t.newPassword, obscureNewPassword, () =>
-              setObscureNewPassword((h) => !h),
+            {field(
+              newPasswordController,
+              t.newPassword,
+              obscureNewPassword,
+              () => setObscureNewPassword((h) => !h),
+              newPasswordRule(t.fieldIsMandatory, t.passwordTooWeak),
             )}
+            <PasswordRuleNote />
             {field(confirmPasswordController, t.confirmNewPassword, obscureConfirmPassword, () =>
               setObscureConfirmPassword((h) => !h),
             )}
