@@ -163,13 +163,16 @@ function LoginForm({ notice }: { notice?: string }) {
       {/* Sized from the window's height as well as its width, so that the guest entry at the
           bottom is in view without scrolling on a small phone (360×640) too. */}
       <Box sx={{ mx: '30px', my: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img
-          src={logoAsset}
-          alt={AppLocalizations.of().a11yClubLogo}
-          width={logoSize}
-          height={logoSize}
-          style={{ marginTop: height * 0.03, viewTransitionName: 'logo' }}
-        />
+        {/* The club's logo is the screen's one main heading (inline styles: the recorded rules stay). */}
+        <h1 style={{ margin: 0, lineHeight: 0 }}>
+          <img
+            src={logoAsset}
+            alt={AppLocalizations.of().a11yClubLogo}
+            width={logoSize}
+            height={logoSize}
+            style={{ marginTop: height * 0.03, viewTransitionName: 'logo' }}
+          />
+        </h1>
         <div style={{ height: height * 0.03 }} />
         <img
           src={buildAsset}
@@ -215,7 +218,7 @@ function LoginForm({ notice }: { notice?: string }) {
             <IconButton
               aria-label={obscurePassword ? accessibleNames().showPassword : accessibleNames().hidePassword}
               onClick={() => setObscurePassword((hidden) => !hidden)}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: '#FFFFFF', width: 48, height: 48 }}
             >
               {obscurePassword ? <Visibility /> : <VisibilityOff />}
             </IconButton>

@@ -18,6 +18,7 @@ import '../../l10n/entries/common.ts';
 import '../../l10n/entries/account-care.ts';
 import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { newPasswordRule } from '../../components/form-rules.ts';
+import { ResendCode } from './resend-code.tsx';
 
 export interface ResetPasswordTokenProps {
   /** The mobile number as typed on the first step. */
@@ -67,7 +68,15 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   );
 
   return (
-    <RecoveryLayout gap={{ closed: 60, open: 20, ms: 200 }}>
+    <RecoveryLayout
+      title={t.recoveryCodeTitle}
+      lead={
+        <>
+          {t.recoveryCodeSentTo} <span dir="ltr">{phoneNumber}</span>
+        </>
+      }
+      gap={{ closed: 60, open: 20, ms: 200 }}
+    >
       <Form controller={formKey}>
         <Box sx={{ flex: 1 }} />
         <CustomTextField
@@ -101,7 +110,9 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
           onEditingComplete={() => void submit()}
           suffixIcon={eye(obscureConfirmPassword, () => setObscureConfirmPassword((hidden) => !hidden))}
         />
-        <Box sx={{ height: 30 }} />
+        <Box sx={{ height: 16 }} />
+        <ResendCode phoneNumber={phoneNumber} />
+        <Box sx={{ height: 16 }} />
         <SubmitButton isLoading={isLoading} onPressed={submit} text={t.forgotPassword} />
         <Box sx={{ height: 20 }} />
       </Form>

@@ -18,6 +18,11 @@ import { kMainInkColor } from '../../lib/colors.ts';
 import { Login } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/account-care.ts';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+
+// The red of a step that cannot be undone (5.6:1 with white, 5.6:1 on white).
+const DANGER = '#C62828';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {
@@ -68,7 +73,8 @@ export function AccountDeletion() {
       .logOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
-    nav.replace(<Login />);
+    // The login screen says the last word: the account is gone.
+    nav.replace(<Login notice={t.deletionDone} />);
   };
 
   if (!allowed) return null;
@@ -82,22 +88,47 @@ export function AccountDeletion() {
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') setAsking(true);
         }}
-        sx={{ py: 1.5, cursor: 'pointer' }}
+        // Apart from the other rows: red, with its bin, a whole 56 px row.
+        sx={{
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          cursor: 'pointer',
+          color: DANGER,
+        }}
       >
-        <Typography sx={{ fontWeight: 700 }}>{t.deleteAccount}</Typography>
+        <DeleteOutline aria-hidden="true" />
+        <Typography sx={{ fontWeight: 700, color: DANGER }}>{t.deleteAccount}</Typography>
       </Box>
       <Divider />
       <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="delete-account-title">
-        <DialogTitle id="delete-account-title">{t.deleteAccount}</DialogTitle>
+        <DialogTitle id="delete-account-title" sx={{ fontWeight: 700 }}>
+          {t.deletionTitle}
+        </DialogTitle>
         <DialogContent>
-          <Typography>{t.deleteAccountQuestion}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{t.deleteAccountQuestion}</Typography>
+          <Typography sx={{ mt: 1.5 }}>{t.deletionConsequences}</Typography>
+          <Box component="ul" sx={{ m: 0, mt: 0.5, paddingInlineStart: 3 }}>
+            {[t.deletionSignOut, t.deletionNoLogin, t.deletionMembershipStays].map((line) => (
+              <Typography component="li" key={line} sx={{ mb: 0.5 }}>
+                {line}
+              </Typography>
+            ))}
+          </Box>
         </DialogContent>
-        <DialogActions>
-          <Button sx={{ color: kMainInkColor }} disabled={working} onClick={() => void confirm()}>
-            {t.deleteAccountConfirm}
-          </Button>
+        <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
           <Button sx={{ color: kMainInkColor }} onClick={() => setAsking(false)}>
             {t.deleteAccountCancel}
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={working}
+            onClick={() => void confirm()}
+            sx={{ backgroundColor: DANGER, fontWeight: 700, '&:hover': { backgroundColor: DANGER } }}
+          >
+            {t.deleteAccountConfirm}
           </Button>
         </DialogActions>
       </Dialog>

@@ -117,11 +117,22 @@ describe('ManageMyAccount against the club sandbox', () => {
   it('deleting the account records it, logs the member out and shows the login screen', async () => {
     const { user } = await openProfile(club.origin, { userName: 'mona' });
     await user.click(await screen.findByRole('button', { name: 'حذف الحساب' }));
-    const dialog = await screen.findByRole('dialog', { name: 'حذف الحساب' });
+    const dialog = await screen.findByRole('dialog', { name: 'حذف الحساب نهائيًا' });
     expect(within(dialog).getByText('هل أنت متأكد من حذف حسابك؟')).toBeInTheDocument();
+    // What deletion means, spelled out before the member confirms.
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'تخرج من التطبيق على كل أجهزتك فورًا',
+      'لا يمكنك الدخول بهذا الحساب مرة أخرى',
+      'تبقى عضويتك في النادي ومستحقاتك كما هي، ولإعادة فتح الحساب تواصل مع إدارة النادي',
+    ]);
     await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
 
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('تم حذف حسابك. نتمنى أن نراك مجددًا');
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
     expect(await new DeskStorage().getLoginStatus()).toBe('false');
     const record = await fetch(`${club.origin}/documents/deletedUsers/1005`);
