@@ -55,6 +55,18 @@ test.describe('tap targets', () => {
   });
 });
 
+test('the dues’ pay button is in view at 360×640', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await logInAs(page, 'ahmed');
+  await page.getByRole('button', { name: 'المستحقات', exact: true }).click();
+  await top(page).getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox').first().check();
+  const pay = top(page).getByRole('button', { name: 'دفع' });
+  await expect(pay).toBeEnabled();
+  const box = (await pay.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(640);
+  await page.screenshot({ path: '/tmp/msgshots/dues-360.png' });
+});
+
 test.describe('one main heading, names that hold the visible words', () => {
   for (const visit of visits) {
     test(visit.screen, async ({ page, sandbox }) => {

@@ -43,9 +43,9 @@ export const memberTiles: readonly HomeTile[] = [
 /** Know the Club, Club Top Facilities, Join our Sports & Activities, Become a Member, in this order. */
 export const guestTiles: readonly HomeTile[] = [
   // Know the Club (dues.png)
-  { label: (t) => t.knowTheClub, picture: 'dues.png', open: () => createElement(LazyKnowTheClub) },
+  { label: (t) => t.knowTheClub, picture: 'know-the-club.png', open: () => createElement(LazyKnowTheClub) },
   // Club Top Facilities (sc.png)
-  { label: (t) => t.clubTopFacilities, picture: 'sc.png', open: () => createElement(LazyClubFacilities) },
+  { label: (t) => t.clubTopFacilities, picture: 'facilities.png', open: () => createElement(LazyClubFacilities) },
   // Join our Sports & Activities (book_court.png)
   {
     label: (t) => t.joinSportsAndActivities,
