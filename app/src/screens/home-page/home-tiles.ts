@@ -45,7 +45,11 @@ export const guestTiles: readonly HomeTile[] = [
   // Know the Club (dues.png)
   { label: (t) => t.knowTheClub, picture: 'know-the-club.png', open: () => createElement(LazyKnowTheClub) },
   // Club Top Facilities (sc.png)
-  { label: (t) => t.clubTopFacilities, picture: 'facilities.png', open: () => createElement(LazyClubFacilities) },
+  {
+    label: (t) => t.clubTopFacilities,
+    picture: 'facilities.png',
+    open: () => createElement(LazyClubFacilities),
+  },
   // Join our Sports & Activities (book_court.png)
   {
     label: (t) => t.joinSportsAndActivities,
