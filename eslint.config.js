@@ -5,14 +5,21 @@ import globals from 'globals';
 
 // The layers of app/src. Imports flow one way: screens → components → app → services → platform →
 // lib (texts in l10n/ and pictures in assets/ sit beside lib/); a folder never imports one above it.
-// main.tsx and early-start.ts at the root put the layers together and are imported by nobody.
+// The files at the root put the layers together and are imported by nobody: main.tsx, early-start.ts
+// and the route table (routes.ts, later-routes.ts), through which a screen opens another by name.
 const nativePlugins = {
   group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
   message: 'Native plugins are reached through the ports of platform/ only.',
 };
+// Build-time code (app/tools, sandbox/tools, tools/) reads files, runs encoders and paints pictures:
+// it may use the code it serves, never the other way round.
+const noTools = {
+  regex: '^(\\.\\./)+tools(/|$)',
+  message: 'Build-time code in tools/ stays out of what runs (see ARCHITECTURE.md).',
+};
 const above = (folders, layer) => ({
-  regex: `^(\\.\\./)+(${folders.join('|')}|main\\.tsx|early-start\\.ts)(/|$)`,
-  message: `${layer} may not import from ${folders.join(', ')} (see ARCHITECTURE.md).`,
+  regex: `^(\\.\\./)+(${folders.join('|')}|main\\.tsx|early-start\\.ts|routes\\.ts|later-routes\\.ts)(/|$)`,
+  message: `${layer} may not import from ${folders.join(', ')} nor the files at the root (see ARCHITECTURE.md).`,
 });
 const layers = [
   ['lib', ['l10n', 'assets', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
@@ -33,13 +40,15 @@ const layerRules = layers.map(([layer, forbidden]) => ({
       {
         patterns: [
           above(forbidden, `${layer}/`),
+          noTools,
           ...(layer === 'platform' ? [] : [nativePlugins]),
           ...(layer === 'screens'
             ? [
                 {
-                  // ../<another area>/<file>: only a lazy entry (*-lazy.tsx) of another screen.
-                  regex: '^\\.\\./(?!\\.\\.)[^/]+/(?!.*-lazy\\.tsx?$)',
-                  message: 'A screen reaches another area only through its lazy entry (*-lazy.tsx).',
+                  // ../<another area>/<file>: a screen opens another by its route's name instead.
+                  regex: '^\\.\\./(?!\\.\\.)[^/]+/',
+                  message:
+                    "A screen imports no other area's files: it opens another screen by its route's name (nav.push('dues')).",
                 },
               ]
             : []),
@@ -48,9 +57,33 @@ const layerRules = layers.map(([layer, forbidden]) => ({
     ],
   },
 }));
+// Colours are the theme's (app/theme.ts): a screen reads them from it (`sx` palette paths,
+// `useTheme()`), so a hex colour spelled anywhere else in app/src is refused. The installable app's
+// manifest spells its two for the tools that read it (app/test/palette.test.ts holds them to the
+// theme); the build-time picture makers (make-*.ts) paint with their own.
+const hexColour = '#[0-9a-fA-F]{3,8}\\b';
+const hexColourMessage = 'Colours live in the theme (app/theme.ts): use a palette path in sx or useTheme().';
+const colourRules = {
+  files: ['app/src/**/*.{ts,tsx}'],
+  ignores: ['app/src/app/theme.ts', 'app/src/pwa/app-manifest.ts', 'app/src/**/make-*.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=/${hexColour}/]`, message: hexColourMessage },
+      { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: hexColourMessage },
+      { selector: `JSXText[value=/${hexColour}/]`, message: hexColourMessage },
+    ],
+  },
+};
 const rootFileRules = {
   files: ['app/src/*.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins] }] },
+  rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, noTools] }] },
+};
+// The sandbox's server likewise; its tests may draw their pictures with the house's PNG writer.
+const sandboxRules = {
+  files: ['sandbox/src/**/*.ts'],
+  ignores: ['sandbox/src/**/*.test.ts', 'sandbox/src/**/test-*.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [noTools] }] },
 };
 
 export default tseslint.config(
@@ -90,5 +123,7 @@ export default tseslint.config(
   },
   ...layerRules,
   rootFileRules,
+  colourRules,
+  sandboxRules,
   { files: ['**/*.js'], languageOptions: { globals: { ...globals.node } } },
 );

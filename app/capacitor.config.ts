@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { kMainColor, kMainDarkColor } from './src/lib/colors.ts';
 
 // The phone apps' shell around the web build in dist/ (`npm run build -w app`, then `npx cap sync`).
+// Its colours are the theme's (src/app/theme.ts), spelled here for the native tools that read this
+// file; test/palette.test.ts holds them to the theme.
 // The native project folders android/ and ios/ are made by `npx cap add`, never edited by hand.
 const config: CapacitorConfig = {
   appId: process.env.OLMARA_APP_ID ?? 'club.olmara.app',
@@ -30,7 +31,7 @@ const config: CapacitorConfig = {
       // screens show it; the band keeps the icons readable over the white title bars too.
       overlaysWebView: false,
       style: 'DARK',
-      backgroundColor: kMainDarkColor,
+      backgroundColor: '#004139',
     },
     FirebaseMessaging: {
       // iOS shows a message that arrives in the foreground itself, with alert, badge and sound.
@@ -38,7 +39,7 @@ const config: CapacitorConfig = {
     },
     LocalNotifications: {
       smallIcon: 'app_icon',
-      iconColor: kMainColor,
+      iconColor: '#1EB480',
     },
   },
 };

@@ -20,7 +20,7 @@ import { SESSION_HINT_KEY } from './src/lib/session-hint.ts';
 // What a first start (and every start after a log-out) shows.
 const firstScreens = ['src/screens/authentication/login.tsx'];
 
-// The home page's header picture (screens/home-page/home-page-lazy.tsx), as public/ holds it.
+// The home page's header picture (screens/home-page/home-page-assets.ts), as public/ holds it.
 const homePicture = '/assets/backgrounds/girl.webp';
 if (!existsSync(fileURLToPath(new URL(`./public${homePicture}`, import.meta.url))))
   throw new Error(`the home page's picture ${homePicture} is not in public/`);
@@ -46,7 +46,7 @@ export default defineConfig({
     // header picture from the page's head, beside the start-up script.
     preloadSessionStart({
       hintKey: SESSION_HINT_KEY,
-      modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx'],
+      modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx', 'src/later-routes.ts'],
       pictures: [homePicture],
     }),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
@@ -82,9 +82,9 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    // During `vite` development a club sandbox runs beside it (port 8080) and is reached through this
-    // server: the sandbox names its addresses after the host it is asked on, so with the host kept the
-    // settings point here and every request stays on the page's own origin.
+    // During `vite` development a club sandbox runs beside it (on PORT, as the sandbox reads it) and is
+    // reached through this server: the sandbox names its addresses after the host it is asked on, so
+    // with the host kept the settings point here and every request stays on the page's own origin.
     proxy: Object.fromEntries(
       [
         '/config.json',
@@ -95,7 +95,10 @@ export default defineConfig({
         '/messaging',
         '/analytics',
         '/sandbox',
-      ].map((path) => [path, { target: 'http://localhost:8080', changeOrigin: false }]),
+      ].map((path) => [
+        path,
+        { target: `http://localhost:${process.env.PORT ?? 8080}`, changeOrigin: false },
+      ]),
     ),
   },
 });

@@ -1,6 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { CLUB_TIME_ZONE } from './fixtures/clock.ts';
 import type { TestOptions } from './fixtures/sandbox.ts';
+
+// The sandbox runs inside each worker: its calendar, like the pages', is the club's own.
+process.env.TZ = CLUB_TIME_ZONE;
 
 // The machine's Chromium (Debian's package), never a downloaded browser.
 function chromiumPath(): string {
@@ -33,6 +37,7 @@ export default defineConfig<TestOptions>({
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    timezoneId: CLUB_TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -15,8 +15,9 @@ import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
 import { isDeepLink, MyApp } from './app/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
-import { watchSessionEnd } from './screens/authentication/login-lazy.tsx';
-import { NavigationService } from './app/navigation-service.ts';
+import { NavigationService, watchSessionEnd } from './app/navigation-service.ts';
+import { palette } from './app/theme.ts';
+import { routes } from './routes.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
 import { afterFirstScreen } from './app/first-screen-shown.ts';
 
@@ -68,7 +69,7 @@ async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <SharedObjectsProvider>
-        <MyApp firstScreen={RoutePage ? <RoutePage>{<Splash />}</RoutePage> : <Splash />} />
+        <MyApp routes={routes} firstScreen={RoutePage ? <RoutePage>{<Splash />}</RoutePage> : <Splash />} />
       </SharedObjectsProvider>
     </StrictMode>,
   );
@@ -76,7 +77,9 @@ async function main(): Promise<void> {
   // first screen, and a failure is only logged.
   if (runsNatively()) {
     void import('./platform/capacitor/native-shell.ts')
-      .then(({ startNativeShell }) => startNativeShell({ onBack: () => NavigationService.onBack() }))
+      .then(({ startNativeShell }) =>
+        startNativeShell({ onBack: () => NavigationService.onBack(), statusBarColor: palette.primary.dark }),
+      )
       .catch((error: unknown) => log.warn(`the phone shell could not start: ${String(error)}`));
   }
   // Push (the topic "allUsers", the message stream) and the offline shell (installable web app only)

@@ -75,21 +75,26 @@ export function screenArea(file: string): string | undefined {
   return m?.[1];
 }
 
-/** Imports from one screen area into another; `lazyOk` leaves out those of a lazy entry. */
-export function crossScreenImports(edges: readonly ImportEdge[], lazyOk = false): ImportEdge[] {
+/**
+ * Imports from one screen area into another, `import()` included. A screen opens another by its name
+ * in the route table (`src/routes.ts`, outside screens/), so there is none.
+ */
+export function crossScreenImports(edges: readonly ImportEdge[]): ImportEdge[] {
   return edges.filter((e) => {
     const a = screenArea(e.from);
     const b = screenArea(e.to);
-    if (a === undefined || b === undefined || a === b) return false;
-    return !(lazyOk && /-lazy\.tsx?$/.test(e.to));
+    return a !== undefined && b !== undefined && a !== b;
   });
 }
 
-/** Strongly connected groups of more than one file (Tarjan), counting static imports only. */
-export function importCycles(edges: readonly ImportEdge[]): string[][] {
+/**
+ * Strongly connected groups of more than one file (Tarjan): files that import themselves through
+ * others, counting `import()` (a lazy screen is still a dependency) unless `staticOnly`.
+ */
+export function importCycles(edges: readonly ImportEdge[], staticOnly = false): string[][] {
   const next = new Map<string, string[]>();
   for (const e of edges) {
-    if (e.dynamic) continue;
+    if (staticOnly && e.dynamic) continue;
     next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
   }
   let counter = 0;
@@ -129,12 +134,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const edges = importEdges();
   const mutual = mutualFolderPairs(edges);
   const cross = crossScreenImports(edges);
-  const crossNotLazy = crossScreenImports(edges, true);
   const cycles = importCycles(edges);
   console.log(`files ${sourceFiles().length}, imports ${edges.length}`);
   console.log(`folder pairs importing each other: ${mutual.length} ${mutual.join(' ')}`);
-  console.log(`cross-screen imports: ${cross.length} (not through a lazy entry: ${crossNotLazy.length})`);
-  console.log(`file cycles: ${cycles.length}`);
+  console.log(`imports from one screen area into another: ${cross.length}`);
+  console.log(
+    `file cycles (import() included): ${cycles.length}, of static imports alone: ${importCycles(edges, true).length}`,
+  );
   for (const c of cycles) console.log(`  ${c.join(' -> ')}`);
-  if (process.argv.includes('--list')) for (const e of crossNotLazy) console.log(`  ${e.from} -> ${e.to}`);
+  if (process.argv.includes('--list'))
+    for (const e of cross) console.log(`  ${e.from} ${e.dynamic ? '=>' : '->'} ${e.to}`);
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { renderScreen } from './render-screen.tsx';
+import { pushElement, renderScreen } from './render-screen.tsx';
 import { installClubAt } from './test-config.ts';
 import { useNavigator } from '../src/app/navigator.tsx';
 import { installPorts } from '../src/platform/installed-ports.ts';
@@ -15,7 +15,7 @@ import { ManageMyAccount } from '../src/screens/manage-my-account/manage-my-acco
 /** Stands in for the home page under the profile, as the side menu leaves it. */
 function Home() {
   const nav = useNavigator();
-  return <Button onClick={() => nav.push(<ManageMyAccount />)}>open the profile</Button>;
+  return <Button onClick={() => pushElement(nav, <ManageMyAccount />)}>open the profile</Button>;
 }
 
 export interface OpenedProfile {

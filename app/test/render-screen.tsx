@@ -2,9 +2,25 @@ import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppProviders } from '../src/app/app-providers.tsx';
 import { Navigator } from '../src/app/navigator.tsx';
+import type { NavigatorApi, RouteTable } from '../src/app/navigator-store.ts';
+import { routes } from '../src/routes.ts';
 import { SharedObjectsProvider } from '../src/services/shared-objects.tsx';
 import type { ServiceProvider } from '../src/services/service-provider.ts';
 import type { DeskStorage } from '../src/services/desk-storage.ts';
+
+const SHOWN = 'shown';
+
+/** The app's route table, with one route more for tests: `shown`, which opens an element as it stands. */
+export const testRoutes: RouteTable = {
+  element: (name, params) =>
+    name === SHOWN ? (params as { screen: ReactElement }).screen : routes.element(name, params),
+  preload: (name) => routes.preload(name),
+};
+
+/** Opens `screen`, an element as it stands, above the top of a navigator on `testRoutes`. */
+export function pushElement(nav: NavigatorApi, screen: ReactElement): void {
+  (nav as unknown as NavigatorApi<{ [SHOWN]: { screen: ReactElement } }>).push(SHOWN, { screen });
+}
 
 /**
  * Renders `screen` as the bottom of a root navigator inside the app's own providers, so the test
@@ -17,7 +33,7 @@ export function renderScreen(
   return render(
     <SharedObjectsProvider {...given}>
       <AppProviders>
-        <Navigator root initial={screen} />
+        <Navigator root initial={screen} routes={testRoutes} />
       </AppProviders>
     </SharedObjectsProvider>,
   );

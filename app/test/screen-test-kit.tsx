@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { expect } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installClubAt } from './test-config.ts';
-import { renderScreen } from './render-screen.tsx';
+import { pushElement, renderScreen } from './render-screen.tsx';
 import { installPorts } from '../src/platform/installed-ports.ts';
 import {
   memoryMessaging,
@@ -22,7 +22,7 @@ export const BOTTOM = 'الشاشة السابقة';
 /** The screen a form is opened from; its button pushes `target`. */
 function Opener({ target }: { target: () => ReactElement }) {
   const nav = useNavigator();
-  return <Button onClick={() => nav.push(target())}>{BOTTOM}</Button>;
+  return <Button onClick={() => pushElement(nav, target())}>{BOTTOM}</Button>;
 }
 
 export interface OpenedForm {

@@ -21,14 +21,14 @@ const account = {
   passwordUpdated: 'تم تغيير كلمة المرور بنجاح',
   wrongCode: 'الكود غير صحيح',
   currentPassword: 'كلمة المرور الحالية',
-  passwordChanged: 'Password Changed Successfully',
+  passwordChanged: 'تم تغيير كلمة المرور بنجاح',
   manageMyAccount: 'إدارة الحساب',
   profile: 'الحساب',
   edit: 'تعديل',
   save: 'حفظ',
   fullName: 'الاسم بالكامل',
   pickPicture: 'اختيار صورة',
-  enterNameCorrectly: 'Enter name correctly',
+  enterNameCorrectly: 'أدخل الاسم بشكل صحيح',
   deleteAccount: 'حذف الحساب',
   confirm: 'تأكيد',
 } as const;
@@ -220,7 +220,7 @@ test.describe('manage my account', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   });
 
-  test('a name that begins with a blank is refused with "Enter name correctly"', async ({
+  test('a name that begins with a blank is refused with "أدخل الاسم بشكل صحيح"', async ({
     page,
     sandbox,
   }) => {

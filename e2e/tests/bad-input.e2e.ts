@@ -9,6 +9,7 @@ import {
   fillGuestForm,
   logInAs,
   openMenuEntry,
+  pickEventDay,
   pickOfferedDate,
 } from '../fixtures/journeys.ts';
 
@@ -90,14 +91,7 @@ const forms: FormCase[] = [
       await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
       await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
       await page.getByRole('option').first().click();
-      await top(page)
-        .getByRole('button', { name: /اختيار التاريخ/ })
-        .click();
-      await page
-        .getByRole('dialog')
-        .getByRole('gridcell', { name: String(new Date().getDate()), exact: true })
-        .click();
-      await page.getByRole('dialog').getByRole('button', { name: 'حسنًا' }).click();
+      await pickEventDay(page);
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
     },

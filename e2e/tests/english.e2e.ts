@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from '../fixtures/sandbox.ts';
-import { texts } from '../fixtures/texts.ts';
+import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
+import { texts, textsIn } from '../fixtures/texts.ts';
 import { top } from '../fixtures/fault-kit.ts';
 import { goBack, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
+import { fillSalma } from '../fixtures/matrix-screens-account.ts';
 import { switchLanguageElsewhere } from '../fixtures/language.ts';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
@@ -56,7 +57,7 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   await page.getByLabel(english.userName).fill('ahmed');
   await page.getByLabel(english.password, { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: english.login, exact: true }).click();
-  await expect(page.getByText(texts.greeting)).toBeVisible();
+  await expect(page.getByText(textsIn('en').welcomeToOlmara)).toBeVisible();
 
   // The home page in English, laid out from the left.
   await expect(top(page).getByRole('heading', { name: english.news })).toBeVisible();
@@ -89,7 +90,7 @@ test('English on the login screen: left to right, "en" in every request, kept ac
   // A restart keeps the choice.
   requests.length = 0;
   await page.reload();
-  await expect(page.getByText(texts.greeting)).toBeVisible();
+  await expect(page.getByText(textsIn('en').welcomeToOlmara)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(top(page).getByRole('heading', { name: english.news })).toBeVisible();
   await expect.poll(() => contentPaths(requests)).toContain('/content/en/events/');
@@ -185,5 +186,55 @@ test.describe('the English texts of the first screens', () => {
     await expect(page.getByLabel(english.userName)).toBeVisible();
     await expect(page.getByRole('button', { name: english.login, exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('olmara.language'))).toBe('en');
+  });
+});
+
+test.describe('the club’s own reasons, in English', () => {
+  test.use({ language: 'en', locale: 'en', serviceWorkers: 'block' });
+
+  test('password recovery, sign-up, the login limit and the change of password show them as the club wrote them', async ({
+    page,
+  }) => {
+    const en = textsIn('en');
+    await page.goto('/');
+
+    // Password recovery for a number the club does not know.
+    await page.getByRole('button', { name: en.forgotYourPassword }).click();
+    await top(page).getByLabel(`${en.mobileNumber} *`).fill('01999999999');
+    await top(page).getByRole('button', { name: en.next }).click();
+    await expect(page.getByText('This mobile number is not registered with the club.')).toBeVisible();
+    await expect(page.getByText(en.pleaseTryAgain)).toHaveCount(0);
+    await goBack(page);
+
+    // A sign-up with a user name that is taken.
+    await page.getByRole('button', { name: en.dontHaveAnAccountSignUp }).click();
+    await fillSalma(page, 'mona');
+    await top(page).getByRole('button', { name: en.submit }).click();
+    await expect(page.getByText('This user name is taken. Choose another one.')).toBeVisible();
+    await goBack(page);
+
+    // The login limit: how long to wait, in English.
+    await page.route('**/member/api/Authentication/Login', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'retry-after': '150', 'content-type': 'application/json' },
+        body: JSON.stringify({ errorMessage: 'Too many attempts' }),
+      }),
+    );
+    await loginThroughUi(page, 'mona', 'not-the-password');
+    await expect(page.getByText('Too many attempts. Please try again in 3 minutes.')).toBeVisible();
+    await page.unroute('**/member/api/Authentication/Login');
+
+    // A change of password with a wrong current password.
+    await loginThroughUi(page, 'mona', PASSWORD);
+    await expect(page.getByText(en.welcomeToOlmara)).toBeVisible();
+    await openMenuEntry(page, en.manageMyAccount);
+    await top(page).getByRole('button', { name: en.changePassword }).click();
+    await top(page).getByLabel(en.currentPassword).fill('not-the-password');
+    await top(page).getByLabel(en.newPassword, { exact: true }).fill('Mona-2027');
+    await top(page).getByLabel(en.confirmNewPassword).fill('Mona-2027');
+    await top(page).getByRole('button', { name: en.changePassword }).last().click();
+    await expect(page.getByText('The current password is not correct.')).toBeVisible();
+    await expect(page.getByText(en.submittingFailed)).toHaveCount(0);
   });
 });

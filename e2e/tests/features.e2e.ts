@@ -14,7 +14,7 @@ const INBOX_KEY = 'olmara.inbox';
 
 /** The QR code in the screenshot of `page`'s card, decoded. */
 async function decodeCardQr(page: Page): Promise<string | null> {
-  const shot = PNG.sync.read(await page.getByRole('img', { name: /رمز QR/ }).screenshot());
+  const shot = PNG.sync.read(await page.getByRole('img', { name: /رمز الاستجابة السريعة/ }).screenshot());
   return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data ?? null;
 }
 
@@ -29,6 +29,34 @@ async function sendFromConsole(page: Page, sandbox: SandboxHelpers, title: strin
   await expect(employee.getByRole('status')).toContainText('1 جهاز مشترك');
   await employee.close();
   await page.bringToFront();
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="الدفع"]');
+
+/** The app asking the club how an order stands, once the member has pressed on the hosted page. */
+const orderLookedUp = (page: Page) =>
+  page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/content\/fawry-payment\/[^/?#]+$/.test(r.url()),
+  );
+
+/** What the app says the club recorded for the order, in place of the hosted page. */
+const orderOutcome = (page: Page, status: 'paid' | 'cancelled') =>
+  page.locator(`[data-screen-slot]:not([hidden]) [data-order-status="${status}"]`);
+
+/** Tomorrow's five-a-side court from 11:00 to 13:00, up to its payment screen; gives the day, yyyy-MM-dd. */
+async function openCourtPayment(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
+  await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
+  await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
+  // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
+  const day = await pickTomorrow(page);
+  await pickTime(page, 'from', '11:00:00');
+  await pickTime(page, 'to', '13:00:00');
+  await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
+  await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
+  await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
+  await page.getByRole('button', { name: 'ادفع' }).click();
+  return day;
 }
 
 const bell = (page: Page) => page.getByRole('button', { name: /^الإشعارات/ });
@@ -57,45 +85,63 @@ test.describe('membership card, calendar and inbox', () => {
     await context.setOffline(false);
   });
 
-  test('a court booking goes into the calendar from the payment screen', async ({ page, loginAs }) => {
+  test(
+    'a court booking goes into the calendar from the payment screen once it is paid',
+    { tag: '@dates' },
+    async ({ page, loginAs }) => {
+      await loginAs('ahmed');
+      await expect(page.getByText(texts.greeting)).toBeVisible();
+      const day = await openCourtPayment(page);
+      // Not before paying: the court is not booked yet.
+      const hosted = paymentFrame(page);
+      await expect(hosted.getByRole('button', { name: 'ادفع' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
+      await hosted.getByRole('button', { name: 'ادفع' }).click();
+      await expect(orderOutcome(page, 'paid')).toContainText('تم الدفع بنجاح');
+
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'أضف إلى التقويم' }).click();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toMatch(/\.ics$/);
+      const text = await readFile((await download.path())!, 'utf8');
+
+      const calendar = new ICAL.Component(ICAL.parse(text));
+      for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
+      const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+      expect(event.startDate.zone?.tzid).toBe('Africa/Cairo');
+      // The club's wall clock, whatever zone this browser runs in.
+      expect(event.startDate.toString()).toBe(`${day}T11:00:00`);
+      expect(event.endDate.toString()).toBe(`${day}T13:00:00`);
+      const offset = event.startDate.utcOffset() / 3600;
+      expect([2, 3]).toContain(offset);
+      expect(event.startDate.toJSDate().getUTCHours()).toBe(11 - offset);
+      expect(event.location).toContain('ملعب الخماسي 1');
+      expect(event.summary).toContain('كرة القدم الخماسي');
+      expect(event.uid).toMatch(/^court-/);
+      // The phone reminds the member an hour before.
+      const alarm = event.component.getFirstSubcomponent('valarm');
+      expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT1H');
+    },
+  );
+
+  test('a court payment given up or failed offers no calendar entry', async ({ page, loginAs, sandbox }) => {
     await loginAs('ahmed');
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
-    await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
-    await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
-    await pickTomorrow(page);
-    // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
-    await pickTime(page, 'from', '11:00:00');
-    await pickTime(page, 'to', '13:00:00');
-    await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
-    await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
-    await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
+    await openCourtPayment(page);
+    let lookedUp = orderLookedUp(page);
+    await paymentFrame(page).getByRole('button', { name: 'إلغاء' }).click();
+    await lookedUp;
+    await expect(orderOutcome(page, 'cancelled')).toContainText('تم إلغاء الطلب');
+    await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
+
+    // Paid again from the offers, and the payment service fails: the order and the court stay unpaid.
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await sandbox.fault({ path: '/pay/pay', method: 'POST', kind: 'status', status: 502 });
     await page.getByRole('button', { name: 'ادفع' }).click();
-
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'أضف إلى التقويم' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/\.ics$/);
-    const text = await readFile((await download.path())!, 'utf8');
-
-    const calendar = new ICAL.Component(ICAL.parse(text));
-    for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
-    const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
-    expect(event.startDate.zone?.tzid).toBe('Africa/Cairo');
-    // The club's wall clock, whatever zone this browser runs in.
-    expect(event.startDate.toString()).toBe(`${day}T11:00:00`);
-    expect(event.endDate.toString()).toBe(`${day}T13:00:00`);
-    const offset = event.startDate.utcOffset() / 3600;
-    expect([2, 3]).toContain(offset);
-    expect(event.startDate.toJSDate().getUTCHours()).toBe(11 - offset);
-    expect(event.location).toContain('ملعب الخماسي 1');
-    expect(event.summary).toContain('كرة القدم الخماسي');
-    expect(event.uid).toMatch(/^court-/);
+    lookedUp = orderLookedUp(page);
+    await paymentFrame(page).getByRole('button', { name: 'ادفع' }).click();
+    await lookedUp;
+    await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
   });
 
   test('two messages fill the inbox, survive a reload, are read on opening and leave with sign-out', async ({

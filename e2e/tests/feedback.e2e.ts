@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
-import { top } from '../fixtures/fault-kit.ts';
+import { top, useShortRequestTimeout } from '../fixtures/fault-kit.ts';
+import { clubYearOf } from '../fixtures/clock.ts';
 import { texts } from '../fixtures/texts.ts';
 import {
   PASSWORD,
@@ -152,7 +153,7 @@ const screens: LoadingScreen[] = [
     // The sandbox's 500 carries English words of its own, which an Arabic screen does not show: the
     // renewal's general error text stands in for them.
     reason: 'حدث خطأ ، حاول مرة اخرى',
-    content: (page) => top(page).getByRole('region', { name: String(new Date().getFullYear()) }),
+    content: (page) => top(page).getByRole('region', { name: String(clubYearOf(page)) }),
   },
   {
     name: 'the event booking',
@@ -284,12 +285,11 @@ test.describe('the home data never keeps anyone out', () => {
     page,
     sandbox,
   }) => {
+    // The app reads its time-out from the settings once, at start: the short one must be served
+    // before the page loads, or the hung news feed is waited out for the full 30 s.
+    await useShortRequestTimeout(page);
     await fillGuestForm(page);
     await sandbox.fault({ path: '/content/ar/news', kind: 'hang', times: 1 });
-    await page.route('**/config.json', async (route) => {
-      const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
-      await route.fulfill({ json: { ...settings, requestTimeoutMs: 3000 } });
-    });
     await top(page).getByRole('button', { name: SUBMIT, exact: true }).click();
     await expect(page.getByText(texts.greeting)).toBeVisible({ timeout: 40_000 });
     const guestForms = (await sandbox.outbox()).emails.filter((mail) => mail.formSlug === 'guest-login');

@@ -41,23 +41,25 @@ async function pickFromTheFieldText(page: Page, field: Locator, ok: string) {
 }
 
 test.describe('the date fields', () => {
-  test('booking an event: the date opens from its text and shows the day in Arabic words under its label', async ({
-    page,
-  }) => {
-    await logInAs(page, 'mona');
-    await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
-    await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
-    const field = top(page).getByRole('textbox', { name: 'التاريخ', exact: true });
-    await pickFromTheFieldText(page, field, 'حسنًا');
-    const today = await page.evaluate(() =>
-      new Intl.DateTimeFormat('ar-EG-u-nu-latn', { year: 'numeric', month: 'long', day: 'numeric' }).format(
-        new Date(),
-      ),
-    );
-    await expect(field).toHaveValue(today);
-    expect(today).toMatch(/^\d{1,2} [\u0600-\u06FF]+ \d{4}$/);
-    await expectLabelAbove(field, 'التاريخ');
-  });
+  test(
+    'booking an event: the date opens from its text and shows the day in Arabic words under its label',
+    { tag: '@dates' },
+    async ({ page }) => {
+      await logInAs(page, 'mona');
+      await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
+      await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
+      const field = top(page).getByRole('textbox', { name: 'التاريخ', exact: true });
+      await pickFromTheFieldText(page, field, 'حسنًا');
+      const today = await page.evaluate(() =>
+        new Intl.DateTimeFormat('ar-EG-u-nu-latn', { year: 'numeric', month: 'long', day: 'numeric' }).format(
+          new Date(),
+        ),
+      );
+      await expect(field).toHaveValue(today);
+      expect(today).toMatch(/^\d{1,2} [\u0600-\u06FF]+ \d{4}$/);
+      await expectLabelAbove(field, 'التاريخ');
+    },
+  );
 
   test('the guest form in English: the birth date reads in English words, the filled fields keep their labels', async ({
     page,

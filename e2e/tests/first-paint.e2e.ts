@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
+import { SESSION_HINT_KEY } from '../../app/src/lib/session-hint.ts';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
 
@@ -20,6 +21,10 @@ const laterCodeFetched = (page: Page) =>
   );
 
 test.describe('first paint', () => {
+  // These hold the start-up script back with a route; a service worker, once active, would serve it
+  // from its precache past the hold.
+  test.use({ serviceWorkers: 'block' });
+
   test('the page draws the splash with the logo before any script runs', async ({ browser, sandbox }) => {
     const context = await browser.newContext({
       javaScriptEnabled: false,
@@ -155,6 +160,7 @@ test.describe('first paint', () => {
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
     await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_HINT_KEY)).toBeNull();
     asked.length = 0;
     held = new Promise<void>((resolve) => (release = resolve));
     await page.reload();

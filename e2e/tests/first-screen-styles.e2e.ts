@@ -81,11 +81,11 @@ test.describe('the home page styles that come with the page', () => {
       await keepSession(page);
       const start = await startWithKeptSession(context, { recordedStyles: true, viewport });
       expect(stylesOf(start.rules).names).toEqual([]);
-      // Taken as made, the rules still apply: the greeting keeps its size, the tiles their shape.
-      await expect(start.page.getByRole('heading', { name: 'مرحبا بك في أولمارا', level: 1 })).toHaveCSS(
-        'font-size',
-        '20px',
-      );
+      // Taken as made, the rules still apply: the greeting keeps its one line and its size (up to 20 px,
+      // following the phone's width), the tiles their shape.
+      const greeting = start.page.getByRole('heading', { name: 'مرحبا بك في أولمارا', level: 1 });
+      await expect(greeting).toHaveCSS('white-space', 'nowrap');
+      await expect(greeting).toHaveCSS('font-size', `${+Math.min(20, viewport.width * 0.042).toFixed(2)}px`);
       const tile = start.page.getByRole('list', { name: 'الخدمات' }).getByRole('button').first();
       await expect(tile).toHaveCSS('height', '100px');
       await expect(tile).toHaveCSS('border-top-left-radius', '12px');

@@ -90,7 +90,7 @@ test.describe('guest entry', () => {
 
   test('a mobile number of ten characters is refused and nothing is sent', async ({ page, sandbox }) => {
     await enterAsGuest(page, '0101234567');
-    await expect(page.getByText('Enter mobile number correctly')).toBeVisible();
+    await expect(page.getByText('أدخل رقم المحمول بشكل صحيح')).toBeVisible();
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
     expect((await sandbox.outbox()).emails).toEqual([]);
   });

@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
+import { pickEventDay } from '../fixtures/journeys.ts';
 
 // Texts of the home page, the menu, the news list and the event booking, as the app shows them.
 const t = {
@@ -177,19 +179,24 @@ test.describe('news and offers', () => {
   });
 });
 
-test.describe('events', () => {
+test.describe('events', { tag: '@dates' }, () => {
   async function openBooking(page: Page) {
     await page.getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
     await page.getByRole('button', { name: t.bookAnEvent }).click();
     await expect(page.getByRole('heading', { name: t.bookAnEvent })).toBeVisible();
   }
 
-  async function pickADay(page: Page) {
-    await page.getByRole('button', { name: /اختيار التاريخ/ }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click();
-    await dialog.getByRole('button', { name: 'حسنًا' }).click();
-    await expect(dialog).toHaveCount(0);
+  /** The club's first bookable event (the chooser's first option) and its day. */
+  async function firstBookableEvent(page: Page): Promise<{ id: number; day: string }> {
+    const bookable = (await (await page.request.get('/content/ar/events-booking/')).json()) as {
+      ID: number;
+    }[];
+    const events = (await (await page.request.get('/content/ar/events/')).json()) as {
+      id: number;
+      start_date: string;
+    }[];
+    const id = bookable[0]!.ID;
+    return { id, day: events.find((e) => e.id === id)!.start_date.slice(0, 10) };
   }
 
   test('blank fields are each marked, and no chosen event stops at the snack bar', async ({
@@ -201,13 +208,10 @@ test.describe('events', () => {
     await page.getByRole('button', { name: t.submit }).click();
     await expect(page.getByText(t.mandatory)).toHaveCount(4);
 
-    await pickADay(page);
-    await page.getByLabel(t.participants).fill('12');
-    await page.getByLabel(t.fullName).fill('منى فاروق');
-    await page.getByLabel(t.contact).fill('01001234567');
-    await page.getByRole('button', { name: t.submit }).click();
+    // The calendar offers the chosen event's days: without an event it asks for one and opens nothing.
+    await page.getByRole('button', { name: /اختيار التاريخ/ }).click();
     await expect(page.getByText(t.chooseEvent)).toBeVisible();
-    await expect(page.getByText(t.mandatory)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a booking with every field filled offers the calendar, then closes the form and the list', async ({
@@ -218,9 +222,8 @@ test.describe('events', () => {
     await openBooking(page);
     await page.getByRole('combobox', { name: t.selectEvent }).click();
     await page.getByRole('option').first().click();
-    await pickADay(page);
-    const today = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
+    await pickEventDay(page);
+    const event = await firstBookableEvent(page);
     await page.getByLabel(t.participants).fill('12');
     await page.getByLabel(t.fullName).fill('منى فاروق');
     await page.getByLabel(t.contact).fill('01001234567');
@@ -236,13 +239,18 @@ test.describe('events', () => {
       'number_of_attendance',
       'mobile',
     ]);
-    expect(body.date).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} `);
+    // The event's own day, whatever day it is today.
+    expect([body.event_id, body.date]).toEqual([String(event.id), `${event.day} `]);
 
     await expect(page.getByText(t.submitted)).toBeVisible();
     const done = page.getByRole('dialog', { name: 'تم إرسال طلب الحجز' });
     const downloading = page.waitForEvent('download');
     await done.getByRole('button', { name: 'أضف إلى التقويم' }).click();
-    expect((await downloading).suggestedFilename()).toMatch(/^olmara-event-\d+\.ics$/);
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^olmara-event-\d+\.ics$/);
+    // The calendar entry is on the event's day too.
+    const calendar = await readFile((await download.path())!, 'utf8');
+    expect(calendar).toContain(`DTSTART;VALUE=DATE:${event.day.replaceAll('-', '')}\r\n`);
     await done.getByRole('button', { name: 'تم' }).click();
     await expect(page.getByRole('heading', { name: texts.greeting })).toBeVisible();
   });

@@ -8,7 +8,7 @@ const WHY_TAB = 'لماذا أولمارا ؟';
 const MEDIA_TAB = 'معرض الوسائط';
 const CONTACT_TAB = 'اتصل بنا';
 const NEXT = 'التالي';
-const BACK = 'Back';
+const BACK = 'السابق';
 
 // Route rewrites below must see every request the page makes, so no service worker answers for it.
 test.use({ serviceWorkers: 'block' });

@@ -67,9 +67,10 @@ test.describe('login', () => {
     for (const title of news) await expect(newsRow).toContainText(title);
     await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
 
+    // The browser reports itself as the web platform (the phone shell says android or ios).
     await expect
       .poll(async () => (await sandbox.analytics()).find((e) => e.name === 'Login')?.params)
-      .toMatchObject({ Platform: 'Android', Username: 'ahmed', Lang: 'ar', Login_Type: 'Username_Password' });
+      .toMatchObject({ Platform: 'web', Username: 'ahmed', Lang: 'ar', Login_Type: 'Username_Password' });
   });
 
   test('after a good login, reloading goes straight to the home page', async ({ page, loginAs }) => {

@@ -1,3 +1,4 @@
+import { clubYearOf } from '../fixtures/clock.ts';
 import { pickTime, pickTomorrow } from '../fixtures/journeys.ts';
 import { expect, test } from '../fixtures/sandbox.ts';
 import type { FrameLocator, Page } from '@playwright/test';
@@ -36,37 +37,41 @@ async function offeredCourts(page: Page): Promise<string[]> {
 }
 
 test.describe('member services', () => {
-  test('a paid court is no longer offered for the same slot', async ({ page, loginAs }) => {
-    await loginAs('ahmed');
-    await openTile(page, 'إحجز ملعبك');
-    await choose(page, 'اختر لعبة', 'كرة القدم الخماسي');
-    await expect(page.getByRole('checkbox', { name: 'ملعب مع مدرب خاص' })).toHaveCount(0);
-    await pickTomorrow(page);
-    await pickTime(page, 'from', '10:00:00');
-    await pickTime(page, 'to', '11:00:00');
-    await expect(page.getByLabel('ساعة')).toContainText('1.0');
-    await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
+  test(
+    'a paid court is no longer offered for the same slot',
+    { tag: '@dates' },
+    async ({ page, loginAs }) => {
+      await loginAs('ahmed');
+      await openTile(page, 'إحجز ملعبك');
+      await choose(page, 'اختر لعبة', 'كرة القدم الخماسي');
+      await expect(page.getByRole('checkbox', { name: 'ملعب مع مدرب خاص' })).toHaveCount(0);
+      await pickTomorrow(page);
+      await pickTime(page, 'from', '10:00:00');
+      await pickTime(page, 'to', '11:00:00');
+      await expect(page.getByLabel('ساعة')).toContainText('1.0');
+      await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
 
-    expect(await offeredCourts(page)).toEqual(['ملعب الخماسي 1', 'ملعب الخماسي 2']);
-    await expect(page.getByRole('button', { name: 'ادفع' })).toBeDisabled();
-    await choose(page, 'إحجز ملعبك', 'ملعب الخماسي 1');
-    await expect(page.getByLabel('إجمالي المطلوب')).toHaveText(`400 ${LE}`);
-    await expect(
-      page.getByText('الملعب', { exact: true }).locator('xpath=following-sibling::*[1]'),
-    ).toHaveText('ملعب الخماسي 1');
+      expect(await offeredCourts(page)).toEqual(['ملعب الخماسي 1', 'ملعب الخماسي 2']);
+      await expect(page.getByRole('button', { name: 'ادفع' })).toBeDisabled();
+      await choose(page, 'إحجز ملعبك', 'ملعب الخماسي 1');
+      await expect(page.getByLabel('إجمالي المطلوب')).toHaveText(`400 ${LE}`);
+      await expect(
+        page.getByText('الملعب', { exact: true }).locator('xpath=following-sibling::*[1]'),
+      ).toHaveText('ملعب الخماسي 1');
 
-    await page.getByRole('button', { name: 'ادفع' }).click();
-    const frame = page.frameLocator(PAY_FRAME);
-    await expect(frame.getByText(`400 ${LE}`)).toBeVisible();
-    await payInFrame(page, frame);
+      await page.getByRole('button', { name: 'ادفع' }).click();
+      const frame = page.frameLocator(PAY_FRAME);
+      await expect(frame.getByText(`400 ${LE}`)).toBeVisible();
+      await payInFrame(page, frame);
 
-    await back(page);
-    await back(page);
-    // The form kept its values: the same search again.
-    await expect(page.getByRole('textbox', { name: 'من', exact: true })).toHaveValue('10:00:00');
-    await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
-    expect(await offeredCourts(page)).toEqual(['ملعب الخماسي 2']);
-  });
+      await back(page);
+      await back(page);
+      // The form kept its values: the same search again.
+      await expect(page.getByRole('textbox', { name: 'من', exact: true })).toHaveValue('10:00:00');
+      await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
+      expect(await offeredCourts(page)).toEqual(['ملعب الخماسي 2']);
+    },
+  );
 
   test('dues tick as a run from the top, total exactly, and paid dues are gone on reopening', async ({
     page,
@@ -108,17 +113,21 @@ test.describe('member services', () => {
     expect(screens).toEqual(expect.arrayContaining(['All_Dues', 'Dues_Payment']));
   });
 
-  test('renewal lists the coming year only with early renewal', async ({ page, loginAs }) => {
-    const year = new Date().getFullYear();
-    await loginAs('ahmed');
-    await openTile(page, 'تجديد الاشتراك');
-    await expect(page.getByRole('region', { name: String(year) })).toBeVisible();
-    await expect(page.getByRole('region', { name: String(year + 1) })).toHaveCount(0);
-    await page.getByRole('checkbox', { name: 'تجديد مبكر' }).check();
-    await expect(page.getByRole('region', { name: String(year + 1) })).toBeVisible();
-    await page.getByRole('checkbox', { name: 'تجديد مبكر' }).uncheck();
-    await expect(page.getByRole('region', { name: String(year + 1) })).toHaveCount(0);
-  });
+  test(
+    'renewal lists the coming year only with early renewal',
+    { tag: '@dates' },
+    async ({ page, loginAs }) => {
+      const year = clubYearOf(page);
+      await loginAs('ahmed');
+      await openTile(page, 'تجديد الاشتراك');
+      await expect(page.getByRole('region', { name: String(year) })).toBeVisible();
+      await expect(page.getByRole('region', { name: String(year + 1) })).toHaveCount(0);
+      await page.getByRole('checkbox', { name: 'تجديد مبكر' }).check();
+      await expect(page.getByRole('region', { name: String(year + 1) })).toBeVisible();
+      await page.getByRole('checkbox', { name: 'تجديد مبكر' }).uncheck();
+      await expect(page.getByRole('region', { name: String(year + 1) })).toHaveCount(0);
+    },
+  );
 
   test('the discounted member sees the discount and pays the total before it', async ({ page, loginAs }) => {
     await loginAs('mona');

@@ -171,22 +171,30 @@ async function openHostileTerms(page: Page, origin: string, trick: string): Prom
   await openMenuEntry(page, TERMS);
 }
 
-/** Here the policy's refusals are the point: each test reads them, and only frame refusals may come. */
-const refusingTest = test.extend<{ refusals: string[] }>({
-  refusals: async ({ page }, use) => {
-    const refused: string[] = [];
-    page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
-    });
-    await use(refused);
-    for (const text of refused) expect(text).toMatch(/^Framing '[^']+' violates [^"]+"frame-src /);
-  },
-  // The refusals fixture reads the console in its place.
-  policyGuard: async ({ refusals }, use) => {
-    void refusals;
-    await use();
-  },
-});
+/**
+ * A test whose point is the policy's refusals: it reads them itself (`refusals`) in place of the
+ * guard that fails a journey on any refusal; `allowed` says which refusals may come at all.
+ */
+function testWithRefusals(allowed: RegExp) {
+  return test.extend<{ refusals: string[] }>({
+    refusals: async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
+      await use(refused);
+      for (const text of refused) expect(text).toMatch(allowed);
+    },
+    // The refusals fixture reads the console in its place.
+    policyGuard: async ({ refusals }, use) => {
+      void refusals;
+      await use();
+    },
+  });
+}
+
+/** Here only frame refusals may come. */
+const refusingTest = testWithRefusals(/^Framing '[^']+' violates [^"]+"frame-src /);
 
 test.describe('the terms frame refuses the blocked prefix', () => {
   for (const [trick, { stays }] of Object.entries(hostileTerms('x'))) {
@@ -217,5 +225,52 @@ test.describe('the terms frame refuses the blocked prefix', () => {
         expect(windows).toEqual([]);
       },
     );
+  }
+});
+
+/** Terms that try to fetch something under the refused prefix while the frame stays where it is. */
+function fetchingTerms(origin: string): Record<string, string> {
+  const under = (file: string) => `${origin}/blocked/${file}`;
+  const spelled = (file: string) => `${origin}/%62locked/${file}`;
+  return {
+    'a picture': `<img src="${under('picture.png')}" alt="">`,
+    'a style sheet': `<link rel="stylesheet" href="${under('style.css')}">`,
+    'a script file': `<script src="${spelled('script.js')}"></script>`,
+    'a prefetch': `<link rel="prefetch" href="${under('next.html')}">`,
+    'a picture in a style': `<p style="background-image:url(${under('background.png')})">—</p>`,
+    'a picture made by a script': `<script>new Image().src=${JSON.stringify(under('made.png'))};</script>`,
+    'a request made by a script': `<script>try{fetch(${JSON.stringify(under('data.json'))}).catch(function(){})}catch(e){}</script>`,
+  };
+}
+
+/** Here the refusals are of what the terms page loads, never of a frame. */
+const loadingTest = testWithRefusals(/^(?!Framing)/);
+
+test.describe('the terms page fetches nothing under the blocked prefix', () => {
+  for (const what of Object.keys(fetchingTerms('x'))) {
+    loadingTest(`${what}: never asked for`, async ({ page, context, sandbox }) => {
+      // What went out to the network under the prefix: answered, or failed for any reason but the policy.
+      const reached: string[] = [];
+      const under = (url: string) =>
+        url.startsWith(sandbox.origin) && UNDER_PREFIX.test(new URL(url).pathname);
+      context.on('requestfinished', (r) => under(r.url()) && reached.push(r.url()));
+      context.on('requestfailed', (r) => {
+        if (under(r.url()) && !/csp/i.test(r.failure()?.errorText ?? ''))
+          reached.push(`${r.url()} ${r.failure()?.errorText}`);
+      });
+      await page.route(`${sandbox.origin}${TERMS_PATH}`, (route) =>
+        route.fulfill({
+          json: { title: TERMS, content: withMark(fetchingTerms(sandbox.origin)[what]!) },
+        }),
+      );
+      await page.goto('/');
+      await enterAsGuest(page);
+      await openMenuEntry(page, TERMS);
+      const terms = top(page).frameLocator(`iframe[title="${TERMS}"]`);
+      await expect(terms.locator('#done')).toHaveText('تم');
+      await expect(terms.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(reached).toEqual([]);
+    });
   }
 });

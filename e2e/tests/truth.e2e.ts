@@ -1,5 +1,6 @@
 // What the member sees is what is true: sessions that end, money screens that match the charge,
 // requests that say what was asked.
+import { isPinned, pageNow } from '../fixtures/clock.ts';
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxHelpers } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
@@ -59,19 +60,21 @@ test.describe('sessions', () => {
     await expect(page.getByText(texts.greeting)).toHaveCount(0);
   });
 
-  test('a stored session past its lifetime opens the login screen with the message', async ({
-    page,
-    loginAs,
-  }) => {
-    await page.clock.install();
-    await loginAs('ahmed');
-    await expect(page.getByText(texts.greeting)).toBeVisible();
-    // The club's tokens live a week; the member comes back eight days later.
-    await page.clock.setSystemTime(new Date(Date.now() + 8 * 24 * 3600 * 1000));
-    await page.reload();
-    await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
-    await expect(page.getByText(texts.greeting)).toHaveCount(0);
-  });
+  test(
+    'a stored session past its lifetime opens the login screen with the message',
+    { tag: '@dates' },
+    async ({ page, loginAs }) => {
+      if (!isPinned(page)) await page.clock.install();
+      await loginAs('ahmed');
+      await expect(page.getByText(texts.greeting)).toBeVisible();
+      // The club's tokens live a week; the member comes back eight days later.
+      const now = await pageNow(page);
+      await page.clock.setSystemTime(new Date(now.getTime() + 8 * 24 * 3600 * 1000));
+      await page.reload();
+      await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
+      await expect(page.getByText(texts.greeting)).toHaveCount(0);
+    },
+  );
 });
 
 test.describe('money', () => {

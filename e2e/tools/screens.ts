@@ -17,10 +17,11 @@ import config from '../playwright.config.ts';
 import { buildApp } from '../../sandbox/src/app.ts';
 import { appDist, helpers, loginThroughUi, startAppIn, type Fault } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
-import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
+import { textsIn, textsOf } from '../fixtures/texts.ts';
 import type { Language } from '../fixtures/language.ts';
 import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
+import { mixesOnScreen } from '../fixtures/language-mix.ts';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = fileURLToPath(new URL('../screens-out/', import.meta.url));
@@ -36,7 +37,7 @@ if (!['ar', 'en', 'both'].includes(languageOption)) throw new Error('--lang take
 const languages: Language[] = languageOption === 'both' ? ['ar', 'en'] : [languageOption as Language];
 
 type Group = 'member' | 'guest' | 'failure';
-interface Shot {
+export interface Shot {
   name: string;
   group: Group;
   caption: string;
@@ -46,7 +47,7 @@ interface Shot {
 const member = async (page: Page) => {
   await page.goto('/');
   await loginThroughUi(page, 'ahmed', PASSWORD);
-  await expect(page.getByText(texts.greeting)).toBeVisible();
+  await expect(page.getByText(textsOf(page).welcomeToOlmara)).toBeVisible();
 };
 const schedules = async (page: Page) => {
   await member(page);
@@ -61,7 +62,7 @@ const retryShown = (page: Page) =>
 /** The captions of the sheet, the same in both languages. */
 const arabic = textsIn('ar');
 /** A path of the club's services; "{lang}" stands for the language segment of a content path. */
-const inLanguage = (path: string, language: Language) => path.replace('{lang}', language);
+export const inLanguage = (path: string, language: Language) => path.replace('{lang}', language);
 const refused = (path: string, method: 'GET' | 'POST' = 'GET'): Fault => ({
   path,
   method,
@@ -79,13 +80,38 @@ async function holdAll(page: Page, path: string): Promise<void> {
   );
 }
 
-const shots: Shot[] = [
+export const shots: Shot[] = [
   // --- member ---
   {
     name: 'login',
     group: 'member',
     caption: 'الدخول',
     steps: (page) => page.goto('/').then(() => undefined),
+  },
+  {
+    name: 'sign-up',
+    group: 'member',
+    caption: 'تسجيل حساب',
+    steps: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+      // Sent empty: every field says what it needs.
+      await top(page)
+        .getByRole('button', { name: textsOf(page).submit })
+        .click();
+    },
+  },
+  {
+    name: 'forgot-password',
+    group: 'member',
+    caption: 'نسيت كلمة المرور',
+    steps: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: textsOf(page).forgotYourPassword }).click();
+      await top(page)
+        .getByRole('button', { name: textsOf(page).next })
+        .click();
+    },
   },
   { name: 'home', group: 'member', caption: 'الصفحة الرئيسية', steps: member },
   {
@@ -262,6 +288,50 @@ const shots: Shot[] = [
       await openMenuEntry(page, textsOf(page)[entry]);
     },
   })),
+  {
+    name: 'change-password',
+    group: 'member',
+    caption: 'تغيير كلمة المرور',
+    steps: async (page) => {
+      await member(page);
+      await openMenuEntry(page, textsOf(page).manageMyAccount);
+      await top(page)
+        .getByRole('button', { name: textsOf(page).changePassword })
+        .click();
+    },
+  },
+  {
+    name: 'delete-account',
+    group: 'member',
+    caption: 'حذف الحساب',
+    steps: async (page) => {
+      await member(page);
+      await openMenuEntry(page, textsOf(page).manageMyAccount);
+      await top(page)
+        .getByRole('button', { name: textsOf(page).deleteAccount })
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'dues-payment',
+    group: 'member',
+    caption: 'الدفع',
+    steps: async (page) => {
+      const t = textsOf(page);
+      await member(page);
+      await openTile(page, 'dues');
+      await top(page).getByRole('list', { name: t.myDues }).getByRole('checkbox').first().click();
+      await top(page)
+        .getByRole('button', { name: t.payCount.replace('{pay}', t.paySelected).replace('{count}', '1') })
+        .click();
+      await expect(
+        top(page)
+          .frameLocator(`iframe[title="${t.payment}"]`)
+          .getByRole('button', { name: t.either('ادفع', 'Pay') }),
+      ).toBeVisible();
+    },
+  },
   // --- guest ---
   { name: 'guest-form', group: 'guest', caption: 'الدخول كزائر', steps: fillGuestForm },
   { name: 'guest-home', group: 'guest', caption: 'الرئيسية للزائر', steps: enterAsGuest },
@@ -565,6 +635,11 @@ async function main(): Promise<void> {
         await shot.steps(page, fault);
         // Pictures and transitions settle.
         await page.waitForTimeout(700);
+        const mixed = await mixesOnScreen(page, language);
+        if (mixed.length > 0) {
+          failed = `not in ${language}: ${mixed.join(' | ')}`;
+          console.error(`${shot.name}: ${failed}`);
+        }
       } catch (error) {
         failed = String(error).split('\n')[0];
         console.error(`${shot.name}: ${failed}`);
@@ -580,4 +655,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// Run as a program (npm run screens); the browser test of both languages imports the shots only.
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) await main();

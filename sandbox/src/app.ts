@@ -5,11 +5,15 @@ import { createFaultStore, installFaults } from './groups/dev/faults.ts';
 import { groups } from './groups/index.ts';
 import { installAuth } from './plugins/auth.ts';
 import { installDb } from './plugins/db.ts';
+import { installAnswerHeaders } from './plugins/answer-headers.ts';
 import { installErrorHandler } from './plugins/errors.ts';
-import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimitSettings } from './plugins/login-limits.ts';
+import { installHostGuard } from './plugins/host-guard.ts';
+import { ClubLimits, type LoginLimitSettings } from './plugins/login-limits.ts';
+import { requestLogSerializers } from './plugins/request-log.ts';
 import { recordRoutes } from './plugins/route-list.ts';
 import { validationOptions } from './plugins/validation.ts';
 import { clientConfig, clientConfigAnswer } from './client-config.ts';
+import { createClubClock } from './club-clock.ts';
 import { originOf } from './origin.ts';
 import { REVALIDATE, serveBuiltApp } from './served-app.ts';
 import './types.ts';
@@ -21,7 +25,7 @@ export interface BuildOptions {
   /** e.g. "http://localhost:8080"; when absent, taken from each request's Host. */
   origin?: string;
   logger?: boolean;
-  /** How many failed logins a user name or a client may make, and in what time (5 a minute by default). */
+  /** How many failed logins a name may have from one address, and one address across names, and in what time. */
   loginLimits?: LoginLimitSettings;
   /** Runs before any route is added: lets a test hook into every route. */
   beforeRoutes?: (app: FastifyInstance) => void;
@@ -45,35 +49,41 @@ const SERVICE_ROOTS = [
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger ? { serializers: requestLogSerializers } : false,
     bodyLimit: BODY_LIMIT,
     // Keeps a hung request (a "hang" fault) from holding app.close() forever.
     forceCloseConnections: true,
     ...validationOptions(),
   });
 
+  app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
+  // First of all: a request under another host name is refused before anything else looks at it.
+  installHostGuard(app, app.configuredOrigin);
+  installAnswerHeaders(app);
   recordRoutes(app);
   opts.beforeRoutes?.(app);
-  app.decorate('configuredOrigin', opts.origin ? opts.origin.replace(/\/+$/, '') : null);
   installErrorHandler(app);
   const faults = createFaultStore();
   app.decorate('faults', faults);
   installFaults(app, faults);
 
-  const db = installDb(app, { dataDir: opts.dataDir, groups });
+  const clubClock = createClubClock();
+  app.decorate('clubClock', clubClock);
+  const db = installDb(app, { dataDir: opts.dataDir, groups, now: () => clubClock.now() });
   const resetListeners: (() => void)[] = [];
   app.decorate('onSandboxReset', (listener: () => void) => {
     resetListeners.push(listener);
   });
-  app.decorate('resetSandbox', () => {
+  app.decorate('resetSandbox', (clubNow?: Date) => {
+    clubClock.setNow(clubNow ?? null);
     db.reset();
     faults.clear();
     for (const l of resetListeners) l();
   });
   installAuth(app);
-  const loginLimiter = new LoginLimiter(opts.loginLimits ?? DEFAULT_LOGIN_LIMITS);
-  app.decorate('loginLimiter', loginLimiter);
-  app.onSandboxReset(() => loginLimiter.clear());
+  const limits = new ClubLimits(opts.loginLimits);
+  app.decorate('limits', limits);
+  app.onSandboxReset(() => limits.clear());
 
   for (const g of groups) await app.register(g.routes, { prefix: g.prefix });
 

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameSources, readInlineHashes } from './served-app.ts';
+import { clientConfig } from './client-config.ts';
+import { frameSources, readInlineHashes, termsFrameSources, termsFramePolicy } from './served-app.ts';
 import { startTestApp, type TestApp } from './test-app.ts';
 
 let t: TestApp | undefined;
@@ -161,10 +162,10 @@ describe('security headers', () => {
         'http://127.0.0.1:9000/pay/ http://127.0.0.1:9000/sandbox/map.html http://127.0.0.1:9000/content/; ' +
         "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
     );
-    // A host that is no plain name and port is not written into the policy: no frame at all then.
+    // A host that is no name of this sandbox is refused before any page is made, so it reaches no policy.
     const odd = await t.app.inject({ url: '/', headers: { ...html, host: "x; script-src 'unsafe-inline'" } });
-    expect(odd.headers['content-security-policy']).toContain("; frame-src 'none'; ");
-    expect(odd.headers['content-security-policy']).not.toContain('unsafe-inline');
+    expect(odd.statusCode).toBe(421);
+    expect(JSON.stringify(odd.headers)).not.toContain('unsafe-inline');
   });
 
   it('sends the terms page its own policy: sandboxed, framed only by the app, inline scripts only there', async () => {
@@ -173,9 +174,9 @@ describe('security headers', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers).toMatchObject({
       'content-security-policy':
-        "default-src 'none'; script-src http://127.0.0.1:4321/ 'unsafe-inline'; " +
-        "style-src http://127.0.0.1:4321/ 'unsafe-inline'; img-src http://127.0.0.1:4321/ data: http://127.0.0.1:4321; " +
-        'media-src http://127.0.0.1:4321/ http://127.0.0.1:4321; font-src http://127.0.0.1:4321/; ' +
+        "default-src 'none'; script-src http://127.0.0.1:4321/terms-frame.js 'unsafe-inline'; " +
+        "style-src 'unsafe-inline'; img-src data: http://127.0.0.1:4321/content/; " +
+        'media-src http://127.0.0.1:4321/content/; ' +
         "frame-src 'none'; child-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'; " +
         'frame-ancestors http://127.0.0.1:4321; sandbox allow-scripts',
       'x-frame-options': 'SAMEORIGIN',
@@ -184,22 +185,24 @@ describe('security headers', () => {
     });
   });
 
+  // How a browser matches a source with a path: a folder by its start, a file exactly.
+  const allowedBy = (sources: string[]) => (url: string) => {
+    const target = new URL(url);
+    const where = decodeURIComponent(target.origin + target.pathname);
+    return sources.some((s) => (s.endsWith('/') ? where.startsWith(s) : where === s));
+  };
+  const UNDER_PREFIX = [
+    'http://127.0.0.1:4321/blocked/watch?v=1',
+    'http://127.0.0.1:4321/%62locked/watch?v=1',
+    'http://127.0.0.1:4321/content/../blocked/x',
+    'http://127.0.0.1:4321/BLOCKED/x'.toLowerCase(),
+  ];
+
   it('lets no frame go under the refused link prefix, however it is spelled', () => {
     const sources = frameSources('http://127.0.0.1:4321');
-    // How a browser matches a source with a path: a folder by its start, a file exactly.
-    const allowed = (url: string) => {
-      const target = new URL(url);
-      const where = decodeURIComponent(target.origin + target.pathname);
-      return sources.some((s) => (s.endsWith('/') ? where.startsWith(s) : where === s));
-    };
+    const allowed = allowedBy(sources);
     expect(sources).not.toContain("'self'");
-    for (const url of [
-      'http://127.0.0.1:4321/blocked/watch?v=1',
-      'http://127.0.0.1:4321/%62locked/watch?v=1',
-      'http://127.0.0.1:4321/content/../blocked/x',
-      'http://127.0.0.1:4321/',
-    ])
-      expect(allowed(url), url).toBe(false);
+    for (const url of [...UNDER_PREFIX, 'http://127.0.0.1:4321/']) expect(allowed(url), url).toBe(false);
     for (const url of [
       'http://127.0.0.1:4321/terms-frame.html',
       'http://127.0.0.1:4321/pay/?order_id=1',
@@ -207,6 +210,21 @@ describe('security headers', () => {
       'http://127.0.0.1:4321/sandbox/map.html',
       'http://127.0.0.1:4321/content/club-media/photo-clubhouse.png',
     ])
+      expect(allowed(url), url).toBe(true);
+  });
+
+  it('lets the terms page load nothing under the refused link prefix: no picture, style sheet, script or prefetch', () => {
+    const origin = 'http://127.0.0.1:4321';
+    const sources = termsFrameSources(origin);
+    // Every source is an address to the path; none is a whole origin, 'self' or a wildcard.
+    expect(sources).toEqual([`${origin}/terms-frame.js`, `${origin}/content/`, `${origin}/content/`]);
+    expect(termsFramePolicy(origin)).not.toMatch(/'self'|\*/);
+    for (const source of sources) expect(new URL(source).pathname, source).not.toBe('/');
+    const allowed = allowedBy(sources);
+    const prefix = clientConfig(origin).blockedLinkPrefix;
+    expect(allowed(prefix)).toBe(false);
+    for (const url of UNDER_PREFIX) expect(allowed(url), url).toBe(false);
+    for (const url of [`${origin}/terms-frame.js`, `${origin}/content/club-media/photo-clubhouse.png`])
       expect(allowed(url), url).toBe(true);
   });
 
@@ -218,11 +236,40 @@ describe('security headers', () => {
     expect(csp).toContain("; style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='; ");
   });
 
-  it('leaves the services, the payment page and a missing file without the app headers', async () => {
+  it.each([
+    ['a JSON answer', 'GET', '/content/ar/events/', 200],
+    ['a refused JSON request', 'POST', '/member/api/Profile/Get', 401],
+    ['a service path nobody serves', 'GET', '/content/ar/about', 404],
+    ['a missing hashed file', 'GET', '/static/missing-AAAAAAAA.js', 404],
+    ['a missing picture of the app', 'GET', '/assets/missing.png', 404],
+    ['a stand-in page the terms may open', 'GET', '/sandbox/map.html', 200],
+    ['a picture of the club', 'GET', '/content/club-media/photo-gym.png', 200],
+  ])(
+    'gives %s the policy headers, under which nothing loads and only this origin frames it',
+    async (_what, method, url, status) => {
+      t = await withBuild();
+      const res = await t.app.inject({
+        method: method as 'GET',
+        url,
+        payload: method === 'POST' ? {} : undefined,
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy':
+          "default-src 'none'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'",
+        'referrer-policy': 'no-referrer',
+        'permissions-policy': expect.stringContaining('camera=()'),
+      });
+    },
+  );
+
+  it('leaves the payment page and the console their own policies', async () => {
     t = await withBuild();
-    for (const url of ['/content/ar/about', '/pay/nothing', '/static/missing-AAAAAAAA.js']) {
+    for (const url of ['/pay/?order_id=x', '/messaging/console']) {
       const res = await t.app.inject({ url });
-      expect(res.headers['content-security-policy'], url).toBeUndefined();
+      expect(res.headers['content-security-policy'], url).toMatch(/form-action 'self'/);
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff');
     }
   });
 });

@@ -125,20 +125,25 @@ export function contentSecurityPolicy(origin: string | null, hashes: InlineHashe
   ]);
 }
 
+/** The one script file of the terms page (app/public/terms-frame.js), beside it. */
+export const TERMS_SCRIPT_FILE = 'terms-frame.js';
+
 /**
  * The terms page's policy. The club's fragment brings inline scripts and styles, so they are
  * allowed here, in a page that is sandboxed to an opaque origin wherever it is opened (`sandbox`),
- * framed only by the app, and that can open no frame, send no form and reach no service.
+ * framed only by the app, and that can open no frame, send no form and reach no service. What it may
+ * load is named to the path, never a whole origin: its own script file, and the content service's
+ * pictures and clips. The refused link prefix lies outside every one of them (the sandbox's
+ * `/blocked/` does), so no picture, style sheet, script or prefetch of the terms can reach it.
  */
 export function termsFramePolicy(origin: string): string {
-  const services = serviceOrigins(clientConfig(origin));
+  const content = sourceOf(clientConfig(origin).contentApiBaseUrl);
   return joined([
     ['default-src', "'none'"],
-    ['script-src', `${origin}/`, "'unsafe-inline'"],
-    ['style-src', `${origin}/`, "'unsafe-inline'"],
-    ['img-src', `${origin}/`, 'data:', ...services],
-    ['media-src', `${origin}/`, ...services],
-    ['font-src', `${origin}/`],
+    ['script-src', `${origin}/${TERMS_SCRIPT_FILE}`, "'unsafe-inline'"],
+    ['style-src', "'unsafe-inline'"],
+    ['img-src', 'data:', content],
+    ['media-src', content],
     ['frame-src', "'none'"],
     ['child-src', "'none'"],
     ['object-src', "'none'"],
@@ -147,6 +152,16 @@ export function termsFramePolicy(origin: string): string {
     ['frame-ancestors', origin],
     ['sandbox', 'allow-scripts'],
   ]);
+}
+
+/** Every address the terms page may load from: the addresses its policy's fetch directives name. */
+export function termsFrameSources(origin: string): string[] {
+  return termsFramePolicy(origin)
+    .split('; ')
+    .map((directive) => directive.split(' '))
+    .filter(([name]) => name !== 'frame-ancestors')
+    .flatMap(([, ...sources]) => sources)
+    .filter((source) => /^https?:\/\//.test(source));
 }
 
 /** What the app may ask of the device: nothing but full screen (the club's clips) for itself. */

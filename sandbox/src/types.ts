@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { FaultStore } from './groups/dev/faults.ts';
-import type { LoginLimiter } from './plugins/login-limits.ts';
+import type { ClubClock } from './club-clock.ts';
+import type { ClubLimits } from './plugins/login-limits.ts';
 import type { RegisteredRoute } from './plugins/route-list.ts';
 
 /** Who a request speaks for, once `app.authenticate` has accepted its token. */
@@ -25,15 +26,20 @@ declare module 'fastify' {
     /** preHandler: refuses with 401 {"errorMessage"} unless a live bearer token is presented. */
     authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
     issueToken: (accountId: number) => IssuedToken;
-    /** The development reset: a freshly seeded database, no faults, and every reset listener run. */
-    resetSandbox: () => void;
+    /**
+     * The development reset: a freshly seeded database, no faults, and every reset listener run. The
+     * club's calendar goes on from `clubNow` when given, from the machine's clock otherwise.
+     */
+    resetSandbox: (clubNow?: Date) => void;
     /** Runs a listener after every development reset (for state a group keeps outside the database). */
     onSandboxReset: (listener: () => void) => void;
     /** The origin given at start, or null to take it from each request's Host. */
     configuredOrigin: string | null;
     faults: FaultStore;
-    /** Failed logins per user name and per client (cleared by the development reset). */
-    loginLimiter: LoginLimiter;
+    /** The day and time the club's calendar stands at (dues, courts, renewals). */
+    clubClock: ClubClock;
+    /** Failed logins, recovery requests and form submissions per client (cleared by the development reset). */
+    limits: ClubLimits;
     /** Every route, in the order it was added (recorded by the root's onRoute hook). */
     registeredRoutes: readonly RegisteredRoute[];
   }
@@ -48,8 +54,8 @@ export interface RouteGroup {
   name: string;
   /** `CREATE TABLE IF NOT EXISTS …` statements, run in list order. */
   schema: string;
-  /** Fills a new database; must be deterministic. */
-  seed: (db: Database) => void;
+  /** Fills a new database; must be deterministic for a given club time `now`. */
+  seed: (db: Database, now: Date) => void;
   routes: FastifyPluginAsync;
   /** e.g. "/member"; "" for a group that spreads over several roots. */
   prefix: string;

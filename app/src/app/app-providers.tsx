@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLanguage } from '../l10n/use-language.ts';
-import { AppLocalizations } from '../l10n/app-localizations.ts';
-import { appLocalizationsDelegate } from '../l10n/app-localizations-delegate.ts';
 import { directionOf } from '../lib/language.ts';
 import { styleCacheOf, themeOf } from './direction.ts';
 import { ResponsiveFrame } from './responsive-frame.tsx';
@@ -14,14 +12,12 @@ import { NotificationBannerSlot } from './notification-banner-slot.tsx';
 import { OfflineBar } from './online-status.tsx';
 
 /**
- * The language of the run in force before anything below renders: its column of the text table,
- * and the page's language and direction. Switching renders everything again (the screens re-read
- * the table, see ScreenSlot); nothing is reloaded.
+ * The language of the run in force before anything below renders: the page's language and
+ * direction (`AppLocalizations.of()` reads the same store). Switching renders everything again (the
+ * screens re-read the table, see ScreenSlot); nothing is reloaded.
  */
 function useLanguageInForce() {
   const language = useLanguage();
-  if (AppLocalizations.of().localeName !== language)
-    AppLocalizations.install(appLocalizationsDelegate.load(language));
   const direction = directionOf(language);
   if (typeof document !== 'undefined') {
     document.documentElement.lang = language;

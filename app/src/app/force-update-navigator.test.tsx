@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../../test/render-screen.tsx';
+import { pushElement, renderScreen } from '../../test/render-screen.tsx';
 import { installClubAt } from '../../test/test-config.ts';
 import { forceUpdateAlertGate } from './force-update-alert.tsx';
 import { installPorts } from '../platform/installed-ports.ts';
@@ -18,6 +18,7 @@ function club(installed: string, forceTo?: Record<string, unknown>, documentStor
     memoryPorts({
       documentStore: documentStore ?? documents,
       appInfo: {
+        platform: () => 'web',
         versionName: () => Promise.resolve(installed),
         preferredLanguages: () => Promise.resolve([]),
       },
@@ -95,7 +96,9 @@ describe('ForceUpdateNavigator', () => {
     // The home page comes on top of the login screen (a guest entry): both wrappers now listen.
     act(() => forceUpdateAlertGate.reset());
     shown.length = 0;
-    act(() => NavigationService.navigator.push(<ForceUpdateNavigator child={<p>الصفحة الرئيسية</p>} />));
+    act(() =>
+      pushElement(NavigationService.navigator, <ForceUpdateNavigator child={<p>الصفحة الرئيسية</p>} />),
+    );
     await waitFor(() => expect(shown).toEqual([true]));
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     expect(provider.forceUpdateRequired).toBe(false);

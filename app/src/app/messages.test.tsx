@@ -6,24 +6,39 @@ import { NavigationService } from './navigation-service.ts';
 import { messageToast, successToast } from './toast-message.tsx';
 import { showSnackBar } from './snack-bar.tsx';
 import { messageBottom } from './message-placement.ts';
+import { routeTable } from './navigator-store.ts';
+
+// A plain screen of the test's own, opened by name.
+function Plain({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+interface TestRoutes {
+  plain: { text: string };
+}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 function setup() {
   render(
     <AppProviders>
-      <Navigator root initial={<p>first screen</p>} />
+      <Navigator root initial={<p>first screen</p>} routes={routeTable({ plain: Plain })} />
     </AppProviders>,
   );
-  return (): NavigatorApi => NavigationService.navigator;
+  return () => NavigationService.navigator as unknown as NavigatorApi<TestRoutes>;
 }
 
 const shownText = () => screen.queryByRole('status')?.textContent ?? null;
 
 describe('one message at a time, belonging to its screen', () => {
   it.each([
-    ['opening another screen', (nav: NavigatorApi) => nav.push(<p>second screen</p>)],
-    ['replacing the screen', (nav: NavigatorApi) => nav.replace(<p>second screen</p>)],
+    [
+      'opening another screen',
+      (nav: NavigatorApi<TestRoutes>) => nav.push('plain', { text: 'second screen' }),
+    ],
+    [
+      'replacing the screen',
+      (nav: NavigatorApi<TestRoutes>) => nav.replace('plain', { text: 'second screen' }),
+    ],
   ])('a message leaves with its screen on %s', async (_name, leave) => {
     const nav = setup();
     act(() => messageToast('رقم المحمول غير مسجل لدى النادي'));
@@ -35,7 +50,7 @@ describe('one message at a time, belonging to its screen', () => {
 
   it('a message left on a screen below is gone when the member comes back', async () => {
     const nav = setup();
-    act(() => nav().push(<p>second screen</p>));
+    act(() => nav().push('plain', { text: 'second screen' }));
     act(() => messageToast('حاول مرة أخرى'));
     await settle();
     act(() => nav().pop());
@@ -44,7 +59,7 @@ describe('one message at a time, belonging to its screen', () => {
 
   it('a message raised as its screen closes is the next screen’s', async () => {
     const nav = setup();
-    act(() => nav().push(<p>form</p>));
+    act(() => nav().push('plain', { text: 'form' }));
     act(() => {
       successToast('تم تغيير كلمة المرور بنجاح');
       nav().pop();

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator } from './navigator.tsx';
+import type { RouteTable } from './navigator-store.ts';
 import { markFirstScreenShown } from './first-screen-shown.ts';
 
 export const appTitle = 'Olmara';
@@ -12,16 +13,17 @@ export function isDeepLink(pathname: string, base: string = import.meta.env.BASE
 
 /**
  * `firstScreen` is what a start shows (the splash, which decides between login and home); the screen
- * that takes its place is the first screen shown (first-screen-shown.ts).
+ * that takes its place is the first screen shown (first-screen-shown.ts); every other screen is opened
+ * by its name in `routes` (the route table, `src/routes.ts`).
  */
-export function MyApp({ firstScreen }: { firstScreen: ReactElement }) {
+export function MyApp({ firstScreen, routes }: { firstScreen: ReactElement; routes: RouteTable }) {
   // The language, its texts and the page's direction are put in force by AppProviders.
   useState(() => {
     document.title = appTitle;
   });
   return (
     <AppProviders>
-      <Navigator root initial={firstScreen} onLaterScreenShown={markFirstScreenShown} />
+      <Navigator root initial={firstScreen} routes={routes} onLaterScreenShown={markFirstScreenShown} />
     </AppProviders>
   );
 }

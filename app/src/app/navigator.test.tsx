@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { AppProviders } from './app-providers.tsx';
 import { Navigator, useNavigator, type NavigatorApi } from './navigator.tsx';
+import { routeTable, startScreen, type RouteScreen } from './navigator-store.ts';
 import { NavigationService } from './navigation-service.ts';
 import { useCloseOnBack } from './back-layers.ts';
 
@@ -19,9 +20,19 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** The screens these tests open, by name. */
+interface TestRoutes {
+  page: { name: string };
+  coming: object;
+  withMenu: object;
+}
+const table = (more: Record<string, RouteScreen> = {}) => routeTable({ page: Page, ...more });
+const rootNav = () => NavigationService.navigator as unknown as NavigatorApi<TestRoutes>;
+const useTestNavigator = () => useNavigator() as unknown as NavigatorApi<TestRoutes>;
+
 function setup() {
-  const view = render(<Navigator root initial={<Page name="A" />} />);
-  const nav = (): NavigatorApi => NavigationService.navigator;
+  const view = render(<Navigator root initial={<Page name="A" />} routes={table()} />);
+  const nav = rootNav;
   const visible = () =>
     screen.queryAllByRole('textbox').map((el) => el.getAttribute('aria-label')!.replace(' field', ''));
   const all = () =>
@@ -36,7 +47,7 @@ describe('Navigator', () => {
     const user = userEvent.setup();
     const { nav, visible, all } = setup();
     await user.type(screen.getByRole('textbox', { name: 'A field' }), 'typed on A');
-    act(() => nav().push(<Page name="B" />));
+    act(() => nav().push('page', { name: 'B' }));
     expect(visible()).toEqual(['B']);
     expect(all()).toEqual(['A', 'B']);
     act(() => nav().pop());
@@ -46,9 +57,9 @@ describe('Navigator', () => {
   it('replaces, pops several at a time and never pops the bottom screen', () => {
     const { nav, visible, all } = setup();
     act(() => {
-      nav().push(<Page name="B" />);
-      nav().push(<Page name="C" />);
-      nav().replace(<Page name="D" />);
+      nav().push('page', { name: 'B' });
+      nav().push('page', { name: 'C' });
+      nav().replace('page', { name: 'D' });
     });
     expect(all()).toEqual(['A', 'B', 'D']);
     expect(visible()).toEqual(['D']);
@@ -66,14 +77,14 @@ describe('Navigator', () => {
     const { nav, visible, all } = setup();
     await user.type(screen.getByRole('textbox', { name: 'A field' }), 'kept');
     act(() => {
-      nav().push(<Page name="B" />);
-      nav().push(<Page name="C" />);
-      nav().pushAndRemoveAllButBottom(<Page name="D" />);
+      nav().push('page', { name: 'B' });
+      nav().push('page', { name: 'C' });
+      nav().pushAndRemoveAllButBottom('page', { name: 'D' });
     });
     expect(all()).toEqual(['A', 'D']);
     act(() => nav().pop());
     expect(screen.getByRole('textbox', { name: 'A field' })).toHaveValue('kept');
-    act(() => nav().pushAndRemoveAll(<Page name="E" />));
+    act(() => nav().pushAndRemoveAll('page', { name: 'E' }));
     expect(all()).toEqual(['E']);
     expect(visible()).toEqual(['E']);
     expect(nav().canPop()).toBe(false);
@@ -82,8 +93,8 @@ describe('Navigator', () => {
   it('pops one screen per press of the browser back button', async () => {
     const { nav, visible } = setup();
     act(() => {
-      nav().push(<Page name="B" />);
-      nav().push(<Page name="C" />);
+      nav().push('page', { name: 'B' });
+      nav().push('page', { name: 'C' });
     });
     act(() => window.history.back());
     await waitFor(() => expect(visible()).toEqual(['B']));
@@ -95,10 +106,10 @@ describe('Navigator', () => {
   it('gives screens the navigator they are on through useNavigator', async () => {
     const user = userEvent.setup();
     function Opener() {
-      const nav = useNavigator();
-      return <button onClick={() => nav.push(<Page name="Opened" />)}>open</button>;
+      const nav = useTestNavigator();
+      return <button onClick={() => nav.push('page', { name: 'Opened' })}>open</button>;
     }
-    render(<Navigator initial={<Opener />} />);
+    render(<Navigator initial={<Opener />} routes={table()} />);
     await user.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByRole('textbox', { name: 'Opened field' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
@@ -118,9 +129,16 @@ describe('the first screen after the initial one', () => {
       );
     let arrive = (_: { default: () => ReturnType<typeof Page> }) => {};
     const Coming = lazy(() => new Promise<{ default: () => ReturnType<typeof Page> }>((r) => (arrive = r)));
-    render(<Navigator root initial={<Page name="Splash" />} onLaterScreenShown={onLaterScreenShown} />);
+    render(
+      <Navigator
+        root
+        initial={<Page name="Splash" />}
+        routes={table({ coming: Coming })}
+        onLaterScreenShown={onLaterScreenShown}
+      />,
+    );
     expect(shown).toEqual([]);
-    act(() => NavigationService.navigator.replace(<Coming />));
+    act(() => rootNav().replace('coming'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shown).toEqual([]);
     await act(async () => arrive({ default: () => <Page name="Login" /> }));
@@ -132,18 +150,18 @@ describe('Navigator portals', () => {
   it('keeps a drawer left open on a covered screen hidden, and open when the screen returns', async () => {
     const user = userEvent.setup();
     function WithDrawer() {
-      const nav = useNavigator();
+      const nav = useTestNavigator();
       return (
         <Drawer open>
-          <button onClick={() => nav.push(<Page name="Above" />)}>open above</button>
+          <button onClick={() => nav.push('page', { name: 'Above' })}>open above</button>
         </Drawer>
       );
     }
-    render(<Navigator root initial={<WithDrawer />} />, { wrapper: AppProviders });
+    render(<Navigator root initial={<WithDrawer />} routes={table()} />, { wrapper: AppProviders });
     await user.click(screen.getByRole('button', { name: 'open above' }));
     expect(screen.queryByRole('button', { name: 'open above' })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Above field' })).toBeVisible();
-    act(() => NavigationService.navigator.pop());
+    act(() => rootNav().pop());
     expect(screen.getByRole('button', { name: 'open above' })).toBeVisible();
   });
 });
@@ -167,7 +185,7 @@ describe('the back key with a layer open', () => {
     ['the browser back button', () => window.history.back()],
   ] as const)('%s closes the menu on the bottom screen and stays there', async (_, back) => {
     const user = userEvent.setup();
-    render(<Navigator root initial={<WithMenu />} />, { wrapper: AppProviders });
+    render(<Navigator root initial={<WithMenu />} routes={table()} />, { wrapper: AppProviders });
     await user.click(screen.getByRole('button', { name: 'menu' }));
     expect(screen.getByText('menu entries')).toBeVisible();
     let answer: unknown;
@@ -183,8 +201,10 @@ describe('the back key with a layer open', () => {
 
   it('closes the menu of a pushed screen first, and pops it only at the next press', async () => {
     const user = userEvent.setup();
-    render(<Navigator root initial={<Page name="A" />} />, { wrapper: AppProviders });
-    act(() => NavigationService.navigator.push(<WithMenu />));
+    render(<Navigator root initial={<Page name="A" />} routes={table({ withMenu: WithMenu })} />, {
+      wrapper: AppProviders,
+    });
+    act(() => rootNav().push('withMenu'));
     await user.click(screen.getByRole('button', { name: 'menu' }));
     act(() => {
       expect(NavigationService.onBack()).toBe(true);
@@ -200,11 +220,11 @@ describe('the back key with a layer open', () => {
   it('with a screen pushed from the open menu, the back key pops that screen and the menu is still open', async () => {
     const user = userEvent.setup();
     function MenuThatOpens() {
-      const nav = useNavigator();
+      const nav = useTestNavigator();
       useCloseOnBack(true, () => undefined);
-      return <button onClick={() => nav.push(<Page name="Events" />)}>events</button>;
+      return <button onClick={() => nav.push('page', { name: 'Events' })}>events</button>;
     }
-    render(<Navigator root initial={<MenuThatOpens />} />, { wrapper: AppProviders });
+    render(<Navigator root initial={<MenuThatOpens />} routes={table()} />, { wrapper: AppProviders });
     await user.click(screen.getByRole('button', { name: 'events' }));
     act(() => {
       expect(NavigationService.onBack()).toBe(true);
@@ -217,5 +237,57 @@ describe('the back key with a layer open', () => {
       closed = NavigationService.onBack();
     });
     expect(closed).toBe(true);
+  });
+});
+
+describe('the route table', () => {
+  it('opens a start-up screen whose code has come as the screen itself, with nothing to wait for', async () => {
+    let fetched = 0;
+    const Later = startScreen(async () => {
+      fetched += 1;
+      return Page;
+    });
+    render(<Navigator root initial={<Page name="A" />} routes={routeTable({ later: Later })} />);
+    const nav = NavigationService.navigator as unknown as NavigatorApi<{ later: { name: string } }>;
+    await act(() => nav.preload('later'));
+    act(() => nav.push('later', { name: 'B' }));
+    // Rendered in the same act: no suspended frame between the two screens.
+    expect(screen.getByRole('textbox', { name: 'B field' })).toBeVisible();
+    expect(fetched).toBe(1);
+  });
+
+  it('opens a screen named before its part of the table has come once that part is there', async () => {
+    let arrive = () => {};
+    let later: Record<string, RouteScreen> | undefined;
+    const loadLater = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            later = { coming: Page };
+            resolve();
+          };
+        }),
+    );
+    render(<Navigator root initial={<Page name="A" />} routes={routeTable({}, () => later, loadLater)} />);
+    const nav = NavigationService.navigator as unknown as NavigatorApi<{ coming: { name: string } }>;
+    act(() => nav.push('coming', { name: 'C' }));
+    expect(screen.queryByRole('textbox', { name: 'C field' })).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByRole('textbox', { name: 'C field' })).toBeVisible();
+    expect(loadLater).toHaveBeenCalledTimes(1);
+    // Known now: opened at once, without asking again.
+    act(() => nav.push('coming', { name: 'D' }));
+    expect(screen.getByRole('textbox', { name: 'D field' })).toBeVisible();
+    expect(loadLater).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to fetch ahead a name the table does not have', async () => {
+    const table = routeTable(
+      { page: Page },
+      () => ({}),
+      async () => undefined,
+    );
+    await expect(table.preload('nowhere')).rejects.toThrow('no screen is named "nowhere"');
+    await expect(table.preload('page')).resolves.toBeUndefined();
   });
 });

@@ -6,13 +6,13 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { NavigatorStore, type NavigatorApi } from './navigator-store.ts';
+import { NavigatorStore, type NavigatorApi, type RouteTable } from './navigator-store.ts';
 import { attachHistoryGuard } from './history-guard.ts';
 import { ScreenSlot } from './screen-slot.tsx';
 import { NavigationService } from './navigation-service.ts';
 import { messages } from './message-store.ts';
 
-export type { NavigatorApi } from './navigator-store.ts';
+export type { NavigatorApi, RouteParams } from './navigator-store.ts';
 export { useIsTopScreen } from './screen-slot.tsx';
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -25,16 +25,18 @@ export function useNavigator(): NavigatorApi {
 }
 
 export interface NavigatorProps {
-  /** The first screen, read once. */
+  /** The first screen, read once (the shell's own: the splash, or a test's screen). */
   initial: ReactElement;
+  /** Every other screen is opened by its name in this table (read once). */
+  routes: RouteTable;
   /** The root navigator answers the browser's back button and is the one NavigationService hands out. */
   root?: boolean;
   /** Called when a screen other than the initial one has mounted (the first that replaces a splash). */
   onLaterScreenShown?: () => void;
 }
 
-export function Navigator({ initial, root = false, onLaterScreenShown }: NavigatorProps) {
-  const [store] = useState(() => new NavigatorStore(initial));
+export function Navigator({ initial, routes, root = false, onLaterScreenShown }: NavigatorProps) {
+  const [store] = useState(() => new NavigatorStore(initial, routes));
   const [initialKey] = useState(() => store.snapshot()[0]!.key);
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { AppLocalizations, AppLocalizationsAr, AppLocalizationsEn } from '../l10n/app-localizations.ts';
 import { deviceOnline } from '../lib/load-failure.ts';
 
@@ -20,8 +21,9 @@ export function useOnline(): boolean {
  * The messages that ask to try again after a request failed; while the device is offline they
  * say that instead, since trying again cannot help until the connection is back.
  */
-const TRY_AGAIN_LITERALS = new Set(['من فضلك ، حاول مرة أخرى', 'من فضلك حاول مرة أخرى']);
+const TRY_AGAIN_LITERALS = new Set(['من فضلك حاول مرة أخرى']);
 const TRY_AGAIN_KEYS = [
+  'pleaseTryAgain',
   'paymentError',
   'troubleProvidingData',
   'submittingFailed',
@@ -45,6 +47,7 @@ export function offlineAware(message: string): string {
 /** One quiet bar at the foot of the screen while the device has no connection. */
 export function OfflineBar() {
   const online = useOnline();
+  const { palette } = useTheme();
   if (online) return null;
   return (
     <div
@@ -56,8 +59,8 @@ export function OfflineBar() {
         bottom: 0,
         zIndex: 1400,
         pointerEvents: 'none',
-        background: '#37474F',
-        color: '#FFFFFF',
+        background: palette.club.offline,
+        color: palette.club.white,
         fontSize: 14,
         lineHeight: '20px',
         padding: '4px 16px calc(4px + env(safe-area-inset-bottom, 0px))',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { breakpointOf, ScreenSizeOverride, useScreenSize } from './responsive-frame.tsx';
 
 /**
@@ -15,6 +16,7 @@ export function scaledWidthFor(width: number): number | null {
 /** The page shown for any address other than the app's root: the first screen, scaled to a fixed width. */
 export function RoutePage({ children }: { children: ReactNode }) {
   const screen = useScreenSize();
+  const { palette } = useTheme();
   const scaled = scaledWidthFor(screen.width);
   const factor = scaled ? screen.width / scaled : 1;
   const layoutWidth = scaled ?? screen.width;
@@ -22,7 +24,7 @@ export function RoutePage({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        background: '#F5F5F5',
+        background: palette.club.page,
         minHeight: '100vh',
         display: 'flex',
         justifyContent: 'center',

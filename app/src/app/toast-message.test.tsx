@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ToastHost, failToast, messageToast, successToast } from './toast-message.tsx';
+import { ThemeProvider } from '@mui/material/styles';
+import { palette, theme } from './theme.ts';
 
 function shownToast() {
   const status = screen.getByRole('status');
@@ -10,17 +12,22 @@ function shownToast() {
 
 describe('toasts', () => {
   it.each([
-    ['successToast()', () => successToast(), 'تم الإرسال بنجاح', '#004139'],
+    ['successToast()', () => successToast(), 'تم الإرسال بنجاح', palette.primary.dark],
     [
-      'successToast(text, red)',
-      () => successToast('كلمة المرور غير صحيحة', '#C62828'),
+      'successToast(text, danger)',
+      () => successToast('كلمة المرور غير صحيحة', 'danger'),
       'كلمة المرور غير صحيحة',
-      '#C62828',
+      palette.club.danger,
     ],
-    ['failToast()', () => failToast(), 'فشل الإرسال', '#C62828'],
-    ['messageToast(text)', () => messageToast('خطأ'), 'خطأ', '#C62828'],
+    ['successToast(text, success)', () => successToast('تم', 'success'), 'تم', palette.club.success],
+    ['failToast()', () => failToast(), 'فشل الإرسال', palette.error.main],
+    ['messageToast(text)', () => messageToast('خطأ'), 'خطأ', palette.error.main],
   ])('%s shows its text on its colour', (_name, show, text, background) => {
-    render(<ToastHost />);
+    render(
+      <ThemeProvider theme={theme}>
+        <ToastHost />
+      </ThemeProvider>,
+    );
     act(show);
     expect(shownToast()).toEqual({ text, background });
   });

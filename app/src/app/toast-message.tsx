@@ -4,26 +4,37 @@ import { NavigationService } from './navigation-service.ts';
 import { messages } from './message-store.ts';
 import { useMessageBottom } from './message-placement.ts';
 import { offlineAware } from './online-status.tsx';
-import { kMainDarkColor } from '../lib/colors.ts';
+import { useTheme, type Palette } from '@mui/material/styles';
 
 const TOAST_MS = 1000;
-const RED_800 = '#C62828';
+
+/** The grounds a toast is shown on, each a colour of the theme. */
+const toastGrounds = {
+  /** The club's dark green of a sent form. */
+  sent: (palette: Palette) => palette.primary.dark,
+  /** The red of a refusal or a failure. */
+  error: (palette: Palette) => palette.error.main,
+  /** The brighter red some screens give their own refusals. */
+  danger: (palette: Palette) => palette.club.danger,
+  /** The green of a changed password. */
+  success: (palette: Palette) => palette.club.success,
+};
+export type ToastGround = keyof typeof toastGrounds;
+
+const isToastGround = (name: string | undefined): name is ToastGround =>
+  name !== undefined && Object.hasOwn(toastGrounds, name);
 
 // The pill's height with one line of text (two lines are cut with an ellipsis).
 const TOAST_HEIGHT = 56;
 
 /** A red toast with `message`. */
 export function messageToast(message: string): void {
-  messages.show(offlineAware(message), 'toast', RED_800);
+  messages.show(offlineAware(message), 'toast', 'error');
 }
 
 /** A success toast: "تم الإرسال بنجاح" on the club's dark green unless told otherwise. */
-export function successToast(str?: string, color?: string): void {
-  messages.show(
-    str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully,
-    'toast',
-    color ?? kMainDarkColor,
-  );
+export function successToast(str?: string, ground: ToastGround = 'sent'): void {
+  messages.show(str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully, 'toast', ground);
 }
 
 /** The failure toast: "فشل الإرسال" on red. */
@@ -31,7 +42,7 @@ export function failToast(): void {
   messages.show(
     offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed),
     'toast',
-    RED_800,
+    'error',
   );
 }
 
@@ -40,12 +51,14 @@ export function ToastHost() {
   const current = useSyncExternalStore(messages.subscribe, messages.snapshot, messages.snapshot);
   const shown = current?.kind === 'toast' ? current : null;
   const bottom = useMessageBottom(shown?.id ?? null, TOAST_HEIGHT);
+  const { palette } = useTheme();
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => messages.dismiss(shown.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [shown]);
   if (!shown) return null;
+  const background = toastGrounds[isToastGround(shown.background) ? shown.background : 'sent'](palette);
   return (
     <div
       role="status"
@@ -62,10 +75,10 @@ export function ToastHost() {
       }}
     >
       <div
-        data-toast-background={shown.background}
+        data-toast-background={background}
         style={{
-          background: shown.background,
-          color: '#FFFFFF',
+          background,
+          color: palette.club.white,
           fontSize: 15,
           padding: '8px 16px',
           borderRadius: 24,

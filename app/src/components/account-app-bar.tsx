@@ -8,7 +8,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../app/direction.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { useNavigator } from '../app/navigator.tsx';
-import { kMainInkColor } from '../lib/colors.ts';
 import '../l10n/entries/account.ts';
 
 export interface AccountAppBarProps {
@@ -23,7 +22,7 @@ export function AccountAppBar({ title, busy, actions }: AccountAppBarProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: 'primary.main' }}>
       <Toolbar sx={{ position: 'relative' }}>
         {busy && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>{busy}</Box>

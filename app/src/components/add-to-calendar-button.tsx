@@ -4,7 +4,6 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { addToCalendar, type CalendarItem } from '../services/calendar-items.ts';
 import { log } from '../lib/log.ts';
-import { kMainDarkColor } from '../lib/colors.ts';
 import { showSnackBar } from '../app/snack-bar.tsx';
 import '../l10n/entries/member-extras.ts';
 
@@ -55,10 +54,10 @@ export function AddToCalendarButton({
         minHeight: 48,
         fontWeight: 700,
         borderRadius: 3,
-        color: outlined ? kMainDarkColor : '#FFFFFF',
-        borderColor: outlined ? kMainDarkColor : undefined,
-        backgroundColor: outlined ? undefined : '#16865F',
-        '&:hover': outlined ? { borderColor: kMainDarkColor } : { backgroundColor: '#16865F' },
+        color: outlined ? 'primary.dark' : 'club.white',
+        borderColor: outlined ? 'primary.dark' : undefined,
+        backgroundColor: outlined ? undefined : 'primary.main',
+        '&:hover': outlined ? { borderColor: 'primary.dark' } : { backgroundColor: 'primary.main' },
       }}
     >
       {t.addToCalendar}

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppProviders } from '../app/app-providers.tsx';
 import { ChoiceField, useRequiredChoice, type ChoiceFieldProps } from './choice-field.tsx';
-import { Form, useFormController } from './form.tsx';
+import { Form, useForm } from './form.tsx';
 
 const BRANCHES = [
   { value: '1', label: 'فرع النيل' },
@@ -16,9 +16,9 @@ type Shown = Pick<ChoiceFieldProps, 'label' | 'shownLabel'>;
 
 /** A required drop-down in a form with a send button, and what it would send. */
 function Harness({ start = '', ...shown }: Shown & { start?: string }) {
-  const form = useFormController();
+  const form = useForm();
   return (
-    <Form controller={form}>
+    <Form form={form}>
       <RequiredChoice start={start} {...shown} />
       <button onClick={() => form.validate()}>إرسال</button>
     </Form>

@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useFormField } from './form.tsx';
 import { FIELD_FILL, focusedLabel } from './request-forms/filled-text-field.tsx';
-import { kMainDarkColor } from '../lib/colors.ts';
+import { useTheme } from '@mui/material/styles';
 import { useDirection } from '../l10n/use-language.ts';
 
 export interface ChoiceOption {
@@ -50,8 +50,11 @@ export function useRequiredChoice(value: string, message: string): string | null
 }
 
 function Mark({ option }: { option: ChoiceOption | undefined }) {
+  const { palette } = useTheme();
   if (!option?.mark) return null;
-  return <span style={{ color: kMainDarkColor, fontWeight: 700, marginInlineStart: 8 }}>{option.mark}</span>;
+  return (
+    <span style={{ color: palette.primary.dark, fontWeight: 700, marginInlineStart: 8 }}>{option.mark}</span>
+  );
 }
 
 /**

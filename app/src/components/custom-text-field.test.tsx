@@ -3,26 +3,26 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppProviders } from '../app/app-providers.tsx';
 import { CustomTextField } from './custom-text-field.tsx';
-import { Form, useFormController } from './form.tsx';
-import { useTextController } from './text-controller.ts';
+import { Form, useForm } from './form.tsx';
+import { useField } from './use-field.ts';
 
 const required = (text: string) => (text === '' ? 'هذا الحقل لا يمكن أن يكون فارغ' : null);
 
 function NameForm({ onValid }: { onValid?: (name: string) => void }) {
-  const form = useFormController();
-  const name = useTextController();
-  const mobile = useTextController();
+  const form = useForm();
+  const name = useField();
+  const mobile = useField();
   return (
-    <Form controller={form}>
+    <Form form={form}>
       <CustomTextField
         obscureText={false}
-        controller={name}
+        field={name}
         textInputAction="next"
         validator={required}
         hintText="الاسم"
       />
-      <CustomTextField obscureText controller={mobile} textInputAction="done" hintText="كلمة المرور" />
-      <button onClick={() => form.validate() && onValid?.(name.text)}>check</button>
+      <CustomTextField obscureText field={mobile} textInputAction="done" hintText="كلمة المرور" />
+      <button onClick={() => form.validate() && onValid?.(name.value)}>check</button>
     </Form>
   );
 }

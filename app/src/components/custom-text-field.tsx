@@ -8,14 +8,14 @@ import { useTheme } from '@mui/material/styles';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { useFieldMessage } from './form.tsx';
 import { focusNextField, inputModes, onActionKey, typedText, type KeyboardType } from './keyboard.ts';
-import type { TextController } from './text-controller.ts';
+import type { Field } from './use-field.ts';
 
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
 
 export interface CustomTextFieldProps {
   obscureText: boolean;
   focusNode?: RefObject<HTMLInputElement | null>;
-  controller: TextController;
+  field: Field;
   textInputAction: TextInputAction;
   /** An error text, or undefined/null when the text is acceptable. Run when the form validates. */
   validator?: (text: string) => string | null | undefined;
@@ -25,13 +25,14 @@ export interface CustomTextFieldProps {
   onEditingComplete?: () => void;
 }
 
-const OUTLINE = '#296E50';
+/** The outline, a colour of the theme. */
+const OUTLINE = 'club.outline';
 
 /** The white-on-dark field of the login-style forms. */
 export function CustomTextField({
   obscureText,
   focusNode,
-  controller,
+  field,
   textInputAction,
   validator,
   hintText,
@@ -41,7 +42,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const { error, check } = useFieldMessage(() => controller.text, validator);
+  const { error, check } = useFieldMessage(() => field.value, validator);
 
   const onKeyDown = onActionKey((input) => {
     if (onEditingComplete) onEditingComplete();
@@ -62,7 +63,7 @@ export function CustomTextField({
       sx={{
         '& .MuiOutlinedInput-root': {
           borderRadius: '10px',
-          color: '#FFFFFF',
+          color: 'club.white',
           '& fieldset': { borderColor: OUTLINE, borderWidth: 4 },
           '&:hover fieldset': { borderColor: OUTLINE },
           '&.Mui-focused fieldset': { borderColor: OUTLINE, borderWidth: 3 },
@@ -71,7 +72,7 @@ export function CustomTextField({
         },
         '& input': { textAlign: 'center' },
         // The label stays white on the dark page, in the outline's gap once there is text.
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF' },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'club.white' },
         '& .MuiInputLabel-root.Mui-error': { color: errorColour },
       }}
     >
@@ -79,10 +80,10 @@ export function CustomTextField({
       <OutlinedInput
         id={id}
         label={hintText}
-        value={controller.text}
+        value={field.value}
         onChange={(event) => {
           const text = typedText(keyboardType, event.target.value);
-          controller.setText(text);
+          field.setValue(text);
           // Once a message shows, it follows the text until the field is acceptable again.
           if (error !== null) check(text);
         }}

@@ -6,7 +6,7 @@ export interface FormFieldHandle {
   reset(): void;
 }
 
-export class FormController {
+export class FormFields {
   private readonly fields = new Set<FormFieldHandle>();
 
   register(field: FormFieldHandle): () => void {
@@ -47,18 +47,18 @@ export function focusFirstError(doc: Document = document): void {
   control?.focus({ preventScroll: true });
 }
 
-/** A form controller owned by the screen, kept for its whole life. */
-export function useFormController(): FormController {
-  const ref = useRef<FormController | null>(null);
-  ref.current ??= new FormController();
+/** The fields of a form, owned by the screen and kept for its whole life; `validate()` runs on submit. */
+export function useForm(): FormFields {
+  const ref = useRef<FormFields | null>(null);
+  ref.current ??= new FormFields();
   return ref.current;
 }
 
-const FormContext = createContext<FormController | null>(null);
+const FormContext = createContext<FormFields | null>(null);
 
-/** The fields inside take part in `controller.validate()`. */
-export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
-  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+/** The fields inside take part in `form.validate()`. */
+export function Form({ form, children }: { form: FormFields; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
 /** Registers a field with the nearest form, if any. */

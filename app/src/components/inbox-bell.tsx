@@ -36,9 +36,9 @@ export function InboxBell({ onOpen }: InboxBellProps) {
         badgeContent={count > 0 ? count : null}
         max={99}
         overlap="circular"
-        sx={{ '& .MuiBadge-badge': { backgroundColor: '#B3261E', color: '#FFFFFF', fontWeight: 700 } }}
+        sx={{ '& .MuiBadge-badge': { backgroundColor: 'club.badge', color: 'club.white', fontWeight: 700 } }}
       >
-        <NotificationsIcon sx={{ fontSize: 32, color: '#004139' }} />
+        <NotificationsIcon sx={{ fontSize: 32, color: 'primary.dark' }} />
       </Badge>
     </IconButton>
   );

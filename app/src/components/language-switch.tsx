@@ -11,7 +11,7 @@ import { messageToast } from '../app/toast-message.tsx';
 export const languageNames: Readonly<Record<Language, string>> = { en: 'English', ar: 'العربية' };
 
 export interface LanguageSwitchProps {
-  /** The text's colour: white over the login picture, the club's green in the side menu. */
+  /** The text's colour, a colour of the theme: white over the login picture, the club's green in the side menu. */
   color: string;
 }
 

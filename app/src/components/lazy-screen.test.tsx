@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/render-screen.tsx';
+import { pushElement, renderScreen } from '../../test/render-screen.tsx';
 import { installClubAt } from '../../test/test-config.ts';
 import { NavigationService } from '../app/navigation-service.ts';
 import { lazyScreen } from './lazy-screen.tsx';
@@ -73,7 +73,7 @@ describe('lazyScreen', () => {
     const { load } = heldCode();
     const Lazy = lazyScreen(load);
     renderScreen(<Counter label="الأول" />);
-    act(() => NavigationService.navigator.push(<Lazy label="عداد" />));
+    act(() => pushElement(NavigationService.navigator, <Lazy label="عداد" />));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByRole('alert', {}, { timeout: 3000 })).toHaveTextContent('لم يصل رد من النادي');
     await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));
@@ -87,7 +87,7 @@ describe('lazyScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'عداد 0' }));
     expect(screen.getByRole('button', { name: 'عداد 1' })).toBeVisible();
     // A second screen of the same code is opened without waiting for it again.
-    act(() => NavigationService.navigator.push(<Lazy label="ثان" />));
+    act(() => pushElement(NavigationService.navigator, <Lazy label="ثان" />));
     expect(screen.getByRole('button', { name: 'ثان 0' })).toBeVisible();
     act(() => NavigationService.navigator.pop());
     expect(await screen.findByRole('button', { name: 'عداد 1' })).toBeVisible();

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../app/navigator.tsx';
 import { config } from '../lib/config.ts';
-import { kMainInkColor } from '../lib/colors.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { useLanguage } from '../l10n/use-language.ts';
 import { LoadFailureView } from './load-state.tsx';
 import { LoadingIndicator } from './loading-indicator.tsx';
 import { deviceOnline } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
+import { screenPage } from './screen-page.ts';
 
 /** A screen's code that did not arrive (no connection, no answer, a new version that replaced it). */
 class ScreenCodeUnavailable extends Error {
@@ -23,8 +23,8 @@ function ScreenFrame({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <Button onClick={() => nav.pop()} sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 16, m: 1 }}>
+    <Box sx={screenPage}>
+      <Button onClick={() => nav.pop()} sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, m: 1 }}>
         {accessibleNames(language).back}
       </Button>
       {children}
@@ -85,7 +85,9 @@ function withinRequestTime<T>(coming: Promise<T>): Promise<T> {
  * it says why and offers to try again. The element tree stays the same once the code has come, so a
  * screen rendered again keeps its state.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { load: () => Promise<ComponentType<P>> } {
   let coming: Promise<ComponentType<P>> | null = null;
   const code = () =>
     (coming ??= withinRequestTime(load()).catch((error: unknown) => {
@@ -97,7 +99,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const attempt = () => lazy(async () => ({ default: await code() }));
   let latest = attempt();
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [{ Screen, tries }, setShown] = useState(() => ({ Screen: latest, tries: 0 }));
     const retry = () => {
       latest = attempt();
@@ -110,5 +112,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         </Suspense>
       </CodeFailureBoundary>
     );
-  };
+  }
+  // Its code may be asked for ahead (a failure here is met again when the screen opens).
+  return Object.assign(LazyScreen, { load: code });
 }

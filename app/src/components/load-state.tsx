@@ -3,9 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
-import { kMainColor, kMainDarkColor } from '../lib/colors.ts';
 import { failureOf, type LoadFailure } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import type { FeedState } from '../services/service-provider.ts';
@@ -92,7 +91,8 @@ export function failureText(failure: LoadFailure): string {
   }
 }
 
-const skeletonColor = alpha(kMainColor, 0.13);
+/** The skeleton's faint tint of the brand green. */
+const skeletonColor = (theme: Theme) => alpha(theme.palette.primary.light, 0.13);
 
 export type PlaceholderShape = 'list' | 'grid' | 'cards' | 'article' | 'form' | 'strip' | 'line';
 
@@ -252,7 +252,7 @@ export function LoadFailureView({ failure, reason, onRetry, compact = false }: L
         py: compact ? 1 : 6,
       }}
     >
-      <Typography sx={{ color: '#424242', fontSize: compact ? 14 : 16, flex: compact ? 1 : undefined }}>
+      <Typography sx={{ color: 'club.bodyText', fontSize: compact ? 14 : 16, flex: compact ? 1 : undefined }}>
         {reason ?? failureText(failure)}
       </Typography>
       <Button
@@ -260,12 +260,12 @@ export function LoadFailureView({ failure, reason, onRetry, compact = false }: L
         disableElevation
         onClick={onRetry}
         sx={{
-          backgroundColor: kMainDarkColor,
-          color: '#FFFFFF',
+          backgroundColor: 'primary.dark',
+          color: 'club.white',
           fontWeight: 700,
           borderRadius: 2,
           flexShrink: 0,
-          '&:hover': { backgroundColor: kMainDarkColor },
+          '&:hover': { backgroundColor: 'primary.dark' },
         }}
       >
         {t.retry}
@@ -291,7 +291,7 @@ export function EmptyState({ text, hint, action }: { text: string; hint?: ReactN
       }}
     >
       <Typography sx={{ fontWeight: 700 }}>{text}</Typography>
-      {hint !== undefined && <Typography sx={{ color: '#616161' }}>{hint}</Typography>}
+      {hint !== undefined && <Typography sx={{ color: 'club.hintText' }}>{hint}</Typography>}
       {action}
     </Box>
   );

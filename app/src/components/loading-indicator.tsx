@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { kMainColor } from '../lib/colors.ts';
+import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 
 // The animated bar's code is fetched the first time something is busy; until it is there the
@@ -9,12 +9,13 @@ const LinearProgress = lazy(() => import('@mui/material/LinearProgress'));
 
 const barStyle = {
   width: '100%',
-  backgroundColor: kMainColor,
-  '& .MuiLinearProgress-bar': { backgroundColor: '#FFFFFF' },
+  backgroundColor: 'primary.light',
+  '& .MuiLinearProgress-bar': { backgroundColor: 'background.paper' },
 } as const;
 
 /** The busy bar: white on the main green, with 30 of space at its sides and 10 above and below. */
 export function LoadingIndicator() {
+  const { palette } = useTheme();
   return (
     <Box
       sx={{
@@ -31,7 +32,7 @@ export function LoadingIndicator() {
           <div
             role="progressbar"
             aria-label={AppLocalizations.of().a11yLoading}
-            style={{ width: '100%', height: 4, backgroundColor: kMainColor }}
+            style={{ width: '100%', height: 4, backgroundColor: palette.primary.light }}
           />
         }
       >

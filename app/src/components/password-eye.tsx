@@ -7,6 +7,7 @@ import '../l10n/entries/account.ts';
 export interface PasswordEyeProps {
   hidden: boolean;
   onToggle: () => void;
+  /** The eye's colour, a colour of the theme (`club.white`, `primary.main`). */
   color: string;
   /** Which eye a hidden field shows: the open one (sign-up) or the crossed-out one (the other forms). */
   hiddenShows: 'open' | 'crossed';

@@ -7,7 +7,7 @@ export function PasswordRuleNote({ onDark = false }: { onDark?: boolean }) {
   return (
     <Typography
       data-password-rule
-      sx={{ fontSize: 12, mt: '-12px', px: '14px', color: onDark ? '#FFFFFF' : '#424242' }}
+      sx={{ fontSize: 12, mt: '-12px', px: '14px', color: onDark ? 'club.white' : 'club.bodyText' }}
     >
       {AppLocalizations.of().passwordRuleNote}
     </Typography>

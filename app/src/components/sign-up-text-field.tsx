@@ -6,18 +6,18 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from './form.tsx';
 import { focusNextField, onActionKey, typedText } from './keyboard.ts';
-import type { TextController } from './text-controller.ts';
+import type { Field } from './use-field.ts';
 import { focusedLabel } from './request-forms/filled-text-field.tsx';
 
 /** The light grey, borderless look of the account forms' fields and drop-downs. */
 export const filledFieldSx = {
   borderRadius: '4px',
-  backgroundColor: '#EEEEEE',
+  backgroundColor: 'club.fill',
   '& fieldset': { border: 'none' },
 } as const;
 
 export interface SignUpTextFieldProps {
-  controller: TextController;
+  field: Field;
   /** The accessible name; the label shown is this followed by " *" unless `shownLabel` says otherwise. */
   label: string;
   shownLabel?: string;
@@ -37,7 +37,7 @@ export interface SignUpTextFieldProps {
  * form validates and then follows the text until the text is acceptable.
  */
 export function SignUpTextField({
-  controller,
+  field,
   label,
   shownLabel = `${label} *`,
   validator,
@@ -48,7 +48,7 @@ export function SignUpTextField({
   inputRef,
   onEditingComplete,
 }: SignUpTextFieldProps) {
-  const { error, check } = useFieldMessage(() => controller.text, validator);
+  const { error, check } = useFieldMessage(() => field.value, validator);
   const id = useId();
   const messageId = `${id}-message`;
 
@@ -66,10 +66,10 @@ export function SignUpTextField({
       <FilledInput
         id={id}
         disableUnderline
-        value={controller.text}
+        value={field.value}
         onChange={(event) => {
           const text = typedText(inputMode, event.target.value);
-          controller.setText(text);
+          field.setValue(text);
           if (error !== null) check(text);
         }}
         type={

@@ -3,7 +3,6 @@ import { log } from '../lib/log.ts';
 import { useScreenSize } from '../app/responsive-frame.tsx';
 import { MAIN_ACTION } from '../app/message-placement.ts';
 import { LoadingIndicator } from './loading-indicator.tsx';
-import { kMainInkColor } from '../lib/colors.ts';
 
 export interface SubmitButtonProps {
   text: string;
@@ -19,7 +18,7 @@ export interface SubmitButtonProps {
 }
 
 // White text needs the darker green (4.5:1); the brand green gives 2.65:1.
-const BUTTON_GREEN = kMainInkColor;
+const BUTTON_GREEN = 'primary.main';
 
 /**
  * The green button that sends a form: the raised pill with a white rim (half the window wide), or with
@@ -54,7 +53,7 @@ export function SubmitButton({
           height: 50,
           borderRadius: `${radius}px`,
           backgroundColor: BUTTON_GREEN,
-          color: '#FFFFFF',
+          color: 'club.white',
           fontWeight: 700,
           fontSize: 16,
           '&:hover': { backgroundColor: BUTTON_GREEN },
@@ -81,13 +80,17 @@ export function SubmitButton({
       sx={{
         height: 50,
         borderRadius: '60px',
-        border: '4px solid #FFFFFF',
+        border: (theme) => `4px solid ${theme.palette.club.white}`,
         backgroundColor: BUTTON_GREEN,
-        color: '#FFFFFF',
+        color: 'club.white',
         fontWeight: 700,
         padding: 0,
         '&:hover': { backgroundColor: BUTTON_GREEN },
-        '&.Mui-disabled': { backgroundColor: BUTTON_GREEN, color: '#FFFFFF', border: '4px solid #FFFFFF' },
+        '&.Mui-disabled': {
+          backgroundColor: BUTTON_GREEN,
+          color: 'club.white',
+          border: (theme) => `4px solid ${theme.palette.club.white}`,
+        },
       }}
     >
       {isLoading ? <LoadingIndicator /> : text}

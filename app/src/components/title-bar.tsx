@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../app/direction.ts';
 import { useNavigator } from '../app/navigator.tsx';
-import { kMainColor, kMainInkColor } from '../lib/colors.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { useLanguage } from '../l10n/use-language.ts';
@@ -17,7 +16,7 @@ export const TitleBar = memo(function TitleBar({ title, busy = false }: { title:
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <AppBar position="relative" elevation={0} sx={{ backgroundColor: kMainInkColor }}>
+    <AppBar position="relative" elevation={0} sx={{ backgroundColor: 'primary.main' }}>
       <Toolbar>
         <IconButton
           edge="start"
@@ -45,8 +44,8 @@ export const TitleBar = memo(function TitleBar({ title, busy = false }: { title:
             insetInline: 0,
             bottom: 0,
             height: 3,
-            backgroundColor: '#FFFFFF',
-            '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },
+            backgroundColor: 'background.paper',
+            '& .MuiLinearProgress-bar': { backgroundColor: 'primary.light' },
           }}
         />
       )}

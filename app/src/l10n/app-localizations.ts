@@ -86,40 +86,18 @@ columns.en.localeName = 'en';
 export const AppLocalizationsAr = columns.ar as unknown as AppLocalizations;
 export const AppLocalizationsEn = columns.en as unknown as AppLocalizations;
 
-/** In the order the root application offers them. */
-export const supportedLocales: readonly AppLocale[] = ['ar', 'en'];
-
-/** The language code of a locale such as "ar", "ar-EG" or "en_US", deprecated codes replaced ("iw" → "he"). */
-export function languageCodeOf(locale: string): string {
-  const language = locale.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
-  try {
-    return new Intl.Locale(language).language;
-  } catch {
-    return language;
-  }
-}
-
-/** The table for a language code, or undefined when the app has none for it. */
-export function lookupAppLocalizations(locale: string): AppLocalizations | undefined {
-  const code = languageCodeOf(locale);
-  if (code === 'ar') return AppLocalizationsAr;
-  if (code === 'en') return AppLocalizationsEn;
-  return undefined;
-}
-
-let current: AppLocalizations = AppLocalizationsAr;
+/** The table of a language of the run. */
+export const textsOf = (language: Language): AppLocalizations =>
+  language === 'ar' ? AppLocalizationsAr : AppLocalizationsEn;
 
 /**
- * `AppLocalizations.of()` gives the table of the locale in force. The locale is fixed for the
- * whole run, so the same call serves screens while they render and code outside the tree
- * (toasts); the argument, a screen's or `NavigationService.context`, is accepted and not needed.
+ * `AppLocalizations.of()` gives the table of the language in force (`languageSetting`, which
+ * changes to a language only once its first screens' texts are here), so the same call serves
+ * screens while they render and code outside the tree (toasts); the argument, a screen's or
+ * `NavigationService.context`, is accepted and not needed.
  */
 export const AppLocalizations = {
   of(_context?: unknown): AppLocalizations {
-    return current;
-  },
-  /** Installed once by the root application from the delegate. */
-  install(table: AppLocalizations): void {
-    current = table;
+    return textsOf(languageSetting.language());
   },
 };

@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importEdges, sourceFiles, srcRoot } from '../../test/import-graph.ts';
-import { AppLocalizationsAr, AppLocalizationsEn, firstScreenTexts } from './app-localizations.ts';
+import {
+  AppLocalizations,
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  firstScreenTexts,
+} from './app-localizations.ts';
 import { languageSetting } from '../lib/language.ts';
 
 // The areas whose texts come with the start-up script (app-localizations.ts adds them).
@@ -50,9 +55,9 @@ describe('texts by area', () => {
     expect([AppLocalizationsEn.localeName, AppLocalizationsEn.login]).toEqual(['en', undefined]);
     expect(firstScreenTexts('ar')).toBeUndefined();
 
-    // Whoever hears of the switch finds them there.
+    // Whoever hears of the switch finds them there, in the table in force.
     const heard: (string | undefined)[] = [];
-    const stop = languageSetting.subscribe(() => heard.push(AppLocalizationsEn.login));
+    const stop = languageSetting.subscribe(() => heard.push(AppLocalizations.of().login));
     try {
       await languageSetting.choose('en');
       expect([languageSetting.language(), ...heard]).toEqual(['en', 'Login']);
@@ -65,6 +70,7 @@ describe('texts by area', () => {
       stop();
       await languageSetting.choose('ar');
     }
+    expect(AppLocalizations.of()).toBe(AppLocalizationsAr);
   });
 
   it('an area’s texts join both columns when its file loads', async () => {

@@ -7,16 +7,17 @@ import type { loginAr } from './entries/login.ts';
 import type { feedbackAr } from './entries/feedback.ts';
 import { addColumnTexts } from './area-texts.ts';
 
-const sharedEn: typeof sharedAr = {
+export const sharedEn: typeof sharedAr = {
   submittedSuccessfully: 'Submitted Successfully',
   submittingFailed: 'Submitting Failed',
   userName: 'User Name',
   password: 'Password',
   a11yLoading: 'Loading',
   a11yClubLogo: 'Olmara',
+  pleaseTryAgain: 'Please, try again',
 };
 
-const loginEn: typeof loginAr = {
+export const loginEn: typeof loginAr = {
   login: 'Login',
   forgotYourPassword: 'Forgot Your Password?',
   dontHaveAnAccountSignUp: "Don't have an account? Sign Up",
@@ -27,9 +28,14 @@ const loginEn: typeof loginAr = {
   twoMinutes: '2 minutes',
   fewMinutes: '{n} minutes',
   manyMinutes: '{n} minutes',
+  enterUserName: 'Please enter the user name',
+  enterPassword: 'Please enter the password',
+  wrongCredentials: 'Wrong user name or password',
+  accountDeleted: 'Your account has been deleted, please contact the Olmara administration',
+  sessionEnded: 'Your session has ended, please log in again',
 };
 
-const feedbackEn: typeof feedbackAr = {
+export const feedbackEn: typeof feedbackAr = {
   failedOffline: 'You are offline: check the connection and try again',
   failedUnanswered: 'The club did not answer: check the connection and try again',
   youAreOffline: 'You are offline',

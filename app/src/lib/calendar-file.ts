@@ -21,6 +21,11 @@ export interface CalendarItem {
   end?: string;
   /** Repeats every week on these days. */
   weekly?: readonly WeekDay[];
+  /**
+   * The phone's calendar reminds the member this many minutes before the start (for an item of a
+   * whole day, before its midnight: 900 is 09:00 the day before).
+   */
+  remindMinutesBefore?: number;
 }
 
 // Egypt's clocks since 2023: summer time from the last Friday of April at 00:00 until the end of the
@@ -137,6 +142,25 @@ export function foldLine(line: string): string {
   return parts.join('\r\n ');
 }
 
+/** "-PT1H", "-PT30M", "-PT15H", "-PT1H30M": a time before the start. */
+export function beforeStart(minutes: number): string {
+  if (!Number.isInteger(minutes) || minutes <= 0) throw new RangeError(`not a time before: ${minutes}`);
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return `-PT${hours > 0 ? `${hours}H` : ''}${rest > 0 ? `${rest}M` : ''}`;
+}
+
+// A reminder the phone shows by itself: the item's own title is what it says.
+function alarmLines(title: string, minutesBefore: number): string[] {
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(title)}`,
+    `TRIGGER:${beforeStart(minutesBefore)}`,
+    'END:VALARM',
+  ];
+}
+
 function eventLines(item: CalendarItem, stamp: string): string[] {
   const lines = ['BEGIN:VEVENT', `UID:${item.uid}`, `DTSTAMP:${stamp}`];
   if (item.start === undefined || item.end === undefined) {
@@ -156,6 +180,7 @@ function eventLines(item: CalendarItem, stamp: string): string[] {
   lines.push(`SUMMARY:${escapeText(item.title)}`);
   if (item.location) lines.push(`LOCATION:${escapeText(item.location)}`);
   if (item.description) lines.push(`DESCRIPTION:${escapeText(item.description)}`);
+  if (item.remindMinutesBefore !== undefined) lines.push(...alarmLines(item.title, item.remindMinutesBefore));
   lines.push('END:VEVENT');
   return lines;
 }

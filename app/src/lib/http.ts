@@ -12,6 +12,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Readonly<Record<string, string>>;
   body?: string | FormData;
+  /** The request is carried to the end even when the page closes or reloads meanwhile. */
+  keepalive?: boolean;
 }
 
 /** The request never got an answer: no connection, a dropped socket, or no answer in time. */
@@ -35,6 +37,7 @@ export async function httpRequest(url: string, request: HttpRequest): Promise<Ht
       headers: request.headers ? { ...request.headers } : undefined,
       body: request.body,
       signal,
+      ...(request.keepalive && { keepalive: true }),
       // Session tokens travel in headers we set; no cookie of this origin should ride along.
       credentials: 'omit',
     });

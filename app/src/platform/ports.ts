@@ -100,7 +100,12 @@ export interface AnalyticsClient {
   logEvent(name: string, params: Record<string, AnalyticsValue>): Promise<void>;
 }
 
+/** What the app runs on: a browser (or the installed web app), or the phone shell on either system. */
+export type AppPlatform = 'web' | 'android' | 'ios';
+
 export interface AppInfo {
+  /** What the app runs on. */
+  platform(): AppPlatform;
   /** The installed version name, e.g. "1.0.0". */
   versionName(): Promise<string>;
   /** The device's languages, most preferred first ("en-GB", "ar"); empty when it names none. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { kMainColor } from '../lib/colors.ts';
 import { appManifest } from './app-manifest.ts';
 
 const publicDir = new URL('../../public/', import.meta.url);
@@ -14,10 +13,9 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 describe('the installable app manifest', () => {
-  it('is the written file, in the brand colour', () => {
+  it('is the written file', () => {
     const written: unknown = JSON.parse(readFileSync(new URL('manifest.webmanifest', publicDir), 'utf8'));
     expect(written).toEqual(JSON.parse(JSON.stringify(appManifest)));
-    expect(appManifest.theme_color).toBe(kMainColor);
   });
 
   it('names icons that exist at the sizes it claims, one of them maskable', () => {

@@ -1,16 +1,38 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
-import type { HttpResponse } from '../lib/http.ts';
+import { httpRequest, type HttpResponse } from '../lib/http.ts';
+import { log } from '../lib/log.ts';
 import { decodeJson, expectObject, textOf, type JsonValue } from '../lib/json-value.ts';
 import { retryMinutesOf } from '../lib/retry-after.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
 import {
   errorMessageOf,
+  memberAddress,
   memberPost,
   readMemberData,
   type ClubSession,
   type ClubState,
   type LoginResult,
 } from './club-requests.ts';
+
+/**
+ * Tells the club that the member signed out, so that it revokes `token` (already gone from the
+ * device). Nobody waits on it: the sign-out is complete without its answer, a club without the
+ * route answers 404, and the request is carried to the end even when the page reloads meanwhile.
+ */
+export function revokeToken(token: string): void {
+  httpRequest(memberAddress('api/Authentication/Logout'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: '{}',
+    keepalive: true,
+  }).then(
+    (answer) => {
+      if (answer.status >= 300 && answer.status !== 404)
+        log.warn(`sign-out: the club answered ${answer.status} to the revocation`);
+    },
+    (error: unknown) => log.warn(`sign-out: the revocation did not reach the club: ${String(error)}`),
+  );
+}
 
 /** Stores the session of an accepted login; `reload` then fetches the home data again (its failure is only logged). */
 export async function login(

@@ -29,9 +29,19 @@ describe('Analytics', () => {
     const [event] = client.events;
     expect(event?.name).toBe('Pages_Traffic');
     expect(Object.keys(event?.params ?? {})).toEqual(['Date_Time', 'Platform', 'Screen']);
-    expect(event?.params['Platform']).toBe('Android');
+    expect(event?.params['Platform']).toBe('web');
     expect(event?.params['Screen']).toBe('Login');
   });
+
+  it.each(['web', 'android', 'ios'] as const)(
+    'reports the platform the app runs on (%s)',
+    async (platform) => {
+      const ports = memoryPorts({ analytics: client });
+      installPorts({ ...ports, appInfo: { ...ports.appInfo, platform: () => platform } });
+      await Analytics._analytics.logEvent(AnalyticsEvents.Login, { Username: 'mona' });
+      expect(client.events[0]?.params['Platform']).toBe(platform);
+    },
+  );
 
   it('stamps the time in UTC with fractions of a second, whatever the device time zone', async () => {
     process.env.TZ = 'Africa/Cairo';

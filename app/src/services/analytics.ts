@@ -60,8 +60,6 @@ export class Analytics {
     return (Analytics.instance ??= new Analytics());
   }
 
-  readonly platform = 'Android';
-
   private constructor(private readonly clientOverride?: AnalyticsClient) {}
 
   /** The platform's client; read at each call so that start-up may install the ports after us. */
@@ -87,7 +85,7 @@ export class Analytics {
       const sent: Record<string, AnalyticsValue> = {
         // toISOString is always UTC, whatever the device's time zone, with milliseconds.
         Date_Time: new Date().toISOString(),
-        Platform: this.platform,
+        Platform: ports().appInfo.platform(),
       };
       for (const [key, value] of Object.entries(parameters)) {
         if (value === null || value === undefined)

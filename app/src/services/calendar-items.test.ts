@@ -8,7 +8,8 @@ import {
   minutesOf,
   type CalendarItem,
 } from '../lib/calendar-file.ts';
-import { courtBookingItem, trainingItem, weekDaysOf } from './calendar-items.ts';
+import { courtBookingItem, eventBookingItem, trainingItem, weekDaysOf } from './calendar-items.ts';
+import { languageSetting } from '../lib/language.ts';
 
 const NOW = new Date('2026-10-05T07:00:00Z');
 
@@ -86,6 +87,33 @@ describe('calendar file of a court booking', () => {
     expect(readBack(other).event.uid).not.toBe(event.uid);
   });
 
+  it('is written in the language of the run', async () => {
+    await languageSetting.choose('en');
+    try {
+      const booking = courtBookingItem({
+        date: '2026-07-10',
+        start: '11:00',
+        end: '13:00',
+        court: 'Court 2',
+        sport: 'Tennis',
+      });
+      const event = eventBookingItem({ eventId: '3', title: 'Music night', date: '2026-07-11' });
+      const training = trainingItem(
+        { sport: '', weekDays: 'Saturday - Tuesday', from: '17:00', to: '18:00' },
+        '2026-10-05',
+      );
+      expect([booking.title, booking.location, event.location, event.description, training?.title]).toEqual([
+        'Court booking: Tennis',
+        'Court 2 - Olmara club',
+        'Olmara club',
+        'Event booking request at the Olmara club',
+        'Training',
+      ]);
+    } finally {
+      await languageSetting.choose('ar');
+    }
+  });
+
   it('writes CRLF line ends and folds long lines at 75 bytes without cutting a character', () => {
     const item: CalendarItem = {
       uid: 'long@app.olmara.club',
@@ -161,6 +189,9 @@ describe('calendar file of a weekly training', () => {
     ['الجمعة', ['FR']],
     ['الأحد - الأحد', ['SU']],
     ['السبت - كل يوم', null],
+    [' Saturday - Tuesday ', ['SA', 'TU']],
+    ['Friday', ['FR']],
+    ['Saturday - constructor', null],
     ['  ', null],
   ])('week days %j read as %j', (text, days) => {
     expect(weekDaysOf(text)).toEqual(days);

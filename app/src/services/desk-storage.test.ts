@@ -120,7 +120,7 @@ describe('the session', () => {
     expect((await storedEntries())['expires_in']).toEqual(kept);
   });
 
-  it('log-out marks only the status and leaves the session topics in order, without waiting', async () => {
+  it('log-out removes the token and its expiry, answers the token, and leaves the session topics in order, without waiting', async () => {
     const storage = new DeskStorage();
     await login(storage);
     let release!: () => void;
@@ -130,7 +130,7 @@ describe('the session', () => {
         ? Promise.reject(new Error('offline'))
         : new Promise<void>((r) => (release = r));
     });
-    await storage.logOut();
+    await expect(storage.logOut()).resolves.toBe('tok-1');
     expect(messaging.calls).toEqual([
       'unsubscribe:members',
       'unsubscribe:guests',
@@ -138,8 +138,15 @@ describe('the session', () => {
       'unsubscribe:female',
     ]);
     release();
-    expect(await storage.getLoginStatus()).toBe('false');
-    expect(await storage.getUserToken()).toBe('tok-1');
+    // A copy of the box taken from now on opens no session: only who the member was stays.
+    expect(await storedEntries()).toEqual({
+      id: '1001',
+      name: 'Ahmed',
+      secondName: 'Ali',
+      membershipId: 'M-1001',
+      expires_in: 86400,
+      logged: 'false',
+    });
   });
 
   it('a reset status reads as never logged in; a new name leaves the second name', async () => {

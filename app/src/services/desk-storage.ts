@@ -7,7 +7,8 @@ import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { log } from '../lib/log.ts';
 import { keepSessionHint } from '../lib/session-hint.ts';
-import { expiryOf, toBoxValue } from './session-values.ts';
+import { expiryOf, SESSION_END, toBoxValue } from './session-values.ts';
+import { announceSessionEnd } from './session-broadcast.ts';
 
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
@@ -141,16 +142,13 @@ export class DeskStorage extends ChangeNotifier {
   }
 
   /**
-   * Ends a session the club no longer accepts: as a sign-out ("logged" = "false", the session's
-   * push topics left), and the token and its expiry go, so nothing can be sent with them again.
+   * Ends a session the club no longer accepts, as a sign-out ends it (the token and its expiry gone,
+   * "logged" = "false", the session's push topics left), and tells the app's other windows.
    */
   async endSession(): Promise<void> {
-    await this.withBox(async (box) => {
-      await box.delete('authToken');
-      await box.delete('expires_at');
-      await box.put('logged', 'false');
-    });
     keepSessionHint(false);
+    await this.withBox((box) => box.batch(SESSION_END));
+    announceSessionEnd('ended');
     leaveSessionTopics();
   }
 
@@ -178,16 +176,24 @@ export class DeskStorage extends ChangeNotifier {
   }
 
   /**
-   * Marks the session logged out (the other entries stay), leaves the session's push topics and
-   * removes the messages kept on the device.
+   * The sign-out: the page's hint goes first, then the session ends in the box (id and names stay);
+   * the other windows are told if a member was in, the push topics left, the kept messages removed.
+   * Answers the removed token (null when none was kept), for the club to revoke.
    */
-  async logOut(): Promise<void> {
-    await this.withBox((box) => box.put('logged', 'false'));
+  async logOut(): Promise<string | null> {
     keepSessionHint(false);
+    const ended = await this.withBox(async (box) => {
+      const token = asText(box.get('authToken'));
+      const loggedIn = box.get('logged') === 'true';
+      await box.batch(SESSION_END);
+      return { token, loggedIn };
+    });
+    if (ended.loggedIn) announceSessionEnd('signed-out');
     leaveSessionTopics();
     // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
     const { notificationInbox } = await import('./notification-inbox.ts');
     notificationInbox.clear();
+    return ended.token;
   }
 
   getSecondName(): Promise<string | null> {

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandboxProcess, type SandboxProcess } from '../../test/sandbox-process.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clubSandbox } from '../../test/club-sandbox.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import type { IdStorage } from '../platform/club/club-messaging-installation.ts';
 import { createClubMessaging } from '../platform/club/club-messaging.ts';
@@ -120,7 +120,7 @@ describe('the topic ledger', () => {
 });
 
 describe('topics of a device that signs out offline, against the club sandbox', () => {
-  let club: SandboxProcess;
+  const club = clubSandbox();
   let online = true;
   const clients: ReturnType<typeof createClubMessaging>[] = [];
   const ids = memoryStorage();
@@ -150,16 +150,11 @@ describe('topics of a device that signs out offline, against the club sandbox', 
     return ((await res.json()) as { topics: string[] }).topics;
   };
 
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
   beforeEach(async () => {
     online = true;
     // A new device each time: the runs of an earlier case must not speak for this one.
     ids.entries.clear();
     wishes.entries.clear();
-    await club.dev('POST', '/sandbox/reset');
   });
   afterEach(() => clients.splice(0).forEach((c) => c.stop()));
 

@@ -122,6 +122,14 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
       return allDone([home, ...(beside ? [beside()] : [])]);
     });
   }
+  /**
+   * The member's sign-out: the session ends on the device and in the app's other windows, then the
+   * club is told to revoke the token, without waiting on its answer.
+   */
+  async signOut(): Promise<void> {
+    const token = await this.storage().logOut();
+    if (token !== null) account.revokeToken(token);
+  }
   getBranches = (): Promise<JsonValue | 'false'> => account.getBranches(this);
   forgotPassword = (phoneNumber: string): Promise<HttpResponse> => account.forgotPassword(this, phoneNumber);
   resetPasswordToken = (phoneNumber: string, otp: string, newPassword: string): Promise<HttpResponse> =>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../test/recording-server.ts';
 import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
@@ -81,5 +81,54 @@ describe('the lifetime of a stored session', () => {
     ['soon', 0, null],
   ])('expires_in %j from %i ends at %j', (expiresIn, now, at) => {
     expect(expiryOf(expiresIn, now)).toBe(at);
+  });
+});
+
+describe("the member's sign-out", () => {
+  it('tells the club to revoke the token it removed, and does not wait for the answer', async () => {
+    let answer!: () => void;
+    server.answer('POST', '/member/api/Authentication/Logout', {
+      status: 200,
+      body: {},
+      heldUntil: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    // Done while the club still holds its answer.
+    await new ServiceProvider().signOut();
+    const storage = new DeskStorage();
+    expect([await storage.getLoginStatus(), await storage.getUserToken()]).toEqual(['false', null]);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/member/api/Authentication/Logout',
+      headers: { authorization: 'Bearer tok-1001' },
+    });
+    answer();
+    // A sign-out is not a refusal: the login screen opens without "your session ended".
+    expect(ended).toBe(0);
+  });
+
+  it.each([
+    ['has no such route (404)', { status: 404, body: { errorMessage: 'Not Found' } }],
+    ['refuses the token (401)', DENIED],
+    ['cannot be reached', { hang: true }],
+  ])('a club that %s changes nothing of the sign-out', async (_case, script) => {
+    server.answer('POST', '/member/api/Authentication/Logout', script);
+    await expect(new ServiceProvider().signOut()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(await new DeskStorage().getLoginStatus()).toBe('false');
+    expect(ended).toBe(0);
+  });
+
+  it('sends nothing when no token was kept (a second sign-out, a guest)', async () => {
+    const provider = new ServiceProvider();
+    await provider.signOut();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await provider.signOut();
+    // A request sent after it arrives, and the second sign-out's never did.
+    await provider.getBranches();
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/member/api/Authentication/Logout',
+      '/member/api/Authentication/GetBranches',
+    ]);
   });
 });

@@ -1,8 +1,5 @@
 import type { DeskStorage } from './desk-storage.ts';
 
-/** What the login screen says after a session ended on its own. */
-export const SESSION_ENDED = 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى';
-
 const listeners = new Set<() => void>();
 let ending: Promise<void> | null = null;
 

@@ -1,5 +1,5 @@
 // How the login answer's values are kept in the session box.
-import type { BoxValue } from '@olmara/box';
+import type { BoxOp, BoxValue } from '@olmara/box';
 
 /** A value of the login answer as the box keeps it. */
 export function toBoxValue(value: unknown): BoxValue {
@@ -19,3 +19,11 @@ export function expiryOf(expiresIn: unknown, now: number): number | null {
         : NaN;
   return Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : null;
 }
+
+// Every end of a session, in one write: the token and its expiry go (nothing can be sent with them
+// again, no copy of the box opens the session) and "logged" turns "false".
+export const SESSION_END: readonly BoxOp[] = [
+  { key: 'authToken', delete: true },
+  { key: 'expires_at', delete: true },
+  { key: 'logged', value: 'false' },
+];

@@ -1,18 +1,15 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { ServiceProvider } from './service-provider.ts';
 import { DeskStorage } from './desk-storage.ts';
-import { LocalizationsService } from './localizations-service.ts';
 
-/** The three shared objects of the run, each made on its first lookup and kept until the app closes. */
+/** The shared objects of the run, each made on its first lookup and kept until the app closes. */
 class SharedObjects {
   private provider: ServiceProvider | undefined;
   private storage: DeskStorage | undefined;
-  private localizations: LocalizationsService | undefined;
 
   constructor(given: SharedObjectsGiven) {
     this.provider = given.serviceProvider;
     this.storage = given.deskStorage;
-    this.localizations = given.localizationsService;
   }
 
   get serviceProvider(): ServiceProvider {
@@ -21,16 +18,12 @@ class SharedObjects {
   get deskStorage(): DeskStorage {
     return (this.storage ??= new DeskStorage());
   }
-  get localizationsService(): LocalizationsService {
-    return (this.localizations ??= new LocalizationsService());
-  }
 }
 
 interface SharedObjectsGiven {
   /** Tests hand in their own instances; otherwise each is made when first asked for. */
   serviceProvider?: ServiceProvider;
   deskStorage?: DeskStorage;
-  localizationsService?: LocalizationsService;
 }
 
 const SharedObjectsContext = createContext<SharedObjects | null>(null);
@@ -54,8 +47,4 @@ export function useServiceProvider(): ServiceProvider {
 
 export function useDeskStorage(): DeskStorage {
   return useSharedObjects().deskStorage;
-}
-
-export function useLocalizationsService(): LocalizationsService {
-  return useSharedObjects().localizationsService;
 }

@@ -59,6 +59,8 @@ function fresh(): Ctx {
     t.app.faults.clear();
     dirty = false;
   }
+  // The limits are the club's state too: a sample asked for again (a recovery code) starts afresh.
+  t.app.limits.clear();
   // Sessions made directly: a login per reset would cost a password hash each.
   const ahmed = t.app.issueToken(1).token;
   const mona = t.app.issueToken(2).token;

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { hashToken } from '../plugins/auth.ts';
 import { startTestApp } from '../test-app.ts';
 import { undeleteKarim } from '../groups/sports/member-api.test-helper.ts';
 
@@ -44,7 +45,9 @@ describe('a bounded load on loopback', () => {
   it(`${TOTAL} requests, ${IN_FLIGHT} at a time: logins, news pages and dues, every answer right`, async () => {
     const newsCount = t.app.db.prepare('SELECT COUNT(*) FROM news').pluck().get() as number;
     const pages = Math.ceil(newsCount / PER_PAGE);
-    // Every session a member holds; any of them must show that member's dues and no one else's.
+    // Every session a member was given; any of them must show that member's dues and no one else's.
+    // An account keeps its ten newest sessions, so an older one may have ended: refused with 401 then,
+    // and only when the club no longer holds it.
     const tokens = new Map<string, string[]>();
     for (const m of members) {
       const res = await login(m);
@@ -59,7 +62,9 @@ describe('a bounded load on loopback', () => {
 
     async function one(i: number): Promise<void> {
       const m = members[i % members.length]!;
-      const pick = <T>(list: T[]) => list[i % list.length]!;
+      const pick = <T>(list: T[]) => list.slice(-10)[i % Math.min(10, list.length)]!;
+      const ended = (token: string) =>
+        t.app.db.prepare('SELECT 1 FROM tokens WHERE token_hash = ?').get(hashToken(token)) === undefined;
       switch (i % 10) {
         case 0: {
           const res = await login(m);
@@ -87,13 +92,16 @@ describe('a bounded load on loopback', () => {
         }
         case 9: {
           // Mona's session asking for Ahmed's dues.
-          const res = await dues(members[0], pick(tokens.get('1005')!));
-          if (res.status !== 403)
+          const token = pick(tokens.get('1005')!);
+          const res = await dues(members[0], token);
+          if (res.status !== 403 && !(res.status === 401 && ended(token)))
             failures.push(`Mona read Ahmed's dues: ${res.status} ${JSON.stringify(res.body)}`);
           return;
         }
         default: {
-          const res = await dues(m, pick(tokens.get(m.id)!));
+          const token = pick(tokens.get(m.id)!);
+          const res = await dues(m, token);
+          if (res.status === 401 && ended(token)) return;
           const list = res.body as { safeTrxId: number; memberId: number }[];
           const ids = Array.isArray(list) ? list.map((d) => d.safeTrxId) : [];
           if (
@@ -135,6 +143,15 @@ describe('a bounded load on loopback', () => {
         .sort()
         .reverse(),
     );
-    expect(tokens.get('1001')!.length).toBeGreaterThan(1);
+    expect(tokens.get('1001')!.length).toBeGreaterThan(10);
+    for (const m of members)
+      expect(
+        t.app.db
+          .prepare(
+            'SELECT COUNT(*) FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE a.member_id = ?',
+          )
+          .pluck()
+          .get(Number(m.id)),
+      ).toBeLessThanOrEqual(10);
   }, 120_000);
 });

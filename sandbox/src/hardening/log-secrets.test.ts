@@ -124,9 +124,8 @@ describe('the sandbox log', () => {
       token: first,
     });
     expect(order.status).toBe(200);
-    expect((await call(`/pay/?order_id=${String(order.json().order_id)}`, { method: 'GET' })).status).toBe(
-      200,
-    );
+    const orderId = String(order.json().order_id);
+    expect((await call(`/pay/?order_id=${orderId}&payment_type=fawry`, { method: 'GET' })).status).toBe(200);
     expect(
       (
         await call('/member/api/Dues/GetAllDues', {
@@ -187,20 +186,30 @@ describe('the sandbox log', () => {
       }
     });
     // The logger was on and saw the journey: without this, an empty log would pass.
-    const urls = entries.map((e) => (e.req as { url?: string } | undefined)?.url).filter(Boolean);
-    expect(urls).toEqual(
+    const requests = entries.map((e) => e.req).filter(Boolean);
+    expect(requests).toEqual(
       expect.arrayContaining([
-        '/member/api/Authentication/ChangePassword',
-        '/member/api/Authentication/ResetMobilePasswordToken',
-        '/content/fawry-payment',
+        { method: 'POST', path: '/member/api/Authentication/ChangePassword' },
+        { method: 'POST', path: '/member/api/Authentication/ResetMobilePasswordToken' },
+        { method: 'POST', path: '/content/fawry-payment' },
+        { method: 'GET', path: '/pay/' },
       ]),
     );
+    // Of a request, the log keeps the method and the path, of its answer the status: no query, host or address.
+    for (const req of requests) expect(Object.keys(req as object)).toEqual(['method', 'path']);
+    expect(entries.filter((e) => e.res).map((e) => Object.keys(e.res as object))).toContainEqual([
+      'statusCode',
+    ]);
+    for (const e of entries.filter((en) => en.res))
+      expect(Object.keys(e.res as object)).toEqual(['statusCode']);
 
     const logTexts = entries.flatMap(textsOf);
     const inLog = (needle: string) => logTexts.some((s) => s.includes(needle));
     for (const [what, secret] of Object.entries({ ...secrets, demoPassword }))
       expect(inLog(secret), what).toBe(false);
     tokens.forEach((tk, i) => expect(inLog(tk), `token ${i}`).toBe(false));
+    expect(inLog(orderId), 'the order id that opens the payment page').toBe(false);
+    expect(inLog('payment_type'), 'a query string').toBe(false);
     expect(logTexts.some((s) => /authorization/i.test(s) || /\bBearer\b/.test(s))).toBe(false);
     expect(
       logTexts.some((s) => new RegExp(`(^|\\D)${code}(\\D|$)`).test(s)),

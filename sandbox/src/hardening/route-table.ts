@@ -63,7 +63,7 @@ export interface RouteCase {
 /** What a development write must carry. */
 export const devHeaders = { [DEV_HEADER]: DEV_HEADER_VALUE } as const;
 
-const tomorrow = () => addDays(clubToday(), 1);
+const tomorrow = () => addDays(clubToday(new Date()), 1);
 const lang = { lang: 'ar' };
 
 /** A pending order for Ahmed's oldest unpaid due, placed like the app places it. */
@@ -124,6 +124,7 @@ export const routeTable: Record<string, RouteCase> = {
     texts: ['UserName', 'password', 'lang'],
     writes: ['tokens'],
   },
+  'POST /member/api/Authentication/Logout': { token: true, accepts: 204, writes: ['tokens'] },
   'POST /member/api/Authentication/GetBranches': {
     sample: () => ({ body: lang }),
     optional: ['lang'],
@@ -263,6 +264,7 @@ export const routeTable: Record<string, RouteCase> = {
     textQuery: ['installationId'],
   },
   'POST /messaging/send': {
+    headers: devHeaders,
     sample: () => ({ body: { topic: 'members', notification: { title: 'إعلان', body: 'نص الإعلان' } } }),
     texts: ['topic', 'notification.title', 'notification.body'],
   },
@@ -324,14 +326,20 @@ export const routeTable: Record<string, RouteCase> = {
   'GET /content/:lang/sports/': { sample: () => ({ params: lang }), textParams: ['lang'] },
   'POST /content/:lang/book-event/': {
     sample: (ctx) => {
-      const eventId = ctx.app.db.prepare('SELECT id FROM events ORDER BY id LIMIT 1').pluck().get() as number;
+      // A booking is for one of the event's own days.
+      const event = ctx.app.db
+        .prepare('SELECT id, start_date AS day FROM events ORDER BY id LIMIT 1')
+        .get() as {
+        id: number;
+        day: string;
+      };
       return {
         params: lang,
         body: {
           formSlug: 'event-booking',
           user_name: 'أحمد سمير',
-          event_id: String(eventId),
-          date: tomorrow(),
+          event_id: String(event.id),
+          date: event.day,
           number_of_attendance: '2',
           mobile: '01001234567',
         },

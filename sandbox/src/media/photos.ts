@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply } from 'fastify';
 
-// The club's photos as committed in assets/media (drawn by media-maker), each in PNG and, beside it,
+// The club's photos as committed in assets/media (drawn by sandbox/tools/media-maker), each in PNG and, beside it,
 // WebP; read once each on first use.
 const dir = fileURLToPath(new URL('../../assets/media/', import.meta.url));
 const cache = new Map<string, Buffer>();

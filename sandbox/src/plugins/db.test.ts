@@ -58,7 +58,7 @@ describe('the database plugin', () => {
     });
     const open = async (groups: RouteGroup[]) => {
       const app = Fastify();
-      installDb(app, { dataDir, groups });
+      installDb(app, { dataDir, groups, now: () => new Date() });
       await app.ready();
       return app;
     };

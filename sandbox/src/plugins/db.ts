@@ -16,7 +16,7 @@ export function openDatabase(dataDir: string): Database.Database {
   return db;
 }
 
-function createAndSeed(db: Database.Database, groups: RouteGroup[]): void {
+function createAndSeed(db: Database.Database, groups: RouteGroup[], now: Date): void {
   db.exec(SEEDED_TABLE);
   const isSeeded = db.prepare('SELECT 1 FROM sandbox_seeded_groups WHERE name = ?').pluck();
   const markSeeded = db.prepare('INSERT INTO sandbox_seeded_groups (name) VALUES (?)');
@@ -24,14 +24,14 @@ function createAndSeed(db: Database.Database, groups: RouteGroup[]): void {
     for (const g of groups) {
       db.exec(g.schema);
       if (isSeeded.get(g.name)) continue;
-      g.seed(db);
+      g.seed(db, now);
       markSeeded.run(g.name);
     }
   })();
 }
 
 /** Drops every table and builds the seeded database again, on the same connection. */
-export function resetDatabase(db: Database.Database, groups: RouteGroup[]): void {
+export function resetDatabase(db: Database.Database, groups: RouteGroup[], now: Date): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .pluck()
@@ -45,17 +45,17 @@ export function resetDatabase(db: Database.Database, groups: RouteGroup[]): void
   } finally {
     db.pragma('foreign_keys = ON');
   }
-  createAndSeed(db, groups);
+  createAndSeed(db, groups, now);
 }
 
 /** Decorates `app.db`; closes the database when the app closes. */
 export function installDb(
   app: FastifyInstance,
-  opts: { dataDir: string; groups: RouteGroup[] },
+  opts: { dataDir: string; groups: RouteGroup[]; now: () => Date },
 ): { reset: () => void } {
   const db = openDatabase(opts.dataDir);
   try {
-    createAndSeed(db, opts.groups);
+    createAndSeed(db, opts.groups, opts.now());
   } catch (err) {
     db.close();
     throw err;
@@ -65,5 +65,5 @@ export function installDb(
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { reset: () => resetDatabase(db, opts.groups) };
+  return { reset: () => resetDatabase(db, opts.groups, opts.now()) };
 }

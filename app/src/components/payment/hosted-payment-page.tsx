@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ports } from '../../platform/installed-ports.ts';
 import { runsNatively } from '../../platform/capacitor/native-platform.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
 import { checkPaymentPage } from './payment-page-check.ts';
@@ -13,6 +12,7 @@ import { LoadFailureView } from '../load-state.tsx';
 import type { LoadFailure } from '../../lib/load-failure.ts';
 import '../../l10n/entries/payment-outcome.ts';
 import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/member-services.ts';
 
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */
@@ -24,9 +24,6 @@ export interface HostedPaymentPageProps {
    */
   onNavigated?: (addedEntries: number) => void;
 }
-
-const OPENED_OUTSIDE = 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع';
-const OPEN_AGAIN = 'افتح صفحة الدفع';
 
 type Shown = 'checking' | 'probing' | 'frame' | 'browser' | { failure: LoadFailure };
 
@@ -89,21 +86,25 @@ export function HostedPaymentPage({ url, title, onNavigated }: HostedPaymentPage
   if (shown === 'checking' || shown === 'probing')
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+        <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
       </Box>
     );
   if (shown === 'browser')
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3, justifyContent: 'center' }}>
         <Typography role="status" sx={{ textAlign: 'center' }}>
-          {OPENED_OUTSIDE}
+          {AppLocalizations.of().paymentOpenedOutside}
         </Typography>
         <Button
           variant="contained"
           onClick={() => void ports().urlLauncher.open(url)}
-          sx={{ height: 50, backgroundColor: kMainColor, '&:hover': { backgroundColor: kMainColor } }}
+          sx={{
+            height: 50,
+            backgroundColor: 'primary.light',
+            '&:hover': { backgroundColor: 'primary.light' },
+          }}
         >
-          {OPEN_AGAIN}
+          {AppLocalizations.of().paymentOpenAgain}
         </Button>
       </Box>
     );

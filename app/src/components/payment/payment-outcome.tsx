@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { OrderStatus } from '../../services/payments.ts';
 import '../../l10n/entries/payment-outcome.ts';
 
-const RED = '#C62828';
-const GREEN_INK = '#16865F';
-
 /** A tick in a ring, or a cross: drawn here, at 3:1 and more on white. */
 function Mark({ paid }: { paid: boolean }) {
-  const colour = paid ? GREEN_INK : RED;
+  const { palette } = useTheme();
+  const colour = paid ? palette.primary.main : palette.error.main;
   return (
     <svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true">
       <circle cx="36" cy="36" r="32" fill="none" stroke={colour} strokeWidth="5" />
@@ -58,9 +57,9 @@ export function PaymentOutcome({
         {heading}
       </Typography>
       {status === 'failed' && (
-        <Typography sx={{ fontSize: 14, color: '#424242' }}>{t.orderFailedHint}</Typography>
+        <Typography sx={{ fontSize: 14, color: 'club.bodyText' }}>{t.orderFailedHint}</Typography>
       )}
-      <Typography sx={{ fontSize: 14, color: '#424242' }}>
+      <Typography sx={{ fontSize: 14, color: 'club.bodyText' }}>
         {t.orderNumber}: <span dir="ltr">{orderId}</span>
       </Typography>
     </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -9,18 +9,21 @@ import type { OrderStatus, PaymentAnswer } from '../../services/payments.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { PaymentOutcome } from './payment-outcome.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
 import '../../l10n/entries/member-services.ts';
+import { fixedScreenColumn } from '../screen-page.ts';
 
 export interface PaymentPageProps {
   /** Creates the payment order; its answer, or "false". */
   createOrder: () => Promise<PaymentAnswer>;
   /** The hosted page of the created order. */
   pageAddress: (orderId: string) => string;
-  /** Shown under the title bar whatever the order's state (a court's "add to calendar"). */
-  actions?: ReactNode;
+  /**
+   * Shown under the title bar once the club's record says the order is paid (a court's "add to
+   * calendar"): never before paying, after a failure or after a cancel.
+   */
+  paidActions?: ReactNode;
 }
 
 type PaymentState =
@@ -39,13 +42,20 @@ export function createdOrderId(answer: PaymentAnswer): string | null {
 }
 
 /** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
-export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPageProps) {
+export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPageProps) {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
   const [state, setState] = useState<PaymentState>({ kind: 'creating' });
   // One order per opening of the screen, even if the effect runs twice.
   const started = useRef(false);
   const latest = useRef({ createOrder, pageAddress });
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -76,22 +86,37 @@ export function PaymentPage({ createOrder, pageAddress, actions }: PaymentPagePr
 
   // Once the member has paid or cancelled, the club's record of the order takes the frame's place.
   // The frame goes with its own pages: a single back press then leaves the payment screen.
-  const navigated = (orderId: string, frameEntries: number) => {
-    void provider.paymentOrderStatus(orderId).then(
-      (status) => {
-        if (status !== 'pending') setState({ kind: 'outcome', status, orderId, frameEntries });
-      },
-      (error: unknown) => log.warn(`the order's status could not be read: ${String(error)}`),
-    );
-  };
+  const navigated = useCallback(
+    (orderId: string, frameEntries: number) => {
+      void provider.paymentOrderStatus(orderId).then(
+        (status) => {
+          if (status !== 'pending' && live.current)
+            setState({ kind: 'outcome', status, orderId, frameEntries });
+        },
+        (error: unknown) => log.warn(`the order's status could not be read: ${String(error)}`),
+      );
+    },
+    [provider],
+  );
+
+  // A page opened in the browser is paid there: the club's record is read again when the app is shown.
+  const waitingOrder = state.kind === 'page' ? state.orderId : null;
+  useEffect(() => {
+    if (waitingOrder === null) return;
+    const onShown = () => {
+      if (document.visibilityState === 'visible') navigated(waitingOrder, 0);
+    };
+    document.addEventListener('visibilitychange', onShown);
+    return () => document.removeEventListener('visibilitychange', onShown);
+  }, [waitingOrder, navigated]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.payment} />
-      {actions}
+      {state.kind === 'outcome' && state.status === 'paid' && paidActions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+          <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
         </Box>
       )}
       {state.kind === 'error' && (

@@ -21,7 +21,7 @@ export interface PaymentWebViewCourtProps {
   courtId: number;
   /** The offer's "totalFees", whole pounds. */
   amount: number;
-  /** What is being paid for; the member can put it in the calendar while paying. */
+  /** What is being paid for; the member can put it in the calendar once it is paid. */
   booking?: CourtBooking;
 }
 
@@ -33,9 +33,9 @@ export function PaymentWebViewCourt({ courtId, amount, booking }: PaymentWebView
     <PaymentPage
       createOrder={() => provider.fawryPaymentCourt(courtId, amount)}
       pageAddress={courtPageAddress}
-      actions={
+      paidActions={
         booking && (
-          <Box sx={{ px: 2, py: 1, borderBottom: '1px solid #EEEEEE' }}>
+          <Box sx={{ px: 2, py: 1, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}>
             <AddToCalendarButton item={() => courtBookingItem(booking)} fullWidth />
           </Box>
         )

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { PaymentWebView } from './payment-webview.tsx';
+import { ServiceProvider } from '../../services/service-provider.ts';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
-beforeEach(async () => {
-  await club.reset();
-  await club.signIn('ahmed');
-});
+const club = clubSandbox({ signIn: 'ahmed' });
 
 const ERROR = 'حدث خطأ ، حاول مرة اخرى';
 
@@ -103,4 +96,73 @@ describe('the payment screens against the club sandbox', () => {
       expect(await screen.findByTitle('الدفع')).toBeInTheDocument();
     },
   );
+});
+
+const CALENDAR = 'أضف إلى التقويم';
+const FOOTBALL = 3;
+
+/** Tomorrow in the club's calendar (Cairo), whatever zone the test runs in. */
+function tomorrow(): string {
+  const inCairo = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(new Date());
+  const day = new Date(`${inCairo}T12:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + 1);
+  return day.toISOString().slice(0, 10);
+}
+
+/** The payment screen of a free court's offer, as the search hands it out; gives its frame. */
+async function openCourtPayment(): Promise<HTMLElement> {
+  const date = tomorrow();
+  const offers = await new ServiceProvider().getAvailableCourts(FOOTBALL, date, '13:00:00', '11:00:00');
+  const offer = Array.isArray(offers) ? (offers[0] as Record<string, unknown>) : null;
+  if (!offer) throw new Error('no court is free for the test');
+  const court = String(offer['playgroundName']);
+  renderScreen(
+    <PaymentWebViewCourt
+      courtId={Number(offer['safeTrxID'])}
+      amount={Number(offer['totalFees'])}
+      booking={{ date, start: '11:00:00', end: '13:00:00', court, sport: 'كرة القدم' }}
+    />,
+  );
+  const frame = await screen.findByTitle('الدفع');
+  // The order's own page has loaded in the frame; what loads after it is where the member went.
+  fireEvent.load(frame);
+  return frame;
+}
+
+/** The member's press on the hosted page (the form it posts), then the frame loading its answer. */
+async function pressOnPage(frame: HTMLElement, action: 'pay' | 'cancel' | null) {
+  const orderId = /order_id=([0-9a-f]{32})/.exec(frame.getAttribute('src') ?? '')?.[1] ?? '';
+  if (action) {
+    const answer = await fetch(`${club.origin}/pay/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ order_id: orderId }),
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(303);
+  }
+  fireEvent.load(frame);
+}
+
+describe("the court payment screen's calendar entry", () => {
+  it.each([
+    ['once the court is paid', 'pay', false, true],
+    ['not after a cancel', 'cancel', false, false],
+    ['not while the page only loads again', null, false, false],
+    ["not when the club's record of the order cannot be read, paid or not", 'pay', true, false],
+  ] as const)('is offered %s', async (_case, action, unreadable, offered) => {
+    const frame = await openCourtPayment();
+    // Before paying: nothing to put in a calendar.
+    expect(screen.queryByRole('button', { name: CALENDAR })).toBeNull();
+    if (unreadable) await club.fault({ path: '/content/fawry-payment/*', kind: 'garbage' });
+    await pressOnPage(frame, action);
+    if (offered) {
+      expect(await screen.findByRole('button', { name: CALENDAR })).toBeEnabled();
+    } else {
+      // Asked again once more, and given the same answer: it stays away.
+      await pressOnPage(frame, null);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(screen.queryByRole('button', { name: CALENDAR })).toBeNull();
+    }
+  });
 });

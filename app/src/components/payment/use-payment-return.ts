@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { useIsTopScreen, useNavigator } from '../../app/navigator.tsx';
+import { useEffect, useRef } from 'react';
+import { useIsTopScreen, useNavigator, type NavigatorApi } from '../../app/navigator.tsx';
 
 /**
  * Opens a payment screen over the calling screen and runs `reload` once the member is back on it,
  * so that paid dues, a renewed year or a booked court no longer show as owed or free.
  */
-export function usePaymentReturn(reload: () => void): (paymentScreen: ReactElement) => void {
+export function usePaymentReturn(reload: () => void): NavigatorApi['push'] {
   const nav = useNavigator();
   const top = useIsTopScreen();
   const away = useRef(false);
@@ -19,8 +19,8 @@ export function usePaymentReturn(reload: () => void): (paymentScreen: ReactEleme
     }
   }, [top]);
 
-  return (paymentScreen) => {
+  return (name, ...params) => {
     away.current = true;
-    nav.push(paymentScreen);
+    nav.push(name, ...params);
   };
 }

@@ -4,13 +4,11 @@ import 'dayjs/locale/ar';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
-import { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { pickerLocaleOf } from '../date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 
 export interface DateDialogProps {
@@ -26,19 +24,13 @@ export interface DateDialogProps {
   onClose: () => void;
 }
 
-/** The calendar dialog of the request forms, in the club's green with white on it. */
+/** The calendar dialog of the request forms, in the theme's green (`primary`) with white on it. */
 export function DateDialog(props: DateDialogProps) {
-  const outer = useTheme();
-  const theme = createTheme(outer, {
-    palette: { primary: { main: kMainInkColor, contrastText: '#FFFFFF' } },
-  });
   return (
-    <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocaleOf(useLanguage())}>
-        {/* Mounted only while open, so each opening starts again from the initial date. */}
-        {props.open && <DateDialogBody {...props} />}
-      </LocalizationProvider>
-    </ThemeProvider>
+    <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocaleOf(useLanguage())}>
+      {/* Mounted only while open, so each opening starts again from the initial date. */}
+      {props.open && <DateDialogBody {...props} />}
+    </LocalizationProvider>
   );
 }
 

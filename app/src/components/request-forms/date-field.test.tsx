@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { AppProviders } from '../../app/app-providers.tsx';
 import { languageSetting } from '../../lib/language.ts';
-import { useTextController } from '../text-controller.ts';
+import { useField } from '../use-field.ts';
 import { DateField } from './date-field.tsx';
 import { parseYearMonthDay, shownDay, yearMonthDayAndBlank } from './date-texts.ts';
 
@@ -29,11 +29,11 @@ describe('the club date texts', () => {
 });
 
 function Form({ typeable = false }: { typeable?: boolean }) {
-  const date = useTextController();
+  const date = useField();
   return (
     <>
       <DateField
-        controller={date}
+        field={date}
         hintText="التاريخ *"
         firstDate={dayjs('2026-03-01')}
         initialDate={dayjs('2026-03-10')}
@@ -41,7 +41,7 @@ function Form({ typeable = false }: { typeable?: boolean }) {
         format={yearMonthDayAndBlank}
         typeable={typeable}
       />
-      <output aria-label="sent">{JSON.stringify(date.text)}</output>
+      <output aria-label="sent">{JSON.stringify(date.value)}</output>
     </>
   );
 }

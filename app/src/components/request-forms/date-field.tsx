@@ -2,8 +2,7 @@ import { useState } from 'react';
 import type { Dayjs } from 'dayjs';
 import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import type { TextController } from '../text-controller.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
+import type { Field } from '../use-field.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { DateDialog } from './date-dialog.tsx';
@@ -11,7 +10,7 @@ import { FilledTextField } from './filled-text-field.tsx';
 import { parseYearMonthDay, shownDay } from './date-texts.ts';
 
 export interface DateFieldProps {
-  controller: TextController;
+  field: Field;
   hintText: string;
   validator?: (text: string) => string | null;
   firstDate: Dayjs;
@@ -23,6 +22,8 @@ export interface DateFieldProps {
   format: (date: Dayjs) => string;
   /** Lets the date also be typed; otherwise only the picker fills the field. */
   typeable?: boolean;
+  /** Asked before the calendar opens; false keeps it closed (the caller says why). */
+  canOpen?: () => boolean;
   /** The calendar button's accessible name, given the day shown (or "" for none); the hint and "calendar" by default. */
   calendarButtonText?: (shown: string) => string;
 }
@@ -33,7 +34,7 @@ export interface DateFieldProps {
  * form.
  */
 export function DateField({
-  controller,
+  field,
   hintText,
   validator,
   firstDate,
@@ -43,27 +44,31 @@ export function DateField({
   format,
   typeable = false,
   calendarButtonText,
+  canOpen = () => true,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const openCalendar = () => {
+    if (canOpen()) setOpen(true);
+  };
   const language = useLanguage();
-  const picked = parseYearMonthDay(controller.text);
+  const picked = parseYearMonthDay(field.value);
   const shown = !typeable && picked ? shownDay(picked, language) : undefined;
   return (
     <>
       <FilledTextField
-        controller={controller}
+        field={field}
         hintText={hintText}
         displayText={shown}
         validator={validator}
         readOnly={!typeable}
-        onPress={() => setOpen(true)}
+        onPress={openCalendar}
         endIcon={
           <IconButton
             aria-label={calendarButtonText?.(shown ?? '') ?? `${hintText} — ${accessibleNames().calendar}`}
-            onClick={() => setOpen(true)}
+            onClick={openCalendar}
             edge="end"
           >
-            <CalendarMonth sx={{ color: kMainInkColor }} />
+            <CalendarMonth sx={{ color: 'primary.main' }} />
           </IconButton>
         }
       />
@@ -73,7 +78,7 @@ export function DateField({
         lastDate={lastDate}
         initialDate={picked ?? initialDate}
         openTo={openTo}
-        onPick={(date) => controller.setText(format(date))}
+        onPick={(date) => field.setValue(format(date))}
         onClose={() => setOpen(false)}
       />
     </>

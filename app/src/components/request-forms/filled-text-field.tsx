@@ -6,16 +6,16 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import { useFieldMessage } from '../form.tsx';
 import { inputModes, typedText, type KeyboardType } from '../keyboard.ts';
-import type { TextController } from '../text-controller.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
+import type { Field } from '../use-field.ts';
 
-export const FIELD_FILL = '#EEEEEE';
+/** The filled fields' grey ground, a colour of the theme. */
+export const FIELD_FILL = 'club.fill';
 
 /** A focused field's small label in the dark green: the ink green measures only 3.9:1 on the grey. */
-export const focusedLabel = { '&.Mui-focused:not(.Mui-error)': { color: kMainDarkColor } } as const;
+export const focusedLabel = { '&.Mui-focused:not(.Mui-error)': { color: 'primary.dark' } } as const;
 
 export interface FilledTextFieldProps {
-  controller: TextController;
+  field: Field;
   /** The field's label (inside the empty field, above its text once there is one) and accessible name. */
   hintText: string;
   /** What the field shows when it is not the text itself (a picked day in the member's language). */
@@ -36,7 +36,7 @@ export interface FilledTextFieldProps {
 
 /** The light grey, borderless field of the request forms; it takes part in the form's validation. */
 export function FilledTextField({
-  controller,
+  field,
   hintText,
   displayText,
   validator,
@@ -47,14 +47,14 @@ export function FilledTextField({
   maxLines,
   note,
 }: FilledTextFieldProps) {
-  const { error, check } = useFieldMessage(() => controller.text, validator);
+  const { error, check } = useFieldMessage(() => field.value, validator);
 
   // Once a message shows, it follows the text (typed or picked) until the field is acceptable again.
-  const shownText = useRef(controller.text);
+  const shownText = useRef(field.value);
   useEffect(() => {
-    if (shownText.current === controller.text) return;
-    shownText.current = controller.text;
-    if (error !== null) check(controller.text);
+    if (shownText.current === field.value) return;
+    shownText.current = field.value;
+    if (error !== null) check(field.value);
   });
 
   const id = useId();
@@ -71,8 +71,8 @@ export function FilledTextField({
       <FilledInput
         id={id}
         disableUnderline
-        value={displayText ?? controller.text}
-        onChange={(event) => controller.setText(typedText(keyboardType, event.target.value))}
+        value={displayText ?? field.value}
+        onChange={(event) => field.setValue(typedText(keyboardType, event.target.value))}
         onClick={onPress}
         onKeyDown={
           readOnly

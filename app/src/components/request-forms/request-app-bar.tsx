@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../../app/direction.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
@@ -15,7 +14,7 @@ export interface RequestAppBarProps {
   title: string;
   /** Shows the thin busy bar under the title. */
   busy?: boolean;
-  /** The busy bar's colours: the club's green moving on white unless told otherwise. */
+  /** The busy bar's colours, colours of the theme: the club's green moving on white unless told otherwise. */
   barColor?: string;
   trackColor?: string;
 }
@@ -24,13 +23,13 @@ export interface RequestAppBarProps {
 export function RequestAppBar({
   title,
   busy = false,
-  barColor = kMainInkColor,
-  trackColor = '#FFFFFF',
+  barColor = 'primary.main',
+  trackColor = 'club.white',
 }: RequestAppBarProps) {
   const nav = useNavigator();
   const language = useLanguage();
   return (
-    <AppBar position="sticky" sx={{ backgroundColor: kMainInkColor }}>
+    <AppBar position="sticky" sx={{ backgroundColor: 'primary.main' }}>
       <Toolbar>
         <IconButton
           edge="start"

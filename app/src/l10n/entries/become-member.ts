@@ -12,7 +12,6 @@ export const becomeMemberAr = {
   applicantJob: 'الوظيفة',
   applicantMobile: 'رقم المحمول *',
   homePhoneNumber: 'رقم تليفون المنزل',
-  enterMobileCorrectly: 'Enter mobile number correctly',
   // The membership type and kind of every application; the form offers no other.
   membershipMonthly: 'شهرية',
   membershipIndividual: 'فردية',
@@ -31,7 +30,6 @@ export const becomeMemberEn: typeof becomeMemberAr = {
   applicantJob: 'Job',
   applicantMobile: 'Mobile Number',
   homePhoneNumber: 'Home Phone Number',
-  enterMobileCorrectly: 'Enter mobile number correctly',
   membershipMonthly: 'Monthly',
   membershipIndividual: 'Individual',
   branchesNotLoaded: 'The branches could not be loaded; please close the form and open it again',

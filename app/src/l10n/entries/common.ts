@@ -47,6 +47,8 @@ export const commonAr = {
   a11yServices: 'الخدمات',
   a11ySlogan: 'شعار النادي',
   a11yCall: 'اتصال',
+  enterEmailCorrectly: 'أدخل البريد الإلكتروني بشكل صحيح',
+  enterMobileCorrectly: 'أدخل رقم المحمول بشكل صحيح',
 };
 
 export const commonEn: typeof commonAr = {
@@ -93,6 +95,8 @@ export const commonEn: typeof commonAr = {
   a11yServices: 'Services',
   a11ySlogan: "The club's slogan",
   a11yCall: 'Call',
+  enterEmailCorrectly: 'Enter email correctly',
+  enterMobileCorrectly: 'Enter mobile number correctly',
 };
 
 // The area's texts join the table as this file loads, with the code of its screens.

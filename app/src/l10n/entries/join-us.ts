@@ -19,13 +19,13 @@ export const joinUsEn: typeof joinUsAr = {
   joinUsHeading: 'Take Part in Our Sports & Activities',
   joinUsText:
     'Sports, art or social activities, we provide you with professional services to help you reach your goals in a welcoming and supporting environment.',
-  joinUsButton: 'انضم إلينا',
-  joinSportTitlePrefix: 'انضم إلى ',
+  joinUsButton: 'Join Us',
+  joinSportTitlePrefix: 'Join ',
   playersMobile: "Player's Mobile",
   fathersMobile: "Father's Mobile",
   playersEmail: "Player's Email",
   clubGuidelinesAgreement: 'I Agree to Club Guidelines, Rules, And Regulations',
-  enterCorrectly: 'يرجى الإدخال بشكل صحيح',
+  enterCorrectly: 'Please enter it correctly',
 };
 
 // The area's texts join the table as this file loads, with the code of its screens.

@@ -1,6 +1,6 @@
 // Know the club (its tabs, the contact panel, the media gallery), the facilities and the terms.
-// "Know the Club" and "Club Top Facilities" are shared entries. The two video buttons read the same
-// in both languages. The try-again text is the app's usual one, for a load that got no answer.
+// "Know the Club" and "Club Top Facilities" are shared entries. The two video buttons are
+// "Back" and "Next" in English. The try-again text is the app's usual one, for a load that got no answer.
 import { addAreaTexts } from '../area-texts.ts';
 
 export const knowTheClubAr = {
@@ -10,7 +10,7 @@ export const knowTheClubAr = {
   sendMessage: 'ارسل رسالة',
   clubVideos: 'فيديوهات النادي',
   clubPhotos: 'صور النادي',
-  previousVideo: 'Back',
+  previousVideo: 'السابق',
   nextVideo: 'التالي',
   termsAndConditionsTitle: 'الأحكام والشروط',
   clubInfoTryAgain: 'من فضلك ، حاول مرة أخرى',
@@ -24,7 +24,7 @@ export const knowTheClubEn: typeof knowTheClubAr = {
   clubVideos: 'Club Videos',
   clubPhotos: 'Club Photos',
   previousVideo: 'Back',
-  nextVideo: 'التالي',
+  nextVideo: 'Next',
   termsAndConditionsTitle: 'Terms And Conditions',
   clubInfoTryAgain: 'Please, try again',
 };

@@ -12,4 +12,9 @@ export const loginAr = {
   twoMinutes: 'دقيقتين',
   fewMinutes: '{n} دقائق',
   manyMinutes: '{n} دقيقة',
+  enterUserName: 'يرجى ادخال اسم المستخدم',
+  enterPassword: 'يرجى ادخال كلمة المرور',
+  wrongCredentials: 'خطأ في اسم المستخدم أو كلمة المرور',
+  accountDeleted: 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا',
+  sessionEnded: 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى',
 };

@@ -4,7 +4,7 @@ import { addAreaTexts } from '../area-texts.ts';
 export const memberExtrasAr = {
   membershipCard: 'بطاقة العضوية',
   membershipNumber: 'رقم العضوية',
-  membershipCardQr: 'رمز QR لرقم العضوية',
+  membershipCardQr: 'رمز الاستجابة السريعة لرقم العضوية',
   membershipCardHint: 'اعرض هذه البطاقة عند بوابة النادي',
   membershipCardMissing: 'لا توجد بيانات عضوية على هذا الجهاز. سجّل الدخول مرة أخرى.',
   membershipCardFailed: 'تعذر قراءة بيانات العضوية',
@@ -21,6 +21,11 @@ export const memberExtrasAr = {
   notificationsUnread: 'غير مقروء',
   /** After the count on the bell's name: "الإشعارات، 2 غير مقروءة". */
   notificationsUnreadCount: 'غير مقروءة',
+  calendarCourtBooking: 'حجز ملعب: {sport}',
+  calendarClub: 'نادي أولمارا',
+  calendarEventRequest: 'طلب حجز فعالية في نادي أولمارا',
+  calendarTraining: 'تدريب',
+  calendarTrainingOf: 'تدريب {sport}',
 };
 
 export const memberExtrasEn: typeof memberExtrasAr = {
@@ -42,6 +47,11 @@ export const memberExtrasEn: typeof memberExtrasAr = {
   notificationsEmptyHint: 'Club messages that reach this device show here.',
   notificationsUnread: 'Unread',
   notificationsUnreadCount: 'unread',
+  calendarCourtBooking: 'Court booking: {sport}',
+  calendarClub: 'Olmara club',
+  calendarEventRequest: 'Event booking request at the Olmara club',
+  calendarTraining: 'Training',
+  calendarTrainingOf: '{sport} training',
 };
 
 // The area's texts join the table as this file loads, with the code of its screens.

@@ -1,5 +1,5 @@
-// Court booking, payment, dues, subscription renewal and schedules. Texts the club writes the same in
-// both languages appear so in both tables ("Court Not Found" is English in the Arabic table too).
+// Court booking, payment, dues, subscription renewal and schedules. Each text has its own wording in
+// each language.
 import { addAreaTexts } from '../area-texts.ts';
 
 export const memberServicesAr = {
@@ -13,7 +13,7 @@ export const memberServicesAr = {
   findACourt: 'إبحث عن ملعب',
   enterFromTimeFirst: 'قم بإدخال الوقت (من) أولًا',
   courtPay: 'ادفع',
-  courtNotFound: 'Court Not Found',
+  courtNotFound: 'لم يتم العثور على ملعب',
   enterAllFields: 'ادخل كل الحقول',
   coachContacted: 'لقد قمت بالتواصل مع المدرب وتحديد المواعيد',
   courtContinue: 'استمرار',
@@ -34,6 +34,7 @@ export const memberServicesAr = {
   payCount: '{pay} {count} من المستحقات',
   duesSelectionSummary: 'عدد المستحقات المختارة: {count} — عدد الأفراد: {people}',
   duesTickedMark: '✓ {count} مختارة',
+  duesToPay: 'ما سيُدفع',
   earlyRenewal: 'تجديد مبكر',
   lastRenewalYear: 'أخر سنة تجديد',
   renewalDiscount: 'تخفيض',
@@ -44,6 +45,12 @@ export const memberServicesAr = {
   mySchedules: 'الجداول الخاصة بي',
   familySchedules: 'جداول العائلة',
   noSchedulesAvailable: 'لا توجد مواعيد حتى الان',
+  paymentOpenedOutside: 'تم فتح صفحة الدفع في المتصفح، ارجع إلى التطبيق بعد إتمام الدفع',
+  paymentOpenAgain: 'افتح صفحة الدفع',
+  familyScheduleTitle: 'جدول العائلة',
+  chooseMember: 'اختر عضو',
+  scheduleFrom: 'من : ',
+  scheduleTo: ' إلى : ',
 };
 
 export const memberServicesEn: typeof memberServicesAr = {
@@ -58,25 +65,26 @@ export const memberServicesEn: typeof memberServicesAr = {
   enterFromTimeFirst: 'Please enter from time first',
   courtPay: 'Pay',
   courtNotFound: 'Court Not Found',
-  enterAllFields: 'ادخل كل الحقول',
-  coachContacted: 'لقد قمت بالتواصل مع المدرب وتحديد المواعيد',
-  courtContinue: 'استمرار',
-  bookingDetails: 'تفاصيل الحجز',
-  bookingSport: 'الرياضة',
-  bookingDate: 'التاريخ',
-  bookingCourt: 'الملعب',
-  bookingStarts: 'تبدأ في',
-  bookingEnds: 'تنتهي في',
-  bookingLength: 'المدة',
-  bookingTotal: 'إجمالي المطلوب',
+  enterAllFields: 'Enter all the fields',
+  coachContacted: 'I have contacted the coach and set the times',
+  courtContinue: 'Continue',
+  bookingDetails: 'Booking Details',
+  bookingSport: 'Sport',
+  bookingDate: 'Date',
+  bookingCourt: 'Court',
+  bookingStarts: 'Starts at',
+  bookingEnds: 'Ends at',
+  bookingLength: 'Length',
+  bookingTotal: 'Total Due',
   payment: 'Payment',
-  paymentError: 'حدث خطأ ، حاول مرة اخرى',
+  paymentError: 'An error occurred, please try again',
   myDues: 'My Dues',
   familyDues: 'Family Dues',
   paySelected: 'Pay Selected',
   payCount: '{pay} ({count})',
   duesSelectionSummary: 'Dues selected: {count} — people: {people}',
   duesTickedMark: '✓ {count} selected',
+  duesToPay: 'What will be paid',
   earlyRenewal: 'Early Renewal',
   lastRenewalYear: 'Last Renewal Year',
   renewalDiscount: 'Discount',
@@ -87,6 +95,13 @@ export const memberServicesEn: typeof memberServicesAr = {
   mySchedules: 'My schedules',
   familySchedules: 'Family schedules',
   noSchedulesAvailable: 'No schedules available',
+  paymentOpenedOutside:
+    'The payment page opened in the browser; come back to the app once the payment is done',
+  paymentOpenAgain: 'Open the payment page',
+  familyScheduleTitle: 'Family Schedule',
+  chooseMember: 'Choose a member',
+  scheduleFrom: 'From: ',
+  scheduleTo: ' To: ',
 };
 
 // The area's texts join the table as this file loads, with the code of its screens.

@@ -9,6 +9,8 @@ export const newsAndEventsAr = {
   numberOfParticipants: 'عدد الحضور المتوقع',
   personalContact: 'التواصل الشخصي',
   mustSelectAnEventType: 'يرجى اختيار نوع المناسبة',
+  noOffersYet: 'لا يوجد عروض حتى الان ، تابعونا',
+  newsBack: 'رجوع',
 };
 
 export const newsAndEventsEn: typeof newsAndEventsAr = {
@@ -19,6 +21,8 @@ export const newsAndEventsEn: typeof newsAndEventsAr = {
   numberOfParticipants: 'Number Of Participants',
   personalContact: 'Personal Contact',
   mustSelectAnEventType: 'Must select an event type',
+  noOffersYet: 'No offers yet, stay tuned',
+  newsBack: 'Back',
 };
 
 // The area's texts join the table as this file loads, with the code of its screens.

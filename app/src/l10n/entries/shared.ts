@@ -6,4 +6,5 @@ export const sharedAr = {
   password: 'كلمة المرور',
   a11yLoading: 'جار التحميل',
   a11yClubLogo: 'أولمارا',
+  pleaseTryAgain: 'من فضلك ، حاول مرة أخرى',
 };

@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { log } from '../../lib/log.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
 import { nativePlatform, runsNatively } from './native-platform.ts';
 
 export type ShellApp = Pick<typeof App, 'addListener' | 'exitApp'>;
@@ -19,8 +18,8 @@ export interface NativeShellParts {
 export interface NativeShellOptions {
   /** Pops the root navigator; false when only the bottom screen is left. */
   onBack: () => boolean;
-  /** The status bar's band behind light icons. */
-  statusBarColor?: string;
+  /** The status bar's band behind light icons: the theme's dark green, given by the start-up. */
+  statusBarColor: string;
 }
 
 /** Runs one native half's set-up; a failure is written to the log and the app starts without it. */
@@ -55,7 +54,7 @@ export async function startNativeShell(options: NativeShellOptions, parts?: Nati
     // The band colour and overlay exist only on Android; iOS draws the bar over the page's top.
     if (platform === 'android') {
       await statusBar.setOverlaysWebView({ overlay: false });
-      await statusBar.setBackgroundColor({ color: options.statusBarColor ?? kMainDarkColor });
+      await statusBar.setBackgroundColor({ color: options.statusBarColor });
     }
   });
   await attempt('the launch picture', () => splash.hide());

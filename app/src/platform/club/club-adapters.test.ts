@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../../../sandbox/src/test-app.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { createClubAnalytics } from './analytics.ts';
 import { createClubDocumentStore } from './document-store.ts';
 
-let club: TestApp;
-
-beforeAll(async () => {
-  club = await startTestApp();
-  installClubAt(await club.app.listen({ port: 0, host: '127.0.0.1' }));
+const club = clubSandbox({ reset: false });
+beforeAll(() => {
+  installClubAt(club.origin);
 });
-afterAll(() => club.close());
 
 describe('club document store', () => {
   const store = createClubDocumentStore();
@@ -49,17 +46,18 @@ describe('club analytics', () => {
     const analytics = createClubAnalytics();
     await analytics.logEvent('Pages_Traffic', {
       Date_Time: '2026-01-01T00:00:00.000Z',
-      Platform: 'Android',
+      Platform: 'web',
       Screen: 'Login',
     });
     await analytics.setCollectionEnabled(false);
     await analytics.logEvent('Pages_Traffic', { Screen: 'Home_Page' });
 
-    const received = (await club.app.inject({ method: 'GET', url: '/analytics/events' })).json<
-      { name: string; params: object }[]
-    >();
+    const received = (await (await fetch(`${club.origin}/analytics/events`)).json()) as {
+      name: string;
+      params: object;
+    }[];
     expect(received.map((e) => [e.name, e.params])).toEqual([
-      ['Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'Android', Screen: 'Login' }],
+      ['Pages_Traffic', { Date_Time: '2026-01-01T00:00:00.000Z', Platform: 'web', Screen: 'Login' }],
     ]);
   });
 });

@@ -73,7 +73,7 @@ async function connected(client: ReturnType<typeof createClubMessaging>): Promis
 function send(body: unknown) {
   return fetch(`${origin}/messaging/send`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-dev': '1' },
     body: JSON.stringify(body),
   });
 }

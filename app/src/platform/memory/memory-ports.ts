@@ -213,6 +213,7 @@ export function memoryPorts(overrides: Partial<Ports> = {}): Ports {
     documentStore: memoryDocumentStore(),
     analytics: memoryAnalytics(),
     appInfo: {
+      platform: () => 'web',
       versionName: () => Promise.resolve('1.0.0'),
       preferredLanguages: () => Promise.resolve(['ar']),
     },

@@ -4,6 +4,7 @@ import type { AppInfo } from '../ports.ts';
 declare const __APP_VERSION__: string;
 
 export const webAppInfo = {
+  platform: () => 'web',
   versionName: () => Promise.resolve(__APP_VERSION__),
   /** The browser's languages as the member ordered them. */
   preferredLanguages: () =>

@@ -62,7 +62,14 @@ export function RecoveryLayout({ title, lead, children, gap }: RecoveryLayoutPro
           aria-label={t.accountBack}
           onClick={() => nav.pop()}
           // White on the dark green: well over 3:1.
-          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, width: 48, height: 48, color: '#FFFFFF' }}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            insetInlineStart: 8,
+            width: 48,
+            height: 48,
+            color: 'club.white',
+          }}
         >
           <ArrowBack sx={mirroredInRtl} />
         </IconButton>
@@ -81,7 +88,7 @@ export function RecoveryLayout({ title, lead, children, gap }: RecoveryLayoutPro
           }}
         />
       </Box>
-      <Box sx={{ width: width * 0.8, mx: 'auto', mt: 2, color: '#FFFFFF', textAlign: 'center' }}>
+      <Box sx={{ width: width * 0.8, mx: 'auto', mt: 2, color: 'club.white', textAlign: 'center' }}>
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
           {title}
         </Typography>

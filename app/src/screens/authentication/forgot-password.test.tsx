@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -37,7 +37,7 @@ async function resetWith(user: UserEvent, code: string, password: string, repeat
 }
 
 describe('password recovery against the club sandbox', () => {
-  let club: SandboxProcess;
+  const club = clubSandbox();
   const codeSentTo = async (mobile: string): Promise<string> => {
     const outbox = (await (await fetch(`${club.origin}/sandbox/outbox`)).json()) as {
       sms: { mobile: string; text: string }[];
@@ -45,12 +45,6 @@ describe('password recovery against the club sandbox', () => {
     const text = outbox.sms.filter((m) => m.mobile === mobile).at(-1)?.text ?? '';
     return /\d{6}/.exec(text)?.[0] ?? '';
   };
-
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
-  beforeEach(() => club.dev('POST', '/sandbox/reset'));
 
   it('the code from the text message sets a new password, both steps close, and it logs the member in', async () => {
     const user = await start(club.origin);

@@ -3,14 +3,13 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
-import { ResetPasswordToken } from './reset-password-token.tsx';
 import { mobileRule } from './sign-up-rules.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/account-care.ts';
@@ -20,7 +19,7 @@ export function ForgotPassword() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const mobileController = useTextController();
+  const mobile = useField();
   const { busy: isLoading, run, isRunning } = useAsyncAction();
   useScreenView('Forgot_Password');
 
@@ -28,10 +27,10 @@ export function ForgotPassword() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (isRunning()) return;
     // The club's numbers are eleven digits; a shorter or longer one cannot receive a code.
-    const problem = mobileRule(t)(mobileController.text);
+    const problem = mobileRule(t)(mobile.value);
     if (problem !== null) return showSnackBar(problem);
 
-    const phoneNumber = mobileController.text;
+    const phoneNumber = mobile.value;
     const asked = await run(() => provider.forgotPassword(phoneNumber), {
       failure: 'the recovery code could not be asked for',
       fallback: null,
@@ -40,7 +39,7 @@ export function ForgotPassword() {
     const response = asked.value;
     if (response === null) showSnackBar(refusalMessageOf(null));
     else if (response.status === 200 || response.status === 201)
-      nav.push(<ResetPasswordToken phoneNumber={phoneNumber} />);
+      nav.push('resetPasswordToken', { phoneNumber });
     else showSnackBar(refusalMessageOf(response));
   };
 
@@ -50,7 +49,7 @@ export function ForgotPassword() {
       <Box sx={{ flex: 1 }} />
       <CustomTextField
         obscureText={false}
-        controller={mobileController}
+        field={mobile}
         textInputAction="done"
         hintText={`${t.mobileNumber} *`}
         keyboardType="phone"

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
@@ -28,14 +28,9 @@ const send = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(screen.getByRole('button', { name: 'إرسال' }));
 
 describe('LoginAsGuest against the club sandbox', () => {
-  let club: SandboxProcess;
+  const club = clubSandbox();
   let app: OpenedForm;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
   beforeEach(async () => {
-    await club.dev('POST', '/sandbox/reset');
     app = await openAbove(club.origin, () => <LoginAsGuest />, { sandbox: true });
   });
 
@@ -53,12 +48,12 @@ describe('LoginAsGuest against the club sandbox', () => {
     [
       'ten digits and no "@"',
       { name: 'Nour', email: 'nour.example', mobile: '0100000000', pickDate: true },
-      ['Enter email correctly', 'Enter mobile number correctly'],
+      ['أدخل البريد الإلكتروني بشكل صحيح', 'أدخل رقم المحمول بشكل صحيح'],
     ],
     [
       'twelve digits',
       { name: 'Nour', email: 'n@', mobile: '010000000001', pickDate: true },
-      ['Enter mobile number correctly'],
+      ['أدخل رقم المحمول بشكل صحيح'],
     ],
     [
       'no date chosen',

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { messageToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
@@ -13,8 +13,6 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainColor } from '../../lib/colors.ts';
-import { loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
@@ -23,10 +21,7 @@ import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
-
-// The club's own messages for these two fields.
-const ENTER_EMAIL_CORRECTLY = 'Enter email correctly';
-const ENTER_MOBILE_CORRECTLY = 'Enter mobile number correctly';
+import { screenColumn } from '../../components/screen-page.ts';
 
 const FIRST_DATE = dayjs('1940-01-01');
 const INITIAL_DATE = dayjs('1956-01-01');
@@ -42,11 +37,11 @@ export function LoginAsGuest() {
   const provider = useServiceProvider();
   const storage = useDeskStorage();
   const { messaging } = usePorts();
-  const formKey = useFormController();
-  const nameController = useTextController();
-  const emailController = useTextController();
-  const mobileController = useTextController();
-  const birthDateController = useTextController();
+  const form = useForm();
+  const name = useField();
+  const email = useField();
+  const mobile = useField();
+  const birthDate = useField();
   const { busy: isLoading, run, isRunning } = useAsyncAction();
   // Two quick presses must not send the guest's details twice.
   useScreenView('Guest_Login');
@@ -58,16 +53,16 @@ export function LoginAsGuest() {
   const accepted = useRef(false);
 
   const submit = async () => {
-    if (isRunning() || !formKey.validate()) return;
+    if (isRunning() || !form.validate()) return;
     // No answer or a refusal: the guest stays here with what they typed.
     const entered = await run(
       async () => {
         if (!accepted.current) {
           const result = await provider.sendEmailLoginAsGuest(
-            birthDateController.text,
-            emailController.text,
-            mobileController.text,
-            nameController.text,
+            birthDate.value,
+            email.value,
+            mobile.value,
+            name.value,
           );
           if (result !== 'true') return null;
           accepted.current = true;
@@ -82,44 +77,44 @@ export function LoginAsGuest() {
           .catch((error: unknown) =>
             log.warn(`guest entry: the home data could not be loaded: ${String(error)}`),
           );
-        return loadHomePage();
+        await nav.preload('home');
+        return true;
       },
       { failure: 'the guest entry could not be completed', fallback: null },
     );
     if (!entered.done) return;
-    const HomePage = entered.value;
-    if (HomePage === null) return fail();
-    nav.replace(<HomePage isGuest />);
+    if (entered.value === null) return fail();
+    nav.replace('home', { isGuest: true });
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.guestBack} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2 }}>
-        <Form controller={formKey}>
+        <Form form={form}>
           <Box sx={{ height: 40 }} />
           <FilledTextField
-            controller={nameController}
+            field={name}
             hintText={`${t.fullName} *`}
             validator={notEmptyRule(t.fullNameRequired)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
-            controller={emailController}
+            field={email}
             hintText={`${t.email} *`}
             keyboardType="email"
-            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+            validator={emailRule(t.emailRequired, t.enterEmailCorrectly)}
           />
           <Box sx={{ height: 40 }} />
           <FilledTextField
-            controller={mobileController}
+            field={mobile}
             hintText={`${t.mobileNumber} *`}
             keyboardType="phone"
-            validator={mobileRule(t.phoneNumberRequired, ENTER_MOBILE_CORRECTLY)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
           />
           <Box sx={{ height: 40 }} />
           <DateField
-            controller={birthDateController}
+            field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={notEmptyRule(t.dateOfBirthRequired)}
             firstDate={FIRST_DATE}
@@ -131,7 +126,10 @@ export function LoginAsGuest() {
         </Form>
         {isLoading && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-            <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+            <CircularProgress
+              aria-label={AppLocalizations.of().a11yLoading}
+              sx={{ color: 'primary.light' }}
+            />
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 40 }} />

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -40,12 +40,8 @@ async function logIn(userName: string, password: string) {
 }
 
 describe('Login against the club sandbox', () => {
-  let club: SandboxProcess;
+  const club = clubSandbox({ reset: false });
 
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
   beforeEach(async () => {
     await start(club.origin, { sandbox: true });
   });

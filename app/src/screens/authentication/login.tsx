@@ -1,13 +1,14 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
@@ -17,65 +18,71 @@ import { usePorts } from '../../platform/installed-ports.ts';
 import { topicLedger } from '../../services/push-topics.ts';
 import { log } from '../../lib/log.ts';
 import { afterNextPaint } from '../../lib/after-paint.ts';
-import { ChangeNotifier } from '../../lib/change-notifier.ts';
-import { useListenable } from '../../services/use-listenable.ts';
 import { LoginLinks } from './login-links.tsx';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
-import { LazySignUp } from './sign-up-lazy.tsx';
-import { LazyForgotPassword } from './forgot-password-lazy.tsx';
-import { LazyLoginAsGuest } from './login-as-guest-lazy.tsx';
-import { LazyHomePage, loadHomePage } from '../home-page/home-page-lazy.tsx';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
+import '../../l10n/entries/account-care.ts';
 import { buildAsset, loginBackdrop, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
 
 /**
- * Whether a sign-in is out. Only the controls that show it follow it, so that the press draws the
- * busy button alone and not the whole form again (on a slow phone that is most of the tap's time).
+ * Whether a sign-in is out, as a small external store. Only the controls that show it read it
+ * (`useSyncExternalStore`), so that the press draws the busy button alone and not the whole form
+ * again (on a slow phone that is most of the tap's time).
  */
-class BusyFlag extends ChangeNotifier {
-  value = false;
+class BusyFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = (): boolean => this.value;
+
   set(value: boolean): void {
     if (value === this.value) return;
     this.value = value;
-    this.notifyListeners();
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
+const useBusy = (busy: BusyFlag): boolean => useSyncExternalStore(busy.subscribe, busy.get, busy.get);
+
 function BusySubmitButton({ busy, ...props }: { busy: BusyFlag } & ComponentProps<typeof SubmitButton>) {
-  return <SubmitButton {...props} isLoading={useListenable(busy).value} />;
+  return <SubmitButton {...props} isLoading={useBusy(busy)} />;
 }
 
 function BusyLoginLinks({
   busy,
   ...props
 }: { busy: BusyFlag } & Omit<ComponentProps<typeof LoginLinks>, 'isLoading'>) {
-  return <LoginLinks {...props} isLoading={useListenable(busy).value} />;
+  return <LoginLinks {...props} isLoading={useBusy(busy)} />;
 }
 
-const NO_USER_NAME = 'يرجى ادخال اسم المستخدم';
-const NO_PASSWORD = 'يرجى ادخال كلمة المرور';
-const WRONG_CREDENTIALS = 'خطأ في اسم المستخدم أو كلمة المرور';
-const TRY_AGAIN = 'من فضلك ، حاول مرة أخرى';
-export const ACCOUNT_DELETED = 'تم حذف حسابك يرجى التواصل مع إدارة أولمارا';
-
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
-export function Login({ notice }: { notice?: string } = {}) {
+/** What the login screen may say on arrival, named by its text's entry (shown in the run's language). */
+// The closing word of an account deletion is one of them: the account is gone.
+export type LoginNotice = 'accountDeleted' | 'sessionEnded' | 'deletionDone';
+
+export function Login({ notice }: { notice?: LoginNotice } = {}) {
   return <ForceUpdateNavigator child={<LoginForm notice={notice} />} />;
 }
 
-function LoginForm({ notice }: { notice?: string }) {
+function LoginForm({ notice }: { notice?: LoginNotice }) {
   const t = AppLocalizations.of();
+  const { palette } = useTheme();
   const { width, height } = useScreenSize();
   const nav = useNavigator();
   const provider = useServiceProvider();
   const storage = useDeskStorage();
   const { messaging, documentStore } = usePorts();
-  const userNameController = useTextController();
-  const passwordController = useTextController();
+  const userName = useField();
+  const password = useField();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [busy] = useState(() => new BusyFlag());
   // The key in the password field can start a login while one is still finishing its checks.
@@ -90,23 +97,23 @@ function LoginForm({ notice }: { notice?: string }) {
     await storage
       .resetLoginStatus()
       .catch((reset: unknown) => log.error('login: resetting the status failed', reset));
-    showSnackBar(TRY_AGAIN);
+    showSnackBar(t.pleaseTryAgain);
   };
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (running.current) return;
-    if (userNameController.text.length === 0) return showSnackBar(NO_USER_NAME);
-    if (passwordController.text.length === 0) return showSnackBar(NO_PASSWORD);
+    if (userName.value.length === 0) return showSnackBar(t.enterUserName);
+    if (password.value.length === 0) return showSnackBar(t.enterPassword);
 
     running.current = true;
     busy.set(true);
     try {
       // The busy button first; the home page's code, the session store and the request after it.
       await afterNextPaint();
-      loadHomePage().catch((error: unknown) =>
-        log.warn(`the home page was not fetched ahead: ${String(error)}`),
-      );
+      nav
+        .preload('home')
+        .catch((error: unknown) => log.warn(`the home page was not fetched ahead: ${String(error)}`));
       storage.preload();
       let result: LoginResult;
       let deleted = false;
@@ -121,20 +128,20 @@ function LoginForm({ notice }: { notice?: string }) {
         deleted = (await documentStore.getDocument('deletedUsers', userId)) !== null;
       };
       try {
-        result = await provider.login(passwordController.text.trim(), userNameController.text.trim(), beside);
+        result = await provider.login(password.value.trim(), userName.value.trim(), beside);
       } finally {
         busy.set(false);
       }
       if (typeof result === 'object') return showSnackBar(tooManyAttemptsText(result.minutes, t));
-      if (result === 'data-incorrect') return showSnackBar(WRONG_CREDENTIALS);
-      if (result !== 'true') return showSnackBar(TRY_AGAIN);
+      if (result === 'data-incorrect') return showSnackBar(t.wrongCredentials);
+      if (result !== 'true') return showSnackBar(t.pleaseTryAgain);
       if (deleted) {
         // The login wrote "logged" = "true"; left as it is, the next start would open the home
         // page for an account the club has deleted.
         await storage.resetLoginStatus();
-        return showSnackBar(ACCOUNT_DELETED);
+        return showSnackBar(t.accountDeleted);
       }
-      nav.replace(<LazyHomePage isGuest={false} />);
+      nav.replace('home', { isGuest: false });
     } catch (error) {
       await abandon(error);
     } finally {
@@ -143,9 +150,9 @@ function LoginForm({ notice }: { notice?: string }) {
   };
 
   // The screens behind these links arrive with their own areas; until then the links do nothing.
-  const openForgotPassword = () => nav.push(<LazyForgotPassword />);
-  const openSignUp = () => nav.push(<LazySignUp />);
-  const openGuestLogin = () => nav.push(<LazyLoginAsGuest />);
+  const openForgotPassword = () => nav.push('forgotPassword');
+  const openSignUp = () => nav.push('signUp');
+  const openGuestLogin = () => nav.push('loginAsGuest');
 
   return (
     <Box
@@ -158,7 +165,7 @@ function LoginForm({ notice }: { notice?: string }) {
       }}
     >
       <Box sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}>
-        <LanguageSwitch color="#FFFFFF" />
+        <LanguageSwitch color="club.white" />
       </Box>
       {/* Sized from the window's height as well as its width, so that the guest entry at the
           bottom is in view without scrolling on a small phone (360×640) too. */}
@@ -190,27 +197,22 @@ function LoginForm({ notice }: { notice?: string }) {
               margin: '0 0 20px',
               padding: '10px 16px',
               borderRadius: 10,
-              background: '#FFFFFF',
-              color: '#004139',
+              background: palette.club.white,
+              color: palette.primary.dark,
               fontWeight: 700,
               textAlign: 'center',
               width: width * 0.7,
               boxSizing: 'border-box',
             }}
           >
-            {notice}
+            {t[notice]}
           </p>
         )}
-        <CustomTextField
-          obscureText={false}
-          controller={userNameController}
-          textInputAction="next"
-          hintText={t.userName}
-        />
+        <CustomTextField obscureText={false} field={userName} textInputAction="next" hintText={t.userName} />
         <div style={{ height: 20 }} />
         <CustomTextField
           obscureText={obscurePassword}
-          controller={passwordController}
+          field={password}
           textInputAction="done"
           hintText={t.password}
           onEditingComplete={() => void submit()}
@@ -218,7 +220,7 @@ function LoginForm({ notice }: { notice?: string }) {
             <IconButton
               aria-label={obscurePassword ? accessibleNames().showPassword : accessibleNames().hidePassword}
               onClick={() => setObscurePassword((hidden) => !hidden)}
-              sx={{ color: '#FFFFFF', width: 48, height: 48 }}
+              sx={{ color: 'club.white', width: 48, height: 48 }}
             >
               {obscurePassword ? <Visibility /> : <VisibilityOff />}
             </IconButton>

@@ -42,7 +42,7 @@ export function ResendCode({ phoneNumber }: { phoneNumber: string }) {
       onClick={() => void resend()}
       sx={{
         minHeight: 48,
-        color: '#FFFFFF',
+        color: 'club.white',
         fontWeight: 700,
         textDecoration: 'underline',
         '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.85)', textDecoration: 'none' },

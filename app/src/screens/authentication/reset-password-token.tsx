@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
-import { Form, useFormController } from '../../components/form.tsx';
+import { Form, useForm } from '../../components/form.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -30,10 +30,10 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const formKey = useFormController();
-  const token = useTextController();
-  const newPassword = useTextController();
-  const confirmNewPassword = useTextController();
+  const form = useForm();
+  const token = useField();
+  const newPassword = useField();
+  const confirmNewPassword = useField();
   const confirmFocusNode = useRef<HTMLInputElement | null>(null);
   const { busy: isLoading, run, isRunning } = useAsyncAction();
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
@@ -42,14 +42,14 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
 
   const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
   const matching = (text: string) =>
-    text.length === 0 ? t.fieldIsMandatory : text !== newPassword.text ? t.passwordDoesNotMatch : null;
+    text.length === 0 ? t.fieldIsMandatory : text !== newPassword.value ? t.passwordDoesNotMatch : null;
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (isRunning()) return;
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     const outcome = await run(
-      () => provider.resetPasswordToken(phoneNumber, token.text, confirmNewPassword.text),
+      () => provider.resetPasswordToken(phoneNumber, token.value, confirmNewPassword.value),
       { failure: 'the new password could not be sent', fallback: null },
     );
     if (!outcome.done) return;
@@ -64,7 +64,7 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   };
 
   const eye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color="#FFFFFF" hiddenShows="crossed" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color="club.white" hiddenShows="crossed" />
   );
 
   return (
@@ -77,11 +77,11 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
       }
       gap={{ closed: 60, open: 20, ms: 200 }}
     >
-      <Form controller={formKey}>
+      <Form form={form}>
         <Box sx={{ flex: 1 }} />
         <CustomTextField
           obscureText={false}
-          controller={token}
+          field={token}
           textInputAction="next"
           keyboardType="number"
           hintText={t.code}
@@ -90,7 +90,7 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
         <Box sx={{ height: 25 }} />
         <CustomTextField
           obscureText={obscureNewPassword}
-          controller={newPassword}
+          field={newPassword}
           textInputAction="next"
           hintText={t.newPassword}
           validator={newPasswordRule(t.fieldIsMandatory, t.passwordTooWeak)}
@@ -103,7 +103,7 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
         <CustomTextField
           obscureText={obscureConfirmPassword}
           focusNode={confirmFocusNode}
-          controller={confirmNewPassword}
+          field={confirmNewPassword}
           textInputAction="done"
           hintText={t.confirmNewPassword}
           validator={matching}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import dayjs from 'dayjs';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
-import type { TextController } from '../../components/text-controller.ts';
+import type { Field } from '../../components/use-field.ts';
 
 // The club takes members' accounts for birth dates in this range.
 const FIRST_DATE = '1940-01-01';
@@ -11,7 +11,7 @@ const LAST_DATE = '2003-01-01';
 
 export interface SignUpBirthDateFieldProps {
   label: string;
-  controller: TextController;
+  field: Field;
   emptyMessage: string;
 }
 
@@ -20,7 +20,7 @@ export interface SignUpBirthDateFieldProps {
  * colours, on the list of years, offering only the days of the range; the field shows the day
  * chosen in the member's language and keeps it as yyyy-MM-dd.
  */
-export function SignUpBirthDateField({ label, controller, emptyMessage }: SignUpBirthDateFieldProps) {
+export function SignUpBirthDateField({ label, field, emptyMessage }: SignUpBirthDateFieldProps) {
   const [bounds] = useState(() => ({
     first: dayjs(FIRST_DATE),
     initial: dayjs(INITIAL_DATE),
@@ -28,7 +28,7 @@ export function SignUpBirthDateField({ label, controller, emptyMessage }: SignUp
   }));
   return (
     <DateField
-      controller={controller}
+      field={field}
       hintText={`${label} *`}
       validator={(text) => (text.trim() === '' ? emptyMessage : null)}
       firstDate={bounds.first}

@@ -8,7 +8,6 @@ import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { SignUpChoiceField, type Choice } from './sign-up-choice-field.tsx';
 import { useRequiredChoice } from '../../components/choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
@@ -96,7 +95,7 @@ export function SignUpBranchField({ value, onChange }: SignUpBranchFieldProps) {
         }}
       >
         <Typography sx={{ color: 'text.secondary' }}>{t.branchesUnavailable}</Typography>
-        <Button variant="text" sx={{ color: kMainInkColor, fontWeight: 700 }} onClick={() => void load()}>
+        <Button variant="text" sx={{ color: 'primary.main', fontWeight: 700 }} onClick={() => void load()}>
           {t.branchesTryAgain}
         </Button>
       </Box>

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { kMainInkColor } from '../../lib/colors.ts';
 
 export interface SignUpRulesBoxProps {
   text: string;
@@ -32,12 +31,12 @@ export function SignUpRulesBox({ text, checked, onToggle, error = null }: SignUp
           checked={checked}
           onChange={onToggle}
           slotProps={{ input: { 'aria-describedby': shown !== null ? messageId : undefined } }}
-          sx={{ color: kMainInkColor, '&.Mui-checked': { color: kMainInkColor } }}
+          sx={{ color: 'primary.main', '&.Mui-checked': { color: 'primary.main' } }}
         />
         <span>{text}</span>
       </Box>
       {shown !== null && (
-        <Typography id={messageId} role="alert" sx={{ color: '#C62828', fontSize: 12, mx: '14px' }}>
+        <Typography id={messageId} role="alert" sx={{ color: 'error.main', fontSize: 12, mx: '14px' }}>
           {shown}
         </Typography>
       )}

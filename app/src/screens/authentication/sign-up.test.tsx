@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -11,6 +11,7 @@ import { createClubDocumentStore } from '../../platform/club/document-store.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { SignUp } from './sign-up.tsx';
 import { fillSignUp, salma } from '../../../test/sign-up-form.ts';
+import { palette } from '../../app/theme.ts';
 
 const SUBMIT = { name: 'إرسال' } as const;
 const toast = () => screen.findByRole('status');
@@ -23,13 +24,8 @@ async function start(origin: string, timeoutMs?: number) {
 }
 
 describe('SignUp against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
+  const club = clubSandbox();
   beforeEach(async () => {
-    await club.dev('POST', '/sandbox/reset');
     await start(club.origin);
   });
 
@@ -54,7 +50,7 @@ describe('SignUp against the club sandbox', () => {
     await user.click(screen.getByRole('button', SUBMIT));
     const shown = await toast();
     expect(shown).toHaveTextContent('اسم المستخدم مستخدم بالفعل، يرجى اختيار اسم آخر');
-    expect(shown.firstElementChild).toHaveAttribute('data-toast-background', '#C62828');
+    expect(shown.firstElementChild).toHaveAttribute('data-toast-background', palette.error.main);
     expect(screen.getByLabelText('اسم المستخدم')).toHaveValue('mona');
     expect(screen.getByLabelText('الاسم الأول')).toHaveValue('سلمى');
   });
@@ -260,7 +256,7 @@ describe('SignUp against a recording server', () => {
     await user.click(screen.getByRole('button', SUBMIT));
     await user.click(screen.getByRole('button', SUBMIT));
     const shown = await screen.findByText('حدث خطأ اثناء التسجيل ، يرجى المحاولة في وقت لاحق');
-    expect(shown).toHaveAttribute('data-toast-background', '#F44336');
+    expect(shown).toHaveAttribute('data-toast-background', palette.club.danger);
     expect(screen.queryByLabelText('جار التحميل')).not.toBeInTheDocument();
     expect(registrations()).toHaveLength(1);
   });

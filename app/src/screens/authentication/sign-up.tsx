@@ -3,17 +3,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { MAIN_ACTION } from '../../app/message-placement.ts';
-import { Form, focusFirstError, useFormController } from '../../components/form.tsx';
+import { Form, focusFirstError, useForm } from '../../components/form.tsx';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 import { messageToast, successToast } from '../../app/toast-message.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { memberFacingReason } from '../../services/club-reason.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from './login.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
@@ -21,33 +19,32 @@ import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
-import { MEMBERSHIP_HINT, REGISTER_FAILED, SIGN_UP_TITLE, signUpRules } from './sign-up-rules.ts';
+import { signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/account-care.ts';
-
-const RED_500 = '#F44336';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** A member without an account creates one against the club's records, then logs in with it. */
 export function SignUp() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const formKey = useFormController();
+  const form = useForm();
   const rules = signUpRules(t);
-  const emailController = useTextController();
-  const userNameController = useTextController();
-  const passwordController = useTextController();
-  const repeatPasswordController = useTextController();
-  const firstNameController = useTextController();
-  const secondNameController = useTextController();
-  const familyNameController = useTextController();
-  const membershipIdController = useTextController();
-  const birthDateController = useTextController();
-  const mobileController = useTextController();
-  const genderController = useTextController();
-  const branchIdController = useTextController();
+  const email = useField();
+  const userName = useField();
+  const password = useField();
+  const repeatPassword = useField();
+  const firstName = useField();
+  const secondName = useField();
+  const familyName = useField();
+  const membershipId = useField();
+  const birthDate = useField();
+  const mobile = useField();
+  const gender = useField();
+  const branchId = useField();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [rulesError, setRulesError] = useState<string | null>(null);
   // The button stays pressable while a request runs; a second press must not send a second
@@ -61,7 +58,7 @@ export function SignUp() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (isRunning()) return;
     // Every field and the rules box show what is wrong at once; the first of them takes the focus.
-    const fieldsValid = formKey.validate();
+    const fieldsValid = form.validate();
     setRulesError(termsAccepted ? null : t.mustAcceptRules);
     if (fieldsValid && !termsAccepted) setTimeout(focusFirstError, 0);
     if (!fieldsValid || !termsAccepted) return;
@@ -69,18 +66,18 @@ export function SignUp() {
     const outcome = await run(
       () =>
         provider.register(
-          emailController.text,
-          userNameController.text,
-          passwordController.text,
-          repeatPasswordController.text,
-          firstNameController.text,
-          secondNameController.text,
-          familyNameController.text,
-          membershipIdController.text,
-          birthDateController.text,
-          mobileController.text,
-          Number.parseInt(branchIdController.text, 10),
-          genderController.text,
+          email.value,
+          userName.value,
+          password.value,
+          repeatPassword.value,
+          firstName.value,
+          secondName.value,
+          familyName.value,
+          membershipId.value,
+          birthDate.value,
+          mobile.value,
+          Number.parseInt(branchId.value, 10),
+          gender.value,
         ),
       { failure: 'the registration could not be sent', fallback: 'false' },
     );
@@ -88,82 +85,56 @@ export function SignUp() {
     const result = outcome.value;
     if (result === 'true') {
       successToast();
-      nav.push(<Login />);
+      nav.push('login');
     } else {
-      // The club's own reason when it is one a member can read; a validator's English text or
-      // any other technical answer gets the screen's own failure message instead.
+      // The club's own reason when it is one a member can read in the run's language; a reason in
+      // the other language or any technical answer gets the screen's own failure message instead.
       const reason = result === 'false' ? null : memberFacingReason(result);
-      if (reason === null) successToast(REGISTER_FAILED, RED_500);
+      if (reason === null) successToast(t.registerFailed, 'danger');
       else messageToast(reason);
     }
   };
 
   const passwordEye = (hidden: boolean, toggle: () => void) => (
-    <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="open" />
+    <PasswordEye hidden={hidden} onToggle={toggle} color="primary.main" hiddenShows="open" />
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
-      <AccountAppBar title={SIGN_UP_TITLE} busy={isLoading ? <LoadingIndicator /> : undefined} />
+    <Box sx={screenPage}>
+      <AccountAppBar title={t.signUpTitle} busy={isLoading ? <LoadingIndicator /> : undefined} />
       <Box component="main" sx={{ m: '20px' }}>
-        <Form controller={formKey}>
+        <Form form={form}>
           <Box
             component="form"
             noValidate
             onSubmit={(e) => e.preventDefault()}
             sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}
           >
+            <SignUpTextField field={firstName} label={t.firstName} validator={rules.required} />
+            <SignUpTextField field={secondName} label={t.secondName} validator={rules.required} />
+            <SignUpTextField field={familyName} label={t.familyName} validator={rules.required} />
             <SignUpTextField
-              controller={firstNameController}
-              label={t.firstName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              controller={secondNameController}
-              label={t.secondName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              controller={familyNameController}
-              label={t.familyName}
-              validator={rules.required}
-            />
-            <SignUpTextField
-              controller={membershipIdController}
-              label={MEMBERSHIP_HINT.replace(' *', '')}
-              shownLabel={MEMBERSHIP_HINT}
+              field={membershipId}
+              label={t.membershipHint.replace(' *', '')}
+              shownLabel={t.membershipHint}
               validator={rules.membershipId}
               inputMode="numeric"
             />
-            <SignUpBirthDateField
-              label={t.dateOfBirth}
-              controller={birthDateController}
-              emptyMessage={t.fieldIsMandatory}
-            />
-            <SignUpTextField
-              controller={mobileController}
-              label={t.mobileNumber}
-              validator={rules.mobile}
-              inputMode="tel"
-            />
-            <SignUpTextField
-              controller={emailController}
-              label={t.email}
-              validator={rules.email}
-              inputMode="email"
-            />
-            <SignUpBranchField value={branchIdController.text} onChange={branchIdController.setText} />
+            <SignUpBirthDateField label={t.dateOfBirth} field={birthDate} emptyMessage={t.fieldIsMandatory} />
+            <SignUpTextField field={mobile} label={t.mobileNumber} validator={rules.mobile} inputMode="tel" />
+            <SignUpTextField field={email} label={t.email} validator={rules.email} inputMode="email" />
+            <SignUpBranchField value={branchId.value} onChange={branchId.setValue} />
             <SignUpGenderField
               label={t.gender}
               male={t.male}
               female={t.female}
-              value={genderController.text}
-              onChange={genderController.setText}
+              value={gender.value}
+              onChange={gender.setValue}
               emptyMessage={t.fieldIsMandatory}
             />
-            <SignUpTextField controller={userNameController} label={t.userName} validator={rules.required} />
+            <SignUpTextField field={userName} label={t.userName} validator={rules.required} />
             <SignUpTextField
-              controller={passwordController}
+              field={password}
               label={t.password}
               validator={rules.password}
               obscureText={obscurePassword}
@@ -171,9 +142,9 @@ export function SignUp() {
             />
             <PasswordRuleNote />
             <SignUpTextField
-              controller={repeatPasswordController}
+              field={repeatPassword}
               label={t.repeatYourPassword}
-              validator={rules.repeatPassword(passwordController.text)}
+              validator={rules.repeatPassword(password.value)}
               obscureText={obscureRepeatPassword}
               endAdornment={passwordEye(obscureRepeatPassword, () =>
                 setObscureRepeatPassword((hidden) => !hidden),
@@ -198,9 +169,9 @@ export function SignUp() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainInkColor,
+            backgroundColor: 'primary.main',
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainInkColor },
+            '&:hover': { backgroundColor: 'primary.main' },
           }}
         >
           {t.submit}

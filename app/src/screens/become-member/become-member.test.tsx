@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { openAbove, outbox } from '../../../test/screen-test-kit.tsx';
@@ -27,14 +27,7 @@ async function fillApplicant(user: User, mobile = '01234567890') {
 const next = (user: User) => user.click(screen.getByRole('button', { name: 'التالي' }));
 
 describe('BecomeMember and StepOne against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
-  beforeEach(async () => {
-    await club.dev('POST', '/sandbox/reset');
-  });
+  const club = clubSandbox();
 
   it('shows the page with its three pictures and opens the form', async () => {
     await openAbove(club.origin, () => <BecomeMember />);
@@ -109,7 +102,7 @@ describe('BecomeMember and StepOne against the club sandbox', () => {
   });
 
   it.each([
-    ['a mobile of ten digits', '0123456789', 'Enter mobile number correctly'],
+    ['a mobile of ten digits', '0123456789', 'أدخل رقم المحمول بشكل صحيح'],
     ['an empty mobile', '', 'رقم المحمول لا يمكن أن يكون فارغًا'],
   ])('refuses %s', async (_case, mobile, message) => {
     await openAbove(club.origin, () => <StepOne />);

@@ -9,13 +9,12 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
 import { EmptyState, LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { StepOne } from './step-one.tsx';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 interface Intro {
   title: string;
@@ -46,7 +45,7 @@ export function BecomeMember() {
   useScreenView('Become_A_Member');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.becomeAMember} busy={view.phase === 'loading'} />
       <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="article" rows={5} />}>
         {(intro) => {
@@ -57,7 +56,12 @@ export function BecomeMember() {
               <EmptyState
                 text={t.noMembershipIntroYet}
                 action={
-                  <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+                  <SubmitButton
+                    wide
+                    text={t.joinUsNow}
+                    onPressed={() => nav.push('membershipForm')}
+                    radius={8}
+                  />
                 }
               />
             );
@@ -81,11 +85,11 @@ export function BecomeMember() {
                     ),
                 )}
               </Box>
-              <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 26 }}>
+              <Typography component="h2" sx={{ color: 'primary.main', fontWeight: 700, fontSize: 26 }}>
                 {intro.title}
               </Typography>
               <Typography sx={{ color: 'grey.600', whiteSpace: 'pre-line' }}>{intro.content}</Typography>
-              <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push(<StepOne />)} radius={8} />
+              <SubmitButton wide text={t.joinUsNow} onPressed={() => nav.push('membershipForm')} radius={8} />
             </Box>
           );
         }}

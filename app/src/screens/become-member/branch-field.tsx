@@ -3,7 +3,6 @@ import FormHelperText from '@mui/material/FormHelperText';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { FilledSelect, type SelectOption } from '../../components/request-forms/filled-select.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 
@@ -54,8 +53,8 @@ export function BranchField({
         aria-label={AppLocalizations.of().a11yLoading}
         sx={{
           my: 2,
-          backgroundColor: '#FFFFFF',
-          '& .MuiLinearProgress-bar': { backgroundColor: kMainColor },
+          backgroundColor: 'background.paper',
+          '& .MuiLinearProgress-bar': { backgroundColor: 'primary.light' },
         }}
       />
     );

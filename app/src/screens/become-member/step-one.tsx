@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
@@ -17,16 +17,14 @@ import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
-import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES } from './nationalities.ts';
+import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES, optionsIn } from './nationalities.ts';
 import { mobileRule, notEmptyRule } from '../../components/form-rules.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/become-member.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 const FIRST_DATE = dayjs('1970-01-01');
 const LAST_DATE = dayjs('2001-12-31');
-
-const asOptions = (texts: readonly string[]) => texts.map((text) => ({ value: text, label: text }));
 
 /**
  * The membership application. Every application is an individual monthly one: the form offers no
@@ -35,12 +33,12 @@ const asOptions = (texts: readonly string[]) => texts.map((text) => ({ value: te
 export function StepOne() {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
-  const formKey = useFormController();
-  const fullName = useTextController();
-  const birthDate = useTextController();
-  const job = useTextController();
-  const mobile = useTextController();
-  const homePhone = useTextController();
+  const form = useForm();
+  const fullName = useField();
+  const birthDate = useField();
+  const job = useField();
+  const mobile = useField();
+  const homePhone = useField();
   const [nationality, setNationality] = useState(DEFAULT_NATIONALITY);
   const [branchId, setBranchId] = useState('');
   const [degree, setDegree] = useState(DEFAULT_DEGREE);
@@ -60,21 +58,21 @@ export function StepOne() {
 
   const submit = async () => {
     if (isRunning()) return;
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     if (!agreed) return showSnackBar(t.agreeToTerms);
     provider.pendingApplication = {
       memberType: membType,
       memberKind: memKind,
-      applicationInfoName: fullName.text,
-      applicationInfoDate: birthDate.text,
+      applicationInfoName: fullName.value,
+      applicationInfoDate: birthDate.value,
       applicationInfoNationality: nationality,
       applicationInfoAddress: '',
       applicationInfoDegree: degree,
-      applicationInfoPosition: job.text,
+      applicationInfoPosition: job.value,
       applicationInfoOrganization: '',
       applicationInfoWorkPhone: '',
-      applicationInfoMobile: mobile.text,
-      applicationInfoHomePhone: homePhone.text,
+      applicationInfoMobile: mobile.value,
+      applicationInfoHomePhone: homePhone.value,
     };
     const outcome = await run(() => provider.sendEmailBecomeMember(), {
       failure: 'the membership application could not be sent',
@@ -86,7 +84,7 @@ export function StepOne() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.joinUsToBecomeAMember} busy={isLoading} />
       <Box
         component="main"
@@ -95,10 +93,10 @@ export function StepOne() {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {t.applicationInformation}
         </Typography>
-        <Form controller={formKey}>
-          <FilledTextField controller={fullName} hintText={t.nameIn4} validator={mandatory} />
+        <Form form={form}>
+          <FilledTextField field={fullName} hintText={t.nameIn4} validator={mandatory} />
           <DateField
-            controller={birthDate}
+            field={birthDate}
             hintText={t.dataOfBirth}
             validator={mandatory}
             firstDate={FIRST_DATE}
@@ -109,7 +107,7 @@ export function StepOne() {
           />
           <FilledSelect
             hintText={`${t.applicantNationality} *`}
-            options={asOptions(NATIONALITIES)}
+            options={optionsIn(t.localeName, NATIONALITIES)}
             value={nationality}
             onChange={setNationality}
             requiredMessage={t.fieldIsMandatory}
@@ -124,25 +122,25 @@ export function StepOne() {
           />
           <FilledSelect
             hintText={t.academicDegree}
-            options={asOptions(DEGREES)}
+            options={optionsIn(t.localeName, DEGREES)}
             value={degree}
             onChange={setDegree}
             requiredMessage={t.fieldIsMandatory}
           />
-          <FilledTextField controller={job} hintText={t.applicantJob} validator={mandatory} />
+          <FilledTextField field={job} hintText={t.applicantJob} validator={mandatory} />
           <FilledTextField
-            controller={mobile}
+            field={mobile}
             hintText={t.applicantMobile}
             keyboardType="phone"
             validator={mobileRule(t.phoneNumberRequired, t.enterMobileCorrectly)}
           />
-          <FilledTextField controller={homePhone} hintText={t.homePhoneNumber} keyboardType="phone" />
+          <FilledTextField field={homePhone} hintText={t.homePhoneNumber} keyboardType="phone" />
         </Form>
         <AgreementBox
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.agreeToTerms}
-          color={kMainInkColor}
+          color="primary.main"
         />
       </Box>
       <Box sx={{ p: 2 }}>

@@ -6,16 +6,15 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { PaymentWebViewCourt } from '../../components/payment/payment-web-view-court.tsx';
 import { EmptyState } from '../../components/load-state.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 export interface AvailableCourtsProps {
   /** The court offers found, as the club answered them. */
@@ -99,12 +98,12 @@ export function AvailableCourts({
   const courtId =
     typeof chosen?.safeTrxID === 'number' && Number.isInteger(chosen.safeTrxID) ? chosen.safeTrxID : null;
   const total = chosen?.total ?? 0;
-  const panel = { display: 'flex', backgroundColor: '#F2F2F2', borderRadius: 2, py: 1.5, px: 1 };
+  const panel = { display: 'flex', backgroundColor: 'club.panel', borderRadius: 2, py: 1.5, px: 1 };
 
   // No court is free at that time: say so, and go back to the form to choose another time.
   if (courts.length === 0)
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <Box sx={screenColumn}>
         <RequestAppBar title={t.bookYourCourt} />
         <EmptyState
           text={t.noCourtFree}
@@ -121,8 +120,8 @@ export function AvailableCourts({
               variant="contained"
               onClick={() => nav.pop()}
               sx={{
-                backgroundColor: kMainDarkColor,
-                '&:hover': { backgroundColor: kMainDarkColor },
+                backgroundColor: 'primary.dark',
+                '&:hover': { backgroundColor: 'primary.dark' },
                 fontWeight: 700,
                 px: 4,
               }}
@@ -135,7 +134,7 @@ export function AvailableCourts({
     );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <MemberSelect
@@ -175,15 +174,13 @@ export function AvailableCourts({
           disabled={courtId === null}
           onClick={() => {
             if (courtId === null || !chosen) return;
-            openPayment(
-              <PaymentWebViewCourt
-                courtId={courtId}
-                amount={total}
-                booking={{ date, start, end, court: chosen.name, sport }}
-              />,
-            );
+            openPayment('courtPayment', {
+              courtId,
+              amount: total,
+              booking: { date, start, end, court: chosen.name, sport },
+            });
           }}
-          sx={{ height: 50, backgroundColor: kMainInkColor, '&:hover': { backgroundColor: kMainInkColor } }}
+          sx={{ height: 50, backgroundColor: 'primary.main', '&:hover': { backgroundColor: 'primary.main' } }}
         >
           {t.courtPay}
         </Button>

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { renderScreen } from '../../../test/render-screen.tsx';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { BookCourt } from './book-court.tsx';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
-beforeEach(async () => {
-  await club.reset();
-  await club.signIn('ahmed');
-});
+const club = clubSandbox({ signIn: 'ahmed' });
 
 async function openForm(): Promise<UserEvent> {
   renderScreen(<BookCourt />);
@@ -173,7 +165,7 @@ describe('BookCourt against the club sandbox', () => {
   });
 
   it.each([
-    ['without a coach', false, 'Court Not Found'],
+    ['without a coach', false, 'لم يتم العثور على ملعب'],
     ['with a private coach, after the dialog', true, 'فشل الإرسال'],
   ])('a refused search %s shows its text and keeps the form', async (_case, withCoach, text) => {
     await club.fault({ path: '/member/api/Court/GetCourtAvailable', kind: 'status', status: 500 });

@@ -10,19 +10,17 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf, type JsonObject, type JsonValue } from '../../lib/json-value.ts';
 import { log } from '../../lib/log.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { AvailableCourts } from './available-courts.tsx';
 import { LoadFailureView, LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow, failureOf, type LoadFailure } from '../../lib/load-failure.ts';
 import { MAIN_ACTION } from '../../app/message-placement.ts';
@@ -32,6 +30,7 @@ import { TimeSheet } from './time-sheet.tsx';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 const BOOKING_DAYS_AHEAD = 60;
 
@@ -49,9 +48,9 @@ export function BookCourt() {
   const [sportText, setSportText] = useState('');
   const [sportCode, setSportCode] = useState(0);
   const [hasIndividual, setHasIndividual] = useState<JsonValue>(0);
-  const date = useTextController();
-  const start = useTextController();
-  const end = useTextController();
+  const date = useField();
+  const start = useField();
+  const end = useField();
   const [hours, setHours] = useState('');
   const [privateCoach, setPrivateCoach] = useState(false);
   const [trainerId, setTrainerId] = useState(0);
@@ -113,7 +112,7 @@ export function BookCourt() {
       log.warn(`the court search failed: ${String(error)}`);
       setSearchFailure({ failure: failureOf(error), again: () => void search(failureText) });
     };
-    const asked = { code: sportCode, date: date.text, end: end.text, start: start.text };
+    const asked = { code: sportCode, date: date.value, end: end.value, start: start.value };
     const searchAgain = async () => {
       try {
         const again = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
@@ -131,17 +130,15 @@ export function BookCourt() {
       } else if (!Array.isArray(result)) {
         failed(new Error('the court search answered something other than a list'));
       } else {
-        nav.push(
-          <AvailableCourts
-            courts={result}
-            sport={sportText}
-            date={asked.date}
-            start={asked.start}
-            end={asked.end}
-            hours={hours}
-            searchAgain={searchAgain}
-          />,
-        );
+        nav.push('availableCourts', {
+          courts: result,
+          sport: sportText,
+          date: asked.date,
+          start: asked.start,
+          end: asked.end,
+          hours,
+          searchAgain,
+        });
       }
     } catch (error) {
       failed(error);
@@ -152,7 +149,7 @@ export function BookCourt() {
 
   const findCourt = () => {
     if (searchOut.current) return;
-    if (sportText === '' || date.text === '' || start.text === '' || end.text === '') {
+    if (sportText === '' || date.value === '' || start.value === '' || end.value === '') {
       showSnackBar(t.enterAllFields);
       return;
     }
@@ -161,7 +158,7 @@ export function BookCourt() {
   };
 
   const openEndSheet = () => {
-    if (start.text === '') showSnackBar(t.enterFromTimeFirst);
+    if (start.value === '') showSnackBar(t.enterFromTimeFirst);
     else setSheet('to');
   };
 
@@ -170,7 +167,7 @@ export function BookCourt() {
   const sportIndex = sports.findIndex((entry) => textOf(entry['title']) === sportText);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
       <LoadState
         view={sportsLoad.view}
@@ -194,7 +191,7 @@ export function BookCourt() {
               }}
             />
             <DateField
-              controller={date}
+              field={date}
               hintText={t.date}
               firstDate={today}
               lastDate={today.add(BOOKING_DAYS_AHEAD, 'day')}
@@ -207,8 +204,8 @@ export function BookCourt() {
               <Box
                 aria-label={t.courtHour}
                 sx={{
-                  backgroundColor: kMainInkColor,
-                  color: '#FFFFFF',
+                  backgroundColor: 'primary.main',
+                  color: 'club.white',
                   borderRadius: 2,
                   px: 2,
                   py: 1,
@@ -227,21 +224,21 @@ export function BookCourt() {
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
               <Box sx={{ width: timeFieldWidth }}>
                 <FilledTextField
-                  controller={start}
+                  field={start}
                   hintText={t.courtFrom}
                   readOnly
                   onPress={() => setSheet('from')}
                 />
               </Box>
               <Box sx={{ width: timeFieldWidth }}>
-                <FilledTextField controller={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
+                <FilledTextField field={end} hintText={t.courtTo} readOnly onPress={openEndSheet} />
               </Box>
             </Box>
             {privateCoach &&
               (coachesLoading ? (
                 <LinearProgress
                   aria-label={AppLocalizations.of().a11yLoading}
-                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: kMainColor } }}
+                  sx={{ '& .MuiLinearProgress-bar': { backgroundColor: 'primary.light' } }}
                 />
               ) : (
                 <MemberSelect
@@ -257,7 +254,10 @@ export function BookCourt() {
               ))}
             <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               {searching && (
-                <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+                <CircularProgress
+                  aria-label={AppLocalizations.of().a11yLoading}
+                  sx={{ color: 'primary.light' }}
+                />
               )}
             </Box>
             {hasIndividual === 1 && (
@@ -266,7 +266,7 @@ export function BookCourt() {
                   <Checkbox
                     checked={privateCoach}
                     onChange={() => void toggleCoach()}
-                    sx={{ '&.Mui-checked': { color: kMainInkColor } }}
+                    sx={{ '&.Mui-checked': { color: 'primary.main' } }}
                   />
                 }
                 label={t.courtWithPrivateCoach}
@@ -282,8 +282,8 @@ export function BookCourt() {
               onClick={findCourt}
               sx={{
                 height: 50,
-                backgroundColor: kMainInkColor,
-                '&:hover': { backgroundColor: kMainInkColor },
+                backgroundColor: 'primary.main',
+                '&:hover': { backgroundColor: 'primary.main' },
               }}
             >
               {t.findACourt}
@@ -296,7 +296,7 @@ export function BookCourt() {
         times={TIME_LIST}
         label={t.courtFrom}
         onPick={(time) => {
-          start.setText(time);
+          start.setValue(time);
           end.clear();
           setHours('');
         }}
@@ -304,11 +304,11 @@ export function BookCourt() {
       />
       <TimeSheet
         open={sheet === 'to'}
-        times={sheet === 'to' ? endTimesFor(start.text) : []}
+        times={sheet === 'to' ? endTimesFor(start.value) : []}
         label={t.courtTo}
         onPick={(time) => {
-          end.setText(time);
-          setHours(hoursText(start.text, time));
+          end.setValue(time);
+          setHours(hoursText(start.value, time));
         }}
         onClose={() => setSheet(null)}
       />

@@ -4,7 +4,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/member-services.ts';
 
@@ -24,7 +23,7 @@ export function CoachDialog({ open, onContinue, onDismiss }: CoachDialogProps) {
         <Typography>{t.coachContacted}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onContinue} sx={{ color: kMainInkColor }}>
+        <Button onClick={onContinue} sx={{ color: 'primary.main' }}>
           {t.courtContinue}
         </Button>
       </DialogActions>

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -15,15 +15,13 @@ const busyBar = () => screen.queryByRole('progressbar', { name: 'جار التح
 const cells = () => within(screen.getByRole('list', { name: TITLE })).queryAllByRole('listitem');
 
 describe('ClubFacilities against the club sandbox', () => {
-  let club: SandboxProcess;
+  const club = clubSandbox({ reset: false });
   let facilities: { title: string; image: string }[];
   beforeAll(async () => {
-    club = await startSandboxProcess();
     facilities = (await (
       await fetch(`${club.origin}/content/ar/top-facilities/`)
     ).json()) as typeof facilities;
   });
-  afterAll(() => club.stop());
 
   it("opened twice with the same provider shows each facility once, in the club's order", async () => {
     installClubAt(club.origin);

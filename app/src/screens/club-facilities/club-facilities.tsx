@@ -10,10 +10,10 @@ import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { fieldOf } from '../../services/club-document.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's main facilities, two square cells a row, each a picture over its title. */
 export function ClubFacilities() {
@@ -26,7 +26,7 @@ export function ClubFacilities() {
   useScreenView('Club_Facilities');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.clubTopFacilities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}
@@ -76,8 +76,8 @@ export function ClubFacilities() {
                     py: 0.5,
                     fontWeight: 700,
                     fontSize: 14,
-                    color: '#FFFFFF',
-                    backgroundColor: kMainDarkColor,
+                    color: 'club.white',
+                    backgroundColor: 'primary.dark',
                     textAlign: 'center',
                     overflowWrap: 'anywhere',
                   }}

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { AllDues } from './all-dues.tsx';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
-beforeEach(async () => {
-  await club.reset();
-  await club.signIn('ahmed');
-});
+const club = clubSandbox({ signIn: 'ahmed' });
 
 const boxes = () => within(screen.getByRole('list', { name: /مستحق/ })).getAllByRole('checkbox');
 const ticked = () => boxes().map((box) => (box as HTMLInputElement).checked);
@@ -70,6 +62,16 @@ describe('AllDues against the club sandbox', () => {
     expect(total()).toBe('925.75 جنيه مصري');
     expect(screen.getByText('عدد المستحقات المختارة: 2 — عدد الأفراد: 2')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'دفع 2 من المستحقات' })).toBeInTheDocument();
+    // Above the pay button, every due the tick added: whose, what for, how much.
+    const toPay = within(screen.getByRole('list', { name: 'ما سيُدفع' }))
+      .getAllByRole('listitem')
+      .map((row) => [row.firstElementChild?.textContent, row.lastElementChild?.textContent]);
+    expect(toPay).toEqual([
+      [expect.stringMatching(new RegExp(`^${persons[0]} · \\S.* \\d{4}-\\d{2}-\\d{2}$`)), expect.any(String)],
+      [expect.stringMatching(new RegExp(`^${persons[1]} · \\S.* \\d{4}-\\d{2}-\\d{2}$`)), expect.any(String)],
+    ]);
+    const amounts = toPay.map(([, amount]) => Number(/^([\d.]+) جنيه مصري$/.exec(amount ?? '')?.[1]));
+    expect(amounts.reduce((sum, n) => sum + n, 0)).toBe(925.75);
     await user.click(screen.getByRole('combobox', { name: 'مستحقات العائلة' }));
     expect(
       within(screen.getByRole('listbox'))
@@ -87,6 +89,7 @@ describe('AllDues against the club sandbox', () => {
     expect(ticked()).toEqual([false, false]);
     expect(screen.getByRole('button', { name: 'دفع' })).toBeInTheDocument();
     expect(screen.getByText('عدد المستحقات المختارة: 0 — عدد الأفراد: 0')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'ما سيُدفع' })).toBeNull();
   });
 
   it('back from paying, the paid dues are gone and nothing stays ticked', async () => {

@@ -7,12 +7,11 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
 import { MAIN_ACTION } from '../../app/message-placement.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { DueRow } from './due-row.tsx';
+import { DueRow, DuesToPay } from './due-row.tsx';
 import {
   dueField,
   payLabel,
@@ -26,12 +25,12 @@ import {
   type Due,
 } from './dues-selection.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
-import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { LoadPlaceholder, LoadState, useLoad, type LoadView } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** A list of dues, or a failure: a refusal is not "no dues", and neither is an answer that is no list. */
 async function duesOf(read: () => Promise<unknown>, what: string): Promise<Due[]> {
@@ -97,13 +96,11 @@ export function AllDues() {
   const shown = ownTab ? own : family.filter((due) => textOf(dueField(due, 'personName')) === shownPerson);
 
   const pay = () =>
-    openPayment(
-      <PaymentWebView
-        amount={total}
-        dues={selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) }))}
-        duesType={ownTab ? 'user' : 'family'}
-      />,
-    );
+    openPayment('payment', {
+      amount: total,
+      dues: selection.map((due) => ({ id: textOf(dueField(due, 'safeTrxId')) })),
+      duesType: ownTab ? 'user' : 'family',
+    });
 
   const tab = (mine: boolean, label: string) => {
     const active = ownTab === mine;
@@ -116,9 +113,9 @@ export function AllDues() {
           flex: 1,
           fontWeight: 700,
           borderRadius: 0,
-          color: active ? '#FFFFFF' : 'grey.600',
-          backgroundColor: active ? kMainInkColor : 'transparent',
-          '&:hover': { backgroundColor: active ? kMainInkColor : 'transparent' },
+          color: active ? 'club.white' : 'grey.600',
+          backgroundColor: active ? 'primary.main' : 'transparent',
+          '&:hover': { backgroundColor: active ? 'primary.main' : 'transparent' },
         }}
       >
         {label}
@@ -127,7 +124,7 @@ export function AllDues() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar title={t.dues} busy={loading} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2 }}>
         <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>
@@ -173,12 +170,15 @@ export function AllDues() {
         <Box sx={{ flex: 1 }} />
         {/* The foot stays at the bottom of the window however long the list, so the pay button is
             always in view (a small phone included). */}
-        <Box sx={{ position: 'sticky', bottom: 0, backgroundColor: '#FFFFFF', pb: 2, mb: -2 }}>
+        <Box sx={{ position: 'sticky', bottom: 0, backgroundColor: 'club.white', pb: 2, mb: -2 }}>
           {ready && (
             <>
               <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
                 {selectionSummary(selection)}
               </Typography>
+              {/* A family tick pays the run from the top, other people's dues included: each one is
+                  listed before the member pays, whoever's person is shown above. */}
+              {!ownTab && selection.length > 0 && <DuesToPay selection={selection} />}
               <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
                 <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
                 <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
@@ -195,9 +195,9 @@ export function AllDues() {
             onClick={pay}
             sx={{
               height: 50,
-              backgroundColor: kMainInkColor,
-              '&:hover': { backgroundColor: kMainInkColor },
-              '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+              backgroundColor: 'primary.main',
+              '&:hover': { backgroundColor: 'primary.main' },
+              '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
             }}
           >
             {payLabel(t.paySelected, selection.length)}

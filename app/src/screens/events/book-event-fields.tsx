@@ -1,15 +1,14 @@
-import { useState } from 'react';
-import dayjs from 'dayjs';
-import type { TextController } from '../../components/text-controller.ts';
+import type { Field } from '../../components/use-field.ts';
 import { ChoiceField } from '../../components/choice-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
-import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
+import { parseYearMonthDay, yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
+import { firstDayOf } from './event-days.ts';
 import { pickerLocaleOf } from '../../components/date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 
 export interface RequiredFieldProps {
-  controller: TextController;
+  field: Field;
   hintText: string;
   requiredMessage: string;
   phone?: boolean;
@@ -19,10 +18,10 @@ export interface RequiredFieldProps {
 const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 /** A light grey, borderless field that must not be blank. */
-export function RequiredField({ controller, hintText, requiredMessage, phone = false }: RequiredFieldProps) {
+export function RequiredField({ field, hintText, requiredMessage, phone = false }: RequiredFieldProps) {
   return (
     <FilledTextField
-      controller={controller}
+      field={field}
       hintText={hintText}
       validator={required(requiredMessage)}
       keyboardType={phone ? 'phone' : 'text'}
@@ -30,25 +29,41 @@ export function RequiredField({ controller, hintText, requiredMessage, phone = f
   );
 }
 
+export interface BookingDateFieldProps extends Omit<RequiredFieldProps, 'phone'> {
+  /** The chosen event's days, yyyy-MM-dd; none while no event is chosen. */
+  days: readonly string[];
+  /** Told when the calendar is asked for before an event is chosen. */
+  onNoEvent: () => void;
+}
+
 /**
- * The booking date: the forms' date field, today selected, from 90000 days back to 60 days ahead. The
- * field keeps the club's form of a picked day, its first eleven characters: "yyyy-MM-dd ".
+ * The booking date: the forms' date field, offering only the chosen event's days (one run of them, from
+ * its first to its last) and opening on the first. The field keeps the club's form of a picked day, its first eleven characters:
+ * "yyyy-MM-dd ".
  */
 export function BookingDateField({
-  controller,
+  field,
   hintText,
   requiredMessage,
-}: Omit<RequiredFieldProps, 'phone'>) {
-  const [today] = useState(() => dayjs());
+  days,
+  onNoEvent,
+}: BookingDateFieldProps) {
   const pickerTexts = pickerLocaleOf(useLanguage()).localeText;
+  const first = firstDayOf(days);
+  const last = parseYearMonthDay(days.at(-1)) ?? first;
   return (
     <DateField
-      controller={controller}
+      field={field}
       hintText={hintText}
       validator={required(requiredMessage)}
-      firstDate={today.subtract(90000, 'day')}
-      lastDate={today.add(60, 'day')}
-      initialDate={today}
+      firstDate={first}
+      lastDate={last}
+      initialDate={first}
+      canOpen={() => {
+        if (days.length > 0) return true;
+        onNoEvent();
+        return false;
+      }}
       format={yearMonthDayAndBlank}
       calendarButtonText={(shown) => pickerTexts.openDatePickerDialogue?.(shown) ?? hintText}
     />

@@ -1,10 +1,9 @@
 import { act } from 'react';
-import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { renderScreen } from '../../../test/render-screen.tsx';
+import { pushElement, renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import {
@@ -16,6 +15,7 @@ import { NavigationService } from '../../app/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { AppLocalizationsAr as t } from '../../l10n/app-localizations.ts';
 import { Events } from './events.tsx';
+import type { JsonValue } from '../../lib/json-value.ts';
 
 let server: RecordingServer;
 let handoff: MemoryFileHandoff;
@@ -35,20 +35,34 @@ beforeEach(() => {
     body: [
       { ID: 3, title: 'Gala night' },
       { ID: 4, title: 'Chess' },
+      // Not among the club's events: no day could be asked for it.
+      { ID: 5, title: 'Lost' },
     ],
   });
   server.answer('POST', '/content/ar/book-event/', { body: '"Success"' });
 });
 
+// The club's events: a one-day gala, a chess tournament over three days.
+const EVENTS: JsonValue[] = [
+  { id: 3, image: '', title: 'Gala night', content: '', start_date: '2027-01-08', organizer: null },
+  {
+    id: 4,
+    image: '',
+    title: 'Chess',
+    content: '',
+    start_date: '2027-02-05',
+    end_date: '2027-02-07',
+    organizer: null,
+  },
+];
+
 /** The home page below, the events list above it and the form on top, as a member gets there. */
-async function openForm() {
+async function openForm(homeEvents: JsonValue[] = EVENTS) {
   const user = userEvent.setup();
   const provider = new ServiceProvider();
-  provider.events = [
-    { image: '', title: 'Gala night', content: '', start_date: '2027-01-08', organizer: null },
-  ];
+  provider.events = homeEvents;
   renderScreen(<p>home</p>, { serviceProvider: provider });
-  act(() => NavigationService.navigatorKey.current!.push(<Events />));
+  act(() => pushElement(NavigationService.navigatorKey.current!, <Events />));
   await user.click(await screen.findByRole('button', { name: t.bookAnEvent }));
   await screen.findByRole('heading', { name: t.bookAnEvent });
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
@@ -67,14 +81,32 @@ async function fill(
   for (const [label, text] of typed) if (text !== '') await user.type(screen.getByLabelText(label), text);
 }
 
-async function pickToday(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(screen.getByRole('button', { name: /اختيار التاريخ/ }));
+const dateField = () => screen.getByRole('button', { name: /اختيار التاريخ/ });
+
+/** Picks `day` of the open month; every day the calendar shows but `offered` cannot be pressed. */
+async function pickDay(user: ReturnType<typeof userEvent.setup>, day: string, offered: readonly string[]) {
+  await user.click(dateField());
   const dialog = await screen.findByRole('dialog');
-  const day = within(dialog).getByRole('gridcell', { name: String(dayjs().date()) });
-  await user.click(day.querySelector('button') ?? day);
+  const cells = within(dialog).getAllByRole('gridcell');
+  const month = day.slice(0, 8);
+  for (const cell of cells) {
+    const button = cell.querySelector('button') ?? cell;
+    const text = `${month}${cell.textContent?.padStart(2, '0')}`;
+    if (offered.includes(text)) expect(button).toBeEnabled();
+    else if (/^\d+$/.test(cell.textContent ?? '')) expect(button).toBeDisabled();
+  }
+  const wanted = within(dialog).getByRole('gridcell', { name: String(Number(day.slice(8))) });
+  await user.click(wanted.querySelector('button') ?? wanted);
   await user.click(within(dialog).getByRole('button', { name: 'حسنًا' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
+
+async function chooseEvent(user: ReturnType<typeof userEvent.setup>, title: string) {
+  await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
+  await user.click(await screen.findByRole('option', { name: title }));
+}
+
+const CHESS_DAYS = ['2027-02-05', '2027-02-06', '2027-02-07'];
 
 describe('BookEvent', () => {
   it('blank or blank-only fields each show the mandatory message and nothing is sent', async () => {
@@ -85,21 +117,34 @@ describe('BookEvent', () => {
     expect(bookings()).toHaveLength(0);
   });
 
-  it('every field filled but no event chosen shows the snack bar and sends nothing', async () => {
+  it('the calendar asks for an event first, and opens nothing without one', async () => {
     const user = await openForm();
-    await pickToday(user);
+    await user.click(dateField());
+    expect(await screen.findByText(t.mustSelectAnEventType)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await fill(user, { participants: '12', name: 'Mona Ali', contact: '0100' });
     await user.click(screen.getByRole('button', { name: t.submit }));
-    expect(await screen.findByText(t.mustSelectAnEventType)).toBeInTheDocument();
-    expect(screen.queryByText(t.fieldIsMandatory)).toBeNull();
     expect(bookings()).toHaveLength(0);
+  });
+
+  it("offers only the club's events with a day, each with its own days", async () => {
+    const user = await openForm();
+    await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Gala night', 'Chess']);
+    await user.click(screen.getByRole('option', { name: 'Gala night' }));
+    // A one-day event has its day picked at once.
+    expect(dateField()).toHaveAccessibleName(/8 يناير 2027/);
+    // Another event's days do not keep it.
+    await chooseEvent(user, 'Chess');
+    expect(dateField()).not.toHaveAccessibleName(/يناير/);
+    await pickDay(user, '2027-02-06', CHESS_DAYS);
+    expect(dateField()).toHaveAccessibleName(/6 فبراير 2027/);
   });
 
   it('a booking the club accepts sends the fields as typed, offers the calendar, then closes the form and the list', async () => {
     const user = await openForm();
-    await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
-    await user.click(await screen.findByRole('option', { name: 'Chess' }));
-    await pickToday(user);
+    await chooseEvent(user, 'Chess');
+    await pickDay(user, '2027-02-06', CHESS_DAYS);
     await fill(user, { participants: ' 12', name: 'Mona Ali ', contact: '0100' });
     await user.click(screen.getByRole('button', { name: t.submit }));
 
@@ -113,27 +158,25 @@ describe('BookEvent', () => {
       reader.onload = () => resolve(String(reader.result));
       reader.readAsText(handoff.files[0]!);
     });
-    const today = dayjs().format('YYYY-MM-DD');
-    expect(calendar).toContain(`DTSTART;VALUE=DATE:${today.replaceAll('-', '')}\r\n`);
+    // The calendar entry is on the event's day the member picked.
+    expect(calendar).toContain('DTSTART;VALUE=DATE:20270206\r\n');
     expect(calendar).toContain('UID:event-4@app.olmara.club\r\n');
     expect(calendar).toContain('SUMMARY:Chess\r\n');
 
     await user.click(within(sent).getByRole('button', { name: 'تم' }));
     expect(await screen.findByText('home')).toBeVisible();
     expect(bookings().map((r) => r.text)).toEqual([
-      `{"formSlug":"event-booking","user_name":"Mona Ali ","event_id":"4","date":"${today} ","number_of_attendance":" 12","mobile":"0100"}`,
+      '{"formSlug":"event-booking","user_name":"Mona Ali ","event_id":"4","date":"2027-02-06 ","number_of_attendance":" 12","mobile":"0100"}',
     ]);
   });
 
   it('a refusal shows the failure toast and keeps the form filled', async () => {
     server.answer('POST', '/content/ar/book-event/', {
       status: 404,
-      body: { errorMessage: 'No event with the id 4' },
+      body: { errorMessage: 'No event with the id 3' },
     });
     const user = await openForm();
-    await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
-    await user.click(await screen.findByRole('option', { name: 'Chess' }));
-    await pickToday(user);
+    await chooseEvent(user, 'Gala night');
     await fill(user, { participants: '2', name: 'Mona', contact: '0100' });
     await user.click(screen.getByRole('button', { name: t.submit }));
 
@@ -153,5 +196,17 @@ describe('BookEvent', () => {
     await user.click(await screen.findByRole('combobox', { name: t.selectEvent }));
     expect(await screen.findByRole('option', { name: 'Chess' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("reads the club's events for their days when the home page has none, and a failure there shows the retry", async () => {
+    server.answer('GET', '/content/ar/events/', { status: 500, body: {} });
+    const user = await openForm([]);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: t.selectEvent })).toBeNull();
+
+    server.answer('GET', '/content/ar/events/', { body: EVENTS });
+    await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await chooseEvent(user, 'Gala night');
+    expect(dateField()).toHaveAccessibleName(/8 يناير 2027/);
   });
 });

@@ -5,57 +5,82 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
+import { daysByEvent } from './event-days.ts';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const form = useFormController();
-  const date = useTextController();
-  const participants = useTextController();
-  const fullName = useTextController();
-  const contact = useTextController();
+  const form = useForm();
+  const date = useField();
+  const participants = useField();
+  const fullName = useField();
+  const contact = useField();
   const [selectedEventId, setSelectedEventId] = useState('');
   const { busy: sending, run } = useAsyncAction();
   const [sent, setSent] = useState<SentEventRequest | null>(null);
   useScreenView('Book_Event');
 
   // No chooser without its events: a failed list shows its reason and a retry in the chooser's place.
+  // Each event is offered with its own days, read from the club's events (those of the home page when
+  // it has them); an event the list gives no real day is not offered: no day could be asked for.
   const eventsLoad = useLoad(async () => {
-    acceptedOrThrow(await provider.getEventsForBooking(), 'the bookable events');
-    return provider.bookableEvents.map((e) => ({ id: itemField(e, 'ID'), title: itemField(e, 'title') }));
+    const [bookable, feed] = await Promise.all([
+      provider.getEventsForBooking(),
+      provider.events.length > 0 ? 'true' : provider.getEvents(),
+    ]);
+    acceptedOrThrow(bookable, 'the bookable events');
+    acceptedOrThrow(feed, 'the events');
+    const days = daysByEvent(provider.events);
+    return provider.bookableEvents
+      .map((e) => ({
+        id: itemField(e, 'ID'),
+        title: itemField(e, 'title'),
+        days: days.get(itemField(e, 'ID')) ?? [],
+      }))
+      .filter((e) => e.days.length > 0);
   }, 'the bookable events could not be read');
   const events = eventsLoad.view.phase === 'ready' ? eventsLoad.view.value : [];
+  const eventDays = events.find((e) => e.id === selectedEventId)?.days ?? [];
+
+  /** A day picked for another event goes; an event of one day has it picked at once. */
+  const chooseEvent = (id: string) => {
+    setSelectedEventId(id);
+    const days = events.find((e) => e.id === id)?.days ?? [];
+    if (!days.includes(date.value.trim())) date.setValue(days.length === 1 ? `${days[0]} ` : '');
+  };
   const busy = sending || eventsLoad.view.phase === 'loading';
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!form.validate()) return;
     if (selectedEventId === '') return showSnackBar(t.mustSelectAnEventType);
+    // Only the event's days can be picked; a day of no event is never sent.
+    if (!eventDays.includes(date.value.trim())) return showSnackBar(t.mustSelectAnEventType);
     const outcome = await run(
       // Sent as typed: the blanks around a value are the member's.
       () =>
         provider.sendEmailBookEvent(
-          date.text,
+          date.value,
           selectedEventId,
-          fullName.text,
-          contact.text,
-          participants.text,
+          fullName.value,
+          contact.value,
+          participants.value,
         ),
       { failure: 'the event booking could not be sent', level: 'warn', fallback: 'false' },
     );
@@ -63,7 +88,7 @@ export function BookEvent() {
     if (outcome.value === 'true') {
       successToast();
       const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
-      setSent({ eventId: selectedEventId, title, date: date.text.trim() });
+      setSent({ eventId: selectedEventId, title, date: date.value.trim() });
     } else {
       failToast();
     }
@@ -71,7 +96,7 @@ export function BookEvent() {
 
   const required = t.fieldIsMandatory;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.bookAnEvent} busy={busy} />
       <Box
         component="form"
@@ -90,7 +115,7 @@ export function BookEvent() {
           alignContent: 'start',
         }}
       >
-        <Form controller={form}>
+        <Form form={form}>
           <LoadState
             view={eventsLoad.view}
             onRetry={eventsLoad.retry}
@@ -102,24 +127,26 @@ export function BookEvent() {
                 hintText={t.selectEvent}
                 events={list}
                 value={selectedEventId}
-                onChange={setSelectedEventId}
+                onChange={chooseEvent}
               />
             )}
           </LoadState>
-          <BookingDateField controller={date} hintText={t.date} requiredMessage={required} />
-          <RequiredField
-            controller={participants}
-            hintText={t.numberOfParticipants}
+          <BookingDateField
+            field={date}
+            hintText={t.date}
             requiredMessage={required}
+            days={eventDays}
+            onNoEvent={() => showSnackBar(t.mustSelectAnEventType)}
           />
-          <RequiredField controller={fullName} hintText={t.fullName} requiredMessage={required} />
-          <RequiredField controller={contact} hintText={t.personalContact} requiredMessage={required} phone />
+          <RequiredField field={participants} hintText={t.numberOfParticipants} requiredMessage={required} />
+          <RequiredField field={fullName} hintText={t.fullName} requiredMessage={required} />
+          <RequiredField field={contact} hintText={t.personalContact} requiredMessage={required} phone />
           <Button
             type="submit"
             variant="contained"
             fullWidth
             disabled={busy}
-            sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700 }}
+            sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700 }}
           >
             {t.submit}
           </Button>

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { eventBookingItem } from '../../services/calendar-items.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/member-extras.ts';
 
@@ -36,7 +35,7 @@ export function EventRequestSent({ request, onDone }: { request: SentEventReques
         <AddToCalendarButton item={() => eventBookingItem(request)} variant="contained" fullWidth />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onDone} sx={{ color: kMainDarkColor, fontWeight: 700, minHeight: 48 }}>
+        <Button onClick={onDone} sx={{ color: 'primary.dark', fontWeight: 700, minHeight: 48 }}>
           {t.done}
         </Button>
       </DialogActions>

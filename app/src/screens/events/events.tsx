@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,18 +8,14 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import { Analytics } from '../../services/analytics.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
-import { lazyScreen } from '../../components/lazy-screen.tsx';
 import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
-import { SingleEvent } from './single-event.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
-
-const BookEvent = lazyScreen(() => import('./book-event.tsx').then((m) => m.BookEvent));
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The club's events, as the home data brought them, and the way to ask for a booking. */
 export function Events() {
@@ -30,11 +25,11 @@ export function Events() {
 
   const openEvent = (item: JsonValue) => {
     void Analytics._analytics.logCurrentScreen('Single_Event');
-    nav.push(createElement(SingleEvent, { item }));
+    nav.push('singleEvent', { item });
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.latestEvents} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         <LoadState
@@ -83,8 +78,8 @@ export function Events() {
         <Button
           variant="contained"
           fullWidth
-          onClick={() => nav.push(createElement(BookEvent))}
-          sx={{ backgroundColor: kMainInkColor, height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
+          onClick={() => nav.push('bookEvent')}
+          sx={{ backgroundColor: 'primary.main', height: 50, borderRadius: 3, fontWeight: 700, mt: 2 }}
         >
           {t.bookAnEvent}
         </Button>

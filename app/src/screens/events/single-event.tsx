@@ -9,6 +9,7 @@ import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The organiser's name: the "organizer" key of the event's own "organizer" object, which may be null. */
 function organizerOf(item: JsonValue): string | null {
@@ -49,7 +50,7 @@ export function SingleEvent({ item }: { item: JsonValue }) {
   const title = itemField(item, 'title');
   const organizer = organizerOf(item);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={title} />
       <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <EventPicture image={itemField(item, 'image')} />

@@ -111,8 +111,8 @@ export function EventsTicker({ titles, loading = false }: { titles: string; load
   return (
     <Box
       sx={{
-        backgroundColor: '#000000',
-        color: '#FFFFFF',
+        backgroundColor: 'club.black',
+        color: 'club.white',
         display: 'flex',
         alignItems: 'center',
         height: 44,

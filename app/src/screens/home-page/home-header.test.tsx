@@ -86,7 +86,7 @@ describe('the membership card', () => {
     const card = await screen.findByRole('region', { name: 'بطاقة العضوية' });
     expect(within(card).getByText('منى علي')).toBeVisible();
     expect(within(card).getByText('1005')).toHaveAttribute('dir', 'ltr');
-    const qr = within(card).getByRole('img', { name: 'رمز QR لرقم العضوية 1005' });
+    const qr = within(card).getByRole('img', { name: 'رمز الاستجابة السريعة لرقم العضوية 1005' });
     // Version 1 (21 modules) and four modules of quiet zone on each side.
     expect(qr.getAttribute('viewBox')).toBe('0 0 29 29');
     expect(brightness.calls).toEqual(['raise']);

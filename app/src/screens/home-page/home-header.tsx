@@ -1,4 +1,4 @@
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -8,21 +8,17 @@ import { assetPicture, logoAsset } from '../../assets/asset-paths.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { InboxBell } from '../../components/inbox-bell.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { LazyMembershipCard } from '../membership-card/membership-card-lazy.tsx';
-import { LazyNotifications } from '../notifications/notifications-lazy.tsx';
 import '../../l10n/entries/member-extras.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/home-page.ts';
 
 const asset = assetPicture;
 
-/** Logo, the greeting (Arabic only, not from the text table), the card and the bell, and the menu button. */
+/** Logo, the greeting, the card and the bell, and the menu button. */
 export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; isGuest?: boolean }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const openInbox = useCallback(
-    (focus?: string) => nav.push(createElement(LazyNotifications, { focus })),
-    [nav],
-  );
+  const openInbox = useCallback((focus?: string) => nav.push('notifications', { focus }), [nav]);
   return (
     <Box
       component="header"
@@ -45,17 +41,28 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
         height={48}
         style={{ viewTransitionName: 'logo' }}
       />
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flex: 1, textAlign: 'center' }}>
-        مرحبا بك في أولمارا
+      {/* One line in either language down to a 360 px phone: the size follows the width, up to 20 px. */}
+      <Typography
+        component="h1"
+        sx={{
+          fontSize: 'min(20px, 4.2vw)',
+          fontWeight: 700,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {t.welcomeToOlmara}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {!isGuest && (
           <IconButton
             aria-label={t.membershipCard}
-            onClick={() => nav.push(createElement(LazyMembershipCard))}
+            onClick={() => nav.push('membershipCard')}
             sx={{ width: 44, height: 44 }}
           >
-            <BadgeIcon sx={{ fontSize: 28, color: '#004139' }} />
+            <BadgeIcon sx={{ fontSize: 28, color: 'primary.dark' }} />
           </IconButton>
         )}
         <InboxBell onOpen={openInbox} />

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderScreen } from '../../../test/render-screen.tsx';
+import { pushElement, renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
@@ -112,7 +112,7 @@ describe('HomePage', () => {
     const ticker = screen.getByRole('marquee');
     expect(ticker).toHaveAttribute('data-paused', 'false');
     const nav = NavigationService.navigatorKey.current!;
-    act(() => nav.push(<p>above</p>));
+    act(() => pushElement(nav, <p>above</p>));
     expect(ticker).toHaveAttribute('data-paused', 'true');
     act(() => nav.pop());
     expect(ticker).toHaveAttribute('data-paused', 'false');

@@ -1,10 +1,9 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
@@ -21,8 +20,8 @@ import { EventsTicker } from './events-ticker.tsx';
 import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
-import { LazyAllNewsAndOffers, LazySingleItem } from '../news-and-offers/news-and-offers-lazy.tsx';
-import { HOME_PICTURE } from './home-page-lazy.tsx';
+import { HOME_PICTURE } from './home-page-assets.ts';
+import { useLoginWhenEndedElsewhere } from '../../app/navigation-service.ts';
 import {
   LoadFailureView,
   LoadPlaceholder,
@@ -102,12 +101,15 @@ function HomePageContent({ isGuest }: HomePageProps) {
   useScreenView('Home_Page');
   useCloseOnBack(menu.open, menu.close);
   useContentInLanguage(provider);
+  useLoginWhenEndedElsewhere(!isGuest);
 
   const tiles = isGuest ? guestTiles : memberTiles;
-  const openNewsItem = (item: JsonValue) => nav.push(createElement(LazySingleItem, { item }));
+  const openNewsItem = (item: JsonValue) => nav.push('singleItem', { item });
 
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ backgroundColor: 'background.paper', height: '100dvh', display: 'flex', flexDirection: 'column' }}
+    >
       <HomeHeader onMenu={menu.openMenu} isGuest={isGuest} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
@@ -121,7 +123,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           fetchPriority="high"
           style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
         />
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: '#FFFFFF' }}>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: 'background.paper' }}>
           {provider.feeds.events.phase === 'failed' ? (
             <LoadFailureView
               compact
@@ -141,8 +143,8 @@ function HomePageContent({ isGuest }: HomePageProps) {
           </Typography>
           <Button
             variant="text"
-            sx={{ color: kMainInkColor, fontSize: 16, fontWeight: 700 }}
-            onClick={() => nav.push(createElement(LazyAllNewsAndOffers))}
+            sx={{ color: 'primary.main', fontSize: 16, fontWeight: 700 }}
+            onClick={() => nav.push('newsAndOffers')}
           >
             {t.seeAll}
           </Button>
@@ -177,11 +179,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
         >
           {tiles.map((tile) => (
             <li key={tile.picture + tile.label(t)}>
-              <ServiceTile
-                label={tile.label(t)}
-                picture={tile.picture}
-                onOpen={() => nav.push(tile.open())}
-              />
+              <ServiceTile label={tile.label(t)} picture={tile.picture} onOpen={() => tile.open(nav)} />
             </li>
           ))}
         </Box>

@@ -1,14 +1,5 @@
-import { createElement, type ReactElement } from 'react';
+import type { NavigatorApi } from '../../app/navigator.tsx';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { LazyEvents } from '../events/events-lazy.tsx';
-import { LazyJoinUs } from '../join-us/join-us-lazy.tsx';
-import { LazyBecomeMember } from '../become-member/become-member-lazy.tsx';
-import { LazyKnowTheClub } from '../know-the-club/know-the-club-lazy.tsx';
-import { LazyClubFacilities } from '../club-facilities/club-facilities-lazy.tsx';
-import { LazyRenewSubscriptions } from '../renew-subscriptions/renew-subscriptions-lazy.tsx';
-import { LazyAllDues } from '../dues/all-dues-lazy.tsx';
-import { LazySchedulesHome } from '../schedules/schedules-home-lazy.tsx';
-import { LazyBookCourt } from '../book-court/book-court-lazy.tsx';
 import '../../l10n/entries/common.ts';
 
 export interface HomeTile {
@@ -16,11 +7,9 @@ export interface HomeTile {
   label: (t: AppLocalizations) => string;
   /** The background picture, under public/assets/services/. */
   picture: string;
-  /** The screen pushed above the home page; its module is loaded on first use. */
-  open: () => ReactElement;
+  /** Opens its screen above the home page (its code is fetched on first use). */
+  open: (nav: NavigatorApi) => void;
 }
-
-// Each tile opens its area's screen through that area's lazy entry (loaded on first use).
 
 /** Renew Subscription, Dues, Schedules, Book Your Court, Latest Events, in this order. */
 export const memberTiles: readonly HomeTile[] = [
@@ -28,34 +17,30 @@ export const memberTiles: readonly HomeTile[] = [
   {
     label: (t) => t.renewSubscription,
     picture: 'join-us-2.png',
-    open: () => createElement(LazyRenewSubscriptions),
+    open: (nav) => nav.push('renewSubscriptions'),
   },
   // Dues (dues.png)
-  { label: (t) => t.dues, picture: 'dues.png', open: () => createElement(LazyAllDues) },
+  { label: (t) => t.dues, picture: 'dues.png', open: (nav) => nav.push('dues') },
   // Schedules (sc.png)
-  { label: (t) => t.schedules, picture: 'sc.png', open: () => createElement(LazySchedulesHome) },
+  { label: (t) => t.schedules, picture: 'sc.png', open: (nav) => nav.push('schedules') },
   // Book Your Court (book_court.png)
-  { label: (t) => t.bookYourCourt, picture: 'book_court.png', open: () => createElement(LazyBookCourt) },
+  { label: (t) => t.bookYourCourt, picture: 'book_court.png', open: (nav) => nav.push('bookCourt') },
   // Latest Events (events.png)
-  { label: (t) => t.latestEvents, picture: 'events.png', open: () => createElement(LazyEvents) },
+  { label: (t) => t.latestEvents, picture: 'events.png', open: (nav) => nav.push('events') },
 ];
 
 /** Know the Club, Club Top Facilities, Join our Sports & Activities, Become a Member, in this order. */
 export const guestTiles: readonly HomeTile[] = [
   // Know the Club (dues.png)
-  { label: (t) => t.knowTheClub, picture: 'know-the-club.png', open: () => createElement(LazyKnowTheClub) },
+  { label: (t) => t.knowTheClub, picture: 'know-the-club.png', open: (nav) => nav.push('knowTheClub') },
   // Club Top Facilities (sc.png)
-  {
-    label: (t) => t.clubTopFacilities,
-    picture: 'facilities.png',
-    open: () => createElement(LazyClubFacilities),
-  },
+  { label: (t) => t.clubTopFacilities, picture: 'facilities.png', open: (nav) => nav.push('clubFacilities') },
   // Join our Sports & Activities (book_court.png)
   {
     label: (t) => t.joinSportsAndActivities,
     picture: 'book_court.png',
-    open: () => createElement(LazyJoinUs),
+    open: (nav) => nav.push('joinUs'),
   },
   // Become a Member (events.png)
-  { label: (t) => t.becomeAMember, picture: 'events.png', open: () => createElement(LazyBecomeMember) },
+  { label: (t) => t.becomeAMember, picture: 'events.png', open: (nav) => nav.push('becomeMember') },
 ];

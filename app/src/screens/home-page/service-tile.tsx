@@ -6,7 +6,7 @@ import { assetPicture } from '../../assets/asset-paths.ts';
 const asset = (path: string) => assetPicture(`services/${path}`);
 
 /**
- * A full-width card with its picture behind it and the label at the centre of the right-hand side.
+ * A full-width card with its picture behind it and the label at the centre of the line's start side.
  * The picture comes after the page's header picture on a slow network: the header is what a member
  * looks at first, so the tiles ask for theirs at low priority.
  */
@@ -28,7 +28,7 @@ export function ServiceTile({
         height: 100,
         borderRadius: 3,
         overflow: 'hidden',
-        // Flex start is the right-hand side in this right-to-left page.
+        // Flex start is the start of the line: the right-hand side in Arabic, the left in English.
         justifyContent: 'flex-start',
         alignItems: 'center',
         px: 3,
@@ -40,11 +40,29 @@ export function ServiceTile({
         alt=""
         fetchPriority="low"
         decoding="async"
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        sx={(theme) => ({
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          // The art is drawn for a right-to-left page, its open side under the label on the right:
+          // mirrored where the label moves to the left, so that no label crosses its picture.
+          ...(theme.direction === 'ltr' ? { transform: 'scaleX(-1)' } : {}),
+        })}
       />
       <Typography
         component="span"
-        sx={{ position: 'relative', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}
+        // The art fills the far side of the tile: a long label wraps before it reaches the picture.
+        sx={{
+          position: 'relative',
+          color: 'club.white',
+          fontSize: 24,
+          fontWeight: 700,
+          lineHeight: 1.25,
+          maxWidth: '56%',
+          textAlign: 'start',
+        }}
       >
         {label}
       </Typography>

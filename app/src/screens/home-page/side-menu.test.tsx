@@ -2,7 +2,7 @@ import { act } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderScreen } from '../../../test/render-screen.tsx';
+import { pushElement, renderScreen, testRoutes } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
@@ -10,9 +10,8 @@ import { NavigationService } from '../../app/navigation-service.ts';
 import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { HomePage } from './home-page.tsx';
-import { loadEvents } from '../events/events-lazy.tsx';
-import { loadAllNewsAndOffers } from '../news-and-offers/news-and-offers-lazy.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
+import { announceSessionEnd, onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
 
 const t = AppLocalizationsAr;
 const menu = () => screen.queryByRole('navigation', { name: 'القائمة الجانبية' });
@@ -28,7 +27,8 @@ let storage: DeskStorage;
 // The screens these tests open are loaded lazily; their first load transforms a great deal of code.
 // Loading them once here keeps that out of the waits below, which are then for the screens alone.
 beforeAll(async () => {
-  await Promise.all([loadEvents(), loadAllNewsAndOffers()]);
+  installClubAt('http://127.0.0.1:9');
+  await Promise.all([testRoutes.preload('events'), testRoutes.preload('newsAndOffers')]);
 });
 
 beforeEach(async () => {
@@ -121,9 +121,40 @@ describe('SideMenu', () => {
     await expect(storage.getLoginStatus()).resolves.toBe('false');
   });
 
+  it.each([
+    ['signed out', 'signed-out', null],
+    ['was refused by the club', 'ended', AppLocalizationsAr.sessionEnded],
+  ] as const)(
+    "a member's screens go to the login screen at once when the session %s in another window",
+    async (_case, how, notice) => {
+      renderScreen(<HomePage isGuest={false} />, { deskStorage: storage });
+      act(() => pushElement(NavigationService.navigatorKey.current!, <p>the dues screen</p>));
+      announceSessionEnd(how);
+      expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+      expect(screen.queryByText('the dues screen')).toBeNull();
+      expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
+      if (notice === null) expect(screen.queryByText(AppLocalizationsAr.sessionEnded)).toBeNull();
+      else expect(await screen.findByText(notice)).toBeInTheDocument();
+    },
+  );
+
+  it("a guest's home page stays when a member's session ends in another window", async () => {
+    renderScreen(<HomePage isGuest />, { deskStorage: storage });
+    const heard = new Promise<void>((resolve) => {
+      const stop = onSessionEndedElsewhere(() => {
+        stop();
+        resolve();
+      });
+    });
+    announceSessionEnd('signed-out');
+    await heard;
+    expect(screen.getByRole('button', { name: 'فتح القائمة' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();
+  });
+
   it('a guest who signs out goes back to the screen below the home page', async () => {
     renderScreen(<p>the login screen below</p>, { deskStorage: storage });
-    act(() => NavigationService.navigatorKey.current!.push(<HomePage isGuest />));
+    act(() => pushElement(NavigationService.navigatorKey.current!, <HomePage isGuest />));
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
 

@@ -8,19 +8,16 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
-import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/common.ts';
 
 const asset = assetPicture;
-const SIGN_OUT_FAILED = 'من فضلك ، حاول مرة أخرى';
 
 export interface SideMenuProps {
   isGuest: boolean;
@@ -52,7 +49,7 @@ function useUserName(): string {
 export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMenuProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const storage = useDeskStorage();
+  const provider = useServiceProvider();
   useScreenView('Side_Menu');
   const shown = entriesFor(isGuest, entries);
   const account = shown.find((entry) => entry.number === 0);
@@ -61,18 +58,18 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
   const signOut = async () => {
     onClose();
     try {
-      await storage.logOut();
+      await provider.signOut();
     } catch (error) {
       // The session still says "logged": leaving now would let the next start in again.
       log.error('sign-out could not mark the session logged out', error);
-      showSnackBar(SIGN_OUT_FAILED);
+      showSnackBar(AppLocalizations.of().pleaseTryAgain);
       return;
     }
     if (isGuest) {
       nav.pop();
       return;
     }
-    nav.pushAndRemoveAll(<Login />);
+    nav.pushAndRemoveAll('login');
   };
 
   const open = (entry: SideMenuEntry) => {
@@ -82,7 +79,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
     }
     // Events opens above the menu, so coming back finds it open; everything else closes it first.
     if (!entry.keepsDrawerOpen) onClose();
-    nav.push(entry.target());
+    entry.target(nav);
   };
 
   return (
@@ -105,14 +102,14 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
           height: 130,
           mx: 'auto',
           mt: 3,
-          backgroundColor: kMainDarkColor,
+          backgroundColor: 'primary.dark',
           mask: `url(${asset('slogan.png')}) center / contain no-repeat`,
         }}
       />
       {!isGuest && <MemberName />}
       {!isGuest && account && (
         <Box sx={{ textAlign: 'center' }}>
-          <Button variant="text" sx={{ color: kMainInkColor, minHeight: 48 }} onClick={() => open(account)}>
+          <Button variant="text" sx={{ color: 'primary.main', minHeight: 48 }} onClick={() => open(account)}>
             {account.label(t)}
           </Button>
         </Box>
@@ -126,7 +123,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
             <ListItemButton key={entry.number} onClick={() => open(entry)}>
               {Icon && (
                 <ListItemIcon sx={{ minWidth: 44 }}>
-                  <Icon sx={{ fontSize: 30, color: signOutRow ? '#F44336' : kMainInkColor }} />
+                  <Icon sx={{ fontSize: 30, color: signOutRow ? 'club.danger' : 'primary.main' }} />
                 </ListItemIcon>
               )}
               <ListItemText primary={entry.label(t)} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
@@ -135,7 +132,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
         })}
       </List>
       <Box sx={{ textAlign: 'center', pb: 2 }}>
-        <LanguageSwitch color={kMainInkColor} />
+        <LanguageSwitch color="primary.main" />
       </Box>
     </Box>
   );

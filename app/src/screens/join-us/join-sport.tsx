@@ -2,8 +2,8 @@ import { useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -11,7 +11,6 @@ import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
@@ -23,6 +22,7 @@ import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import { sportText } from './sport-row.tsx';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */
 
@@ -34,14 +34,14 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const formKey = useFormController();
-  const firstName = useTextController();
-  const secondName = useTextController();
-  const familyName = useTextController();
-  const birthDate = useTextController();
-  const playerMobile = useTextController();
-  const fatherMobile = useTextController();
-  const playerEmail = useTextController();
+  const form = useForm();
+  const firstName = useField();
+  const secondName = useField();
+  const familyName = useField();
+  const birthDate = useField();
+  const playerMobile = useField();
+  const fatherMobile = useField();
+  const playerEmail = useField();
   const [gender, setGender] = useState('');
   const [agreed, setAgreed] = useState(false);
   // Bounds of the picker, fixed when the form opens.
@@ -55,14 +55,14 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   const submit = async () => {
     if (isRunning()) return;
     if (!agreed) return showSnackBar(t.agreeToTerms);
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     const sent = await run(
       () =>
         provider.sendEmailJoinUs({
-          firstName: firstName.text,
-          secondName: secondName.text,
-          familyName: familyName.text,
-          birthDate: birthDate.text,
+          firstName: firstName.value,
+          secondName: secondName.value,
+          familyName: familyName.value,
+          birthDate: birthDate.value,
           gender,
           nationality: NATIONALITY,
           numOfYerasActivity: '',
@@ -71,10 +71,10 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
           clubName: '',
           lastLevelPlayedIn: '',
           landlineNum1: '',
-          playeMobile: playerMobile.text,
+          playeMobile: playerMobile.value,
           motherMobile: '',
-          fatherMobile: fatherMobile.text,
-          playerEmail: playerEmail.text,
+          fatherMobile: fatherMobile.value,
+          playerEmail: playerEmail.value,
           motherEmail: '',
           fatherEmail: '',
           sportName: sportText(sport, 'title'),
@@ -89,18 +89,18 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={`${t.joinSportTitlePrefix}${sportText(sport, 'title')}`} busy={isSending} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Form controller={formKey}>
-          <FilledTextField controller={firstName} hintText={`${t.firstName} *`} validator={validator} />
-          <FilledTextField controller={secondName} hintText={`${t.secondName} *`} validator={validator} />
-          <FilledTextField controller={familyName} hintText={`${t.familyName} *`} validator={validator} />
+        <Form form={form}>
+          <FilledTextField field={firstName} hintText={`${t.firstName} *`} validator={validator} />
+          <FilledTextField field={secondName} hintText={`${t.secondName} *`} validator={validator} />
+          <FilledTextField field={familyName} hintText={`${t.familyName} *`} validator={validator} />
           <DateField
-            controller={birthDate}
+            field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={validator}
             {...birthDateRange(today)}
@@ -115,19 +115,19 @@ export function JoinSport({ sport }: { sport: JsonValue }) {
             requiredMessage={t.fieldIsMandatory}
           />
           <FilledTextField
-            controller={playerMobile}
+            field={playerMobile}
             hintText={`${t.playersMobile} *`}
             keyboardType="phone"
             validator={mobileRule(t.phoneNumberRequired, t.enterCorrectly)}
           />
-          <FilledTextField controller={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
-          <FilledTextField controller={playerEmail} hintText={t.playersEmail} keyboardType="email" />
+          <FilledTextField field={fatherMobile} hintText={t.fathersMobile} keyboardType="phone" />
+          <FilledTextField field={playerEmail} hintText={t.playersEmail} keyboardType="email" />
         </Form>
         <AgreementBox
           agreed={agreed}
           onToggle={() => setAgreed((was) => !was)}
           text={t.clubGuidelinesAgreement}
-          color={kMainInkColor}
+          color="primary.main"
         />
       </Box>
       <Box sx={{ p: 2 }}>

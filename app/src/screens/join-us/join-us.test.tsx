@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { installClubAt } from '../../../test/test-config.ts';
 import { BOTTOM, openAbove, outbox } from '../../../test/screen-test-kit.tsx';
@@ -33,13 +33,8 @@ const submit = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(screen.getByRole('button', { name: 'إرسال' }));
 
 describe('JoinUs and JoinSport against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
+  const club = clubSandbox();
   beforeEach(async () => {
-    await club.dev('POST', '/sandbox/reset');
     await openAbove(club.origin, () => <JoinUs />);
   });
 

@@ -7,13 +7,12 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
-import { JoinSport } from './join-sport.tsx';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
 
@@ -29,11 +28,11 @@ export function JoinUs() {
   useScreenView('Join_Us');
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.joinSportsAndActivities} busy={view.phase === 'loading'} />
       <Box component="main" sx={{ p: 2 }}>
         <img src={PICTURE} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />
-        <Typography component="h2" sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 20, mt: 2 }}>
+        <Typography component="h2" sx={{ color: 'primary.main', fontWeight: 700, fontSize: 20, mt: 2 }}>
           {t.joinUsHeading}
         </Typography>
         <Typography sx={{ color: 'grey.600', mt: 1 }}>{t.joinUsText}</Typography>
@@ -55,7 +54,7 @@ export function JoinUs() {
                   key={index}
                   sport={sport}
                   buttonText={t.joinUsButton}
-                  onJoin={() => nav.push(<JoinSport sport={sport} />)}
+                  onJoin={() => nav.push('joinSport', { sport })}
                 />
               ))}
             </Box>

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { textOf, type JsonValue } from '../../lib/json-value.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 
 /** A key of a sport entry read as text; an entry that is not an object has none. */
 export function sportText(sport: JsonValue, key: string): string {
@@ -30,7 +29,7 @@ export function SportRow({ sport, buttonText, onJoin }: SportRowProps) {
       <Typography sx={{ flex: 1, fontWeight: 700 }}>{title}</Typography>
       <Button
         variant="text"
-        sx={{ color: kMainInkColor }}
+        sx={{ color: 'primary.main' }}
         onClick={onJoin}
         aria-label={`${buttonText} — ${title}`}
       >

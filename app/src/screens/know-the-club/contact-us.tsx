@@ -15,8 +15,6 @@ import type { UrlLauncher } from '../../platform/ports.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
-import { LazySuggestionsAndComments } from '../suggestions-and-comments/suggestions-and-comments-lazy.tsx';
 import { textOf } from '../../lib/json-value.ts';
 import { fieldOf, trimmedText } from '../../services/club-document.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
@@ -50,7 +48,7 @@ export function ContactUs() {
   const address = trimmedText(contact, 'address');
   // The number is dialled exactly as the club wrote it.
   const phone = textOf(fieldOf(contact, 'phone'));
-  const iconSx = { color: kMainColor };
+  const iconSx = { color: 'primary.light' };
 
   return (
     <Box sx={{ p: 2 }}>
@@ -83,8 +81,8 @@ export function ContactUs() {
       <Button
         fullWidth
         variant="contained"
-        sx={{ mt: 3, backgroundColor: kMainInkColor, fontWeight: 700 }}
-        onClick={() => nav.push(<LazySuggestionsAndComments isSuggestion={false} />)}
+        sx={{ mt: 3, backgroundColor: 'primary.main', fontWeight: 700 }}
+        onClick={() => nav.push('suggestions', { isSuggestion: false })}
       >
         {t.sendMessage}
       </Button>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
@@ -34,11 +34,7 @@ const picturesOf = (element: HTMLElement) =>
   Array.from(element.querySelectorAll('img')).map((img) => img.getAttribute('src'));
 
 describe('KnowTheClub against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
+  const club = clubSandbox({ reset: false });
 
   it('the "why" tab shows gallery pictures 1 to 3, never the cover, and the trimmed title', async () => {
     const why = (await (await fetch(`${club.origin}/content/ar/why-olmara/`)).json()) as {

@@ -21,6 +21,7 @@ import { ContactUs } from './contact-us.tsx';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** Each tab's document: how it is fetched and where the provider keeps it. */
 const documents: Readonly<
@@ -103,7 +104,7 @@ export function KnowTheClub() {
   const busy = order.some((which) => runs[which].busy);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenPage}>
       <RequestAppBar title={t.knowTheClub} busy={busy} />
       <Box component="main">
         <ClubTabBar tabs={tabs} selected={tab} onSelect={setTab} />

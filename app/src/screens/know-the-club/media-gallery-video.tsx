@@ -31,14 +31,14 @@ export function GalleryVideo({ player, onPlayPause }: GalleryVideoProps) {
         position: 'relative',
         width: '100%',
         aspectRatio: String(player.aspectRatio),
-        backgroundColor: '#000000',
+        backgroundColor: 'club.black',
       }}
     >
       <Box ref={frame} sx={{ width: '100%', height: '100%' }} />
       <IconButton
         aria-label={playing ? AppLocalizations.of().a11yPause : AppLocalizations.of().a11yPlay}
         onClick={onPlayPause}
-        sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: '#FFFFFF' }}
+        sx={{ position: 'absolute', top: 0, insetInlineStart: 0, color: 'club.white' }}
       >
         {playing ? <PauseIcon /> : <PlayArrowIcon />}
       </IconButton>

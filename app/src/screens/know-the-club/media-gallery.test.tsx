@@ -67,13 +67,13 @@ describe('MediaGallery', () => {
     return user;
   }
 
-  it('steps through the videos, showing "Back" and "التالي" only where they lead, releasing each player', async () => {
+  it('steps through the videos, showing "السابق" and "التالي" only where they lead, releasing each player', async () => {
     const user = await openGallery(['v0', 'v1', 'v2']);
     expect(spinner()).toBeInTheDocument();
     await ready(started[0]);
     expect(videos()).toHaveLength(1);
     expect(button('التالي')).toBeInTheDocument();
-    expect(button('Back')).not.toBeInTheDocument();
+    expect(button('السابق')).not.toBeInTheDocument();
 
     const first = started[0]!;
     await user.click(button('التالي')!);
@@ -86,15 +86,15 @@ describe('MediaGallery', () => {
     await ready(started[1]);
     expect(videos()).toHaveLength(1);
     expect(videos()[0]?.getAttribute('src')).toBe('v1');
-    expect(button('Back')).toBeInTheDocument();
+    expect(button('السابق')).toBeInTheDocument();
     expect(button('التالي')).toBeInTheDocument();
 
     await user.click(button('التالي')!);
     await ready(started[2]);
-    expect(button('Back')).toBeInTheDocument();
+    expect(button('السابق')).toBeInTheDocument();
     expect(button('التالي')).not.toBeInTheDocument();
 
-    await user.click(button('Back')!);
+    await user.click(button('السابق')!);
     await ready(started[3]);
     expect(videos()[0]?.getAttribute('src')).toBe('v1');
   });
@@ -103,7 +103,7 @@ describe('MediaGallery', () => {
     await openGallery(['only']);
     await ready(started[0]);
     expect(within(videoSection()!).getByRole('button', { name: 'تشغيل' })).toBeInTheDocument();
-    expect(button('Back')).not.toBeInTheDocument();
+    expect(button('السابق')).not.toBeInTheDocument();
     expect(button('التالي')).not.toBeInTheDocument();
   });
 

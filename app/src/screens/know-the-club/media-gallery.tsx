@@ -9,7 +9,6 @@ import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
-import { kMainColor, kMainInkColor } from '../../lib/colors.ts';
 import { addressList } from '../../services/club-document.ts';
 import { GalleryPlayer } from './media-gallery-player.ts';
 import { GalleryVideo } from './media-gallery-video.tsx';
@@ -82,7 +81,7 @@ export function MediaGallery() {
                   <Button
                     startIcon={<ArrowBack sx={mirroredInRtl} />}
                     onClick={() => setIndex(index - 1)}
-                    sx={{ color: kMainInkColor }}
+                    sx={{ color: 'primary.main' }}
                   >
                     {t.previousVideo}
                   </Button>
@@ -91,7 +90,7 @@ export function MediaGallery() {
                   <Button
                     endIcon={<ArrowForward sx={[mirroredInRtl, { fontSize: 20 }]} />}
                     onClick={() => setIndex(index + 1)}
-                    sx={{ color: kMainInkColor, marginInlineStart: 'auto' }}
+                    sx={{ color: 'primary.main', marginInlineStart: 'auto' }}
                   >
                     {t.nextVideo}
                   </Button>
@@ -100,7 +99,10 @@ export function MediaGallery() {
             </>
           ) : (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-              <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+              <CircularProgress
+                aria-label={AppLocalizations.of().a11yLoading}
+                sx={{ color: 'primary.light' }}
+              />
             </Box>
           )}
         </Box>

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { addressList, trimmedText } from '../../services/club-document.ts';
 
 const rounded = { borderRadius: '12px', display: 'block' } as const;
@@ -29,11 +28,11 @@ export function WhyOlmara() {
       )}
       <Typography
         component="h2"
-        sx={{ color: kMainInkColor, fontWeight: 700, fontSize: 20, textAlign: 'start' }}
+        sx={{ color: 'primary.main', fontWeight: 700, fontSize: 20, textAlign: 'start' }}
       >
         {trimmedText(info, 'title')}
       </Typography>
-      <Typography sx={{ color: '#424242', fontSize: 15, textAlign: 'start', whiteSpace: 'pre-line' }}>
+      <Typography sx={{ color: 'club.bodyText', fontSize: 15, textAlign: 'start', whiteSpace: 'pre-line' }}>
         {trimmedText(info, 'content')}
       </Typography>
     </Box>

@@ -11,18 +11,16 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { failToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { useDeskStorage } from '../../services/shared-objects.tsx';
+import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/account-care.ts';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 
 // The red of a step that cannot be undone (5.6:1 with white, 5.6:1 on white).
-const DANGER = '#C62828';
+const DANGER = 'error.main';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {
@@ -48,6 +46,7 @@ export function AccountDeletion() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const storage = useDeskStorage();
+  const provider = useServiceProvider();
   const { documentStore } = usePorts();
   const allowed = useAccountDeletionSwitch();
   const [asking, setAsking] = useState(false);
@@ -69,12 +68,12 @@ export function AccountDeletion() {
     // Nothing was recorded: telling the member the account is gone would be untrue.
     if (outcome.failed) return failToast();
     // The login screen refuses the deleted account; the session must not let it in at the next start.
-    await storage
-      .logOut()
+    await provider
+      .signOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
     // The login screen says the last word: the account is gone.
-    nav.replace(<Login notice={t.deletionDone} />);
+    nav.replace('login', { notice: 'deletionDone' });
   };
 
   if (!allowed) return null;
@@ -118,7 +117,7 @@ export function AccountDeletion() {
           </Box>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-          <Button sx={{ color: kMainInkColor }} onClick={() => setAsking(false)}>
+          <Button sx={{ color: 'primary.main' }} onClick={() => setAsking(false)}>
             {t.deleteAccountCancel}
           </Button>
           <Button

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { openProfile } from '../../../test/manage-my-account-setup.tsx';
+import { palette } from '../../app/theme.ts';
 
 async function openChangePassword(user: UserEvent) {
   await user.click(await screen.findByRole('button', { name: 'تغيير كلمة المرور' }));
@@ -20,12 +21,7 @@ async function change(user: UserEvent, current: string, next: string, repeated =
 }
 
 describe('ChangePassword against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
-  beforeEach(() => club.dev('POST', '/sandbox/reset'));
+  const club = clubSandbox();
 
   it('a change logs the member out: green toast, the login screen alone, no status, the old token refused', async () => {
     const { user, token } = await openProfile(club.origin, { userName: 'mona' });
@@ -33,8 +29,8 @@ describe('ChangePassword against the club sandbox', () => {
     await change(user, 'Olmara-2026', 'Mona-2027');
 
     const toast = await screen.findByRole('status');
-    expect(toast).toHaveTextContent('Password Changed Successfully');
-    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#4CAF50');
+    expect(toast).toHaveTextContent('تم تغيير كلمة المرور بنجاح');
+    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.success);
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
     expect(await new DeskStorage().getLoginStatus()).toBeNull();
@@ -52,7 +48,7 @@ describe('ChangePassword against the club sandbox', () => {
     await change(user, 'not-it', 'Mona-2027');
     const toast = await screen.findByRole('status');
     expect(toast).toHaveTextContent('كلمة المرور الحالية غير صحيحة');
-    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', '#F44336');
+    expect(toast.firstElementChild).toHaveAttribute('data-toast-background', palette.club.danger);
     expect(screen.getByLabelText('كلمة المرور الحالية')).toHaveValue('not-it');
     expect(await new DeskStorage().getLoginStatus()).toBe('true');
   });
@@ -93,11 +89,11 @@ describe('ChangePassword against a recording server', () => {
     expect(changes()).toHaveLength(0);
   });
 
-  it('two different new passwords give the red "Password does not match" and nothing is sent', async () => {
+  it('two different new passwords give the red "كلمتا المرور غير متطابقتين" and nothing is sent', async () => {
     const { user } = await openProfile(server.origin);
     await openChangePassword(user);
     await change(user, 'old', 'Olmara-one1', 'Olmara-two2');
-    expect(await screen.findByRole('status')).toHaveTextContent('Password does not match');
+    expect(await screen.findByRole('status')).toHaveTextContent('كلمتا المرور غير متطابقتين');
     expect(changes()).toHaveLength(0);
   });
 

@@ -4,16 +4,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
+import { Form, useForm } from '../../components/form.tsx';
 import { failToast, messageToast, successToast } from '../../app/toast-message.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
-import { Login } from '../authentication/login-lazy.tsx';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { newPasswordRule } from '../../components/form-rules.ts';
@@ -22,12 +20,7 @@ import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
-
-// Fixed texts of this screen (not table entries).
-const PASSWORDS_DIFFER = 'Password does not match';
-const PASSWORD_CHANGED = 'Password Changed Successfully';
-const GREEN_500 = '#4CAF50';
-const RED_500 = '#F44336';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** A logged-in member changes the password; success logs the member out of the app. */
 export function ChangePassword() {
@@ -35,10 +28,10 @@ export function ChangePassword() {
   const nav = useNavigator();
   const provider = useServiceProvider();
   const storage = useDeskStorage();
-  const formKey = useFormController();
-  const currentPasswordController = useTextController();
-  const newPasswordController = useTextController();
-  const confirmPasswordController = useTextController();
+  const form = useForm();
+  const currentPassword = useField();
+  const newPassword = useField();
+  const confirmPassword = useField();
   const { busy: isLoading, run } = useAsyncAction();
   const [obscureCurrentPassword, setObscureCurrentPassword] = useState(true);
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
@@ -48,14 +41,11 @@ export function ChangePassword() {
   const required = (text: string) => (text.length === 0 ? t.fieldIsMandatory : null);
 
   const submit = async () => {
-    if (!formKey.validate()) return;
-    if (newPasswordController.text !== confirmPasswordController.text) return messageToast(PASSWORDS_DIFFER);
+    if (!form.validate()) return;
+    if (newPassword.value !== confirmPassword.value) return messageToast(t.passwordsDiffer);
     const outcome = await run(
       async () => {
-        const answer = await provider.resetPassword(
-          currentPasswordController.text,
-          confirmPasswordController.text,
-        );
+        const answer = await provider.resetPassword(currentPassword.value, confirmPassword.value);
         // The club has ended every session of the member: the next start must show the login screen.
         if (answer === true)
           await storage
@@ -71,35 +61,35 @@ export function ChangePassword() {
     // Only a reason the member can read is shown; a technical answer gets the general failure toast.
     if (result !== true) {
       const reason = memberFacingReason(result);
-      return reason === null ? failToast() : successToast(reason, RED_500);
+      return reason === null ? failToast() : successToast(reason, 'danger');
     }
 
-    successToast(PASSWORD_CHANGED, GREEN_500);
+    successToast(t.passwordChanged, 'success');
     nav.popTimes(2);
-    nav.replace(<Login />);
+    nav.replace('login');
   };
 
   const field = (
-    controller: typeof currentPasswordController,
+    field: typeof currentPassword,
     label: string,
     hidden: boolean,
     toggle: () => void,
     validator: (text: string) => string | null = required,
   ) => (
     <SignUpTextField
-      controller={controller}
+      field={field}
       label={label}
       shownLabel={label}
       validator={validator}
       obscureText={hidden}
       startAdornment={
-        <PasswordEye hidden={hidden} onToggle={toggle} color={kMainInkColor} hiddenShows="crossed" />
+        <PasswordEye hidden={hidden} onToggle={toggle} color="primary.main" hiddenShows="crossed" />
       }
     />
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <AccountAppBar
         title={t.changePassword}
         busy={
@@ -108,28 +98,28 @@ export function ChangePassword() {
               aria-label={AppLocalizations.of().a11yLoading}
               sx={{
                 width: '100%',
-                backgroundColor: '#FFFFFF',
-                '& .MuiLinearProgress-bar': { backgroundColor: '#1565C0' },
+                backgroundColor: 'background.paper',
+                '& .MuiLinearProgress-bar': { backgroundColor: 'club.progress' },
               }}
             />
           ) : undefined
         }
       />
       <Box component="main" sx={{ m: '30px', flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Form controller={formKey}>
+        <Form form={form}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '25px' }}>
-            {field(currentPasswordController, t.currentPassword, obscureCurrentPassword, () =>
+            {field(currentPassword, t.currentPassword, obscureCurrentPassword, () =>
               setObscureCurrentPassword((h) => !h),
             )}
             {field(
-              newPasswordController,
+              newPassword,
               t.newPassword,
               obscureNewPassword,
               () => setObscureNewPassword((h) => !h),
               newPasswordRule(t.fieldIsMandatory, t.passwordTooWeak),
             )}
             <PasswordRuleNote />
-            {field(confirmPasswordController, t.confirmNewPassword, obscureConfirmPassword, () =>
+            {field(confirmPassword, t.confirmNewPassword, obscureConfirmPassword, () =>
               setObscureConfirmPassword((h) => !h),
             )}
           </Box>
@@ -144,9 +134,9 @@ export function ChangePassword() {
             height: 50,
             borderRadius: '20px',
             px: '50px',
-            backgroundColor: kMainInkColor,
+            backgroundColor: 'primary.main',
             fontWeight: 700,
-            '&:hover': { backgroundColor: kMainInkColor },
+            '&:hover': { backgroundColor: 'primary.main' },
           }}
         >
           {t.changePassword}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { startSandboxProcess, type SandboxProcess } from '../../../test/sandbox-process.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
 import { greenPixel, installNodeFormData, openProfile } from '../../../test/manage-my-account-setup.tsx';
@@ -15,13 +15,8 @@ const profileOf = async (origin: string, token: string) => {
 };
 
 describe('ManageMyAccount against the club sandbox', () => {
-  let club: SandboxProcess;
-  beforeAll(async () => {
-    club = await startSandboxProcess();
-  });
-  afterAll(() => club.stop());
+  const club = clubSandbox();
   beforeEach(async () => {
-    await club.dev('POST', '/sandbox/reset');
     await installNodeFormData();
   });
   afterAll(() => vi.unstubAllGlobals());
@@ -100,8 +95,8 @@ describe('ManageMyAccount against the club sandbox', () => {
   );
 
   it.each([
-    [' منى فاروق', 'Enter name correctly'],
-    ['   ', 'Name Cannot be empty'],
+    [' منى فاروق', 'أدخل الاسم بشكل صحيح'],
+    ['   ', 'الاسم لا يمكن أن يكون فارغًا'],
   ])('the name "%s" is refused with "%s" and stays in edit mode', async (typed, message) => {
     const { user, token } = await openProfile(club.origin, { userName: 'mona' });
     const name = await screen.findByDisplayValue('منى فاروق إبراهيم');

@@ -5,10 +5,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { config } from '../../lib/config.ts';
-import { Form, useFormController } from '../../components/form.tsx';
+import { Form, useForm } from '../../components/form.tsx';
 import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
@@ -19,13 +19,13 @@ import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { LoadFailureView, LoadPlaceholder, useReloadWhenOnline } from '../../components/load-state.tsx';
 import { failureOf, RefusedError, type LoadFailure } from '../../lib/load-failure.ts';
 import { AccountDeletion } from './account-deletion.tsx';
-import { ChangePassword } from './change-password.tsx';
 import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
 import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
 interface ProfileState {
@@ -73,13 +73,13 @@ export function ManageMyAccount() {
   const storage = useDeskStorage();
   const { imagePicker } = usePorts();
   const { profile, failure, request } = useProfileRequest();
-  const formKey = useFormController();
+  const form = useForm();
   const fields = {
-    fullName: useTextController(),
-    memberId: useTextController(),
-    dateOfBirth: useTextController(),
-    mobileNumber: useTextController(),
-    email: useTextController(),
+    fullName: useField(),
+    memberId: useField(),
+    dateOfBirth: useField(),
+    mobileNumber: useField(),
+    email: useField(),
   };
   const [picked, setPicked] = useState<File | null>(null);
   const [editing, setEditing] = useState(false);
@@ -92,11 +92,11 @@ export function ManageMyAccount() {
   useEffect(() => {
     if (loaded || !profile) return;
     const texts = profileTexts(profile);
-    fullName.setText(texts.fullName);
-    memberId.setText(texts.memberId);
-    dateOfBirth.setText(texts.dateOfBirth);
-    mobileNumber.setText(texts.mobileNumber);
-    email.setText(texts.email);
+    fullName.setValue(texts.fullName);
+    memberId.setValue(texts.memberId);
+    dateOfBirth.setValue(texts.dateOfBirth);
+    mobileNumber.setValue(texts.mobileNumber);
+    email.setValue(texts.email);
     setLoaded(true);
   }, [loaded, profile, fullName, memberId, dateOfBirth, mobileNumber, email]);
 
@@ -114,16 +114,16 @@ export function ManageMyAccount() {
   };
 
   const update = async () => {
-    if (fullName.text === '') return showSnackBar(t.fullNameRequired);
-    if (mobileNumber.text === '') return showSnackBar(t.phoneNumberRequired);
-    const names = splitFullName(fullName.text);
+    if (fullName.value === '') return showSnackBar(t.fullNameRequired);
+    if (mobileNumber.value === '') return showSnackBar(t.phoneNumberRequired);
+    const names = splitFullName(fullName.value);
     const result = await provider.updateProfile(
       picked,
       names.firstName,
       names.secondName,
       names.familyName,
-      email.text,
-      mobileNumber.text,
+      email.value,
+      mobileNumber.value,
     );
     if (result !== 'true') return failToast();
     await storage
@@ -133,7 +133,7 @@ export function ManageMyAccount() {
   };
 
   const save = async () => {
-    if (!formKey.validate()) return;
+    if (!form.validate()) return;
     const outcome = await run(update, { failure: 'the profile could not be saved', fallback: undefined });
     if (!outcome.done) return;
     if (outcome.failed) failToast();
@@ -163,11 +163,11 @@ export function ManageMyAccount() {
           onPickPicture={() => void pickPicture()}
         />
         <Box sx={{ height: 24 }} />
-        <Form controller={formKey}>
+        <Form form={form}>
           <ProfileForm
             fields={fields}
             editing={editing}
-            onChangePassword={() => nav.push(<ChangePassword />)}
+            onChangePassword={() => nav.push('changePassword')}
             deletion={<AccountDeletion />}
           />
         </Form>
@@ -176,7 +176,7 @@ export function ManageMyAccount() {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <AccountAppBar
         title={t.profileTitle}
         actions={
@@ -185,7 +185,7 @@ export function ManageMyAccount() {
               <CircularProgress
                 aria-label={AppLocalizations.of().a11ySaving}
                 size={20}
-                sx={{ color: '#FFFFFF', mx: 1 }}
+                sx={{ color: 'club.white', mx: 1 }}
               />
             )}
             {editing ? (

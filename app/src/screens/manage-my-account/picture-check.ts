@@ -1,8 +1,8 @@
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/account.ts';
+
 /** The largest profile picture the club takes. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-
-export const PICTURE_TOO_LARGE = 'حجم الصورة أكبر من 2 ميجابايت';
-export const NOT_A_PICTURE = 'ليس صورة';
 
 // The first bytes of the picture kinds a phone's gallery gives: PNG, JPEG, GIF and WebP.
 const SIGNATURES: readonly ((b: Uint8Array) => boolean)[] = [
@@ -21,9 +21,10 @@ const SIGNATURES: readonly ((b: Uint8Array) => boolean)[] = [
  * by its own bytes (a name or a declared type can say anything).
  */
 export async function pictureRefusal(file: Blob): Promise<string | null> {
-  if (file.size > MAX_PICTURE_BYTES) return PICTURE_TOO_LARGE;
+  const t = AppLocalizations.of();
+  if (file.size > MAX_PICTURE_BYTES) return t.pictureTooLarge;
   const head = await firstBytes(file, 12);
-  return SIGNATURES.some((matches) => matches(head)) ? null : NOT_A_PICTURE;
+  return SIGNATURES.some((matches) => matches(head)) ? null : t.notAPicture;
 }
 
 // Blob.arrayBuffer where there is one; older web views read through a FileReader.

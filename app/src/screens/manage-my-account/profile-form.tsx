@@ -6,8 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useFormField } from '../../components/form.tsx';
 import { messageToast } from '../../app/toast-message.tsx';
-import type { TextController } from '../../components/text-controller.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
+import type { Field } from '../../components/use-field.ts';
 import { fullNameProblem } from './profile-fields.ts';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
@@ -38,12 +37,12 @@ function ReadOnlyText({ label, text }: { label: string; text: string }) {
   );
 }
 
-function FullNameField({ controller, editing }: { controller: TextController; editing: boolean }) {
+function FullNameField({ field, editing }: { field: Field; editing: boolean }) {
   const t = AppLocalizations.of();
   const [error, setError] = useState<string | null>(null);
   useFormField({
     validate: () => {
-      const problem = fullNameProblem(controller.text, t);
+      const problem = fullNameProblem(field.value, t);
       setError(problem);
       return problem === null;
     },
@@ -52,12 +51,12 @@ function FullNameField({ controller, editing }: { controller: TextController; ed
   return (
     <Box>
       <InputBase
-        value={controller.text}
+        value={field.value}
         readOnly={!editing}
         fullWidth
-        onChange={(event) => controller.setText(event.target.value)}
+        onChange={(event) => field.setValue(event.target.value)}
         inputProps={{ 'aria-label': t.fullName, 'aria-invalid': error !== null, style: { textAlign: 'end' } }}
-        sx={editing ? { borderBottom: `1px solid ${kMainInkColor}` } : undefined}
+        sx={editing ? { borderBottom: (theme) => `1px solid ${theme.palette.primary.main}` } : undefined}
       />
       {error !== null && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, textAlign: 'end' }}>
@@ -70,11 +69,11 @@ function FullNameField({ controller, editing }: { controller: TextController; ed
 
 export interface ProfileFormProps {
   fields: {
-    fullName: TextController;
-    memberId: TextController;
-    dateOfBirth: TextController;
-    mobileNumber: TextController;
-    email: TextController;
+    fullName: Field;
+    memberId: Field;
+    dateOfBirth: Field;
+    mobileNumber: Field;
+    email: Field;
   };
   editing: boolean;
   onChangePassword: () => void;
@@ -91,19 +90,19 @@ export function ProfileForm({ fields, editing, onChangePassword, deletion }: Pro
   return (
     <Box sx={{ px: 2 }}>
       <Line label={t.fullName}>
-        <FullNameField controller={fields.fullName} editing={editing} />
+        <FullNameField field={fields.fullName} editing={editing} />
       </Line>
       <Line label={t.profileMemberId} onTap={refuseWhileEditing(t.notAllowedToUpdateMembershipId)}>
-        <ReadOnlyText label={t.profileMemberId} text={fields.memberId.text} />
+        <ReadOnlyText label={t.profileMemberId} text={fields.memberId.value} />
       </Line>
       <Line label={t.dateOfBirth} onTap={refuseWhileEditing(t.notAllowedToUpdateBirthDate)}>
-        <ReadOnlyText label={t.dateOfBirth} text={fields.dateOfBirth.text} />
+        <ReadOnlyText label={t.dateOfBirth} text={fields.dateOfBirth.value} />
       </Line>
       <Line label={t.mobileNumber}>
-        <ReadOnlyText label={t.mobileNumber} text={fields.mobileNumber.text} />
+        <ReadOnlyText label={t.mobileNumber} text={fields.mobileNumber.value} />
       </Line>
       <Line label={t.email}>
-        <ReadOnlyText label={t.email} text={fields.email.text} />
+        <ReadOnlyText label={t.email} text={fields.email.value} />
       </Line>
       <Box
         role="button"
@@ -115,7 +114,7 @@ export function ProfileForm({ fields, editing, onChangePassword, deletion }: Pro
         sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5, cursor: 'pointer' }}
       >
         <Typography sx={{ fontWeight: 700 }}>{t.changePassword}</Typography>
-        <Typography aria-hidden sx={{ color: kMainInkColor }}>
+        <Typography aria-hidden sx={{ color: 'primary.main' }}>
           {t.changePassword}
         </Typography>
       </Box>

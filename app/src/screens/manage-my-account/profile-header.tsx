@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Palette } from '@mui/material/styles';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import '../../l10n/entries/account.ts';
 
 // The member without a picture: a grey figure on a light disc, drawn here rather than shipped.
-const USER_PLACE_HOLDER =
+const userPlaceholder = ({ club }: Palette) =>
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="#E0E0E0"/>' +
-      '<circle cx="60" cy="46" r="22" fill="#9E9E9E"/><path d="M18 112c4-26 22-38 42-38s38 12 42 38z" fill="#9E9E9E"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="${club.faint}"/>` +
+      `<circle cx="60" cy="46" r="22" fill="${club.figure}"/><path d="M18 112c4-26 22-38 42-38s38 12 42 38z" fill="${club.figure}"/></svg>`,
   );
 
 /** An address for the picked file, released when another file takes its place or the header goes. */
@@ -41,8 +41,9 @@ export function ProfileHeader({ pictureUrl, picked, name, editing, onPickPicture
   const t = AppLocalizations.of();
   const pickedAddress = usePictureAddress(picked);
   const [failed, setFailed] = useState<string | null>(null);
-  const shown =
-    pickedAddress ?? (pictureUrl !== '' && failed !== pictureUrl ? pictureUrl : USER_PLACE_HOLDER);
+  const { palette } = useTheme();
+  const placeholder = useMemo(() => userPlaceholder(palette), [palette]);
+  const shown = pickedAddress ?? (pictureUrl !== '' && failed !== pictureUrl ? pictureUrl : placeholder);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 3 }}>
       <Box sx={{ position: 'relative' }}>
@@ -64,8 +65,8 @@ export function ProfileHeader({ pictureUrl, picked, name, editing, onPickPicture
               position: 'absolute',
               bottom: 0,
               insetInlineEnd: -8,
-              backgroundColor: '#FFFFFF',
-              color: kMainInkColor,
+              backgroundColor: 'background.paper',
+              color: 'primary.main',
               boxShadow: 1,
             }}
           >

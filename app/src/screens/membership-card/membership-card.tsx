@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useIsTopScreen } from '../../app/navigator.tsx';
 import { logoAsset } from '../../assets/asset-paths.ts';
 import { config } from '../../lib/config.ts';
@@ -14,7 +15,6 @@ import { log } from '../../lib/log.ts';
 import { useDeskStorage, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { QrCode } from './qr-code.tsx';
 import '../../l10n/entries/member-extras.ts';
@@ -103,7 +103,14 @@ export function MembershipCard() {
   useBrightScreen();
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F2F5F4' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'club.cardGround',
+      }}
+    >
       <RequestAppBar title={t.membershipCard} />
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', p: 2 }}>
         {state.kind === 'reading' && <CardPlaceholder />}
@@ -116,7 +123,11 @@ export function MembershipCard() {
             <Button
               variant="contained"
               onClick={retry}
-              sx={{ backgroundColor: '#16865F', minHeight: 48, '&:hover': { backgroundColor: '#16865F' } }}
+              sx={{
+                backgroundColor: 'primary.main',
+                minHeight: 48,
+                '&:hover': { backgroundColor: 'primary.main' },
+              }}
             >
               {t.branchesTryAgain}
             </Button>
@@ -140,7 +151,7 @@ const cardFrame = {
   maxWidth: 360,
   borderRadius: 4,
   overflow: 'hidden',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: 'background.paper',
   boxShadow: '0 4px 16px rgba(0, 65, 57, 0.18)',
 } as const;
 
@@ -159,6 +170,7 @@ function CardPlaceholder() {
 
 function Card({ holder }: { holder: CardHolder }) {
   const t = AppLocalizations.of();
+  const { palette } = useTheme();
   const pictureUrl = usePictureUrl();
   const [pictureFailed, setPictureFailed] = useState(false);
   const fullName = [holder.name, holder.secondName].filter((part) => part.trim() !== '').join(' ');
@@ -168,8 +180,8 @@ function Card({ holder }: { holder: CardHolder }) {
     <Box component="section" aria-label={t.membershipCard} sx={cardFrame}>
       <Box
         sx={{
-          backgroundColor: kMainDarkColor,
-          color: '#FFFFFF',
+          backgroundColor: 'primary.dark',
+          color: 'club.white',
           display: 'flex',
           alignItems: 'center',
           gap: 2,
@@ -178,7 +190,15 @@ function Card({ holder }: { holder: CardHolder }) {
           minHeight: 96,
         }}
       >
-        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: 2, p: 0.5, display: 'flex', flexShrink: 0 }}>
+        <Box
+          sx={{
+            backgroundColor: 'background.paper',
+            borderRadius: 2,
+            p: 0.5,
+            display: 'flex',
+            flexShrink: 0,
+          }}
+        >
           <img
             src={logoAsset}
             alt={accessibleNames().clubName}
@@ -200,7 +220,7 @@ function Card({ holder }: { holder: CardHolder }) {
             style={{
               borderRadius: '50%',
               objectFit: 'cover',
-              border: `2px solid ${kMainColor}`,
+              border: `2px solid ${palette.primary.light}`,
               flexShrink: 0,
             }}
           />
@@ -211,11 +231,19 @@ function Card({ holder }: { holder: CardHolder }) {
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
           {t.membershipNumber}
           {': '}
-          <Box component="span" dir="ltr" sx={{ fontSize: 20, fontWeight: 700, color: kMainDarkColor }}>
+          <Box component="span" dir="ltr" sx={{ fontSize: 20, fontWeight: 700, color: 'primary.dark' }}>
             {number}
           </Box>
         </Typography>
-        <Box sx={{ mt: 1, p: 1, backgroundColor: '#FFFFFF', borderRadius: 2, border: '1px solid #E0E0E0' }}>
+        <Box
+          sx={{
+            mt: 1,
+            p: 1,
+            backgroundColor: 'background.paper',
+            borderRadius: 2,
+            border: (theme) => `1px solid ${theme.palette.club.faint}`,
+          }}
+        >
           <QrCode text={number} pixels={220} label={`${t.membershipCardQr} ${number}`} />
         </Box>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t.membershipCardHint}</Typography>

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { create } from 'qrcode';
 
 /** Four modules of white around the code, as readers expect. */
@@ -27,6 +28,7 @@ export function qrPath(text: string): { size: number; path: string } {
 /** The QR code of `text`, drawn as SVG at `pixels` across, black on white with its quiet zone. */
 export function QrCode({ text, pixels, label }: { text: string; pixels: number; label: string }) {
   const { size, path } = useMemo(() => qrPath(text), [text]);
+  const { palette } = useTheme();
   return (
     <svg
       role="img"
@@ -37,8 +39,8 @@ export function QrCode({ text, pixels, label }: { text: string; pixels: number; 
       shapeRendering="crispEdges"
       style={{ display: 'block', direction: 'ltr' }}
     >
-      <rect width={size} height={size} fill="#FFFFFF" />
-      <path d={path} fill="#000000" />
+      <rect width={size} height={size} fill={palette.club.white} />
+      <path d={path} fill={palette.club.black} />
     </svg>
   );
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
-import { renderScreen } from '../../../test/render-screen.tsx';
+import { pushElement, renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../../platform/memory/memory-ports.ts';
@@ -77,14 +77,14 @@ describe('AllNewsAndOffers', () => {
     const provider = new ServiceProvider();
     renderScreen(<p>home</p>, { serviceProvider: provider });
     const nav = NavigationService.navigatorKey.current!;
-    act(() => nav.push(<AllNewsAndOffers />));
+    act(() => pushElement(nav, <AllNewsAndOffers />));
     const first = await screen.findByRole('feed', { name: 'الأخبار' });
     await within(first).findByText('p1 n0');
     scrollFeedTo(first, 'end');
     await within(first).findByText('p2 n0');
 
     act(() => nav.pop());
-    act(() => nav.push(<AllNewsAndOffers />));
+    act(() => pushElement(nav, <AllNewsAndOffers />));
     const again = await screen.findByRole('feed', { name: 'الأخبار' });
     await within(again).findByText('p1 n0');
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1]));

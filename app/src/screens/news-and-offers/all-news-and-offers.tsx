@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
@@ -18,19 +18,17 @@ import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { Analytics } from '../../services/analytics.ts';
-import { kMainColor } from '../../lib/colors.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { NewsTabs } from './news-tabs.tsx';
 import { ItemCard } from './item-card.tsx';
 import { VirtualFeed } from './virtual-feed.tsx';
-import { SingleItem } from './single-item.tsx';
 import '../../l10n/entries/news-and-events.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Picture, a line of title, three of text and the button.
 const CARD_HEIGHT_GUESS = 450;
-const NO_OFFERS_YET = 'لا يوجد عروض حتى الان ، تابعونا';
 
 /** Half a pixel of slack: zoomed screens report fractional offsets at the very end. */
 function atEnd(el: HTMLElement): boolean {
@@ -89,14 +87,14 @@ export function AllNewsAndOffers() {
   const readMore = useCallback(
     (item: JsonValue) => {
       void Analytics._analytics.logCurrentScreen('All_News_And_Offers_Single_Item');
-      nav.push(createElement(SingleItem, { item }));
+      nav.push('singleItem', { item });
     },
     [nav],
   );
 
   const spinner = isLoading && (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: kMainColor }} />
+      <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
     </Box>
   );
   // The same page is asked again: the failed one never moved the list on.
@@ -115,7 +113,7 @@ export function AllNewsAndOffers() {
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <TitleBar title={t.newsAndOffers} />
       <NewsTabs isNewsTab={isNewsTab} onChange={setIsNewsTab} newsLabel={t.news} offersLabel={t.offers} />
       <VirtualFeed
@@ -134,7 +132,7 @@ export function AllNewsAndOffers() {
             view={feedView(provider.feeds.offers)}
             onRetry={retryFeed(() => provider.getOffers())}
             placeholder={<LoadPlaceholder shape="cards" rows={2} />}
-            empty={NO_OFFERS_YET}
+            empty={t.noOffersYet}
             isEmpty={() => provider.offers.length === 0}
           >
             {() =>

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
@@ -29,7 +30,6 @@ const actions: CSSProperties = { display: 'flex', justifyContent: 'flex-start' }
 const button: CSSProperties = {
   font: 'inherit',
   fontWeight: 700,
-  color: '#000000',
   background: 'none',
   border: 'none',
   padding: '6px 8px',
@@ -39,6 +39,8 @@ const button: CSSProperties = {
 /** One news item or offer of the list: picture, title, three lines of its text and "Read More". */
 export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: ItemCardProps) {
   const image = itemField(item, 'image');
+  const { palette } = useTheme();
+  const buttonStyle = useMemo(() => ({ ...button, color: palette.club.black }), [palette]);
   return (
     <article style={card}>
       <NetworkImage
@@ -53,7 +55,7 @@ export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: I
       {/* Text, never markup: whatever the club typed is shown as it stands. */}
       <p style={content}>{itemField(item, 'content')}</p>
       <div style={actions}>
-        <button type="button" style={button} onClick={() => onReadMore(item)}>
+        <button type="button" style={buttonStyle} onClick={() => onReadMore(item)}>
           {readMore}
         </button>
       </div>

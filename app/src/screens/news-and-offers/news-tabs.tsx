@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kMainColor, kMainDarkColor } from '../../lib/colors.ts';
 
 export interface NewsTabsProps {
   isNewsTab: boolean;
@@ -30,7 +29,7 @@ export const NewsTabs = memo(function NewsTabs({
         position: 'relative',
       }}
     >
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <Box component="span" sx={{ color: 'club.white', fontSize: 16, fontWeight: 700 }}>
         {label}
       </Box>
       {selected && (
@@ -41,14 +40,14 @@ export const NewsTabs = memo(function NewsTabs({
             left: 0,
             right: 0,
             height: barHeight,
-            backgroundColor: kMainColor,
+            backgroundColor: 'primary.light',
           }}
         />
       )}
     </ButtonBase>
   );
   return (
-    <Box role="tablist" sx={{ display: 'flex', height: 70, backgroundColor: kMainDarkColor, flexShrink: 0 }}>
+    <Box role="tablist" sx={{ display: 'flex', height: 70, backgroundColor: 'primary.dark', flexShrink: 0 }}>
       {tab(newsLabel, isNewsTab, 8, () => onChange(true))}
       {tab(offersLabel, !isNewsTab, 6, () => onChange(false))}
     </Box>

@@ -7,16 +7,18 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { itemField } from '../../components/item-field.ts';
-import { kMainDarkColor } from '../../lib/colors.ts';
-
-const BACK = 'رجوع';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/news-and-events.ts';
 
 /** One news item or offer in full; its content is shown as the text it is, never as markup. */
 export function SingleItem({ item }: { item: JsonValue }) {
   const nav = useNavigator();
   const image = itemField(item, 'image');
   return (
-    <Box component="article" sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+    <Box
+      component="article"
+      sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: 'background.paper' }}
+    >
       <Box sx={{ position: 'relative' }}>
         {/* A missing or broken picture gives the logo, fitted inside the same box. */}
         <NetworkImage src={image} width="100%" height={300} fit="cover" style={{ display: 'block' }} />
@@ -28,8 +30,8 @@ export function SingleItem({ item }: { item: JsonValue }) {
             insetInlineStart: 8,
             // A solid pill of the club's dark green: it reads over any picture and over the white
             // page of an item without one (white text on it measures 13:1).
-            color: '#FFFFFF',
-            backgroundColor: kMainDarkColor,
+            color: 'club.white',
+            backgroundColor: 'primary.dark',
             borderRadius: 6,
             boxShadow: 2,
             gap: 0.5,
@@ -40,7 +42,7 @@ export function SingleItem({ item }: { item: JsonValue }) {
           }}
         >
           <ArrowBack sx={mirroredInRtl} />
-          {BACK}
+          {AppLocalizations.of().newsBack}
         </ButtonBase>
       </Box>
       <Box sx={{ px: 2, pb: 3 }}>

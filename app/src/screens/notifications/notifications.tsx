@@ -5,9 +5,9 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { notificationInbox, type InboxEntry } from '../../services/notification-inbox.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainColor, kMainDarkColor, kMainInkColor } from '../../lib/colors.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import '../../l10n/entries/member-extras.ts';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Latin digits, the club's clock: 2026-10-05 14:30.
 const stamp = new Intl.DateTimeFormat('en-CA', {
@@ -38,7 +38,7 @@ export function Notifications({ focus }: NotificationsProps) {
   }, [entries]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.notifications} />
       {entries.length === 0 ? (
         <Box
@@ -53,7 +53,7 @@ export function Notifications({ focus }: NotificationsProps) {
             textAlign: 'center',
           }}
         >
-          <NotificationsNoneIcon sx={{ fontSize: 64, color: kMainColor }} aria-hidden />
+          <NotificationsNoneIcon sx={{ fontSize: 64, color: 'primary.light' }} aria-hidden />
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
             {t.notificationsEmpty}
           </Typography>
@@ -95,9 +95,10 @@ function InboxRow({ entry, unread, focused }: { entry: InboxEntry; unread: boole
         minHeight: 56,
         px: 2,
         py: 1.5,
-        borderBottom: '1px solid #EEEEEE',
-        backgroundColor: focused ? '#E8F7F1' : unread ? '#F6FBF9' : '#FFFFFF',
-        borderInlineStart: `4px solid ${focused || unread ? kMainInkColor : 'transparent'}`,
+        borderBottom: (theme) => `1px solid ${theme.palette.club.fill}`,
+        backgroundColor: focused ? 'club.focused' : unread ? 'club.unread' : 'background.paper',
+        borderInlineStart: (theme) =>
+          `4px solid ${focused || unread ? theme.palette.primary.main : 'transparent'}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
@@ -105,7 +106,7 @@ function InboxRow({ entry, unread, focused }: { entry: InboxEntry; unread: boole
           {entry.title}
         </Typography>
         {unread && (
-          <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: kMainDarkColor }}>
+          <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: 'primary.dark' }}>
             {t.notificationsUnread}
           </Typography>
         )}

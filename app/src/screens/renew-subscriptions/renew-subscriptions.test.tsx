@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -7,19 +7,18 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { DeskStorage } from '../../services/desk-storage.ts';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { RenewSubscriptions } from './renew-subscriptions.tsx';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
+// The sandbox counts the years from the day it seeds: both it and the screen stand on one day of 2027.
+const CLUB_NOW = '2027-06-15T12:00:00+02:00';
+const year = 2027;
+const club = clubSandbox({ clubNow: CLUB_NOW });
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(CLUB_NOW) });
 });
-afterAll(() => club.close());
-// The sandbox counts the years from the day it seeds, so the test takes its year at the same moment.
-let year: number;
-beforeEach(async () => {
-  await club.reset();
-  year = new Date().getFullYear();
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const LE = 'جنيه مصري';
@@ -172,6 +171,46 @@ describe('RenewSubscriptions against a recording server', () => {
       expect(
         server.requests.filter((r) => r.path === '/member/api/Renewals/GetRenewalsRequiredData'),
       ).toHaveLength(2);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['nothing left to renew (a discount the club has not used up)', [], null],
+    ['a discount larger than the years ticked', [{ year: 2000, totalValue: 300 }], '300.0'],
+  ])('%s: no amount reads below zero', async (_case, items, dues) => {
+    const server = await startRecordingServer();
+    try {
+      installClubAt(server.origin);
+      installPorts(memoryPorts());
+      await new DeskStorage().initSecureStorage();
+      server.answer('POST', '/member/api/Renewals/GetRenewalsRequiredData', {
+        body: { memberName: 'منى', lastRenewalYear: '1999', hasEarlyRenewal: false },
+      });
+      server.answer('POST', '/member/api/Renewals/GetMembershipRenewalData', {
+        body: items.map((item) => ({ ...item, memberName: 'منى', subscriptionTypeName: 'عضو عامل' })),
+      });
+      server.answer('POST', '/member/api/Renewals/HasNewMemberDiscount', {
+        body: [{ discount: 500, hasNewMemberDiscount: true }],
+      });
+      renderScreen(<RenewSubscriptions />);
+      await screen.findByText(/أخر سنة تجديد/);
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull());
+      expect(document.body.textContent).not.toMatch(/-\s*\d/);
+      if (dues === null) {
+        // Nothing owed: the total alone, and nothing to pay.
+        expect(screen.getByLabelText('إجمالي الاستحقاقات المختارة')).toHaveTextContent(`0.0 ${LE}`);
+        expect(screen.queryByLabelText('تخفيض')).toBeNull();
+        expect(screen.getByRole('button', { name: 'تجديد' })).toBeDisabled();
+      } else {
+        // The discount takes off what is owed and no more.
+        const block = screen.getByLabelText('تخفيض');
+        expect(block).toHaveTextContent(`${dues} ${LE}`);
+        expect(block).toHaveTextContent(`300 ${LE}`);
+        expect(block).toHaveTextContent(`0.0 ${LE}`);
+        expect(block).not.toHaveTextContent(`500 ${LE}`);
+      }
     } finally {
       await server.close();
     }

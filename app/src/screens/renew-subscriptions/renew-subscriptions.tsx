@@ -9,9 +9,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { floatText } from '../../lib/float-text.ts';
-import { PaymentWebView } from '../../components/payment/payment-webview.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { yearCounts } from './renewal-years.ts';
@@ -22,6 +20,7 @@ import { deviceOnline } from '../../lib/load-failure.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */
 export function RenewSubscriptions() {
@@ -36,10 +35,10 @@ export function RenewSubscriptions() {
 
   // The payment is for the total before the discount; the club applies the discount itself.
   const onSubmitRenewal = () =>
-    openPayment(<PaymentWebView amount={state.total} dues={[]} duesType="family" isRenewal />);
+    openPayment('payment', { amount: state.total, dues: [], duesType: 'family', isRenewal: true });
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <RequestAppBar
         title={t.renewSubscription}
         busy={state.busy || state.discountLoad.phase === 'loading'}
@@ -79,9 +78,9 @@ export function RenewSubscriptions() {
             onClick={onSubmitRenewal}
             sx={{
               height: 50,
-              backgroundColor: kMainInkColor,
-              '&:hover': { backgroundColor: kMainInkColor },
-              '&.Mui-disabled': { backgroundColor: 'grey.400', color: '#FFFFFF' },
+              backgroundColor: 'primary.main',
+              '&:hover': { backgroundColor: 'primary.main' },
+              '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
             }}
           >
             {t.renew}
@@ -106,7 +105,7 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
         sx={{
           width: 340,
           maxWidth: '100%',
-          backgroundColor: '#EEEEEE',
+          backgroundColor: 'club.fill',
           '& .MuiInputBase-input::placeholder': { opacity: 1 },
         }}
       />
@@ -116,11 +115,11 @@ function MemberNameRow({ state, onToggleEarly }: { state: RenewalState; onToggle
             <Checkbox
               checked={state.early}
               onChange={onToggleEarly}
-              sx={{ '&.Mui-checked': { color: kMainInkColor } }}
+              sx={{ '&.Mui-checked': { color: 'primary.main' } }}
             />
           }
           label={t.earlyRenewal}
-          sx={{ color: kMainInkColor }}
+          sx={{ color: 'primary.main' }}
         />
       )}
     </Box>
@@ -133,7 +132,9 @@ function TotalRow({ state, onRetryDiscount }: { state: RenewalState; onRetryDisc
   // The amount and "جنيه مصري" stay on one line: no-break spaces between them.
   const money = (text: string) => `${text}\u00A0${t.le.replace(' ', '\u00A0')}`;
   const load = state.discountLoad;
-  const discount = load.phase === 'ready' ? load.discount : 0;
+  // The discount takes off at most what is owed: a total never reads below zero (a member with
+  // nothing left to renew, or a discount larger than the years ticked).
+  const discount = load.phase === 'ready' ? Math.min(load.discount, Math.max(0, state.total)) : 0;
   return (
     <>
       {load.phase === 'loading' && <LoadPlaceholder shape="line" />}

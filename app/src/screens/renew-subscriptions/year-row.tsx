@@ -6,7 +6,6 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { textOf } from '../../lib/json-value.ts';
-import { kMainInkColor } from '../../lib/colors.ts';
 import { itemField, subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
 import '../../l10n/entries/common.ts';
 
@@ -28,13 +27,13 @@ export function YearRow({ year, items, open, onToggle }: YearRowProps) {
         sx={{
           width: '100%',
           height: 58,
-          backgroundColor: '#EEEEEE',
+          backgroundColor: 'club.fill',
           px: 1.5,
           gap: 1,
           justifyContent: 'flex-start',
         }}
       >
-        <CheckBox sx={{ color: kMainInkColor }} aria-hidden />
+        <CheckBox sx={{ color: 'primary.main' }} aria-hidden />
         <Typography sx={{ fontWeight: 700 }}>{year}</Typography>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{`${yearSumText(items)} ${t.le}`}</Typography>

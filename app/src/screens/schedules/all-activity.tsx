@@ -12,6 +12,7 @@ import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { asObject } from './schedule-entry.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 /** The club's sports and activities as a grid of pictures. */
 export function AllActivity() {
@@ -24,7 +25,7 @@ export function AllActivity() {
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={t.allActivities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}

@@ -8,13 +8,9 @@ import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { entryText, fromTimeOf, toTimeOf } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
-
-// This screen's texts are Arabic only; they are not in the text table.
-export const FAMILY_TITLE = 'جدول العائلة';
-const EMPTY = 'لا توجد مواعيد حتى الان';
-const CHOOSE_MEMBER = 'اختر عضو';
-const FROM = 'من : ';
-const TO = ' إلى : ';
+import { screenColumn } from '../../components/screen-page.ts';
+import { AppLocalizations } from '../../l10n/app-localizations.ts';
+import '../../l10n/entries/member-services.ts';
 
 /** One entry per family member, in the order they first appear. */
 export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
@@ -29,6 +25,7 @@ export function membersOf(schedules: readonly JsonValue[]): JsonValue[] {
 
 /** The family's training times, one member at a time. */
 export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
+  const t = AppLocalizations.of();
   useScreenView('Family_Schedule');
   const { height } = useScreenSize();
   const list = Array.isArray(schedules) ? schedules : [];
@@ -39,18 +36,18 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
   const shown = list.filter((entry) => entryText(entry, 'fullName') === memberFilter);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <ScheduleAppBar title={FAMILY_TITLE} />
+    <Box sx={screenColumn}>
+      <ScheduleAppBar title={t.familyScheduleTitle} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontWeight: 700 }}>{EMPTY}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{t.noSchedulesAvailable}</Typography>
         </Box>
       ) : (
         <Box
           sx={{ height: Math.max(height - 150, 200), display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
         >
           <MemberSelect
-            hintText={CHOOSE_MEMBER}
+            hintText={t.chooseMember}
             options={members.map((member) => ({
               value: entryText(member, 'fullName'),
               label: entryText(member, 'fullName'),
@@ -60,11 +57,16 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
           />
           <Box
             component="ul"
-            aria-label={FAMILY_TITLE}
+            aria-label={t.familyScheduleTitle}
             sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, p: 0 }}
           >
             {shown.map((entry, index) => (
-              <Box component="li" key={index} dir="rtl" sx={{ py: 1.5, borderBottom: '1px solid #EEEEEE' }}>
+              <Box
+                component="li"
+                key={index}
+                dir="rtl"
+                sx={{ py: 1.5, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}
+              >
                 <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
                   {entryText(entry, 'sportActivityName')}
                 </Typography>
@@ -72,11 +74,11 @@ export function FamilySchedules({ schedules }: { schedules: JsonValue }) {
                   {entryText(entry, 'weekDays').trim()}
                 </Typography>
                 <Box sx={{ display: 'flex' }}>
-                  <Typography component="span">{`${FROM}${fromTimeOf(entry)}`}</Typography>
+                  <Typography component="span">{`${t.scheduleFrom}${fromTimeOf(entry)}`}</Typography>
                   <Typography
                     component="span"
                     sx={{ whiteSpace: 'pre' }}
-                  >{`${TO}${toTimeOf(entry)}`}</Typography>
+                  >{`${t.scheduleTo}${toTimeOf(entry)}`}</Typography>
                 </Box>
                 <TrainingCalendarButton entry={entry} who={memberFilter} />
               </Box>

@@ -1,22 +1,23 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../app/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { AllActivity } from './all-activity.tsx';
-import { FamilySchedules, FAMILY_TITLE } from './family-schedules.tsx';
+import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { SchedulesLoader } from './schedules-loader.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/member-services.ts';
 import '../../l10n/entries/common.ts';
+import { screenColumn } from '../../components/screen-page.ts';
 
 const picture = (name: string) => assetPicture(`services/${name}`);
 
 function Card({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+  const { palette } = useTheme();
   return (
     <ButtonBase
       onClick={onTap}
@@ -38,14 +39,14 @@ function Card({ label, image, onTap }: { label: string; image: string; onTap: ()
           height: '100%',
           objectFit: 'contain',
           display: 'block',
-          background: '#004139',
+          background: palette.primary.dark,
         }}
       />
       {/* Bottom left on screen in either direction: an inline style is not mirrored for right to left. */}
       <Typography
         component="span"
         style={{ position: 'absolute', bottom: 12, left: 16 }}
-        sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 600 }}
+        sx={{ color: 'club.white', fontSize: 20, fontWeight: 600 }}
       >
         {label}
       </Typography>
@@ -61,34 +62,30 @@ export function SchedulesHome() {
   useScreenView('Schedules_Home');
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={t.schedules} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push(<AllActivity />)} />
+        <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push('allActivities')} />
         <Card
           label={t.mySchedules}
           image="my-schedules.png"
           onTap={() =>
-            nav.push(
-              <SchedulesLoader
-                title={t.mySchedules}
-                read={() => provider.getMySchedules()}
-                render={(schedules) => <MySchedules schedules={schedules} />}
-              />,
-            )
+            nav.push('schedule', {
+              title: t.mySchedules,
+              read: () => provider.getMySchedules(),
+              render: (schedules) => <MySchedules schedules={schedules} />,
+            })
           }
         />
         <Card
           label={t.familySchedules}
           image="family-schedules.png"
           onTap={() =>
-            nav.push(
-              <SchedulesLoader
-                title={FAMILY_TITLE}
-                read={() => provider.getFamilySchedules()}
-                render={(schedules) => <FamilySchedules schedules={schedules} />}
-              />,
-            )
+            nav.push('schedule', {
+              title: t.familyScheduleTitle,
+              read: () => provider.getFamilySchedules(),
+              render: (schedules) => <FamilySchedules schedules={schedules} />,
+            })
           }
         />
       </Box>

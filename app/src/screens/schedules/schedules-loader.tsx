@@ -4,6 +4,7 @@ import type { JsonValue } from '../../lib/json-value.ts';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
+import { screenColumn } from '../../components/screen-page.ts';
 
 export interface SchedulesLoaderProps {
   title: string;
@@ -23,7 +24,7 @@ export function SchedulesLoader({ title, read, render }: SchedulesLoaderProps) {
 
   if (view.phase === 'ready') return render(view.value);
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenColumn}>
       <ScheduleAppBar title={title} />
       <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="list" rows={5} />}>
         {() => null}

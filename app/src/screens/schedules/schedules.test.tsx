@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
-import { startClub, type Club } from '../../../test/club-session.ts';
+import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { SchedulesHome } from './schedules-home.tsx';
 import { AllActivity } from './all-activity.tsx';
 import { timeText } from './schedule-entry.ts';
 
-let club: Club;
-beforeAll(async () => {
-  club = await startClub();
-});
-afterAll(() => club.close());
-beforeEach(async () => {
-  await club.reset();
-  await club.signIn('ahmed');
-});
+const club = clubSandbox({ signIn: 'ahmed' });
 
 describe('schedules against the club sandbox', () => {
   it("my schedules show the first element's entries with clock times and their week days", async () => {

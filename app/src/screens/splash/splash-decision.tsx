@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
 import type { DeskStorage, SessionAtStart } from '../../services/desk-storage.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
-import { endSession, SESSION_ENDED } from '../../services/session-end.ts';
-import { ACCOUNT_DELETED, Login } from '../authentication/login-lazy.tsx';
-import { loadHomePage } from '../home-page/home-page-lazy.tsx';
+import type { NavigatorApi } from '../../app/navigator.tsx';
+import { endSession } from '../../services/session-end.ts';
 
 export type FirstScreen =
   /** `ended`: the stored session had run out, and the login screen says so. */
@@ -19,13 +17,14 @@ export type FirstScreen =
  * check does not hold the page either: an account the club has deleted is told so by `onDeleted`
  * once the check answers, which turns the member away from whatever screen is open then.
  * Anything else (nothing stored, "false" after a log-out, or a session store that cannot be
- * read) means the login screen, without loading anything.
+ * read) means the login screen, without loading anything. `loadHome` asks for the home page's code.
  */
 export async function decideFirstScreen(
   storage: Pick<DeskStorage, 'sessionAtStart' | 'getLoginStatus' | 'endSession'>,
   provider: Pick<ServiceProvider, 'loadAppData'>,
   isDeletedSession: (userId: string | null) => Promise<boolean> = async () => false,
   onDeleted: () => void = () => {},
+  loadHome: () => Promise<unknown> = async () => undefined,
 ): Promise<FirstScreen> {
   // One opening of the box for all a start needs of it.
   let session: SessionAtStart | null = null;
@@ -47,7 +46,7 @@ export async function decideFirstScreen(
     log.warn(`splash: the home data could not be loaded: ${String(error)}`);
   });
   // The home page's code downloads meanwhile (a failure shows when it is opened).
-  loadHomePage().catch(() => undefined);
+  loadHome().catch(() => undefined);
   isDeletedSession(session.userId).then(
     (deleted) => {
       if (deleted) onDeleted();
@@ -78,14 +77,14 @@ export function deletedSessionCheck(
   };
 }
 
-/** What the login screen says to a member whose account the club has deleted. */
-export const turnedAway = () => <Login notice={ACCOUNT_DELETED} />;
+/** The login screen, saying the account was deleted, in place of the top screen (or of every one). */
+export const turnAway = (nav: Pick<NavigatorApi, 'replace'>) =>
+  nav.replace('login', { notice: 'accountDeleted' });
+export const turnAwayFromAll = (nav: Pick<NavigatorApi, 'pushAndRemoveAll'>) =>
+  nav.pushAndRemoveAll('login', { notice: 'accountDeleted' });
 
-/** The screen that replaces the splash; its code is fetched only once the decision is known. */
-export async function screenFor(first: FirstScreen): Promise<ReactElement> {
-  if (first.screen === 'login') {
-    return <Login notice={first.ended ? SESSION_ENDED : undefined} />;
-  }
-  const HomePage = await loadHomePage();
-  return <HomePage isGuest={false} />;
+/** Puts the screen decided on in place of the splash. */
+export function openFirstScreen(first: FirstScreen, nav: Pick<NavigatorApi, 'replace'>): void {
+  if (first.screen === 'login') nav.replace('login', { notice: first.ended ? 'sessionEnded' : undefined });
+  else nav.replace('home', { isGuest: false });
 }

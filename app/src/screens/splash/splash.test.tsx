@@ -9,12 +9,13 @@ import { AppProviders } from '../../app/app-providers.tsx';
 import { Navigator } from '../../app/navigator.tsx';
 import { NavigationService } from '../../app/navigation-service.ts';
 import { Splash } from './splash.tsx';
+import { testRoutes } from '../../../test/render-screen.tsx';
 
 function startApp() {
   render(
     <SharedObjectsProvider>
       <AppProviders>
-        <Navigator root initial={<Splash />} />
+        <Navigator root initial={<Splash />} routes={testRoutes} />
       </AppProviders>
     </SharedObjectsProvider>,
   );

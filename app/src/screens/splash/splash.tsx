@@ -5,7 +5,13 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
 import { usePorts } from '../../platform/installed-ports.ts';
-import { decideFirstScreen, deletedSessionCheck, screenFor, turnedAway } from './splash-decision.tsx';
+import {
+  decideFirstScreen,
+  deletedSessionCheck,
+  openFirstScreen,
+  turnAway,
+  turnAwayFromAll,
+} from './splash-decision.tsx';
 import { NavigationService } from '../../app/navigation-service.ts';
 
 /** The logo of the splash the page drew, else the app's logo file. */
@@ -29,9 +35,17 @@ export function Splash() {
     const deleted = new Promise<void>((resolve) => (deletedFound = resolve));
     let known = false;
     void deleted.then(() => (known = true));
-    const screen = decideFirstScreen(storage, provider, deletedSessionCheck(storage, documentStore), () =>
-      deletedFound(),
-    ).then(screenFor);
+    // The home page opens once its code is there; until then the splash stays.
+    const screen = decideFirstScreen(
+      storage,
+      provider,
+      deletedSessionCheck(storage, documentStore),
+      () => deletedFound(),
+      () => nav.preload('home'),
+    ).then(async (first) => {
+      if (first.screen === 'home') await nav.preload('home');
+      return first;
+    });
     return { screen, deleted, deletedKnown: () => known };
   });
 
@@ -42,10 +56,13 @@ export function Splash() {
         if (!current) return;
         // A replacement, so that going back never shows the splash again. An account found deleted
         // before the home page's code came never sees the home page.
-        if (start.deletedKnown()) return nav.replace(turnedAway());
-        nav.replace(screen);
+        if (start.deletedKnown()) return turnAway(nav);
+        openFirstScreen(screen, nav);
         // Found deleted later: the login screen, saying so, in place of every screen opened since.
-        void start.deleted.then(() => NavigationService.navigatorKey.current?.pushAndRemoveAll(turnedAway()));
+        void start.deleted.then(() => {
+          const root = NavigationService.navigatorKey.current;
+          if (root) turnAwayFromAll(root);
+        });
       },
       (error: unknown) => log.error('splash: the first screen could not be opened', error),
     );

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useFormController } from '../../components/form.tsx';
-import { useTextController } from '../../components/text-controller.ts';
+import { Form, useForm } from '../../components/form.tsx';
+import { useField } from '../../components/use-field.ts';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
@@ -20,12 +20,7 @@ import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules
 import '../../l10n/entries/suggestions-and-comments.ts';
 import '../../l10n/entries/guests.ts';
 import '../../l10n/entries/common.ts';
-
-const SEND_A_MESSAGE = 'ارسل رسالة';
-const YOUR_SUGGESTIONS = 'اقتراحاتك';
-const YOUR_MESSAGE = 'رسالتك';
-const ENTER_NUMBER_CORRECTLY = 'ادخل الرقم بشكل صحيح';
-const ENTER_EMAIL_CORRECTLY = 'ادخل البريد بشكل صحيح';
+import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 export interface SuggestionsAndCommentsProps {
   /** True from the side menu (to the information mailbox), false from the contact panel (to customer care). */
@@ -37,24 +32,24 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const formKey = useFormController();
-  const mobileController = useTextController();
-  const emailController = useTextController();
-  const messageController = useTextController();
-  const birthDateController = useTextController();
+  const form = useForm();
+  const mobile = useField();
+  const email = useField();
+  const message = useField();
+  const birthDate = useField();
   const { busy: isLoading, run, isRunning } = useAsyncAction();
   const [today] = useState(() => dayjs().startOf('day'));
   useScreenView('Suggestions_And_Comments');
 
   const submit = async () => {
-    if (isRunning() || !formKey.validate()) return;
+    if (isRunning() || !form.validate()) return;
     const sent = await run(
       () =>
         provider.sendEmailSuggestions(
-          birthDateController.text,
-          emailController.text,
-          messageController.text,
-          mobileController.text,
+          birthDate.value,
+          email.value,
+          message.value,
+          mobile.value,
           isSuggestion,
         ),
       { failure: 'the suggestion could not be sent', fallback: 'false' },
@@ -66,35 +61,35 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : SEND_A_MESSAGE} busy={isLoading} />
+    <Box sx={fixedScreenColumn}>
+      <RequestAppBar title={isSuggestion ? t.suggestionsAndComments : t.sendAMessage} busy={isLoading} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Form controller={formKey}>
+        <Form form={form}>
           <FilledTextField
-            controller={mobileController}
+            field={mobile}
             hintText={t.mobileNumber}
             keyboardType="phone"
             endIcon={<Phone />}
-            validator={mobileRule(t.phoneNumberRequired, ENTER_NUMBER_CORRECTLY)}
+            validator={mobileRule(t.phoneNumberRequired, t.enterNumberCorrectly)}
           />
           <FilledTextField
-            controller={emailController}
+            field={email}
             hintText={t.email}
             keyboardType="email"
             endIcon={<MailOutlined />}
-            validator={emailRule(t.emailRequired, ENTER_EMAIL_CORRECTLY)}
+            validator={emailRule(t.emailRequired, t.enterMailCorrectly)}
           />
           <FilledTextField
-            controller={messageController}
-            hintText={isSuggestion ? YOUR_SUGGESTIONS : YOUR_MESSAGE}
+            field={message}
+            hintText={isSuggestion ? t.yourSuggestions : t.yourMessage}
             maxLines={10}
             validator={notEmptyRule(t.pleaseEnterYourSuggestions)}
           />
           <DateField
-            controller={birthDateController}
+            field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={notEmptyRule(t.dateOfBirthRequired)}
             {...birthDateRange(today)}

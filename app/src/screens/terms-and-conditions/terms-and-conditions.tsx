@@ -11,6 +11,7 @@ import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 import '../../l10n/entries/know-the-club.ts';
 import '../../l10n/entries/load-states.ts';
+import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
@@ -38,7 +39,7 @@ export function TermsAndConditions() {
   }, [page, language]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={screenPage}>
       {/* The app's own title bar: the back arrow and the title, the screen's one main heading. */}
       <RequestAppBar title={t.termsAndConditionsTitle} />
       <LoadState

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { answers } from '../../answers.ts';
 import { deleteTokensOfAccount } from '../core/repository.ts';
 import { addSms } from '../dev/outbox-repository.ts';
+import { longestWait, refuseTooMany } from '../../plugins/login-limits.ts';
 import { hashPassword } from '../../plugins/passwords.ts';
 import { findAccountsByMobile, setPasswordHash } from './accounts-repository.ts';
 import { meetsPasswordRule } from './password-rule.ts';
@@ -45,6 +46,13 @@ export const passwordResetRoutes: FastifyPluginAsync = async (plain) => {
     async (request, reply) => {
       const { lang } = request.body;
       const mobile = normaliseMobile(request.body.phoneNumber);
+      // Every request counts, known number or not: neither a run of numbers from one client nor one
+      // number asked for again and again from many clients texts anyone more than a few times.
+      const { recoveryNumber, recoveryClient } = app.limits;
+      const wait = longestWait(recoveryNumber.retryAfter(mobile), recoveryClient.retryAfter(request.ip));
+      if (wait > 0) return refuseTooMany(reply, wait, lang);
+      recoveryNumber.count(mobile);
+      recoveryClient.count(request.ip);
       const accounts = mobile === '' ? [] : findAccountsByMobile(app.db, mobile);
       if (accounts.length === 0)
         return reply.code(404).send({ errorMessage: message('mobileUnknown', lang) });

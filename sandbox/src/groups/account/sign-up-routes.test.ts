@@ -32,12 +32,15 @@ const login = (UserName: string, password: string) =>
   post(t, '/member/api/Authentication/Login', { UserName, password, lang: 'ar' });
 
 describe('POST /member/api/Authentication/GetBranches', () => {
-  it('answers the club branches as [{branchId, name}]', async () => {
-    const res = await post(t, '/member/api/Authentication/GetBranches', { lang: 'ar' });
+  it.each([
+    ['ar', 'فرع النيل', 'فرع الحدائق'],
+    ['en', 'Nile branch', 'Gardens branch'],
+  ])('answers the club branches as [{branchId, name}] in %s', async (lang, first, second) => {
+    const res = await post(t, '/member/api/Authentication/GetBranches', { lang });
     expect(res.status).toBe(200);
     expect(res.body).toEqual([
-      { branchId: 1, name: 'فرع النيل' },
-      { branchId: 2, name: 'فرع الحدائق' },
+      { branchId: 1, name: first },
+      { branchId: 2, name: second },
     ]);
   });
 });

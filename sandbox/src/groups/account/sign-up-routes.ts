@@ -16,6 +16,7 @@ import { message } from './messages.ts';
 import { meetsPasswordRule } from './password-rule.ts';
 import { familyNameOf, nameKey } from './names.ts';
 import { saveEmail } from './profiles-repository.ts';
+import { branchNameIn } from '../core/branch-names.ts';
 import { nowSeconds } from './recovery-codes.ts';
 
 const text = (maxLength: number) => Type.String({ maxLength });
@@ -53,7 +54,9 @@ const USER_NAME = /^[^\p{C}]{1,50}$/u;
 
 export const signUpRoutes: FastifyPluginAsync = async (plain) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
-  app.post('/api/Authentication/GetBranches', { schema: branchesSchema }, async () => listBranches(app.db));
+  app.post('/api/Authentication/GetBranches', { schema: branchesSchema }, async (request) =>
+    listBranches(app.db).map((b) => ({ ...b, name: branchNameIn(b.name, request.body?.lang) })),
+  );
 
   app.post('/api/Authentication/Register', { schema: registerSchema }, async (request, reply) => {
     const b = request.body;

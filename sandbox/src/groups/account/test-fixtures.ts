@@ -1,4 +1,4 @@
-import { encodePng, pngChunk } from '../../media/png.ts';
+import { encodePng, pngChunk } from '../../../../tools/pictures/png.ts';
 import type { TestApp } from '../../test-app.ts';
 
 // Small helpers for this group's route tests: JSON posts, multipart bodies with exact bytes, and

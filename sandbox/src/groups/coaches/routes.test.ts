@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test-app.ts';
-import { expectTokenRequired, memberApi } from '../sports/member-api.test-helper.ts';
+import { describe, expect, it } from 'vitest';
+import { expectTokenRequired, memberClients } from '../sports/member-api.test-helper.ts';
 
 const URL = '/member/api/Coach/GetAllCoaches';
 
-let t: TestApp;
-let post: ReturnType<typeof memberApi>;
-beforeAll(async () => {
-  t = await startTestApp();
-  post = memberApi(t, await t.tokenFor('mona'));
-});
-afterAll(async () => {
-  await t.close();
-});
+const { t, mona: post } = memberClients();
 
 describe('POST /member/api/Coach/GetAllCoaches', () => {
   it.each([

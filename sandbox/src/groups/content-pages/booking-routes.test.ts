@@ -15,7 +15,8 @@ const booking = () => ({
   formSlug: 'event-booking',
   user_name: ' أحمد سمير ',
   event_id: '2',
-  date: '2024-03-05 ',
+  // Event 2 is on 2027-01-15; the form writes a picked day with a blank after it.
+  date: '2027-01-15 ',
   number_of_attendance: '4',
   mobile: '01001234567',
 });
@@ -61,7 +62,8 @@ describe('POST /content/:lang/book-event/', () => {
         eventId: 2,
         lang: 'ar',
         userName: ' أحمد سمير ',
-        date: '2024-03-05 ',
+        // Event 2 is on 2027-01-15; the form writes a picked day with a blank after it.
+        date: '2027-01-15 ',
         numberOfAttendance: '4',
         mobile: '01001234567',
       },
@@ -71,7 +73,10 @@ describe('POST /content/:lang/book-event/', () => {
   it('refuses an event the club does not have, with an error object', async () => {
     const res = await book({ ...booking(), event_id: '999' });
     expect(res.statusCode).toBe(404);
-    expect(res.json()).toEqual({ errorMessage: 'No event with the id 999' });
+    expect(res.json()).toEqual({ errorMessage: 'هذه المناسبة غير موجودة' });
+    expect((await book({ ...booking(), event_id: '999' }, 'en')).json()).toEqual({
+      errorMessage: 'There is no such event.',
+    });
     expect(listBookings(sandbox.app.db)).toEqual([]);
   });
 

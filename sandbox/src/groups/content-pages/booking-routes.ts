@@ -1,7 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { JsonText, answers } from '../../answers.ts';
-import { addBooking, eventExists, listBookableEvents } from './bookings-repository.ts';
+import { addBooking, eventDays, listBookableEvents } from './bookings-repository.ts';
+import {
+  REASONS,
+  attendance,
+  fieldProblem,
+  isGarbled,
+  limitPerClient,
+  realDay,
+  refuseField,
+} from './form-checks.ts';
 import { langOf } from '../content-home/editions.ts';
 import { langParams, requireKnownLang } from './lang.ts';
 import { strictValidatorCompiler, type ObjectSchema } from './strict-validator.ts';
@@ -47,15 +56,23 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
         response: answers({ 200: JsonText(Type.Literal('Success')) }),
       },
       validatorCompiler: strictValidatorCompiler,
-      preHandler: requireKnownLang,
+      preHandler: [requireKnownLang, limitPerClient('book-event')],
       bodyLimit: 16 * 1024,
     },
     async (request, reply) => {
       const b = request.body;
+      const { lang } = request.params;
+      const days = eventDays(app.db, Number(b.event_id));
+      if (!days)
+        return reply.code(404).send({ errorMessage: REASONS.noEvent()[lang === 'en' ? 'en' : 'ar'] });
+      // The day must be one of the event's own: a booking for another day books nothing.
+      const day = realDay(b.date);
+      if (isGarbled(b.date) || day === null || !days.includes(day))
+        return refuseField(reply, lang, REASONS.eventDay());
+      if (attendance(b.number_of_attendance) === null) return refuseField(reply, lang, REASONS.attendance());
+      const problem = fieldProblem('mobile', b.mobile, true) ?? fieldProblem('text', b.user_name, true);
+      if (problem) return refuseField(reply, lang, problem);
       const eventId = Number(b.event_id);
-      if (!eventExists(app.db, eventId)) {
-        return reply.code(404).send({ errorMessage: `No event with the id ${b.event_id}` });
-      }
       addBooking(app.db, {
         eventId,
         lang: request.params.lang,

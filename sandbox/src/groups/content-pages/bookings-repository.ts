@@ -26,8 +26,11 @@ export function listBookableEvents(db: Database, lang = 'ar'): BookableEvent[] {
   return listEvents(db, lang).map((e) => ({ ID: e.id, title: e.title }));
 }
 
-export function eventExists(db: Database, eventId: number): boolean {
-  return db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId) !== undefined;
+/** The days an event can be booked for ("yyyy-MM-dd"): an event of the calendar lasts its start day. */
+export function eventDays(db: Database, eventId: number): string[] | undefined {
+  const start = db.prepare('SELECT start_date FROM events WHERE id = ?').pluck().get(eventId) as
+    string | undefined;
+  return start === undefined ? undefined : [start.slice(0, 10)];
 }
 
 export function addBooking(db: Database, booking: NewBooking, now: Date = new Date()): number {

@@ -1,4 +1,5 @@
 import { clientConfig } from '../../client-config.ts';
+import { fieldProblem, type FieldKind, type Reason } from './form-checks.ts';
 import type { ArraySchema, ObjectSchema, OneOfSchema, StringSchema } from './strict-validator.ts';
 
 // The e-mail forms the club receives, with the exact keys each one carries. A form's mailbox key
@@ -31,6 +32,8 @@ interface FormDefinition {
   optionalKeys?: readonly string[];
   /** Keys whose value is not a plain text. */
   special?: Readonly<Record<string, StringSchema | ArraySchema>>;
+  /** Keys holding a date, a phone number or an e-mail address, and whether the form needs them filled. */
+  checks?: Readonly<Record<string, readonly [FieldKind, 'required' | 'optional']>>;
 }
 
 const childSchema: ObjectSchema = {
@@ -45,6 +48,7 @@ export const FORMS = {
     subject: 'Guest Login',
     mailboxes: [CLUB_MAILBOXES.support],
     dataKeys: ['email', 'date', 'mobile', 'name'],
+    checks: { email: ['email', 'required'], date: ['date', 'required'], mobile: ['mobile', 'required'] },
   },
   'join-sport': {
     subject: 'Join Us',
@@ -72,6 +76,15 @@ export const FORMS = {
       'sportName',
     ],
     optionalKeys: ['sportName'],
+    checks: {
+      birthDate: ['date', 'required'],
+      playeMobile: ['mobile', 'required'],
+      motherMobile: ['mobile', 'optional'],
+      fatherMobile: ['mobile', 'optional'],
+      playerEmail: ['email', 'optional'],
+      motherEmail: ['email', 'optional'],
+      fatherEmail: ['email', 'optional'],
+    },
   },
   'become-member': {
     subject: 'Application',
@@ -102,12 +115,22 @@ export const FORMS = {
     ],
     // The one value that is not a text: the family application's children (empty for an individual one).
     special: { Childreen: { type: 'array', items: childSchema, maxItems: 20 } },
+    checks: {
+      applicationInfoDate: ['date', 'required'],
+      applicationInfoMobile: ['mobile', 'required'],
+      spouseDate: ['date', 'optional'],
+      spouseMobile: ['mobile', 'optional'],
+      spouseEmail: ['email', 'optional'],
+      // Each child's day of birth.
+      date: ['date', 'optional'],
+    },
   },
   suggestion: {
     subject: 'Suggestions and comments',
     mailboxes: [CLUB_MAILBOXES.info, CLUB_MAILBOXES.customerCare],
     dataKeys: ['Email', 'date', 'Mobile', 'Suggestions'],
     special: { Suggestions: { type: 'string', maxLength: MAX_MESSAGE } },
+    checks: { Email: ['email', 'required'], date: ['date', 'required'], Mobile: ['mobile', 'required'] },
   },
 } as const satisfies Record<string, FormDefinition>;
 
@@ -116,6 +139,26 @@ export type FormSlug = keyof typeof FORMS;
 export function mailboxFor(body: { formSlug: FormSlug; Email?: string }): string {
   const form: FormDefinition = FORMS[body.formSlug];
   return body.Email ?? form.fixedMailbox!;
+}
+
+/**
+ * The first reason the form's values are refused, or undefined: its dates, phone numbers and
+ * addresses checked by kind, every text (a child's too) checked for garbling.
+ */
+export function formProblem(body: { formSlug: FormSlug; data: Record<string, unknown> }): Reason | undefined {
+  const checks: FormDefinition['checks'] = (FORMS[body.formSlug] as FormDefinition).checks ?? {};
+  const problemIn = (values: Record<string, unknown>): Reason | undefined => {
+    for (const [key, value] of Object.entries(values)) {
+      const found = Array.isArray(value)
+        ? value.map((item) => problemIn(item as Record<string, unknown>)).find(Boolean)
+        : typeof value === 'string'
+          ? fieldProblem(checks[key]?.[0] ?? 'text', value, checks[key]?.[1] === 'required')
+          : undefined;
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return problemIn(body.data);
 }
 
 function formSchema(slug: string, form: FormDefinition): ObjectSchema {

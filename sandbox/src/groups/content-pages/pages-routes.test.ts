@@ -145,27 +145,27 @@ describe('GET /content/:lang/terms-and-conditions/', () => {
 });
 
 describe('the origin the documents name', () => {
-  it('is the configured origin when there is one, whatever Host a request carries', async () => {
+  it('is the configured origin when there is one, under whichever of its names it is asked', async () => {
     const configured = await startTestApp({ origin: 'http://club.test:8080/' });
     try {
-      const res = await configured.app.inject({
-        url: '/content/ar/media-gallery/',
-        headers: { host: 'evil.test' },
-      });
-      const doc = res.json<{ image_gallery: string[] }>();
-      expect(doc.image_gallery[0]).toBe('http://club.test:8080/content/club-media/photo-clubhouse.png');
+      for (const host of ['club.test:8080', 'localhost:8080', '127.0.0.1']) {
+        const res = await configured.app.inject({ url: '/content/ar/media-gallery/', headers: { host } });
+        const doc = res.json<{ image_gallery: string[] }>();
+        expect(doc.image_gallery[0], host).toBe(
+          'http://club.test:8080/content/club-media/photo-clubhouse.png',
+        );
+      }
     } finally {
       await configured.close();
     }
   });
 
-  it('cannot break out of an href through the Host header', async () => {
+  it('cannot break out of an href through the Host header: such a host is refused before any text is made', async () => {
     const res = await sandbox.app.inject({
       url: '/content/ar/terms-and-conditions/',
       headers: { host: 'a"><b onmouseover=x' },
     });
-    const html = res.json<{ content: string }>().content;
-    expect(html).not.toContain('"><b');
-    expect(html).toContain('href="http://a&#34;&#62;&#60;b onmouseover=x/blocked/');
+    expect(res.statusCode).toBe(421);
+    expect(res.body).not.toContain('onmouseover');
   });
 });

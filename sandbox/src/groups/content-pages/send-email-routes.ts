@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { answers } from '../../answers.ts';
 import { addEmail } from '../dev/outbox-repository.ts';
-import { type FormSlug, mailboxFor, sendEmailBody } from './email-forms.ts';
+import { type FormSlug, formProblem, mailboxFor, sendEmailBody } from './email-forms.ts';
+import { limitPerClient, refuseField } from './form-checks.ts';
 import { langParams, requireKnownLang } from './lang.ts';
 import { strictValidatorCompiler } from './strict-validator.ts';
 
@@ -25,11 +26,13 @@ export const sendEmailRoutes: FastifyPluginAsync = async (app) => {
         response: answers({ 200: Type.Object({ status: Type.Literal('sent') }) }),
       },
       validatorCompiler: strictValidatorCompiler,
-      preHandler: requireKnownLang,
+      preHandler: [requireKnownLang, limitPerClient('send-email')],
       bodyLimit: 64 * 1024,
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
+      const problem = formProblem(body);
+      if (problem) return refuseField(reply, request.params.lang, problem);
       addEmail(app.db, {
         formSlug: body.formSlug,
         subject: body.subject,

@@ -28,6 +28,19 @@ export function insertToken(db: Database, tokenHash: string, accountId: number, 
   );
 }
 
+/** Ends one session; false when no such token is held. */
+export function deleteToken(db: Database, tokenHash: string): boolean {
+  return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash).changes === 1;
+}
+
+/** Keeps the account's `keep` newest sessions and ends the older ones. */
+export function keepNewestTokens(db: Database, accountId: number, keep: number): void {
+  db.prepare(
+    `DELETE FROM tokens WHERE account_id = @accountId AND rowid NOT IN
+       (SELECT rowid FROM tokens WHERE account_id = @accountId ORDER BY rowid DESC LIMIT @keep)`,
+  ).run({ accountId, keep });
+}
+
 export function deleteExpiredTokens(db: Database, now: number): void {
   db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
 }

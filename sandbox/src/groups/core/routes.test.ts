@@ -102,3 +102,54 @@ describe('POST /member/api/Authentication/Login', () => {
     expect(res.json()).toEqual({ errorMessage: expect.any(String) });
   });
 });
+
+/** The status a member route answers the token with. */
+const profile = async (token: string) =>
+  (
+    await t.app.inject({
+      method: 'POST',
+      url: '/member/api/Profile/Get',
+      payload: { lang: 'ar' },
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).statusCode;
+
+describe('POST /member/api/Authentication/Logout', () => {
+  const logout = (token?: string, remoteAddress = '127.0.0.2') =>
+    t.app.inject({
+      method: 'POST',
+      url: '/member/api/Authentication/Logout',
+      remoteAddress,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  it('ends the session of the token presented, and only that one', async () => {
+    const phone = await t.tokenFor('ahmed');
+    const tablet = await t.tokenFor('ahmed');
+    const res = await logout(phone);
+    expect([res.statusCode, res.body]).toEqual([204, '']);
+    expect(await profile(phone)).toBe(401);
+    expect(await profile(tablet)).toBe(200);
+    // From another address, the ended token is as unknown as a made-up one.
+    for (const token of [phone, undefined, 'A'.repeat(43)]) {
+      const again = await logout(token, '127.0.0.3');
+      expect(again.statusCode).toBe(401);
+      expect(again.json()).toEqual({ errorMessage: 'Authorization has been denied for this request.' });
+    }
+  });
+});
+
+describe('sessions per account', () => {
+  it('keeps the ten newest: the eleventh login ends the oldest, other accounts untouched', async () => {
+    const mona = await t.tokenFor('mona');
+    const ahmed: string[] = [];
+    for (let i = 0; i < 11; i++) ahmed.push(await t.tokenFor('ahmed'));
+    const count = (accountId: number) =>
+      t.app.db.prepare('SELECT COUNT(*) FROM tokens WHERE account_id = ?').pluck().get(accountId);
+    expect(count(1)).toBe(10);
+    const opens = await Promise.all(ahmed.map(profile));
+    expect(opens).toEqual([401, ...Array(10).fill(200)]);
+    expect(count(2)).toBe(1);
+    expect(mona).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+});

@@ -1,10 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
-import { answers } from '../../answers.ts';
-import { loginKeys } from '../../plugins/login-limits.ts';
+import { NoBody, answers } from '../../answers.ts';
+import { bearerToken, hashToken } from '../../plugins/auth.ts';
+import { longestWait, loginPairKey, refuseTooMany } from '../../plugins/login-limits.ts';
 import { verifyPassword } from '../../plugins/passwords.ts';
-import { findAccountByUserName } from './repository.ts';
+import { deleteToken, findAccountByUserName } from './repository.ts';
 
 const loginSchema = {
   body: Type.Object({
@@ -29,35 +30,27 @@ const wrongCredentials = {
   en: 'The user name or password is incorrect.',
 };
 
-const tooManyTries = (minutes: number) => ({
-  ar: `تم تجاوز عدد محاولات الدخول، يرجى المحاولة بعد ${minutes} دقيقة`,
-  en: `Too many login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-});
-
 export const routes: FastifyPluginAsync = async (plain) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.post('/api/Authentication/Login', { schema: loginSchema }, async (request, reply) => {
     const { UserName, password, lang } = request.body;
-    const keys = loginKeys(UserName, request.ip);
-    // Checked before the password: while held, even the right one is refused.
-    const wait = app.loginLimiter.retryAfter(keys);
-    if (wait > 0) {
-      const text = tooManyTries(Math.ceil(wait / 60));
-      return reply
-        .code(429)
-        .header('retry-after', String(wait))
-        .send({ errorMessage: lang === 'en' ? text.en : text.ar });
-    }
+    const pair = loginPairKey(UserName, request.ip);
+    const { loginPair, loginAddress } = app.limits;
+    // Checked before the password: while held, even the right one is refused, but only on this address.
+    const wait = longestWait(loginPair.retryAfter(pair), loginAddress.retryAfter(request.ip));
+    if (wait > 0) return refuseTooMany(reply, wait, lang);
     const account = findAccountByUserName(app.db, UserName);
     // Unknown names go through the same hash work as known ones, so timing tells nothing.
     const ok = await verifyPassword(password, account?.passwordHash);
     if (!account || !ok) {
-      app.loginLimiter.fail(keys);
+      loginPair.count(pair);
+      loginAddress.count(request.ip);
       return reply
         .code(400)
         .send({ errorMessage: lang === 'en' ? wrongCredentials.en : wrongCredentials.ar });
     }
-    app.loginLimiter.succeed(keys[0]);
+    // The name starts afresh on this address; the address keeps its failures with other names.
+    loginPair.forget(pair);
     const { token, expiresIn } = app.issueToken(account.accountId);
     return {
       id: String(account.memberId),
@@ -68,4 +61,14 @@ export const routes: FastifyPluginAsync = async (plain) => {
       expires_in: expiresIn,
     };
   });
+
+  // Ends the session of the token presented: the token opens nothing after. The app does not wait for it.
+  app.post(
+    '/api/Authentication/Logout',
+    { schema: { response: answers({ 204: NoBody }) }, preHandler: app.authenticate },
+    async (request, reply) => {
+      deleteToken(app.db, hashToken(bearerToken(request)!));
+      return reply.code(204).send();
+    },
+  );
 };

@@ -33,7 +33,7 @@ const member = (
   ...m,
 });
 
-const members: MemberSeed[] = [
+export const members: MemberSeed[] = [
   member({
     id: 1001,
     membershipId: '50101',

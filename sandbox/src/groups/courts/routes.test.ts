@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../test-app.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays, clubToday } from '../sports/club-calendar.ts';
-import { expectTokenRequired, memberApi, tomorrow } from '../sports/member-api.test-helper.ts';
+import { expectTokenRequired, memberClients, tomorrow } from '../sports/member-api.test-helper.ts';
 import { bookOffer } from './repository.ts';
 
 const URL = '/member/api/Court/GetCourtAvailable';
 
-let t: TestApp;
-let ahmed: ReturnType<typeof memberApi>;
-let mona: ReturnType<typeof memberApi>;
-beforeAll(async () => {
-  t = await startTestApp();
-  ahmed = memberApi(t, await t.tokenFor('ahmed'));
-  mona = memberApi(t, await t.tokenFor('mona'));
-});
-afterAll(async () => {
-  await t.close();
-});
+const { t, ahmed, mona } = memberClients();
 beforeEach(() => {
   t.app.db.prepare('DELETE FROM court_offers').run();
   t.app.db.prepare('DELETE FROM court_bookings WHERE member_id IS NOT NULL').run();
@@ -74,11 +63,11 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
     now.setHours(15, 10, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'], now });
     try {
-      expect(await offers({ reservationDate: clubToday(), startTime: '15:00', endTime: '16:00' })).toEqual(
-        [],
-      );
       expect(
-        await offers({ reservationDate: clubToday(), startTime: '16:00', endTime: '17:00' }),
+        await offers({ reservationDate: clubToday(new Date()), startTime: '15:00', endTime: '16:00' }),
+      ).toEqual([]);
+      expect(
+        await offers({ reservationDate: clubToday(new Date()), startTime: '16:00', endTime: '17:00' }),
       ).toHaveLength(3);
     } finally {
       vi.useRealTimers();
@@ -90,7 +79,7 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
     expect(
       await offers({
         sportActivityID: 2,
-        reservationDate: addDays(clubToday(), 2),
+        reservationDate: addDays(clubToday(new Date()), 2),
         startTime: '10:00',
         endTime: '11:00',
       }),
@@ -121,8 +110,8 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
   it.each([
     ['a day that does not exist', { reservationDate: '2026-02-30' }],
     ['a date with blanks', { reservationDate: ` ${tomorrow()}` }],
-    ['yesterday', { reservationDate: addDays(clubToday(), -1) }],
-    ['more than 60 days ahead', { reservationDate: addDays(clubToday(), 61) }],
+    ['yesterday', { reservationDate: addDays(clubToday(new Date()), -1) }],
+    ['more than 60 days ahead', { reservationDate: addDays(clubToday(new Date()), 61) }],
     ['times with seconds', { startTime: '10:00:00', endTime: '11:00:00' }],
     ['half an hour', { startTime: '10:00', endTime: '10:30' }],
     ['three hours', { startTime: '10:00', endTime: '13:00' }],
@@ -137,7 +126,7 @@ describe('POST /member/api/Court/GetCourtAvailable', () => {
   });
 
   it('allows the last of the 60 days ahead', async () => {
-    expect(await offers({ reservationDate: addDays(clubToday(), 60) })).toHaveLength(3);
+    expect(await offers({ reservationDate: addDays(clubToday(new Date()), 60) })).toHaveLength(3);
   });
 
   it('refuses an unknown sport with 404', async () => {

@@ -62,7 +62,7 @@ export const routes: FastifyPluginAsync = async (plain) => {
     const refuse = (status: number, t: { ar: string; en: string }) =>
       reply.code(status).send({ errorMessage: t[lang] });
 
-    const now = new Date();
+    const now = app.clubClock.now();
     const today = clubToday(now);
     if (!parseDay(b.reservationDate)) return refuse(400, text.badDate);
     const ahead = daysBetween(today, b.reservationDate);

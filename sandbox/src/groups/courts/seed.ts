@@ -41,7 +41,7 @@ export function seededBookings(today: string) {
   ];
 }
 
-export function seed(db: Database): void {
+export function seed(db: Database, now: Date): void {
   courts.forEach((c, i) => insertCourt(db, c, i + 1));
-  for (const b of seededBookings(clubToday())) insertBooking(db, b.courtId, b.span, null, b.note);
+  for (const b of seededBookings(clubToday(now))) insertBooking(db, b.courtId, b.span, null, b.note);
 }

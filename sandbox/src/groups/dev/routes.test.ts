@@ -170,6 +170,57 @@ describe('POST /sandbox/reset', () => {
     expect(put.status).toBe(401);
     expect((await (await news()).json()) as unknown[]).toHaveLength(5);
   });
+  it('carries the club calendar on from a named moment, and back to the machine clock without one', async () => {
+    const reset = (body?: unknown) =>
+      fetch(`${origin}/sandbox/reset`, {
+        method: 'POST',
+        headers: body === undefined ? dev : { ...dev, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const member = async (path: string, body: Record<string, unknown>) => {
+      const token = await t.tokenFor('ahmed');
+      const res = await fetch(`${origin}/member/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ lang: 'ar', branchId: '1', userId: '1001', ...body }),
+      });
+      return res.json() as Promise<Record<string, unknown>>;
+    };
+    const court = (reservationDate: string) =>
+      member('Court/GetCourtAvailable', {
+        sportActivityID: 1,
+        playerTypeId: 1,
+        reservationType: 1,
+        reservationDate,
+        startTime: '10:00',
+        endTime: '11:00',
+      });
+
+    // The last day of a year: the club's year is still that one, and the first day of the next is
+    // tomorrow, within the booking range, while yesterday is past.
+    expect((await reset({ now: '2040-12-31T12:00:00+02:00' })).status).toBe(204);
+    expect((await member('Renewals/GetRenewalsRequiredData', {}))['currentYear']).toBe(2040);
+    expect(Array.isArray(await court('2041-01-01'))).toBe(true);
+    expect(await court('2040-12-30')).toEqual({ errorMessage: expect.any(String) });
+
+    expect((await reset()).status).toBe(204);
+    expect((await member('Renewals/GetRenewalsRequiredData', {}))['currentYear']).toBe(
+      new Date().getFullYear(),
+    );
+    expect(await court('2041-01-01')).toEqual({ errorMessage: expect.any(String) });
+  });
+
+  it.each([['yesterday'], ['2030-12-31'], ['2030-12-31T23:30:00'], [42]])(
+    'refuses the moment %j with 400',
+    async (now) => {
+      const res = await fetch(`${origin}/sandbox/reset`, {
+        method: 'POST',
+        headers: { ...dev, 'content-type': 'application/json' },
+        body: JSON.stringify({ now }),
+      });
+      expect(res.status).toBe(400);
+    },
+  );
 });
 
 describe('GET /sandbox/outbox', () => {

@@ -12,6 +12,18 @@ import { mapPage, storePage } from './pages.ts';
 
 const done = { response: answers({ 204: NoBody }) };
 
+const ResetBody = Type.Object(
+  // e.g. "2027-02-04T10:00:00+02:00": an offset or a Z, so the moment is the same on every machine.
+  {
+    now: Type.Optional(
+      Type.String({
+        pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:\\d{2})$',
+      }),
+    ),
+  },
+  { additionalProperties: false },
+);
+
 const outboxAnswer = Type.Object({
   emails: Type.Array(
     Type.Object({
@@ -31,10 +43,29 @@ const page = { response: { 200: HtmlPage } };
 export const routes: FastifyPluginAsync = async (plain) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onRequest', guardDevWrite);
-  app.post('/reset', { schema: done }, async (_request, reply) => {
-    app.resetSandbox();
-    return reply.code(204).send();
-  });
+  // A reset may name the moment the club's calendar goes on from (a journey's pinned day).
+  app.post(
+    '/reset',
+    {
+      schema: { body: ResetBody, ...done },
+      // A reset with no body at all is the plain one.
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+    },
+    async (request, reply) => {
+      const at = request.body.now;
+      if (at === undefined) {
+        app.resetSandbox();
+        return reply.code(204).send();
+      }
+      const moment = new Date(at);
+      if (Number.isNaN(moment.getTime()))
+        return reply.code(400).send({ errorMessage: 'now must be a date and time with its offset' });
+      app.resetSandbox(moment);
+      return reply.code(204).send();
+    },
+  );
 
   app.post('/faults', { schema: { body: FaultBody, ...done } }, async (request, reply) => {
     app.faults.add(request.body);

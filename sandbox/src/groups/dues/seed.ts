@@ -45,6 +45,6 @@ export function seededDues(today: string): DueSeed[] {
   ];
 }
 
-export function seed(db: Database): void {
-  for (const d of seededDues(clubToday())) insertDue(db, d);
+export function seed(db: Database, now: Date): void {
+  for (const d of seededDues(clubToday(now))) insertDue(db, d);
 }

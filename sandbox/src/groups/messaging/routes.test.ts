@@ -7,6 +7,9 @@ import { keepForLater, PENDING_FOR_MS } from './repository.ts';
 import { routes } from './routes.ts';
 import { schema } from './schema.sql.ts';
 import { eventually, openStream, type OpenStream } from './stream-reader.test-helper.ts';
+import { DEV_HEADER, DEV_HEADER_VALUE } from '../../plugins/dev-guard.ts';
+
+const devHeaders = { [DEV_HEADER]: DEV_HEADER_VALUE };
 
 let sandbox: TestApp;
 let origin: string;
@@ -33,10 +36,11 @@ afterEach(() => {
   streams.splice(0).forEach((s) => s.close());
 });
 
+/** A JSON post; a send carries the development header, as the club's own tools send it. */
 function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(`${origin}/messaging/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json', ...(path === 'send' ? devHeaders : {}), ...headers },
     body: JSON.stringify(body),
   });
 }
@@ -100,6 +104,9 @@ describe('GET /messaging/stream', () => {
     expect(s.response.status).toBe(200);
     expect(s.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(s.response.headers.get('cache-control')).toBe('no-store');
+    // The message stream carries the policy headers of every answer.
+    expect(s.response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(s.response.headers.get('content-security-policy')).toMatch(/^default-src 'none'; /);
     expect((await topicsOf(A)).openStreams).toBe(1);
 
     s.close();
@@ -143,6 +150,20 @@ describe('GET /messaging/stream', () => {
 });
 
 describe('POST /messaging/send', () => {
+  it.each([
+    ['without the development header', { [DEV_HEADER]: '' }],
+    ['from a foreign page', { origin: 'https://rebind.evil.example' }],
+  ])('refuses a send %s with 403 and delivers nothing', async (_why, headers) => {
+    await post('subscribe', { installationId: A, topic: 'members' });
+    const a = await listen(A);
+    const res = await post('send', { topic: 'members', notification: { title: 't', body: 'b' } }, headers);
+    expect(res.status).toBe(403);
+    // A message sent properly afterwards is the first the stream sees.
+    await post('send', { topic: 'members', data: { n: '2' } });
+    await a.until(() => a.messages.length === 1);
+    expect(a.messages[0]).toMatchObject({ data: { n: '2' } });
+  });
+
   it('delivers a notification to every open stream of the members of the topic, and to no one else', async () => {
     await post('subscribe', { installationId: A, topic: 'members' });
     await post('subscribe', { installationId: B, topic: 'guests' });

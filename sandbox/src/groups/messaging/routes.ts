@@ -13,6 +13,7 @@ import {
   topicSizes,
 } from './repository.ts';
 import { StreamHub, type PushMessage } from './stream-hub.ts';
+import { guardDevWrite } from '../../plugins/dev-guard.ts';
 
 // Topic names and installation ids end up in SQL parameters, SSE frames and HTML; a narrow alphabet
 // keeps every one of those places simple.
@@ -82,7 +83,9 @@ const topicsAnswer = answers({
   }),
 });
 const streamAnswer = answers({ 200: Type.String({ description: 'text/event-stream, written by the hub' }) });
+// Sending to a topic is the club's own act: a development write, with the header and from no foreign page.
 const sendRoute = {
+  onRequest: guardDevWrite,
   schema: {
     body: sendBody,
     response: answers({

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { ANSWER_HEADERS } from '../../plugins/answer-headers.ts';
 
 export interface PushMessage {
   messageId: string;
@@ -25,6 +26,7 @@ export class StreamHub {
   /** Opens a stream and writes `backlog` (messages kept while the device was away, as JSON) first. */
   open(installationId: string, res: ServerResponse, backlog: readonly string[] = []): void {
     res.writeHead(200, {
+      ...ANSWER_HEADERS,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',

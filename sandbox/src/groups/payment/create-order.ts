@@ -6,13 +6,18 @@ import { AMOUNT_TOLERANCE, findRenewalAccount } from '../renewals/repository.ts'
 import { choiceForAmount, renewalChoices } from '../renewals/choices.ts';
 import { insertOrder } from './repository.ts';
 import type { OrderBody } from './order-body.ts';
+import type { Bilingual } from '../../answer-language.ts';
 
 export type OrderRequest = Omit<OrderBody, 'userID' | 'userToken'>;
 
 export type Outcome =
-  { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: string };
+  { ok: true; orderId: string } | { ok: false; status: 400 | 403 | 404 | 409; message: Bilingual };
 
-const refuse = (status: 400 | 403 | 404 | 409, message: string): Outcome => ({ ok: false, status, message });
+const refuse = (status: 400 | 403 | 404 | 409, message: Bilingual): Outcome => ({
+  ok: false,
+  status,
+  message,
+});
 
 export interface OrderContext {
   db: Database;
@@ -27,10 +32,18 @@ export function createOrder(ctx: OrderContext, body: OrderRequest): Outcome {
   const kinds = [body.courtId !== undefined, body.saveIds !== undefined, body.isRenewal !== undefined].filter(
     Boolean,
   ).length;
-  if (kinds !== 1) return refuse(400, 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك');
+  if (kinds !== 1)
+    return refuse(400, {
+      ar: 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك',
+      en: 'The order must be for dues, a court or a renewal.',
+    });
   if (body.courtId !== undefined) return courtOrder(ctx, body.courtId, body);
   if (body.saveIds !== undefined) return duesOrder(ctx, body.saveIds, body);
-  if (body.isRenewal !== true) return refuse(400, 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك');
+  if (body.isRenewal !== true)
+    return refuse(400, {
+      ar: 'يجب أن يكون الطلب لمستحقات أو لملعب أو لتجديد اشتراك',
+      en: 'The order must be for dues, a court or a renewal.',
+    });
   return renewalOrder(ctx, body);
 }
 
@@ -38,18 +51,31 @@ const newOrderId = () => randomBytes(16).toString('hex');
 const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
 
 function duesOrder(ctx: OrderContext, saveIds: string[], body: OrderRequest): Outcome {
-  if (saveIds.length === 0) return refuse(400, 'لم يتم اختيار أي مستحقات');
+  if (saveIds.length === 0)
+    return refuse(400, { ar: 'لم يتم اختيار أي مستحقات', en: 'No dues were chosen.' });
   const ids = saveIds.map(Number);
-  if (new Set(ids).size !== ids.length) return refuse(400, 'تكرر أحد المستحقات في الطلب');
+  if (new Set(ids).size !== ids.length)
+    return refuse(400, {
+      ar: 'تكرر أحد المستحقات في الطلب',
+      en: 'One of the dues appears twice in the order.',
+    });
   const dues = duesByIds(ctx.db, ids);
-  if (dues.length !== ids.length) return refuse(404, 'أحد المستحقات غير موجود');
+  if (dues.length !== ids.length)
+    return refuse(404, { ar: 'أحد المستحقات غير موجود', en: 'One of the dues does not exist.' });
   if (dues.some((d) => !isInFamilyOf(ctx.db, ctx.memberId, d.memberId))) {
-    return refuse(403, 'لا يمكن سداد مستحقات لا تخصك أو تخص عائلتك');
+    return refuse(403, {
+      ar: 'لا يمكن سداد مستحقات لا تخصك أو تخص عائلتك',
+      en: "Only your own or your family's dues can be paid.",
+    });
   }
-  if (dues.some((d) => d.paidOrderId !== null)) return refuse(409, 'بعض هذه المستحقات مدفوعة بالفعل');
+  if (dues.some((d) => d.paidOrderId !== null))
+    return refuse(409, { ar: 'بعض هذه المستحقات مدفوعة بالفعل', en: 'Some of these dues are already paid.' });
   const total = dues.reduce((sum, d) => sum + d.debit, 0);
   if (Math.abs(total - body.amount) > AMOUNT_TOLERANCE)
-    return refuse(400, 'المبلغ لا يطابق المستحقات المختارة');
+    return refuse(400, {
+      ar: 'المبلغ لا يطابق المستحقات المختارة',
+      en: 'The amount does not match the chosen dues.',
+    });
   const id = newOrderId();
   insertOrder(
     ctx.db,
@@ -72,13 +98,22 @@ function courtOrder(ctx: OrderContext, courtId: number, body: OrderRequest): Out
   const offer = findOffer(ctx.db, courtId);
   // Someone else's offer is as unknown to this member as one that never existed.
   if (!offer || offer.memberId !== ctx.memberId || offer.expiresAt <= seconds(ctx.now)) {
-    return refuse(404, 'عرض الملعب غير موجود أو انتهت صلاحيته، ابحث مرة أخرى');
+    return refuse(404, {
+      ar: 'عرض الملعب غير موجود أو انتهت صلاحيته، ابحث مرة أخرى',
+      en: 'The court offer does not exist or has expired. Search again.',
+    });
   }
   if (offer.bookingId !== null || !isCourtFree(ctx.db, offer.courtId, offer)) {
-    return refuse(409, 'الملعب لم يعد متاحًا في هذا الموعد');
+    return refuse(409, {
+      ar: 'الملعب لم يعد متاحًا في هذا الموعد',
+      en: 'The court is no longer free at this time.',
+    });
   }
   if (!Number.isInteger(body.amount) || body.amount !== offer.totalFees)
-    return refuse(400, 'المبلغ لا يطابق سعر الملعب');
+    return refuse(400, {
+      ar: 'المبلغ لا يطابق سعر الملعب',
+      en: 'The amount does not match the price of the court.',
+    });
   const id = newOrderId();
   insertOrder(
     ctx.db,
@@ -98,13 +133,15 @@ function courtOrder(ctx: OrderContext, courtId: number, body: OrderRequest): Out
 }
 
 function renewalOrder(ctx: OrderContext, body: OrderRequest): Outcome {
-  if (!findRenewalAccount(ctx.db, ctx.memberId)) return refuse(404, 'لا يوجد اشتراك للتجديد');
+  if (!findRenewalAccount(ctx.db, ctx.memberId))
+    return refuse(404, { ar: 'لا يوجد اشتراك للتجديد', en: 'There is no subscription to renew.' });
   if (renewalChoices(ctx.db, ctx.memberId, ctx.currentYear).length === 0)
-    return refuse(409, 'لا يوجد ما يتم تجديده');
+    return refuse(409, { ar: 'لا يوجد ما يتم تجديده', en: 'There is nothing to renew.' });
   // The amount says which renewal is meant: the years due now, or (early renewal) the coming years too.
   // The order is for what the member was shown as due: the total less the new-member discount.
   const choice = choiceForAmount(ctx.db, ctx.memberId, ctx.currentYear, body.amount);
-  if (!choice) return refuse(400, 'المبلغ لا يطابق قيمة التجديد');
+  if (!choice)
+    return refuse(400, { ar: 'المبلغ لا يطابق قيمة التجديد', en: 'The amount does not match the renewal.' });
   const id = newOrderId();
   insertOrder(
     ctx.db,

@@ -5,8 +5,14 @@
 // origin of its own, the forms post as they are.
 export const PAGE_SCRIPT = `'use strict';
 (function () {
-  var WORKING = { pay: 'جارٍ الدفع…', cancel: 'جارٍ الإلغاء…' };
-  var FAILED = 'تعذر الاتصال بخدمة الدفع، حاول مرة أخرى';
+  // In the page's language (the html element's lang).
+  var english = document.documentElement.lang === 'en';
+  var WORKING = english
+    ? { pay: 'Paying…', cancel: 'Cancelling…' }
+    : { pay: 'جارٍ الدفع…', cancel: 'جارٍ الإلغاء…' };
+  var FAILED = english
+    ? 'The payment service could not be reached. Please try again.'
+    : 'تعذر الاتصال بخدمة الدفع، حاول مرة أخرى';
 
   function status(text) {
     var note = document.querySelector('[role="status"]');

@@ -243,6 +243,24 @@ describe('POST /pay/pay', () => {
     );
   });
 
+  it('uses the new-member discount up once the renewal is paid, and not before', async () => {
+    const discount = async () =>
+      (await mona.api('/member/api/Renewals/HasNewMemberDiscount', { lang: 'ar' })).json() as unknown;
+    const id = await orderId(mona, renewalOrder(mona, 1750.5));
+    // An order that is only placed, or cancelled, leaves the discount as it was.
+    expect(await discount()).toEqual([{ discount: 500, hasNewMemberDiscount: true }]);
+    expect((await pressButton(t, 'cancel', await orderId(mona, renewalOrder(mona, 1750.5)))).statusCode).toBe(
+      303,
+    );
+    expect(await discount()).toEqual([{ discount: 500, hasNewMemberDiscount: true }]);
+    await paid(id);
+    expect(await discount()).toEqual([{ discount: 0, hasNewMemberDiscount: false }]);
+    // Ahmed, who had none, is not touched either way.
+    expect((await ahmed.api('/member/api/Renewals/HasNewMemberDiscount', { lang: 'ar' })).json()).toEqual([
+      { discount: 0, hasNewMemberDiscount: false },
+    ]);
+  });
+
   it('charges a renewal without a discount its whole total, and shows no discount', async () => {
     const id = await orderId(ahmed, renewalOrder(ahmed, AHMED_RENEWAL));
     const html = await (await fetch(`${origin}/pay/?order_id=${id}&payment_type=fawry`)).text();

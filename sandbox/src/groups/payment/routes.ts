@@ -12,6 +12,7 @@ import { messagePage, orderPage, pageHeaders } from './page.ts';
 import { PAGE_SCRIPT } from './page-script.ts';
 import { findOrder } from './repository.ts';
 import { cancelOrder, payOrder, type SettleOutcome } from './settle-order.ts';
+import { answerLanguageOf, inAnswerLanguage } from '../../answer-language.ts';
 
 const orderSchema = {
   body: OrderBody,
@@ -34,13 +35,19 @@ const orderRoutes: FastifyPluginAsync = async (plain) => {
   app.post('/fawry-payment', { schema: orderSchema }, async (request, reply) => {
     const body = request.body;
     if (body.userID !== request.member.userId || !sameToken(request, body.userToken)) {
-      return reply.code(403).send({ errorMessage: 'بيانات العضو لا تطابق الجلسة' });
+      return reply.code(403).send({
+        errorMessage: inAnswerLanguage(request, {
+          ar: 'بيانات العضو لا تطابق الجلسة',
+          en: 'The member data does not match the session.',
+        }),
+      });
     }
-    const now = new Date();
+    const now = app.clubClock.now();
     const outcome = app.db.transaction(() =>
       createOrder({ db: app.db, memberId: request.member.memberId, now, currentYear: clubYear(now) }, body),
     )();
-    if (!outcome.ok) return reply.code(outcome.status).send({ errorMessage: outcome.message });
+    if (!outcome.ok)
+      return reply.code(outcome.status).send({ errorMessage: inAnswerLanguage(request, outcome.message) });
     return { success: true, order_id: outcome.orderId };
   });
 
@@ -80,9 +87,16 @@ const pageQuery = Type.Object({
   order_id: Type.Optional(Type.String({ maxLength: 64 })),
   dues_type: Type.Optional(Type.String({ maxLength: 20 })),
   payment_type: Type.Optional(Type.String({ maxLength: 20 })),
+  lang: Type.Optional(Type.String({ maxLength: 8 })),
 });
 
 const ORDER_ID = /^[0-9a-f]{32}$/;
+const NO_ORDER = { ar: 'طلب الدفع غير موجود', en: 'There is no such payment order.' };
+const wrongAddress = (request: FastifyRequest) =>
+  messagePage(
+    inAnswerLanguage(request, { ar: 'رابط الدفع غير صحيح', en: 'The payment address is not valid.' }),
+    answerLanguageOf(request),
+  );
 const FORM_BYTES = 1024;
 
 const pageRoutes: FastifyPluginAsync = async (plain) => {
@@ -105,9 +119,11 @@ const pageRoutes: FastifyPluginAsync = async (plain) => {
     message?: string,
     duesType?: string,
   ) => {
+    const language = answerLanguageOf(request);
     const order = findOrder(app.db, orderId);
-    if (!order) return send(request, reply, 404, messagePage('طلب الدفع غير موجود'));
-    return send(request, reply, status, orderPage(order.id, orderView(app.db, order, duesType), message));
+    if (!order) return send(request, reply, 404, messagePage(NO_ORDER[language], language));
+    const view = orderView(app.db, order, duesType, language);
+    return send(request, reply, status, orderPage(order.id, view, message, language));
   };
 
   app.get(
@@ -116,7 +132,7 @@ const pageRoutes: FastifyPluginAsync = async (plain) => {
     async (request, reply) => {
       const orderId = request.query.order_id ?? '';
       if (request.validationError || !ORDER_ID.test(orderId)) {
-        return send(request, reply, 400, messagePage('رابط الدفع غير صحيح'));
+        return send(request, reply, 400, wrongAddress(request));
       }
       return showOrder(request, reply, orderId, 200, undefined, request.query.dues_type);
     },
@@ -124,18 +140,20 @@ const pageRoutes: FastifyPluginAsync = async (plain) => {
 
   const settle =
     (action: typeof payOrder) =>
-    async (request: FastifyRequest<{ Body: { order_id?: string } }>, reply: FastifyReply) => {
+    async (request: FastifyRequest<{ Body: { order_id?: string; lang?: string } }>, reply: FastifyReply) => {
       const orderId = request.body?.order_id ?? '';
-      if (!ORDER_ID.test(orderId)) return send(request, reply, 400, messagePage('رابط الدفع غير صحيح'));
-      const outcome: SettleOutcome = action(app.db, orderId, new Date());
+      if (!ORDER_ID.test(orderId)) return send(request, reply, 400, wrongAddress(request));
+      const outcome: SettleOutcome = action(app.db, orderId, app.clubClock.now());
       if (!outcome.ok) {
-        if (!outcome.order) return send(request, reply, outcome.status, messagePage(outcome.message));
-        return showOrder(request, reply, orderId, outcome.status, outcome.message);
+        const language = answerLanguageOf(request);
+        if (!outcome.order)
+          return send(request, reply, outcome.status, messagePage(outcome.message[language], language));
+        return showOrder(request, reply, orderId, outcome.status, outcome.message[language]);
       }
       // Back to the order's page, so reloading it does not post the form again.
       return reply
         .code(303)
-        .header('location', `./?order_id=${orderId}`)
+        .header('location', `./?order_id=${orderId}${answerLanguageOf(request) === 'en' ? '&lang=en' : ''}`)
         .header('cache-control', 'no-store')
         .send();
     };
@@ -152,7 +170,10 @@ const pageRoutes: FastifyPluginAsync = async (plain) => {
   );
 
   const formSchema = {
-    body: Type.Object({ order_id: Type.Optional(Type.String({ maxLength: 64 })) }),
+    body: Type.Object({
+      order_id: Type.Optional(Type.String({ maxLength: 64 })),
+      lang: Type.Optional(Type.String({ maxLength: 8 })),
+    }),
     // Paid or cancelled: back to the order's page; refused: the page with the reason.
     response: { 303: NoBody, '4xx': PageRefusal },
   };

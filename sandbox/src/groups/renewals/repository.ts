@@ -80,7 +80,8 @@ export class RenewalChanged extends Error {
 }
 
 /**
- * Records a paid renewal: settles the unpaid items up to `throughYear` and moves the last renewed year.
+ * Records a paid renewal: settles the unpaid items up to `throughYear`, moves the last renewed year and
+ * uses up the new-member discount.
  * The items must still cost the order's amount (their total less the discount), else `RenewalChanged`
  * (which rolls back the caller's transaction): an order made before another renewal was paid does not
  * settle what it never priced.
@@ -98,8 +99,9 @@ export function recordRenewal(
     JSON.stringify(items.map((i) => i.id)),
   );
   const lastYear = Math.max(...items.map((i) => i.year));
+  // The new-member discount is given once: the first renewal paid uses it up.
   db.prepare(
-    'UPDATE renewal_accounts SET last_renewal_year = MAX(last_renewal_year, ?) WHERE member_id = ?',
+    'UPDATE renewal_accounts SET last_renewal_year = MAX(last_renewal_year, ?), new_member_discount = 0 WHERE member_id = ?',
   ).run(lastYear, r.memberId);
   db.prepare(
     'INSERT INTO renewal_payments (order_id, member_id, through_year, amount, paid_at) VALUES (?, ?, ?, ?, ?)',

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test-app.ts';
-import { expectTokenRequired, memberApi, undeleteKarim } from '../sports/member-api.test-helper.ts';
+import { describe, expect, it } from 'vitest';
+import { expectTokenRequired, memberClients, type MemberApi } from '../sports/member-api.test-helper.ts';
 
-const Y = new Date().getFullYear();
+// The club's calendar is set to a day of 2027, so the years below do not turn over mid-run.
+const Y = 2027;
 
-let t: TestApp;
-let ahmed: ReturnType<typeof memberApi>;
-let mona: ReturnType<typeof memberApi>;
-let karim: ReturnType<typeof memberApi>;
-beforeAll(async () => {
-  t = await startTestApp();
-  ahmed = memberApi(t, await t.tokenFor('ahmed'));
-  mona = memberApi(t, await t.tokenFor('mona'));
-  undeleteKarim(t);
-  karim = memberApi(t, await t.tokenFor('karim'));
-});
-afterAll(async () => {
-  await t.close();
-});
+const { t, ahmed, mona, karim } = memberClients({ clubNow: new Date('2027-06-15T12:00:00+02:00') });
 
 describe('POST /member/api/Renewals/GetRenewalsRequiredData', () => {
   const URL = '/member/api/Renewals/GetRenewalsRequiredData';
@@ -51,7 +38,7 @@ describe('POST /member/api/Renewals/GetRenewalsRequiredData', () => {
 describe('POST /member/api/Renewals/GetMembershipRenewalData', () => {
   const URL = '/member/api/Renewals/GetMembershipRenewalData';
   type Item = { year: number; totalValue: number; memberName: string; subscriptionTypeName: string };
-  const items = async (as: ReturnType<typeof memberApi>, early: boolean) => {
+  const items = async (as: MemberApi, early: boolean) => {
     const res = await as(URL, { lang: 'ar', hasEarlyRenewal: early });
     expect(res.statusCode).toBe(200);
     return res.json() as Item[];

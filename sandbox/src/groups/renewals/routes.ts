@@ -55,7 +55,7 @@ export const routes: FastifyPluginAsync = async (plain) => {
       memberName: account.memberName,
       hasEarlyRenewal: account.hasEarlyRenewal === 1,
       lastRenewalYear: account.lastRenewalYear,
-      currentYear: clubYear(),
+      currentYear: clubYear(app.clubClock.now()),
     };
   });
 
@@ -72,13 +72,15 @@ export const routes: FastifyPluginAsync = async (plain) => {
       }
       // Coming years are listed only when early renewal is asked for and the club allows it.
       const early = request.body.hasEarlyRenewal && account.hasEarlyRenewal === 1;
-      return unpaidRenewalItems(app.db, account.memberId, early ? null : clubYear()).map((i) => ({
-        year: i.year,
-        totalValue: i.totalValue,
-        memberName: i.memberName,
-        subscriptionTypeName: subscriptionTypeText(i.subscriptionTypeName, request.body.lang),
-        memberId: i.personId,
-      }));
+      return unpaidRenewalItems(app.db, account.memberId, early ? null : clubYear(app.clubClock.now())).map(
+        (i) => ({
+          year: i.year,
+          totalValue: i.totalValue,
+          memberName: i.memberName,
+          subscriptionTypeName: subscriptionTypeText(i.subscriptionTypeName, request.body.lang),
+          memberId: i.personId,
+        }),
+      );
     },
   );
 

@@ -49,6 +49,6 @@ export function seedRenewals(db: Database, year: number): void {
   for (const i of items) insertRenewalItem(db, i);
 }
 
-export function seed(db: Database): void {
-  seedRenewals(db, clubYear());
+export function seed(db: Database, now: Date): void {
+  seedRenewals(db, clubYear(now));
 }

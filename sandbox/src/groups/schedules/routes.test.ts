@@ -1,21 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test-app.ts';
-import { expectTokenRequired, memberApi, undeleteKarim } from '../sports/member-api.test-helper.ts';
+import { describe, expect, it } from 'vitest';
+import { expectTokenRequired, memberClients } from '../sports/member-api.test-helper.ts';
 
-let t: TestApp;
-let ahmed: ReturnType<typeof memberApi>;
-let mona: ReturnType<typeof memberApi>;
-let karim: ReturnType<typeof memberApi>;
-beforeAll(async () => {
-  t = await startTestApp();
-  ahmed = memberApi(t, await t.tokenFor('ahmed'));
-  mona = memberApi(t, await t.tokenFor('mona'));
-  undeleteKarim(t);
-  karim = memberApi(t, await t.tokenFor('karim'));
-});
-afterAll(async () => {
-  await t.close();
-});
+const { t, ahmed, mona, karim } = memberClients();
 
 describe('POST /member/api/Schedule/GetScheduleMember', () => {
   const URL = '/member/api/Schedule/GetScheduleMember';

@@ -7,16 +7,16 @@ export function localDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export function clubToday(now: Date = new Date()): string {
+export function clubToday(now: Date): string {
   return localDate(now);
 }
 
-export function clubYear(now: Date = new Date()): number {
+export function clubYear(now: Date): number {
   return now.getFullYear();
 }
 
 /** Minutes since local midnight. */
-export function minuteOfDay(now: Date = new Date()): number {
+export function minuteOfDay(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
 }
 

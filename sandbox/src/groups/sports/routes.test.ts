@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test-app.ts';
-import { expectTokenRequired, memberApi } from './member-api.test-helper.ts';
+import { describe, expect, it } from 'vitest';
+import { expectTokenRequired, memberClients } from './member-api.test-helper.ts';
 
-let t: TestApp;
-let post: ReturnType<typeof memberApi>;
-beforeAll(async () => {
-  t = await startTestApp({ origin: 'http://club.test:8080' });
-  post = memberApi(t, await t.tokenFor('ahmed'));
-});
-afterAll(async () => {
-  await t.close();
-});
+const { t, ahmed: post } = memberClients({ origin: 'http://club.test:8080' });
 
 describe('GET /content/:lang/sports/', () => {
   it('lists every sport, open to guests, with absolute picture addresses or an empty one', async () => {

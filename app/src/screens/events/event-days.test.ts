@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { eventDays } from './event-days.ts';
+
+describe("an event's days", () => {
+  it.each([
+    ['a start only', { start_date: '2027-01-08' }, ['2027-01-08']],
+    ['a start with its time', { start_date: '2027-01-08 18:00:00' }, ['2027-01-08']],
+    [
+      'a start and a later end, across a month',
+      { start_date: '2027-01-30', end_date: '2027-02-01' },
+      ['2027-01-30', '2027-01-31', '2027-02-01'],
+    ],
+    ['an end before the start', { start_date: '2027-01-08', end_date: '2027-01-02' }, ['2027-01-08']],
+    ['an end that is no day', { start_date: '2027-01-08', end_date: 'soon' }, ['2027-01-08']],
+    ['a start that is no real day', { start_date: '2027-02-30' }, []],
+    ['no start', { end_date: '2027-01-08' }, []],
+    ['no event at all', null, []],
+  ])('%s', (_case, event, days) => {
+    expect(eventDays(event)).toEqual(days);
+  });
+
+  it('a span of months is cut to its first 31 days', () => {
+    const days = eventDays({ start_date: '2027-01-01', end_date: '2027-06-30' });
+    expect([days.length, days[0], days.at(-1)]).toEqual([31, '2027-01-01', '2027-01-31']);
+  });
+});
