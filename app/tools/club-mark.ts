@@ -37,3 +37,20 @@ export function logoAt(cx: number, cy: number, r: number): Shader {
     return DARK;
   };
 }
+
+/** The club house in white: a long hall, a central tower with a dome and a row of windows. */
+export function building(width: number, height: number): Shader {
+  return (x, y) => {
+    const u = x / width;
+    const v = y / height;
+    const ground = v > 0.92 && v < 0.97;
+    const hall = u > 0.08 && u < 0.92 && v > 0.5 && v <= 0.92;
+    const tower = u > 0.4 && u < 0.6 && v > 0.25 && v <= 0.92;
+    const dome = Math.hypot((u - 0.5) * 5, (v - 0.25) * 2.4) < 0.5 && v <= 0.25;
+    const window =
+      hall && v > 0.6 && v < 0.8 && Math.abs(((u * 20) % 1) - 0.5) < 0.22 && !(u > 0.38 && u < 0.62);
+    const door = u > 0.46 && u < 0.54 && v > 0.7 && v <= 0.92;
+    if (ground || ((hall || tower || dome) && !window && !door)) return WHITE;
+    return CLEAR;
+  };
+}

@@ -33,9 +33,15 @@ async function sendFromConsole(page: Page, sandbox: SandboxHelpers, title: strin
 
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="الدفع"]');
 
-/** The app asking the payment service's page how an order stands (not the frame loading it). */
+/** The app asking the club how an order stands, once the member has pressed on the hosted page. */
 const orderLookedUp = (page: Page) =>
-  page.waitForResponse((r) => r.request().resourceType() === 'fetch' && /\/pay\/\?order_id=/.test(r.url()));
+  page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/content\/fawry-payment\/[^/?#]+$/.test(r.url()),
+  );
+
+/** What the app says the club recorded for the order, in place of the hosted page. */
+const orderOutcome = (page: Page, status: 'paid' | 'cancelled') =>
+  page.locator(`[data-screen-slot]:not([hidden]) [data-order-status="${status}"]`);
 
 /** Tomorrow's five-a-side court from 11:00 to 13:00, up to its payment screen; gives the day, yyyy-MM-dd. */
 async function openCourtPayment(page: Page): Promise<string> {
@@ -91,7 +97,7 @@ test.describe('membership card, calendar and inbox', () => {
       await expect(hosted.getByRole('button', { name: 'ادفع' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
       await hosted.getByRole('button', { name: 'ادفع' }).click();
-      await expect(hosted.getByText('تم الدفع بنجاح')).toBeVisible();
+      await expect(orderOutcome(page, 'paid')).toContainText('تم الدفع بنجاح');
 
       const downloading = page.waitForEvent('download');
       await page.getByRole('button', { name: 'أضف إلى التقويم' }).click();
@@ -124,8 +130,8 @@ test.describe('membership card, calendar and inbox', () => {
     await openCourtPayment(page);
     let lookedUp = orderLookedUp(page);
     await paymentFrame(page).getByRole('button', { name: 'إلغاء' }).click();
-    await expect(paymentFrame(page).getByText('تم إلغاء الطلب')).toBeVisible();
     await lookedUp;
+    await expect(orderOutcome(page, 'cancelled')).toContainText('تم إلغاء الطلب');
     await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
 
     // Paid again from the offers, and the payment service fails: the order and the court stay unpaid.

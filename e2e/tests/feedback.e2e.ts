@@ -313,9 +313,9 @@ test.describe('offline', () => {
     await openMenuEntry(page, 'مرافق النادي');
     await expect(failure(page)).toContainText(OFFLINE_REASON);
 
+    // Back online, the screen loads again by itself: no press of the retry is needed.
     await context.setOffline(false);
     await expect(bar).toHaveCount(0);
-    await retry(page).click();
     await expect(
       top(page).getByRole('list', { name: 'مرافق النادي' }).getByRole('listitem').first(),
     ).toBeVisible();

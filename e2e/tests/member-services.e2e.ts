@@ -21,10 +21,12 @@ async function choose(page: Page, dropDown: string, option: string) {
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-/** Pays the order shown in the frame and waits for the page to say so. */
-async function payInFrame(frame: FrameLocator) {
+/** Pays the order shown in the frame and waits for the app to say what the club recorded. */
+async function payInFrame(page: Page, frame: FrameLocator) {
   await frame.getByRole('button', { name: 'ادفع' }).click();
-  await expect(frame.getByRole('status')).toHaveText('تم الدفع بنجاح');
+  await expect(page.locator('[data-screen-slot]:not([hidden]) [data-order-status="paid"]')).toContainText(
+    'تم الدفع بنجاح',
+  );
 }
 
 async function offeredCourts(page: Page): Promise<string[]> {
@@ -60,7 +62,7 @@ test.describe('member services', () => {
       await page.getByRole('button', { name: 'ادفع' }).click();
       const frame = page.frameLocator(PAY_FRAME);
       await expect(frame.getByText(`400 ${LE}`)).toBeVisible();
-      await payInFrame(frame);
+      await payInFrame(page, frame);
 
       await back(page);
       await back(page);
@@ -96,7 +98,7 @@ test.describe('member services', () => {
     await page.getByRole('button', { name: 'دفع 2 من المستحقات', exact: true }).click();
     const frame = page.frameLocator(PAY_FRAME);
     await expect(frame.getByText('1571.25', { exact: false }).first()).toBeVisible();
-    await payInFrame(frame);
+    await payInFrame(page, frame);
 
     await back(page);
     await expect(boxes).toHaveCount(3);

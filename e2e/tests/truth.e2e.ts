@@ -18,11 +18,11 @@ const refuse = (sandbox: SandboxHelpers, path: string, status: number, errorMess
 
 const back = (page: Page) => top(page).getByRole('button', { name: 'رجوع' }).click();
 
-/** Pays the order shown in the frame and waits for the page to say so. */
+/** Pays the order shown in the frame and waits for the app to say what the club recorded. */
 async function payInFrame(page: Page) {
   const frame = page.frameLocator(PAY_FRAME);
   await frame.getByRole('button', { name: 'ادفع' }).click();
-  await expect(frame.getByRole('status')).toHaveText('تم الدفع بنجاح');
+  await expect(top(page).locator('[data-order-status="paid"]')).toContainText('تم الدفع بنجاح');
 }
 
 async function choose(page: Page, dropDown: string, option: string | RegExp) {

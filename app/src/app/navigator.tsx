@@ -10,6 +10,7 @@ import { NavigatorStore, type NavigatorApi, type RouteTable } from './navigator-
 import { attachHistoryGuard } from './history-guard.ts';
 import { ScreenSlot } from './screen-slot.tsx';
 import { NavigationService } from './navigation-service.ts';
+import { messages } from './message-store.ts';
 
 export type { NavigatorApi, RouteParams } from './navigator-store.ts';
 export { useIsTopScreen } from './screen-slot.tsx';
@@ -48,6 +49,12 @@ export function Navigator({ initial, routes, root = false, onLaterScreenShown }:
       if (NavigationService.navigatorKey.current === store) NavigationService.navigatorKey.current = null;
     };
   }, [root, store]);
+
+  // A message leaves with the screen that raised it.
+  const topKey = entries[entries.length - 1]!.key;
+  useEffect(() => {
+    if (root) messages.screenOnTop(topKey);
+  }, [root, topKey]);
 
   return (
     <NavigatorContext.Provider value={store}>

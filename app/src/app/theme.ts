@@ -136,6 +136,8 @@ export const theme = createTheme({
     },
     MuiButton: { defaultProps: { disableElevation: false } },
     MuiAppBar: { defaultProps: { elevation: 4 } },
+    // A dialog's buttons are whole 48 px targets.
+    MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48, minWidth: 64 } } } },
     MuiTextField: { defaultProps: { variant: 'standard' } },
   },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { NavigationService } from './navigation-service.ts';
-import { MessageStore } from './message-store.ts';
+import { messages } from './message-store.ts';
+import { useMessageBottom } from './message-placement.ts';
 import { offlineAware } from './online-status.tsx';
 import { useTheme, type Palette } from '@mui/material/styles';
 
@@ -23,30 +24,37 @@ export type ToastGround = keyof typeof toastGrounds;
 const isToastGround = (name: string | undefined): name is ToastGround =>
   name !== undefined && Object.hasOwn(toastGrounds, name);
 
-const toasts = new MessageStore();
+// The pill's height with one line of text (two lines are cut with an ellipsis).
+const TOAST_HEIGHT = 56;
 
 /** A red toast with `message`. */
 export function messageToast(message: string): void {
-  toasts.show(offlineAware(message), 'error');
+  messages.show(offlineAware(message), 'toast', 'error');
 }
 
 /** A success toast: "تم الإرسال بنجاح" on the club's dark green unless told otherwise. */
 export function successToast(str?: string, ground: ToastGround = 'sent'): void {
-  toasts.show(str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully, ground);
+  messages.show(str ?? AppLocalizations.of(NavigationService.context).submittedSuccessfully, 'toast', ground);
 }
 
 /** The failure toast: "فشل الإرسال" on red. */
 export function failToast(): void {
-  toasts.show(offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed), 'error');
+  messages.show(
+    offlineAware(AppLocalizations.of(NavigationService.context).submittingFailed),
+    'toast',
+    'error',
+  );
 }
 
 /** Mounted once in the root application (and in screen tests that look for toasts). */
 export function ToastHost() {
-  const shown = useSyncExternalStore(toasts.subscribe, toasts.snapshot, toasts.snapshot);
+  const current = useSyncExternalStore(messages.subscribe, messages.snapshot, messages.snapshot);
+  const shown = current?.kind === 'toast' ? current : null;
+  const bottom = useMessageBottom(shown?.id ?? null, TOAST_HEIGHT);
   const { palette } = useTheme();
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => toasts.dismiss(shown.id), TOAST_MS);
+    const timer = setTimeout(() => messages.dismiss(shown.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [shown]);
   if (!shown) return null;
@@ -58,7 +66,8 @@ export function ToastHost() {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 48,
+        // Above the screen's main action (message-placement.ts), never over it.
+        bottom,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -75,6 +84,10 @@ export function ToastHost() {
           borderRadius: 24,
           maxWidth: '80%',
           textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
         }}
       >
         {shown.text}

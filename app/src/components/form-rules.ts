@@ -26,3 +26,14 @@ export const emailRule =
   (emptyMessage: string, noAtMessage: string): FieldRule =>
   (text) =>
     text.length === 0 ? emptyMessage : text.includes('@') ? null : noAtMessage;
+
+/** The club's rule for a new password: at least 8 characters, among them a letter and a digit. */
+export function meetsPasswordRule(text: string): boolean {
+  return [...text].length >= 8 && /\p{L}/u.test(text) && /\p{Nd}/u.test(text);
+}
+
+/** A new password: given, and keeping the club's rule (which the field's note states beforehand). */
+export const newPasswordRule =
+  (emptyMessage: string, weakMessage: string): FieldRule =>
+  (text) =>
+    text.length === 0 ? emptyMessage : meetsPasswordRule(text) ? null : weakMessage;

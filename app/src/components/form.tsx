@@ -14,10 +14,16 @@ export class FormFields {
     return () => this.fields.delete(field);
   }
 
-  /** Runs every field's validator (each shows its message) and answers whether all passed. */
+  /**
+   * Runs every field's validator (each shows its message) and answers whether all passed. When one
+   * did not, the first field marked wrong is scrolled into view and takes the focus, so the member
+   * sees what to fix.
+   */
   validate(): boolean {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
+    // The messages are drawn once React has rendered them.
+    if (!valid) setTimeout(focusFirstError, 0);
     return valid;
   }
 
@@ -25,6 +31,20 @@ export class FormFields {
   reset(): void {
     for (const field of this.fields) field.reset();
   }
+}
+
+const FOCUSABLE =
+  'input:not([type="hidden"]):not([aria-hidden="true"]):not([tabindex="-1"]), textarea:not([aria-hidden="true"]), [role="combobox"], button';
+
+/** Scrolls the top screen's first field marked wrong into view and focuses it. */
+export function focusFirstError(doc: Document = document): void {
+  const wrong = doc.querySelector<HTMLElement>(
+    '[data-screen-slot]:not([hidden]) .MuiInputBase-root.Mui-error, [data-screen-slot]:not([hidden]) [data-field-error]',
+  );
+  if (!wrong) return;
+  const control = wrong.matches(FOCUSABLE) ? wrong : wrong.querySelector<HTMLElement>(FOCUSABLE);
+  wrong.scrollIntoView?.({ block: 'center' });
+  control?.focus({ preventScroll: true });
 }
 
 /** The fields of a form, owned by the screen and kept for its whole life; `validate()` runs on submit. */

@@ -32,7 +32,8 @@ export function InboxBell({ onOpen }: InboxBellProps) {
   return (
     <IconButton aria-label={label} onClick={() => onOpen()} sx={{ width: 48, height: 48 }}>
       <Badge
-        badgeContent={count}
+        // No count at all when there is none: a hidden "0" would still be read as the button's text.
+        badgeContent={count > 0 ? count : null}
         max={99}
         overlap="circular"
         sx={{ '& .MuiBadge-badge': { backgroundColor: 'club.badge', color: 'club.white', fontWeight: 700 } }}

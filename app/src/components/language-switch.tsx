@@ -36,7 +36,7 @@ export function LanguageSwitch({ color }: LanguageSwitchProps) {
       variant="text"
       lang={other}
       startIcon={<TranslateIcon aria-hidden="true" />}
-      sx={{ color, fontWeight: 700 }}
+      sx={{ color, fontWeight: 700, minHeight: 48, minWidth: 48 }}
       onPointerDown={() => void firstScreenTexts(other)?.catch(() => undefined)}
       onClick={() => switchTo(other)}
     >

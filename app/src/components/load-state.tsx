@@ -18,7 +18,25 @@ export type LoadView<T> =
   | { phase: 'ready'; value: T };
 
 /**
- * Runs `load` when the screen opens and again on `retry`, through the async-action hook (a newer
+ * Calls `reload` when the connection comes back while `failed` holds: a load that failed for want
+ * of a connection (or any other reason) recovers by itself once the device is online again.
+ */
+export function useReloadWhenOnline(failed: boolean, reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => latest.current();
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [failed]);
+}
+
+/**
+ * Runs `load` when the screen opens, again on `retry`, and again when the connection returns after
+ * it failed, through the async-action hook (a newer
  * run drops the answer of an older one). A thrown error becomes the failed view with its kind.
  */
 export function useLoad<T>(load: () => Promise<T>, failure: string) {
@@ -53,6 +71,7 @@ export function useLoad<T>(load: () => Promise<T>, failure: string) {
     started.current = true;
     retry();
   }, [retry]);
+  useReloadWhenOnline(view.phase === 'failed', retry);
 
   return { view, retry, reload };
 }

@@ -18,7 +18,11 @@ export function PasswordEye({ hidden, onToggle, color, hiddenShows }: PasswordEy
   const t = AppLocalizations.of();
   const open = hidden === (hiddenShows === 'open');
   return (
-    <IconButton aria-label={hidden ? t.showPassword : t.hidePassword} onClick={onToggle} sx={{ color }}>
+    <IconButton
+      aria-label={hidden ? t.showPassword : t.hidePassword}
+      onClick={onToggle}
+      sx={{ color, width: 48, height: 48 }}
+    >
       {open ? <Visibility /> : <VisibilityOff />}
     </IconButton>
   );

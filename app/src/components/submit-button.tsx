@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { log } from '../lib/log.ts';
 import { useScreenSize } from '../app/responsive-frame.tsx';
+import { MAIN_ACTION } from '../app/message-placement.ts';
 import { LoadingIndicator } from './loading-indicator.tsx';
 
 export interface SubmitButtonProps {
@@ -43,6 +44,7 @@ export function SubmitButton({
   if (wide) {
     return (
       <Button
+        {...MAIN_ACTION}
         variant="contained"
         fullWidth
         disabled={disabled}
@@ -63,6 +65,7 @@ export function SubmitButton({
   }
   return (
     <Button
+      {...MAIN_ACTION}
       variant="contained"
       disabled={isLoading}
       aria-busy={isLoading}

@@ -15,6 +15,8 @@ import type { becomeMemberAr } from './entries/become-member.ts';
 import type { suggestionsAr } from './entries/suggestions-and-comments.ts';
 import type { knowTheClubAr } from './entries/know-the-club.ts';
 import type { memberExtrasAr } from './entries/member-extras.ts';
+import type { accountCareAr } from './entries/account-care.ts';
+import type { paymentOutcomeAr } from './entries/payment-outcome.ts';
 import { feedbackAr } from './entries/feedback.ts';
 
 // The Arabic texts of the first screens (the login screen, the wording shared with the toasts and
@@ -65,6 +67,8 @@ type Entries = typeof sharedAr &
   typeof suggestionsAr &
   typeof knowTheClubAr &
   typeof memberExtrasAr &
+  typeof accountCareAr &
+  typeof paymentOutcomeAr &
   typeof feedbackAr;
 
 export type AppLocalizationsEntries = Entries;

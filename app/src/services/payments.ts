@@ -5,6 +5,7 @@ import { encodeJson, float, type Encodable } from '../lib/json-encoder.ts';
 import { decodeJson, type JsonValue } from '../lib/json-value.ts';
 import { reasonOf, Refusal } from './club-reason.ts';
 import { refusedSession, type ClubSession } from './club-requests.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 
 /** A payment order's answer; a refusal with a reason the member can read comes as a `Refusal`. */
 export type PaymentAnswer = JsonValue | 'false' | Refusal;
@@ -57,4 +58,30 @@ async function paymentOrder(
   refusedSession(session, response);
   const reason = reasonOf(response);
   return reason === null ? 'false' : new Refusal(reason);
+}
+
+/** What the club recorded for an order. */
+export type OrderStatus = 'pending' | 'paid' | 'cancelled' | 'failed';
+const STATUSES: readonly string[] = ['pending', 'paid', 'cancelled', 'failed'];
+
+/**
+ * Reads what the club recorded for one of the member's orders. A refusal throws a `RefusedError`,
+ * an answer without a known status an error of its own; no answer throws the transport's error.
+ */
+export async function paymentOrderStatus(sp: ClubSession, orderId: string): Promise<OrderStatus> {
+  const userToken = (await sp.storage().getUserToken()) ?? '';
+  const response = await httpRequest(
+    `${config().contentApiBaseUrl}fawry-payment/${encodeURIComponent(orderId)}`,
+    { method: 'GET', headers: { authorization: `Bearer ${userToken}` } },
+  );
+  if (response.status !== 200) {
+    refusedSession(sp, response);
+    throw new RefusedError('the order status');
+  }
+  const answer = decodeJson(response.body);
+  const status =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer['status'] : undefined;
+  if (typeof status !== 'string' || !STATUSES.includes(status))
+    throw new Error('the order status is not one the app knows');
+  return status as OrderStatus;
 }

@@ -16,7 +16,7 @@ import * as content from './content.ts';
 import { SessionStore } from './session-store.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
-import type { PaymentAnswer } from './payments.ts';
+import type { OrderStatus, PaymentAnswer } from './payments.ts';
 import { log } from '../lib/log.ts';
 import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts';
 
@@ -186,6 +186,8 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     payments().then((m) => m.fawryPayment(this, amount, dues));
   fawryPaymentCourt = (courtId: number, amount: number): Promise<PaymentAnswer> =>
     payments().then((m) => m.fawryPaymentCourt(this, courtId, amount));
+  paymentOrderStatus = (orderId: string): Promise<OrderStatus> =>
+    payments().then((m) => m.paymentOrderStatus(this, orderId));
 
   // --- forms and push topics ---
 

@@ -289,6 +289,14 @@ export const routeTable: Record<string, RouteCase> = {
   },
   'GET /content/media/:name': { sample: () => ({ params: { name: 'news-1.png' } }), textParams: ['name'] },
   'GET /content/club-media/*': {},
+  'GET /content/fawry-payment/:orderId': {
+    token: true,
+    // A session that cannot place orders (a deleted account) asks about one that is not there.
+    sample: async (ctx) => ({
+      params: { orderId: await placeDuesOrder(ctx).catch(() => 'f'.repeat(32)) },
+    }),
+    textParams: ['orderId'],
+  },
   'POST /content/fawry-payment': {
     token: true,
     sample: (ctx) => ({

@@ -5,11 +5,12 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Refusal } from '../../services/club-reason.ts';
 import { textOf } from '../../lib/json-value.ts';
-import type { PaymentAnswer } from '../../services/payments.ts';
+import type { OrderStatus, PaymentAnswer } from '../../services/payments.ts';
+import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { PaymentOutcome } from './payment-outcome.tsx';
 import { log } from '../../lib/log.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
-import { orderPaid } from './payment-outcome.ts';
 import '../../l10n/entries/member-services.ts';
 import { fixedScreenColumn } from '../screen-page.ts';
 
@@ -19,14 +20,17 @@ export interface PaymentPageProps {
   /** The hosted page of the created order. */
   pageAddress: (orderId: string) => string;
   /**
-   * Shown under the title bar once the payment service's page says the order is paid (a court's
-   * "add to calendar"): never before paying, after a failure or after a cancel.
+   * Shown under the title bar once the club's record says the order is paid (a court's "add to
+   * calendar"): never before paying, after a failure or after a cancel.
    */
   paidActions?: ReactNode;
 }
 
 type PaymentState =
-  { kind: 'creating' } | { kind: 'error'; reason: string | null } | { kind: 'page'; url: string };
+  | { kind: 'creating' }
+  | { kind: 'error'; reason: string | null }
+  | { kind: 'page'; url: string; orderId: string }
+  | { kind: 'outcome'; status: Exclude<OrderStatus, 'pending'>; orderId: string; frameEntries: number };
 
 /** The order id of an answer that says the order was created, else null. */
 export function createdOrderId(answer: PaymentAnswer): string | null {
@@ -37,13 +41,14 @@ export function createdOrderId(answer: PaymentAnswer): string | null {
   return id === '' ? null : id;
 }
 
-/**
- * Whether the order of the page at `url` is paid, asked of the payment service's page each time the
- * page has navigated (a payment or a cancel posts its form) and when the app is shown again (a page
- * opened in the browser). Only watched when something waits for it; once paid, nothing more is asked.
- */
-function usePaidOrder(url: string | null, watched: boolean): { paid: boolean; check: () => void } {
-  const [paid, setPaid] = useState(false);
+/** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
+export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPageProps) {
+  const t = AppLocalizations.of();
+  const provider = useServiceProvider();
+  const [state, setState] = useState<PaymentState>({ kind: 'creating' });
+  // One order per opening of the screen, even if the effect runs twice.
+  const started = useRef(false);
+  const latest = useRef({ createOrder, pageAddress });
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -51,32 +56,6 @@ function usePaidOrder(url: string | null, watched: boolean): { paid: boolean; ch
       live.current = false;
     };
   }, []);
-  const check = useCallback(() => {
-    if (url === null || paid) return;
-    void orderPaid(url).then((answer) => {
-      if (answer && live.current) setPaid(true);
-    });
-  }, [url, paid]);
-  useEffect(() => {
-    if (!watched || url === null || paid) return;
-    const onShown = () => {
-      if (document.visibilityState === 'visible') check();
-    };
-    document.addEventListener('visibilitychange', onShown);
-    return () => document.removeEventListener('visibilitychange', onShown);
-  }, [watched, url, paid, check]);
-  return { paid, check };
-}
-
-/** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
-export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPageProps) {
-  const t = AppLocalizations.of();
-  const [state, setState] = useState<PaymentState>({ kind: 'creating' });
-  // One order per opening of the screen, even if the effect runs twice.
-  const started = useRef(false);
-  const latest = useRef({ createOrder, pageAddress });
-  const paid = usePaidOrder(state.kind === 'page' ? state.url : null, paidActions !== undefined);
-  const checkPaid = paid.check;
 
   useEffect(() => {
     if (started.current) return;
@@ -88,7 +67,9 @@ export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPa
         const orderId = createdOrderId(answer);
         // The club's own reason (dues paid meanwhile, a court taken) says more than the general text.
         const reason = answer instanceof Refusal ? answer.reason : null;
-        setState(orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId) });
+        setState(
+          orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId), orderId },
+        );
       } catch (error) {
         log.warn(`the payment order could not be created: ${String(error)}`);
         setState({ kind: 'error', reason: null });
@@ -96,10 +77,43 @@ export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPa
     })();
   }, []);
 
+  // The pages the frame went through stay in the browser's history after the frame has gone; going
+  // back over them (they change nothing on screen now) leaves the next back press to leave the screen.
+  const frameEntries = state.kind === 'outcome' ? state.frameEntries : 0;
+  useEffect(() => {
+    if (frameEntries > 0) window.history.go(-frameEntries);
+  }, [frameEntries]);
+
+  // Once the member has paid or cancelled, the club's record of the order takes the frame's place.
+  // The frame goes with its own pages: a single back press then leaves the payment screen.
+  const navigated = useCallback(
+    (orderId: string, frameEntries: number) => {
+      void provider.paymentOrderStatus(orderId).then(
+        (status) => {
+          if (status !== 'pending' && live.current)
+            setState({ kind: 'outcome', status, orderId, frameEntries });
+        },
+        (error: unknown) => log.warn(`the order's status could not be read: ${String(error)}`),
+      );
+    },
+    [provider],
+  );
+
+  // A page opened in the browser is paid there: the club's record is read again when the app is shown.
+  const waitingOrder = state.kind === 'page' ? state.orderId : null;
+  useEffect(() => {
+    if (waitingOrder === null) return;
+    const onShown = () => {
+      if (document.visibilityState === 'visible') navigated(waitingOrder, 0);
+    };
+    document.addEventListener('visibilitychange', onShown);
+    return () => document.removeEventListener('visibilitychange', onShown);
+  }, [waitingOrder, navigated]);
+
   return (
     <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.payment} />
-      {paid.paid && paidActions}
+      {state.kind === 'outcome' && state.status === 'paid' && paidActions}
       {state.kind === 'creating' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
@@ -116,9 +130,10 @@ export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPa
         <HostedPaymentPage
           url={state.url}
           title={t.payment}
-          onNavigated={paidActions ? checkPaid : undefined}
+          onNavigated={(entries) => navigated(state.orderId, entries)}
         />
       )}
+      {state.kind === 'outcome' && <PaymentOutcome status={state.status} orderId={state.orderId} />}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
 import { PaymentWebViewCourt } from './payment-web-view-court.tsx';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
@@ -75,6 +76,26 @@ describe('the payment screens against the club sandbox', () => {
     renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
     expect(await screen.findByText(ERROR)).toBeInTheDocument();
   });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500 }],
+    [
+      'an answer that is not a page',
+      { kind: 'status', status: 200, body: '{"errorMessage":"Injected fault"}' },
+    ],
+  ] as const)(
+    'a hosted page that answers %s is told in the app’s words, with a retry',
+    async (_case, fault) => {
+      await club.fault({ path: '/pay/*', times: 1, ...fault });
+      renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('تعذر فتح صفحة الدفع الآن');
+      expect(document.body.textContent).not.toContain('Injected fault');
+      expect(screen.queryByTitle('الدفع')).toBeNull();
+      await userEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(await screen.findByTitle('الدفع')).toBeInTheDocument();
+    },
+  );
 });
 
 const CALENDAR = 'أضف إلى التقويم';
@@ -102,7 +123,10 @@ async function openCourtPayment(): Promise<HTMLElement> {
       booking={{ date, start: '11:00:00', end: '13:00:00', court, sport: 'كرة القدم' }}
     />,
   );
-  return screen.findByTitle('الدفع');
+  const frame = await screen.findByTitle('الدفع');
+  // The order's own page has loaded in the frame; what loads after it is where the member went.
+  fireEvent.load(frame);
+  return frame;
 }
 
 /** The member's press on the hosted page (the form it posts), then the frame loading its answer. */
@@ -125,12 +149,12 @@ describe("the court payment screen's calendar entry", () => {
     ['once the court is paid', 'pay', false, true],
     ['not after a cancel', 'cancel', false, false],
     ['not while the page only loads again', null, false, false],
-    ['not when the payment page cannot be read, paid or not', 'pay', true, false],
+    ["not when the club's record of the order cannot be read, paid or not", 'pay', true, false],
   ] as const)('is offered %s', async (_case, action, unreadable, offered) => {
     const frame = await openCourtPayment();
     // Before paying: nothing to put in a calendar.
     expect(screen.queryByRole('button', { name: CALENDAR })).toBeNull();
-    if (unreadable) await club.fault({ path: '/pay/', kind: 'garbage' });
+    if (unreadable) await club.fault({ path: '/content/fawry-payment/*', kind: 'garbage' });
     await pressOnPage(frame, action);
     if (offered) {
       expect(await screen.findByRole('button', { name: CALENDAR })).toBeEnabled();

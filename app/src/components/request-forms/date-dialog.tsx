@@ -58,6 +58,8 @@ function DateDialogBody({
         maxDate={lastDate}
         openTo={openTo}
         views={['year', 'month', 'day']}
+        // The year cells are whole 48 px targets.
+        sx={{ '& .MuiYearCalendar-button, & .MuiYearCalendar-buttonFiller': { height: 48 } }}
       />
       <DialogActions>
         <Button onClick={onClose}>{texts.cancelButtonLabel}</Button>

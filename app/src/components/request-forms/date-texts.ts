@@ -33,3 +33,15 @@ export function shownDay(date: Dayjs, language: Language): string {
   }
   return format.format(Date.UTC(date.year(), date.month(), date.date()));
 }
+
+/**
+ * Where a birth-date calendar opens and ends: on the list of years, at a plausible year (thirty
+ * years back), never later than yesterday, so that a bare "OK" cannot send today as a birth date.
+ */
+export function birthDateRange(today: Dayjs): { firstDate: Dayjs; lastDate: Dayjs; initialDate: Dayjs } {
+  return {
+    firstDate: today.subtract(90000, 'day'),
+    lastDate: today.subtract(1, 'day'),
+    initialDate: today.subtract(30, 'year'),
+  };
+}

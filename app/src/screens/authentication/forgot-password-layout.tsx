@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -23,18 +24,22 @@ function useKeyboardHeight(): number {
 }
 
 export interface RecoveryLayoutProps {
+  /** The screen's title, its one main heading. */
+  title: string;
+  /** What happens on this step, under the title. */
+  lead: ReactNode;
   children: ReactNode;
   /** The gap under the form while the keyboard is closed and open, and its animation. */
   gap: { closed: number; open: number; ms: number };
 }
 
 /** The look of both password-recovery screens: the login background, the logo bar and a column. */
-export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
+export function RecoveryLayout({ title, lead, children, gap }: RecoveryLayoutProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const keyboard = useKeyboardHeight();
-  const barHeight = height / 4;
+  const barHeight = height / 5;
   return (
     <Box
       sx={{
@@ -56,7 +61,15 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
         <IconButton
           aria-label={t.accountBack}
           onClick={() => nav.pop()}
-          sx={{ position: 'absolute', top: 8, insetInlineStart: 8, color: 'club.black' }}
+          // White on the dark green: well over 3:1.
+          sx={{
+            position: 'absolute',
+            top: 8,
+            insetInlineStart: 8,
+            width: 48,
+            height: 48,
+            color: 'club.white',
+          }}
         >
           <ArrowBack sx={mirroredInRtl} />
         </IconButton>
@@ -74,6 +87,12 @@ export function RecoveryLayout({ children, gap }: RecoveryLayoutProps) {
             viewTransitionName: 'logo',
           }}
         />
+      </Box>
+      <Box sx={{ width: width * 0.8, mx: 'auto', mt: 2, color: 'club.white', textAlign: 'center' }}>
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 14, mt: 1 }}>{lead}</Typography>
       </Box>
       <Box
         component="main"

@@ -108,7 +108,7 @@ describe('password recovery against a recording server', () => {
   it('a repeated password that differs is refused under its field and nothing is sent', async () => {
     const user = await start(server.origin);
     await askForCode(user, MONA_MOBILE);
-    await resetWith(user, '123456', 'one', 'two');
+    await resetWith(user, '123456', 'Olmara-one1', 'Olmara-two2');
     expect(await screen.findByText('كلمات المرور غير متطابقتين')).toBeInTheDocument();
     expect(server.requests.some((r) => r.path.includes('ResetMobilePasswordToken'))).toBe(false);
   });
@@ -117,11 +117,11 @@ describe('password recovery against a recording server', () => {
     server.answer('POST', '/member/api/Authentication/ResetMobilePasswordToken', { status: 201, body: {} });
     const user = await start(server.origin);
     await askForCode(user, MONA_MOBILE);
-    await resetWith(user, '654321', 'Same-1');
+    await resetWith(user, '654321', 'Same-pass-1');
     await screen.findByText('تم تغيير كلمة المرور بنجاح');
     const reset = server.requests.find((r) => r.path.includes('ResetMobilePasswordToken'));
     expect(reset?.text).toBe(
-      '{"phoneNumber":"01101234567","OTP":"654321","newPassword":"Same-1","lang":"ar"}',
+      '{"phoneNumber":"01101234567","OTP":"654321","newPassword":"Same-pass-1","lang":"ar"}',
     );
   });
 
@@ -152,7 +152,7 @@ describe('password recovery against a recording server', () => {
     });
     const user = await start(server.origin);
     await askForCode(user, MONA_MOBILE);
-    await resetWith(user, '123456', 'Same-1');
+    await resetWith(user, '123456', 'Same-pass-1');
     expect(await screen.findByText('محاولات كثيرة، يرجى المحاولة مرة أخرى بعد دقيقتين')).toBeInTheDocument();
     expect(screen.getByLabelText('الكود')).toHaveValue('123456');
   });

@@ -12,6 +12,7 @@ import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { mobileRule } from './sign-up-rules.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
 
 /** The first step of password recovery: the club sends a code to the member's mobile number. */
 export function ForgotPassword() {
@@ -43,7 +44,7 @@ export function ForgotPassword() {
   };
 
   return (
-    <RecoveryLayout gap={{ closed: 120, open: 20, ms: 100 }}>
+    <RecoveryLayout title={t.recoveryTitle} lead={t.recoveryLead} gap={{ closed: 120, open: 20, ms: 100 }}>
       <Box sx={{ height: 30 }} />
       <Box sx={{ flex: 1 }} />
       <CustomTextField

@@ -3,7 +3,14 @@ import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
 
-const linkStyle = { color: 'club.white', fontWeight: 700, fontSize: 16 } as const;
+// Each link is a whole 48 px target, however short its text.
+const linkStyle = {
+  color: 'club.white',
+  fontWeight: 700,
+  fontSize: 16,
+  minHeight: 48,
+  minWidth: 48,
+} as const;
 
 export interface LoginLinksProps {
   isLoading: boolean;

@@ -23,6 +23,7 @@ import { tooManyAttemptsText } from './too-many-attempts.ts';
 import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
+import '../../l10n/entries/account-care.ts';
 import { buildAsset, loginBackdrop, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.
@@ -65,7 +66,8 @@ function BusyLoginLinks({
 
 /** Where a member logs in; the root of the stack until a login replaces it with the home page. */
 /** What the login screen may say on arrival, named by its text's entry (shown in the run's language). */
-export type LoginNotice = 'accountDeleted' | 'sessionEnded';
+// The closing word of an account deletion is one of them: the account is gone.
+export type LoginNotice = 'accountDeleted' | 'sessionEnded' | 'deletionDone';
 
 export function Login({ notice }: { notice?: LoginNotice } = {}) {
   return <ForceUpdateNavigator child={<LoginForm notice={notice} />} />;
@@ -168,13 +170,16 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
       {/* Sized from the window's height as well as its width, so that the guest entry at the
           bottom is in view without scrolling on a small phone (360×640) too. */}
       <Box sx={{ mx: '30px', my: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img
-          src={logoAsset}
-          alt={AppLocalizations.of().a11yClubLogo}
-          width={logoSize}
-          height={logoSize}
-          style={{ marginTop: height * 0.03, viewTransitionName: 'logo' }}
-        />
+        {/* The club's logo is the screen's one main heading (inline styles: the recorded rules stay). */}
+        <h1 style={{ margin: 0, lineHeight: 0 }}>
+          <img
+            src={logoAsset}
+            alt={AppLocalizations.of().a11yClubLogo}
+            width={logoSize}
+            height={logoSize}
+            style={{ marginTop: height * 0.03, viewTransitionName: 'logo' }}
+          />
+        </h1>
         <div style={{ height: height * 0.03 }} />
         <img
           src={buildAsset}
@@ -215,7 +220,7 @@ function LoginForm({ notice }: { notice?: LoginNotice }) {
             <IconButton
               aria-label={obscurePassword ? accessibleNames().showPassword : accessibleNames().hidePassword}
               onClick={() => setObscurePassword((hidden) => !hidden)}
-              sx={{ color: 'club.white' }}
+              sx={{ color: 'club.white', width: 48, height: 48 }}
             >
               {obscurePassword ? <Visibility /> : <VisibilityOff />}
             </IconButton>

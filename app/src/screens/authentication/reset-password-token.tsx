@@ -15,6 +15,10 @@ import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
+import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
+import { newPasswordRule } from '../../components/form-rules.ts';
+import { ResendCode } from './resend-code.tsx';
 
 export interface ResetPasswordTokenProps {
   /** The mobile number as typed on the first step. */
@@ -64,7 +68,15 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
   );
 
   return (
-    <RecoveryLayout gap={{ closed: 60, open: 20, ms: 200 }}>
+    <RecoveryLayout
+      title={t.recoveryCodeTitle}
+      lead={
+        <>
+          {t.recoveryCodeSentTo} <span dir="ltr">{phoneNumber}</span>
+        </>
+      }
+      gap={{ closed: 60, open: 20, ms: 200 }}
+    >
       <Form form={form}>
         <Box sx={{ flex: 1 }} />
         <CustomTextField
@@ -81,10 +93,12 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
           field={newPassword}
           textInputAction="next"
           hintText={t.newPassword}
-          validator={required}
+          validator={newPasswordRule(t.fieldIsMandatory, t.passwordTooWeak)}
           onEditingComplete={() => confirmFocusNode.current?.focus()}
           suffixIcon={eye(obscureNewPassword, () => setObscureNewPassword((hidden) => !hidden))}
         />
+        <Box sx={{ height: 16 }} />
+        <PasswordRuleNote onDark />
         <Box sx={{ height: 25 }} />
         <CustomTextField
           obscureText={obscureConfirmPassword}
@@ -96,7 +110,9 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
           onEditingComplete={() => void submit()}
           suffixIcon={eye(obscureConfirmPassword, () => setObscureConfirmPassword((hidden) => !hidden))}
         />
-        <Box sx={{ height: 30 }} />
+        <Box sx={{ height: 16 }} />
+        <ResendCode phoneNumber={phoneNumber} />
+        <Box sx={{ height: 16 }} />
         <SubmitButton isLoading={isLoading} onPressed={submit} text={t.forgotPassword} />
         <Box sx={{ height: 20 }} />
       </Form>

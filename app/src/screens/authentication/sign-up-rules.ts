@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
+import { newPasswordRule } from '../../components/form-rules.ts';
 
 /** Digits, "-" and "/" only, with an optional leading "-" (50118, 50101/2). */
 const MEMBERSHIP_NUMBER = /^-?[0-9-/]+$/;
@@ -22,7 +24,7 @@ export function signUpRules(t: AppLocalizations) {
       if (text.length === 0) return t.emailRequired;
       return text.includes('@') ? null : t.emailInvalid;
     }) satisfies Rule,
-    password: ((text) => (text.length === 0 ? t.passwordRequired : null)) satisfies Rule,
+    password: newPasswordRule(t.passwordRequired, t.passwordTooWeak) satisfies Rule,
     /** The repeated entry is compared here, so two different passwords never reach the club. */
     repeatPassword:
       (password: string): Rule =>

@@ -138,7 +138,7 @@ describe('SignUp against a recording server', () => {
     expect(screen.getByLabelText('رقم العضوية مثال. 50118')).not.toHaveAccessibleDescription();
   });
 
-  it('an unticked rules box shows the snack bar and sends nothing', async () => {
+  it('an unticked rules box says so under the box, takes the focus, sends nothing, and the word goes once ticked', async () => {
     await start(server.origin);
     const user = userEvent.setup({ delay: null });
     await fillSignUp(user, { ...salma, acceptRules: false });
@@ -146,6 +146,21 @@ describe('SignUp against a recording server', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'يجب الموافقة على إرشادات النادي والقواعد واللوائح',
     );
+    const box = screen.getByRole('checkbox');
+    await waitFor(() => expect(box).toHaveFocus());
+    expect(box).toHaveAccessibleDescription('يجب الموافقة على إرشادات النادي والقواعد واللوائح');
+    expect(registrations()).toHaveLength(0);
+    await user.click(box);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a form sent empty marks its fields and puts the focus on the first', async () => {
+    await start(server.origin);
+    const user = userEvent.setup({ delay: null });
+    await user.click(await screen.findByRole('button', SUBMIT));
+    const first = screen.getAllByRole('textbox')[0]!;
+    await waitFor(() => expect(first).toHaveFocus());
+    expect(first).toHaveAttribute('aria-invalid', 'true');
     expect(registrations()).toHaveLength(0);
   });
 

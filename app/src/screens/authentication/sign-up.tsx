@@ -2,9 +2,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Form, useForm } from '../../components/form.tsx';
+import { MAIN_ACTION } from '../../app/message-placement.ts';
+import { Form, focusFirstError, useForm } from '../../components/form.tsx';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
 import { messageToast, successToast } from '../../app/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
 import { useNavigator } from '../../app/navigator.tsx';
@@ -18,11 +18,13 @@ import { SignUpBirthDateField } from './sign-up-birth-date-field.tsx';
 import { SignUpBranchField } from './sign-up-branch-field.tsx';
 import { SignUpGenderField } from './sign-up-choice-field.tsx';
 import { PasswordEye } from '../../components/password-eye.tsx';
+import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
 import { signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-care.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
 /** A member without an account creates one against the club's records, then logs in with it. */
@@ -45,6 +47,7 @@ export function SignUp() {
   const gender = useField();
   const branchId = useField();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const [rulesError, setRulesError] = useState<string | null>(null);
   // The button stays pressable while a request runs; a second press must not send a second
   // registration, whose refusal ("already has an account") would follow the success.
   const { busy: isLoading, run, isRunning } = useAsyncAction();
@@ -55,8 +58,11 @@ export function SignUp() {
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (isRunning()) return;
-    if (!form.validate()) return;
-    if (!termsAccepted) return showSnackBar(t.agreeToTerms);
+    // Every field and the rules box show what is wrong at once; the first of them takes the focus.
+    const fieldsValid = form.validate();
+    setRulesError(termsAccepted ? null : t.mustAcceptRules);
+    if (fieldsValid && !termsAccepted) setTimeout(focusFirstError, 0);
+    if (!fieldsValid || !termsAccepted) return;
 
     const outcome = await run(
       () =>
@@ -135,6 +141,7 @@ export function SignUp() {
               obscureText={obscurePassword}
               endAdornment={passwordEye(obscurePassword, () => setObscurePassword((hidden) => !hidden))}
             />
+            <PasswordRuleNote />
             <SignUpTextField
               field={repeatPassword}
               label={t.repeatYourPassword}
@@ -148,11 +155,13 @@ export function SignUp() {
             <SignUpRulesBox
               text={t.agreeToTerms}
               checked={termsAccepted}
+              error={rulesError}
               onToggle={() => setTermsAccepted((ticked) => !ticked)}
             />
           </Box>
         </Form>
         <Button
+          {...MAIN_ACTION}
           variant="contained"
           onClick={() => void submit()}
           sx={{

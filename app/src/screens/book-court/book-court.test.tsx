@@ -186,4 +186,23 @@ describe('BookCourt against the club sandbox', () => {
     expect(screen.getByRole('textbox', { name: 'من' })).toHaveValue('10:00:00');
     expect(screen.getByRole('button', { name: 'إبحث عن ملعب' })).toBeEnabled();
   });
+
+  it.each([
+    ['a dropped connection', 'drop', 'لم يصل رد من النادي'],
+    ['an unreadable answer', 'garbage', 'وصل رد غير مفهوم من النادي'],
+  ] as const)('%s says why with a retry, never that no court is free', async (_case, kind, reason) => {
+    await club.fault({ path: '/member/api/Court/GetCourtAvailable', kind, times: 1 });
+    const user = await openForm();
+    await chooseSport(user, 'تنس');
+    await pickDay(user, dayjs().add(1, 'day'));
+    await pickTime(user, 'من', '10:00:00');
+    await pickTime(user, 'إلى', '11:00:00');
+    await user.click(screen.getByRole('button', { name: 'إبحث عن ملعب' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(reason);
+    expect(screen.queryByText('Court Not Found')).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+    // The fault was for one request: asked again, the club answers with its courts.
+    expect(await screen.findByRole('combobox', { name: 'إحجز ملعبك' })).toBeInTheDocument();
+  });
 });

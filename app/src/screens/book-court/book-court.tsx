@@ -20,8 +20,10 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import { LoadFailureView, LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useCoaches, useCourtSports, type CourtSport } from '../../services/queries/courts.ts';
+import { failureOf, RefusedError, type LoadFailure } from '../../lib/load-failure.ts';
+import { MAIN_ACTION } from '../../app/message-placement.ts';
 import { CoachDialog } from './coach-dialog.tsx';
 import { endTimesFor, hoursText, TIME_LIST } from './time-list.ts';
 import { TimeSheet } from './time-sheet.tsx';
@@ -52,6 +54,10 @@ export function BookCourt() {
   const [searching, setSearching] = useState(false);
   const [sheet, setSheet] = useState<'from' | 'to' | null>(null);
   const [askCoach, setAskCoach] = useState(false);
+  // A search the club did not answer, or answered unreadably: why, with a way to ask again.
+  const [searchFailure, setSearchFailure] = useState<{ failure: LoadFailure; again: () => void } | null>(
+    null,
+  );
   // One search at a time: a second tap while one is out would open a second list of courts.
   const searchOut = useRef(false);
 
@@ -78,6 +84,11 @@ export function BookCourt() {
     if (searchOut.current) return;
     searchOut.current = true;
     setSearching(true);
+    setSearchFailure(null);
+    const failed = (error: unknown) => {
+      log.warn(`the court search failed: ${String(error)}`);
+      setSearchFailure({ failure: failureOf(error), again: () => void search(failureText) });
+    };
     const asked = { code: sportCode, date: date.value, end: end.value, start: start.value };
     const searchAgain = async () => {
       try {
@@ -87,11 +98,8 @@ export function BookCourt() {
         return null;
       }
     };
-    // A refusal, an unreadable answer and no answer all show the form's failure text.
-    const result = await searchAgain();
-    if (result === null) {
-      showSnackBar(failureText);
-    } else {
+    try {
+      const result = await provider.getAvailableCourts(asked.code, asked.date, asked.end, asked.start);
       nav.push('availableCourts', {
         courts: result,
         sport: sportText,
@@ -101,6 +109,11 @@ export function BookCourt() {
         hours,
         searchAgain,
       });
+    } catch (error) {
+      // Only the club's own refusal is told as one; no answer, or one that could not be read, says
+      // why with a way to ask again.
+      if (error instanceof RefusedError) showSnackBar(failureText);
+      else failed(error);
     }
     searchOut.current = false;
     setSearching(false);
@@ -231,7 +244,11 @@ export function BookCourt() {
                 label={t.courtWithPrivateCoach}
               />
             )}
+            {searchFailure && (
+              <LoadFailureView compact failure={searchFailure.failure} onRetry={searchFailure.again} />
+            )}
             <Button
+              {...MAIN_ACTION}
               fullWidth
               variant="contained"
               onClick={findCourt}

@@ -7,6 +7,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import '../../l10n/entries/member-services.ts';
 import { floatText } from '../../lib/float-text.ts';
+import { MAIN_ACTION } from '../../app/message-placement.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow, DuesToPay } from './due-row.tsx';
 import {
@@ -104,7 +105,7 @@ export function AllDues() {
   return (
     <Box sx={screenColumn}>
       <RequestAppBar title={t.dues} busy={loading} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2 }}>
         <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>
           {tab(true, t.myDues)}
           {tab(false, t.familyDues)}
@@ -146,36 +147,41 @@ export function AllDues() {
           )}
         </LoadState>
         <Box sx={{ flex: 1 }} />
-        {ready && (
-          <>
-            <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
-              {selectionSummary(selection)}
-            </Typography>
-            {/* A family tick pays the run from the top, other people's dues included: each one is
-                listed before the member pays, whoever's person is shown above. */}
-            {!ownTab && selection.length > 0 && <DuesToPay selection={selection} />}
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
-              <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
-              <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
-                {`${floatText(total)} ${t.le}`}
+        {/* The foot stays at the bottom of the window however long the list, so the pay button is
+            always in view (a small phone included). */}
+        <Box sx={{ position: 'sticky', bottom: 0, backgroundColor: 'club.white', pb: 2, mb: -2 }}>
+          {ready && (
+            <>
+              <Typography aria-live="polite" sx={{ pt: 2, color: 'text.secondary' }}>
+                {selectionSummary(selection)}
               </Typography>
-            </Box>
-          </>
-        )}
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={!ready}
-          onClick={pay}
-          sx={{
-            height: 50,
-            backgroundColor: 'primary.main',
-            '&:hover': { backgroundColor: 'primary.main' },
-            '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
-          }}
-        >
-          {payLabel(t.paySelected, selection.length)}
-        </Button>
+              {/* A family tick pays the run from the top, other people's dues included: each one is
+                  listed before the member pays, whoever's person is shown above. */}
+              {!ownTab && selection.length > 0 && <DuesToPay selection={selection} />}
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
+                <Typography sx={{ fontWeight: 700 }}>{t.totalDuesSelected}</Typography>
+                <Typography aria-label={t.totalDuesSelected} sx={{ fontWeight: 700 }}>
+                  {`${floatText(total)} ${t.le}`}
+                </Typography>
+              </Box>
+            </>
+          )}
+          <Button
+            {...MAIN_ACTION}
+            fullWidth
+            variant="contained"
+            disabled={!ready}
+            onClick={pay}
+            sx={{
+              height: 50,
+              backgroundColor: 'primary.main',
+              '&:hover': { backgroundColor: 'primary.main' },
+              '&.Mui-disabled': { backgroundColor: 'grey.400', color: 'club.white' },
+            }}
+          >
+            {payLabel(t.paySelected, selection.length)}
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

@@ -32,9 +32,9 @@ export const memberTiles: readonly HomeTile[] = [
 /** Know the Club, Club Top Facilities, Join our Sports & Activities, Become a Member, in this order. */
 export const guestTiles: readonly HomeTile[] = [
   // Know the Club (dues.png)
-  { label: (t) => t.knowTheClub, picture: 'dues.png', open: (nav) => nav.push('knowTheClub') },
+  { label: (t) => t.knowTheClub, picture: 'know-the-club.png', open: (nav) => nav.push('knowTheClub') },
   // Club Top Facilities (sc.png)
-  { label: (t) => t.clubTopFacilities, picture: 'sc.png', open: (nav) => nav.push('clubFacilities') },
+  { label: (t) => t.clubTopFacilities, picture: 'facilities.png', open: (nav) => nav.push('clubFacilities') },
   // Join our Sports & Activities (book_court.png)
   {
     label: (t) => t.joinSportsAndActivities,

@@ -109,7 +109,7 @@ export function SideMenu({ isGuest, onClose, entries = sideMenuEntries }: SideMe
       {!isGuest && <MemberName />}
       {!isGuest && account && (
         <Box sx={{ textAlign: 'center' }}>
-          <Button variant="text" sx={{ color: 'primary.main' }} onClick={() => open(account)}>
+          <Button variant="text" sx={{ color: 'primary.main', minHeight: 48 }} onClick={() => open(account)}>
             {account.label(t)}
           </Button>
         </Box>

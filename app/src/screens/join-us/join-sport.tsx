@@ -18,7 +18,7 @@ import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
+import { birthDateRange, yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/join-us.ts';
 import '../../l10n/entries/common.ts';
@@ -103,9 +103,8 @@ export function JoinSport({ sport }: { sport: Sport }) {
             field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={validator}
-            firstDate={today.subtract(90000, 'day')}
-            lastDate={today.add(60, 'day')}
-            initialDate={today}
+            {...birthDateRange(today)}
+            openTo="year"
             format={yearMonthDayAndBlank}
           />
           <FilledSelect

@@ -80,8 +80,9 @@ describe('JoinUs and JoinSport against the club sandbox', () => {
       subject: 'Join Us',
       mailbox: 'sports@olmara.example',
     });
+    // The calendar opens thirty years back, so a bare "OK" never sends today.
     const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} `;
+    const day = `${today.getFullYear() - 30}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')} `;
     expect(Object.entries(email!.data)).toEqual([
       ['firstName', 'Omar'],
       ['secondName', 'Samir'],

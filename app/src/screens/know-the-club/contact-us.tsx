@@ -70,7 +70,7 @@ export function ContactUs() {
           onClick={() =>
             void urlLauncher.open(`tel://${phone}`).catch((error: unknown) => log.warn(String(error)))
           }
-          sx={{ fontSize: 16, direction: 'ltr' }}
+          sx={{ fontSize: 16, direction: 'ltr', minHeight: 48, minWidth: 48, px: 1 }}
         >
           {phone}
         </ButtonBase>

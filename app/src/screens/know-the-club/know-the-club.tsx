@@ -7,7 +7,12 @@ import type { JsonValue } from '../../lib/json-value.ts';
 import { acceptedOrThrow, failureOf } from '../../lib/load-failure.ts';
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { LoadPlaceholder, LoadState, type LoadView } from '../../components/load-state.tsx';
+import {
+  LoadPlaceholder,
+  LoadState,
+  useReloadWhenOnline,
+  type LoadView,
+} from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { ClubTabBar, panelId, tabId, type ClubTab } from './know-the-club-tabs.tsx';
 import { WhyOlmara } from './why-olmara.tsx';
@@ -82,6 +87,14 @@ export function KnowTheClub() {
     // The documents are fetched once, when the screen opens; each failed one has its own retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Every document that failed is asked for again once the connection is back.
+  const failedTabs = order.filter((which) => views[which].phase === 'failed');
+  useReloadWhenOnline(failedTabs.length > 0, () => {
+    void (async () => {
+      for (const which of failedTabs) await load(which);
+    })();
+  });
 
   const tabs = [
     { tab: 'why', title: t.whyOlmaraTab },

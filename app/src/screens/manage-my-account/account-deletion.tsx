@@ -16,6 +16,11 @@ import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { useCloseOnBack } from '../../app/back-layers.ts';
 import '../../l10n/entries/account.ts';
+import '../../l10n/entries/account-care.ts';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+
+// The red of a step that cannot be undone (5.6:1 with white, 5.6:1 on white).
+const DANGER = 'error.main';
 
 /** Whether the club has switched the deletion of accounts on; unreadable counts as off. */
 function useAccountDeletionSwitch(): boolean {
@@ -67,7 +72,8 @@ export function AccountDeletion() {
       .signOut()
       .catch((error: unknown) => log.error('logging out after the deletion failed', error));
     nav.pop();
-    nav.replace('login');
+    // The login screen says the last word: the account is gone.
+    nav.replace('login', { notice: 'deletionDone' });
   };
 
   if (!allowed) return null;
@@ -81,22 +87,47 @@ export function AccountDeletion() {
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') setAsking(true);
         }}
-        sx={{ py: 1.5, cursor: 'pointer' }}
+        // Apart from the other rows: red, with its bin, a whole 56 px row.
+        sx={{
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          cursor: 'pointer',
+          color: DANGER,
+        }}
       >
-        <Typography sx={{ fontWeight: 700 }}>{t.deleteAccount}</Typography>
+        <DeleteOutline aria-hidden="true" />
+        <Typography sx={{ fontWeight: 700, color: DANGER }}>{t.deleteAccount}</Typography>
       </Box>
       <Divider />
       <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="delete-account-title">
-        <DialogTitle id="delete-account-title">{t.deleteAccount}</DialogTitle>
+        <DialogTitle id="delete-account-title" sx={{ fontWeight: 700 }}>
+          {t.deletionTitle}
+        </DialogTitle>
         <DialogContent>
-          <Typography>{t.deleteAccountQuestion}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{t.deleteAccountQuestion}</Typography>
+          <Typography sx={{ mt: 1.5 }}>{t.deletionConsequences}</Typography>
+          <Box component="ul" sx={{ m: 0, mt: 0.5, paddingInlineStart: 3 }}>
+            {[t.deletionSignOut, t.deletionNoLogin, t.deletionMembershipStays].map((line) => (
+              <Typography component="li" key={line} sx={{ mb: 0.5 }}>
+                {line}
+              </Typography>
+            ))}
+          </Box>
         </DialogContent>
-        <DialogActions>
-          <Button sx={{ color: 'primary.main' }} disabled={working} onClick={() => void confirm()}>
-            {t.deleteAccountConfirm}
-          </Button>
+        <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
           <Button sx={{ color: 'primary.main' }} onClick={() => setAsking(false)}>
             {t.deleteAccountCancel}
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={working}
+            onClick={() => void confirm()}
+            sx={{ backgroundColor: DANGER, fontWeight: 700, '&:hover': { backgroundColor: DANGER } }}
+          >
+            {t.deleteAccountConfirm}
           </Button>
         </DialogActions>
       </Dialog>

@@ -74,10 +74,25 @@ describe('ChangePassword against a recording server', () => {
     expect(changes()).toHaveLength(0);
   });
 
+  it.each([
+    ['1', 'too short, no letter'],
+    ['abcdefgh', 'no digit'],
+  ])('a new password "%s" (%s) is refused under its field before anything is sent', async (weak) => {
+    const { user } = await openProfile(server.origin);
+    await openChangePassword(user);
+    // The rule is in view before the member sends anything.
+    expect(screen.getByText('8 أحرف على الأقل، منها حرف ورقم')).toBeVisible();
+    await change(user, 'old', weak);
+    expect(
+      await screen.findByText('يجب أن تتكون كلمة المرور من 8 أحرف على الأقل وتحتوي على حرف ورقم'),
+    ).toBeInTheDocument();
+    expect(changes()).toHaveLength(0);
+  });
+
   it('two different new passwords give the red "كلمتا المرور غير متطابقتين" and nothing is sent', async () => {
     const { user } = await openProfile(server.origin);
     await openChangePassword(user);
-    await change(user, 'old', 'one', 'two');
+    await change(user, 'old', 'Olmara-one1', 'Olmara-two2');
     expect(await screen.findByRole('status')).toHaveTextContent('كلمتا المرور غير متطابقتين');
     expect(changes()).toHaveLength(0);
   });
@@ -86,16 +101,16 @@ describe('ChangePassword against a recording server', () => {
     server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });
     const { user } = await openProfile(server.origin);
     await openChangePassword(user);
-    await change(user, 'old', 'same-1');
+    await change(user, 'old', 'Same-pass-1');
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
-    expect(changes()[0]?.text).toBe('{"oldPassword":"old","newPassword":"same-1","lang":"ar"}');
+    expect(changes()[0]?.text).toBe('{"oldPassword":"old","newPassword":"Same-pass-1","lang":"ar"}');
   });
 
   it('a change that never answers ends in the failure toast and the button is usable again', async () => {
     server.answer('POST', '/member/api/Authentication/ChangePassword', { hang: true });
     const { user } = await openProfile(server.origin, {}, 1500);
     await openChangePassword(user);
-    await change(user, 'old', 'new');
+    await change(user, 'old', 'New-pass-9');
     expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'تغيير كلمة المرور' }).at(-1)).toBeEnabled(),

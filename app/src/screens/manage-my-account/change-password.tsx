@@ -13,6 +13,9 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
+import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
+import { newPasswordRule } from '../../components/form-rules.ts';
+import '../../l10n/entries/account-care.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
 import '../../l10n/entries/account.ts';
@@ -66,12 +69,18 @@ export function ChangePassword() {
     nav.replace('login');
   };
 
-  const field = (field: typeof currentPassword, label: string, hidden: boolean, toggle: () => void) => (
+  const field = (
+    field: typeof currentPassword,
+    label: string,
+    hidden: boolean,
+    toggle: () => void,
+    validator: (text: string) => string | null = required,
+  ) => (
     <SignUpTextField
       field={field}
       label={label}
       shownLabel={label}
-      validator={required}
+      validator={validator}
       obscureText={hidden}
       startAdornment={
         <PasswordEye hidden={hidden} onToggle={toggle} color="primary.main" hiddenShows="crossed" />
@@ -102,7 +111,14 @@ export function ChangePassword() {
             {field(currentPassword, t.currentPassword, obscureCurrentPassword, () =>
               setObscureCurrentPassword((h) => !h),
             )}
-            {field(newPassword, t.newPassword, obscureNewPassword, () => setObscureNewPassword((h) => !h))}
+            {field(
+              newPassword,
+              t.newPassword,
+              obscureNewPassword,
+              () => setObscureNewPassword((h) => !h),
+              newPasswordRule(t.fieldIsMandatory, t.passwordTooWeak),
+            )}
+            <PasswordRuleNote />
             {field(confirmPassword, t.confirmNewPassword, obscureConfirmPassword, () =>
               setObscureConfirmPassword((h) => !h),
             )}

@@ -112,11 +112,22 @@ describe('ManageMyAccount against the club sandbox', () => {
   it('deleting the account records it, logs the member out and shows the login screen', async () => {
     const { user } = await openProfile(club.origin, { userName: 'mona' });
     await user.click(await screen.findByRole('button', { name: 'حذف الحساب' }));
-    const dialog = await screen.findByRole('dialog', { name: 'حذف الحساب' });
+    const dialog = await screen.findByRole('dialog', { name: 'حذف الحساب نهائيًا' });
     expect(within(dialog).getByText('هل أنت متأكد من حذف حسابك؟')).toBeInTheDocument();
+    // What deletion means, spelled out before the member confirms.
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'تخرج من التطبيق على كل أجهزتك فورًا',
+      'لا يمكنك الدخول بهذا الحساب مرة أخرى',
+      'تبقى عضويتك في النادي ومستحقاتك كما هي، ولإعادة فتح الحساب تواصل مع إدارة النادي',
+    ]);
     await user.click(within(dialog).getByRole('button', { name: 'تأكيد' }));
 
     expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('تم حذف حسابك. نتمنى أن نراك مجددًا');
     expect(screen.queryByRole('button', { name: 'open the profile' })).not.toBeInTheDocument();
     expect(await new SessionStore().getLoginStatus()).toBe('false');
     const record = await fetch(`${club.origin}/documents/deletedUsers/1005`);
@@ -153,10 +164,18 @@ describe('ManageMyAccount against a recording server', () => {
     await installNodeFormData();
   });
 
-  it('a profile the club refuses shows "حدث خطأ"', async () => {
+  it('a profile the club refuses says why with a retry, keeps "تعديل" off, and comes once the connection is back', async () => {
     server.answer('POST', '/member/api/Profile/Get', { status: 500, body: {} });
     await openProfile(server.origin);
-    expect(await screen.findByText('حدث خطأ')).toBeInTheDocument();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    expect(within(alert).getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تعديل' })).toBeDisabled();
+
+    server.answer('POST', '/member/api/Profile/Get', { body: { firstName: 'منى', familyName: 'إبراهيم' } });
+    window.dispatchEvent(new Event('online'));
+    expect(await screen.findByDisplayValue('منى إبراهيم')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تعديل' })).toBeEnabled();
   });
 
   it('a refused save shows the failure toast, leaves edit mode and keeps the typed name; no picture, no file part', async () => {

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { config } from '../../lib/config.ts';
 import { Form, useForm } from '../../components/form.tsx';
@@ -18,21 +17,29 @@ import { useProfile, useProfileEdited } from '../../services/queries/account.ts'
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
+import { LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
+import { failureOf, type LoadFailure } from '../../lib/load-failure.ts';
 import { AccountDeletion } from './account-deletion.tsx';
 import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
 import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
 import '../../l10n/entries/account.ts';
 import '../../l10n/entries/common.ts';
+import '../../l10n/entries/load-states.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */
-function useProfileRequest() {
+function useProfileRequest(): {
+  profile: Profile | null;
+  failure: LoadFailure | null;
+  request: () => Promise<void>;
+} {
+  // The query reads again by itself when the connection comes back or the member returns.
   const query = useProfile({ fresh: true, failure: 'the profile could not be loaded' });
   const edited = useProfileEdited();
   return {
     profile: query.data ?? null,
-    failed: query.status === 'error' && !query.isFetching,
+    failure: query.status === 'error' && !query.isFetching ? failureOf(query.error) : null,
     request: edited,
   };
 }
@@ -44,7 +51,7 @@ export function ManageMyAccount() {
   const provider = useServiceProvider();
   const storage = useSessionStore();
   const { imagePicker } = usePorts();
-  const { profile, failed, request } = useProfileRequest();
+  const { profile, failure, request } = useProfileRequest();
   const form = useForm();
   const fields = {
     fullName: useField(),
@@ -119,15 +126,11 @@ export function ManageMyAccount() {
       : '';
 
   let body;
-  if (failed) {
-    body = <Typography sx={{ m: 'auto', textAlign: 'center' }}>{t.profileErrorOccurred}</Typography>;
+  if (!profile && failure !== null) {
+    // Like every other load state: the reason and the way to try again.
+    body = <LoadFailureView failure={failure} onRetry={() => void request()} />;
   } else if (!profile) {
-    body = (
-      <CircularProgress
-        aria-label={AppLocalizations.of().a11yLoading}
-        sx={{ m: 'auto', color: 'primary.light' }}
-      />
-    );
+    body = <LoadPlaceholder shape="form" rows={5} />;
   } else {
     body = (
       <Box sx={{ overflowY: 'auto' }}>
@@ -169,7 +172,8 @@ export function ManageMyAccount() {
                 {t.profileSave}
               </Button>
             ) : (
-              <Button color="inherit" onClick={() => setEditing(true)}>
+              // Nothing to edit until the profile is there.
+              <Button color="inherit" disabled={!profile} onClick={() => setEditing(true)}>
                 {t.profileEdit}
               </Button>
             )}

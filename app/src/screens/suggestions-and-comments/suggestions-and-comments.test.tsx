@@ -24,14 +24,19 @@ async function fill(
 }
 
 const submit = (user: User) => user.click(screen.getByRole('button', { name: 'إرسال' }));
-const today = () => {
+// The calendar opens thirty years back: a bare "OK" takes that day, never today.
+const offered = () => {
   const d = new Date();
+  return new Date(d.getFullYear() - 30, d.getMonth(), d.getDate());
+};
+const offeredSent = () => {
+  const d = offered();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-// The field shows the day in Arabic words ("21 ديسمبر 2026"); the club is sent today().
-const todayShown = () =>
+// The field shows the day in Arabic words ("21 ديسمبر 1996"); the club is sent offeredSent().
+const offeredShown = () =>
   new Intl.DateTimeFormat('ar-EG-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric' }).format(
-    new Date(),
+    offered(),
   );
 
 describe('SuggestionsAndComments against the club sandbox', () => {
@@ -84,23 +89,18 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     });
     expect(Object.entries(email!.data)).toEqual([
       ['Email', '@'],
-      ['date', today()],
+      ['date', offeredSent()],
       ['Mobile', '           '],
       ['Suggestions', ' more shade '],
     ]);
   });
 
-  it('a message from the contact panel goes to customer care; a picked file is refused and said so', async () => {
-    const app = await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion={false} />);
+  it('a message from the contact panel goes to customer care; the form offers no attachments', async () => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion={false} />);
     expect(screen.getByRole('heading', { name: 'ارسل رسالة' })).toBeInTheDocument();
     const user = userEvent.setup();
-    app.pickers.offer(new File(['%PDF-1.4'], 'receipt.pdf', { type: 'application/pdf' }));
-    await user.click(screen.getByLabelText('إرفاق ملفات'));
-    expect(
-      await screen.findByText('لا يمكن إرسال الملفات مع هذه الرسالة، ولم يُرفق بها أي ملف'),
-    ).toBeInTheDocument();
-    expect(screen.getByLabelText('إرفاق ملفات')).toHaveValue('');
-    expect(screen.queryByText(/receipt\.pdf/)).not.toBeInTheDocument();
+    // The club's form envelope has no place for files.
+    expect(screen.queryByLabelText('إرفاق ملفات')).not.toBeInTheDocument();
 
     await fill(user, { mobile: '01234567890', email: 'a@b', message: 'hello', pickDate: true }, 'رسالتك');
     await submit(user);
@@ -109,21 +109,17 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     expect(email).toMatchObject({ mailbox: 'care@olmara.example', data: { Suggestions: 'hello' } });
   });
 
-  it('the birth date is picked only, and no day after today can be picked', async () => {
+  it('the birth date is picked only, opens on the years, and a bare OK never sends today', async () => {
     await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
     const user = userEvent.setup();
     const field = screen.getByLabelText('تاريخ الميلاد *');
     expect(field).toHaveAttribute('readonly');
     await user.click(field);
     const dialog = await screen.findByRole('dialog');
-    const tomorrow = new Date(Date.now() + 86400000);
-    // Days after today are shown disabled (unless today is the month's last day, when none is shown).
-    const later = within(dialog)
-      .queryAllByRole('gridcell')
-      .filter((cell) => cell.hasAttribute('disabled'));
-    if (tomorrow.getMonth() === new Date().getMonth()) expect(later.length).toBeGreaterThan(0);
+    // The list of years, a plausible one chosen.
+    expect(within(dialog).getByRole('radio', { name: String(offered().getFullYear()) })).toBeChecked();
     await user.click(within(dialog).getByRole('button', { name: 'حسنًا' }));
-    expect(field).toHaveValue(todayShown());
+    expect(field).toHaveValue(offeredShown());
   });
 });
 
@@ -152,6 +148,6 @@ describe('SuggestionsAndComments against a recording server', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
     expect(screen.getByText('فشل الإرسال')).toBeInTheDocument();
     expect(screen.getByLabelText('اقتراحاتك')).toHaveValue('hello');
-    expect(screen.getByLabelText('تاريخ الميلاد *')).toHaveValue(todayShown());
+    expect(screen.getByLabelText('تاريخ الميلاد *')).toHaveValue(offeredShown());
   });
 });

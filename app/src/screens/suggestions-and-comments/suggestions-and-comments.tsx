@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
-import AttachFile from '@mui/icons-material/AttachFile';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -12,14 +11,12 @@ import { useNavigator } from '../../app/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { usePorts } from '../../platform/installed-ports.ts';
-import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
+import { birthDateRange, yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/suggestions-and-comments.ts';
 import '../../l10n/entries/guests.ts';
@@ -36,28 +33,14 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const provider = useServiceProvider();
-  const { filePicker } = usePorts();
   const form = useForm();
   const mobile = useField();
   const email = useField();
   const message = useField();
   const birthDate = useField();
-  // The club's form has no place for files: this field never holds any (see `pickAttachments`).
-  const attachments = useField();
-  const [attachmentsRefused, setAttachmentsRefused] = useState(false);
   const { busy: isLoading, run, isRunning } = useAsyncAction();
   const [today] = useState(() => dayjs().startOf('day'));
   useScreenView('Suggestions_And_Comments');
-
-  // Picked files are not kept, shown or sent; the note says so, so nobody believes a file went with the message.
-  const pickAttachments = async () => {
-    try {
-      const files = await filePicker.pickFiles({ multiple: true });
-      if (files.length > 0) setAttachmentsRefused(true);
-    } catch (error) {
-      log.warn(`the file picker failed: ${String(error)}`);
-    }
-  };
 
   const submit = async () => {
     if (isRunning() || !form.validate()) return;
@@ -110,18 +93,9 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
             field={birthDate}
             hintText={`${t.dateOfBirth} *`}
             validator={notEmptyRule(t.dateOfBirthRequired)}
-            firstDate={today.subtract(90000, 'day')}
-            lastDate={today}
-            initialDate={today}
+            {...birthDateRange(today)}
+            openTo="year"
             format={yearMonthDay}
-          />
-          <FilledTextField
-            field={attachments}
-            hintText={t.attachFiles}
-            readOnly
-            onPress={() => void pickAttachments()}
-            endIcon={<AttachFile />}
-            note={attachmentsRefused ? t.attachmentsNotSent : null}
           />
         </Form>
       </Box>

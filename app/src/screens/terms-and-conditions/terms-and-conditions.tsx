@@ -1,17 +1,11 @@
 import { useEffect, useRef } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { mirroredInRtl } from '../../app/direction.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
+import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useTerms } from '../../services/queries/content.ts';
-import { accessibleNames } from '../../l10n/accessible-names.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
 import '../../l10n/entries/know-the-club.ts';
@@ -21,7 +15,6 @@ import { screenPage } from '../../components/screen-page.ts';
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */
 export function TermsAndConditions() {
   const t = AppLocalizations.of();
-  const nav = useNavigator();
   // The fragment the frame shows, once the text has arrived; a refusal or a broken answer is a failure.
   const query = useTerms();
   const view = queryView(query);
@@ -44,22 +37,8 @@ export function TermsAndConditions() {
 
   return (
     <Box sx={screenPage}>
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{ backgroundColor: 'background.paper', color: 'club.black' }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={accessibleNames().back}
-            onClick={() => nav.pop()}
-          >
-            <ArrowBack sx={mirroredInRtl} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      {/* The app's own title bar: the back arrow and the title, the screen's one main heading. */}
+      <RequestAppBar title={t.termsAndConditionsTitle} />
       <LoadState
         view={view}
         onRetry={retry}
@@ -78,7 +57,7 @@ export function TermsAndConditions() {
               style={{
                 display: 'block',
                 width: '100%',
-                height: 'calc(100dvh - 80px)',
+                height: 'calc(100dvh - 56px)',
                 border: 0,
                 background: 'transparent',
               }}

@@ -5,6 +5,7 @@ import { answers } from '../../answers.ts';
 import { deleteTokensOfAccount } from '../core/repository.ts';
 import { hashPassword, verifyPassword } from '../../plugins/passwords.ts';
 import { findPasswordHash, setPasswordHash } from './accounts-repository.ts';
+import { meetsPasswordRule } from './password-rule.ts';
 import { message } from './messages.ts';
 import { nowSeconds } from './recovery-codes.ts';
 import { closeOpenCodes } from './reset-codes-repository.ts';
@@ -26,6 +27,8 @@ export const changePasswordRoutes: FastifyPluginAsync = async (plain) => {
     const { accountId } = request.member;
     if (newPassword.length === 0)
       return reply.code(400).send({ errorMessage: message('passwordEmpty', lang) });
+    if (!meetsPasswordRule(newPassword))
+      return reply.code(400).send({ errorMessage: message('passwordWeak', lang) });
     if (!(await verifyPassword(oldPassword, findPasswordHash(app.db, accountId)))) {
       return reply.code(400).send({ errorMessage: message('oldPasswordWrong', lang) });
     }

@@ -11,6 +11,10 @@ const texts = {
   },
   userNameInvalid: { ar: 'اسم المستخدم غير صالح', en: 'The user name is not valid.' },
   passwordEmpty: { ar: 'يرجى إدخال كلمة مرور', en: 'Enter a password.' },
+  passwordWeak: {
+    ar: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل وتحتوي على حرف ورقم',
+    en: 'The password must be at least 8 characters long and contain a letter and a digit.',
+  },
   passwordsDiffer: { ar: 'كلمات المرور غير متطابقة', en: 'The passwords do not match.' },
   branchUnknown: { ar: 'الفرع غير موجود', en: 'Unknown branch.' },
   registered: { ar: 'تم إنشاء الحساب بنجاح', en: 'The account has been created.' },

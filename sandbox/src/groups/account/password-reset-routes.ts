@@ -7,6 +7,7 @@ import { addSms } from '../dev/outbox-repository.ts';
 import { longestWait, refuseTooMany } from '../../plugins/login-limits.ts';
 import { hashPassword } from '../../plugins/passwords.ts';
 import { findAccountsByMobile, setPasswordHash } from './accounts-repository.ts';
+import { meetsPasswordRule } from './password-rule.ts';
 import { asciiDigits, normaliseMobile } from './digits.ts';
 import { message, type MessageKey } from './messages.ts';
 import { checkCode, issueCode, nowSeconds, type CheckResult } from './recovery-codes.ts';
@@ -72,6 +73,8 @@ export const passwordResetRoutes: FastifyPluginAsync = async (plain) => {
       const { lang, newPassword } = request.body;
       if (newPassword.length === 0)
         return reply.code(400).send({ errorMessage: message('passwordEmpty', lang) });
+      if (!meetsPasswordRule(newPassword))
+        return reply.code(400).send({ errorMessage: message('passwordWeak', lang) });
       const accounts = findAccountsByMobile(app.db, normaliseMobile(request.body.phoneNumber));
       // An unknown number is answered like a number without a code: the answer names no accounts.
       if (accounts.length !== 1) return reply.code(400).send({ errorMessage: message('codeMissing', lang) });

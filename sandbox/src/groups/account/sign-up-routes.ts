@@ -13,6 +13,7 @@ import {
 } from './accounts-repository.ts';
 import { asciiDigits } from './digits.ts';
 import { message } from './messages.ts';
+import { meetsPasswordRule } from './password-rule.ts';
 import { familyNameOf, nameKey } from './names.ts';
 import { saveEmail } from './profiles-repository.ts';
 import { branchNameIn } from '../core/branch-names.ts';
@@ -64,6 +65,7 @@ export const signUpRoutes: FastifyPluginAsync = async (plain) => {
     const userName = b.userName.trim();
     if (!USER_NAME.test(userName)) return refuse('userNameInvalid');
     if (b.password.length === 0) return refuse('passwordEmpty');
+    if (!meetsPasswordRule(b.password)) return refuse('passwordWeak');
     if (b.password !== b.repeatPassword) return refuse('passwordsDiffer');
 
     // One answer for every mismatch, so the form cannot be used to find out which detail is wrong.

@@ -40,8 +40,9 @@ export const becomeMember: Record<Lang, PageText> = {
   },
 };
 
-// A page script probing what it can reach: the app must show these terms isolated from its own storage.
-const storageProbe = (blocked: string) => `<p id="storage-probe" data-result="pending">…</p>
+// A page script probing what it can reach: the app must show these terms isolated from its own
+// storage. It writes its finding into an attribute of a hidden line, so members never read it.
+const storageProbe = (blocked: string) => `<p id="storage-probe" data-result="pending" hidden></p>
 <script>
   (function () {
     var probe = document.getElementById('storage-probe');

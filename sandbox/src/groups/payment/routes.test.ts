@@ -11,6 +11,7 @@ import {
   member,
   orderId,
   placeOrder,
+  pressButton,
   renewalOrder,
   type Member,
 } from './payment.test-helper.ts';
@@ -148,5 +149,35 @@ describe('POST /content/fawry-payment', () => {
     await placeOrder(ahmed, duesOrder(ahmed, 1, ['9001']));
     await placeOrder(ahmed, { ...duesOrder(ahmed, 450, ['9003']), userID: '1005' });
     expect(t.app.db.prepare('SELECT COUNT(*) FROM payment_orders').pluck().get()).toBe(0);
+  });
+});
+
+describe('GET /content/fawry-payment/:orderId', () => {
+  const statusOf = (m: Member, id: string) =>
+    t.app.inject({
+      method: 'GET',
+      url: `/content/fawry-payment/${id}`,
+      headers: { authorization: `Bearer ${m.token}` },
+    });
+
+  it('answers what the club recorded for the member’s order: pending, then paid or cancelled', async () => {
+    const paid = await orderId(ahmed, duesOrder(ahmed, 1250.5, ['9001']));
+    expect((await statusOf(ahmed, paid)).json()).toEqual({ order_id: paid, status: 'pending' });
+    expect((await pressButton(t, 'pay', paid)).statusCode).toBe(303);
+    expect((await statusOf(ahmed, paid)).json()).toEqual({ order_id: paid, status: 'paid' });
+
+    const cancelled = await orderId(ahmed, duesOrder(ahmed, 320.75, ['9002']));
+    expect((await pressButton(t, 'cancel', cancelled)).statusCode).toBe(303);
+    expect((await statusOf(ahmed, cancelled)).json()).toEqual({ order_id: cancelled, status: 'cancelled' });
+  });
+
+  it('knows neither another member’s order nor an unknown one, and wants a session', async () => {
+    const id = await orderId(ahmed, duesOrder(ahmed, 1250.5, ['9001']));
+    for (const res of [await statusOf(mona, id), await statusOf(ahmed, 'f'.repeat(32))]) {
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ errorMessage: 'طلب الدفع غير موجود' });
+    }
+    const bare = await t.app.inject({ method: 'GET', url: `/content/fawry-payment/${id}` });
+    expect(bare.statusCode).toBe(401);
   });
 });

@@ -50,6 +50,34 @@ const orderRoutes: FastifyPluginAsync = async (plain) => {
       return reply.code(outcome.status).send({ errorMessage: inAnswerLanguage(request, outcome.message) });
     return { success: true, order_id: outcome.orderId };
   });
+
+  // What the club recorded for one of the member's own orders; another member's order is unknown here.
+  app.get(
+    '/fawry-payment/:orderId',
+    {
+      schema: {
+        params: Type.Object({ orderId: Type.String({ maxLength: 64 }) }),
+        response: answers({
+          200: Type.Object({
+            order_id: Type.String(),
+            status: Type.Union([
+              Type.Literal('pending'),
+              Type.Literal('paid'),
+              Type.Literal('cancelled'),
+              Type.Literal('failed'),
+            ]),
+          }),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const order = findOrder(app.db, request.params.orderId);
+      if (!order || order.memberId !== request.member.memberId) {
+        return reply.code(404).send({ errorMessage: 'طلب الدفع غير موجود' });
+      }
+      return { order_id: order.id, status: order.status };
+    },
+  );
 };
 
 // The page's refusals are pages too.
