@@ -25,8 +25,15 @@ for (const language of ['ar', 'en'] as Language[]) {
     test.beforeEach(async ({ context }) => {
       // A held or failing request is given up on quickly, as the contact sheets take them.
       await context.route('**/config.json', async (route) => {
-        const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
-        await route.fulfill({ json: { ...settings, requestTimeoutMs: 4000 } });
+        let settings: Record<string, unknown>;
+        try {
+          settings = (await (await route.fetch()).json()) as Record<string, unknown>;
+        } catch {
+          // The page went on (a reload at start) while the settings were on their way: that request
+          // is gone, and the next one is answered here again.
+          return;
+        }
+        await route.fulfill({ json: { ...settings, requestTimeoutMs: 4000 } }).catch(() => undefined);
       });
     });
     for (const shot of shots) {

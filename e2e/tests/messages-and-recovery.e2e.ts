@@ -95,6 +95,7 @@ test.describe('failures that tell the truth', () => {
   test('the profile offline says why, keeps "تعديل" off, and comes back with the connection', async ({
     page,
     context,
+    sandbox,
     loginAs,
   }) => {
     await loginAs('mona');
@@ -103,9 +104,11 @@ test.describe('failures that tell the truth', () => {
       await page.getByRole('button', { name: 'إدارة الحساب' }).click();
       await expect(top(page).getByRole('heading', { name: 'الحساب' })).toBeVisible();
     };
-    // Its code is fetched once, online; the second opening asks only for the profile.
+    // Its code is fetched once, online, while the club refuses the profile: a profile read once is
+    // kept for the session and shown offline, so only a member who has none yet sees the failure.
+    await sandbox.fault({ path: '/member/api/Profile/Get', kind: 'status', status: 500, times: 1 });
     await openProfile();
-    await expect(top(page).getByRole('textbox', { name: 'الاسم بالكامل' })).toHaveValue('منى فاروق إبراهيم');
+    await expect(top(page).getByRole('alert')).toBeVisible();
     await top(page).getByRole('button', { name: 'رجوع' }).first().click();
     await context.setOffline(true);
     await openProfile();

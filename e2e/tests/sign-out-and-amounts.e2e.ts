@@ -131,7 +131,10 @@ test.describe('amounts', () => {
     await page.getByRole('button', { name: 'تجديد', exact: true }).click();
     const frame = page.frameLocator('iframe[title="الدفع"]');
     await frame.getByRole('button', { name: 'ادفع' }).click();
-    await expect(frame.getByRole('status')).toHaveText('تم الدفع بنجاح');
+    // The app says what the club recorded for the order, in place of the payment page.
+    await expect(page.locator('[data-screen-slot]:not([hidden]) [data-order-status="paid"]')).toContainText(
+      'تم الدفع بنجاح',
+    );
     await page.getByRole('button', { name: 'رجوع' }).first().click();
 
     // Back on the renewal, read again: nothing is left to renew, whatever the club says of the discount.
