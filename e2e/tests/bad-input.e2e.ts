@@ -9,7 +9,7 @@ import {
   fillGuestForm,
   logInAs,
   openMenuEntry,
-  pickEventDay,
+  openEventBookingOnFirstEvent,
   pickOfferedDate,
 } from '../fixtures/journeys.ts';
 
@@ -86,12 +86,7 @@ const forms: FormCase[] = [
   {
     form: 'book an event: full name',
     open: async (page) => {
-      await logInAs(page, 'mona');
-      await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
-      await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
-      await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
-      await page.getByRole('option').first().click();
-      await pickEventDay(page);
+      await openEventBookingOnFirstEvent(page);
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
     },

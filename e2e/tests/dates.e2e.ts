@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { top } from '../fixtures/fault-kit.ts';
-import { logInAs, pickEventDay, pickTime, pickTomorrow } from '../fixtures/journeys.ts';
+import { logInAs, openEventBookingOnFirstEvent, pickTime, pickTomorrow } from '../fixtures/journeys.ts';
 import { texts } from '../fixtures/texts.ts';
 
 // The screens that read today, at days where a calendar is easy to get wrong. Each row gives, in the
@@ -104,12 +104,7 @@ for (const moment of moments) {
     });
 
     test("an event booking sends the event's own day, whatever today is", async ({ page }) => {
-      await logInAs(page, 'mona');
-      await top(page).getByRole('button', { name: 'آخر الأحداث', exact: true }).last().click();
-      await top(page).getByRole('button', { name: 'إحجز مناسبة' }).click();
-      await top(page).getByRole('combobox', { name: 'إختر مناسبة' }).click();
-      await page.getByRole('option').first().click();
-      await pickEventDay(page);
+      await openEventBookingOnFirstEvent(page);
       await top(page).getByLabel('عدد الحضور المتوقع').fill('12');
       await top(page).getByLabel('الاسم بالكامل').fill('منى فاروق');
       await top(page).getByLabel('التواصل الشخصي').fill('01001234567');
