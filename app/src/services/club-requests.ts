@@ -64,10 +64,6 @@ export interface ClubState extends ClubSession {
   bookableEvents: JsonValue[];
   newsPage: number;
   allNews: JsonValue[];
-  whyClubInfo: JsonValue | null;
-  mediaGallery: JsonValue | null;
-  contactUs: JsonValue | null;
-  becomeMemberIntro: JsonValue | null;
   pendingApplication: PendingApplication;
   /** Where each home feed stands, so that a failed one shows its retry state instead of nothing. */
   feeds: HomeFeeds;
@@ -163,20 +159,6 @@ export async function readContentList(
   const response = await contentGet(session, path, headers);
   if (response.status !== 200) return 'false';
   store(expectList(decodeJson(response.body), path));
-  return 'true';
-}
-
-/** A content document reader: 200 hands the decoded document to `store` and gives "true"; else "false". */
-export async function readContentDocument(
-  session: ClubSession,
-  path: string,
-  headers: HeaderKind,
-  store: (document: JsonValue) => void,
-): Promise<ResultText> {
-  const response = await contentGet(session, path, headers);
-  if (response.status !== 200) return 'false';
-  // Every club document is an object read by key; anything else is a broken answer, not an empty page.
-  store(expectObject(decodeJson(response.body), path));
   return 'true';
 }
 

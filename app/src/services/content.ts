@@ -6,15 +6,22 @@ import { RefusedError } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import { ports } from '../platform/installed-ports.ts';
 import {
+  becomeMemberSchema,
+  contactUsSchema,
   facilitiesSchema,
+  mediaGallerySchema,
   sportsSchema,
   termsSchema,
+  whyOlmaraSchema,
+  type BecomeMemberPage,
+  type ContactUsPage,
   type Facility,
+  type MediaGalleryPage,
   type Sport,
+  type WhyOlmaraPage,
 } from './answers/content-answers.ts';
 import {
   readContent,
-  readContentDocument,
   readContentList,
   type ClubSession,
   type ClubState,
@@ -102,27 +109,18 @@ export function getEventsForBooking(session: ClubState): Promise<ResultText> {
 }
 
 /** The "why the club" page: "title", "content" and its "gallery" (element 0 is the page's cover). */
-export function getWhyOlmara(session: ClubState): Promise<ResultText> {
-  session.whyClubInfo = null;
-  return readContentDocument(session, '/why-olmara/', 'none', (document) => {
-    session.whyClubInfo = document;
-  });
+export function getWhyOlmara(session: ClubSession): Promise<WhyOlmaraPage> {
+  return readContent(session, '/why-olmara/', 'none', whyOlmaraSchema);
 }
 
 /** The club's videos and photos ("video_gallery", "image_gallery"). */
-export function getMedia(session: ClubState): Promise<ResultText> {
-  session.mediaGallery = null;
-  return readContentDocument(session, '/media-gallery/', 'type', (document) => {
-    session.mediaGallery = document;
-  });
+export function getMedia(session: ClubSession): Promise<MediaGalleryPage> {
+  return readContent(session, '/media-gallery/', 'type', mediaGallerySchema);
 }
 
 /** The contact details: "content", "address", "phone", "email". */
-export function getContactUs(session: ClubState): Promise<ResultText> {
-  session.contactUs = null;
-  return readContentDocument(session, '/contact-us/', 'type', (document) => {
-    session.contactUs = document;
-  });
+export function getContactUs(session: ClubSession): Promise<ContactUsPage> {
+  return readContent(session, '/contact-us/', 'type', contactUsSchema);
 }
 
 /** The club's main facilities. */
@@ -135,16 +133,9 @@ export function getTermsAndConditions(session: ClubSession): Promise<string> {
   return readContent(session, '/terms-and-conditions/', 'none', termsSchema);
 }
 
-/** The membership page; notifies once it has an outcome, whatever it is. */
-export async function getBecomeMemberIntro(session: ClubState): Promise<ResultText> {
-  session.becomeMemberIntro = null;
-  try {
-    return await readContentDocument(session, '/become-member/', 'type', (document) => {
-      session.becomeMemberIntro = document;
-    });
-  } finally {
-    session.notifyListeners();
-  }
+/** The membership page: "title", "content" and its "gallery". */
+export function getBecomeMemberIntro(session: ClubSession): Promise<BecomeMemberPage> {
+  return readContent(session, '/become-member/', 'type', becomeMemberSchema);
 }
 
 /**

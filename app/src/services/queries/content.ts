@@ -1,15 +1,41 @@
 import { useQuery } from '@tanstack/react-query';
-import type { Facility, Sport } from '../answers/content-answers.ts';
-import { getFacilities, getSports, getTermsAndConditions } from '../content.ts';
+import type {
+  BecomeMemberPage,
+  ContactUsPage,
+  Facility,
+  MediaGalleryPage,
+  Sport,
+  WhyOlmaraPage,
+} from '../answers/content-answers.ts';
+import {
+  getBecomeMemberIntro,
+  getContactUs,
+  getFacilities,
+  getMedia,
+  getSports,
+  getTermsAndConditions,
+  getWhyOlmara,
+} from '../content.ts';
 import { useServiceProvider } from '../shared-objects.tsx';
 
-export type { Facility, Sport } from '../answers/content-answers.ts';
+export type {
+  BecomeMemberPage,
+  ContactUsPage,
+  Facility,
+  MediaGalleryPage,
+  Sport,
+  WhyOlmaraPage,
+} from '../answers/content-answers.ts';
 
 /** What the club publishes for everyone: not part of a session, so a sign-out keeps it. */
 export const contentKeys = {
   sports: ['content', 'sports'] as const,
   facilities: ['content', 'facilities'] as const,
   terms: ['content', 'terms'] as const,
+  whyOlmara: ['content', 'why-olmara'] as const,
+  mediaGallery: ['content', 'media-gallery'] as const,
+  contactUs: ['content', 'contact-us'] as const,
+  becomeMember: ['content', 'become-member'] as const,
 };
 
 /** The club's sports and activities (the join-a-sport list and the activities grid). */
@@ -40,4 +66,44 @@ export function useTerms() {
     queryFn: () => getTermsAndConditions(session),
     meta: { failure: 'the terms could not be read' },
   });
+}
+
+/** The membership page. */
+export function useBecomeMemberIntro() {
+  const session = useServiceProvider();
+  return useQuery<BecomeMemberPage>({
+    queryKey: contentKeys.becomeMember,
+    queryFn: () => getBecomeMemberIntro(session),
+    meta: { failure: 'the membership page could not be read' },
+  });
+}
+
+/** One page of the club's own, read once the one before it has its outcome (`after`). */
+function useClubPage<T>(key: readonly string[], read: () => Promise<T>, after = true) {
+  return useQuery<T>({
+    queryKey: key,
+    queryFn: read,
+    enabled: after,
+    meta: { failure: 'a club document could not be read' },
+  });
+}
+
+/**
+ * The club's three pages (why the club, its videos and photos, how to reach it), read one after
+ * another in that order when the screen opens, never two at a time; each fails on its own.
+ */
+export function useClubPages() {
+  const session = useServiceProvider();
+  const why = useClubPage<WhyOlmaraPage>(contentKeys.whyOlmara, () => getWhyOlmara(session));
+  const media = useClubPage<MediaGalleryPage>(
+    contentKeys.mediaGallery,
+    () => getMedia(session),
+    why.status !== 'pending',
+  );
+  const contact = useClubPage<ContactUsPage>(
+    contentKeys.contactUs,
+    () => getContactUs(session),
+    media.status !== 'pending',
+  );
+  return { why, media, contact };
 }
