@@ -2,7 +2,7 @@ import { endSession } from './session-end.ts';
 import { config } from '../lib/config.ts';
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
-import { decodeJson, expectList, expectObject, type JsonValue } from '../lib/json-value.ts';
+import { decodeJson, expectList, type JsonValue } from '../lib/json-value.ts';
 import type { SessionStore } from './session-store.ts';
 import type { GenericSchema, InferOutput } from 'valibot';
 import { readAnswer } from './answers/reading-rules.ts';
