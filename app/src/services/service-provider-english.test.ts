@@ -122,9 +122,24 @@ describe('in English', () => {
       '/content/en/news?per_page=10&page=1',
       [],
     ],
-    ['getWhyOlmara', (p: ServiceProvider) => content.getWhyOlmara(p).then(() => 'true'), '/content/en/why-olmara/', {}],
-    ['getMedia', (p: ServiceProvider) => content.getMedia(p).then(() => 'true'), '/content/en/media-gallery/', {}],
-    ['getContactUs', (p: ServiceProvider) => content.getContactUs(p).then(() => 'true'), '/content/en/contact-us/', {}],
+    [
+      'getWhyOlmara',
+      (p: ServiceProvider) => content.getWhyOlmara(p).then(() => 'true'),
+      '/content/en/why-olmara/',
+      {},
+    ],
+    [
+      'getMedia',
+      (p: ServiceProvider) => content.getMedia(p).then(() => 'true'),
+      '/content/en/media-gallery/',
+      {},
+    ],
+    [
+      'getContactUs',
+      (p: ServiceProvider) => content.getContactUs(p).then(() => 'true'),
+      '/content/en/contact-us/',
+      {},
+    ],
     [
       'getFacilities',
       (p: ServiceProvider) => content.getFacilities(p).then(() => 'true'),

@@ -64,7 +64,9 @@ export function KnowTheClub() {
             {() => (
               <>
                 {tab === 'why' && views.why.phase === 'ready' && <WhyOlmara info={views.why.value} />}
-                {tab === 'media' && views.media.phase === 'ready' && <MediaGallery media={views.media.value} />}
+                {tab === 'media' && views.media.phase === 'ready' && (
+                  <MediaGallery media={views.media.value} />
+                )}
                 {tab === 'contact' && views.contact.phase === 'ready' && (
                   <ContactUs contact={views.contact.value} />
                 )}

@@ -29,7 +29,9 @@ export const day = v.pipe(
 /** A list of addresses (pictures, clips), each read as text; anything that is no list is an empty one. */
 export const addresses = v.pipe(
   v.optional(v.unknown(), null),
-  v.transform((value: unknown) => (Array.isArray(value) ? value.map((entry) => textOf(entry as JsonValue)) : [])),
+  v.transform((value: unknown) =>
+    Array.isArray(value) ? value.map((entry) => textOf(entry as JsonValue)) : [],
+  ),
 );
 
 /** A number the club may send as text; anything that is no number counts as 0. */
