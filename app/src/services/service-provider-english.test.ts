@@ -108,8 +108,11 @@ describe('in English', () => {
     expect(club.server.requests.map((r) => [r.path, r.text])).toEqual([[path, body]]);
   });
 
+  /** A typed read, counted as 'true' once it has its answer. */
+  const done = (read: (p: ServiceProvider) => Promise<unknown>) => (p: ServiceProvider) =>
+    read(p).then(() => 'true');
   it.each([
-    ['getSports', (p: ServiceProvider) => content.getSports(p).then(() => 'true'), '/content/en/sports/', []],
+    ['getSports', done(content.getSports), '/content/en/sports/', []],
     [
       'getEventsForBooking',
       (p: ServiceProvider) => p.getEventsForBooking(),
@@ -122,42 +125,17 @@ describe('in English', () => {
       '/content/en/news?per_page=10&page=1',
       [],
     ],
-    [
-      'getWhyOlmara',
-      (p: ServiceProvider) => content.getWhyOlmara(p).then(() => 'true'),
-      '/content/en/why-olmara/',
-      {},
-    ],
-    [
-      'getMedia',
-      (p: ServiceProvider) => content.getMedia(p).then(() => 'true'),
-      '/content/en/media-gallery/',
-      {},
-    ],
-    [
-      'getContactUs',
-      (p: ServiceProvider) => content.getContactUs(p).then(() => 'true'),
-      '/content/en/contact-us/',
-      {},
-    ],
-    [
-      'getFacilities',
-      (p: ServiceProvider) => content.getFacilities(p).then(() => 'true'),
-      '/content/en/top-facilities/',
-      [],
-    ],
+    ['getWhyOlmara', done(content.getWhyOlmara), '/content/en/why-olmara/', {}],
+    ['getMedia', done(content.getMedia), '/content/en/media-gallery/', {}],
+    ['getContactUs', done(content.getContactUs), '/content/en/contact-us/', {}],
+    ['getFacilities', done(content.getFacilities), '/content/en/top-facilities/', []],
     [
       'getTermsAndConditions',
-      (p: ServiceProvider) => content.getTermsAndConditions(p).then(() => 'true'),
+      done(content.getTermsAndConditions),
       '/content/en/terms-and-conditions/',
       { content: '' },
     ],
-    [
-      'getBecomeMemberIntro',
-      (p: ServiceProvider) => content.getBecomeMemberIntro(p).then(() => 'true'),
-      '/content/en/become-member/',
-      {},
-    ],
+    ['getBecomeMemberIntro', done(content.getBecomeMemberIntro), '/content/en/become-member/', {}],
   ])('%s reads %s', async (_name, call, path, body) => {
     club.server.answer('GET', path, { body });
     await expect(call(new ServiceProvider())).resolves.toBe('true');

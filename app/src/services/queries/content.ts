@@ -1,12 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type {
-  BecomeMemberPage,
-  ContactUsPage,
-  Facility,
-  MediaGalleryPage,
-  Sport,
-  WhyOlmaraPage,
-} from '../answers/content-answers.ts';
+import type * as pages from '../answers/content-answers.ts';
 import {
   getBecomeMemberIntro,
   getContactUs,
@@ -41,7 +34,7 @@ export const contentKeys = {
 /** The club's sports and activities (the join-a-sport list and the activities grid). */
 export function useSports() {
   const session = useServiceProvider();
-  return useQuery<Sport[]>({
+  return useQuery<pages.Sport[]>({
     queryKey: contentKeys.sports,
     queryFn: () => getSports(session),
     meta: { failure: 'the sports could not be read' },
@@ -51,7 +44,7 @@ export function useSports() {
 /** The club's main facilities. */
 export function useFacilities() {
   const session = useServiceProvider();
-  return useQuery<Facility[]>({
+  return useQuery<pages.Facility[]>({
     queryKey: contentKeys.facilities,
     queryFn: () => getFacilities(session),
     meta: { failure: 'the facilities could not be read' },
@@ -71,7 +64,7 @@ export function useTerms() {
 /** The membership page. */
 export function useBecomeMemberIntro() {
   const session = useServiceProvider();
-  return useQuery<BecomeMemberPage>({
+  return useQuery<pages.BecomeMemberPage>({
     queryKey: contentKeys.becomeMember,
     queryFn: () => getBecomeMemberIntro(session),
     meta: { failure: 'the membership page could not be read' },
@@ -94,13 +87,13 @@ function useClubPage<T>(key: readonly string[], read: () => Promise<T>, after = 
  */
 export function useClubPages() {
   const session = useServiceProvider();
-  const why = useClubPage<WhyOlmaraPage>(contentKeys.whyOlmara, () => getWhyOlmara(session));
-  const media = useClubPage<MediaGalleryPage>(
+  const why = useClubPage<pages.WhyOlmaraPage>(contentKeys.whyOlmara, () => getWhyOlmara(session));
+  const media = useClubPage<pages.MediaGalleryPage>(
     contentKeys.mediaGallery,
     () => getMedia(session),
     why.status !== 'pending',
   );
-  const contact = useClubPage<ContactUsPage>(
+  const contact = useClubPage<pages.ContactUsPage>(
     contentKeys.contactUs,
     () => getContactUs(session),
     media.status !== 'pending',
