@@ -61,7 +61,6 @@ export interface ClubState extends ClubSession {
   offers: JsonValue[];
   events: JsonValue[];
   eventsTitles: string;
-  bookableEvents: JsonValue[];
   newsPage: number;
   allNews: JsonValue[];
   pendingApplication: PendingApplication;

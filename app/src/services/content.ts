@@ -7,6 +7,7 @@ import { log } from '../lib/log.ts';
 import { ports } from '../platform/installed-ports.ts';
 import {
   becomeMemberSchema,
+  bookableEventsSchema,
   contactUsSchema,
   facilitiesSchema,
   mediaGallerySchema,
@@ -14,6 +15,7 @@ import {
   termsSchema,
   whyOlmaraSchema,
   type BecomeMemberPage,
+  type BookableEvent,
   type ContactUsPage,
   type Facility,
   type MediaGalleryPage,
@@ -100,12 +102,9 @@ export function getHomeNewsWithinOffset(session: ClubState): Promise<ResultText>
   });
 }
 
-/** The events the club takes bookings for ("ID" and "title"), into `bookableEvents`. */
-export function getEventsForBooking(session: ClubState): Promise<ResultText> {
-  session.bookableEvents = [];
-  return readContentList(session, '/events-booking/', 'none', (items) => {
-    session.bookableEvents.push(...items);
-  });
+/** The events the club takes bookings for ("ID" and "title"). */
+export function getEventsForBooking(session: ClubSession): Promise<BookableEvent[]> {
+  return readContent(session, '/events-booking/', 'none', bookableEventsSchema);
 }
 
 /** The "why the club" page: "title", "content" and its "gallery" (element 0 is the page's cover). */

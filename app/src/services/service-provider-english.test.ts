@@ -113,12 +113,7 @@ describe('in English', () => {
     read(p).then(() => 'true');
   it.each([
     ['getSports', done(content.getSports), '/content/en/sports/', []],
-    [
-      'getEventsForBooking',
-      (p: ServiceProvider) => p.getEventsForBooking(),
-      '/content/en/events-booking/',
-      [],
-    ],
+    ['getEventsForBooking', done(content.getEventsForBooking), '/content/en/events-booking/', []],
     [
       'getHomeNewsWithinOffset',
       (p: ServiceProvider) => p.getHomeNewsWithinOffset(),

@@ -65,7 +65,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   offers: JsonValue[] = [];
   events: JsonValue[] = [];
   eventsTitles = '';
-  bookableEvents: JsonValue[] = [];
   newsPage = 1;
   allNews: JsonValue[] = [];
   /** The one membership application of the run: the form copies its values in, the send reads them. */
@@ -98,7 +97,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.homeNews = [];
     this.offers = [];
     this.events = [];
-    this.bookableEvents = [];
     this.eventsTitles = '';
     this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
@@ -166,7 +164,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   getOffers = (): Promise<ResultText> => content.getOffers(this);
   getEvents = (): Promise<ResultText> => content.getEvents(this);
   getHomeNewsWithinOffset = (): Promise<ResultText> => content.getHomeNewsWithinOffset(this);
-  getEventsForBooking = (): Promise<ResultText> => content.getEventsForBooking(this);
   forceUpdateChecker = (): Promise<void> => content.forceUpdateChecker(this);
 
   // --- member services and payments ---

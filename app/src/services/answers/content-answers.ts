@@ -33,3 +33,8 @@ export type ContactUsPage = v.InferOutput<typeof contactUsSchema>;
 /** What membership offers, with up to three pictures. */
 export const becomeMemberSchema = clubObject({ title: text, content: text, gallery: addresses });
 export type BecomeMemberPage = v.InferOutput<typeof becomeMemberSchema>;
+
+/** An event the club takes bookings for: its "ID" matches the "id" of the events list. */
+export const bookableEventSchema = clubObject({ ID: text, title: text });
+export type BookableEvent = v.InferOutput<typeof bookableEventSchema>;
+export const bookableEventsSchema = v.array(bookableEventSchema);

@@ -3,6 +3,7 @@ import type * as pages from '../answers/content-answers.ts';
 import {
   getBecomeMemberIntro,
   getContactUs,
+  getEventsForBooking,
   getFacilities,
   getMedia,
   getSports,
@@ -29,6 +30,7 @@ export const contentKeys = {
   mediaGallery: ['content', 'media-gallery'] as const,
   contactUs: ['content', 'contact-us'] as const,
   becomeMember: ['content', 'become-member'] as const,
+  bookableEvents: ['content', 'events-booking'] as const,
 };
 
 /** The club's sports and activities (the join-a-sport list and the activities grid). */
@@ -99,4 +101,23 @@ export function useClubPages() {
     media.status !== 'pending',
   );
   return { why, media, contact };
+}
+
+/**
+ * The events the club takes bookings for, each with its days (read from the club's events: those of
+ * the home page when it has them). An event the list gives no real day is left out: no day could be
+ * asked for.
+ */
+export function useBookableEvents(daysOf: () => Promise<ReadonlyMap<string, readonly string[]>>) {
+  const session = useServiceProvider();
+  return useQuery({
+    queryKey: contentKeys.bookableEvents,
+    queryFn: async () => {
+      const [bookable, days] = await Promise.all([getEventsForBooking(session), daysOf()]);
+      return bookable
+        .map((event) => ({ id: event.ID, title: event.title, days: days.get(event.ID) ?? [] }))
+        .filter((event) => event.days.length > 0);
+    },
+    meta: { failure: 'the bookable events could not be read' },
+  });
 }
