@@ -6,21 +6,11 @@ import { RefusedError } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import { ports } from '../platform/installed-ports.ts';
 import {
-  becomeMemberSchema,
-  bookableEventsSchema,
-  contactUsSchema,
   facilitiesSchema,
-  mediaGallerySchema,
   sportsSchema,
   termsSchema,
-  whyOlmaraSchema,
-  type BecomeMemberPage,
-  type BookableEvent,
-  type ContactUsPage,
   type Facility,
-  type MediaGalleryPage,
   type Sport,
-  type WhyOlmaraPage,
 } from './answers/content-answers.ts';
 import {
   readContent,
@@ -102,26 +92,6 @@ export function getHomeNewsWithinOffset(session: ClubState): Promise<ResultText>
   });
 }
 
-/** The events the club takes bookings for ("ID" and "title"). */
-export function getEventsForBooking(session: ClubSession): Promise<BookableEvent[]> {
-  return readContent(session, '/events-booking/', 'none', bookableEventsSchema);
-}
-
-/** The "why the club" page: "title", "content" and its "gallery" (element 0 is the page's cover). */
-export function getWhyOlmara(session: ClubSession): Promise<WhyOlmaraPage> {
-  return readContent(session, '/why-olmara/', 'none', whyOlmaraSchema);
-}
-
-/** The club's videos and photos ("video_gallery", "image_gallery"). */
-export function getMedia(session: ClubSession): Promise<MediaGalleryPage> {
-  return readContent(session, '/media-gallery/', 'type', mediaGallerySchema);
-}
-
-/** The contact details: "content", "address", "phone", "email". */
-export function getContactUs(session: ClubSession): Promise<ContactUsPage> {
-  return readContent(session, '/contact-us/', 'type', contactUsSchema);
-}
-
 /** The club's main facilities. */
 export function getFacilities(session: ClubSession): Promise<Facility[]> {
   return readContent(session, '/top-facilities/', 'none', facilitiesSchema);
@@ -130,11 +100,6 @@ export function getFacilities(session: ClubSession): Promise<Facility[]> {
 /** The terms as an HTML fragment, the "content" of the answer. */
 export function getTermsAndConditions(session: ClubSession): Promise<string> {
   return readContent(session, '/terms-and-conditions/', 'none', termsSchema);
-}
-
-/** The membership page: "title", "content" and its "gallery". */
-export function getBecomeMemberIntro(session: ClubSession): Promise<BecomeMemberPage> {
-  return readContent(session, '/become-member/', 'type', becomeMemberSchema);
 }
 
 /**

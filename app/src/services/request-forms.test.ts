@@ -5,7 +5,7 @@ import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { ServiceProvider } from './service-provider.ts';
 import type { JoinSportRequest } from './request-forms.ts';
-import { getBecomeMemberIntro } from './content.ts';
+import { getBecomeMemberIntro } from './club-pages.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 
 // The exact bytes of the club's four e-mail forms: the club refuses a key it does not know, and

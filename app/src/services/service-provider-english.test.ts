@@ -6,6 +6,7 @@ import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
 import * as content from './content.ts';
+import * as clubPages from './club-pages.ts';
 
 // The member chose English: every body says so and every content path has "en" for "ar".
 
@@ -113,16 +114,16 @@ describe('in English', () => {
     read(p).then(() => 'true');
   it.each([
     ['getSports', done(content.getSports), '/content/en/sports/', []],
-    ['getEventsForBooking', done(content.getEventsForBooking), '/content/en/events-booking/', []],
+    ['getEventsForBooking', done(clubPages.getEventsForBooking), '/content/en/events-booking/', []],
     [
       'getHomeNewsWithinOffset',
       (p: ServiceProvider) => p.getHomeNewsWithinOffset(),
       '/content/en/news?per_page=10&page=1',
       [],
     ],
-    ['getWhyOlmara', done(content.getWhyOlmara), '/content/en/why-olmara/', {}],
-    ['getMedia', done(content.getMedia), '/content/en/media-gallery/', {}],
-    ['getContactUs', done(content.getContactUs), '/content/en/contact-us/', {}],
+    ['getWhyOlmara', done(clubPages.getWhyOlmara), '/content/en/why-olmara/', {}],
+    ['getMedia', done(clubPages.getMedia), '/content/en/media-gallery/', {}],
+    ['getContactUs', done(clubPages.getContactUs), '/content/en/contact-us/', {}],
     ['getFacilities', done(content.getFacilities), '/content/en/top-facilities/', []],
     [
       'getTermsAndConditions',
@@ -130,7 +131,7 @@ describe('in English', () => {
       '/content/en/terms-and-conditions/',
       { content: '' },
     ],
-    ['getBecomeMemberIntro', done(content.getBecomeMemberIntro), '/content/en/become-member/', {}],
+    ['getBecomeMemberIntro', done(clubPages.getBecomeMemberIntro), '/content/en/become-member/', {}],
   ])('%s reads %s', async (_name, call, path, body) => {
     club.server.answer('GET', path, { body });
     await expect(call(new ServiceProvider())).resolves.toBe('true');

@@ -6,7 +6,7 @@ import { SessionStore } from './session-store.ts';
 import { TransportError } from '../lib/http.ts';
 import { float } from '../lib/json-encoder.ts';
 import { memberPost, readContent, sendEmailForm, type SendResult } from './club-requests.ts';
-import { contactUsSchema } from './answers/content-answers.ts';
+import { contactUsSchema } from './answers/club-page-answers.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { ServiceProvider, type HttpResponse } from './service-provider.ts';
 

@@ -5,7 +5,7 @@ import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { ServiceProvider } from './service-provider.ts';
-import { getEventsForBooking } from './content.ts';
+import { getEventsForBooking } from './club-pages.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 
 let server: RecordingServer;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { discountSchema, duesSchema, renewalRequiredSchema } from './member-answers.ts';
-import { mediaGallerySchema, whyOlmaraSchema } from './content-answers.ts';
+import { mediaGallerySchema, whyOlmaraSchema } from './club-page-answers.ts';
 import { BrokenAnswerError, readAnswer } from './reading-rules.ts';
 
 describe('the club answers read by their schema', () => {

@@ -1,25 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 import type * as pages from '../answers/content-answers.ts';
+import type * as clubPages from '../answers/club-page-answers.ts';
+import { getFacilities, getSports, getTermsAndConditions } from '../content.ts';
 import {
   getBecomeMemberIntro,
   getContactUs,
   getEventsForBooking,
-  getFacilities,
   getMedia,
-  getSports,
-  getTermsAndConditions,
   getWhyOlmara,
-} from '../content.ts';
+} from '../club-pages.ts';
 import { useServiceProvider } from '../shared-objects.tsx';
 
+export type { Facility, Sport } from '../answers/content-answers.ts';
 export type {
   BecomeMemberPage,
   ContactUsPage,
-  Facility,
   MediaGalleryPage,
-  Sport,
   WhyOlmaraPage,
-} from '../answers/content-answers.ts';
+} from '../answers/club-page-answers.ts';
 
 /** What the club publishes for everyone: not part of a session, so a sign-out keeps it. */
 export const contentKeys = {
@@ -66,7 +64,7 @@ export function useTerms() {
 /** The membership page. */
 export function useBecomeMemberIntro() {
   const session = useServiceProvider();
-  return useQuery<pages.BecomeMemberPage>({
+  return useQuery<clubPages.BecomeMemberPage>({
     queryKey: contentKeys.becomeMember,
     queryFn: () => getBecomeMemberIntro(session),
     meta: { failure: 'the membership page could not be read' },
@@ -89,13 +87,13 @@ function useClubPage<T>(key: readonly string[], read: () => Promise<T>, after = 
  */
 export function useClubPages() {
   const session = useServiceProvider();
-  const why = useClubPage<pages.WhyOlmaraPage>(contentKeys.whyOlmara, () => getWhyOlmara(session));
-  const media = useClubPage<pages.MediaGalleryPage>(
+  const why = useClubPage<clubPages.WhyOlmaraPage>(contentKeys.whyOlmara, () => getWhyOlmara(session));
+  const media = useClubPage<clubPages.MediaGalleryPage>(
     contentKeys.mediaGallery,
     () => getMedia(session),
     why.status !== 'pending',
   );
-  const contact = useClubPage<pages.ContactUsPage>(
+  const contact = useClubPage<clubPages.ContactUsPage>(
     contentKeys.contactUs,
     () => getContactUs(session),
     media.status !== 'pending',
