@@ -2,7 +2,7 @@ import { endSession } from './session-end.ts';
 import { config } from '../lib/config.ts';
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
-import { decodeJson, expectList, expectObject, type JsonValue } from '../lib/json-value.ts';
+import { decodeJson, expectList, type JsonValue } from '../lib/json-value.ts';
 import type { SessionStore } from './session-store.ts';
 import type { GenericSchema, InferOutput } from 'valibot';
 import { readAnswer } from './answers/reading-rules.ts';
@@ -61,13 +61,8 @@ export interface ClubState extends ClubSession {
   offers: JsonValue[];
   events: JsonValue[];
   eventsTitles: string;
-  bookableEvents: JsonValue[];
   newsPage: number;
   allNews: JsonValue[];
-  whyClubInfo: JsonValue | null;
-  mediaGallery: JsonValue | null;
-  contactUs: JsonValue | null;
-  becomeMemberIntro: JsonValue | null;
   pendingApplication: PendingApplication;
   /** Where each home feed stands, so that a failed one shows its retry state instead of nothing. */
   feeds: HomeFeeds;
@@ -163,20 +158,6 @@ export async function readContentList(
   const response = await contentGet(session, path, headers);
   if (response.status !== 200) return 'false';
   store(expectList(decodeJson(response.body), path));
-  return 'true';
-}
-
-/** A content document reader: 200 hands the decoded document to `store` and gives "true"; else "false". */
-export async function readContentDocument(
-  session: ClubSession,
-  path: string,
-  headers: HeaderKind,
-  store: (document: JsonValue) => void,
-): Promise<ResultText> {
-  const response = await contentGet(session, path, headers);
-  if (response.status !== 200) return 'false';
-  // Every club document is an object read by key; anything else is a broken answer, not an empty page.
-  store(expectObject(decodeJson(response.body), path));
   return 'true';
 }
 

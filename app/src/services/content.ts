@@ -14,7 +14,6 @@ import {
 } from './answers/content-answers.ts';
 import {
   readContent,
-  readContentDocument,
   readContentList,
   type ClubSession,
   type ClubState,
@@ -93,38 +92,6 @@ export function getHomeNewsWithinOffset(session: ClubState): Promise<ResultText>
   });
 }
 
-/** The events the club takes bookings for ("ID" and "title"), into `bookableEvents`. */
-export function getEventsForBooking(session: ClubState): Promise<ResultText> {
-  session.bookableEvents = [];
-  return readContentList(session, '/events-booking/', 'none', (items) => {
-    session.bookableEvents.push(...items);
-  });
-}
-
-/** The "why the club" page: "title", "content" and its "gallery" (element 0 is the page's cover). */
-export function getWhyOlmara(session: ClubState): Promise<ResultText> {
-  session.whyClubInfo = null;
-  return readContentDocument(session, '/why-olmara/', 'none', (document) => {
-    session.whyClubInfo = document;
-  });
-}
-
-/** The club's videos and photos ("video_gallery", "image_gallery"). */
-export function getMedia(session: ClubState): Promise<ResultText> {
-  session.mediaGallery = null;
-  return readContentDocument(session, '/media-gallery/', 'type', (document) => {
-    session.mediaGallery = document;
-  });
-}
-
-/** The contact details: "content", "address", "phone", "email". */
-export function getContactUs(session: ClubState): Promise<ResultText> {
-  session.contactUs = null;
-  return readContentDocument(session, '/contact-us/', 'type', (document) => {
-    session.contactUs = document;
-  });
-}
-
 /** The club's main facilities. */
 export function getFacilities(session: ClubSession): Promise<Facility[]> {
   return readContent(session, '/top-facilities/', 'none', facilitiesSchema);
@@ -133,18 +100,6 @@ export function getFacilities(session: ClubSession): Promise<Facility[]> {
 /** The terms as an HTML fragment, the "content" of the answer. */
 export function getTermsAndConditions(session: ClubSession): Promise<string> {
   return readContent(session, '/terms-and-conditions/', 'none', termsSchema);
-}
-
-/** The membership page; notifies once it has an outcome, whatever it is. */
-export async function getBecomeMemberIntro(session: ClubState): Promise<ResultText> {
-  session.becomeMemberIntro = null;
-  try {
-    return await readContentDocument(session, '/become-member/', 'type', (document) => {
-      session.becomeMemberIntro = document;
-    });
-  } finally {
-    session.notifyListeners();
-  }
 }
 
 /**

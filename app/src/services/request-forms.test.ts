@@ -5,6 +5,8 @@ import { installPorts } from '../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../platform/memory/memory-ports.ts';
 import { ServiceProvider } from './service-provider.ts';
 import type { JoinSportRequest } from './request-forms.ts';
+import { getBecomeMemberIntro } from './club-pages.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 
 // The exact bytes of the club's four e-mail forms: the club refuses a key it does not know, and
 // reads the keys in the order written here.
@@ -140,22 +142,18 @@ describe('sendEmailSuggestions', () => {
 });
 
 describe('getBecomeMemberIntro', () => {
-  it.each([
-    [
-      'a page',
-      { body: { title: 'T', content: null, gallery: [] } },
-      'true',
-      { title: 'T', content: null, gallery: [] },
-    ],
-    ['a refusal', { status: 500, body: {} }, 'false', null],
-  ])('%s is kept (or none) and listeners hear of it', async (_case, script, result, kept) => {
-    server.answer('GET', '/content/ar/become-member/', script);
-    const provider = new ServiceProvider();
-    let heard = 0;
-    provider.addListener(() => heard++);
-    expect(await provider.getBecomeMemberIntro()).toBe(result);
-    expect(provider.becomeMemberIntro).toEqual(kept);
-    expect(heard).toBe(1);
+  it('reads the page with its content type, a gallery that is no list as none', async () => {
+    server.answer('GET', '/content/ar/become-member/', { body: { title: 'T', content: null, gallery: 'x' } });
+    await expect(getBecomeMemberIntro(new ServiceProvider())).resolves.toEqual({
+      title: 'T',
+      content: '',
+      gallery: [],
+    });
     expect(server.requests.at(-1)!.headers['content-type']).toBe('application/json');
+  });
+
+  it('a refusal is a failure, not an empty page', async () => {
+    server.answer('GET', '/content/ar/become-member/', { status: 500, body: {} });
+    await expect(getBecomeMemberIntro(new ServiceProvider())).rejects.toBeInstanceOf(RefusedError);
   });
 });

@@ -6,6 +6,7 @@ import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
 import * as content from './content.ts';
+import * as clubPages from './club-pages.ts';
 
 // The member chose English: every body says so and every content path has "en" for "ar".
 
@@ -108,41 +109,29 @@ describe('in English', () => {
     expect(club.server.requests.map((r) => [r.path, r.text])).toEqual([[path, body]]);
   });
 
+  /** A typed read, counted as 'true' once it has its answer. */
+  const done = (read: (p: ServiceProvider) => Promise<unknown>) => (p: ServiceProvider) =>
+    read(p).then(() => 'true');
   it.each([
-    ['getSports', (p: ServiceProvider) => content.getSports(p).then(() => 'true'), '/content/en/sports/', []],
-    [
-      'getEventsForBooking',
-      (p: ServiceProvider) => p.getEventsForBooking(),
-      '/content/en/events-booking/',
-      [],
-    ],
+    ['getSports', done(content.getSports), '/content/en/sports/', []],
+    ['getEventsForBooking', done(clubPages.getEventsForBooking), '/content/en/events-booking/', []],
     [
       'getHomeNewsWithinOffset',
       (p: ServiceProvider) => p.getHomeNewsWithinOffset(),
       '/content/en/news?per_page=10&page=1',
       [],
     ],
-    ['getWhyOlmara', (p: ServiceProvider) => p.getWhyOlmara(), '/content/en/why-olmara/', {}],
-    ['getMedia', (p: ServiceProvider) => p.getMedia(), '/content/en/media-gallery/', {}],
-    ['getContactUs', (p: ServiceProvider) => p.getContactUs(), '/content/en/contact-us/', {}],
-    [
-      'getFacilities',
-      (p: ServiceProvider) => content.getFacilities(p).then(() => 'true'),
-      '/content/en/top-facilities/',
-      [],
-    ],
+    ['getWhyOlmara', done(clubPages.getWhyOlmara), '/content/en/why-olmara/', {}],
+    ['getMedia', done(clubPages.getMedia), '/content/en/media-gallery/', {}],
+    ['getContactUs', done(clubPages.getContactUs), '/content/en/contact-us/', {}],
+    ['getFacilities', done(content.getFacilities), '/content/en/top-facilities/', []],
     [
       'getTermsAndConditions',
-      (p: ServiceProvider) => content.getTermsAndConditions(p).then(() => 'true'),
+      done(content.getTermsAndConditions),
       '/content/en/terms-and-conditions/',
       { content: '' },
     ],
-    [
-      'getBecomeMemberIntro',
-      (p: ServiceProvider) => p.getBecomeMemberIntro(),
-      '/content/en/become-member/',
-      {},
-    ],
+    ['getBecomeMemberIntro', done(clubPages.getBecomeMemberIntro), '/content/en/become-member/', {}],
   ])('%s reads %s', async (_name, call, path, body) => {
     club.server.answer('GET', path, { body });
     await expect(call(new ServiceProvider())).resolves.toBe('true');

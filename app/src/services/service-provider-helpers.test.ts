@@ -5,7 +5,9 @@ import { installClubAt } from '../../test/test-config.ts';
 import { SessionStore } from './session-store.ts';
 import { TransportError } from '../lib/http.ts';
 import { float } from '../lib/json-encoder.ts';
-import { memberPost, readContentDocument, sendEmailForm, type SendResult } from './club-requests.ts';
+import { memberPost, readContent, sendEmailForm, type SendResult } from './club-requests.ts';
+import { contactUsSchema } from './answers/club-page-answers.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 import { ServiceProvider, type HttpResponse } from './service-provider.ts';
 
 // The shared request helpers, used the way an operation added in a later area would use them.
@@ -13,10 +15,8 @@ class ProviderWithHelpers extends ServiceProvider {
   postAsMember(path: string, body: Parameters<typeof memberPost>[2]): Promise<HttpResponse> {
     return memberPost(this, path, body, 'bearer');
   }
-  readDocument(path: string): Promise<string> {
-    return readContentDocument(this, path, 'type', (document) => {
-      this.contactUs = document;
-    });
+  readDocument(path: string) {
+    return readContent(this, path, 'type', contactUsSchema);
   }
   sendForm(): Promise<SendResult> {
     return sendEmailForm(this, { formSlug: 'join-sport', subject: 'Join Us', data: { name: 'Mona' } });
@@ -26,12 +26,11 @@ class ProviderWithHelpers extends ServiceProvider {
 const club = recordedClub();
 
 describe('request helpers', () => {
-  it('a status other than 200 gives "false" and leaves the field as it was', async () => {
+  it('a status other than 200 is a refusal (a document) or "false" (a home feed, its field as it was)', async () => {
     club.server.answer('GET', '/content/ar/contact-us/', { status: 500, body: 'oops' });
     club.server.answer('GET', '/content/ar/news?per_page=5&page=1', { status: 500, body: 'oops' });
     const provider = new ProviderWithHelpers();
-    await expect(provider.readDocument('/contact-us/')).resolves.toBe('false');
-    expect(provider.contactUs).toBeNull();
+    await expect(provider.readDocument('/contact-us/')).rejects.toBeInstanceOf(RefusedError);
     expect(club.server.requests[0]?.headers['content-type']).toBe('application/json');
     await expect(provider.getHomeNews()).resolves.toBe('false');
     expect(provider.homeNews).toEqual([]);

@@ -5,6 +5,8 @@ import { installClubAt } from '../../test/test-config.ts';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { ServiceProvider } from './service-provider.ts';
+import { getEventsForBooking } from './club-pages.ts';
+import { RefusedError } from '../lib/load-failure.ts';
 
 let server: RecordingServer;
 
@@ -50,21 +52,15 @@ describe('getHomeNewsWithinOffset', () => {
 });
 
 describe('getEventsForBooking', () => {
-  it('starts the list over and keeps what the club offers for booking', async () => {
+  it('reads what the club offers for booking, its numbers as text', async () => {
     server.answer('GET', '/content/ar/events-booking/', { body: [{ ID: 7, title: 'Gala' }] });
-    const provider = new ServiceProvider();
-    provider.bookableEvents = [{ ID: 1, title: 'stale' }];
-    await expect(provider.getEventsForBooking()).resolves.toBe('true');
+    await expect(getEventsForBooking(new ServiceProvider())).resolves.toEqual([{ ID: '7', title: 'Gala' }]);
     expect(server.requests[0]?.method).toBe('GET');
-    expect(provider.bookableEvents).toEqual([{ ID: 7, title: 'Gala' }]);
   });
 
-  it('a refusal leaves the list empty', async () => {
+  it('a refusal is a failure, not an empty list', async () => {
     server.answer('GET', '/content/ar/events-booking/', { status: 503, body: [{ ID: 7, title: 'Gala' }] });
-    const provider = new ServiceProvider();
-    provider.bookableEvents = [{ ID: 1, title: 'stale' }];
-    await expect(provider.getEventsForBooking()).resolves.toBe('false');
-    expect(provider.bookableEvents).toEqual([]);
+    await expect(getEventsForBooking(new ServiceProvider())).rejects.toBeInstanceOf(RefusedError);
   });
 });
 

@@ -65,13 +65,8 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   offers: JsonValue[] = [];
   events: JsonValue[] = [];
   eventsTitles = '';
-  bookableEvents: JsonValue[] = [];
   newsPage = 1;
   allNews: JsonValue[] = [];
-  whyClubInfo: JsonValue | null = null;
-  mediaGallery: JsonValue | null = null;
-  contactUs: JsonValue | null = null;
-  becomeMemberIntro: JsonValue | null = null;
   /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication = emptyApplication();
   /** Nothing asked yet counts as read: each run of the home data marks its feeds on their way. */
@@ -102,7 +97,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     this.homeNews = [];
     this.offers = [];
     this.events = [];
-    this.bookableEvents = [];
     this.eventsTitles = '';
     this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
@@ -170,11 +164,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   getOffers = (): Promise<ResultText> => content.getOffers(this);
   getEvents = (): Promise<ResultText> => content.getEvents(this);
   getHomeNewsWithinOffset = (): Promise<ResultText> => content.getHomeNewsWithinOffset(this);
-  getEventsForBooking = (): Promise<ResultText> => content.getEventsForBooking(this);
-  getWhyOlmara = (): Promise<ResultText> => content.getWhyOlmara(this);
-  getMedia = (): Promise<ResultText> => content.getMedia(this);
-  getContactUs = (): Promise<ResultText> => content.getContactUs(this);
-  getBecomeMemberIntro = (): Promise<ResultText> => content.getBecomeMemberIntro(this);
   forceUpdateChecker = (): Promise<void> => content.forceUpdateChecker(this);
 
   // --- member services and payments ---

@@ -4,11 +4,9 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { useScreenSize } from '../../app/responsive-frame.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
+import { useBecomeMemberIntro } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { textOf, type JsonValue } from '../../lib/json-value.ts';
-import { EmptyState, LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { EmptyState, LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import '../../l10n/entries/become-member.ts';
@@ -16,32 +14,14 @@ import '../../l10n/entries/common.ts';
 import '../../l10n/entries/load-states.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
-interface Intro {
-  title: string;
-  content: string;
-  gallery: string[];
-}
-
-/** The intro as the page shows it, or null while there is none (before the answer, after a failure). */
-function introOf(document: JsonValue | null): Intro | null {
-  if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-  const gallery = Array.isArray(document['gallery'])
-    ? document['gallery'].map((picture) => textOf(picture))
-    : [];
-  return { title: textOf(document['title']), content: textOf(document['content']), gallery };
-}
-
 /** What membership offers, with the way to the application form. */
 export function BecomeMember() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const { width, height } = useScreenSize();
-  // Read without listening: the page is rebuilt through its own loading flag.
-  const provider = useServiceProvider();
-  const { view, retry } = useLoad(async () => {
-    acceptedOrThrow(await provider.getBecomeMemberIntro(), 'the membership page');
-    return introOf(provider.becomeMemberIntro);
-  }, 'the membership page could not be read');
+  const query = useBecomeMemberIntro();
+  const view = queryView(query);
+  const retry = () => void query.refetch();
   useScreenView('Become_A_Member');
 
   return (
@@ -49,9 +29,9 @@ export function BecomeMember() {
       <RequestAppBar title={t.becomeAMember} busy={view.phase === 'loading'} />
       <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="article" rows={5} />}>
         {(intro) => {
-          const [first, second, third] = intro?.gallery ?? [];
+          const [first, second, third] = intro.gallery;
           // A page with no words still leads to the application form.
-          if (intro === null || (intro.title.trim() === '' && intro.content.trim() === ''))
+          if (intro.title.trim() === '' && intro.content.trim() === '')
             return (
               <EmptyState
                 text={t.noMembershipIntroYet}

@@ -102,7 +102,7 @@ async function pickDay(user: ReturnType<typeof userEvent.setup>, day: string, of
 }
 
 async function chooseEvent(user: ReturnType<typeof userEvent.setup>, title: string) {
-  await user.click(screen.getByRole('combobox', { name: t.selectEvent }));
+  await user.click(await screen.findByRole('combobox', { name: t.selectEvent }));
   await user.click(await screen.findByRole('option', { name: title }));
 }
 

@@ -12,8 +12,8 @@ import { showSnackBar } from '../../app/snack-bar.tsx';
 import { failToast, successToast } from '../../app/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
-import { itemField } from '../../components/item-field.ts';
-import { LoadPlaceholder, LoadState, useLoad } from '../../components/load-state.tsx';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import { useBookableEvents } from '../../services/queries/content.ts';
 import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
@@ -40,22 +40,11 @@ export function BookEvent() {
   // No chooser without its events: a failed list shows its reason and a retry in the chooser's place.
   // Each event is offered with its own days, read from the club's events (those of the home page when
   // it has them); an event the list gives no real day is not offered: no day could be asked for.
-  const eventsLoad = useLoad(async () => {
-    const [bookable, feed] = await Promise.all([
-      provider.getEventsForBooking(),
-      provider.events.length > 0 ? 'true' : provider.getEvents(),
-    ]);
-    acceptedOrThrow(bookable, 'the bookable events');
-    acceptedOrThrow(feed, 'the events');
-    const days = daysByEvent(provider.events);
-    return provider.bookableEvents
-      .map((e) => ({
-        id: itemField(e, 'ID'),
-        title: itemField(e, 'title'),
-        days: days.get(itemField(e, 'ID')) ?? [],
-      }))
-      .filter((e) => e.days.length > 0);
-  }, 'the bookable events could not be read');
+  const eventsQuery = useBookableEvents(async () => {
+    if (provider.events.length === 0) acceptedOrThrow(await provider.getEvents(), 'the events');
+    return daysByEvent(provider.events);
+  });
+  const eventsLoad = { view: queryView(eventsQuery), retry: () => void eventsQuery.refetch() };
   const events = eventsLoad.view.phase === 'ready' ? eventsLoad.view.value : [];
   const eventDays = events.find((e) => e.id === selectedEventId)?.days ?? [];
 

@@ -12,11 +12,9 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../app/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import type { UrlLauncher } from '../../platform/ports.ts';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
+import type { ContactUsPage } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
-import { textOf } from '../../lib/json-value.ts';
-import { fieldOf, trimmedText } from '../../services/club-document.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/know-the-club.ts';
 
@@ -37,17 +35,15 @@ function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 }
 
 /** How to reach the club: the map, the address, the telephone, the e-mail and a message form. */
-export function ContactUs() {
+export function ContactUs({ contact }: { contact: ContactUsPage }) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
   const { urlLauncher } = usePorts();
-  const contact = useServiceProvider().contactUs;
   useScreenView('Contact_Us');
-  if (contact === null) return null;
 
-  const address = trimmedText(contact, 'address');
+  const address = contact.address.trim();
   // The number is dialled exactly as the club wrote it.
-  const phone = textOf(fieldOf(contact, 'phone'));
+  const phone = contact.phone;
   const iconSx = { color: 'primary.light' };
 
   return (
@@ -59,7 +55,7 @@ export function ContactUs() {
         <img src={locationPicture} alt={address} style={{ width: '100%', display: 'block' }} />
       </ButtonBase>
       <Typography sx={{ color: 'grey.600', fontWeight: 600, mt: 2, whiteSpace: 'pre-line' }}>
-        {trimmedText(contact, 'content')}
+        {contact.content.trim()}
       </Typography>
       <Divider sx={{ my: 1.5 }} />
       <Row icon={<LocationOnOutlined sx={iconSx} />}>
@@ -76,7 +72,7 @@ export function ContactUs() {
         </ButtonBase>
       </Row>
       <Row icon={<EmailOutlined sx={iconSx} />}>
-        <Typography sx={{ direction: 'ltr' }}>{trimmedText(contact, 'email')}</Typography>
+        <Typography sx={{ direction: 'ltr' }}>{contact.email.trim()}</Typography>
       </Row>
       <Button
         fullWidth

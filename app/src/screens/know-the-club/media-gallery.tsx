@@ -7,9 +7,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { mirroredInRtl } from '../../app/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
+import type { MediaGalleryPage } from '../../services/queries/content.ts';
 import { log } from '../../lib/log.ts';
-import { addressList } from '../../services/club-document.ts';
 import { GalleryPlayer } from './media-gallery-player.ts';
 import { GalleryVideo } from './media-gallery-video.tsx';
 import { GalleryPhotos } from './media-gallery-photos.tsx';
@@ -23,11 +22,9 @@ const heading = { fontWeight: 700, fontSize: 20 } as const;
  * another video, or leaving the tab, releases the current one before anything else happens. If the
  * document arrives after the panel was created, the first video's player is made then.
  */
-export function MediaGallery() {
+export function MediaGallery({ media }: { media: MediaGalleryPage }) {
   const t = AppLocalizations.of();
-  const media = useServiceProvider().mediaGallery;
-  const videos = addressList(media, 'video_gallery');
-  const photos = addressList(media, 'image_gallery');
+  const { video_gallery: videos, image_gallery: photos } = media;
   const [index, setIndex] = useState(0);
   // The prepared player and the position it was made for: a player of another position is never shown.
   const [prepared, setPrepared] = useState<{ player: GalleryPlayer; index: number } | null>(null);
@@ -54,7 +51,6 @@ export function MediaGallery() {
     };
   }, [address, index]);
 
-  if (media === null) return null;
   const shown = prepared?.index === index ? prepared.player : null;
 
   const playPause = () => {

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { addressList, trimmedText } from '../../services/club-document.ts';
+import type { WhyOlmaraPage } from '../../services/queries/content.ts';
 
 const rounded = { borderRadius: '12px', display: 'block' } as const;
 
@@ -11,10 +10,8 @@ const rounded = { borderRadius: '12px', display: 'block' } as const;
  * Gallery element 0 is the page's cover and is never shown here; a gallery with fewer than four
  * pictures leaves out the boxes it has no picture for instead of filling them with the logo.
  */
-export function WhyOlmara() {
-  const info = useServiceProvider().whyClubInfo;
-  if (info === null) return null;
-  const [wide, left, right] = addressList(info, 'gallery').slice(1, 4);
+export function WhyOlmara({ info }: { info: WhyOlmaraPage }) {
+  const [wide, left, right] = info.gallery.slice(1, 4);
   const pair = [left, right].filter((address) => address !== undefined);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -30,10 +27,10 @@ export function WhyOlmara() {
         component="h2"
         sx={{ color: 'primary.main', fontWeight: 700, fontSize: 20, textAlign: 'start' }}
       >
-        {trimmedText(info, 'title')}
+        {info.title.trim()}
       </Typography>
       <Typography sx={{ color: 'club.bodyText', fontSize: 15, textAlign: 'start', whiteSpace: 'pre-line' }}>
-        {trimmedText(info, 'content')}
+        {info.content.trim()}
       </Typography>
     </Box>
   );

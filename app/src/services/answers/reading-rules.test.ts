@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { discountSchema, duesSchema, renewalRequiredSchema } from './member-answers.ts';
+import { mediaGallerySchema, whyOlmaraSchema } from './club-page-answers.ts';
 import { BrokenAnswerError, readAnswer } from './reading-rules.ts';
 
 describe('the club answers read by their schema', () => {
@@ -73,5 +74,19 @@ describe('the renewal answers', () => {
       ),
     ).toEqual({ known: true, memberName: 'أحمد', lastRenewalYear: '2026', hasEarlyRenewal: true });
     expect(() => readAnswer(renewalRequiredSchema, [], 'required')).toThrow(BrokenAnswerError);
+  });
+});
+
+describe('the club pages', () => {
+  it.each([
+    ['a list of addresses, a number among them as text', { video_gallery: ['a.mp4', 7] }, ['a.mp4', '7']],
+    ['no list where the clips belong as none', { video_gallery: 'a.mp4' }, []],
+    ['an absent list as none', {}, []],
+  ])('%s', (_case, body, videos) => {
+    expect(readAnswer(mediaGallerySchema, body, 'media').video_gallery).toEqual(videos);
+  });
+
+  it('a list in place of the page is a broken answer, not an empty page', () => {
+    expect(() => readAnswer(whyOlmaraSchema, [], 'why')).toThrow(BrokenAnswerError);
   });
 });

@@ -26,6 +26,14 @@ export const day = v.pipe(
   v.transform((value) => value.slice(0, 10)),
 );
 
+/** A list of addresses (pictures, clips), each read as text; anything that is no list is an empty one. */
+export const addresses = v.pipe(
+  v.optional(v.unknown(), null),
+  v.transform((value: unknown) =>
+    Array.isArray(value) ? value.map((entry) => textOf(entry as JsonValue)) : [],
+  ),
+);
+
 /** A number the club may send as text; anything that is no number counts as 0. */
 export const amount = v.pipe(
   text,
