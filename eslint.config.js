@@ -22,13 +22,13 @@ const above = (folders, layer) => ({
   message: `${layer} may not import from ${folders.join(', ')} nor the files at the root (see ARCHITECTURE.md).`,
 });
 const layers = [
-  ['lib', ['l10n', 'assets', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
-  ['l10n', ['assets', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
-  ['assets', ['l10n', 'platform', 'services', 'pwa', 'app', 'components', 'screens']],
-  ['platform', ['l10n', 'assets', 'services', 'pwa', 'app', 'components', 'screens']],
-  ['services', ['pwa', 'app', 'components', 'screens']],
-  ['pwa', ['app', 'components', 'screens']],
-  ['app', ['pwa', 'components', 'screens']],
+  ['lib', ['l10n', 'assets', 'platform', 'services', 'pwa', 'shell', 'components', 'screens']],
+  ['l10n', ['assets', 'platform', 'services', 'pwa', 'shell', 'components', 'screens']],
+  ['assets', ['l10n', 'platform', 'services', 'pwa', 'shell', 'components', 'screens']],
+  ['platform', ['l10n', 'assets', 'services', 'pwa', 'shell', 'components', 'screens']],
+  ['services', ['pwa', 'shell', 'components', 'screens']],
+  ['pwa', ['shell', 'components', 'screens']],
+  ['shell', ['pwa', 'components', 'screens']],
   ['components', ['pwa', 'screens']],
   ['screens', ['pwa']],
 ];
@@ -65,7 +65,7 @@ const hexColour = '#[0-9a-fA-F]{3,8}\\b';
 const hexColourMessage = 'Colours live in the theme (app/theme.ts): use a palette path in sx or useTheme().';
 const colourRules = {
   files: ['app/src/**/*.{ts,tsx}'],
-  ignores: ['app/src/app/theme.ts', 'app/src/pwa/app-manifest.ts', 'app/src/**/make-*.ts'],
+  ignores: ['app/src/shell/theme.ts', 'app/src/pwa/app-manifest.ts', 'app/src/**/make-*.ts'],
   rules: {
     'no-restricted-syntax': [
       'error',

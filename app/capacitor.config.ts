@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The phone apps' shell around the web build in dist/ (`npm run build -w app`, then `npx cap sync`).
-// Its colours are the theme's (src/app/theme.ts), spelled here for the native tools that read this
+// Its colours are the theme's (src/shell/theme.ts), spelled here for the native tools that read this
 // file; test/palette.test.ts holds them to the theme.
 // The native project folders android/ and ios/ are made by `npx cap add`, never edited by hand.
 const config: CapacitorConfig = {

@@ -5,12 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-const noCssVariables = fileURLToPath(new URL('./src/app/no-css-variables.ts', import.meta.url));
+const noCssVariables = fileURLToPath(new URL('./src/shell/no-css-variables.ts', import.meta.url));
 
 /**
  * The component library's `createTheme` and `ThemeProvider` also bring its CSS-variables theme and
  * provider (a quarter of its styling code), used only for themes with colour schemes; the app has
- * none (src/app/theme.ts), so the build leaves them out (src/app/no-css-variables.ts).
+ * none (src/shell/theme.ts), so the build leaves them out (src/shell/no-css-variables.ts).
  */
 export function themesWithoutCssVariables(): Plugin {
   return {

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { dismissAllMessages } from './src/app/message-store.ts';
+import { dismissAllMessages } from './src/shell/message-store.ts';
 
 // Screens talk to a sandbox over real HTTP and load their code lazily: on a busy machine an answer or
 // a first module transform can take seconds, so findBy…/waitFor wait this long before they give up.

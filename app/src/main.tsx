@@ -13,13 +13,13 @@ import { SessionStore } from './services/session-store.ts';
 import { SharedObjectsProvider } from './services/shared-objects.tsx';
 import { Analytics } from './services/analytics.ts';
 import { log } from './lib/log.ts';
-import { isDeepLink, MyApp } from './app/my-app.tsx';
+import { isDeepLink, MyApp } from './shell/my-app.tsx';
 import { Splash } from './screens/splash/splash.tsx';
-import { NavigationService, watchSessionEnd } from './app/navigation-service.ts';
-import { palette } from './app/theme.ts';
+import { NavigationService, watchSessionEnd } from './shell/navigation-service.ts';
+import { palette } from './shell/theme.ts';
 import { routes } from './routes.ts';
 import { runsNatively } from './platform/capacitor/native-platform.ts';
-import { afterFirstScreen } from './app/first-screen-shown.ts';
+import { afterFirstScreen } from './shell/first-screen-shown.ts';
 
 // Start-up, each step finished before the next, on this device only but for the settings (which the
 // page asked for before this script ran). Push (the topic "allUsers", the message stream) and
@@ -34,13 +34,13 @@ async function main(): Promise<void> {
   if (kept) void firstScreenTexts(kept)?.catch(() => undefined);
   // An address other than the root (a deep link) lays its screens out in the scaled route page,
   // whose code is fetched beside the settings too.
-  const routePage = isDeepLink(window.location.pathname) ? import('./app/route-page.tsx') : undefined;
+  const routePage = isDeepLink(window.location.pathname) ? import('./shell/route-page.tsx') : undefined;
   try {
     await loadConfig();
   } catch (error) {
     log.error('start-up: the settings are not usable', error);
     // Its code is asked for only when it is needed (the page itself came, so it can be).
-    const { ConfigErrorScreen } = await import('./app/config-error-screen.tsx');
+    const { ConfigErrorScreen } = await import('./shell/config-error-screen.tsx');
     root.render(<ConfigErrorScreen error={error} />);
     return;
   }

@@ -8,7 +8,7 @@
  * named (a link of the login screen), so the login route carries no code of the other screens.
  */
 import type { ComponentProps } from 'react';
-import { routeTable, startScreen, type RouteTable } from './app/navigator-store.ts';
+import { routeTable, startScreen, type RouteTable } from './shell/navigator-store.ts';
 import { Login } from './screens/authentication/login.tsx';
 import { preloadHomePageAssets } from './screens/home-page/home-page-assets.ts';
 import type { LaterRoutes } from './later-routes.ts';
@@ -42,7 +42,7 @@ type Screens = typeof startRoutes & LaterRoutes;
 /** Each route's name and its screen's parameters. */
 export type AppRouteParams = { [N in keyof Screens]: ComponentProps<Screens[N]> };
 
-declare module './app/navigator-store.ts' {
+declare module './shell/navigator-store.ts' {
   interface RouteRegister {
     params: AppRouteParams;
   }

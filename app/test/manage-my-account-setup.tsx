@@ -5,7 +5,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { pushElement, renderScreen } from './render-screen.tsx';
 import { installClubAt } from './test-config.ts';
-import { useNavigator } from '../src/app/navigator.tsx';
+import { useNavigator } from '../src/shell/navigator.tsx';
 import { installPorts } from '../src/platform/installed-ports.ts';
 import { memoryPickers, memoryPorts } from '../src/platform/memory/memory-ports.ts';
 import { createClubDocumentStore } from '../src/platform/club/document-store.ts';

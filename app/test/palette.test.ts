@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { palette } from '../src/app/theme.ts';
+import { palette } from '../src/shell/theme.ts';
 import { appManifest } from '../src/pwa/app-manifest.ts';
 import capacitorConfig from '../capacitor.config.ts';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { AppProviders } from '../src/app/app-providers.tsx';
-import { Navigator } from '../src/app/navigator.tsx';
-import type { NavigatorApi, RouteTable } from '../src/app/navigator-store.ts';
+import { AppProviders } from '../src/shell/app-providers.tsx';
+import { Navigator } from '../src/shell/navigator.tsx';
+import type { NavigatorApi, RouteTable } from '../src/shell/navigator-store.ts';
 import { routes } from '../src/routes.ts';
 import { SharedObjectsProvider } from '../src/services/shared-objects.tsx';
 import type { ServiceProvider } from '../src/services/service-provider.ts';

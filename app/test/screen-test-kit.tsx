@@ -15,7 +15,7 @@ import {
 import { createClubAnalytics } from '../src/platform/club/analytics.ts';
 import { SessionStore } from '../src/services/session-store.ts';
 import { ServiceProvider } from '../src/services/service-provider.ts';
-import { useNavigator } from '../src/app/navigator.tsx';
+import { useNavigator } from '../src/shell/navigator.tsx';
 
 export const BOTTOM = 'الشاشة السابقة';
 

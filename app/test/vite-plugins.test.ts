@@ -77,10 +77,10 @@ describe('themes without CSS variables', () => {
     ['./createThemeWithVars.mjs', styles + 'experimental_extendTheme.mjs', false],
     ['./createThemeNoVars.mjs', styles + 'createTheme.mjs', false],
     ['./ThemeProviderNoVars.mjs', styles + 'ThemeProvider.mjs', false],
-    ['./createThemeWithVars.mjs', '/repo/app/src/app/createTheme.mjs', false],
+    ['./createThemeWithVars.mjs', '/repo/app/src/shell/createTheme.mjs', false],
   ])('%s imported by %s: replaced %s', (source, importer, replaced) => {
     const to = resolve(source, importer);
-    if (replaced) expect(to).toMatch(/\/app\/src\/app\/no-css-variables\.ts$/);
+    if (replaced) expect(to).toMatch(/\/app\/src\/shell\/no-css-variables\.ts$/);
     else expect(to).toBeNull();
   });
 });

@@ -5,10 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { mirroredInRtl } from '../app/direction.ts';
+import { mirroredInRtl } from '../shell/direction.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
-import { useNavigator } from '../app/navigator.tsx';
-import '../l10n/entries/account.ts';
+import { useNavigator } from '../shell/navigator.tsx';
+import '../l10n/entries/account-texts.ts';
 
 export interface AccountAppBarProps {
   title: string;

@@ -4,8 +4,8 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { addToCalendar, type CalendarItem } from '../services/calendar-items.ts';
 import { log } from '../lib/log.ts';
-import { showSnackBar } from '../app/snack-bar.tsx';
-import '../l10n/entries/member-extras.ts';
+import { showSnackBar } from '../shell/snack-bar.tsx';
+import '../l10n/entries/member-extras-texts.ts';
 
 export interface AddToCalendarButtonProps {
   /** Made when the member taps, so the file carries the values shown at that moment. */

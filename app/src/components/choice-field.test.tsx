@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppProviders } from '../app/app-providers.tsx';
+import { AppProviders } from '../shell/app-providers.tsx';
 import { ChoiceField, useRequiredChoice, type ChoiceFieldProps } from './choice-field.tsx';
 import { Form, useForm } from './form.tsx';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppProviders } from '../app/app-providers.tsx';
+import { AppProviders } from '../shell/app-providers.tsx';
 import { CustomTextField } from './custom-text-field.tsx';
 import { Form, useForm } from './form.tsx';
 import { useField } from './use-field.ts';

@@ -5,7 +5,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import { useTheme } from '@mui/material/styles';
-import { useScreenSize } from '../app/responsive-frame.tsx';
+import { useScreenSize } from '../shell/responsive-frame.tsx';
 import { useFieldMessage } from './form.tsx';
 import { focusNextField, inputModes, onActionKey, typedText, type KeyboardType } from './keyboard.ts';
 import type { Field } from './use-field.ts';

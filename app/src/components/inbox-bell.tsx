@@ -5,7 +5,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { notificationInbox } from '../services/notification-inbox.ts';
-import '../l10n/entries/member-extras.ts';
+import '../l10n/entries/member-extras-texts.ts';
 
 const unreadCount = () => notificationInbox.unreadCount();
 

@@ -5,7 +5,7 @@ import { useLanguage } from '../l10n/use-language.ts';
 import { AppLocalizations, firstScreenTexts } from '../l10n/app-localizations.ts';
 import { failureOf } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
-import { messageToast } from '../app/toast-message.tsx';
+import { messageToast } from '../shell/toast-message.tsx';
 
 /** Each language is offered under its own name, whatever the language of the screen. */
 export const languageNames: Readonly<Record<Language, string>> = { en: 'English', ar: 'العربية' };

@@ -4,7 +4,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushElement, renderScreen } from '../../test/render-screen.tsx';
 import { installClubAt } from '../../test/test-config.ts';
-import { NavigationService } from '../app/navigation-service.ts';
+import { NavigationService } from '../shell/navigation-service.ts';
 import { lazyScreen } from './lazy-screen.tsx';
 
 function Counter({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useNavigator } from '../app/navigator.tsx';
+import { useNavigator } from '../shell/navigator.tsx';
 import { config } from '../lib/config.ts';
 import { accessibleNames } from '../l10n/accessible-names.ts';
 import { useLanguage } from '../l10n/use-language.ts';

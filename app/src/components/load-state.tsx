@@ -9,7 +9,7 @@ import { failureOf, RefusedError, type LoadFailure } from '../lib/load-failure.t
 import { log } from '../lib/log.ts';
 import type { FeedState } from '../services/service-provider.ts';
 import { useAsyncAction } from './use-async-action.ts';
-import '../l10n/entries/load-states.ts';
+import '../l10n/entries/load-states-texts.ts';
 
 /** Where a screen's load stands: on its way, failed (and why), or there. */
 export type LoadView<T> =

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
-import '../l10n/entries/account.ts';
+import '../l10n/entries/account-texts.ts';
 
 export interface PasswordEyeProps {
   hidden: boolean;

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
-import '../l10n/entries/account-care.ts';
+import '../l10n/entries/account-care-texts.ts';
 
 /** The password rule, said under a new password's field before anything is sent. */
 export function PasswordRuleNote({ onDark = false }: { onDark?: boolean }) {

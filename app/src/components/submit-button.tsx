@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { log } from '../lib/log.ts';
-import { useScreenSize } from '../app/responsive-frame.tsx';
-import { MAIN_ACTION } from '../app/message-placement.ts';
+import { useScreenSize } from '../shell/responsive-frame.tsx';
+import { MAIN_ACTION } from '../shell/message-placement.ts';
 import { LoadingIndicator } from './loading-indicator.tsx';
 
 export interface SubmitButtonProps {

@@ -1,23 +1,23 @@
-import { loginAr } from './entries/login.ts';
-import { sharedAr } from './entries/shared.ts';
+import { loginAr } from './entries/login-texts.ts';
+import { sharedAr } from './entries/shared-texts.ts';
 import { addColumnTexts, columns } from './area-texts.ts';
 import { languageSetting, type Language } from '../lib/language.ts';
-import type { forceUpdateAr } from './entries/force-update.ts';
-import type { commonAr } from './entries/common.ts';
-import type { loadStatesAr } from './entries/load-states.ts';
-import type { homePageAr } from './entries/home-page.ts';
-import type { newsAndEventsAr } from './entries/news-and-events.ts';
-import type { accountAr } from './entries/account.ts';
-import type { memberServicesAr } from './entries/member-services.ts';
-import type { guestsAr } from './entries/guests.ts';
-import type { joinUsAr } from './entries/join-us.ts';
-import type { becomeMemberAr } from './entries/become-member.ts';
-import type { suggestionsAr } from './entries/suggestions-and-comments.ts';
-import type { knowTheClubAr } from './entries/know-the-club.ts';
-import type { memberExtrasAr } from './entries/member-extras.ts';
-import type { accountCareAr } from './entries/account-care.ts';
-import type { paymentOutcomeAr } from './entries/payment-outcome.ts';
-import { feedbackAr } from './entries/feedback.ts';
+import type { forceUpdateAr } from './entries/force-update-texts.ts';
+import type { commonAr } from './entries/common-texts.ts';
+import type { loadStatesAr } from './entries/load-states-texts.ts';
+import type { homePageAr } from './entries/home-page-texts.ts';
+import type { newsAndEventsAr } from './entries/news-and-events-texts.ts';
+import type { accountAr } from './entries/account-texts.ts';
+import type { memberServicesAr } from './entries/member-services-texts.ts';
+import type { guestsAr } from './entries/guests-texts.ts';
+import type { joinUsAr } from './entries/join-us-texts.ts';
+import type { becomeMemberAr } from './entries/become-member-texts.ts';
+import type { suggestionsAr } from './entries/suggestions-and-comments-texts.ts';
+import type { knowTheClubAr } from './entries/know-the-club-texts.ts';
+import type { memberExtrasAr } from './entries/member-extras-texts.ts';
+import type { accountCareAr } from './entries/account-care-texts.ts';
+import type { paymentOutcomeAr } from './entries/payment-outcome-texts.ts';
+import { feedbackAr } from './entries/feedback-texts.ts';
 
 // The Arabic texts of the first screens (the login screen, the wording shared with the toasts and
 // the offline and failure messages any screen may show from the start) come with the start-up

@@ -12,7 +12,11 @@ import {
 import { languageSetting } from '../lib/language.ts';
 
 // The areas whose texts come with the start-up script (app-localizations.ts adds them).
-const AT_START = ['l10n/entries/shared.ts', 'l10n/entries/login.ts', 'l10n/entries/feedback.ts'];
+const AT_START = [
+  'l10n/entries/shared-texts.ts',
+  'l10n/entries/login-texts.ts',
+  'l10n/entries/feedback-texts.ts',
+];
 const entryFiles = sourceFiles().filter((f) => f.startsWith('l10n/entries/'));
 
 /** Each text's area file, read from the area files themselves. */
@@ -74,7 +78,7 @@ describe('texts by area', () => {
   });
 
   it('an area’s texts join both columns when its file loads', async () => {
-    await import('./entries/member-services.ts');
+    await import('./entries/member-services-texts.ts');
     expect([AppLocalizationsAr.chooseSport, AppLocalizationsEn.chooseSport]).toEqual([
       'اختر لعبة',
       'Choose Sport',

@@ -2,9 +2,9 @@
 // and failure messages). Their Arabic column comes with the start-up script; this one is fetched
 // only for a run in English: start-up, a switch to English and a switch made in another window wait
 // for it (app-localizations.ts), so that no screen shows in English before its texts are here.
-import type { sharedAr } from './entries/shared.ts';
-import type { loginAr } from './entries/login.ts';
-import type { feedbackAr } from './entries/feedback.ts';
+import type { sharedAr } from './entries/shared-texts.ts';
+import type { loginAr } from './entries/login-texts.ts';
+import type { feedbackAr } from './entries/feedback-texts.ts';
 import { addColumnTexts } from './area-texts.ts';
 
 export const sharedEn: typeof sharedAr = {

@@ -8,7 +8,7 @@ import {
 } from '../lib/calendar-file.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
-import '../l10n/entries/member-extras.ts';
+import '../l10n/entries/member-extras-texts.ts';
 
 export type { CalendarItem } from '../lib/calendar-file.ts';
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { rtlCache } from '../../../app/src/app/rtl-cache.ts';
+import { rtlCache } from '../../../app/src/shell/rtl-cache.ts';
 
 const theme = createTheme({ direction: 'rtl' });
 

@@ -10,9 +10,9 @@ import { framingRefused, paymentFrameSandbox } from './frame-policy.ts';
 import { checkPaymentPage } from './payment-page-check.ts';
 import { LoadFailureView } from '../load-state.tsx';
 import type { LoadFailure } from '../../lib/load-failure.ts';
-import '../../l10n/entries/payment-outcome.ts';
-import '../../l10n/entries/load-states.ts';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/payment-outcome-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 export interface HostedPaymentPageProps {
   /** The hosted page of an order (one of the addresses of payment-address.ts). */

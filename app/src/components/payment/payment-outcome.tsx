@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { OrderStatus } from '../../services/payments.ts';
-import '../../l10n/entries/payment-outcome.ts';
+import '../../l10n/entries/payment-outcome-texts.ts';
 
 /** A tick in a ring, or a cross: drawn here, at 3:1 and more on white. */
 function Mark({ paid }: { paid: boolean }) {

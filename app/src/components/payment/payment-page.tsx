@@ -11,7 +11,7 @@ import { PaymentOutcome } from './payment-outcome.tsx';
 import { log } from '../../lib/log.ts';
 import { RequestAppBar } from '../request-forms/request-app-bar.tsx';
 import { HostedPaymentPage } from './hosted-payment-page.tsx';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 import { fixedScreenColumn } from '../screen-page.ts';
 
 export interface PaymentPageProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTopScreen, useNavigator, type NavigatorApi } from '../../app/navigator.tsx';
+import { useIsTopScreen, useNavigator, type NavigatorApi } from '../../shell/navigator.tsx';
 
 /**
  * Opens a payment screen over the calling screen and runs `reload` once the member is back on it,

@@ -9,7 +9,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { pickerLocaleOf } from '../date-picker-locale.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
-import { useCloseOnBack } from '../../app/back-layers.ts';
+import { useCloseOnBack } from '../../shell/back-layers.ts';
 
 export interface DateDialogProps {
   open: boolean;

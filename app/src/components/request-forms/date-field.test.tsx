@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { AppProviders } from '../../app/app-providers.tsx';
+import { AppProviders } from '../../shell/app-providers.tsx';
 import { languageSetting } from '../../lib/language.ts';
 import { useField } from '../use-field.ts';
 import { DateField } from './date-field.tsx';

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { mirroredInRtl } from '../../app/direction.ts';
+import { mirroredInRtl } from '../../shell/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
-import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { useScreenSize } from '../../shell/responsive-frame.tsx';
 import { LOGO_SIZE, loginBackdrop, logoAsset } from '../../assets/asset-paths.ts';
-import '../../l10n/entries/account.ts';
+import '../../l10n/entries/account-texts.ts';
 
 /** The height the on-screen keyboard takes from the page (0 while it is closed or unknown). */
 function useKeyboardHeight(): number {

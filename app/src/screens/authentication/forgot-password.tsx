@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { useField } from '../../components/use-field.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { RecoveryLayout } from './forgot-password-layout.tsx';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
 import { mobileRule } from './sign-up-rules.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/account-care.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/account-care-texts.ts';
 
 /** The first step of password recovery: the club sends a code to the member's mobile number. */
 export function ForgotPassword() {

@@ -7,10 +7,10 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { CustomTextField } from '../../components/custom-text-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { useField } from '../../components/use-field.ts';
-import { useScreenSize } from '../../app/responsive-frame.tsx';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useScreenSize } from '../../shell/responsive-frame.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import type { LoginResult } from '../../services/service-provider.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -20,10 +20,10 @@ import { log } from '../../lib/log.ts';
 import { afterNextPaint } from '../../lib/after-paint.ts';
 import { LoginLinks } from './login-links.tsx';
 import { tooManyAttemptsText } from './too-many-attempts.ts';
-import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { ForceUpdateNavigator } from '../../shell/force-update-navigator.tsx';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { accessibleNames } from '../../l10n/accessible-names.ts';
-import '../../l10n/entries/account-care.ts';
+import '../../l10n/entries/account-care-texts.ts';
 import { buildAsset, loginBackdrop, logoAsset } from '../../assets/asset-paths.ts';
 
 // The home page's code stays off the login screen's first load; it is fetched while the login request runs.

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { showSnackBar } from '../../app/snack-bar.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { refusalMessageOf } from './forgot-password-refusal.ts';
-import '../../l10n/entries/account-care.ts';
+import '../../l10n/entries/account-care-texts.ts';
 
 /** How long a member waits before asking for another code. */
 export const RESEND_AFTER_SECONDS = 60;

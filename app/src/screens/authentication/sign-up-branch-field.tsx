@@ -9,8 +9,8 @@ import { useBranches } from '../../services/queries/account.ts';
 import { SignUpChoiceField } from './sign-up-choice-field.tsx';
 import { useRequiredChoice } from '../../components/choice-field.tsx';
 import { filledFieldSx } from '../../components/sign-up-text-field.tsx';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 
 export interface SignUpBranchFieldProps {
   value: string;

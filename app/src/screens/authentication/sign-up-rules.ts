@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/account-care.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/account-care-texts.ts';
 import { newPasswordRule } from '../../components/form-rules.ts';
 
 /** Digits, "-" and "/" only, with an optional leading "-" (50118, 50101/2). */

@@ -11,7 +11,7 @@ import { createClubDocumentStore } from '../../platform/club/document-store.ts';
 import { SessionStore } from '../../services/session-store.ts';
 import { SignUp } from './sign-up.tsx';
 import { fillSignUp, salma } from '../../../test/sign-up-form.ts';
-import { palette } from '../../app/theme.ts';
+import { palette } from '../../shell/theme.ts';
 
 const SUBMIT = { name: 'إرسال' } as const;
 const toast = () => screen.findByRole('status');

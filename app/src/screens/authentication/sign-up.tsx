@@ -2,12 +2,12 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { MAIN_ACTION } from '../../app/message-placement.ts';
+import { MAIN_ACTION } from '../../shell/message-placement.ts';
 import { Form, focusFirstError, useForm } from '../../components/form.tsx';
 import { LoadingIndicator } from '../../components/loading-indicator.tsx';
-import { messageToast, successToast } from '../../app/toast-message.tsx';
+import { messageToast, successToast } from '../../shell/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -22,9 +22,9 @@ import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { SignUpRulesBox } from './sign-up-rules-box.tsx';
 import { signUpRules } from './sign-up-rules.ts';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/account-care.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/account-care-texts.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
 /** A member without an account creates one against the club's records, then logs in with it. */

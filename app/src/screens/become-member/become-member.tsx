@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
-import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
+import { useScreenSize } from '../../shell/responsive-frame.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { useBecomeMemberIntro } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { EmptyState, LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
-import '../../l10n/entries/become-member.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/become-member-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
 /** What membership offers, with the way to the application form. */

@@ -6,14 +6,14 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { CourtOffer } from '../../services/queries/courts.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { EmptyState } from '../../components/load-state.tsx';
-import '../../l10n/entries/member-services.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/member-services-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 export interface AvailableCourtsProps {

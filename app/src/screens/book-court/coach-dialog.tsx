@@ -4,8 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useCloseOnBack } from '../../app/back-layers.ts';
-import '../../l10n/entries/member-services.ts';
+import { useCloseOnBack } from '../../shell/back-layers.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 export interface CoachDialogProps {
   open: boolean;

@@ -2,7 +2,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useCloseOnBack } from '../../app/back-layers.ts';
+import { useCloseOnBack } from '../../shell/back-layers.ts';
 
 export interface TimeSheetProps {
   open: boolean;

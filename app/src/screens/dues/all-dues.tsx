@@ -5,9 +5,9 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 import { floatText } from '../../lib/float-text.ts';
-import { MAIN_ACTION } from '../../app/message-placement.ts';
+import { MAIN_ACTION } from '../../shell/message-placement.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { DueRow, DuesToPay } from './due-row.tsx';
 import {
@@ -25,8 +25,8 @@ import { MemberSelect } from '../../components/member-select.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useDuesAfterPayment, useFamilyDues, useOwnDues } from '../../services/queries/dues.ts';
 import { usePaymentReturn } from '../../components/payment/use-payment-return.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /**

@@ -5,8 +5,8 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { floatText } from '../../lib/float-text.ts';
 import type { Due } from './dues-selection.ts';
 import { useDirection } from '../../l10n/use-language.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 export interface DueRowProps {
   due: Due;

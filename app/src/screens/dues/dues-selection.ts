@@ -1,6 +1,6 @@
 import type { Due } from '../../services/queries/dues.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 /** `template` with each `{name}` replaced by its value. */
 const filled = (template: string, values: Record<string, string | number>): string =>

@@ -11,7 +11,7 @@ import {
   memoryPorts,
   type MemoryFileHandoff,
 } from '../../platform/memory/memory-ports.ts';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { AppLocalizationsAr as t } from '../../l10n/app-localizations.ts';
 import { Events } from './events.tsx';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { Form, useForm } from '../../components/form.tsx';
 import { useField } from '../../components/use-field.ts';
-import { showSnackBar } from '../../app/snack-bar.tsx';
-import { failToast, successToast } from '../../app/toast-message.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
+import { failToast, successToast } from '../../shell/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
@@ -18,8 +18,8 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 import { daysByEvent } from './event-days.ts';
-import '../../l10n/entries/news-and-events.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/news-and-events-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */

@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { eventBookingItem } from '../../services/calendar-items.ts';
-import { useCloseOnBack } from '../../app/back-layers.ts';
-import '../../l10n/entries/member-extras.ts';
+import { useCloseOnBack } from '../../shell/back-layers.ts';
+import '../../l10n/entries/member-extras-texts.ts';
 
 export interface SentEventRequest {
   eventId: string;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
@@ -12,9 +12,9 @@ import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
-import '../../l10n/entries/news-and-events.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/news-and-events-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The club's events, as the home data brought them, and the way to ask for a booking. */

@@ -8,7 +8,7 @@ import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { itemField } from '../../components/item-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/common-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The organiser's name: the "organizer" key of the event's own "organizer" object, which may be null. */

@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useIsTopScreen } from '../../app/navigator.tsx';
+import { useIsTopScreen } from '../../shell/navigator.tsx';
 import { LoadPlaceholder } from '../../components/load-state.tsx';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/common-texts.ts';
 
 const PIXELS_PER_SECOND = 40;
 const SEPARATOR = ' • ';

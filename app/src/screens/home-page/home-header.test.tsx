@@ -10,7 +10,7 @@ import {
   memoryScreenBrightness,
   type MemoryScreenBrightness,
 } from '../../platform/memory/memory-ports.ts';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
 import { SessionStore } from '../../services/session-store.ts';
 import { notificationInbox } from '../../services/notification-inbox.ts';
 import { HomePage } from './home-page.tsx';

@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import BadgeIcon from '@mui/icons-material/Badge';
 import { assetPicture, logoAsset } from '../../assets/asset-paths.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { InboxBell } from '../../components/inbox-bell.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/member-extras.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/home-page.ts';
+import '../../l10n/entries/member-extras-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/home-page-texts.ts';
 
 const asset = assetPicture;
 

@@ -6,7 +6,7 @@ import { pushElement, renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { HomePage } from './home-page.tsx';
 import { TransportError } from '../../lib/http.ts';

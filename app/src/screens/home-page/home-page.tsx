@@ -4,24 +4,24 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
-import { ForceUpdateNavigator } from '../../app/force-update-navigator.tsx';
+import { ForceUpdateNavigator } from '../../shell/force-update-navigator.tsx';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { log } from '../../lib/log.ts';
 import type { HomeMenu } from './home-menu.tsx';
 import { afterScreenSettled } from '../../lib/after-paint.ts';
-import { showSnackBar } from '../../app/snack-bar.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
 import { NewsCard } from './news-card.tsx';
 import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { HOME_PICTURE } from './home-page-assets.ts';
-import { useLoginWhenEndedElsewhere } from '../../app/navigation-service.ts';
+import { useLoginWhenEndedElsewhere } from '../../shell/navigation-service.ts';
 import {
   LoadFailureView,
   LoadPlaceholder,
@@ -30,10 +30,10 @@ import {
   retryFeed,
 } from '../../components/load-state.tsx';
 import { failureOf } from '../../lib/load-failure.ts';
-import { useCloseOnBack } from '../../app/back-layers.ts';
-import '../../l10n/entries/home-page.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import { useCloseOnBack } from '../../shell/back-layers.ts';
+import '../../l10n/entries/home-page-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 
 export interface HomePageProps {
   /** Chooses the guest tiles and side menu over the member ones. */

@@ -1,6 +1,6 @@
-import type { NavigatorApi } from '../../app/navigator.tsx';
+import type { NavigatorApi } from '../../shell/navigator.tsx';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/common-texts.ts';
 
 export interface HomeTile {
   /** The label, from the text table. */

@@ -14,11 +14,11 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SportsTennisIcon from '@mui/icons-material/SportsTennis';
 import PaymentIcon from '@mui/icons-material/Payment';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { NavigatorApi } from '../../app/navigator.tsx';
-import '../../l10n/entries/home-page.ts';
-import '../../l10n/entries/member-extras.ts';
-import '../../l10n/entries/know-the-club.ts';
-import '../../l10n/entries/common.ts';
+import type { NavigatorApi } from '../../shell/navigator.tsx';
+import '../../l10n/entries/home-page-texts.ts';
+import '../../l10n/entries/member-extras-texts.ts';
+import '../../l10n/entries/know-the-club-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 
 export type ShownTo = 'all' | 'members' | 'guests';
 

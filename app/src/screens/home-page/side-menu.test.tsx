@@ -6,7 +6,7 @@ import { pushElement, renderScreen, testRoutes } from '../../../test/render-scre
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryPorts } from '../../platform/memory/memory-ports.ts';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
 import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
 import { SessionStore } from '../../services/session-store.ts';
 import { HomePage } from './home-page.tsx';

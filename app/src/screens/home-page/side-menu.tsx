@@ -7,15 +7,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider, useSessionStore } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import { showSnackBar } from '../../app/snack-bar.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { log } from '../../lib/log.ts';
 import { entriesFor, sideMenuEntries, type SideMenuEntry } from './side-menu-entries.ts';
 import { LanguageSwitch } from '../../components/language-switch.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/common-texts.ts';
 
 const asset = assetPicture;
 

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useForm } from '../../components/form.tsx';
 import { useField } from '../../components/use-field.ts';
-import { showSnackBar } from '../../app/snack-bar.tsx';
-import { failToast, successToast } from '../../app/toast-message.tsx';
-import { useNavigator } from '../../app/navigator.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
+import { failToast, successToast } from '../../shell/toast-message.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -20,8 +20,8 @@ import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { birthDateRange, yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
-import '../../l10n/entries/join-us.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/join-us-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 /** The club's form writes a picked day as the date part of a date-time text: the day and one blank. */

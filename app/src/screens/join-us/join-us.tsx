@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useSports } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { SportRow } from './sport-row.tsx';
-import '../../l10n/entries/join-us.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/join-us-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;

@@ -9,14 +9,14 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { ReactNode } from 'react';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import type { UrlLauncher } from '../../platform/ports.ts';
 import type { ContactUsPage } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
 import { assetPicture } from '../../assets/asset-paths.ts';
-import '../../l10n/entries/know-the-club.ts';
+import '../../l10n/entries/know-the-club-texts.ts';
 
 const locationPicture = assetPicture('services/location.png');
 

@@ -9,9 +9,9 @@ import { ClubTabBar, panelId, tabId, type ClubTab } from './know-the-club-tabs.t
 import { WhyOlmara } from './why-olmara.tsx';
 import { MediaGallery } from './media-gallery.tsx';
 import { ContactUs } from './contact-us.tsx';
-import '../../l10n/entries/know-the-club.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/know-the-club-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
 /** Any of the three pages: texts and lists of addresses. */

@@ -5,7 +5,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import type { GalleryPlayer } from './media-gallery-player.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/common-texts.ts';
 
 export interface GalleryVideoProps {
   player: GalleryPlayer;

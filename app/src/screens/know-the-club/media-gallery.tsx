@@ -5,14 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { mirroredInRtl } from '../../app/direction.ts';
+import { mirroredInRtl } from '../../shell/direction.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { MediaGalleryPage } from '../../services/queries/content.ts';
 import { log } from '../../lib/log.ts';
 import { GalleryPlayer } from './media-gallery-player.ts';
 import { GalleryVideo } from './media-gallery-video.tsx';
 import { GalleryPhotos } from './media-gallery-photos.tsx';
-import '../../l10n/entries/know-the-club.ts';
+import '../../l10n/entries/know-the-club-texts.ts';
 
 // In a right-to-left page the way back points right and the way on points left.
 const heading = { fontWeight: 700, fontSize: 20 } as const;

@@ -8,15 +8,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { failToast } from '../../app/toast-message.tsx';
-import { useNavigator } from '../../app/navigator.tsx';
+import { failToast } from '../../shell/toast-message.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useServiceProvider, useSessionStore } from '../../services/shared-objects.tsx';
 import { log } from '../../lib/log.ts';
 import { useAsyncAction } from '../../components/use-async-action.ts';
-import { useCloseOnBack } from '../../app/back-layers.ts';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/account-care.ts';
+import { useCloseOnBack } from '../../shell/back-layers.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/account-care-texts.ts';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 
 // The red of a step that cannot be undone (5.6:1 with white, 5.6:1 on white).

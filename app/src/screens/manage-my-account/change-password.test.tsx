@@ -5,7 +5,7 @@ import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
 import { SessionStore } from '../../services/session-store.ts';
 import { openProfile } from '../../../test/manage-my-account-setup.tsx';
-import { palette } from '../../app/theme.ts';
+import { palette } from '../../shell/theme.ts';
 
 async function openChangePassword(user: UserEvent) {
   await user.click(await screen.findByRole('button', { name: 'تغيير كلمة المرور' }));

@@ -5,9 +5,9 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useForm } from '../../components/form.tsx';
-import { failToast, messageToast, successToast } from '../../app/toast-message.tsx';
+import { failToast, messageToast, successToast } from '../../shell/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
@@ -15,11 +15,11 @@ import { useAsyncAction } from '../../components/use-async-action.ts';
 import { AccountAppBar } from '../../components/account-app-bar.tsx';
 import { PasswordRuleNote } from '../../components/password-rule-note.tsx';
 import { newPasswordRule } from '../../components/form-rules.ts';
-import '../../l10n/entries/account-care.ts';
+import '../../l10n/entries/account-care-texts.ts';
 import { PasswordEye } from '../../components/password-eye.tsx';
 import { SignUpTextField } from '../../components/sign-up-text-field.tsx';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** A logged-in member changes the password; success logs the member out of the app. */

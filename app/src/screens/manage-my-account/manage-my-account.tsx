@@ -6,10 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { config } from '../../lib/config.ts';
 import { Form, useForm } from '../../components/form.tsx';
-import { showSnackBar } from '../../app/snack-bar.tsx';
-import { failToast, successToast } from '../../app/toast-message.tsx';
+import { showSnackBar } from '../../shell/snack-bar.tsx';
+import { failToast, successToast } from '../../shell/toast-message.tsx';
 import { useField } from '../../components/use-field.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { usePorts } from '../../platform/installed-ports.ts';
 import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -23,9 +23,9 @@ import { AccountDeletion } from './account-deletion.tsx';
 import { headerNameOf, profileTexts, splitFullName, type Profile } from './profile-fields.ts';
 import { ProfileForm } from './profile-form.tsx';
 import { ProfileHeader } from './profile-header.tsx';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** The latest profile request: the profile last received stays shown while a newer one is on its way. */

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/account.ts';
+import '../../l10n/entries/account-texts.ts';
 
 /** The largest profile picture the club takes. */
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;

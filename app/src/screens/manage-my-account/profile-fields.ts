@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../lib/json-value.ts';
-import '../../l10n/entries/account.ts';
+import '../../l10n/entries/account-texts.ts';
 
 export type Profile = { [key: string]: JsonValue };
 

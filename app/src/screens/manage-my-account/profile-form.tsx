@@ -5,11 +5,11 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useFormField } from '../../components/form.tsx';
-import { messageToast } from '../../app/toast-message.tsx';
+import { messageToast } from '../../shell/toast-message.tsx';
 import type { Field } from '../../components/use-field.ts';
 import { fullNameProblem } from './profile-fields.ts';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 
 function Line({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme, type Palette } from '@mui/material/styles';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/account.ts';
+import '../../l10n/entries/account-texts.ts';
 
 // The member without a picture: a grey figure on a light disc, drawn here rather than shipped.
 const userPlaceholder = ({ club }: Palette) =>

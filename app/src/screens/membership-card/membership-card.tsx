@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useIsTopScreen } from '../../app/navigator.tsx';
+import { useIsTopScreen } from '../../shell/navigator.tsx';
 import { logoAsset } from '../../assets/asset-paths.ts';
 import { config } from '../../lib/config.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
@@ -17,9 +17,9 @@ import { useProfile } from '../../services/queries/account.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { QrCode } from './qr-code.tsx';
-import '../../l10n/entries/member-extras.ts';
-import '../../l10n/entries/account.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/member-extras-texts.ts';
+import '../../l10n/entries/account-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 
 interface CardHolder {
   name: string;

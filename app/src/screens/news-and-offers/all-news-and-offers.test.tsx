@@ -7,7 +7,7 @@ import { pushElement, renderScreen } from '../../../test/render-screen.tsx';
 import { installClubAt } from '../../../test/test-config.ts';
 import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryAnalytics, memoryPorts, type MemoryAnalytics } from '../../platform/memory/memory-ports.ts';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { AllNewsAndOffers } from './all-news-and-offers.tsx';
 

@@ -12,7 +12,7 @@ import {
 import { useAsyncAction } from '../../components/use-async-action.ts';
 import { acceptedOrThrow, failureOf, type LoadFailure } from '../../lib/load-failure.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -22,9 +22,9 @@ import { TitleBar } from '../../components/title-bar.tsx';
 import { NewsTabs } from './news-tabs.tsx';
 import { ItemCard } from './item-card.tsx';
 import { VirtualFeed } from './virtual-feed.tsx';
-import '../../l10n/entries/news-and-events.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/news-and-events-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Picture, a line of title, three of text and the button.

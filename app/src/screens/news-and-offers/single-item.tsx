@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { mirroredInRtl } from '../../app/direction.ts';
-import { useNavigator } from '../../app/navigator.tsx';
+import { mirroredInRtl } from '../../shell/direction.ts';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
 import type { JsonValue } from '../../lib/json-value.ts';
 import { itemField } from '../../components/item-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/news-and-events.ts';
+import '../../l10n/entries/news-and-events-texts.ts';
 
 /** One news item or offer in full; its content is shown as the text it is, never as markup. */
 export function SingleItem({ item }: { item: JsonValue }) {

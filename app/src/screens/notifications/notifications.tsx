@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { notificationInbox, type InboxEntry } from '../../services/notification-inbox.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
-import '../../l10n/entries/member-extras.ts';
+import '../../l10n/entries/member-extras-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 // Latin digits, the club's clock: 2026-10-05 14:30.

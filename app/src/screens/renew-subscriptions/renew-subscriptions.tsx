@@ -15,9 +15,9 @@ import { useRenewal, type RenewalState } from './use-renewal.ts';
 import { YearRow } from './year-row.tsx';
 import { EmptyState, failureText, LoadFailureView, LoadPlaceholder } from '../../components/load-state.tsx';
 import { deviceOnline } from '../../lib/load-failure.ts';
-import '../../l10n/entries/member-services.ts';
-import '../../l10n/entries/common.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/member-services-texts.ts';
+import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** Renewing the club subscription year by year, with early renewal and the new-member discount. */

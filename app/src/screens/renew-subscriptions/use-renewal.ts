@@ -11,7 +11,7 @@ import {
   type RenewalRequired,
 } from '../../services/queries/renewals.ts';
 import { countedTotal, groupBy, yearOf, type RenewalItem } from './renewal-years.ts';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 /**
  * The club's reason for a refusal; an answer that carries none a member can read (a proxy's page, a

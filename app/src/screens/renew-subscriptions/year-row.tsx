@@ -6,7 +6,7 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { subscriptionType, yearSumText, type RenewalItem } from './renewal-years.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/common-texts.ts';
 
 export interface YearRowProps {
   year: number;

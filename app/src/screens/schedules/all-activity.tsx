@@ -6,8 +6,8 @@ import { LoadPlaceholder, LoadState, queryView } from '../../components/load-sta
 import { useSports } from '../../services/queries/content.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import '../../l10n/entries/member-services.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/member-services-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** The club's sports and activities as a grid of pictures. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useScreenSize } from '../../app/responsive-frame.tsx';
+import { useScreenSize } from '../../shell/responsive-frame.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { MemberSelect } from '../../components/member-select.tsx';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
@@ -9,7 +9,7 @@ import type { ScheduleEntry } from './schedule-entry.ts';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
 import { screenColumn } from '../../components/screen-page.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 /** One entry per family member, in the order they first appear. */
 export function membersOf(schedules: readonly ScheduleEntry[]): ScheduleEntry[] {

@@ -5,7 +5,7 @@ import type { MySchedulesView } from '../../services/queries/schedules.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { TrainingCalendarButton } from './training-calendar-button.tsx';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 /** The member's own training times: the entries of the answer's first element. */

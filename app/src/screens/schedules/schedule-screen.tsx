@@ -3,7 +3,7 @@ import { useFamilySchedules, useMySchedules } from '../../services/queries/sched
 import { FamilySchedules } from './family-schedules.tsx';
 import { MySchedules } from './my-schedules.tsx';
 import { SchedulesLoader } from './schedules-loader.tsx';
-import '../../l10n/entries/member-services.ts';
+import '../../l10n/entries/member-services-texts.ts';
 
 function MySchedulesScreen() {
   const t = AppLocalizations.of();

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
 import { assetPicture } from '../../assets/asset-paths.ts';
-import '../../l10n/entries/member-services.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/member-services-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 const picture = (name: string) => assetPicture(`services/${name}`);

@@ -2,7 +2,7 @@ import type { SessionStore, SessionAtStart } from '../../services/session-store.
 import type { ServiceProvider } from '../../services/service-provider.ts';
 import type { DocumentStore } from '../../platform/ports.ts';
 import { log } from '../../lib/log.ts';
-import type { NavigatorApi } from '../../app/navigator.tsx';
+import type { NavigatorApi } from '../../shell/navigator.tsx';
 import { endSession } from '../../services/session-end.ts';
 
 export type FirstScreen =

@@ -5,9 +5,9 @@ import { installPorts } from '../../platform/installed-ports.ts';
 import { memoryDocumentStore, memoryPorts } from '../../platform/memory/memory-ports.ts';
 import { SessionStore } from '../../services/session-store.ts';
 import { SharedObjectsProvider } from '../../services/shared-objects.tsx';
-import { AppProviders } from '../../app/app-providers.tsx';
-import { Navigator } from '../../app/navigator.tsx';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { AppProviders } from '../../shell/app-providers.tsx';
+import { Navigator } from '../../shell/navigator.tsx';
+import { NavigationService } from '../../shell/navigation-service.ts';
 import { Splash } from './splash.tsx';
 import { testRoutes } from '../../../test/render-screen.tsx';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { log } from '../../lib/log.ts';
@@ -12,7 +12,7 @@ import {
   turnAway,
   turnAwayFromAll,
 } from './splash-decision.tsx';
-import { NavigationService } from '../../app/navigation-service.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
 
 /** The logo of the splash the page drew, else the app's logo file. */
 function pageSplashLogo(): string {

@@ -6,8 +6,8 @@ import Phone from '@mui/icons-material/Phone';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { Form, useForm } from '../../components/form.tsx';
 import { useField } from '../../components/use-field.ts';
-import { failToast, successToast } from '../../app/toast-message.tsx';
-import { useNavigator } from '../../app/navigator.tsx';
+import { failToast, successToast } from '../../shell/toast-message.tsx';
+import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { REFUSED } from '../../services/club-requests.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -18,9 +18,9 @@ import { DateField } from '../../components/request-forms/date-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
 import { birthDateRange, yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
-import '../../l10n/entries/suggestions-and-comments.ts';
-import '../../l10n/entries/guests.ts';
-import '../../l10n/entries/common.ts';
+import '../../l10n/entries/suggestions-and-comments-texts.ts';
+import '../../l10n/entries/guests-texts.ts';
+import '../../l10n/entries/common-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
 export interface SuggestionsAndCommentsProps {

@@ -8,8 +8,8 @@ import { LoadPlaceholder, LoadState, queryView } from '../../components/load-sta
 import { useTerms } from '../../services/queries/content.ts';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { isFrameReady, sendTerms, termsFrameAddress, termsFrameSandbox } from './terms-document.ts';
-import '../../l10n/entries/know-the-club.ts';
-import '../../l10n/entries/load-states.ts';
+import '../../l10n/entries/know-the-club-texts.ts';
+import '../../l10n/entries/load-states-texts.ts';
 import { screenPage } from '../../components/screen-page.ts';
 
 /** The club's terms and conditions, an HTML fragment shown in an isolated frame. */

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { offlineAware } from './online-status.tsx';
 import { firstScreenTexts } from '../l10n/app-localizations.ts';
 // The texts of the areas whose screens show these messages, loaded as those screens load them.
-import '../l10n/entries/guests.ts';
-import '../l10n/entries/know-the-club.ts';
-import '../l10n/entries/member-services.ts';
+import '../l10n/entries/guests-texts.ts';
+import '../l10n/entries/know-the-club-texts.ts';
+import '../l10n/entries/member-services-texts.ts';
 
 const OFFLINE = 'أنت غير متصل بالإنترنت، تحقق من الاتصال ثم أعد المحاولة';
 

@@ -8,7 +8,7 @@ import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { ports } from '../platform/installed-ports.ts';
 import { log } from '../lib/log.ts';
 import { forceUpdateAlertGate, showForceUpdateAlert } from './force-update-gate.ts';
-import '../l10n/entries/force-update.ts';
+import '../l10n/entries/force-update-texts.ts';
 
 const MESSAGE_ID = 'force-update-message';
 
