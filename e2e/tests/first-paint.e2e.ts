@@ -22,7 +22,7 @@ const laterCodeFetched = (page: Page) =>
 
 // These read the page's own timeline (paints, resource timings, idle moments), which a set page
 // clock would stand in for: they run on the machine's clock whatever the suite's moment.
-test.use({ clockAt: undefined });
+test.use({ clockAt: null });
 
 test.describe('first paint', () => {
   // These hold the start-up script back with a route; a service worker, once active, would serve it

@@ -91,7 +91,7 @@ test.describe('what the app is served with', () => {
 test.describe('the content policy in Chromium', () => {
   // The style rules counted here come after the page's idle moment, which a set page clock stands in
   // for: these run on the machine's clock whatever the suite's moment.
-  test.use({ clockAt: undefined });
+  test.use({ clockAt: null });
 
   test('the terms open in their own page, sandboxed by its own policy, without one refusal', async ({
     page,
