@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
@@ -8,7 +8,6 @@ import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { failureOf, RefusedError, type LoadFailure } from '../lib/load-failure.ts';
 import { log } from '../lib/log.ts';
 import type { FeedState } from '../services/service-provider.ts';
-import { useAsyncAction } from './use-async-action.ts';
 import '../l10n/entries/load-states-texts.ts';
 
 /** Where a screen's load stands: on its way, failed (and why), or there. */
@@ -16,65 +15,6 @@ export type LoadView<T> =
   | { phase: 'loading' }
   | { phase: 'failed'; failure: LoadFailure; reason?: string }
   | { phase: 'ready'; value: T };
-
-/**
- * Calls `reload` when the connection comes back while `failed` holds: a load that failed for want
- * of a connection (or any other reason) recovers by itself once the device is online again.
- */
-export function useReloadWhenOnline(failed: boolean, reload: () => void): void {
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => {
-    if (!failed) return;
-    const again = () => latest.current();
-    window.addEventListener('online', again);
-    return () => window.removeEventListener('online', again);
-  }, [failed]);
-}
-
-/**
- * Runs `load` when the screen opens, again on `retry`, and again when the connection returns after
- * it failed, through the async-action hook (a newer
- * run drops the answer of an older one). A thrown error becomes the failed view with its kind.
- */
-export function useLoad<T>(load: () => Promise<T>, failure: string) {
-  const { run } = useAsyncAction(true);
-  const [view, setView] = useState<LoadView<T>>({ phase: 'loading' });
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-
-  // Settles with the view it showed, or nothing when a newer load took its place: a caller that
-  // adjusts its own state to the new value does so in the same render as the value arrives.
-  const reload = useCallback(async (): Promise<LoadView<T> | undefined> => {
-    setView({ phase: 'loading' });
-    const outcome = await run(() => latestLoad.current(), {
-      failure,
-      level: 'warn',
-      fallback: null,
-      mode: 'latest',
-    });
-    if (!outcome.done) return undefined;
-    const next: LoadView<T> = outcome.failed
-      ? { phase: 'failed', failure: failureOf(outcome.error) }
-      : { phase: 'ready', value: outcome.value as T };
-    setView(next);
-    return next;
-  }, [run, failure]);
-  const retry = useCallback(() => void reload(), [reload]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under React's development double mount.
-    if (started.current) return;
-    started.current = true;
-    retry();
-  }, [retry]);
-  useReloadWhenOnline(view.phase === 'failed', retry);
-
-  return { view, retry, reload };
-}
 
 /** What a query of the club's answers has come to, as the load-state views show it. */
 export interface QueryLike<T> {
