@@ -200,7 +200,7 @@ export async function readContent<S extends GenericSchema>(
   return readAnswer(schema, decodeJson(response.body), path);
 }
 
-/** Sends one of the e-mail forms through the content site's envelope: 200 is sent, anything else refused. */
+/** Sends one of the e-mail forms through the content site's envelope: 200 is sent, anything else refused (with the club's reason). */
 export async function sendEmailForm(session: ClubSession, form: EmailForm): Promise<SendResult> {
   const response = await contentPost(
     session,
@@ -208,7 +208,13 @@ export async function sendEmailForm(session: ClubSession, form: EmailForm): Prom
     { formSlug: form.formSlug, subject: form.subject, Email: form.Email, data: { ...form.data } },
     'json',
   );
-  return response.status === 200 ? SENT : REFUSED;
+  return response.status === 200 ? SENT : refusedWith(session, response);
+}
+
+/** A refusal, with the club's reason when it gave one a member can read in the form's language. */
+export function refusedWith(session: ClubSession, response: HttpResponse): SendResult {
+  const reason = reasonOf(response, session.LANG === 'en' ? 'en' : 'ar');
+  return reason === null ? REFUSED : { kind: 'refused', reason };
 }
 
 /** The "errorMessage" text of a refusal's JSON body, if it has one. */

@@ -4,13 +4,14 @@
 import { config } from '../lib/config.ts';
 import { Analytics, AnalyticsEvents } from './analytics.ts';
 import { decodeJson, type JsonValue } from '../lib/json-value.ts';
-import type { JoinSportRequest } from './request-forms.ts';
+import type { JoinSportRequest, PendingApplication } from './request-forms.ts';
 import {
   contentPost,
   sendEmailForm,
   type ClubSession,
   type ClubState,
   REFUSED,
+  refusedWith,
   SENT,
   type SendResult,
 } from './club-requests.ts';
@@ -46,7 +47,8 @@ export async function sendEmailBookEvent(
   } catch {
     return REFUSED;
   }
-  return answer === 'Success' ? SENT : REFUSED;
+  if (answer === 'Success') return SENT;
+  return response.status === 200 ? REFUSED : refusedWith(session, response);
 }
 
 /** The guest's details go to the club's support mailbox; an accepted entry is recorded as a guest login. */
@@ -108,12 +110,19 @@ export async function sendEmailJoinUs(session: ClubSession, request: JoinSportRe
   });
 }
 
+/** Sends `pendingApplication` (see `sendMembershipApplication`). */
+export function sendEmailBecomeMember(session: ClubState): Promise<SendResult> {
+  return sendMembershipApplication(session, session.pendingApplication);
+}
+
 /**
- * Sends `pendingApplication` as an individual application: the family keys go empty and the
- * branch is not part of the club's form.
+ * Sends an individual application: the family keys go empty and the branch is not part of the
+ * club's form.
  */
-export async function sendEmailBecomeMember(session: ClubState): Promise<SendResult> {
-  const a = session.pendingApplication;
+export async function sendMembershipApplication(
+  session: ClubSession,
+  a: PendingApplication,
+): Promise<SendResult> {
   const response = await contentPost(
     session,
     '/send-email/',
@@ -148,7 +157,7 @@ export async function sendEmailBecomeMember(session: ClubState): Promise<SendRes
     },
     'json',
   );
-  return response.status === 200 ? SENT : REFUSED;
+  return response.status === 200 ? SENT : refusedWith(session, response);
 }
 
 /** A suggestion goes to the information mailbox, a message from the contact page to customer care. */

@@ -11,6 +11,7 @@ import type {
 import { log } from '../lib/log.ts';
 import { notificationInbox, type NotificationInbox } from './notification-inbox.ts';
 import { topicLedger, type TopicLedger } from './push-topics.ts';
+import { resumeKeptForms } from './kept-forms-resume.ts';
 
 export const notificationChannel: NotificationChannel = {
   id: 'Olmara',
@@ -69,6 +70,8 @@ export function foregroundNotification(
  * push, so nothing here may throw or keep start-up waiting on an error.
  */
 export async function initMessagingServices(deps?: MessagingServicesDeps): Promise<void> {
+  // Forms a past run kept while offline go out too, push or no push.
+  resumeKeptForms();
   try {
     const {
       messaging,

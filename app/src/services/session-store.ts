@@ -137,7 +137,8 @@ export class SessionStore extends ChangeNotifier {
 
   /**
    * The sign-out: the page's hint goes first, then the session ends in the box (id and names stay);
-   * the other windows are told if a member was in, the push topics left, the kept messages removed.
+   * the other windows are told if a member was in, the push topics left, the kept messages and the
+   * member's forms kept offline removed.
    * Answers the removed token (null when none was kept), for the club to revoke.
    */
   async logOut(): Promise<string | null> {
@@ -154,6 +155,9 @@ export class SessionStore extends ChangeNotifier {
     // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
     const { notificationInbox } = await import('./notification-inbox.ts');
     notificationInbox.clear();
+    // So do the forms the member kept while offline (a guest's stay with the device).
+    const { keptForms } = await import('./kept-forms.ts');
+    keptForms.clearMember();
     return ended.token;
   }
 

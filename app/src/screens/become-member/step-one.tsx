@@ -15,6 +15,7 @@ import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
+import { KeptFormsList, sendOrKeep } from '../../components/request-forms/kept-forms-list.tsx';
 import { yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { BranchField } from './branch-field.tsx';
 import { DEFAULT_DEGREE, DEFAULT_NATIONALITY, DEGREES, NATIONALITIES, optionsIn } from './nationalities.ts';
@@ -67,11 +68,18 @@ export function StepOne() {
       applicationInfoMobile: mobile.value,
       applicationInfoHomePhone: homePhone.value,
     };
-    const outcome = await run(() => provider.sendEmailBecomeMember(), {
-      failure: 'the membership application could not be sent',
-      fallback: REFUSED,
-    });
-    if (!outcome.done) return;
+    const application = provider.pendingApplication;
+    const outcome = await run(
+      () =>
+        sendOrKeep(
+          { kind: 'membership', application },
+          application.applicationInfoName.trim(),
+          provider.storage(),
+          () => provider.sendEmailBecomeMember(),
+        ),
+      { failure: 'the membership application could not be sent', fallback: REFUSED },
+    );
+    if (!outcome.done || outcome.value.kind === 'kept') return;
     // The form keeps its values either way, so the same application can be sent again.
     showSnackBar(outcome.value.kind === 'sent' ? t.submittedSuccessfully : t.submittingFailed);
   };
@@ -134,6 +142,7 @@ export function StepOne() {
           text={t.agreeToTerms}
           color="primary.main"
         />
+        <KeptFormsList screen="membership" />
       </Box>
       <Box sx={{ p: 2 }}>
         <SubmitButton wide text={t.next} onPressed={submit} disabled={isLoading} radius={8} />

@@ -11,6 +11,7 @@ import { useField } from '../../components/use-field.ts';
 import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { failToast, successToast } from '../../shell/toast-message.tsx';
 import { useAsyncAction } from '../../components/use-async-action.ts';
+import { KeptFormsList, sendOrKeep } from '../../components/request-forms/kept-forms-list.tsx';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useBookableEvents } from '../../services/queries/content.ts';
@@ -62,22 +63,32 @@ export function BookEvent() {
     if (selectedEventId === '') return showSnackBar(t.mustSelectAnEventType);
     // Only the event's days can be picked; a day of no event is never sent.
     if (!eventDays.includes(date.value.trim())) return showSnackBar(t.mustSelectAnEventType);
+    const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
+    // Sent as typed: the blanks around a value are the member's.
+    const letter = {
+      kind: 'eventBooking',
+      date: date.value,
+      eventId: selectedEventId,
+      userName: fullName.value,
+      mobile: contact.value,
+      numberOfAttendance: participants.value,
+    } as const;
     const outcome = await run(
-      // Sent as typed: the blanks around a value are the member's.
       () =>
-        provider.sendEmailBookEvent(
-          date.value,
-          selectedEventId,
-          fullName.value,
-          contact.value,
-          participants.value,
+        sendOrKeep(letter, `${title} ${date.value.trim()}`, provider.storage(), () =>
+          provider.sendEmailBookEvent(
+            letter.date,
+            letter.eventId,
+            letter.userName,
+            letter.mobile,
+            letter.numberOfAttendance,
+          ),
         ),
       { failure: 'the event booking could not be sent', level: 'warn', fallback: REFUSED },
     );
-    if (!outcome.done) return;
+    if (!outcome.done || outcome.value.kind === 'kept') return;
     if (outcome.value.kind === 'sent') {
       successToast();
-      const title = events.find((e) => e.id === selectedEventId)?.title ?? '';
       setSent({ eventId: selectedEventId, title, date: date.value.trim() });
     } else {
       failToast();
@@ -141,6 +152,7 @@ export function BookEvent() {
             {t.submit}
           </Button>
         </Form>
+        <KeptFormsList screen="eventBooking" />
       </Box>
       {sent && <EventRequestSent request={sent} onDone={() => nav.popTimes(2)} />}
     </Box>

@@ -18,6 +18,7 @@ import { FilledSelect } from '../../components/request-forms/filled-select.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { AgreementBox } from '../../components/request-forms/agreement-box.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
+import { KeptFormsList, sendOrKeep } from '../../components/request-forms/kept-forms-list.tsx';
 import { birthDateRange, yearMonthDayAndBlank } from '../../components/request-forms/date-texts.ts';
 import { filledRule, mobileRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/join-us-texts.ts';
@@ -56,32 +57,36 @@ export function JoinSport({ sport }: { sport: Sport }) {
     if (isRunning()) return;
     if (!agreed) return showSnackBar(t.agreeToTerms);
     if (!form.validate()) return;
+    const request = {
+      firstName: firstName.value,
+      secondName: secondName.value,
+      familyName: familyName.value,
+      birthDate: birthDate.value,
+      gender,
+      nationality: NATIONALITY,
+      numOfYerasActivity: '',
+      numOfTournamentPlayed: '',
+      nationalRank: '',
+      clubName: '',
+      lastLevelPlayedIn: '',
+      landlineNum1: '',
+      playeMobile: playerMobile.value,
+      motherMobile: '',
+      fatherMobile: fatherMobile.value,
+      playerEmail: playerEmail.value,
+      motherEmail: '',
+      fatherEmail: '',
+      sportName: sport.title,
+    };
+    const detail = `${sport.title}: ${request.firstName} ${request.familyName}`;
     const sent = await run(
       () =>
-        provider.sendEmailJoinUs({
-          firstName: firstName.value,
-          secondName: secondName.value,
-          familyName: familyName.value,
-          birthDate: birthDate.value,
-          gender,
-          nationality: NATIONALITY,
-          numOfYerasActivity: '',
-          numOfTournamentPlayed: '',
-          nationalRank: '',
-          clubName: '',
-          lastLevelPlayedIn: '',
-          landlineNum1: '',
-          playeMobile: playerMobile.value,
-          motherMobile: '',
-          fatherMobile: fatherMobile.value,
-          playerEmail: playerEmail.value,
-          motherEmail: '',
-          fatherEmail: '',
-          sportName: sport.title,
-        }),
+        sendOrKeep({ kind: 'joinSport', request }, detail, provider.storage(), () =>
+          provider.sendEmailJoinUs(request),
+        ),
       { failure: 'the join request could not be sent', fallback: REFUSED },
     );
-    if (!sent.done) return;
+    if (!sent.done || sent.value.kind === 'kept') return;
     if (sent.value.kind !== 'sent') return failToast();
     successToast();
     // Back to where the sports list was opened from.
@@ -129,6 +134,7 @@ export function JoinSport({ sport }: { sport: Sport }) {
           text={t.clubGuidelinesAgreement}
           color="primary.main"
         />
+        <KeptFormsList screen="joinSport" />
       </Box>
       <Box sx={{ p: 2 }}>
         <SubmitButton wide text={t.submit} onPressed={submit} disabled={isSending} radius={8} />

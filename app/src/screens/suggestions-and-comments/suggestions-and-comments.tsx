@@ -16,6 +16,7 @@ import { RequestAppBar } from '../../components/request-forms/request-app-bar.ts
 import { FilledTextField } from '../../components/request-forms/filled-text-field.tsx';
 import { DateField } from '../../components/request-forms/date-field.tsx';
 import { SubmitButton } from '../../components/submit-button.tsx';
+import { KeptFormsList, sendOrKeep } from '../../components/request-forms/kept-forms-list.tsx';
 import { birthDateRange, yearMonthDay } from '../../components/request-forms/date-texts.ts';
 import { emailRule, mobileRule, notEmptyRule } from '../../components/form-rules.ts';
 import '../../l10n/entries/suggestions-and-comments-texts.ts';
@@ -44,18 +45,28 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
 
   const submit = async () => {
     if (isRunning() || !form.validate()) return;
+    const letter = {
+      kind: 'suggestion',
+      date: birthDate.value,
+      email: email.value,
+      message: message.value,
+      mobile: mobile.value,
+      isSuggestion,
+    } as const;
     const sent = await run(
       () =>
-        provider.sendEmailSuggestions(
-          birthDate.value,
-          email.value,
-          message.value,
-          mobile.value,
-          isSuggestion,
+        sendOrKeep(letter, letter.message.trim(), provider.storage(), () =>
+          provider.sendEmailSuggestions(
+            letter.date,
+            letter.email,
+            letter.message,
+            letter.mobile,
+            letter.isSuggestion,
+          ),
         ),
       { failure: 'the suggestion could not be sent', fallback: REFUSED },
     );
-    if (!sent.done) return;
+    if (!sent.done || sent.value.kind === 'kept') return;
     if (sent.value.kind !== 'sent') return failToast();
     successToast();
     nav.pop();
@@ -98,6 +109,7 @@ export function SuggestionsAndComments({ isSuggestion }: SuggestionsAndCommentsP
             format={yearMonthDay}
           />
         </Form>
+        <KeptFormsList screen={isSuggestion ? 'suggestion' : 'message'} />
       </Box>
       <Box sx={{ p: 2 }}>
         <SubmitButton wide text={t.submit} onPressed={submit} disabled={isLoading} radius={8} />
