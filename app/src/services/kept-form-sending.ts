@@ -108,30 +108,43 @@ async function underLock(work: (orphanedBefore: number) => Promise<void>): Promi
   });
 }
 
-let round: Promise<void> | null = null;
-let again = false;
+/** One window's sending: a round at a time, which looks again when asked while it runs. */
+export class KeptFormSender {
+  private round: Promise<void> | null = null;
+  private again = false;
 
-/** Sends what waits, when the device has a connection. A call while a round runs makes it look again. */
-export function sendKeptForms(store: KeptForms = keptForms, send: typeof sendKept = sendKept): Promise<void> {
-  if (!deviceOnline()) return Promise.resolve();
-  if (round) {
-    again = true;
-    return round;
-  }
-  round = (async () => {
-    try {
-      do {
-        again = false;
-        await underLock((orphanedBefore) => sendInOrder(store, send, orphanedBefore));
-      } while (again && deviceOnline());
-    } catch (error) {
-      log.warn(`the kept forms could not be sent: ${String(error)}`);
-    } finally {
-      round = null;
+  constructor(
+    private readonly store: KeptForms = keptForms,
+    private readonly send: typeof sendKept = sendKept,
+  ) {}
+
+  /** Sends what waits, when the device has a connection. */
+  sendWaiting(): Promise<void> {
+    if (!deviceOnline()) return Promise.resolve();
+    if (this.round) {
+      this.again = true;
+      return this.round;
     }
-  })();
-  return round;
+    this.round = (async () => {
+      try {
+        do {
+          this.again = false;
+          await underLock((orphanedBefore) => sendInOrder(this.store, this.send, orphanedBefore));
+        } while (this.again && deviceOnline());
+      } catch (error) {
+        log.warn(`the kept forms could not be sent: ${String(error)}`);
+      } finally {
+        this.round = null;
+      }
+    })();
+    return this.round;
+  }
 }
+
+const sender = new KeptFormSender();
+
+/** Sends what waits in this window's list, when the device has a connection. */
+export const sendKeptForms = (): Promise<void> => sender.sendWaiting();
 
 let started = false;
 
