@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
@@ -6,6 +6,7 @@ import { startRecordingServer, type RecordingServer } from '../../../test/record
 import { installClubAt } from '../../../test/test-config.ts';
 import { BOTTOM, openAbove, outbox } from '../../../test/screen-test-kit.tsx';
 import { SuggestionsAndComments } from './suggestions-and-comments.tsx';
+import { KEPT_FORMS_KEY, keptForms } from '../../services/kept-forms.ts';
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -41,6 +42,11 @@ const offeredShown = () =>
 
 describe('SuggestionsAndComments against the club sandbox', () => {
   const club = clubSandbox();
+  beforeEach(() => {
+    localStorage.removeItem(KEPT_FORMS_KEY);
+    keptForms.reload();
+  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     [
@@ -107,6 +113,59 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     expect(await screen.findByRole('button', { name: BOTTOM })).toBeInTheDocument();
     const [email] = await outbox(club.origin);
     expect(email).toMatchObject({ mailbox: 'care@olmara.example', data: { Suggestions: 'hello' } });
+  });
+
+  it('sent offline, a suggestion waits on its screen and goes once when the connection is back', async () => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
+    const user = userEvent.setup();
+    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'kept for later', pickDate: true });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await submit(user);
+    const waiting = await screen.findByRole('region', { name: 'في انتظار الإرسال' });
+    expect(within(waiting).getByText('kept for later')).toBeInTheDocument();
+    expect(within(waiting).getByText('سيتم الإرسال عند عودة الاتصال')).toBeInTheDocument();
+    // The form stays, and nothing left the device.
+    expect(screen.getByRole('heading', { name: 'الأقتراحات والتعليقات' })).toBeInTheDocument();
+    expect(await outbox(club.origin)).toEqual([]);
+
+    offline.mockRestore();
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull());
+    const emails = await outbox(club.origin);
+    expect(emails.map((email) => email.data['Suggestions'])).toEqual(['kept for later']);
+  });
+
+  it('a kept suggestion the club refuses shows its reason on the screen, once as a message, until removed', async () => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
+    const user = userEvent.setup();
+    // A direction override the form lets through and the club does not.
+    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'turned \u202e', pickDate: true });
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await submit(user);
+    await screen.findByRole('region', { name: 'في انتظار الإرسال' });
+    offline.mockRestore();
+    window.dispatchEvent(new Event('online'));
+
+    const refusal = 'لم يقبل النادي الطلب: يحتوي النص على رموز غير مسموح بها';
+    const waiting = screen.getByRole('region', { name: 'في انتظار الإرسال' });
+    expect(await within(waiting).findByText(refusal)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByText(refusal)).toHaveLength(2));
+    expect(await outbox(club.origin)).toEqual([]);
+    await user.click(within(waiting).getByRole('button', { name: 'إزالة من القائمة' }));
+    expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull();
+  });
+
+  it('a send whose answer is lost fails with a retry and is never kept', async () => {
+    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
+    const user = userEvent.setup();
+    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'lost answer', pickDate: true });
+    await club.fault({ path: '/content/ar/send-email/', kind: 'drop', times: 1 });
+    await submit(user);
+    expect(await screen.findByText('فشل الإرسال')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull();
+    expect(localStorage.getItem(KEPT_FORMS_KEY)).toBeNull();
+    expect(screen.getByLabelText('اقتراحاتك')).toHaveValue('lost answer');
   });
 
   it('the birth date is picked only, opens on the years, and a bare OK never sends today', async () => {
