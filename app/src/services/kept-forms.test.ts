@@ -71,7 +71,7 @@ describe('forms kept while offline, sent to the club sandbox', () => {
   });
   afterEach(async () => {
     vi.restoreAllMocks();
-    await languageSetting.set('ar');
+    await languageSetting.choose('ar');
   });
 
   it('sends the kept forms in the order they were kept, each once, however many windows and reconnections ask', async () => {
@@ -133,7 +133,7 @@ describe('forms kept while offline, sent to the club sandbox', () => {
   ] as const)(
     'keeps the club refusal with its reason in the language it was written in (%s), and the next form still goes',
     async (language, reason) => {
-      await languageSetting.set(language);
+      await languageSetting.choose(language);
       const refused: string[] = [];
       const stop = onKeptFormRefused((form) => refused.push(form.detail));
       const storage = new SessionStore();

@@ -30,7 +30,8 @@ export const KEPT = Object.freeze({ kind: 'kept' as const });
 
 /**
  * Sends a form, or keeps it on the device when the device says it has no connection, so that no
- * request goes now: it is sent once the connection is back, and the screen says so.
+ * request goes now: it is sent once the connection is back. The screen's list says so (a message
+ * would need its code fetched, and there is no connection to fetch it with).
  */
 export async function sendOrKeep(
   letter: KeptLetter,
@@ -40,7 +41,6 @@ export async function sendOrKeep(
 ): Promise<SendResult | typeof KEPT> {
   if (deviceOnline()) return send();
   await keepForm(letter, detail, storage);
-  showSnackBar(AppLocalizations.of().willBeSentWhenOnline);
   return KEPT;
 }
 
@@ -141,7 +141,7 @@ export function KeptFormsList({ screen }: { screen: KeptFormScreen }) {
       <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 16, color: 'club.bodyText' }}>
         {t.keptFormsTitle}
       </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 1 }}>
+      <Box component="ul" aria-live="polite" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 1 }}>
         {forms.map((form) => (
           <KeptFormLine key={form.id} form={form} />
         ))}
