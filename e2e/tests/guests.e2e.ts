@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
+import { fillSuggestion } from '../fixtures/journeys.ts';
 
 const GUEST_ENTRY = 'تود التجربة ؟ الدخول كزائر';
 const JOIN_SPORTS = 'الانضمام للأنشطة';
@@ -174,12 +175,7 @@ test.describe('requests', () => {
   test("a member's suggestion goes to the information mailbox", async ({ page, sandbox, loginAs }) => {
     await loginAs('mona');
     await expect(page.getByText(texts.greeting)).toBeVisible();
-    await openMenuEntry(page, 'الأقتراحات والتعليقات');
-    await expect(page.getByRole('heading', { name: 'الأقتراحات والتعليقات' })).toBeVisible();
-    await page.getByLabel('رقم المحمول').fill('01234567890');
-    await page.getByLabel('البريد الإلكتروني').fill('mona@example.com');
-    await page.getByLabel('اقتراحاتك').fill('More shade by the pool');
-    await pickOfferedDate(page, 'تاريخ الميلاد *');
+    await fillSuggestion(page, 'More shade by the pool');
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
 
     await expect(page.getByText(texts.greeting)).toBeVisible();

@@ -4,6 +4,7 @@ import { top } from '../fixtures/fault-kit.ts';
 import { textsOf } from '../fixtures/texts.ts';
 import {
   enterAsGuest,
+  fillSuggestion,
   logInAs,
   openEventBookingOnFirstEvent,
   openMenuEntry,
@@ -28,12 +29,7 @@ test.describe('forms sent without a connection', () => {
     sandbox,
   }) => {
     await logInAs(page, 'mona');
-    await openMenuEntry(page, 'الأقتراحات والتعليقات');
-    await expect(page.getByRole('heading', { name: 'الأقتراحات والتعليقات' })).toBeVisible();
-    await page.getByLabel('رقم المحمول').fill('01234567890');
-    await page.getByLabel('البريد الإلكتروني').fill('mona@example.com');
-    await page.getByLabel('اقتراحاتك').fill('More shade by the pool');
-    await pickOfferedDate(page, 'تاريخ الميلاد *');
+    await fillSuggestion(page, 'More shade by the pool');
 
     await context.setOffline(true);
     await submit(page);

@@ -147,12 +147,19 @@ const sender = new KeptFormSender();
 export const sendKeptForms = (): Promise<void> => sender.sendWaiting();
 
 let started = false;
+/** How long the connection must stay after it returns before the kept forms go: a flapping one sends nothing. */
+export const SETTLE_MS = 1000;
+let settling: ReturnType<typeof setTimeout> | undefined;
 
 /** From now on in this run: what waits goes out when the connection returns, and now if it is here. */
 export function startSendingKeptForms(): void {
   if (!started && typeof window !== 'undefined') {
     started = true;
-    window.addEventListener('online', () => void sendKeptForms());
+    window.addEventListener('online', () => {
+      clearTimeout(settling);
+      settling = setTimeout(() => void sendKeptForms(), SETTLE_MS);
+    });
+    window.addEventListener('offline', () => clearTimeout(settling));
     window.addEventListener('storage', (event) => {
       if (event.key === KEPT_FORMS_KEY || event.key === null) keptForms.reload();
     });

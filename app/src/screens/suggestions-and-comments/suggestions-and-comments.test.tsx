@@ -115,44 +115,51 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     expect(email).toMatchObject({ mailbox: 'care@olmara.example', data: { Suggestions: 'hello' } });
   });
 
-  it('sent offline, a suggestion waits on its screen and goes once when the connection is back', async () => {
+  /** Fills and sends a suggestion while the device says it has no connection; `backOnline` ends that. */
+  async function sendOffline(message: string) {
     await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
     const user = userEvent.setup();
-    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'kept for later', pickDate: true });
+    await fill(user, { mobile: '01234567890', email: 'a@b', message, pickDate: true });
     const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await submit(user);
     const waiting = await screen.findByRole('region', { name: 'في انتظار الإرسال' });
+    return {
+      waiting,
+      backOnline: () => {
+        offline.mockRestore();
+        window.dispatchEvent(new Event('online'));
+      },
+    };
+  }
+
+  it('sent offline, a suggestion waits on its screen and goes once when the connection is back', async () => {
+    const { waiting, backOnline } = await sendOffline('kept for later');
     expect(within(waiting).getByText('kept for later')).toBeInTheDocument();
     expect(within(waiting).getByText('سيتم الإرسال عند عودة الاتصال')).toBeInTheDocument();
     // The form stays, and nothing left the device.
     expect(screen.getByRole('heading', { name: 'الأقتراحات والتعليقات' })).toBeInTheDocument();
     expect(await outbox(club.origin)).toEqual([]);
 
-    offline.mockRestore();
+    backOnline();
     window.dispatchEvent(new Event('online'));
-    window.dispatchEvent(new Event('online'));
-    await waitFor(() => expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull());
+    // The kept forms go once the connection has stayed a moment.
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull(), {
+      timeout: 5000,
+    });
     const emails = await outbox(club.origin);
     expect(emails.map((email) => email.data['Suggestions'])).toEqual(['kept for later']);
   });
 
   it('a kept suggestion the club refuses shows its reason on the screen, once as a message, until removed', async () => {
-    await openAbove(club.origin, () => <SuggestionsAndComments isSuggestion />);
-    const user = userEvent.setup();
     // A direction override the form lets through and the club does not.
-    await fill(user, { mobile: '01234567890', email: 'a@b', message: 'turned \u202e', pickDate: true });
-    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    await submit(user);
-    await screen.findByRole('region', { name: 'في انتظار الإرسال' });
-    offline.mockRestore();
-    window.dispatchEvent(new Event('online'));
+    const { waiting, backOnline } = await sendOffline('turned \u202e');
+    backOnline();
 
     const refusal = 'لم يقبل النادي الطلب: يحتوي النص على رموز غير مسموح بها';
-    const waiting = screen.getByRole('region', { name: 'في انتظار الإرسال' });
-    expect(await within(waiting).findByText(refusal)).toBeInTheDocument();
+    expect(await within(waiting).findByText(refusal, {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByText(refusal)).toHaveLength(2));
     expect(await outbox(club.origin)).toEqual([]);
-    await user.click(within(waiting).getByRole('button', { name: 'إزالة من القائمة' }));
+    await userEvent.click(within(waiting).getByRole('button', { name: 'إزالة من القائمة' }));
     expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull();
   });
 
