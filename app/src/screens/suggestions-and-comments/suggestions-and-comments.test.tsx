@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clubSandbox } from '../../../test/club-sandbox.ts';
 import { startRecordingServer, type RecordingServer } from '../../../test/recording-server.ts';
@@ -7,6 +7,9 @@ import { installClubAt } from '../../../test/test-config.ts';
 import { BOTTOM, openAbove, outbox } from '../../../test/screen-test-kit.tsx';
 import { SuggestionsAndComments } from './suggestions-and-comments.tsx';
 import { KEPT_FORMS_KEY, keptForms } from '../../services/kept-forms.ts';
+import { NavigationService } from '../../shell/navigation-service.ts';
+import { messages } from '../../shell/message-store.ts';
+import { pushElement } from '../../../test/render-screen.tsx';
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -161,6 +164,23 @@ describe('SuggestionsAndComments against the club sandbox', () => {
     expect(await outbox(club.origin)).toEqual([]);
     await userEvent.click(within(waiting).getByRole('button', { name: 'إزالة من القائمة' }));
     expect(screen.queryByRole('region', { name: 'في انتظار الإرسال' })).toBeNull();
+  });
+
+  it('a refusal that comes while another screen is on top is said by the list only', async () => {
+    const { backOnline } = await sendOffline('turned \u202e');
+    act(() => pushElement(NavigationService.navigator, <p>another screen</p>));
+    expect(await screen.findByText('another screen')).toBeInTheDocument();
+    backOnline();
+    await waitFor(() => expect(keptForms.getSnapshot()[0]?.state).toBe('refused'), { timeout: 5000 });
+
+    const refusal = 'لم يقبل النادي الطلب: يحتوي النص على رموز غير مسموح بها';
+    // The hidden list has it; no message was raised over the other screen.
+    await waitFor(() => expect(screen.getAllByText(refusal)).toHaveLength(1));
+    expect(messages.snapshot()?.text).not.toBe(refusal);
+    act(() => NavigationService.navigator.pop());
+    const waiting = await screen.findByRole('region', { name: 'في انتظار الإرسال' });
+    expect(within(waiting).getByText(refusal)).toBeInTheDocument();
+    expect(screen.getAllByText(refusal)).toHaveLength(1);
   });
 
   it('a send whose answer is lost fails with a retry and is never kept', async () => {
