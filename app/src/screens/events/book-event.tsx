@@ -19,9 +19,16 @@ import { acceptedOrThrow } from '../../lib/load-failure.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 import { daysByEvent } from './event-days.ts';
+import { parseYearMonthDay, shownDay } from '../../components/request-forms/date-texts.ts';
 import '../../l10n/entries/news-and-events-texts.ts';
 import '../../l10n/entries/common-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
+
+/** The asked day as the date field shows it, for the list of kept bookings. */
+const shownBookingDay = (text: string): string => {
+  const day = parseYearMonthDay(text.trim());
+  return day ? shownDay(day, AppLocalizations.of().localeName) : text.trim();
+};
 
 /** A request to the club to book an event: which one, when, how many guests, and who asks. */
 export function BookEvent() {
@@ -75,7 +82,7 @@ export function BookEvent() {
     } as const;
     const outcome = await run(
       () =>
-        sendOrKeep(letter, `${title} ${date.value.trim()}`, provider.storage(), () =>
+        sendOrKeep(letter, `${title} — ${shownBookingDay(date.value)}`, provider.storage(), () =>
           provider.sendEmailBookEvent(
             letter.date,
             letter.eventId,
