@@ -50,8 +50,9 @@ const readers: { [N in FeedName]: (session: ClubSession) => Promise<HomeFeeds[N]
 
 /**
  * A home feed's query. What arrived is kept for the session (until the next entry, a change of
- * language or the sign-out) and not read again as screens open; one that failed shows its failure
- * and retry where it is shown, and is read again when the connection returns.
+ * language or the sign-out) and not read again as screens open; one that failed, a dropped
+ * connection included, shows its failure and retry where it is shown at once (it is not tried again
+ * behind the member's back), and is read again when the connection returns.
  */
 export function homeFeedQuery<N extends FeedName>(session: ClubSession, name: N) {
   return {
@@ -59,24 +60,23 @@ export function homeFeedQuery<N extends FeedName>(session: ClubSession, name: N)
     queryFn: () => readers[name](session),
     staleTime: Infinity,
     gcTime: Infinity,
+    retry: false,
     retryOnMount: false,
     meta: { failure: `the home ${name} could not be read` },
   };
 }
 
 /**
- * Reads the three home feeds afresh (what was kept goes first, so no screen shows the old ones as
- * the new ones): news, offers and events asked for together, in that order. Done once all three are, then
- * rejecting with the first failure; each feed keeps its own outcome for the screens.
+ * Reads the three home feeds afresh: news, offers and events asked for together, in that order.
+ * Done once all three are, then rejecting with the first failure; each feed keeps its own outcome
+ * for the screens. A screen that shows a feed keeps what it shows until the new answer has come
+ * (emptied under it, it would look as if the club had nothing); a read already on its way is the one
+ * waited for.
  */
 export async function loadHomeFeeds(client: QueryClient, session: ClubSession): Promise<void> {
-  const reads = FEED_NAMES.map((name) => {
-    const query = homeFeedQuery(session, name);
-    // A screen showing the feed stays on it and shows its placeholder until the new answer comes;
-    // the read the reset starts for it is the one the fetch below waits for.
-    void client.resetQueries({ queryKey: query.queryKey, exact: true });
-    return client.fetchQuery<unknown>(query);
-  });
+  const reads = FEED_NAMES.map((name) =>
+    client.fetchQuery<unknown>({ ...homeFeedQuery(session, name), staleTime: 0 }),
+  );
   const failed = (await Promise.allSettled(reads)).find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
 }
