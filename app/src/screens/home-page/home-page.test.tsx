@@ -94,6 +94,23 @@ describe('HomePage', () => {
     },
   );
 
+  it('a failed feed is read again by itself when the connection returns', async () => {
+    club.server.answer('GET', NEWS, { status: 503, body: {} });
+    club.server.answer('GET', '/content/ar/offers/', { body: [] });
+    club.server.answer('GET', EVENTS, { body: [] });
+    const provider = new ServiceProvider();
+    await provider.loadAppData().catch(() => undefined);
+    renderScreen(<HomePage isGuest={false} />, { serviceProvider: provider });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+
+    club.server.answer('GET', NEWS, { body: [{ image: '', title: 'Back online', posted_on: '' }] });
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('Back online')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Only the failed feed is read again; the events that came stay as they are.
+    expect(club.server.requests.filter((r) => r.path === EVENTS)).toHaveLength(1);
+  });
+
   it('a feed on its way shows a placeholder in place of the news row, and the news once they come', async () => {
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
