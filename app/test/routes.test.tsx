@@ -19,7 +19,7 @@ beforeEach(() => {
 /** Never run: what the compiler holds every opening of a screen to. */
 export function checkedOpenings(nav: NavigatorApi): void {
   nav.push('dues');
-  nav.push('singleItem', { item: { title: 'news' } });
+  nav.push('singleItem', { item: { title: 'news', image: '', content: '', postedOn: '' } });
   nav.push('notifications', {});
   nav.replace('home', { isGuest: false });
   // @ts-expect-error a name the table does not have
@@ -36,7 +36,11 @@ describe('the route table', () => {
   it('opens a screen of another area by its name with its parameters, above the screen that opened it', async () => {
     renderScreen(<p>the home page</p>);
     const nav = NavigationService.navigator;
-    act(() => nav.push('singleItem', { item: { title: 'Pool opens', content: 'From Monday.', image: '' } }));
+    act(() =>
+      nav.push('singleItem', {
+        item: { title: 'Pool opens', content: 'From Monday.', image: '', postedOn: '' },
+      }),
+    );
     expect(await screen.findByText('From Monday.')).toBeVisible();
     expect(screen.getByText('the home page')).not.toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));

@@ -6,8 +6,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { failureOf, RefusedError, type LoadFailure } from '../lib/load-failure.ts';
-import { log } from '../lib/log.ts';
-import type { FeedState } from '../services/service-provider.ts';
 import '../l10n/entries/load-states-texts.ts';
 
 /** Where a screen's load stands: on its way, failed (and why), or there. */
@@ -287,18 +285,4 @@ export function LoadState<T>({
     );
   if (empty !== undefined && isEmpty?.(view.value)) return <EmptyState text={empty} />;
   return <>{children(view.value)}</>;
-}
-
-/** A home feed's state as a load view (its items stay in the provider). */
-export function feedView(state: FeedState): LoadView<null> {
-  if (state.phase === 'loading') return { phase: 'loading' };
-  if (state.phase === 'failed') return { phase: 'failed', failure: failureOf(state.error) };
-  return { phase: 'ready', value: null };
-}
-
-/** The retry of a home feed: the feed's own state shows how it went, so a failure is only logged. */
-export function retryFeed(read: () => Promise<unknown>): () => void {
-  return () => {
-    read().catch((error: unknown) => log.warn(`a home feed could not be read again: ${String(error)}`));
-  };
 }

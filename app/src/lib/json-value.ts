@@ -7,11 +7,6 @@ export function decodeJson(body: string): JsonValue {
   return JSON.parse(body) as JsonValue;
 }
 
-export function expectList(value: JsonValue, what: string): JsonValue[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: the answer is not a list`);
-  return value;
-}
-
 export function expectObject(value: JsonValue, what: string): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError(`${what}: the answer is not an object`);

@@ -1,5 +1,5 @@
 // The member's account: login, the password, the profile, and the branches of the sign-up form.
-import { httpRequest, type HttpResponse } from '../lib/http.ts';
+import { httpRequest } from '../lib/http.ts';
 import { log } from '../lib/log.ts';
 import { decodeJson } from '../lib/json-value.ts';
 import { retryMinutesOf } from '../lib/retry-after.ts';
@@ -90,31 +90,6 @@ export async function getBranches(session: ClubSession): Promise<Branch[]> {
   );
   if (response.status !== 200) throw new RefusedError('the branches');
   return readAnswer(branchesSchema, decodeJson(response.body), 'the branches');
-}
-
-/** Asks the club to send a recovery code to the mobile number; the screen reads the answer itself. */
-export function forgotPassword(session: ClubSession, phoneNumber: string): Promise<HttpResponse> {
-  return memberPost(
-    session,
-    'api/Authentication/RequestMobileResetPassword',
-    { phoneNumber, lang: session.LANG },
-    'json',
-  );
-}
-
-/** Sets a new password with the code the club sent; the screen reads the answer itself. */
-export function resetPasswordToken(
-  session: ClubSession,
-  phoneNumber: string,
-  otp: string,
-  newPassword: string,
-): Promise<HttpResponse> {
-  return memberPost(
-    session,
-    'api/Authentication/ResetMobilePasswordToken',
-    { phoneNumber, OTP: otp, newPassword, lang: session.LANG },
-    'json',
-  );
 }
 
 /** Changes the logged-in member's password: changed (200 or 201), or refused with the club's "errorMessage". */

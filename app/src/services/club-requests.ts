@@ -2,7 +2,7 @@ import { endSession } from './session-end.ts';
 import { config } from '../lib/config.ts';
 import { httpRequest, type HttpResponse } from '../lib/http.ts';
 import { encodeJson, type Encodable } from '../lib/json-encoder.ts';
-import { decodeJson, expectList, type JsonValue } from '../lib/json-value.ts';
+import { decodeJson } from '../lib/json-value.ts';
 import type { SessionStore } from './session-store.ts';
 import type { GenericSchema, InferOutput } from 'valibot';
 import { readAnswer } from './answers/reading-rules.ts';
@@ -10,8 +10,6 @@ import { reasonOf } from './club-reason.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import type { PendingApplication } from './request-forms.ts';
 
-/** Most operations complete with "true" or "false"; some with a server's message. */
-export type ResultText = 'true' | 'false' | (string & {});
 /** How a form went: the club took it, or refused it (with its words, where it gave some). */
 export type SendResult = { kind: 'sent' } | { kind: 'refused'; reason?: string };
 export const SENT: SendResult = Object.freeze({ kind: 'sent' });
@@ -48,25 +46,10 @@ export interface ClubSession {
   storage(): SessionStore;
 }
 
-/** The three feeds of the home page, each of which may fail on its own. */
-export type FeedName = 'news' | 'offers' | 'events';
-/** A feed on its way, read, or failed with what was thrown (a refusal included). */
-export type FeedState = { phase: 'loading' } | { phase: 'ready' } | { phase: 'failed'; error: unknown };
-export type HomeFeeds = Readonly<Record<FeedName, FeedState>>;
-
-/** The content several screens share, kept between screens; the operations of each area fill it. */
+/** What the sending of the membership application reads besides the session. */
 export interface ClubState extends ClubSession {
-  forceUpdateRequired: boolean;
-  homeNews: JsonValue[];
-  offers: JsonValue[];
-  events: JsonValue[];
-  eventsTitles: string;
-  newsPage: number;
-  allNews: JsonValue[];
+  /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication;
-  /** Where each home feed stands, so that a failed one shows its retry state instead of nothing. */
-  feeds: HomeFeeds;
-  notifyListeners(): void;
 }
 
 const jsonHeaders: Readonly<Record<string, string>> = Object.freeze({ 'content-type': 'application/json' });
@@ -146,30 +129,6 @@ export async function contentPost(
     headers: await headersOf(session, headers),
     body: encodeJson(body),
   });
-}
-
-/** A content list reader: 200 hands the decoded list to `store` and gives "true"; any other status "false". */
-export async function readContentList(
-  session: ClubSession,
-  path: string,
-  headers: HeaderKind,
-  store: (items: JsonValue[]) => void,
-): Promise<ResultText> {
-  const response = await contentGet(session, path, headers);
-  if (response.status !== 200) return 'false';
-  store(expectList(decodeJson(response.body), path));
-  return 'true';
-}
-
-/** A member-services data reader: 200 gives the decoded body, anything else "false". Nothing is kept. */
-export async function readMemberData(
-  session: ClubSession,
-  path: string,
-  body: Encodable,
-  headers: 'json' | 'bearer' = 'bearer',
-): Promise<JsonValue | 'false'> {
-  const response = await memberPost(session, path, body, headers);
-  return response.status === 200 ? decodeJson(response.body) : 'false';
 }
 
 /**

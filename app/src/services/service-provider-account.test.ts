@@ -117,30 +117,7 @@ describe('register', () => {
   });
 });
 
-describe('password recovery and change', () => {
-  it('asks for a code and sets the password with "OTP", handing back the raw answers', async () => {
-    club.server.answer('POST', '/member/api/Authentication/RequestMobileResetPassword', {
-      status: 404,
-      body: { errorMessage: 'unknown' },
-    });
-    club.server.answer('POST', '/member/api/Authentication/ResetMobilePasswordToken', {
-      status: 201,
-      body: {},
-    });
-    const provider = new ServiceProvider();
-    await expect(provider.forgotPassword('01101234567')).resolves.toMatchObject({
-      status: 404,
-      body: '{"errorMessage":"unknown"}',
-    });
-    await expect(provider.resetPasswordToken('01101234567', '123456', 'new-pw')).resolves.toMatchObject({
-      status: 201,
-    });
-    expect(club.server.requests.map((r) => r.text)).toEqual([
-      '{"phoneNumber":"01101234567","lang":"ar"}',
-      '{"phoneNumber":"01101234567","OTP":"123456","newPassword":"new-pw","lang":"ar"}',
-    ]);
-  });
-
+describe('the change of password', () => {
   it('changes the password with the bearer token: 200 and 201 are true, a refusal its message', async () => {
     const provider = new ServiceProvider();
     club.server.answer('POST', '/member/api/Authentication/ChangePassword', { status: 201, body: {} });

@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InfiniteQueryObserver, type InfiniteData } from '@tanstack/react-query';
 import { recordedClub } from '../../test/recorded-club.ts';
+import { feedOf } from '../../test/home-feeds.ts';
+import * as feeds from './feeds.ts';
 import { languageSetting } from '../lib/language.ts';
 import { SessionStore } from './session-store.ts';
 import { ServiceProvider } from './service-provider.ts';
@@ -115,12 +118,7 @@ describe('in English', () => {
   it.each([
     ['getSports', done(content.getSports), '/content/en/sports/', []],
     ['getEventsForBooking', done(clubPages.getEventsForBooking), '/content/en/events-booking/', []],
-    [
-      'getHomeNewsWithinOffset',
-      (p: ServiceProvider) => p.getHomeNewsWithinOffset(),
-      '/content/en/news?per_page=10&page=1',
-      [],
-    ],
+    ['readNewsPage', done((p) => feeds.readNewsPage(p, 1)), '/content/en/news?per_page=10&page=1', []],
     ['getWhyOlmara', done(clubPages.getWhyOlmara), '/content/en/why-olmara/', {}],
     ['getMedia', done(clubPages.getMedia), '/content/en/media-gallery/', {}],
     ['getContactUs', done(clubPages.getContactUs), '/content/en/contact-us/', {}],
@@ -171,19 +169,37 @@ describe('switching the language', () => {
     club.server.answer('GET', '/content/ar/news?per_page=10&page=1', { body: [{ title: 'خبر' }] });
     const provider = new ServiceProvider();
     await provider.loadAppData();
-    await provider.getHomeNewsWithinOffset();
-    provider.newsPage = 2;
-    let notified = 0;
-    provider.addListener(() => (notified += 1));
-    club.server.requests.length = 0;
+    const newsList = new InfiniteQueryObserver<
+      feeds.Article[],
+      Error,
+      InfiniteData<feeds.Article[]>,
+      readonly unknown[],
+      number
+    >(provider.queries, {
+      queryKey: [...feeds.feedKeys.newsPages, 'open'],
+      queryFn: ({ pageParam }) => feeds.readNewsPage(provider, pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (_last, read) => read.length + 1,
+    });
+    const stop = newsList.subscribe(() => undefined);
+    try {
+      await vi.waitFor(() => expect(newsList.getCurrentResult().data?.pages).toHaveLength(1));
+      club.server.requests.length = 0;
 
-    await languageSetting.choose('en');
-    await provider.reloadInLanguage();
+      await languageSetting.choose('en');
+      await provider.reloadInLanguage();
 
-    expect(club.server.requests.map((r) => r.path)).toEqual(homePaths);
-    expect(provider.homeNews).toEqual([{ title: 'news en' }]);
-    expect(provider.eventsTitles).toBe('  event en');
-    expect([provider.allNews, provider.newsPage]).toEqual([[{ title: 'خبر' }], 2]);
-    expect(notified).toBeGreaterThan(0);
+      expect(club.server.requests.map((r) => r.path)).toEqual(homePaths);
+      expect(feedOf(provider, 'news')?.map((item) => item.title)).toEqual(['news en']);
+      expect(feeds.eventsTitles(feedOf(provider, 'events') ?? [])).toBe('  event en');
+      expect(
+        newsList
+          .getCurrentResult()
+          .data?.pages.flat()
+          .map((item) => item.title),
+      ).toEqual(['خبر']);
+    } finally {
+      stop();
+    }
   });
 });

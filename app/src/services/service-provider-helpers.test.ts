@@ -9,6 +9,7 @@ import { memberPost, readContent, sendEmailForm, type SendResult } from './club-
 import { contactUsSchema } from './answers/club-page-answers.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { ServiceProvider, type HttpResponse } from './service-provider.ts';
+import { readEvents, readHomeNews } from './feeds.ts';
 
 // The shared request helpers, used the way an operation added in a later area would use them.
 class ProviderWithHelpers extends ServiceProvider {
@@ -26,14 +27,13 @@ class ProviderWithHelpers extends ServiceProvider {
 const club = recordedClub();
 
 describe('request helpers', () => {
-  it('a status other than 200 is a refusal (a document) or "false" (a home feed, its field as it was)', async () => {
+  it('a status other than 200 is a refusal, a document and a home feed alike', async () => {
     club.server.answer('GET', '/content/ar/contact-us/', { status: 500, body: 'oops' });
     club.server.answer('GET', '/content/ar/news?per_page=5&page=1', { status: 500, body: 'oops' });
     const provider = new ProviderWithHelpers();
     await expect(provider.readDocument('/contact-us/')).rejects.toBeInstanceOf(RefusedError);
     expect(club.server.requests[0]?.headers['content-type']).toBe('application/json');
-    await expect(provider.getHomeNews()).resolves.toBe('false');
-    expect(provider.homeNews).toEqual([]);
+    await expect(readHomeNews(provider)).rejects.toBeInstanceOf(RefusedError);
   });
 
   it('member requests with the stored token carry "Bearer <token>" and keep marked amounts', async () => {
@@ -57,6 +57,6 @@ describe('request helpers', () => {
   it('a server that never answers fails like a dropped connection once the time-out passes', async () => {
     installClubAt(club.server.origin, { requestTimeoutMs: 200 });
     club.server.answer('GET', '/content/ar/events/', { hang: true });
-    await expect(new ServiceProvider().getEvents()).rejects.toBeInstanceOf(TransportError);
+    await expect(readEvents(new ServiceProvider())).rejects.toBeInstanceOf(TransportError);
   });
 });

@@ -2,7 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { SessionStore } from './session-store.ts';
-import { ServiceProvider, type JsonValue } from './service-provider.ts';
+import { ServiceProvider } from './service-provider.ts';
+import type { JsonValue } from '../lib/json-value.ts';
+import { eventsTitles } from './feeds.ts';
+import { feedOf } from '../../test/home-feeds.ts';
 
 // The home data's three requests and the login's own work beside them, over loopback.
 
@@ -58,11 +61,11 @@ describe('the home data', () => {
       await provider.loadAppData();
       expect(await together).toBe(true);
       expect(requested).toEqual(['/content/ar/news', '/content/ar/offers/', '/content/ar/events/']);
-      expect([provider.homeNews.length, provider.offers, provider.eventsTitles]).toEqual([
-        5,
-        [{ title: 'offer 1' }],
-        '  A',
-      ]);
+      expect([
+        feedOf(provider, 'news')?.length,
+        feedOf(provider, 'offers')?.map((offer) => offer.title),
+        eventsTitles(feedOf(provider, 'events') ?? []),
+      ]).toEqual([5, ['offer 1'], '  A']);
     } finally {
       spy.mockRestore();
     }
@@ -76,7 +79,7 @@ describe('the home data', () => {
     const provider = new ServiceProvider();
     await expect(provider.loadAppData()).rejects.toThrow();
     // The slower answer was already in when the failure came: nothing arrives behind it.
-    expect(provider.offers).toEqual([{ title: 'late offer' }]);
+    expect(feedOf(provider, 'offers')?.map((offer) => offer.title)).toEqual(['late offer']);
   });
 
   it('the login runs its work beside the home data once the session is stored', async () => {
@@ -106,6 +109,6 @@ describe('the home data', () => {
       provider.login('pw', 'mona', () => Promise.reject(new Error('the check could not be made'))),
     ).rejects.toThrow('the check could not be made');
     // The home data was still waited for: nothing of it arrives after the login has answered.
-    expect(provider.homeNews).toHaveLength(5);
+    expect(feedOf(provider, 'news')).toHaveLength(5);
   });
 });

@@ -21,36 +21,6 @@ beforeEach(() => {
   installPorts(memoryPorts());
 });
 
-describe('getHomeNewsWithinOffset', () => {
-  it('asks for the page newsPage names, ten per page, and appends what comes back', async () => {
-    server.answer('GET', '/content/ar/news?per_page=10&page=3', { body: [{ title: 'c1' }, { title: 'c2' }] });
-    server.answer('GET', '/content/ar/news?per_page=10&page=4', { body: [] });
-    const provider = new ServiceProvider();
-    provider.allNews = [{ title: 'earlier' }];
-    provider.newsPage = 3;
-
-    await expect(provider.getHomeNewsWithinOffset()).resolves.toBe('true');
-    expect(provider.newsPage).toBe(3);
-    provider.newsPage = 4;
-    await expect(provider.getHomeNewsWithinOffset()).resolves.toBe('true');
-
-    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.text}`)).toEqual([
-      'GET /content/ar/news?per_page=10&page=3 ',
-      'GET /content/ar/news?per_page=10&page=4 ',
-    ]);
-    expect(server.requests[0]?.headers['content-type']).toBeUndefined();
-    expect(server.requests[0]?.headers['authorization']).toBeUndefined();
-    expect(provider.allNews).toEqual([{ title: 'earlier' }, { title: 'c1' }, { title: 'c2' }]);
-  });
-
-  it('a refused page gives "false" and adds nothing', async () => {
-    server.answer('GET', '/content/ar/news?per_page=10&page=1', { status: 500, body: [{ title: 'x' }] });
-    const provider = new ServiceProvider();
-    await expect(provider.getHomeNewsWithinOffset()).resolves.toBe('false');
-    expect(provider.allNews).toEqual([]);
-  });
-});
-
 describe('getEventsForBooking', () => {
   it('reads what the club offers for booking, its numbers as text', async () => {
     server.answer('GET', '/content/ar/events-booking/', { body: [{ ID: 7, title: 'Gala' }] });

@@ -2,9 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { SessionStore } from './session-store.ts';
-import { ServiceProvider, type JsonValue } from './service-provider.ts';
+import { ServiceProvider } from './service-provider.ts';
+import type { JsonValue } from '../lib/json-value.ts';
 import { BrokenAnswerError } from './answers/reading-rules.ts';
 import { RefusedError } from '../lib/load-failure.ts';
+import { feedError, feedOf, feedStatus } from '../../test/home-feeds.ts';
+import { FEED_NAMES } from './feeds.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -66,7 +69,7 @@ describe('login', () => {
       '/content/ar/offers/',
       '/content/ar/events/',
     ]);
-    expect(provider.homeNews).toHaveLength(5);
+    expect(feedOf(provider, 'news')).toHaveLength(5);
     await vi.waitFor(() => expect(club.analytics.events).toHaveLength(1));
     const [event] = club.analytics.events;
     expect(event?.name).toBe('Login');
@@ -78,10 +81,10 @@ describe('login', () => {
   });
 
   it.each([
-    ['refused offers', '/content/ar/offers/', { status: 500, body: 'oops' }, 'RefusedError', 'ready'],
-    ['unreadable events', '/content/ar/events/', { body: '<html>proxy</html>' }, 'SyntaxError', 'ready'],
+    ['refused offers', '/content/ar/offers/', { status: 500, body: 'oops' }, 'RefusedError', 'success'],
+    ['unreadable events', '/content/ar/events/', { body: '<html>proxy</html>' }, 'SyntaxError', 'success'],
     // The three are asked for together: a broken news answer leaves the other two as they came.
-    ['unreadable news', '/content/ar/news?per_page=5&page=1', { body: 'not json' }, 'SyntaxError', 'ready'],
+    ['unreadable news', '/content/ar/news?per_page=5&page=1', { body: 'not json' }, 'SyntaxError', 'success'],
   ] as const)(
     '%s: the login still enters and the feed is marked failed',
     async (_, path, script, error, offers) => {
@@ -92,12 +95,12 @@ describe('login', () => {
       await expect(provider.login('pw', 'mona')).resolves.toEqual({ kind: 'accepted' });
 
       expect(await new SessionStore().getLoginStatus()).toBe('true');
-      const failed = Object.entries(provider.feeds).filter(([, state]) => state.phase === 'failed');
-      expect(failed.map(([name]) => name)).toContain(
+      const failed = FEED_NAMES.filter((name) => feedStatus(provider, name) === 'error');
+      expect(failed).toContain(
         path.includes('news') ? 'news' : path.includes('offers') ? 'offers' : 'events',
       );
-      for (const [, state] of failed) expect((state as { error: Error }).error.name).toBe(error);
-      expect(provider.feeds.offers.phase).toBe(path.includes('offers') ? 'failed' : offers);
+      for (const name of failed) expect((feedError(provider, name) as Error).name).toBe(error);
+      expect(feedStatus(provider, 'offers')).toBe(path.includes('offers') ? 'error' : offers);
     },
   );
 
@@ -139,75 +142,6 @@ describe('login', () => {
     club.server.answer('POST', '/member/api/Authentication/Login', { body: { id: '1' } });
     await expect(new ServiceProvider().login('pw', 'x')).rejects.toThrow(BrokenAnswerError);
     expect(await new SessionStore().getLoginStatus()).toBeNull();
-  });
-});
-
-describe('content readers', () => {
-  it('ask for the content base, the language and the path', async () => {
-    const provider = new ServiceProvider();
-    await provider.getEvents();
-    await provider.getHomeNews();
-    expect(club.server.requests.map((r) => `${r.method} ${club.server.origin}${r.path}`)).toEqual([
-      `GET ${club.server.origin}/content/ar/events/`,
-      `GET ${club.server.origin}/content/ar/news?per_page=5&page=1`,
-    ]);
-    expect(club.server.requests[0]?.headers['content-type']).toBeUndefined();
-  });
-
-  it('loadAppData run twice keeps only the new offers and event titles', async () => {
-    const provider = new ServiceProvider();
-    const notified = vi.fn();
-    provider.addListener(notified);
-    await provider.loadAppData();
-    expect(provider.eventsTitles).toBe('  A  B');
-
-    club.server.answer('GET', '/content/ar/offers/', { body: [{ title: 'offer 2' }, { title: 'offer 3' }] });
-    club.server.answer('GET', '/content/ar/events/', { body: [{ title: 'C' }] });
-    await provider.loadAppData();
-
-    expect(provider.offers).toEqual([{ title: 'offer 2' }, { title: 'offer 3' }]);
-    expect(provider.eventsTitles).toBe('  C');
-    expect(provider.events).toEqual([{ title: 'C' }]);
-    // Each home feed tells the screens once it has an outcome: three per run.
-    expect(notified).toHaveBeenCalledTimes(6);
-    expect(provider.feeds).toEqual({
-      news: { phase: 'ready' },
-      offers: { phase: 'ready' },
-      events: { phase: 'ready' },
-    });
-  });
-
-  it('getOffers without clearing appends', async () => {
-    const provider = new ServiceProvider();
-    await provider.getOffers();
-    await provider.getOffers();
-    expect(provider.offers).toHaveLength(2);
-  });
-
-  it('a 200 whose body is not the expected JSON fails the operation', async () => {
-    club.server.answer('GET', '/content/ar/events/', { body: '<!doctype html>' });
-    await expect(new ServiceProvider().getEvents()).rejects.toThrow(SyntaxError);
-    club.server.answer('GET', '/content/ar/events/', { body: { not: 'a list' } });
-    await expect(new ServiceProvider().getEvents()).rejects.toThrow(/not a list/);
-  });
-
-  it('clearAppData keeps what it must keep', () => {
-    const provider = new ServiceProvider();
-    provider.allNews = [2];
-    provider.newsPage = 4;
-    provider.offers = [3];
-    provider.eventsTitles = '  A';
-    provider.queries.setDefaultOptions({ queries: { gcTime: Infinity } });
-    provider.queries.setQueryData(['session', 'profile'], { a: 1 });
-    provider.queries.setQueryData(['content', 'sports'], [1]);
-    provider.clearAppData();
-    expect([
-      provider.queries.getQueryData(['content', 'sports']),
-      provider.allNews,
-      provider.newsPage,
-    ]).toEqual([[1], [2], 4]);
-    expect([provider.offers, provider.eventsTitles]).toEqual([[], '']);
-    expect(provider.queries.getQueryData(['session', 'profile'])).toBeUndefined();
   });
 });
 

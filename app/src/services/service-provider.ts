@@ -1,41 +1,25 @@
-import { ChangeNotifier } from '../lib/change-notifier.ts';
-import type { HttpResponse } from '../lib/http.ts';
-import type { JsonValue } from '../lib/json-value.ts';
 import { currentLanguage } from '../lib/language.ts';
 import * as account from './account.ts';
 import type { Branch } from './answers/account-answers.ts';
-import type {
-  ClubState,
-  HomeFeeds,
-  LoginResult,
-  PasswordChange,
-  ResultText,
-  SendResult,
-} from './club-requests.ts';
+import type { ClubState, LoginResult, PasswordChange, SendResult } from './club-requests.ts';
 import * as content from './content.ts';
 import { SessionStore } from './session-store.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { OrderStatus, PaymentAnswer } from './payments.ts';
+import type { RecoveryStep } from './password-recovery.ts';
 import { log } from '../lib/log.ts';
 import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts';
+import { loadHomeFeeds } from './feeds.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
-export type { JsonValue } from '../lib/json-value.ts';
-export type {
-  EmailForm,
-  FeedName,
-  FeedState,
-  HeaderKind,
-  LoginResult,
-  PasswordChange,
-  ResultText,
-  SendResult,
-} from './club-requests.ts';
+export type { EmailForm, HeaderKind, LoginResult, PasswordChange, SendResult } from './club-requests.ts';
 
-// The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; the member
-// services' and payments' code with the first of their requests (none is made on the first screens).
+// The longer forms' code (account-forms.ts, forms.ts) arrives with the first one sent; password
+// recovery's, the member services' and payments' with the first of their requests (none is made on
+// the first screens).
 const accountForms = () => import('./account-forms.ts');
+const passwordRecovery = () => import('./password-recovery.ts');
 const forms = () => import('./forms.ts');
 const memberServices = () => import('./member-services.ts');
 const payments = () => import('./payments.ts');
@@ -52,25 +36,17 @@ async function allDone(work: Promise<unknown>[]): Promise<void> {
 }
 
 /**
- * The app's one client of the member-services and content APIs, and the holder of the content that
- * several screens share. The operations live in one module per area (account, content, member
- * services, payments, forms), each built on the shared request helpers of club-requests.ts so that
- * every request keeps the same conventions; this class is the front the screens call.
+ * The app's one client of the member-services and content APIs. The operations live in one module
+ * per area (account, content, feeds, member services, payments, forms), each built on the shared
+ * request helpers of club-requests.ts so that every request keeps the same conventions; this class
+ * is the front the screens call. What the club answered is kept in `queries`, and screens read it
+ * through the hooks of services/queries/, as typed views.
  */
-export class ServiceProvider extends ChangeNotifier implements ClubState {
+export class ServiceProvider implements ClubState {
   /** The club's answers that screens read through queries (services/queries/). */
   readonly queries = makeQueryClient();
-  forceUpdateRequired = false;
-  homeNews: JsonValue[] = [];
-  offers: JsonValue[] = [];
-  events: JsonValue[] = [];
-  eventsTitles = '';
-  newsPage = 1;
-  allNews: JsonValue[] = [];
   /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication = emptyApplication();
-  /** Nothing asked yet counts as read: each run of the home data marks its feeds on their way. */
-  feeds: HomeFeeds = { news: { phase: 'ready' }, offers: { phase: 'ready' }, events: { phase: 'ready' } };
 
   /** The language code of every request: the member's choice ("ar" or "en"), read at each request. */
   get LANG(): string {
@@ -82,7 +58,6 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   /** `sessionStore` gives the run's one store (asked for on first use); by default the provider makes its own. */
   constructor(sessionStore: () => SessionStore = () => new SessionStore()) {
-    super();
     this.#makeSessionStore = sessionStore;
   }
 
@@ -91,36 +66,26 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     return (this.#sessionStore ??= this.#makeSessionStore());
   }
 
-  /** Empties the data of a session (not the club documents, sports, news pages or coaches). Does not notify. */
+  /** Empties the data of a session, the home feeds with it (not the club documents, sports or news pages). */
   clearAppData(): void {
     removeSessionQueries(this.queries);
-    this.homeNews = [];
-    this.offers = [];
-    this.events = [];
-    this.eventsTitles = '';
-    this.feeds = { news: { phase: 'loading' }, offers: { phase: 'loading' }, events: { phase: 'loading' } };
   }
 
   /**
-   * Fetches the home page's content again: news, offers and events asked for together, in that
-   * order; done once all three are (results are not looked at), rejecting with the first failure.
+   * Fetches the home page's feeds again: news, offers and events asked for together, in that order;
+   * done once all three are, rejecting with the first failure (each feed keeps its own outcome).
    */
-  async loadAppData(): Promise<void> {
-    this.clearAppData();
-    await allDone([this.getHomeNews(), this.getOffers(), this.getEvents()]);
+  loadAppData(): Promise<void> {
+    return loadHomeFeeds(this.queries, this);
   }
 
   /**
-   * After the member switched the language: the home page's content is fetched again in the new
+   * After the member switched the language: the home page's feeds are fetched again in the new
    * one. The other screens read theirs afresh each time they open; one that is open keeps what it
    * shows (emptied under it, it would look as if the club had nothing).
    */
-  async reloadInLanguage(): Promise<void> {
-    try {
-      await this.loadAppData();
-    } finally {
-      this.notifyListeners();
-    }
+  reloadInLanguage(): Promise<void> {
+    return this.loadAppData();
   }
 
   // --- account ---
@@ -148,9 +113,10 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
     if (token !== null) account.revokeToken(token);
   }
   getBranches = (): Promise<Branch[]> => account.getBranches(this);
-  forgotPassword = (phoneNumber: string): Promise<HttpResponse> => account.forgotPassword(this, phoneNumber);
-  resetPasswordToken = (phoneNumber: string, otp: string, newPassword: string): Promise<HttpResponse> =>
-    account.resetPasswordToken(this, phoneNumber, otp, newPassword);
+  forgotPassword = (phoneNumber: string): Promise<RecoveryStep> =>
+    passwordRecovery().then((m) => m.forgotPassword(this, phoneNumber));
+  resetPasswordToken = (phoneNumber: string, otp: string, newPassword: string): Promise<RecoveryStep> =>
+    passwordRecovery().then((m) => m.resetPasswordToken(this, phoneNumber, otp, newPassword));
   resetPassword = (oldPassword: string, newPassword: string): Promise<PasswordChange> =>
     account.resetPassword(this, oldPassword, newPassword);
   register = (...args: FormArgs<'register'>): Promise<SendResult> =>
@@ -160,11 +126,8 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   // --- content ---
 
-  getHomeNews = (): Promise<ResultText> => content.getHomeNews(this);
-  getOffers = (): Promise<ResultText> => content.getOffers(this);
-  getEvents = (): Promise<ResultText> => content.getEvents(this);
-  getHomeNewsWithinOffset = (): Promise<ResultText> => content.getHomeNewsWithinOffset(this);
-  forceUpdateChecker = (): Promise<void> => content.forceUpdateChecker(this);
+  /** True when the installed version is older than the lowest one the club still allows. */
+  forceUpdateChecker = (): Promise<boolean> => content.forceUpdateChecker();
 
   // --- member services and payments ---
 

@@ -3,7 +3,6 @@ import { inTurn, storeFor, unwrittenKeys } from './session-box.ts';
 import { generateBoxKey } from '@olmara/box/key';
 import type { BoxFiles, SecureKeyStore } from '../platform/ports.ts';
 import { ports } from '../platform/installed-ports.ts';
-import { ChangeNotifier } from '../lib/change-notifier.ts';
 import { decodeBase64Url, encodeBase64Url } from '../lib/base64url.ts';
 import { leaveSessionTopics } from './push-topics.ts';
 import { sessionClosed } from './session-closed.ts';
@@ -25,15 +24,13 @@ const asText = (value: BoxValue | undefined): string | null => (typeof value ===
 
 /**
  * The member's session, kept in the encrypted box "Auth". Nothing is held in memory: each operation
- * reads the key, opens the box, works, and closes it again. It never notifies; it is observable only
- * so that it can be handed down like the other shared objects.
+ * reads the key, opens the box, works, and closes it again.
  */
-export class SessionStore extends ChangeNotifier {
+export class SessionStore {
   readonly secureStorage: SecureKeyStore;
   private readonly files: BoxFiles;
 
   constructor(platform = ports()) {
-    super();
     this.secureStorage = platform.secureKeyStore;
     this.files = platform.boxFiles;
   }

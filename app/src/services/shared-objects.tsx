@@ -50,7 +50,7 @@ function useSharedObjects(): SharedObjects {
   return objects;
 }
 
-/** The provider, without listening; wrap it in `useListenable(…)` to re-render when it notifies. */
+/** The provider: the club's operations, and the query client the hooks of services/queries/ read. */
 export function useServiceProvider(): ServiceProvider {
   return useSharedObjects().serviceProvider;
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushElement, renderScreen } from '../../test/render-screen.tsx';
 import { installClubAt } from '../../test/test-config.ts';
 import { forceUpdateAlertGate } from './force-update-alert.tsx';
@@ -39,16 +39,10 @@ describe('ServiceProvider.forceUpdateChecker', () => {
     // "iosVersion" only has to be there; its value is never compared.
     { installed: '1.0.0', forceTo: { androidVersion: '2.0.0', iosVersion: '' }, required: true },
   ])(
-    'installed $installed against $forceTo.androidVersion → $required, and tells its listeners',
+    'installed $installed against $forceTo.androidVersion → $required',
     async ({ installed, forceTo, required }) => {
       club(installed, forceTo);
-      const provider = new ServiceProvider();
-      provider.forceUpdateRequired = !required;
-      let notified = 0;
-      provider.addListener(() => notified++);
-      await provider.forceUpdateChecker();
-      expect(provider.forceUpdateRequired).toBe(required);
-      expect(notified).toBe(1);
+      await expect(new ServiceProvider().forceUpdateChecker()).resolves.toBe(required);
     },
   );
 
@@ -64,14 +58,9 @@ describe('ServiceProvider.forceUpdateChecker', () => {
     ['a version with a letter', '1.0.0', { androidVersion: '1.x.0', iosVersion: '1.0.0' }, undefined],
     ['an installed version of two parts', '1.0', { androidVersion: '9.0.0', iosVersion: '9.0.0' }, undefined],
     ['a document store that cannot be reached', '1.0.0', undefined, failing],
-  ])('changes nothing and tells no one for %s', async (_case, installed, forceTo, store) => {
+  ])('asks for no update for %s', async (_case, installed, forceTo, store) => {
     club(installed, forceTo, store);
-    const provider = new ServiceProvider();
-    let notified = 0;
-    provider.addListener(() => notified++);
-    await expect(provider.forceUpdateChecker()).resolves.toBeUndefined();
-    expect(provider.forceUpdateRequired).toBe(false);
-    expect(notified).toBe(0);
+    await expect(new ServiceProvider().forceUpdateChecker()).resolves.toBe(false);
   });
 });
 
@@ -82,18 +71,18 @@ describe('ForceUpdateNavigator', () => {
     renderScreen(<ForceUpdateNavigator child={<p>شاشة الدخول</p>} />, { serviceProvider: provider });
     expect(screen.getByText('شاشة الدخول')).toBeInTheDocument();
     await screen.findByRole('alertdialog');
-    expect(provider.forceUpdateRequired).toBe(false);
   });
 
-  it('shows one alert per positive check with two wrappers on the stack, and stops listening when gone', async () => {
+  it('shows one alert per positive check with two wrappers on the stack, each checking once', async () => {
     club('1.0.5', { androidVersion: '1.0.6', iosVersion: '1.0.6' });
     const provider = new ServiceProvider();
+    const checks = vi.spyOn(provider, 'forceUpdateChecker');
     const shown: boolean[] = [];
     const stop = forceUpdateAlertGate.subscribe(() => shown.push(forceUpdateAlertGate.snapshot()));
     renderScreen(<ForceUpdateNavigator child={<p>شاشة الدخول</p>} />, { serviceProvider: provider });
     await screen.findByRole('alertdialog');
 
-    // The home page comes on top of the login screen (a guest entry): both wrappers now listen.
+    // The home page comes on top of the login screen (a guest entry): its wrapper checks on its own.
     act(() => forceUpdateAlertGate.reset());
     shown.length = 0;
     act(() =>
@@ -101,23 +90,18 @@ describe('ForceUpdateNavigator', () => {
     );
     await waitFor(() => expect(shown).toEqual([true]));
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-    expect(provider.forceUpdateRequired).toBe(false);
-
-    // A later notification of the provider (new offers, say) brings no second alert.
-    act(() => forceUpdateAlertGate.reset());
-    act(() => provider.notifyListeners());
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
-    expect(shown).toEqual([true, false]);
+    // The wrapper beneath did not check again as the other came.
+    expect(checks).toHaveBeenCalledTimes(2);
     stop();
   });
 
   it('shows nothing when the installed version is allowed', async () => {
     club('1.0.6', { androidVersion: '1.0.6', iosVersion: '1.0.6' });
     const provider = new ServiceProvider();
-    let checked = false;
-    provider.addListener(() => (checked = true));
+    const checks = vi.spyOn(provider, 'forceUpdateChecker');
     renderScreen(<ForceUpdateNavigator child={<p>شاشة الدخول</p>} />, { serviceProvider: provider });
-    await waitFor(() => expect(checked).toBe(true));
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
+    await expect(checks.mock.results[0]?.value).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });

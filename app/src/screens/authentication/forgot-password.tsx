@@ -36,11 +36,9 @@ export function ForgotPassword() {
       fallback: null,
     });
     if (!asked.done) return;
-    const response = asked.value;
-    if (response === null) showSnackBar(refusalMessageOf(null));
-    else if (response.status === 200 || response.status === 201)
-      nav.push('resetPasswordToken', { phoneNumber });
-    else showSnackBar(refusalMessageOf(response));
+    const step = asked.value;
+    if (step?.kind === 'done') nav.push('resetPasswordToken', { phoneNumber });
+    else showSnackBar(refusalMessageOf(step));
   };
 
   return (

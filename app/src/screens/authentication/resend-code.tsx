@@ -28,11 +28,11 @@ export function ResendCode({ phoneNumber }: { phoneNumber: string }) {
       fallback: null,
     });
     if (!asked.done) return;
-    const response = asked.value;
-    if (response !== null && (response.status === 200 || response.status === 201)) {
+    const step = asked.value;
+    if (step?.kind === 'done') {
       showSnackBar(t.recoveryCodeResent);
       setLeft(RESEND_AFTER_SECONDS);
-    } else showSnackBar(refusalMessageOf(response));
+    } else showSnackBar(refusalMessageOf(step));
   };
 
   return (

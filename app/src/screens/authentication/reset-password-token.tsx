@@ -53,13 +53,13 @@ export function ResetPasswordToken({ phoneNumber }: ResetPasswordTokenProps) {
       { failure: 'the new password could not be sent', fallback: null },
     );
     if (!outcome.done) return;
-    const response = outcome.value;
-    if (response !== null && (response.status === 200 || response.status === 201)) {
+    const step = outcome.value;
+    if (step?.kind === 'done') {
       showSnackBar(t.yourPasswordHasBeenUpdated);
       // This screen and the first step close together: the login screen is under them.
       nav.popTimes(2);
     } else {
-      showSnackBar(refusalMessageOf(response));
+      showSnackBar(refusalMessageOf(step));
     }
   };
 

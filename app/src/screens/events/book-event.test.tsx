@@ -15,6 +15,9 @@ import { NavigationService } from '../../shell/navigation-service.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { AppLocalizationsAr as t } from '../../l10n/app-localizations.ts';
 import { Events } from './events.tsx';
+import * as v from 'valibot';
+import { homeFeedQuery } from '../../services/feeds.ts';
+import { clubEventsSchema } from '../../services/answers/feed-answers.ts';
 import type { JsonValue } from '../../lib/json-value.ts';
 
 let server: RecordingServer;
@@ -60,7 +63,11 @@ const EVENTS: JsonValue[] = [
 async function openForm(homeEvents: JsonValue[] = EVENTS) {
   const user = userEvent.setup();
   const provider = new ServiceProvider();
-  provider.events = homeEvents;
+  // The entry read the home feeds: the events as the club listed them.
+  await provider.queries.prefetchQuery({
+    ...homeFeedQuery(provider, 'events'),
+    queryFn: async () => v.parse(clubEventsSchema, homeEvents),
+  });
   renderScreen(<p>home</p>, { serviceProvider: provider });
   act(() => pushElement(NavigationService.navigatorKey.current!, <Events />));
   await user.click(await screen.findByRole('button', { name: t.bookAnEvent }));

@@ -15,7 +15,7 @@ import { KeptFormsList, sendOrKeep } from '../../components/request-forms/kept-f
 import { TitleBar } from '../../components/title-bar.tsx';
 import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useBookableEvents } from '../../services/queries/content.ts';
-import { acceptedOrThrow } from '../../lib/load-failure.ts';
+import { homeEvents } from '../../services/feeds.ts';
 import { BookingDateField, EventChooser, RequiredField } from './book-event-fields.tsx';
 import { EventRequestSent, type SentEventRequest } from './event-request-sent.tsx';
 import { daysByEvent } from './event-days.ts';
@@ -48,10 +48,9 @@ export function BookEvent() {
   // No chooser without its events: a failed list shows its reason and a retry in the chooser's place.
   // Each event is offered with its own days, read from the club's events (those of the home page when
   // it has them); an event the list gives no real day is not offered: no day could be asked for.
-  const eventsQuery = useBookableEvents(async () => {
-    if (provider.events.length === 0) acceptedOrThrow(await provider.getEvents(), 'the events');
-    return daysByEvent(provider.events);
-  });
+  const eventsQuery = useBookableEvents(async () =>
+    daysByEvent(await homeEvents(provider.queries, provider)),
+  );
   const eventsLoad = { view: queryView(eventsQuery), retry: () => void eventsQuery.refetch() };
   const events = eventsLoad.view.phase === 'ready' ? eventsLoad.view.value : [];
   const eventDays = events.find((e) => e.id === selectedEventId)?.days ?? [];

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import * as v from 'valibot';
+import { clubEventSchema } from '../../services/answers/feed-answers.ts';
 import { eventDays } from './event-days.ts';
+
+/** The days of an event as the club lists it, read by the events' own reading rules. */
+const daysOf = (event: object) => eventDays(v.parse(clubEventSchema, event));
 
 describe("an event's days", () => {
   it.each([
@@ -14,13 +19,13 @@ describe("an event's days", () => {
     ['an end that is no day', { start_date: '2027-01-08', end_date: 'soon' }, ['2027-01-08']],
     ['a start that is no real day', { start_date: '2027-02-30' }, []],
     ['no start', { end_date: '2027-01-08' }, []],
-    ['no event at all', null, []],
+    ['a null start', { start_date: null, end_date: '2027-01-08' }, []],
   ])('%s', (_case, event, days) => {
-    expect(eventDays(event)).toEqual(days);
+    expect(daysOf(event)).toEqual(days);
   });
 
   it('a span of months is cut to its first 31 days', () => {
-    const days = eventDays({ start_date: '2027-01-01', end_date: '2027-06-30' });
+    const days = daysOf({ start_date: '2027-01-01', end_date: '2027-06-30' });
     expect([days.length, days[0], days.at(-1)]).toEqual([31, '2027-01-01', '2027-01-31']);
   });
 });

@@ -3,27 +3,24 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
+import { useHomeFeed, type ClubEvent } from '../../services/queries/feeds.ts';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 import { Analytics } from '../../services/analytics.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
-import { itemField } from '../../components/item-field.ts';
-import { LoadPlaceholder, LoadState, feedView, retryFeed } from '../../components/load-state.tsx';
+import { LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import '../../l10n/entries/news-and-events-texts.ts';
 import '../../l10n/entries/common-texts.ts';
 import '../../l10n/entries/load-states-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
 
-/** The club's events, as the home data brought them, and the way to ask for a booking. */
+/** The club's events, as the home feed holds them, and the way to ask for a booking. */
 export function Events() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const provider = useListenable(useServiceProvider());
+  const events = useHomeFeed('events');
 
-  const openEvent = (item: JsonValue) => {
+  const openEvent = (item: ClubEvent) => {
     void Analytics._analytics.logCurrentScreen('Single_Event');
     nav.push('singleEvent', { item });
   };
@@ -33,16 +30,16 @@ export function Events() {
       <TitleBar title={t.latestEvents} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
         <LoadState
-          view={feedView(provider.feeds.events)}
-          onRetry={retryFeed(() => provider.getEvents())}
+          view={queryView(events)}
+          onRetry={() => void events.refetch()}
           placeholder={<LoadPlaceholder shape="list" rows={4} />}
           empty={t.noEventsYet}
-          isEmpty={() => provider.events.length === 0}
+          isEmpty={(items) => items.length === 0}
         >
-          {() => (
+          {(items) => (
             <Box component="ul" aria-label={t.latestEvents} sx={{ listStyle: 'none', p: 0, m: 0 }}>
-              {provider.events.map((item, index) => {
-                const image = itemField(item, 'image');
+              {items.map((item, index) => {
+                const { image } = item;
                 return (
                   <li key={index}>
                     <ButtonBase
@@ -66,7 +63,7 @@ export function Events() {
                           textAlign: 'start',
                         }}
                       >
-                        {itemField(item, 'title')}
+                        {item.title}
                       </Box>
                     </ButtonBase>
                   </li>

@@ -4,22 +4,11 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { LOGO_SIZE, logoAsset } from '../../assets/asset-paths.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
+import type { ClubEvent } from '../../services/queries/feeds.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
-import { itemField } from '../../components/item-field.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/common-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
-
-/** The organiser's name: the "organizer" key of the event's own "organizer" object, which may be null. */
-function organizerOf(item: JsonValue): string | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  const organizer = item['organizer'];
-  if (organizer === null || organizer === undefined) return null;
-  return typeof organizer === 'object' && !Array.isArray(organizer)
-    ? itemField(organizer, 'organizer')
-    : null;
-}
 
 /** The event's picture at its own size; a broken address shows nothing (no stand-in here). */
 function EventPicture({ image }: { image: string }) {
@@ -46,24 +35,23 @@ function EventPicture({ image }: { image: string }) {
 }
 
 /** One event in full; its content is shown as plain text. */
-export function SingleEvent({ item }: { item: JsonValue }) {
-  const title = itemField(item, 'title');
-  const organizer = organizerOf(item);
+export function SingleEvent({ item }: { item: ClubEvent }) {
+  const { title, organizer } = item;
   return (
     <Box sx={fixedScreenColumn}>
       <TitleBar title={title} />
       <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        <EventPicture image={itemField(item, 'image')} />
+        <EventPicture image={item.image} />
         <Box component="h2" sx={{ fontSize: 23, fontWeight: 700, textAlign: 'center', my: 1 }}>
           {title}
         </Box>
-        <Box sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{itemField(item, 'content')}</Box>
+        <Box sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{item.content}</Box>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 2 }}>
           <Box component="span" dir="ltr" sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}>
             {'Event Date : '}
           </Box>
           <Box component="span" sx={{ color: 'grey.600' }}>
-            {itemField(item, 'start_date')}
+            {item.startDate}
           </Box>
         </Box>
         <Divider sx={{ my: 1 }} />

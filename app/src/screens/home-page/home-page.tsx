@@ -6,9 +6,8 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../shell/navigator.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
+import { eventsTitles, useHomeFeed, type Article } from '../../services/queries/feeds.ts';
 import { ForceUpdateNavigator } from '../../shell/force-update-navigator.tsx';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { log } from '../../lib/log.ts';
@@ -22,14 +21,7 @@ import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { HOME_PICTURE } from './home-page-assets.ts';
 import { useLoginWhenEndedElsewhere } from '../../shell/navigation-service.ts';
-import {
-  LoadFailureView,
-  LoadPlaceholder,
-  LoadState,
-  feedView,
-  retryFeed,
-} from '../../components/load-state.tsx';
-import { failureOf } from '../../lib/load-failure.ts';
+import { LoadFailureView, LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useCloseOnBack } from '../../shell/back-layers.ts';
 import '../../l10n/entries/home-page-texts.ts';
 import '../../l10n/entries/common-texts.ts';
@@ -40,7 +32,7 @@ export interface HomePageProps {
   isGuest: boolean;
 }
 
-/** The page members and guests land on; it shows whatever the provider holds and fetches nothing. */
+/** The page members and guests land on; it shows the home feeds the entry read (or reads them). */
 export function HomePage({ isGuest }: HomePageProps) {
   return <ForceUpdateNavigator child={<HomePageContent isGuest={isGuest} />} />;
 }
@@ -96,7 +88,10 @@ function useHomeMenu() {
 function HomePageContent({ isGuest }: HomePageProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const provider = useListenable(useServiceProvider());
+  const provider = useServiceProvider();
+  const news = useHomeFeed('news');
+  const events = useHomeFeed('events');
+  const eventsView = queryView(events);
   const menu = useHomeMenu();
   useScreenView('Home_Page');
   useCloseOnBack(menu.open, menu.close);
@@ -104,7 +99,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   useLoginWhenEndedElsewhere(!isGuest);
 
   const tiles = isGuest ? guestTiles : memberTiles;
-  const openNewsItem = (item: JsonValue) => nav.push('singleItem', { item });
+  const openNewsItem = (item: Article) => nav.push('singleItem', { item });
 
   return (
     <Box
@@ -124,16 +119,12 @@ function HomePageContent({ isGuest }: HomePageProps) {
           style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
         />
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: 'background.paper' }}>
-          {provider.feeds.events.phase === 'failed' ? (
-            <LoadFailureView
-              compact
-              failure={failureOf(provider.feeds.events.error)}
-              onRetry={retryFeed(() => provider.getEvents())}
-            />
+          {eventsView.phase === 'failed' ? (
+            <LoadFailureView compact failure={eventsView.failure} onRetry={() => void events.refetch()} />
           ) : (
             <EventsTicker
-              titles={provider.eventsTitles}
-              loading={provider.feeds.events.phase === 'loading'}
+              titles={eventsView.phase === 'ready' ? eventsTitles(eventsView.value) : ''}
+              loading={eventsView.phase === 'loading'}
             />
           )}
         </Box>
@@ -150,20 +141,20 @@ function HomePageContent({ isGuest }: HomePageProps) {
           </Button>
         </Box>
         <LoadState
-          view={feedView(provider.feeds.news)}
-          onRetry={retryFeed(() => provider.getHomeNews())}
+          view={queryView(news)}
+          onRetry={() => void news.refetch()}
           placeholder={<LoadPlaceholder shape="strip" rows={3} />}
           empty={t.noNewsYet}
-          isEmpty={() => provider.homeNews.length === 0}
+          isEmpty={(items) => items.length === 0}
           compact
         >
-          {() => (
+          {(items) => (
             <Box
               component="ul"
               aria-label={t.news}
               sx={{ display: 'flex', overflowX: 'auto', listStyle: 'none', p: 0, m: 0 }}
             >
-              {provider.homeNews.map((item, index) => (
+              {items.map((item, index) => (
                 <Box component="li" key={index}>
                   <NewsCard item={item} onOpen={() => openNewsItem(item)} />
                 </Box>

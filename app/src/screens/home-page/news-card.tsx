@@ -2,17 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { NetworkImage } from '../../components/network-image.tsx';
-import { textOf, type JsonValue } from '../../lib/json-value.ts';
+import type { Article } from '../../services/queries/feeds.ts';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
 
-function field(item: JsonValue, key: string): string {
-  return typeof item === 'object' && item !== null && !Array.isArray(item) ? textOf(item[key]) : '';
-}
-
 /** One news item of the home page: picture, title and the date part of its publication time. */
-export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void }) {
-  const title = field(item, 'title');
-  const image = field(item, 'image');
+export function NewsCard({ item, onOpen }: { item: Article; onOpen: () => void }) {
+  const { title, image } = item;
   return (
     <ButtonBase
       onClick={onOpen}
@@ -51,7 +46,7 @@ export function NewsCard({ item, onOpen }: { item: JsonValue; onOpen: () => void
         {title}
       </Typography>
       <Box component="span" sx={{ color: 'grey.700', fontWeight: 700, fontSize: 12 }}>
-        {field(item, 'posted_on').slice(0, 11)}
+        {item.postedOn.slice(0, 11)}
       </Box>
     </ButtonBase>
   );

@@ -89,7 +89,6 @@ describe('AllNewsAndOffers', () => {
     await within(again).findByText('p1 n0');
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1]));
     expect(within(again).getAllByRole('article')).toHaveLength(10);
-    expect(provider.newsPage).toBe(1);
   });
 
   it('a failed page takes the spinner away for its retry, and asks the same page again, never skipping it', async () => {
@@ -145,21 +144,35 @@ describe('AllNewsAndOffers', () => {
     }
   });
 
-  it('the offers tab lists the offers, or says there are none yet', async () => {
-    const user = userEvent.setup();
-    const provider = new ServiceProvider();
-    renderScreen(<AllNewsAndOffers />, { serviceProvider: provider });
-    await user.click(screen.getByRole('tab', { name: 'العروض' }));
-    expect(screen.getByText('لا يوجد عروض حتى الان ، تابعونا')).toBeInTheDocument();
-
-    act(() => {
-      provider.offers = [{ image: '', title: 'Family pack', content: '<b>two</b> for one', posted_on: '' }];
-      provider.notifyListeners();
-    });
-    const offers = screen.getByRole('feed', { name: 'العروض' });
+  it.each([
+    ['says there are none yet', [], 'لا يوجد عروض حتى الان ، تابعونا'],
     // Markup in the content is text to show, not to interpret.
-    expect(within(offers).getByText('<b>two</b> for one')).toBeInTheDocument();
-    expect(offers.querySelector('b')).toBeNull();
+    [
+      'lists the offers',
+      [{ image: '', title: 'Family pack', content: '<b>two</b> for one' }],
+      '<b>two</b> for one',
+    ],
+  ])('the offers tab %s', async (_case, offers, shown) => {
+    server.answer('GET', '/content/ar/offers/', { body: offers });
+    const user = userEvent.setup();
+    renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
+    await user.click(screen.getByRole('tab', { name: 'العروض' }));
+    const feed = screen.getByRole('feed', { name: 'العروض' });
+    expect(await within(feed).findByText(shown)).toBeInTheDocument();
+    expect(feed.querySelector('b')).toBeNull();
+  });
+
+  it('refused offers show their reason and a retry, never "no offers"', async () => {
+    server.answer('GET', '/content/ar/offers/', { status: 500, body: [] });
+    const user = userEvent.setup();
+    renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
+    await user.click(screen.getByRole('tab', { name: 'العروض' }));
+    const feed = screen.getByRole('feed', { name: 'العروض' });
+    expect(await within(feed).findByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
+    server.answer('GET', '/content/ar/offers/', { body: [{ title: 'Back again' }] });
+    await user.click(within(feed).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await within(feed).findByText('Back again')).toBeInTheDocument();
+    expect(within(feed).queryByText('لا يوجد عروض حتى الان ، تابعونا')).toBeNull();
   });
 
   it('"Read More" records the item view and opens the whole item', async () => {

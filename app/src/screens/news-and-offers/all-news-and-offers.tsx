@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
@@ -6,17 +6,13 @@ import {
   LoadFailureView,
   LoadPlaceholder,
   LoadState,
-  feedView,
-  retryFeed,
+  queryView,
 } from '../../components/load-state.tsx';
-import { useAsyncAction } from '../../components/use-async-action.ts';
-import { acceptedOrThrow, failureOf, type LoadFailure } from '../../lib/load-failure.ts';
+import { failureOf } from '../../lib/load-failure.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useNavigator } from '../../shell/navigator.tsx';
-import { useServiceProvider } from '../../services/shared-objects.tsx';
-import { useListenable } from '../../services/use-listenable.ts';
+import { useHomeFeed, useNewsPages, type Article } from '../../services/queries/feeds.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
 import { Analytics } from '../../services/analytics.ts';
 import { TitleBar } from '../../components/title-bar.tsx';
 import { NewsTabs } from './news-tabs.tsx';
@@ -39,78 +35,59 @@ function atEnd(el: HTMLElement): boolean {
 export function AllNewsAndOffers() {
   const t = AppLocalizations.of();
   const nav = useNavigator();
-  const provider = useListenable(useServiceProvider());
   const [isNewsTab, setIsNewsTab] = useState(true);
-  const { busy: isLoading, run } = useAsyncAction(true);
-  // Why the last news page failed; null while none has.
-  const [pageFailure, setPageFailure] = useState<LoadFailure | null>(null);
-  // allNews lives in the provider and changes without a notification: this redraws after each page.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { pages: newsPages, askNextPage } = useNewsPages();
+  const news = useMemo(() => newsPages.data?.pages.flat() ?? [], [newsPages.data]);
   // The list's height when the member was last at its end; null while away from the end.
   const endSeenAt = useRef<number | null>(null);
   useScreenView('All_News_And_Offers');
 
-  const fetchPage = useCallback(async () => {
-    setPageFailure(null);
-    const outcome = await run(
-      async () => acceptedOrThrow(await provider.getHomeNewsWithinOffset(), 'a news page'),
-      { failure: 'a news page could not be read', level: 'warn', fallback: 'false', mode: 'latest' },
-    );
-    redraw();
-    if (outcome.done && outcome.failed) setPageFailure(failureOf(outcome.error));
-  }, [provider, run]);
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    provider.allNews = [];
-    provider.newsPage = 1;
-    void fetchPage();
-  }, [provider, fetchPage]);
+  // A failed page never moved the list on: asking for the next page asks for that one again.
+  const nextPage = () => void askNextPage();
 
   // Every arrival at the very end asks for the next page, also while one is on its way or after an
-  // empty one: the club's list has no end marker, and a page past the last simply adds nothing.
-  // Resting at the end is one arrival however many scroll events come there; reaching the end again
-  // after the list grew (a jump straight to the new end included) is another.
+  // empty one: the club's list has no end marker, and a page past the last simply adds nothing. Resting at the end is one
+  // arrival however many scroll events come there; reaching the end again after the list grew (a
+  // jump straight to the new end included) is another.
   const onNewsScroll = (event: UIEvent<HTMLElement>) => {
     const el = event.currentTarget;
     const end = atEnd(el);
-    if (end && endSeenAt.current !== el.scrollHeight) {
-      // After a failed page the same page is asked again rather than skipped.
-      if (pageFailure === null) provider.newsPage += 1;
-      void fetchPage();
-    }
+    if (end && endSeenAt.current !== el.scrollHeight) nextPage();
     endSeenAt.current = end ? el.scrollHeight : null;
   };
 
   const readMore = useCallback(
-    (item: JsonValue) => {
+    (item: Article) => {
       void Analytics._analytics.logCurrentScreen('All_News_And_Offers_Single_Item');
       nav.push('singleItem', { item });
     },
     [nav],
   );
 
-  const spinner = isLoading && (
+  const pageFailure =
+    newsPages.status === 'error' && !newsPages.isFetching ? failureOf(newsPages.error) : null;
+  const spinner = newsPages.isFetchingNextPage && (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
       <CircularProgress aria-label={AppLocalizations.of().a11yLoading} sx={{ color: 'primary.light' }} />
     </Box>
   );
-  // The same page is asked again: the failed one never moved the list on.
-  const retryPage = () => void fetchPage();
   const pageFooter =
     spinner ||
-    (pageFailure !== null && <LoadFailureView compact failure={pageFailure} onRetry={retryPage} />) ||
+    (pageFailure !== null && <LoadFailureView compact failure={pageFailure} onRetry={nextPage} />) ||
     undefined;
 
-  const firstPage = isLoading ? (
-    <LoadPlaceholder shape="cards" rows={2} />
-  ) : pageFailure !== null ? (
-    <LoadFailureView failure={pageFailure} onRetry={retryPage} />
-  ) : (
-    <EmptyState text={t.noNewsYet} />
-  );
+  // Before the first card: the placeholder, the failure or the empty state stand in the list.
+  const firstView = queryView(newsPages);
+  const firstPage =
+    firstView.phase === 'loading' ? (
+      <LoadPlaceholder shape="cards" rows={2} />
+    ) : firstView.phase === 'failed' ? (
+      <LoadFailureView failure={firstView.failure} onRetry={() => void newsPages.refetch()} />
+    ) : newsPages.isFetching ? (
+      <LoadPlaceholder shape="cards" rows={2} />
+    ) : (
+      <EmptyState text={t.noNewsYet} />
+    );
 
   return (
     <Box sx={fixedScreenColumn}>
@@ -119,30 +96,36 @@ export function AllNewsAndOffers() {
       <VirtualFeed
         label={t.news}
         hidden={!isNewsTab}
-        items={provider.allNews}
+        items={news}
         estimatedHeight={CARD_HEIGHT_GUESS}
         renderItem={(item) => <ItemCard item={item} readMore={t.readMore} onReadMore={readMore} />}
-        // Before the first card: the placeholder, the failure or the empty state stand in the list.
-        footer={provider.allNews.length === 0 ? firstPage : pageFooter}
+        footer={news.length === 0 ? firstPage : pageFooter}
         onScroll={onNewsScroll}
       />
-      {!isNewsTab && (
-        <Box role="feed" aria-label={t.offers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
-          <LoadState
-            view={feedView(provider.feeds.offers)}
-            onRetry={retryFeed(() => provider.getOffers())}
-            placeholder={<LoadPlaceholder shape="cards" rows={2} />}
-            empty={t.noOffersYet}
-            isEmpty={() => provider.offers.length === 0}
-          >
-            {() =>
-              provider.offers.map((item, index) => (
-                <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={readMore} />
-              ))
-            }
-          </LoadState>
-        </Box>
-      )}
+      {!isNewsTab && <OffersTab onReadMore={readMore} />}
+    </Box>
+  );
+}
+
+/** The current offers, as the home feed holds them (read here only if the entry did not). */
+function OffersTab({ onReadMore }: { onReadMore: (item: Article) => void }) {
+  const t = AppLocalizations.of();
+  const offers = useHomeFeed('offers');
+  return (
+    <Box role="feed" aria-label={t.offers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+      <LoadState
+        view={queryView(offers)}
+        onRetry={() => void offers.refetch()}
+        placeholder={<LoadPlaceholder shape="cards" rows={2} />}
+        empty={t.noOffersYet}
+        isEmpty={(items) => items.length === 0}
+      >
+        {(items) =>
+          items.map((item, index) => (
+            <ItemCard key={index} item={item} readMore={t.readMore} onReadMore={onReadMore} />
+          ))
+        }
+      </LoadState>
     </Box>
   );
 }

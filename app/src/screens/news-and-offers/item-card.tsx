@@ -2,13 +2,12 @@ import { memo, useMemo, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { NetworkImage } from '../../components/network-image.tsx';
 import { logoJpegAsset } from '../../assets/asset-paths.ts';
-import type { JsonValue } from '../../lib/json-value.ts';
-import { itemField } from '../../components/item-field.ts';
+import type { Article } from '../../services/queries/feeds.ts';
 
 export interface ItemCardProps {
-  item: JsonValue;
+  item: Article;
   readMore: string;
-  onReadMore: (item: JsonValue) => void;
+  onReadMore: (item: Article) => void;
 }
 
 // Plain elements with fixed styles: a card is made each time it scrolls into view, so it must cost
@@ -38,7 +37,7 @@ const button: CSSProperties = {
 
 /** One news item or offer of the list: picture, title, three lines of its text and "Read More". */
 export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: ItemCardProps) {
-  const image = itemField(item, 'image');
+  const { image } = item;
   const { palette } = useTheme();
   const buttonStyle = useMemo(() => ({ ...button, color: palette.club.black }), [palette]);
   return (
@@ -51,9 +50,9 @@ export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: I
         fallback={logoJpegAsset}
         style={{ display: 'block', borderRadius: image ? 10 : 0 }}
       />
-      <h3 style={title}>{itemField(item, 'title')}</h3>
+      <h3 style={title}>{item.title}</h3>
       {/* Text, never markup: whatever the club typed is shown as it stands. */}
-      <p style={content}>{itemField(item, 'content')}</p>
+      <p style={content}>{item.content}</p>
       <div style={actions}>
         <button type="button" style={buttonStyle} onClick={() => onReadMore(item)}>
           {readMore}

@@ -5,15 +5,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { mirroredInRtl } from '../../shell/direction.ts';
 import { useNavigator } from '../../shell/navigator.tsx';
 import { NetworkImage } from '../../components/network-image.tsx';
-import type { JsonValue } from '../../lib/json-value.ts';
-import { itemField } from '../../components/item-field.ts';
+import type { Article } from '../../services/queries/feeds.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/news-and-events-texts.ts';
 
 /** One news item or offer in full; its content is shown as the text it is, never as markup. */
-export function SingleItem({ item }: { item: JsonValue }) {
+export function SingleItem({ item }: { item: Article }) {
   const nav = useNavigator();
-  const image = itemField(item, 'image');
+  const { image } = item;
   return (
     <Box
       component="article"
@@ -47,14 +46,12 @@ export function SingleItem({ item }: { item: JsonValue }) {
       </Box>
       <Box sx={{ px: 2, pb: 3 }}>
         <Box component="h1" sx={{ fontSize: 25, fontWeight: 700, m: 0, mt: 2 }}>
-          {itemField(item, 'title')}
+          {item.title}
         </Box>
         {/* The lightest grey that still reads on white (4.6:1); a paler one left the date unreadable. */}
-        <Box sx={{ fontSize: 18, color: 'grey.600' }}>{itemField(item, 'posted_on')}</Box>
+        <Box sx={{ fontSize: 18, color: 'grey.600' }}>{item.postedOn}</Box>
         <Divider sx={{ my: 1 }} />
-        <Box sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {itemField(item, 'content')}
-        </Box>
+        <Box sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{item.content}</Box>
       </Box>
     </Box>
   );

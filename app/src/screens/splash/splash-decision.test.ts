@@ -7,6 +7,8 @@ import { memoryDocumentStore, memoryPorts } from '../../platform/memory/memory-p
 import { SessionStore } from '../../services/session-store.ts';
 import { ServiceProvider } from '../../services/service-provider.ts';
 import { decideFirstScreen, deletedSessionCheck } from './splash-decision.tsx';
+import { FEED_NAMES } from '../../services/feeds.ts';
+import { feedOf, feedStatus, nothingReading } from '../../../test/home-feeds.ts';
 
 const item = (title: string) => ({
   image: '',
@@ -39,10 +41,7 @@ const logIn = () => storage.setAuthenticatedData('1001', 'token', 'Ahmed', 'Ali'
 
 /** The home page opens before its feeds answer: a test waits for them, so none reaches the next test. */
 const feedsSettled = (provider: ServiceProvider) =>
-  vi.waitFor(
-    () => expect(Object.values(provider.feeds).some((feed) => feed.phase === 'loading')).toBe(false),
-    { timeout: 3000 },
-  );
+  vi.waitFor(() => expect(nothingReading(provider)).toBe(true), { timeout: 3000 });
 
 describe('decideFirstScreen', () => {
   it.each([
@@ -98,16 +97,16 @@ describe('decideFirstScreen', () => {
     const provider = new ServiceProvider();
     try {
       expect(await decideFirstScreen(new SessionStore(), provider)).toEqual({ screen: 'home' });
-      expect(provider.feeds.news.phase).toBe('loading');
-      await vi.waitFor(() => expect(provider.feeds.events.phase).toBe('ready'));
+      expect(feedStatus(provider, 'news')).toBe('pending');
+      await vi.waitFor(() => expect(feedStatus(provider, 'events')).toBe('success'));
       expect(server.requests.map((r) => r.path)).toEqual([
         '/content/ar/news?per_page=5&page=1',
         '/content/ar/offers/',
         '/content/ar/events/',
       ]);
-      expect(provider.events).toHaveLength(1);
+      expect(feedOf(provider, 'events')).toHaveLength(1);
       // The news that never answered ends in its own failure (the page shows its retry).
-      await vi.waitFor(() => expect(provider.feeds.news.phase).toBe('failed'), { timeout: 3000 });
+      await vi.waitFor(() => expect(feedStatus(provider, 'news')).toBe('error'), { timeout: 3000 });
     } finally {
       server.answer('GET', '/content/ar/news?per_page=5&page=1', { body: [item('news')] });
     }
@@ -120,7 +119,7 @@ describe('decideFirstScreen', () => {
     const provider = new ServiceProvider();
     expect(await decideFirstScreen(new SessionStore(), provider)).toEqual({ screen: 'home' });
     await vi.waitFor(() =>
-      expect(Object.values(provider.feeds).map((feed) => feed.phase)).toEqual(['failed', 'failed', 'failed']),
+      expect(FEED_NAMES.map((name) => feedStatus(provider, name))).toEqual(['error', 'error', 'error']),
     );
   });
 
