@@ -5,6 +5,8 @@ import { SessionStore } from './session-store.ts';
 import { ServiceProvider, type JsonValue } from './service-provider.ts';
 import { BrokenAnswerError } from './answers/reading-rules.ts';
 import { RefusedError } from '../lib/load-failure.ts';
+// The query cache's code, as a screen that reads through queries brings it.
+import './queries/query-client.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({

@@ -18,7 +18,8 @@ import { leaveSessionTopics } from './push-topics.ts';
 import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { OrderStatus, PaymentAnswer } from './payments.ts';
 import { log } from '../lib/log.ts';
-import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts';
+import { queryClientMaker, removeSessionQueries } from './queries/query-client-slot.ts';
+import type { QueryClient } from '@tanstack/react-query';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { JsonValue } from '../lib/json-value.ts';
@@ -58,8 +59,17 @@ async function allDone(work: Promise<unknown>[]): Promise<void> {
  * every request keeps the same conventions; this class is the front the screens call.
  */
 export class ServiceProvider extends ChangeNotifier implements ClubState {
-  /** The club's answers that screens read through queries (services/queries/). */
-  readonly queries = makeQueryClient();
+  #queries: QueryClient | undefined;
+  /**
+   * The club's answers that screens read through queries (services/queries/): made once the query
+   * code is here (it comes with the first screen that reads through a query).
+   */
+  get queries(): QueryClient {
+    if (this.#queries) return this.#queries;
+    const make = queryClientMaker();
+    if (!make) throw new Error('the query code has not arrived: no screen that reads through a query is loaded');
+    return (this.#queries = make());
+  }
   forceUpdateRequired = false;
   homeNews: JsonValue[] = [];
   offers: JsonValue[] = [];
@@ -93,7 +103,7 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
 
   /** Empties the data of a session (not the club documents, sports, news pages or coaches). Does not notify. */
   clearAppData(): void {
-    removeSessionQueries(this.queries);
+    if (this.#queries) removeSessionQueries(this.#queries);
     this.homeNews = [];
     this.offers = [];
     this.events = [];
