@@ -161,10 +161,13 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
         const head = html.slice(0, html.indexOf('</head>'));
         // The settings (a fetch) stay in the head: small, and asked for beside the start-up script,
         // which waits for them; a server that writes them into the page drops that link.
-        const kept = head.replace(/[ \t]*<link\b(?=[^>]*\srel="preload")(?![^>]*\sas="fetch")[^>]*>\n?/g, (tag) => {
-          later.push(linkAttributes(tag));
-          return '';
-        });
+        const kept = head.replace(
+          /[ \t]*<link\b(?=[^>]*\srel="preload")(?![^>]*\sas="fetch")[^>]*>\n?/g,
+          (tag) => {
+            later.push(linkAttributes(tag));
+            return '';
+          },
+        );
         for (const href of fontFiles(ctx.bundle, fontWeights))
           later.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
         const start = [
@@ -465,7 +468,9 @@ export function pictureNames(assetsDir: string): Map<string, string> {
   const names = new Map<string, string>();
   const entries = readdirSync(assetsDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.(webp|svg|avif)$/.test(entry.name))
-    .map((entry) => path.relative(assetsDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+    .map((entry) =>
+      path.relative(assetsDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+    )
     .sort();
   for (const file of entries) {
     const hash = createHash('sha256')

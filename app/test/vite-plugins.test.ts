@@ -459,7 +459,9 @@ describe('pictures under hashed names', () => {
   }
 
   it('names each shown picture by its bytes: the same bytes the same name, other bytes another', () => {
-    const one = pictureNames(assets({ 'logo.webp': 'A', 'services/dues.webp': 'B', 'services/dues.png': 'P' }));
+    const one = pictureNames(
+      assets({ 'logo.webp': 'A', 'services/dues.webp': 'B', 'services/dues.png': 'P' }),
+    );
     const same = pictureNames(assets({ 'logo.webp': 'A', 'services/dues.webp': 'B' }));
     const changed = pictureNames(assets({ 'logo.webp': 'A', 'services/dues.webp': 'C' }));
     expect([...one.keys()]).toEqual(['logo.webp', 'services/dues.webp']);
@@ -481,10 +483,16 @@ describe('pictures under hashed names', () => {
       [`static/pictures/${names.get('backgrounds/app_bar.webp')}`, 'B'],
       [`static/pictures/${names.get('logo.webp')}`, 'A'],
     ]);
-    const config = plugin.config as (c: unknown, env: { command: string }) => { define: Record<string, string> } | undefined;
+    const config = plugin.config as (
+      c: unknown,
+      env: { command: string },
+    ) => { define: Record<string, string> } | undefined;
     // The development server and the tests keep the plain addresses.
     expect(config({}, { command: 'serve' })).toBeUndefined();
-    const hashes = JSON.parse(config({}, { command: 'build' })!.define.__PICTURE_HASHES__!) as Record<string, string>;
+    const hashes = JSON.parse(config({}, { command: 'build' })!.define.__PICTURE_HASHES__!) as Record<
+      string,
+      string
+    >;
     expect(`logo-${hashes['logo.webp']}.webp`).toBe(names.get('logo.webp'));
     const page =
       '<link rel="preload" href="/assets/logo.webp" as="image">' +

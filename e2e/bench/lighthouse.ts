@@ -74,7 +74,10 @@ async function audit(
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   if (reportsDir) {
     fs.mkdirSync(reportsDir, { recursive: true });
-    fs.writeFileSync(path.join(reportsDir, `${++reportCount}-${name}-${throttling}.json`), JSON.stringify(lhr));
+    fs.writeFileSync(
+      path.join(reportsDir, `${++reportCount}-${name}-${throttling}.json`),
+      JSON.stringify(lhr),
+    );
   }
   const value = (id: string) => {
     const v = lhr.audits[id]?.numericValue;
@@ -173,7 +176,9 @@ export async function lighthouseRuns(opts: {
         into.home.push(await audit(opts.appOrigin + '/', page, true, 'home', throttling));
         const home = await page.evaluate((g) => document.body.textContent?.includes(g), texts.greeting);
         if (!home)
-          throw new Error('the saved session did not open the home page: the figures would be of another page');
+          throw new Error(
+            'the saved session did not open the home page: the figures would be of another page',
+          );
       }
     }
     return figures;

@@ -279,11 +279,12 @@ async function measureInBrowser(
   const skipOpens = process.env.BENCH_SKIP_OPENS === '1';
   const opens: ScreenOpen[][] = [];
   if (!skipOpens)
-    for (let i = 0; i < FEW_RUNS; i++) opens.push(await screenOpens(browser, appOrigin, DEMO_USER, DEMO_PASSWORD));
+    for (let i = 0; i < FEW_RUNS; i++)
+      opens.push(await screenOpens(browser, appOrigin, DEMO_USER, DEMO_PASSWORD));
 
   const lh =
     lighthouse &&
-    Object.fromEntries(
+    (Object.fromEntries(
       THROTTLINGS.map((t) => [
         t,
         {
@@ -292,7 +293,7 @@ async function measureInBrowser(
           floor: lighthouseMedians(lighthouse[t].floor),
         },
       ]),
-    ) as Record<Throttling, Record<'login' | 'home' | 'floor', LighthouseMedians>>;
+    ) as Record<Throttling, Record<'login' | 'home' | 'floor', LighthouseMedians>>);
   if (lighthouse && lh) {
     for (const t of THROTTLINGS) {
       console.log(
@@ -345,7 +346,12 @@ async function measureInBrowser(
   });
   const sim = lh?.simulate;
   const dev = lh?.devtools;
-  const scoreRow = (name: string, p: LighthouseMedians, floor: LighthouseMedians, goal: number | null): Row => ({
+  const scoreRow = (
+    name: string,
+    p: LighthouseMedians,
+    floor: LighthouseMedians,
+    goal: number | null,
+  ): Row => ({
     figure: `Lighthouse performance, ${name}`,
     value: String(p.score),
     baseline: `${floor.score} floor`,
@@ -353,7 +359,12 @@ async function measureInBrowser(
     goal: goal === null ? '—' : `≥ ${goal}`,
     pass: goal === null ? null : passIf(p.score >= goal),
   });
-  const lcpRow = (name: string, p: LighthouseMedians, floor: LighthouseMedians, goal: number | null): Row => ({
+  const lcpRow = (
+    name: string,
+    p: LighthouseMedians,
+    floor: LighthouseMedians,
+    goal: number | null,
+  ): Row => ({
     figure: `LCP, ${name}`,
     value: seconds(p.lcpMs),
     baseline: `${seconds(floor.lcpMs)} floor`,

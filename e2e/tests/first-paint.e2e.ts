@@ -158,7 +158,9 @@ test.describe('first paint', () => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     const sessionFiles = (paths: string[]) =>
-      paths.filter((p) => /^\/static\/(box-store|home-page)-[\w-]+\.js$|\/backgrounds\/girl-[\w-]{8}\.webp$/.test(p));
+      paths.filter((p) =>
+        /^\/static\/(box-store|home-page)-[\w-]+\.js$|\/backgrounds\/girl-[\w-]{8}\.webp$/.test(p),
+      );
     let release = () => {};
     let held: Promise<void> = Promise.resolve();
     await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {

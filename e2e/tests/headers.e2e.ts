@@ -44,7 +44,9 @@ test.describe('what the app is served with', () => {
     expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
     // The settings the sandbox writes into the page are a data element, which the browser never
     // runs: the policy names no hash for it.
-    const dataElements = [...html.matchAll(/<script type="application\/json" id="olmara-config">([^<]*)<\/script>/g)];
+    const dataElements = [
+      ...html.matchAll(/<script type="application\/json" id="olmara-config">([^<]*)<\/script>/g),
+    ];
     expect(dataElements).toHaveLength(1);
     expect(JSON.parse(dataElements[0]![1]!)).toEqual(await (await request.get('/config.json')).json());
     const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]

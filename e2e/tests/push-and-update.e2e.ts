@@ -66,7 +66,8 @@ test.describe('push notifications', () => {
       const pageFetch = window.fetch.bind(window);
       window.fetch = (input, init) => {
         const url = input instanceof Request ? input.url : String(input);
-        if (url.includes('/messaging/stream')) opens.push({ inIdle, loaded: document.readyState === 'complete' });
+        if (url.includes('/messaging/stream'))
+          opens.push({ inIdle, loaded: document.readyState === 'complete' });
         return pageFetch(input, init);
       };
     });
@@ -74,20 +75,28 @@ test.describe('push notifications', () => {
     await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     let id: string | null = null;
     await expect
-      .poll(async () => (id = await page.evaluate(() => localStorage.getItem('olmara.messaging.installation-id'))))
+      .poll(
+        async () =>
+          (id = await page.evaluate(() => localStorage.getItem('olmara.messaging.installation-id'))),
+      )
       .not.toBeNull();
     // In "allUsers", with no stream open: the club keeps what it sends to the device.
     await expect.poll(() => deviceView(sandbox, id!)).toEqual({ topics: ['allUsers'], openStreams: 0 });
-    await send(sandbox, { topic: 'allUsers', notification: { title: 'قبل الاتصال', body: 'أرسلت والبث مغلق' } });
+    await send(sandbox, {
+      topic: 'allUsers',
+      notification: { title: 'قبل الاتصال', body: 'أرسلت والبث مغلق' },
+    });
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { __streamOpens: unknown[] }).__streamOpens)).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __streamOpens: unknown[] }).__streamOpens),
+    ).toEqual([]);
     await expect(banner(page, 'قبل الاتصال')).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { __idleNow(): void }).__idleNow());
     await expect(banner(page, 'قبل الاتصال')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __streamOpens: unknown[] }).__streamOpens)).toEqual([
-      { inIdle: true, loaded: true },
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __streamOpens: unknown[] }).__streamOpens),
+    ).toEqual([{ inIdle: true, loaded: true }]);
     await expect.poll(() => deviceView(sandbox, id!)).toEqual({ topics: ['allUsers'], openStreams: 1 });
     // Nothing is delivered twice: the next message is the only new banner.
     await send(sandbox, { topic: 'allUsers', notification: { title: 'بعد الاتصال', body: 'والبث مفتوح' } });

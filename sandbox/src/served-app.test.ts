@@ -292,7 +292,9 @@ describe('security headers', () => {
 
 /** The settings element of a page, its text as sent, and the page without it. */
 function settingsOf(page: string): { text: string; rest: string } {
-  const element = new RegExp(`<script type="application/json" id="${CONFIG_ELEMENT_ID}">([^<]*)</script>\\n?`);
+  const element = new RegExp(
+    `<script type="application/json" id="${CONFIG_ELEMENT_ID}">([^<]*)</script>\\n?`,
+  );
   const found = element.exec(page);
   if (!found) throw new Error(`no settings element in ${page}`);
   return { text: found[1]!, rest: page.replace(found[0], '') };
@@ -344,7 +346,9 @@ describe('the page carries the settings', () => {
 
   it('writes the element into a page that does not spell its head, after the doctype', () => {
     const page = pageWithSettings('<!doctype html><title>x</title>', { a: 1 });
-    expect(page).toBe(`<!doctype html><script type="application/json" id="${CONFIG_ELEMENT_ID}">{"a":1}</script>\n<title>x</title>`);
+    expect(page).toBe(
+      `<!doctype html><script type="application/json" id="${CONFIG_ELEMENT_ID}">{"a":1}</script>\n<title>x</title>`,
+    );
   });
 });
 

@@ -14,7 +14,9 @@ const pictureHashes: Record<string, string> | undefined =
 export const assetPicture = (path: string): string => {
   const shown = path.replace(/\.png$/, '.webp').replace(/\.jpe?g$/, '-jpeg.webp');
   const hash = pictureHashes?.[shown];
-  return hash ? `${base}static/pictures/${shown.replace(/\.webp$/, `-${hash}.webp`)}` : `${base}assets/${shown}`;
+  return hash
+    ? `${base}static/pictures/${shown.replace(/\.webp$/, `-${hash}.webp`)}`
+    : `${base}assets/${shown}`;
 };
 
 export const logoAsset = assetPicture('logo.png');

@@ -105,10 +105,10 @@ describe('loadConfig', () => {
       answer(500, '{}');
       // Written as the sandbox writes it: "<" escaped, so that no text closes the element.
       served(
-        JSON.stringify({ ...clubSettingsAt('http://127.0.0.1:9'), infoMailbox: 'a</script>@b.example' }).replace(
-          /</g,
-          '\\u003c',
-        ),
+        JSON.stringify({
+          ...clubSettingsAt('http://127.0.0.1:9'),
+          infoMailbox: 'a</script>@b.example',
+        }).replace(/</g, '\\u003c'),
       );
       await loadConfig();
       expect(fetch).not.toHaveBeenCalled();

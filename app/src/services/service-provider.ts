@@ -67,7 +67,8 @@ export class ServiceProvider extends ChangeNotifier implements ClubState {
   get queries(): QueryClient {
     if (this.#queries) return this.#queries;
     const make = queryClientMaker();
-    if (!make) throw new Error('the query code has not arrived: no screen that reads through a query is loaded');
+    if (!make)
+      throw new Error('the query code has not arrived: no screen that reads through a query is loaded');
     return (this.#queries = make());
   }
   forceUpdateRequired = false;

@@ -2,7 +2,11 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { QueryClientContext } from '@tanstack/react-query';
 import { ServiceProvider } from './service-provider.ts';
 import { SessionStore } from './session-store.ts';
-import { followQueryClientMaker, queryClientMaker, removeSessionQueries } from './queries/query-client-slot.ts';
+import {
+  followQueryClientMaker,
+  queryClientMaker,
+  removeSessionQueries,
+} from './queries/query-client-slot.ts';
 import { onSessionClosed } from './session-closed.ts';
 
 /** The shared objects of the run, each made on its first lookup and kept until the app closes. */

@@ -211,7 +211,9 @@ describe('the stream opens once the page is idle', () => {
     await client.start({ projectId: 'p', apiKey: '', appId: '', messagingSenderId: '' });
     await client.subscribeToTopic('allUsers');
     const id = await client.installationId();
-    const sent = await (await send({ topic: 'allUsers', notification: { title: 'while closed', body: 'b' } })).json();
+    const sent = await (
+      await send({ topic: 'allUsers', notification: { title: 'while closed', body: 'b' } })
+    ).json();
     expect(sent).toMatchObject({ recipients: 1, delivered: 0, kept: 1 });
     await new Promise((r) => setTimeout(r, 200));
     expect([(await serverView(id)).openStreams, received]).toEqual([0, []]);

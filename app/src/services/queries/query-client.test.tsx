@@ -67,6 +67,8 @@ describe("the query cache's code", () => {
     );
     expect(readers.length).toBeGreaterThan(3);
     for (const f of readers)
-      expect(fs.readFileSync(path.join(dir, f), 'utf8'), f).toMatch(/from '\.\/query-client\.ts'|import '\.\/query-client\.ts'/);
+      expect(fs.readFileSync(path.join(dir, f), 'utf8'), f).toMatch(
+        /from '\.\/query-client\.ts'|import '\.\/query-client\.ts'/,
+      );
   });
 });
