@@ -1,8 +1,10 @@
-// The app's speed figures, each measured in this run beside a baseline: Lighthouse's mobile audit of
-// the login page (first start) and of the home page (cold start with a saved session) beside the floor
-// page (the same stack with one button, served the same way); what the login screen costs and how
-// fast it is usable on loopback and on a 150 ms phone network; how long the sign-in tap and the guest
-// form's submit take to paint (event timing); every screen's chunk; the long news list scrolled.
+// The app's speed figures, each measured in this run beside a baseline: Lighthouse's mobile audit,
+// simulated and with devtools throttling, of the login page (first start) and of the home page (cold
+// start with a saved session) beside the floor page (the same stack with one button, served the same
+// way), and the warnings of those runs; what the login screen costs and how fast it is usable on
+// loopback and on a 150 ms phone network; how long the sign-in tap and the guest form's submit take to
+// paint (event timing); the first open of the likely next screens against their second; every
+// screen's chunk; the long news list scrolled.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
