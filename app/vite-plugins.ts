@@ -141,7 +141,7 @@ function linkAttributes(tag: string): Record<string, string> {
  * fetched with the page, at the same priority, but run only once the splash and its logo are on the
  * screen (the browser reports that first paint): on a fast connection it would otherwise arrive with
  * the page and hold the splash back until it had run. What else the page's head preloads (the
- * settings, the login screen's logo) and the font files the first screen is set in (`fontWeights`,
+ * login screen's logo; the settings excepted, see below) and the font files the first screen is set in (`fontWeights`,
  * Arabic) are asked for at that moment too: a font asked for by the page itself holds its first
  * frame until it arrives, and none of them is needed before the script runs. The other faces load
  * when text first needs them.
@@ -159,10 +159,15 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
         const file = entry[1]!;
         const later: Record<string, string>[] = [];
         const head = html.slice(0, html.indexOf('</head>'));
-        const kept = head.replace(/[ \t]*<link\b(?=[^>]*\srel="preload")[^>]*>\n?/g, (tag) => {
-          later.push(linkAttributes(tag));
-          return '';
-        });
+        // The settings (a fetch) stay in the head: small, and asked for beside the start-up script,
+        // which waits for them; a server that writes them into the page drops that link.
+        const kept = head.replace(
+          /[ \t]*<link\b(?=[^>]*\srel="preload")(?![^>]*\sas="fetch")[^>]*>\n?/g,
+          (tag) => {
+            later.push(linkAttributes(tag));
+            return '';
+          },
+        );
         for (const href of fontFiles(ctx.bundle, fontWeights))
           later.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
         const start = [
@@ -448,3 +453,71 @@ export const precompress = (): Plugin =>
       for (const [ext, copy] of copies) if (copy.length < bytes.length) writeFileSync(file + ext, copy);
     }
   });
+
+/** The folder of static/ (named by content, kept for a year) the app's pictures are written into. */
+export const PICTURES_DIR = 'static/pictures';
+
+/**
+ * Every picture of `assetsDir` (public/assets) the app shows (WebP; the PNG and JPEG beside them are their
+ * sources) by its path there ("services/dues.webp") and the
+ * name the build gives its copy, with eight characters of a hash of its bytes
+ * ("services/dues-Ab3dE_9x.webp"): a new picture gets a new address, so its copy can be kept for a
+ * year, as everything under static/ is.
+ */
+export function pictureNames(assetsDir: string): Map<string, string> {
+  const names = new Map<string, string>();
+  const entries = readdirSync(assetsDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(webp|svg|avif)$/.test(entry.name))
+    .map((entry) =>
+      path.relative(assetsDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+    )
+    .sort();
+  for (const file of entries) {
+    const hash = createHash('sha256')
+      .update(readFileSync(path.join(assetsDir, file)))
+      .digest('base64url')
+      .slice(0, 8);
+    names.set(file, file.replace(/(\.[a-z]+)$/, `-${hash}$1`));
+  }
+  return names;
+}
+
+/**
+ * The app's pictures under hashed names (`pictureNames`): the build writes each one's copy into
+ * static/pictures/, hands the app the hashes of the WebP copies it shows (`__PICTURE_HASHES__`, read
+ * by src/assets/asset-paths.ts) and points every "/assets/…" address of the page at its copy. The
+ * development server and the tests keep the plain addresses of public/assets.
+ */
+export function hashedPictures(assetsDir: string): Plugin {
+  const names = pictureNames(assetsDir);
+  const hashes = Object.fromEntries(
+    [...names]
+      .filter(([file]) => file.endsWith('.webp'))
+      .map(([file, hashed]) => [file, /-([\w-]{8})\.[a-z]+$/.exec(hashed)![1]!]),
+  );
+  return {
+    name: 'olmara:hashed-pictures',
+    config(_config, env) {
+      if (env.command !== 'build') return undefined;
+      return { define: { __PICTURE_HASHES__: JSON.stringify(hashes) } };
+    },
+    generateBundle() {
+      for (const [file, hashed] of names)
+        this.emitFile({
+          type: 'asset',
+          fileName: `${PICTURES_DIR}/${hashed}`,
+          source: readFileSync(path.join(assetsDir, file)),
+        });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        return html.replace(/(["'(])\/assets\/([\w./-]+)(?=["')])/g, (whole, open: string, file: string) => {
+          const hashed = names.get(file);
+          return hashed ? `${open}/${PICTURES_DIR}/${hashed}` : whole;
+        });
+      },
+    },
+  };
+}

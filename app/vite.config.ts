@@ -13,6 +13,7 @@ import {
   inlineHashes,
   themesWithoutCssVariables,
   precompress,
+  hashedPictures,
 } from './vite-plugins.ts';
 import { FIRST_SCREEN_FONT_WEIGHTS } from './src/lib/first-screen-fonts.ts';
 import { SESSION_HINT_KEY } from './src/lib/session-hint.ts';
@@ -51,6 +52,9 @@ export default defineConfig({
     }),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
+    // The pictures of public/assets under names that change with their bytes, in static/; after the
+    // plugins above, so that every address they wrote into the page is pointed at its copy.
+    hashedPictures(fileURLToPath(new URL('./public/assets/', import.meta.url))),
     // The installable app's service worker (src/pwa/sw.ts) with the list of the shell's files to keep
     // offline; the manifest is a file of public/ and the page registers the worker itself.
     VitePWA({
@@ -59,7 +63,11 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: ['**/*.{html,js,css,woff2,png,webp,svg,webmanifest}'] },
+      // The pictures as the app names them (static/pictures/), not their plain copies in assets/.
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,webp,svg,webmanifest}'],
+        globIgnores: ['assets/**'],
+      },
     }),
     // For the server (sandbox/src/served-app.ts, or any static host; see README): the hashes of the
     // page's inline elements for its content policy, then brotli and gzip copies of every text file.

@@ -1,5 +1,7 @@
 import type { ServiceProvider } from '../src/services/service-provider.ts';
 import { feedKeys, type FeedName, type HomeFeeds } from '../src/services/feeds.ts';
+// Tests read the feeds' queries whether or not a screen brought the query code.
+import '../src/services/queries/query-client.ts';
 
 /** What a home feed holds (undefined before it was read, or after its first read failed). */
 export const feedOf = <N extends FeedName>(provider: ServiceProvider, name: N) =>

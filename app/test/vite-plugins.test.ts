@@ -11,6 +11,8 @@ import {
   inlineEntryStyles,
   inlineHashesOf,
   inlineSplashLogo,
+  pictureNames,
+  hashedPictures,
   precompress,
   startAfterFirstFrame,
   preloadSessionStart,
@@ -156,6 +158,7 @@ describe('the page draws its first frame by itself', () => {
   // What the page's head asks for besides the start-up script; written as index.html writes it.
   const headLinks =
     '    <link rel="preload" href="/config.json" as="fetch" crossorigin />\n' +
+    '    <link rel="preload" href="/assets/logo.webp" as="image" type="image/webp" />\n' +
     '    <link rel="icon" type="image/png" href="/icons/icon-192.png" />\n' +
     '    <link rel="manifest" href="/manifest.webmanifest" />\n';
   const fullPage = page.replace('<head>', `<head>\n${headLinks}`);
@@ -219,21 +222,23 @@ describe('the page draws its first frame by itself', () => {
     return { imported, appended, drawFrame };
   }
 
-  it("moves the head's preloads, and the first faces, to after the first frame", () => {
+  it("moves the head's preloads but the settings, and the first faces, to after the first frame", () => {
     const out = transformPage(startAfterFirstFrame([400, 700]), fullPage, fonts);
     // The script is fetched with the page, and run from the page's own script only.
     expect(out).toContain('<link rel="modulepreload" crossorigin href="/static/index-AAAA.js">');
     expect(out).not.toContain('src="/static/index-AAAA.js"');
-    // The page itself preloads nothing else; its icon and manifest stay (or a browser asks for a
-    // default icon that is not there).
-    expect(out).not.toContain('/config.json" as');
+    // The settings are asked for with the page, beside the script that waits for them; the page
+    // preloads nothing else itself; its icon and manifest stay (or a browser asks for a default icon
+    // that is not there).
+    expect(out).toContain('<link rel="preload" href="/config.json" as="fetch" crossorigin />');
+    expect(out).not.toContain('<link rel="preload" href="/assets/logo.webp"');
     expect(out).toContain('<link rel="icon" type="image/png" href="/icons/icon-192.png" />');
     expect(out).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     const start = runStart(out, null);
     expect(start.appended).toEqual([]);
     start.drawFrame();
     expect(start.appended).toEqual([
-      { rel: 'preload', href: '/config.json', as: 'fetch', crossorigin: '' },
+      { rel: 'preload', href: '/assets/logo.webp', as: 'image', type: 'image/webp' },
       {
         rel: 'preload',
         as: 'font',
@@ -439,5 +444,64 @@ describe("the first screens' recorded styles", () => {
     ['the former single screen', JSON.stringify(screen(['abc'], '')), 'no login and home rules'],
   ])('refuses %s', (_case, recorded, message) => {
     expect(() => styleTags(recorded)).toThrow(message);
+  });
+});
+
+describe('pictures under hashed names', () => {
+  /** A public/assets folder holding `files` (path → bytes). */
+  function assets(files: Record<string, string>): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-pictures-'));
+    for (const [file, bytes] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), bytes);
+    }
+    return dir;
+  }
+
+  it('names each shown picture by its bytes: the same bytes the same name, other bytes another', () => {
+    const one = pictureNames(
+      assets({ 'logo.webp': 'A', 'services/dues.webp': 'B', 'services/dues.png': 'P' }),
+    );
+    const same = pictureNames(assets({ 'logo.webp': 'A', 'services/dues.webp': 'B' }));
+    const changed = pictureNames(assets({ 'logo.webp': 'A', 'services/dues.webp': 'C' }));
+    expect([...one.keys()]).toEqual(['logo.webp', 'services/dues.webp']);
+    expect(one.get('services/dues.webp')).toMatch(/^services\/dues-[\w-]{8}\.webp$/);
+    expect(same).toEqual(one);
+    expect(changed.get('logo.webp')).toBe(one.get('logo.webp'));
+    expect(changed.get('services/dues.webp')).not.toBe(one.get('services/dues.webp'));
+  });
+
+  it('writes the copies into static/pictures, hands the app their hashes and points the page at them', () => {
+    const dir = assets({ 'logo.webp': 'A', 'backgrounds/app_bar.webp': 'B' });
+    const names = pictureNames(dir);
+    const plugin = hashedPictures(dir);
+    const emitted: { fileName: string; source: Buffer }[] = [];
+    (plugin.generateBundle as (this: unknown) => void).call({
+      emitFile: (file: { fileName: string; source: Buffer }) => emitted.push(file),
+    });
+    expect(emitted.map((f) => [f.fileName, f.source.toString()])).toEqual([
+      [`static/pictures/${names.get('backgrounds/app_bar.webp')}`, 'B'],
+      [`static/pictures/${names.get('logo.webp')}`, 'A'],
+    ]);
+    const config = plugin.config as (
+      c: unknown,
+      env: { command: string },
+    ) => { define: Record<string, string> } | undefined;
+    // The development server and the tests keep the plain addresses.
+    expect(config({}, { command: 'serve' })).toBeUndefined();
+    const hashes = JSON.parse(config({}, { command: 'build' })!.define.__PICTURE_HASHES__!) as Record<
+      string,
+      string
+    >;
+    expect(`logo-${hashes['logo.webp']}.webp`).toBe(names.get('logo.webp'));
+    const page =
+      '<link rel="preload" href="/assets/logo.webp" as="image">' +
+      '<style>.bar{background-image:url(/assets/backgrounds/app_bar.webp)}</style>' +
+      '<script>[{"href":"/assets/logo.webp"}]</script><img src="/assets/gone.webp">';
+    expect(transformPage(plugin, page, {})).toBe(
+      `<link rel="preload" href="/static/pictures/${names.get('logo.webp')}" as="image">` +
+        `<style>.bar{background-image:url(/static/pictures/${names.get('backgrounds/app_bar.webp')})}</style>` +
+        `<script>[{"href":"/static/pictures/${names.get('logo.webp')}"}]</script><img src="/assets/gone.webp">`,
+    );
   });
 });

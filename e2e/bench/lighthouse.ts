@@ -1,6 +1,7 @@
-// What a member's phone gets, in Lighthouse's own mobile set-up (its simulated slow 4G and 4× CPU):
-// the login page on a first start, the home page on a cold start with a saved session, and the floor
-// page served by the same sandbox the same way.
+// What a member's phone gets, in Lighthouse's own mobile set-up (slow 4G and 4× CPU), both simulated
+// from an unthrottled load and applied to the browser itself (devtools throttling): the login page on
+// a first start, the home page on a cold start with a saved session, and the floor page served by the
+// same sandbox the same way.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,15 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { texts } from '../fixtures/texts.ts';
 import { chromiumPath } from './browser.ts';
 
+/** Lighthouse's two ways of giving the phone's network and CPU. */
+export type Throttling = 'simulate' | 'devtools';
+export const THROTTLINGS: readonly Throttling[] = ['simulate', 'devtools'];
+
 export interface LighthouseRun {
+  /** The warnings of the run ("the page loaded too slowly…" among them), as Lighthouse words them. */
+  warnings: string[];
+  /** How long the audit took. */
+  auditMs: number;
   score: number;
   fcpMs: number;
   lcpMs: number;
@@ -39,7 +48,14 @@ const CHROME_FLAGS = [
 const reportsDir = process.env.BENCH_LIGHTHOUSE_REPORTS;
 let reportCount = 0;
 
-async function audit(url: string, page: Page, keepStorage: boolean, name: string): Promise<LighthouseRun> {
+async function audit(
+  url: string,
+  page: Page,
+  keepStorage: boolean,
+  name: string,
+  throttling: Throttling,
+): Promise<LighthouseRun> {
+  const started = Date.now();
   const result = await lighthouse(
     url,
     {
@@ -48,6 +64,7 @@ async function audit(url: string, page: Page, keepStorage: boolean, name: string
       onlyCategories: ['performance'],
       // A logged-in start keeps the saved session; the caches it must not keep are emptied beforehand.
       disableStorageReset: keepStorage,
+      throttlingMethod: throttling,
     },
     undefined,
     page as unknown as Parameters<typeof lighthouse>[3],
@@ -57,7 +74,10 @@ async function audit(url: string, page: Page, keepStorage: boolean, name: string
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   if (reportsDir) {
     fs.mkdirSync(reportsDir, { recursive: true });
-    fs.writeFileSync(path.join(reportsDir, `${++reportCount}-${name}.json`), JSON.stringify(lhr));
+    fs.writeFileSync(
+      path.join(reportsDir, `${++reportCount}-${name}-${throttling}.json`),
+      JSON.stringify(lhr),
+    );
   }
   const value = (id: string) => {
     const v = lhr.audits[id]?.numericValue;
@@ -65,6 +85,8 @@ async function audit(url: string, page: Page, keepStorage: boolean, name: string
     return v;
   };
   return {
+    warnings: lhr.runWarnings.map(String),
+    auditMs: Date.now() - started,
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
@@ -113,14 +135,18 @@ export interface LighthouseFigures {
   floor: LighthouseRun[];
 }
 
-/** `runs` audits of each page, taken in turns so that a busy moment of the machine hits all three. */
+/**
+ * `runs` audits of each page under each throttling, taken in turns (the three pages simulated, then
+ * the three with devtools throttling, round after round) so that a busy moment of the machine hits
+ * all of them.
+ */
 export async function lighthouseRuns(opts: {
   appOrigin: string;
   floorOrigin: string;
   user: string;
   password: string;
   runs: number;
-}): Promise<LighthouseFigures> {
+}): Promise<Record<Throttling, LighthouseFigures>> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'olmara-bench-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -131,21 +157,29 @@ export async function lighthouseRuns(opts: {
     browserURL: `http://127.0.0.1:${chrome.port}`,
     defaultViewport: null,
   });
-  const figures: LighthouseFigures = { login: [], home: [], floor: [] };
+  const figures = {
+    simulate: { login: [], home: [], floor: [] },
+    devtools: { login: [], home: [], floor: [] },
+  } as Record<Throttling, LighthouseFigures>;
   try {
     const page = await browser.newPage();
     for (let i = 0; i < opts.runs; i++) {
-      figures.floor.push(await audit(opts.floorOrigin + '/', page, false, 'floor'));
-      // A first start, on the login screen: the last round's session, and the hint it left in local
-      // storage, are gone.
-      await forgetOrigin(page, opts.appOrigin);
-      figures.login.push(await audit(opts.appOrigin + '/', page, false, 'login'));
-      await saveSession(browser, opts.appOrigin, opts.user, opts.password);
-      await emptyCaches(page, opts.appOrigin);
-      figures.home.push(await audit(opts.appOrigin + '/', page, true, 'home'));
-      const home = await page.evaluate((g) => document.body.textContent?.includes(g), texts.greeting);
-      if (!home)
-        throw new Error('the saved session did not open the home page: the figures would be of another page');
+      for (const throttling of THROTTLINGS) {
+        const into = figures[throttling];
+        into.floor.push(await audit(opts.floorOrigin + '/', page, false, 'floor', throttling));
+        // A first start, on the login screen: the last round's session, and the hint it left in local
+        // storage, are gone.
+        await forgetOrigin(page, opts.appOrigin);
+        into.login.push(await audit(opts.appOrigin + '/', page, false, 'login', throttling));
+        await saveSession(browser, opts.appOrigin, opts.user, opts.password);
+        await emptyCaches(page, opts.appOrigin);
+        into.home.push(await audit(opts.appOrigin + '/', page, true, 'home', throttling));
+        const home = await page.evaluate((g) => document.body.textContent?.includes(g), texts.greeting);
+        if (!home)
+          throw new Error(
+            'the saved session did not open the home page: the figures would be of another page',
+          );
+      }
     }
     return figures;
   } finally {

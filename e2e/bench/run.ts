@@ -1,8 +1,10 @@
-// The app's speed figures, each measured in this run beside a baseline: Lighthouse's mobile audit of
-// the login page (first start) and of the home page (cold start with a saved session) beside the floor
-// page (the same stack with one button, served the same way); what the login screen costs and how
-// fast it is usable on loopback and on a 150 ms phone network; how long the sign-in tap and the guest
-// form's submit take to paint (event timing); every screen's chunk; the long news list scrolled.
+// The app's speed figures, each measured in this run beside a baseline: Lighthouse's mobile audit,
+// simulated and with devtools throttling, of the login page (first start) and of the home page (cold
+// start with a saved session) beside the floor page (the same stack with one button, served the same
+// way), and the warnings of those runs; what the login screen costs and how fast it is usable on
+// loopback and on a 150 ms phone network; how long the sign-in tap and the guest form's submit take to
+// paint (event timing); the first open of the likely next screens against their second; every
+// screen's chunk; the long news list scrolled.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,7 +29,8 @@ import {
   type PhoneNetwork,
 } from './browser.ts';
 import { screenChunks } from './chunks.ts';
-import { lighthouseRuns, type LighthouseRun } from './lighthouse.ts';
+import { lighthouseRuns, THROTTLINGS, type LighthouseRun, type Throttling } from './lighthouse.ts';
+import { screenOpens, type ScreenOpen } from './screen-opens.ts';
 import { scrollToEnd, type ScrollResult } from './scroll.ts';
 import { kb, median, ms, printGrid, printTable, type Row } from './table.ts';
 
@@ -274,22 +277,45 @@ async function measureInBrowser(
   const newsScroll = skipScroll ? null : await scrollNewsScreen(browser, appOrigin);
   const plainScroll = skipScroll ? null : await scrollPlainList(browser, floorOrigin);
   const chunks = screenChunks(appDist);
+  // BENCH_SKIP_OPENS=1 leaves out the screens' first and second opens (a minute or two).
+  const skipOpens = process.env.BENCH_SKIP_OPENS === '1';
+  const opens: ScreenOpen[][] = [];
+  if (!skipOpens)
+    for (let i = 0; i < FEW_RUNS; i++)
+      opens.push(await screenOpens(browser, appOrigin, DEMO_USER, DEMO_PASSWORD));
 
-  const lh = lighthouse && {
-    login: lighthouseMedians(lighthouse.login),
-    home: lighthouseMedians(lighthouse.home),
-    floor: lighthouseMedians(lighthouse.floor),
-  };
-  if (lh) {
-    console.log(
-      `\nLighthouse 12.2.3, mobile (simulated slow 4G, 4× CPU), ${FEW_RUNS} runs each, medians; ` +
-        'INP is measured below with event timing',
-    );
-    printLighthouse([
-      ['login (first start)', lh.login],
-      ['home (cold start, saved session)', lh.home],
-      ['floor (one MUI button)', lh.floor],
-    ]);
+  const lh =
+    lighthouse &&
+    (Object.fromEntries(
+      THROTTLINGS.map((t) => [
+        t,
+        {
+          login: lighthouseMedians(lighthouse[t].login),
+          home: lighthouseMedians(lighthouse[t].home),
+          floor: lighthouseMedians(lighthouse[t].floor),
+        },
+      ]),
+    ) as Record<Throttling, Record<'login' | 'home' | 'floor', LighthouseMedians>>);
+  if (lighthouse && lh) {
+    for (const t of THROTTLINGS) {
+      console.log(
+        `\nLighthouse 12.2.3, mobile (slow 4G, 4× CPU, ${t === 'simulate' ? 'simulated' : 'devtools throttling'}), ` +
+          `${FEW_RUNS} runs each in interleaved rounds, medians; INP is measured below with event timing`,
+      );
+      printLighthouse([
+        ['login (first start)', lh[t].login],
+        ['home (cold start, saved session)', lh[t].home],
+        ['floor (one MUI button)', lh[t].floor],
+      ]);
+    }
+    const auditTimes = (runs: LighthouseRun[]) => runs.map((r) => (r.auditMs / 1000).toFixed(0)).join(' / ');
+    for (const page of ['login', 'home', 'floor'] as const)
+      for (const t of THROTTLINGS) {
+        const runs = lighthouse[t][page];
+        console.log(`  ${page}, ${t}: audits took ${auditTimes(runs)} s`);
+        for (const warning of new Set(runs.flatMap((r) => r.warnings)))
+          console.log(`    warning: ${warning.replace(/\s+/g, ' ').slice(0, 200)}`);
+      }
   }
 
   console.log(
@@ -314,54 +340,109 @@ async function measureInBrowser(
 
   const notMeasured = (figure: string, goal: string): Row => ({
     figure,
-    value: 'not measured (BENCH_SKIP_LIGHTHOUSE)',
+    value: 'not measured (skipped)',
     baseline: '—',
     ratio: '—',
     goal,
     pass: null,
   });
-  const lighthouseRows: Row[] = lh
-    ? [
-        ...(
-          [
-            ['login', lh.login, 95],
-            ['home (saved session)', lh.home, 90],
-          ] as const
-        ).flatMap(([name, p, goal]): Row[] => [
-          {
-            figure: `Lighthouse performance, ${name}`,
-            value: String(p.score),
-            baseline: `${lh.floor.score} floor`,
-            ratio: '—',
-            goal: `≥ ${goal}`,
-            pass: passIf(p.score >= goal),
-          },
-          {
-            figure: `LCP, ${name}`,
-            value: seconds(p.lcpMs),
-            baseline: `${seconds(lh.floor.lcpMs)} floor`,
-            ratio: (p.lcpMs / lh.floor.lcpMs).toFixed(2),
-            goal: 'ratio ≤ 1.2',
-            pass: passIf(p.lcpMs <= 1.2 * lh.floor.lcpMs),
-          },
-          {
-            figure: `CLS, ${name}`,
-            value: p.cls.toFixed(3),
-            baseline: `${lh.floor.cls.toFixed(3)} floor`,
-            ratio: '—',
-            goal: '≤ 0.02',
-            pass: passIf(p.cls <= 0.02),
-          },
-        ]),
-      ]
-    : [
-        notMeasured('Lighthouse performance, login', '≥ 95'),
-        notMeasured('Lighthouse performance, home (saved session)', '≥ 90'),
-      ];
+  const sim = lh?.simulate;
+  const dev = lh?.devtools;
+  const scoreRow = (
+    name: string,
+    p: LighthouseMedians,
+    floor: LighthouseMedians,
+    goal: number | null,
+  ): Row => ({
+    figure: `Lighthouse performance, ${name}`,
+    value: String(p.score),
+    baseline: `${floor.score} floor`,
+    ratio: '—',
+    goal: goal === null ? '—' : `≥ ${goal}`,
+    pass: goal === null ? null : passIf(p.score >= goal),
+  });
+  const lcpRow = (
+    name: string,
+    p: LighthouseMedians,
+    floor: LighthouseMedians,
+    goal: number | null,
+  ): Row => ({
+    figure: `LCP, ${name}`,
+    value: seconds(p.lcpMs),
+    baseline: `${seconds(floor.lcpMs)} floor`,
+    ratio: (p.lcpMs / floor.lcpMs).toFixed(2),
+    goal: goal === null ? '—' : `ratio ≤ ${goal.toFixed(2)}`,
+    pass: goal === null ? null : passIf(p.lcpMs <= goal * floor.lcpMs),
+  });
+  const clsRow = (name: string, p: LighthouseMedians, floor: LighthouseMedians): Row => ({
+    figure: `CLS, ${name}`,
+    value: p.cls.toFixed(3),
+    baseline: `${floor.cls.toFixed(3)} floor`,
+    ratio: '—',
+    goal: '≤ 0.01',
+    pass: passIf(p.cls <= 0.01),
+  });
+  const warningRow = (page: 'login' | 'home'): Row => {
+    const runs = THROTTLINGS.flatMap((t) => lighthouse![t][page]);
+    const warned = runs.filter((r) => r.warnings.length > 0).length;
+    const floorRuns = THROTTLINGS.flatMap((t) => lighthouse![t].floor);
+    return {
+      figure: `Lighthouse runs with a warning, ${page}`,
+      value: `${warned} of ${runs.length}`,
+      baseline: `${floorRuns.filter((r) => r.warnings.length > 0).length} of ${floorRuns.length} floor`,
+      ratio: '—',
+      goal: '0',
+      pass: passIf(warned === 0),
+    };
+  };
+  const lighthouseRows: Row[] =
+    sim && dev
+      ? [
+          scoreRow('home (saved session), simulated', sim.home, sim.floor, 98),
+          scoreRow('home (saved session), devtools', dev.home, dev.floor, 95),
+          lcpRow('home (saved session), simulated', sim.home, sim.floor, 1.2),
+          lcpRow('home (saved session), devtools', dev.home, dev.floor, 1.0),
+          clsRow('home (saved session), simulated', sim.home, sim.floor),
+          clsRow('home (saved session), devtools', dev.home, dev.floor),
+          scoreRow('login, simulated', sim.login, sim.floor, 99),
+          scoreRow('login, devtools', dev.login, dev.floor, null),
+          lcpRow('login, simulated', sim.login, sim.floor, 1.25),
+          lcpRow('login, devtools', dev.login, dev.floor, null),
+          clsRow('login, simulated', sim.login, sim.floor),
+          warningRow('login'),
+          warningRow('home'),
+        ]
+      : [
+          notMeasured('Lighthouse performance, home (saved session), simulated', '≥ 98'),
+          notMeasured('Lighthouse performance, home (saved session), devtools', '≥ 95'),
+          notMeasured('LCP, home (saved session), simulated', 'ratio ≤ 1.20'),
+          notMeasured('LCP, home (saved session), devtools', 'ratio ≤ 1.00'),
+          notMeasured('Lighthouse performance, login, simulated', '≥ 99'),
+          notMeasured('LCP, login, simulated', 'ratio ≤ 1.25'),
+          notMeasured('Lighthouse runs with a warning, login', '0'),
+          notMeasured('Lighthouse runs with a warning, home', '0'),
+        ];
+
+  // A first open of each screen against its second open, medians of the rounds.
+  const openRows: Row[] = skipOpens
+    ? [notMeasured('first open ÷ second open (dues, court booking, schedules, news)', 'ratio ≤ 1.5')]
+    : opens[0]!.map(({ screen }, i) => {
+        const first = median(opens.map((round) => round[i]!.firstMs));
+        const second = median(opens.map((round) => round[i]!.secondMs));
+        return {
+          figure: `first open, ${screen} (tap → painted)`,
+          value: ms(first),
+          baseline: `${ms(second)} second open`,
+          ratio: (first / second).toFixed(2),
+          goal: 'ratio ≤ 1.5',
+          pass: passIf(first <= 1.5 * second),
+        };
+      });
 
   const startupRatio = appReady / floorReady;
   const rows: Row[] = [
     ...lighthouseRows,
+    ...openRows,
     ...(
       [
         ['INP, sign-in tap', signInTap],
@@ -380,9 +461,9 @@ async function measureInBrowser(
       value: kb(appJs),
       baseline: `${kb(floorJs)} floor`,
       ratio: (appJs / floorJs).toFixed(2),
-      // The query cache of the club's answers comes with start-up (about 10 KB).
-      goal: '≤ 145 KB',
-      pass: passIf(appJs <= 145 * 1024),
+      // The query cache of the club's answers comes with the first screen that reads through it.
+      goal: '≤ 135 KB',
+      pass: passIf(appJs <= 135 * 1024),
     },
     {
       figure: 'login screen ready, loopback',

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
+import fs from 'node:fs';
+import path from 'node:path';
+import { appDist, expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { SESSION_HINT_KEY } from '../../app/src/lib/session-hint.ts';
 
@@ -86,7 +88,31 @@ test.describe('first paint', () => {
     await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
   });
 
-  test('the login form appears while the topic subscription hangs, and the settings are asked for once', async ({
+  test('from a static host whose page carries no settings, they are asked for once, beside the start-up script', async ({
+    page,
+  }) => {
+    // The page exactly as the build wrote it, as a plain file server sends it.
+    const built = fs.readFileSync(path.join(appDist, 'index.html'), 'utf8');
+    await page.route('**/', (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: built })
+        : route.fallback(),
+    );
+    const events: string[] = [];
+    page.on('request', (r) => {
+      const where = new URL(r.url()).pathname;
+      if (where === '/config.json') events.push('settings asked');
+    });
+    page.on('requestfinished', (r) => {
+      if (/^\/static\/index-[\w-]+\.js$/.test(new URL(r.url()).pathname)) events.push('start-up script in');
+    });
+    await page.goto('/');
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    // Asked for by the page's head while the start-up script is still coming, and only then.
+    expect(events).toEqual(['settings asked', 'start-up script in']);
+  });
+
+  test('the login form appears while the topic subscription hangs, and the settings come with the page', async ({
     page,
     sandbox,
   }) => {
@@ -103,8 +129,8 @@ test.describe('first paint', () => {
     await subscription;
     await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
     await expect(page.getByRole('button', { name: texts.loginButton, exact: true })).toBeEnabled();
-    // The page's preload is the one request: start-up took its answer instead of asking again.
-    expect(configRequests).toHaveLength(1);
+    // The sandbox wrote them into the page: start-up asked for nothing to read them.
+    expect(configRequests).toHaveLength(0);
   });
 
   test('a member logs in, and starts again logged in, while every subscription hangs', async ({
@@ -132,7 +158,9 @@ test.describe('first paint', () => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     const sessionFiles = (paths: string[]) =>
-      paths.filter((p) => /^\/static\/(box-store|home-page)-[\w-]+\.js$|\/backgrounds\/girl\.webp$/.test(p));
+      paths.filter((p) =>
+        /^\/static\/(box-store|home-page)-[\w-]+\.js$|\/backgrounds\/girl-[\w-]{8}\.webp$/.test(p),
+      );
     let release = () => {};
     let held: Promise<void> = Promise.resolve();
     await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {

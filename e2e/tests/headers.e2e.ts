@@ -42,8 +42,15 @@ test.describe('what the app is served with', () => {
     // asks for a logged-in start's files. No other inline script.
     const script = startUpScript(html);
     expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
+    // The settings the sandbox writes into the page are a data element, which the browser never
+    // runs: the policy names no hash for it.
+    const dataElements = [
+      ...html.matchAll(/<script type="application\/json" id="olmara-config">([^<]*)<\/script>/g),
+    ];
+    expect(dataElements).toHaveLength(1);
+    expect(JSON.parse(dataElements[0]![1]!)).toEqual(await (await request.get('/config.json')).json());
     const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
-      .filter((m) => !/\ssrc=/.test(m[1]!))
+      .filter((m) => !/\ssrc=/.test(m[1]!) && !/\stype="application\/json"/.test(m[1]!))
       .map((m) => m[2]!);
     expect(inlineScripts).toHaveLength(2);
     expect(inlineScripts[0]).toContain('localStorage.getItem(');

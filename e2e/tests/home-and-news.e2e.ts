@@ -68,7 +68,10 @@ test.describe('home page and side menu', () => {
     const cards = page.getByRole('list', { name: texts.news }).getByRole('button');
     await expect(cards).toHaveCount(5);
     // The newest item has no picture: its card shows the logo.
-    await expect(cards.first().locator('img')).toHaveAttribute('src', /assets\/logo-jpeg\.webp$/);
+    await expect(cards.first().locator('img')).toHaveAttribute(
+      'src',
+      /\/static\/pictures\/logo-jpeg-[\w-]{8}\.webp$/,
+    );
   });
 
   test('the drawer shows the name; events keeps it open beneath, any other entry closes it', async ({
@@ -151,11 +154,20 @@ test.describe('news and offers', () => {
         .getByRole('article')
         .filter({ has: page.getByRole('heading', { name: new RegExp(`\\(${n}\\)`) }) });
     // Item 40 has no picture; item 32's picture address answers 404.
-    await expect(card(40).locator('img')).toHaveAttribute('src', /assets\/logo-jpeg\.webp$/);
-    await expect(card(39).locator('img')).not.toHaveAttribute('src', /assets\/logo-jpeg\.webp$/);
+    await expect(card(40).locator('img')).toHaveAttribute(
+      'src',
+      /\/static\/pictures\/logo-jpeg-[\w-]{8}\.webp$/,
+    );
+    await expect(card(39).locator('img')).not.toHaveAttribute(
+      'src',
+      /\/static\/pictures\/logo-jpeg-[\w-]{8}\.webp$/,
+    );
     while ((await card(32).count()) === 0) await feed.evaluate((el) => el.scrollBy({ top: 400 }));
     await card(32).scrollIntoViewIfNeeded();
-    await expect(card(32).locator('img')).toHaveAttribute('src', /assets\/logo-jpeg\.webp$/);
+    await expect(card(32).locator('img')).toHaveAttribute(
+      'src',
+      /\/static\/pictures\/logo-jpeg-[\w-]{8}\.webp$/,
+    );
   });
 
   test('with no offers the offers tab says so; refused offers are not "no offers"', async ({

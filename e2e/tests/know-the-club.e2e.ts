@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
+import { changeSettings } from '../fixtures/settings.ts';
 
 const KNOW_THE_CLUB = 'اعرف النادي';
 const FACILITIES = 'مرافق النادي';
@@ -86,10 +87,7 @@ test.describe('know the club', () => {
     loginAs,
   }) => {
     // The app gives up on a silent server after its request time-out; make that short here.
-    await page.route('**/config.json', async (route) => {
-      const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
-      await route.fulfill({ json: { ...settings, requestTimeoutMs: 1500 } });
-    });
+    await changeSettings(page, (settings) => ({ ...settings, requestTimeoutMs: 1500 }));
     await sandbox.fault({ path: '/content/ar/media-gallery/', kind: 'hang' });
     const seen = recordRequests(page);
     await openKnowTheClub(page, loginAs);

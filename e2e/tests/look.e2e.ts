@@ -111,14 +111,14 @@ test.describe('the home page', () => {
       page,
     }) => {
       await page.setViewportSize(phone);
-      // The picture (its WebP copy) arrives a second after the page, as on a slow line.
-      await page.route('**/assets/backgrounds/girl.webp', async (route) => {
+      // The picture (its WebP copy, under its hashed name) arrives a second after the page, as on a slow line.
+      await page.route(/\/backgrounds\/girl-[\w-]{8}\.webp$/, async (route) => {
         await new Promise((done) => setTimeout(done, 1000));
         await route.continue();
       });
       const shifted = await watchLayoutShifts(page);
       await logInAs(page, 'mona');
-      const picture = page.locator('main img[src$="girl.webp"]');
+      const picture = page.locator('main img[src*="/backgrounds/girl"]');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBe(720);
@@ -157,7 +157,7 @@ test.describe('the home page', () => {
     await logInAs(page, 'mona');
     // The first home news of the seed has no picture: its card shows the logo in its place.
     const card = top(page).getByRole('list', { name: 'الأخبار' }).getByRole('button').first();
-    await expect(card.locator('img')).toHaveAttribute('src', /logo-jpeg\.webp$/);
+    await expect(card.locator('img')).toHaveAttribute('src', /\/static\/pictures\/logo-jpeg-[\w-]{8}\.webp$/);
     await card.click();
     const back = top(page).getByRole('button', { name: BACK });
     await expect(back).toBeInViewport({ ratio: 1 });

@@ -38,6 +38,72 @@ test.describe('push notifications', () => {
     await expect(shown).toHaveCount(0);
   });
 
+  test('the stream opens only at an idle moment after the page has loaded; what was sent before comes then', async ({
+    page,
+    sandbox,
+  }) => {
+    // The page's idle moments come when the test says so; every request for the stream is noted with
+    // whether it was made in such a moment, and after the page had loaded.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const held: (() => void)[] = [];
+      let inIdle = false;
+      const opens: { inIdle: boolean; loaded: boolean }[] = [];
+      w.__streamOpens = opens;
+      w.requestIdleCallback = (callback: IdleRequestCallback) => {
+        held.push(() => {
+          inIdle = true;
+          try {
+            callback({ didTimeout: false, timeRemaining: () => 50 });
+          } finally {
+            inIdle = false;
+          }
+        });
+        return held.length;
+      };
+      w.cancelIdleCallback = () => {};
+      w.__idleNow = () => held.splice(0).forEach((run) => run());
+      const pageFetch = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/messaging/stream'))
+          opens.push({ inIdle, loaded: document.readyState === 'complete' });
+        return pageFetch(input, init);
+      };
+    });
+    await page.goto('/');
+    await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
+    let id: string | null = null;
+    await expect
+      .poll(
+        async () =>
+          (id = await page.evaluate(() => localStorage.getItem('olmara.messaging.installation-id'))),
+      )
+      .not.toBeNull();
+    // In "allUsers", with no stream open: the club keeps what it sends to the device.
+    await expect.poll(() => deviceView(sandbox, id!)).toEqual({ topics: ['allUsers'], openStreams: 0 });
+    await send(sandbox, {
+      topic: 'allUsers',
+      notification: { title: 'قبل الاتصال', body: 'أرسلت والبث مغلق' },
+    });
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { __streamOpens: unknown[] }).__streamOpens),
+    ).toEqual([]);
+    await expect(banner(page, 'قبل الاتصال')).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { __idleNow(): void }).__idleNow());
+    await expect(banner(page, 'قبل الاتصال')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __streamOpens: unknown[] }).__streamOpens),
+    ).toEqual([{ inIdle: true, loaded: true }]);
+    await expect.poll(() => deviceView(sandbox, id!)).toEqual({ topics: ['allUsers'], openStreams: 1 });
+    // Nothing is delivered twice: the next message is the only new banner.
+    await send(sandbox, { topic: 'allUsers', notification: { title: 'بعد الاتصال', body: 'والبث مفتوح' } });
+    await expect(banner(page, 'بعد الاتصال')).toBeVisible();
+    await expect(banner(page, 'قبل الاتصال')).toHaveCount(1);
+  });
+
   test('two equal messages show two banners; a data-only message shows nothing', async ({
     page,
     sandbox,

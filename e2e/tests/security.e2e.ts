@@ -3,6 +3,7 @@ import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { top, useShortRequestTimeout } from '../fixtures/fault-kit.ts';
 import { PASSWORD, goBack, logInAs, openMenuEntry } from '../fixtures/journeys.ts';
+import { changeSettings } from '../fixtures/settings.ts';
 
 // Every request must reach the sandbox, so that a recorded answer is the one the app used.
 test.use({ serviceWorkers: 'block' });
@@ -203,10 +204,7 @@ test.describe('settings', () => {
     test(`a plain-http address off this machine is refused: ${setting} = ${value}`, async ({ page }) => {
       const asked: string[] = [];
       page.on('request', (request) => asked.push(request.url()));
-      await page.route('**/config.json', async (route) => {
-        const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
-        await route.fulfill({ json: { ...settings, [setting]: value } });
-      });
+      await changeSettings(page, (settings) => ({ ...settings, [setting]: value }));
       await page.goto('/');
       await expect(page.getByRole('heading', { name: new RegExp(setting) })).toBeVisible();
       await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);

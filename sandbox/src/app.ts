@@ -111,7 +111,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
         .type('text/html; charset=utf-8')
         .send('<!doctype html><p>The app is not built yet: run <code>npm run build -w app</code>.</p>');
     }
-    return reply.sendFile('index.html');
+    return served.sendPage(request, reply);
   });
 
   return app;

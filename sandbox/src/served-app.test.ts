@@ -4,7 +4,15 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clientConfig } from './client-config.ts';
-import { frameSources, readInlineHashes, termsFrameSources, termsFramePolicy } from './served-app.ts';
+import {
+  CONFIG_ELEMENT_ID,
+  frameSources,
+  jsonInPage,
+  pageWithSettings,
+  readInlineHashes,
+  termsFrameSources,
+  termsFramePolicy,
+} from './served-app.ts';
 import { startTestApp, type TestApp } from './test-app.ts';
 
 let t: TestApp | undefined;
@@ -15,6 +23,13 @@ afterEach(async () => {
 
 const SCRIPT = 'console.log("the start-up script");'.repeat(20);
 const SCRIPT_FILE = 'static/index-C91rjrga.js';
+// A picture as the build names it (vite-plugins.ts, hashedPictures).
+const PICTURE_FILE = 'static/pictures/services/dues-4LftfPcW.webp';
+const PICTURE = Buffer.from('RIFF\x10\0\0\0WEBPVP8L', 'latin1');
+const PAGE =
+  '<!doctype html><html><head><title>app</title>\n' +
+  '    <link rel="preload" href="/config.json" as="fetch" type="application/json" crossorigin />\n' +
+  '<style>p{}</style></head><body><div id="root"></div></body></html>';
 
 /** A small build as the app's build writes it: hashed files in static/, compressed copies, the hashes file. */
 async function withBuild(opts: { origin?: string; hashes?: boolean } = {}): Promise<TestApp> {
@@ -28,12 +43,13 @@ async function withBuild(opts: { origin?: string; hashes?: boolean } = {}): Prom
     write(`${file}.br`, brotliCompressSync(body));
     write(`${file}.gz`, gzipSync(body));
   };
-  withCopies('index.html', '<!doctype html><title>app</title><style>p{}</style><div id="root"></div>');
+  withCopies('index.html', PAGE);
   withCopies(SCRIPT_FILE, SCRIPT);
   withCopies('terms-frame.html', '<!doctype html><title>terms</title><script src="terms-frame.js"></script>');
   withCopies('sw.js', `self.addEventListener('fetch', () => {});`.repeat(10));
   write('manifest.webmanifest', '{"name":"Olmara"}');
   write('assets/logo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  write(PICTURE_FILE, PICTURE);
   write('static/cairo-arabic-400-normal-DN15VWMM.woff2', Buffer.from([1, 2, 3]));
   if (opts.hashes !== false)
     write(
@@ -271,6 +287,84 @@ describe('security headers', () => {
       expect(res.headers['content-security-policy'], url).toMatch(/form-action 'self'/);
       expect(res.headers['x-content-type-options'], url).toBe('nosniff');
     }
+  });
+});
+
+/** The settings element of a page, its text as sent, and the page without it. */
+function settingsOf(page: string): { text: string; rest: string } {
+  const element = new RegExp(
+    `<script type="application/json" id="${CONFIG_ELEMENT_ID}">([^<]*)</script>\\n?`,
+  );
+  const found = element.exec(page);
+  if (!found) throw new Error(`no settings element in ${page}`);
+  return { text: found[1]!, rest: page.replace(found[0], '') };
+}
+
+describe('the page carries the settings', () => {
+  it('over HTTP: the settings of the address it was asked on, the same as config.json, and no request for them', async () => {
+    t = await withBuild();
+    const origin = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const config = await (await fetch(`${origin}/config.json`)).json();
+    for (const path of ['/', '/index.html', '/dues/family']) {
+      const res = await fetch(origin + path, { headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type'), path).toBe('text/html; charset=utf-8');
+      expect(res.headers.get('cache-control'), path).toBe('no-cache');
+      const page = await res.text();
+      const { text, rest } = settingsOf(page);
+      expect(JSON.parse(text), path).toEqual(config);
+      expect(JSON.parse(text).memberApiBaseUrl, path).toBe(`${origin}/member/`);
+      // The page as built, less the head's request for the file the page now carries.
+      expect(rest, path).toBe(PAGE.replace(/ *<link rel="preload" href="\/config.json"[^>]*>\n/, ''));
+    }
+  });
+
+  it('leaves the content policy as it was: the data element is never run, so nothing is added for it', async () => {
+    t = await withBuild({ origin: 'http://127.0.0.1:4321' });
+    const page = await t.app.inject({ url: '/', headers: html });
+    const config = await t.app.inject({ url: '/config.json' });
+    const policy = page.headers['content-security-policy'] as string;
+    expect(policy).toBe(config.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self' 'sha256-c2NyaXB0'; ");
+    expect(policy).not.toMatch(/unsafe-inline|nonce-/);
+    expect(JSON.parse(settingsOf(page.body).text).contentApiBaseUrl).toBe('http://127.0.0.1:4321/content/');
+  });
+
+  it.each([
+    ['a closing script tag', 'a</script><script>alert(1)</script>'],
+    ['a comment opening', '<!--<script>'],
+    ['the line separators', 'a\u2028b\u2029c'],
+  ])('escapes %s so that the text cannot leave its element', (_case, value) => {
+    const text = jsonInPage({ supportMailbox: value });
+    expect(text).not.toMatch(/[<\u2028\u2029]/);
+    expect(JSON.parse(text)).toEqual({ supportMailbox: value });
+    const page = pageWithSettings(PAGE, { supportMailbox: value });
+    // One script element only, whatever the value holds.
+    expect(page.match(/<script/g)).toHaveLength(1);
+    expect(JSON.parse(settingsOf(page).text).supportMailbox).toBe(value);
+  });
+
+  it('writes the element into a page that does not spell its head, after the doctype', () => {
+    const page = pageWithSettings('<!doctype html><title>x</title>', { a: 1 });
+    expect(page).toBe(
+      `<!doctype html><script type="application/json" id="${CONFIG_ELEMENT_ID}">{"a":1}</script>\n<title>x</title>`,
+    );
+  });
+});
+
+describe('pictures under hashed names', () => {
+  it('over HTTP: a picture of static/pictures is kept for a year, its type and bytes as built', async () => {
+    t = await withBuild();
+    const origin = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const res = await fetch(`${origin}/${PICTURE_FILE}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('content-type')).toBe('image/webp');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(PICTURE);
+    // A picture the build has not named (an old name, a guessed one) is no file.
+    const missing = await fetch(`${origin}/static/pictures/services/dues-XXXXXXXX.webp`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers.get('cache-control') ?? '').not.toContain('immutable');
   });
 });
 

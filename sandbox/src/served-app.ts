@@ -5,9 +5,11 @@
 import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clientConfig } from './client-config.ts';
+import { originOf } from './origin.ts';
 
 /** Where the build puts every file it names by a hash of its content (app/vite.config.ts). */
 export const HASHED_DIR = 'static';
@@ -208,6 +210,37 @@ const HOST = /^([\w.-]+|\[[\d:a-fA-F.]+\])(:\d{1,5})?$/;
 // The types the build writes compressed copies of (vite-plugins.ts), whose answer varies with Accept-Encoding.
 const COMPRESSED_TYPES = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map)$/;
 
+/** The id of the page's data element that holds the settings (the app's lib/config.ts reads it). */
+export const CONFIG_ELEMENT_ID = 'olmara-config';
+
+// The head's request for the settings, which a page that carries them does without.
+const CONFIG_PRELOAD = /[ \t]*<link\b(?=[^>]*\srel="preload")(?=[^>]*\shref="\/config\.json")[^>]*>\n?/g;
+
+/**
+ * JSON as the text of a page's element: "<" is escaped (so no "</script>" or "<!--" in a value can
+ * end the element or open anything), and so are the two line separators.
+ */
+export function jsonInPage(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The page with the settings written in: a data element of type application/json, which the
+ * browser never runs (the content policy, which allows only the build's hashed scripts, stays as it
+ * is), and without the head's request for config.json.
+ */
+export function pageWithSettings(html: string, settings: unknown): string {
+  // At the end of the head; in a page that does not spell its head, after the doctype (the parser
+  // then opens the head for it).
+  const headEnd = html.indexOf('</head>');
+  const end = headEnd >= 0 ? headEnd : (/^\s*<!doctype[^>]*>/i.exec(html)?.[0].length ?? 0);
+  const element = `<script type="application/json" id="${CONFIG_ELEMENT_ID}">${jsonInPage(settings)}</script>\n`;
+  return html.slice(0, end).replace(CONFIG_PRELOAD, '') + element + html.slice(end);
+}
+
 export interface ServedApp {
   /** Whether there is a build to serve (index.html in the app's folder). */
   built: boolean;
@@ -216,10 +249,12 @@ export interface ServedApp {
    * `requestOrigin` is the address a request came to, used when no origin is configured.
    */
   headers(requestOrigin?: string): Record<string, string>;
+  /** Sends the page (the root, index.html, a deep link) with the settings of the address it was asked on. */
+  sendPage(request: FastifyRequest, reply: FastifyReply): FastifyReply;
 }
 
 /**
- * Serves the build in `appDir` at "/" (a deep link's index.html goes out through `reply.sendFile`,
+ * Serves the build in `appDir` at "/" (the page, for the root, index.html and a deep link, goes out through `sendPage`,
  * with the same headers). `origin` is the sandbox's configured address, if any.
  */
 export async function serveBuiltApp(
@@ -238,7 +273,41 @@ export async function serveBuiltApp(
   };
   const headers = (requestOrigin?: string, urlPath?: string) =>
     securityHeaders(origin ?? requestOrigin ?? null, hashes(), urlPath);
-  if (!built) return { built, headers };
+  // The page as the build wrote it, read again for each new build, and its compressed copies per
+  // origin (one for a configured sandbox; one per name it is reached by otherwise).
+  let page: { mtimeMs: number; html: string; copies: Map<string, Buffer> } | null = null;
+  const pageCopy = (settingsOrigin: string, encoding: 'br' | 'gzip' | 'identity') => {
+    const file = path.join(root, 'index.html');
+    const mtimeMs = fs.statSync(file).mtimeMs;
+    if (page?.mtimeMs !== mtimeMs) page = { mtimeMs, html: fs.readFileSync(file, 'utf8'), copies: new Map() };
+    const key = `${encoding} ${settingsOrigin}`;
+    let copy = page.copies.get(key);
+    if (!copy) {
+      const text = Buffer.from(pageWithSettings(page.html, clientConfig(settingsOrigin)));
+      copy =
+        encoding === 'br'
+          ? brotliCompressSync(text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
+          : encoding === 'gzip'
+            ? gzipSync(text, { level: 9 })
+            : text;
+      if (page.copies.size > 32) page.copies.clear();
+      page.copies.set(key, copy);
+    }
+    return copy;
+  };
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : 'identity';
+    const host = request.headers.host ?? '';
+    reply
+      .headers(headers(HOST.test(host) ? `http://${host}` : undefined, '/index.html'))
+      .header('cache-control', REVALIDATE)
+      .header('vary', 'accept-encoding')
+      .type('text/html; charset=utf-8');
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(pageCopy(originOf(request), encoding));
+  };
+  if (!built) return { built, headers, sendPage };
 
   await app.register(fastifyStatic, {
     root,
@@ -259,5 +328,8 @@ export async function serveBuiltApp(
         res.setHeader(name, value);
     },
   });
-  return { built, headers };
+  // The page itself carries the settings, so that start-up waits for no request to read them.
+  app.get('/', sendPage);
+  app.get('/index.html', sendPage);
+  return { built, headers, sendPage };
 }

@@ -1,11 +1,23 @@
 // The app's own pictures, served beside it under assets/ (drawn by make-pictures.ts, each shown as
 // the WebP copy that make-webp.ts writes beside it; the PNGs stay for the phone's launch picture, backgrounds/splash.png; the web splash is drawn
 // by index.html).
+// The build serves each under a name with a hash of its bytes, in static/pictures/ (kept for a year):
+// it hands in the hashes of the WebP copies (vite-plugins.ts, hashedPictures); the development server
+// and the tests serve public/assets as it is.
 const base = import.meta.env.BASE_URL;
 
+declare const __PICTURE_HASHES__: Record<string, string> | undefined;
+const pictureHashes: Record<string, string> | undefined =
+  typeof __PICTURE_HASHES__ === 'undefined' ? undefined : __PICTURE_HASHES__;
+
 /** A picture of public/assets by its path there, in the format the app shows ("services/dues.png"). */
-export const assetPicture = (path: string): string =>
-  `${base}assets/${path.replace(/\.png$/, '.webp').replace(/\.jpe?g$/, '-jpeg.webp')}`;
+export const assetPicture = (path: string): string => {
+  const shown = path.replace(/\.png$/, '.webp').replace(/\.jpe?g$/, '-jpeg.webp');
+  const hash = pictureHashes?.[shown];
+  return hash
+    ? `${base}static/pictures/${shown.replace(/\.webp$/, `-${hash}.webp`)}`
+    : `${base}assets/${shown}`;
+};
 
 export const logoAsset = assetPicture('logo.png');
 /** The logo's drawn size: every place that shows it keeps this shape while it loads. */

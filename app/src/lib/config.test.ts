@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clubSettingsAt } from '../../test/test-config.ts';
-import { ConfigError, config, defaultConfig, loadConfig, parseConfig, setConfig } from './config.ts';
+import {
+  CONFIG_ELEMENT_ID,
+  ConfigError,
+  config,
+  defaultConfig,
+  loadConfig,
+  parseConfig,
+  setConfig,
+} from './config.ts';
 
 describe('parseConfig', () => {
   it.each([
@@ -64,7 +72,8 @@ describe('loadConfig', () => {
   it('installs the settings of /config.json, frozen', async () => {
     answer(200, JSON.stringify(clubSettingsAt('http://127.0.0.1:9')));
     await loadConfig();
-    expect(fetch).toHaveBeenCalledWith('/config.json', expect.anything());
+    // As the page's head preloads it, so that the browser takes the preloaded answer.
+    expect(fetch).toHaveBeenCalledWith('/config.json');
     expect(config().memberApiBaseUrl).toBe('http://127.0.0.1:9/member/');
     expect(Object.isFrozen(config()) && Object.isFrozen(config().cloud)).toBe(true);
   });
@@ -80,6 +89,53 @@ describe('loadConfig', () => {
   ])('refuses an answer %i %s', async (status, body, problem) => {
     answer(status, body);
     await expect(loadConfig()).rejects.toThrow(problem);
+  });
+
+  describe('from the page it was served with', () => {
+    afterEach(() => document.getElementById(CONFIG_ELEMENT_ID)?.remove());
+    const served = (text: string, type = 'application/json') => {
+      const element = document.createElement('script');
+      element.id = CONFIG_ELEMENT_ID;
+      element.type = type;
+      element.textContent = text;
+      document.head.append(element);
+    };
+
+    it('takes the settings written into the page, with no request', async () => {
+      answer(500, '{}');
+      // Written as the sandbox writes it: "<" escaped, so that no text closes the element.
+      served(
+        JSON.stringify({
+          ...clubSettingsAt('http://127.0.0.1:9'),
+          infoMailbox: 'a</script>@b.example',
+        }).replace(/</g, '\\u003c'),
+      );
+      await loadConfig();
+      expect(fetch).not.toHaveBeenCalled();
+      expect([config().contentApiBaseUrl, config().infoMailbox]).toEqual([
+        'http://127.0.0.1:9/content/',
+        'a</script>@b.example',
+      ]);
+    });
+
+    it.each([
+      ['an unknown setting', '{"memberApiBaseURL":"https://club.example/member/"}', 'not a known setting'],
+      ['plain http to another machine', '{"memberApiBaseUrl":"http://10.0.0.2/member/"}', 'https'],
+      ['no JSON', '{"memberApiBaseUrl":', 'not valid JSON'],
+    ])('checks them as the file: %s is refused', async (_case, text, problem) => {
+      answer(200, '{}');
+      served(text);
+      await expect(loadConfig()).rejects.toThrow(problem);
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
+    it('asks for the file when the element is not a data element', async () => {
+      answer(200, JSON.stringify(clubSettingsAt('http://127.0.0.1:7')));
+      served(JSON.stringify(clubSettingsAt('http://127.0.0.1:9')), 'module');
+      await loadConfig();
+      expect(fetch).toHaveBeenCalledWith('/config.json');
+      expect(config().memberApiBaseUrl).toBe('http://127.0.0.1:7/member/');
+    });
   });
 
   it('lets tests install loopback settings directly', () => {

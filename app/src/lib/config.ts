@@ -1,5 +1,7 @@
 // The club's settings, read at start-up from /config.json beside the app over the defaults below,
-// so that a club deploys its own addresses without a rebuild.
+// so that a club deploys its own addresses without a rebuild. A server that writes the file's content
+// into the page it serves (the sandbox does) spares the request: the page then holds it in a data
+// element (`CONFIG_ELEMENT_ID`), read and checked exactly as the file would be.
 
 export interface AppConfig {
   memberApiBaseUrl: string;
@@ -161,11 +163,24 @@ interface ConfigAnswer {
   body?: string;
 }
 
+/** The id of the page's `<script type="application/json">` element that holds config.json's content. */
+export const CONFIG_ELEMENT_ID = 'olmara-config';
+
+/** The settings the page was served with, as text; undefined when it came without them. */
+function configInPage(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const element = document.getElementById(CONFIG_ELEMENT_ID);
+  // Only a data element counts: the browser never runs it, and nothing else can pass for it.
+  if (!(element instanceof HTMLScriptElement) || element.type !== 'application/json') return undefined;
+  return element.textContent ?? '';
+}
+
 const requestConfig = async (): Promise<ConfigAnswer> => {
-  const response = await fetch('/config.json', {
-    cache: 'no-store',
-    headers: { accept: 'application/json' },
-  });
+  const inPage = configInPage();
+  if (inPage !== undefined) return { status: 200, ok: true, body: inPage };
+  // As the page's head preloads it (vite-plugins.ts), so that the preloaded answer is the one taken;
+  // servers send it with "no-cache", so a kept copy is checked with the server first.
+  const response = await fetch('/config.json');
   let body: string | undefined;
   if (response.ok) body = await response.text().catch(() => undefined);
   return { status: response.status, ok: response.ok, body };

@@ -4,7 +4,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { articlesSchema, clubEventsSchema, type Article, type ClubEvent } from './answers/feed-answers.ts';
 import { readContent, type ClubSession } from './club-requests.ts';
-import { sessionKey } from './queries/query-client.ts';
+import { sessionKey } from './queries/query-client-slot.ts';
 
 export type { Article, ClubEvent } from './answers/feed-answers.ts';
 
@@ -66,18 +66,31 @@ export function homeFeedQuery<N extends FeedName>(session: ClubSession, name: N)
   };
 }
 
+/** The three home feeds' reads, on their way: news, offers and events asked for together, in that order. */
+export type HomeFeedReads = { [N in FeedName]: Promise<HomeFeeds[N]> };
+
+export function startHomeFeedReads(session: ClubSession): HomeFeedReads {
+  const reads = { news: readHomeNews(session), offers: readOffers(session), events: readEvents(session) };
+  // Each is awaited through its query below; until then a failure must not count as unheard.
+  for (const read of Object.values(reads)) read.catch(() => undefined);
+  return reads;
+}
+
 /**
- * Reads the three home feeds afresh: news, offers and events asked for together, in that order.
- * Done once all three are, then rejecting with the first failure; each feed keeps its own outcome
- * for the screens. A screen that shows a feed keeps what it shows until the new answer has come
- * (emptied under it, it would look as if the club had nothing); a read already on its way is the one
- * waited for.
+ * Puts the three home feeds' reads (asked for afresh when none are given) into their queries. Done
+ * once all three are, then rejecting with the first failure; each feed keeps its own outcome for
+ * the screens. A screen that shows a feed keeps what it shows until the new answer has come
+ * (emptied under it, it would look as if the club had nothing).
  */
-export async function loadHomeFeeds(client: QueryClient, session: ClubSession): Promise<void> {
-  const reads = FEED_NAMES.map((name) =>
-    client.fetchQuery<unknown>({ ...homeFeedQuery(session, name), staleTime: 0 }),
+export async function loadHomeFeeds(
+  client: QueryClient,
+  session: ClubSession,
+  reads: HomeFeedReads = startHomeFeedReads(session),
+): Promise<void> {
+  const settled = FEED_NAMES.map((name) =>
+    client.fetchQuery<unknown>({ ...homeFeedQuery(session, name), queryFn: () => reads[name], staleTime: 0 }),
   );
-  const failed = (await Promise.allSettled(reads)).find((r) => r.status === 'rejected');
+  const failed = (await Promise.allSettled(settled)).find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
 }
 

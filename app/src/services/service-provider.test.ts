@@ -8,6 +8,8 @@ import { BrokenAnswerError } from './answers/reading-rules.ts';
 import { RefusedError } from '../lib/load-failure.ts';
 import { feedError, feedOf, feedStatus } from '../../test/home-feeds.ts';
 import { FEED_NAMES } from './feeds.ts';
+// The query cache's code, as a screen that reads through queries brings it.
+import './queries/query-client.ts';
 
 const news = (n: number): JsonValue[] =>
   Array.from({ length: n }, (_, i) => ({

@@ -9,8 +9,9 @@ import { emptyApplication, type PendingApplication } from './request-forms.ts';
 import type { OrderStatus, PaymentAnswer } from './payments.ts';
 import type { RecoveryStep } from './password-recovery.ts';
 import { log } from '../lib/log.ts';
-import { makeQueryClient, removeSessionQueries } from './queries/query-client.ts';
-import { loadHomeFeeds } from './feeds.ts';
+import { queryClientMaker, removeSessionQueries } from './queries/query-client-slot.ts';
+import type { QueryClient } from '@tanstack/react-query';
+import { loadHomeFeeds, startHomeFeedReads } from './feeds.ts';
 
 export type { HttpResponse } from '../lib/http.ts';
 export type { EmailForm, HeaderKind, LoginResult, PasswordChange, SendResult } from './club-requests.ts';
@@ -43,8 +44,18 @@ async function allDone(work: Promise<unknown>[]): Promise<void> {
  * through the hooks of services/queries/, as typed views.
  */
 export class ServiceProvider implements ClubState {
-  /** The club's answers that screens read through queries (services/queries/). */
-  readonly queries = makeQueryClient();
+  #queries: QueryClient | undefined;
+  /**
+   * The club's answers that screens read through queries (services/queries/): made once the query
+   * code is here (it comes with the first screen that reads through a query).
+   */
+  get queries(): QueryClient {
+    if (this.#queries) return this.#queries;
+    const make = queryClientMaker();
+    if (!make)
+      throw new Error('the query code has not arrived: no screen that reads through a query is loaded');
+    return (this.#queries = make());
+  }
   /** The one membership application of the run: the form copies its values in, the send reads them. */
   pendingApplication: PendingApplication = emptyApplication();
 
@@ -68,15 +79,23 @@ export class ServiceProvider implements ClubState {
 
   /** Empties the data of a session, the home feeds with it (not the club documents, sports or news pages). */
   clearAppData(): void {
-    removeSessionQueries(this.queries);
+    if (this.#queries) removeSessionQueries(this.#queries);
   }
 
   /**
    * Fetches the home page's feeds again: news, offers and events asked for together, in that order;
    * done once all three are, rejecting with the first failure (each feed keeps its own outcome).
    */
-  loadAppData(): Promise<void> {
-    return loadHomeFeeds(this.queries, this);
+  async loadAppData(): Promise<void> {
+    // The requests leave at once; the query code, when a start has not brought it yet, comes beside them.
+    const reads = startHomeFeedReads(this);
+    return loadHomeFeeds(await this.queryClient(), this, reads);
+  }
+
+  /** The query cache, once its code is here (fetched now if no screen has brought it yet). */
+  async queryClient(): Promise<QueryClient> {
+    if (!queryClientMaker()) await import('./queries/query-client.ts');
+    return this.queries;
   }
 
   /**

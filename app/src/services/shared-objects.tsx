@@ -1,8 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
 import { ServiceProvider } from './service-provider.ts';
 import { SessionStore } from './session-store.ts';
-import { removeSessionQueries } from './queries/query-client.ts';
+import {
+  followQueryClientMaker,
+  queryClientMaker,
+  removeSessionQueries,
+} from './queries/query-client-slot.ts';
 import { onSessionClosed } from './session-closed.ts';
 
 /** The shared objects of the run, each made on its first lookup and kept until the app closes. */
@@ -34,12 +38,24 @@ const SharedObjectsContext = createContext<SharedObjects | null>(null);
 export function SharedObjectsProvider({ children, ...given }: SharedObjectsGiven & { children: ReactNode }) {
   const objects = useRef<SharedObjects | null>(null);
   objects.current ??= new SharedObjects(given);
-  const client = objects.current.serviceProvider.queries;
-  // Nothing read for a session outlives it.
-  useEffect(() => onSessionClosed(() => removeSessionQueries(client)), [client]);
+  // The query cache comes with the first screen that reads through it (query-client-slot.ts); the
+  // context is there from the start, so that its arrival changes a value and remounts nothing.
+  const queryCode = useSyncExternalStore(followQueryClientMaker, queryClientMaker);
+  const client = queryCode ? objects.current.serviceProvider.queries : undefined;
+  useEffect(() => {
+    if (!client) return undefined;
+    // What the library's own provider does: it follows the connection and the app's return.
+    client.mount();
+    // Nothing read for a session outlives it.
+    const stop = onSessionClosed(() => removeSessionQueries(client));
+    return () => {
+      stop();
+      client.unmount();
+    };
+  }, [client]);
   return (
     <SharedObjectsContext.Provider value={objects.current}>
-      <QueryClientProvider client={objects.current.serviceProvider.queries}>{children}</QueryClientProvider>
+      <QueryClientContext.Provider value={client}>{children}</QueryClientContext.Provider>
     </SharedObjectsContext.Provider>
   );
 }

@@ -84,6 +84,9 @@ export function openEventStream(
     const response = await doFetch(url, {
       headers: { accept: 'text/event-stream' },
       cache: 'no-store',
+      // A stream stays open for the page's life: at low priority it is not counted among the
+      // requests a page is still loading, and never competes with a screen's own.
+      priority: 'low',
       signal: abort.signal,
     });
     const type = response.headers.get('content-type') ?? '';

@@ -39,12 +39,15 @@ function memoryStorage(initial: Record<string, string> = {}): IdStorage & { entr
   return { entries, getItem: (k) => entries.get(k) ?? null, setItem: (k, v) => void entries.set(k, v) };
 }
 
-function device(options: { storage?: IdStorage; retryMs?: number } = {}) {
+function device(
+  options: { storage?: IdStorage; retryMs?: number; whenIdle?: (open: () => void) => () => void } = {},
+) {
   const client = createClubMessaging({
     baseUrl: () => `${origin}/messaging/`,
     requestTimeoutMs: () => 5000,
     storage: options.storage ?? memoryStorage(),
     retryMs: options.retryMs ?? 50,
+    ...(options.whenIdle && { whenIdle: options.whenIdle }),
   });
   clients.push(client);
   const received: IncomingMessage[] = [];
@@ -184,5 +187,49 @@ describe('topics and foreground messages against the club sandbox', () => {
     await expect(client.subscribeToTopic('members')).rejects.toThrow(/500/);
     await expect(client.subscribeToTopic('../sandbox/reset')).rejects.toThrow(/topic/);
     await expect(client.unsubscribeFromTopic('a b')).rejects.toThrow(/topic/);
+  });
+});
+
+describe('the stream opens once the page is idle', () => {
+  /** An idle moment the test brings about itself. */
+  function idleMoment() {
+    const waiting: (() => void)[] = [];
+    let calledOff = 0;
+    return {
+      whenIdle: (open: () => void) => {
+        waiting.push(open);
+        return () => void (calledOff += 1);
+      },
+      come: () => waiting.splice(0).forEach((open) => open()),
+      calledOff: () => calledOff,
+    };
+  }
+
+  it('asks for no stream before that moment; what is sent meanwhile comes first once it opens', async () => {
+    const idle = idleMoment();
+    const { client, received } = device({ whenIdle: idle.whenIdle });
+    await client.start({ projectId: 'p', apiKey: '', appId: '', messagingSenderId: '' });
+    await client.subscribeToTopic('allUsers');
+    const id = await client.installationId();
+    const sent = await (
+      await send({ topic: 'allUsers', notification: { title: 'while closed', body: 'b' } })
+    ).json();
+    expect(sent).toMatchObject({ recipients: 1, delivered: 0, kept: 1 });
+    await new Promise((r) => setTimeout(r, 200));
+    expect([(await serverView(id)).openStreams, received]).toEqual([0, []]);
+    idle.come();
+    await connected(client);
+    await eventually(() => received.length === 1);
+    await send({ topic: 'allUsers', notification: { title: 'while open', body: 'b' } });
+    await eventually(() => received.length === 2);
+    expect(received.map((m) => m.notification?.title)).toEqual(['while closed', 'while open']);
+  });
+
+  it('never opens a stream that was stopped before the page was idle', async () => {
+    const idle = idleMoment();
+    const { client } = device({ whenIdle: idle.whenIdle });
+    await client.start({ projectId: 'p', apiKey: '', appId: '', messagingSenderId: '' });
+    client.stop();
+    expect(idle.calledOff()).toBe(1);
   });
 });

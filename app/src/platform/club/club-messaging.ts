@@ -14,7 +14,23 @@ export interface ClubMessagingOptions {
   requestTimeoutMs?: () => number;
   /** Wait before reconnecting a dropped stream (the server may ask for another). */
   retryMs?: number;
+  /**
+   * Runs `open` once the page is idle and gives a way to call it off: the stream is opened then, not
+   * at start. The service keeps what is sent meanwhile and sends it first when the stream opens.
+   */
+  whenIdle?: (open: () => void) => () => void;
 }
+
+/** The browser's next idle moment (within `IDLE_AT_MOST_MS`); where there is none, the next task. */
+export function whenPageIdle(open: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(open, { timeout: IDLE_AT_MOST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(open, 0);
+  return () => clearTimeout(timer);
+}
+const IDLE_AT_MOST_MS = 5000;
 
 const topicName = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -94,11 +110,20 @@ export function createClubMessaging(options: ClubMessagingOptions = {}) {
     start(_options: MessagingOptions): Promise<void> {
       if (!stream) {
         const url = `${baseUrl()}stream?installationId=${encodeURIComponent(installationId())}`;
-        stream = openEventStream(
-          url,
-          { onData: deliver, onDrop: reportError },
-          { fetch: doFetch, ...(options.retryMs !== undefined && { retryMs: options.retryMs }) },
-        );
+        let open: StreamHandle | undefined;
+        const callOff = (options.whenIdle ?? whenPageIdle)(() => {
+          open = openEventStream(
+            url,
+            { onData: deliver, onDrop: reportError },
+            { fetch: doFetch, ...(options.retryMs !== undefined && { retryMs: options.retryMs }) },
+          );
+        });
+        stream = {
+          close() {
+            callOff();
+            open?.close();
+          },
+        };
       }
       return Promise.resolve();
     },

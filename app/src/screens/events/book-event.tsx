@@ -49,7 +49,7 @@ export function BookEvent() {
   // Each event is offered with its own days, read from the club's events (those of the home page when
   // it has them); an event the list gives no real day is not offered: no day could be asked for.
   const eventsQuery = useBookableEvents(async () =>
-    daysByEvent(await homeEvents(provider.queries, provider)),
+    daysByEvent(await homeEvents(await provider.queryClient(), provider)),
   );
   const eventsLoad = { view: queryView(eventsQuery), retry: () => void eventsQuery.refetch() };
   const events = eventsLoad.view.phase === 'ready' ? eventsLoad.view.value : [];

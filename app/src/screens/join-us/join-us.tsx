@@ -11,8 +11,9 @@ import '../../l10n/entries/join-us-texts.ts';
 import '../../l10n/entries/common-texts.ts';
 import '../../l10n/entries/load-states-texts.ts';
 import { screenPage } from '../../components/screen-page.ts';
+import { assetPicture } from '../../assets/asset-paths.ts';
 
-const PICTURE = `${import.meta.env.BASE_URL}assets/services/join-us-2.png`;
+const PICTURE = assetPicture('services/join-us-2.png');
 
 /** The club's sports and activities, each with a way to ask to join it. */
 export function JoinUs() {

@@ -1,4 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
+// The cache's code comes with the screens that read through these hooks (query-client-slot.ts).
+import './query-client.ts';
 import type * as pages from '../answers/content-answers.ts';
 import type * as clubPages from '../answers/club-page-answers.ts';
 import { getFacilities, getSports, getTermsAndConditions } from '../content.ts';

@@ -2,6 +2,8 @@ import { useCallback, useId, useRef } from 'react';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { feedKeys, homeFeedQuery, readNewsPage, type FeedName, type HomeFeeds } from '../feeds.ts';
 import { useServiceProvider } from '../shared-objects.tsx';
+// The query cache's code comes with the first screen that reads a feed.
+import './query-client.ts';
 
 export type { Article, ClubEvent, FeedName } from '../feeds.ts';
 export { eventsTitles } from '../feeds.ts';

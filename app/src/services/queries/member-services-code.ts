@@ -1,4 +1,6 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
+// The cache's code comes with the screens that read through these hooks (query-client-slot.ts).
+import './query-client.ts';
 import type { ServiceProvider } from '../service-provider.ts';
 import { useServiceProvider } from '../shared-objects.tsx';
 

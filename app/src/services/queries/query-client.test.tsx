@@ -51,3 +51,24 @@ describe("a session's answers at its end", () => {
     view.unmount();
   });
 });
+
+describe("the query cache's code", () => {
+  it('comes with every module of hooks that reads through the library, so no screen renders without it', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const dir = path.join(process.cwd(), 'src', 'services', 'queries');
+    const modules = fs
+      .readdirSync(dir)
+      .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.') && !f.startsWith('query-client'));
+    const readers = modules.filter((f) =>
+      /import \{[^}]*\b(useQuery|useQueryClient|useMutation|useQueries)\b[^}]*\} from '@tanstack\/react-query'/.test(
+        fs.readFileSync(path.join(dir, f), 'utf8'),
+      ),
+    );
+    expect(readers.length).toBeGreaterThan(3);
+    for (const f of readers)
+      expect(fs.readFileSync(path.join(dir, f), 'utf8'), f).toMatch(
+        /from '\.\/query-client\.ts'|import '\.\/query-client\.ts'/,
+      );
+  });
+});

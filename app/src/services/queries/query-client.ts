@@ -1,6 +1,9 @@
 import { onlineManager, QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { TransportError } from '../../lib/http.ts';
 import { log } from '../../lib/log.ts';
+import { provideQueryClientMaker, SESSION_SCOPE } from './query-client-slot.ts';
+
+export { removeSessionQueries, SESSION_SCOPE, sessionKey } from './query-client-slot.ts';
 
 declare module '@tanstack/react-query' {
   interface Register {
@@ -8,9 +11,6 @@ declare module '@tanstack/react-query' {
     queryMeta: { failure: string };
   }
 }
-
-/** The first part of the key of every query that belongs to a member's session. */
-export const SESSION_SCOPE = 'session';
 
 /**
  * A read is tried once more only when the connection dropped under it: a refusal or an unreadable
@@ -74,11 +74,5 @@ export function makeQueryClient(): QueryClient {
   });
 }
 
-/** A key of a query that belongs to the member's session: removed when the session ends. */
-export const sessionKey = <const K extends readonly unknown[]>(...parts: K) =>
-  [SESSION_SCOPE, ...parts] as const satisfies QueryKey;
-
-/** Sign-out, a session the club refused, a change of password: nothing of the session is kept. */
-export function removeSessionQueries(client: QueryClient): void {
-  client.removeQueries({ queryKey: [SESSION_SCOPE] });
-}
+// Every screen that reads through a query imports this module: from then on the app has its client.
+provideQueryClientMaker(makeQueryClient);
