@@ -1,7 +1,7 @@
-import { onlineManager, QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
 import { TransportError } from '../../lib/http.ts';
 import { log } from '../../lib/log.ts';
-import { provideQueryClientMaker, SESSION_SCOPE } from './query-client-slot.ts';
+import { provideQueryClientMaker } from './query-client-slot.ts';
 
 export { removeSessionQueries, SESSION_SCOPE, sessionKey } from './query-client-slot.ts';
 
