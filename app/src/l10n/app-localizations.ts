@@ -17,6 +17,7 @@ import type { knowTheClubAr } from './entries/know-the-club-texts.ts';
 import type { memberExtrasAr } from './entries/member-extras-texts.ts';
 import type { accountCareAr } from './entries/account-care-texts.ts';
 import type { paymentOutcomeAr } from './entries/payment-outcome-texts.ts';
+import type { myPaymentsAr } from './entries/my-payments-texts.ts';
 import { feedbackAr } from './entries/feedback-texts.ts';
 
 // The Arabic texts of the first screens (the login screen, the wording shared with the toasts and
@@ -69,6 +70,7 @@ type Entries = typeof sharedAr &
   typeof memberExtrasAr &
   typeof accountCareAr &
   typeof paymentOutcomeAr &
+  typeof myPaymentsAr &
   typeof feedbackAr;
 
 export type AppLocalizationsEntries = Entries;

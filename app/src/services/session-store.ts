@@ -137,7 +137,7 @@ export class SessionStore extends ChangeNotifier {
 
   /**
    * The sign-out: the page's hint goes first, then the session ends in the box (id and names stay);
-   * the other windows are told if a member was in, the push topics left, the kept messages removed.
+   * the other windows are told if a member was in, the push topics left, the kept messages and payments removed.
    * Answers the removed token (null when none was kept), for the club to revoke.
    */
   async logOut(): Promise<string | null> {
@@ -151,9 +151,13 @@ export class SessionStore extends ChangeNotifier {
     if (ended.loggedIn) announceSessionEnd('signed-out');
     leaveSessionTopics();
     sessionClosed();
-    // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
-    const { notificationInbox } = await import('./notification-inbox.ts');
+    // The inbox's and the payments' code is not part of start-up; a log-out asks for it.
+    const [{ notificationInbox }, { paymentHistory }] = await Promise.all([
+      import('./notification-inbox.ts'),
+      import('./payment-history.ts'),
+    ]);
     notificationInbox.clear();
+    paymentHistory.clear();
     return ended.token;
   }
 

@@ -1,0 +1,59 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import ShareIcon from '@mui/icons-material/Share';
+import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { shareCourtBooking, type BookedCourt } from '../services/booking-share.ts';
+import { log } from '../lib/log.ts';
+import { showSnackBar } from '../shell/snack-bar.tsx';
+import '../l10n/entries/my-payments-texts.ts';
+
+/**
+ * "مشاركة الحجز": the court, its day and times in words with the calendar file, through the share
+ * sheet; where there is none the text is copied, and one message says so. One share at a time.
+ */
+export function ShareBookingButton({
+  booking,
+  fullWidth = false,
+}: {
+  booking: BookedCourt;
+  fullWidth?: boolean;
+}) {
+  const t = AppLocalizations.of();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const share = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if ((await shareCourtBooking(booking)) === 'copied') showSnackBar(t.shareBookingCopied);
+    } catch (error) {
+      log.warn(`the booking could not be shared: ${String(error)}`);
+      showSnackBar(t.shareBookingFailed);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Button
+      variant="outlined"
+      fullWidth={fullWidth}
+      disabled={busy}
+      startIcon={<ShareIcon />}
+      onClick={() => void share()}
+      sx={{
+        minHeight: 48,
+        fontWeight: 700,
+        borderRadius: 3,
+        color: 'primary.dark',
+        borderColor: 'primary.dark',
+        '&:hover': { borderColor: 'primary.dark' },
+      }}
+    >
+      {t.shareBooking}
+    </Button>
+  );
+}

@@ -1,0 +1,139 @@
+import type { OrderStatus } from './answers/payment-answers.ts';
+import { ORDER_STATUSES } from './answers/payment-answers.ts';
+import { log } from '../lib/log.ts';
+
+// What the member booked and paid from this device: every payment order the club made, with what it
+// was for, its amount as the order sent it and the last status the club gave for it. Kept on the
+// device only (the club keeps no list of a member's orders for the app to read), in the same local
+// storage as the inbox, so the list opens offline and after a restart; sign-out empties it.
+
+/** What an order pays for, as the screen that made it showed it. */
+export type PaidFor =
+  | { kind: 'court'; court: string; sport: string; date: string; start: string; end: string }
+  | { kind: 'dues'; titles: readonly string[] }
+  | { kind: 'renewal'; years: readonly string[] };
+
+export interface PaymentRecord {
+  orderId: string;
+  paidFor: PaidFor;
+  /** Egyptian pounds, the very number the order sent. */
+  amount: number;
+  /** When the order was made, milliseconds since 1970. */
+  at: number;
+  /** The last status the club gave; "pending" until it has said more. */
+  status: OrderStatus;
+}
+
+export type HistoryStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export const HISTORY_KEY = 'olmara.payments';
+export const HISTORY_LIMIT = 200;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+
+function isPaidFor(value: unknown): value is PaidFor {
+  if (typeof value !== 'object' || value === null) return false;
+  const p = value as Record<string, unknown>;
+  if (p.kind === 'court') return [p.court, p.sport, p.date, p.start, p.end].every(isText);
+  if (p.kind === 'dues') return isTextList(p.titles);
+  if (p.kind === 'renewal') return isTextList(p.years);
+  return false;
+}
+
+function isRecord(value: unknown): value is PaymentRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    isText(r.orderId) &&
+    isPaidFor(r.paidFor) &&
+    typeof r.amount === 'number' &&
+    Number.isFinite(r.amount) &&
+    typeof r.at === 'number' &&
+    (ORDER_STATUSES as readonly unknown[]).includes(r.status)
+  );
+}
+
+function defaultStorage(): HistoryStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const newestFirst = (a: PaymentRecord, b: PaymentRecord) => b.at - a.at;
+
+/** The orders made on this device, newest first. Observable for the screens. */
+export class PaymentHistory {
+  private records: readonly PaymentRecord[] | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly storage: () => HistoryStorage | null = defaultStorage) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Newest first; the same array until something changes. */
+  readonly getSnapshot = (): readonly PaymentRecord[] => (this.records ??= this.load());
+
+  /** An order the club has just made; it waits as "pending" until the club says more. */
+  record(orderId: string, paidFor: PaidFor, amount: number, at: number = Date.now()): void {
+    const others = this.getSnapshot().filter((r) => r.orderId !== orderId);
+    const entry: PaymentRecord = { orderId, paidFor, amount, at, status: 'pending' };
+    this.replace([entry, ...others].sort(newestFirst).slice(0, HISTORY_LIMIT));
+  }
+
+  /** The status the club gave for an order; an order this device did not make is left alone. */
+  setStatus(orderId: string, status: OrderStatus): void {
+    const current = this.getSnapshot();
+    const found = current.find((r) => r.orderId === orderId);
+    if (!found || found.status === status) return;
+    this.replace(current.map((r) => (r.orderId === orderId ? { ...r, status } : r)));
+  }
+
+  /** Sign-out: the member's orders leave the device. */
+  clear(): void {
+    this.records = [];
+    try {
+      this.storage()?.removeItem(HISTORY_KEY);
+    } catch (error) {
+      log.warn(`the kept payments could not be removed: ${String(error)}`);
+    }
+    this.emit();
+  }
+
+  private load(): readonly PaymentRecord[] {
+    try {
+      const text = this.storage()?.getItem(HISTORY_KEY);
+      if (!text) return [];
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) return [];
+      return parsed.filter(isRecord).sort(newestFirst).slice(0, HISTORY_LIMIT);
+    } catch (error) {
+      // A damaged list is dropped rather than kept failing every start.
+      log.warn(`the kept payments could not be read: ${String(error)}`);
+      return [];
+    }
+  }
+
+  private replace(next: readonly PaymentRecord[]): void {
+    this.records = next;
+    try {
+      this.storage()?.setItem(HISTORY_KEY, JSON.stringify(next));
+    } catch (error) {
+      // Full or refused storage: the list still holds for this run.
+      log.warn(`the kept payments could not be stored: ${String(error)}`);
+    }
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The payments of the run. */
+export const paymentHistory = new PaymentHistory();
