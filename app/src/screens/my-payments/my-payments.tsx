@@ -21,7 +21,7 @@ import '../../l10n/entries/common-texts.ts';
 type Check = 'checking' | 'uncheckable';
 
 const STATUS_COLOUR = {
-  pending: 'club.progress',
+  pending: 'club.bodyText',
   paid: 'primary.dark',
   cancelled: 'club.hintText',
   failed: 'club.owed',

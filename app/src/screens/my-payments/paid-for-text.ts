@@ -26,7 +26,10 @@ export function detailsOf(record: PaymentRecord, t: AppLocalizations): string[] 
           .replace('{end}', paidFor.end.slice(0, 5)),
       ];
     case 'dues':
-      return [...paidFor.titles];
+      // A day in a title keeps its left-to-right order inside an Arabic line.
+      return paidFor.titles.map((title) =>
+        title.replace(/\d{4}-\d{2}-\d{2}/g, (day) => `\u2066${day}\u2069`),
+      );
     case 'renewal':
       return paidFor.years.length === 0
         ? []
