@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { shareCourtBooking, type BookedCourt } from '../services/booking-share.ts';
-import { log } from '../lib/log.ts';
 import { showSnackBar } from '../shell/snack-bar.tsx';
+import { useOneHandOver } from './use-one-hand-over.ts';
 import '../l10n/entries/my-payments-texts.ts';
 
 /**
@@ -19,23 +18,9 @@ export function ShareBookingButton({
   fullWidth?: boolean;
 }) {
   const t = AppLocalizations.of();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const share = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if ((await shareCourtBooking(booking)) === 'copied') showSnackBar(t.shareBookingCopied);
-    } catch (error) {
-      log.warn(`the booking could not be shared: ${String(error)}`);
-      showSnackBar(t.shareBookingFailed);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, press } = useOneHandOver('the booking', t.shareBookingFailed, async () => {
+    if ((await shareCourtBooking(booking)) === 'copied') showSnackBar(t.shareBookingCopied);
+  });
 
   return (
     <Button
@@ -43,7 +28,7 @@ export function ShareBookingButton({
       fullWidth={fullWidth}
       disabled={busy}
       startIcon={<ShareIcon />}
-      onClick={() => void share()}
+      onClick={press}
       sx={{
         minHeight: 48,
         fontWeight: 700,

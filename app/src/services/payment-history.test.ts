@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HISTORY_KEY, PaymentHistory, type HistoryStorage, type PaidFor } from './payment-history.ts';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  } satisfies HistoryStorage & { items: Map<string, string> };
-}
+import { HISTORY_KEY, PaymentHistory, type PaidFor } from './payment-history.ts';
+import { memoryStorage } from '../../test/memory-storage.ts';
 
 const court: PaidFor = {
   kind: 'court',

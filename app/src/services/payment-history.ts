@@ -1,6 +1,6 @@
 import type { OrderStatus } from './answers/payment-answers.ts';
 import { ORDER_STATUSES } from './answers/payment-answers.ts';
-import { log } from '../lib/log.ts';
+import { KeptList, type KeptStorage } from './kept-list.ts';
 
 // What the member booked and paid from this device: every payment order the club made, with what it
 // was for, its amount as the order sent it and the last status the club gave for it. Kept on the
@@ -24,7 +24,7 @@ export interface PaymentRecord {
   status: OrderStatus;
 }
 
-export type HistoryStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type HistoryStorage = KeptStorage;
 
 export const HISTORY_KEY = 'olmara.payments';
 export const HISTORY_LIMIT = 200;
@@ -54,36 +54,32 @@ function isRecord(value: unknown): value is PaymentRecord {
   );
 }
 
-function defaultStorage(): HistoryStorage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 const newestFirst = (a: PaymentRecord, b: PaymentRecord) => b.at - a.at;
 
 /** The orders made on this device, newest first. Observable for the screens. */
 export class PaymentHistory {
-  private records: readonly PaymentRecord[] | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly list: KeptList<PaymentRecord>;
 
-  constructor(private readonly storage: () => HistoryStorage | null = defaultStorage) {}
+  constructor(storage?: () => HistoryStorage | null) {
+    this.list = new KeptList({
+      key: HISTORY_KEY,
+      what: 'the kept payments',
+      isEntry: isRecord,
+      order: newestFirst,
+      limit: HISTORY_LIMIT,
+      storage,
+    });
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.list.subscribe(listener);
 
   /** Newest first; the same array until something changes. */
-  readonly getSnapshot = (): readonly PaymentRecord[] => (this.records ??= this.load());
+  readonly getSnapshot = (): readonly PaymentRecord[] => this.list.getSnapshot();
 
   /** An order the club has just made; it waits as "pending" until the club says more. */
   record(orderId: string, paidFor: PaidFor, amount: number, at: number = Date.now()): void {
     const others = this.getSnapshot().filter((r) => r.orderId !== orderId);
-    const entry: PaymentRecord = { orderId, paidFor, amount, at, status: 'pending' };
-    this.replace([entry, ...others].sort(newestFirst).slice(0, HISTORY_LIMIT));
+    this.list.replace([{ orderId, paidFor, amount, at, status: 'pending' }, ...others]);
   }
 
   /** The status the club gave for an order; an order this device did not make is left alone. */
@@ -91,47 +87,12 @@ export class PaymentHistory {
     const current = this.getSnapshot();
     const found = current.find((r) => r.orderId === orderId);
     if (!found || found.status === status) return;
-    this.replace(current.map((r) => (r.orderId === orderId ? { ...r, status } : r)));
+    this.list.replace(current.map((r) => (r.orderId === orderId ? { ...r, status } : r)));
   }
 
   /** Sign-out: the member's orders leave the device. */
   clear(): void {
-    this.records = [];
-    try {
-      this.storage()?.removeItem(HISTORY_KEY);
-    } catch (error) {
-      log.warn(`the kept payments could not be removed: ${String(error)}`);
-    }
-    this.emit();
-  }
-
-  private load(): readonly PaymentRecord[] {
-    try {
-      const text = this.storage()?.getItem(HISTORY_KEY);
-      if (!text) return [];
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) return [];
-      return parsed.filter(isRecord).sort(newestFirst).slice(0, HISTORY_LIMIT);
-    } catch (error) {
-      // A damaged list is dropped rather than kept failing every start.
-      log.warn(`the kept payments could not be read: ${String(error)}`);
-      return [];
-    }
-  }
-
-  private replace(next: readonly PaymentRecord[]): void {
-    this.records = next;
-    try {
-      this.storage()?.setItem(HISTORY_KEY, JSON.stringify(next));
-    } catch (error) {
-      // Full or refused storage: the list still holds for this run.
-      log.warn(`the kept payments could not be stored: ${String(error)}`);
-    }
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.list.clear();
   }
 }
 

@@ -10,6 +10,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import { CourtBookingActions } from '../../components/court-booking-actions.tsx';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
+import { ScreenEmptyState } from '../../components/screen-empty-state.tsx';
 import { log } from '../../lib/log.ts';
 import { amountText, detailsOf, headingOf, statusText } from './paid-for-text.ts';
 import { clubStamp } from '../../lib/club-stamp.ts';
@@ -85,24 +86,7 @@ export function MyPayments() {
     <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.myBookingsAndPayments} />
       {records.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            px: 2,
-            textAlign: 'center',
-          }}
-        >
-          <ReceiptLongIcon sx={{ fontSize: 64, color: 'primary.light' }} aria-hidden />
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-            {t.myPaymentsEmpty}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: 'club.bodyText' }}>{t.myPaymentsEmptyHint}</Typography>
-        </Box>
+        <ScreenEmptyState icon={ReceiptLongIcon} title={t.myPaymentsEmpty} hint={t.myPaymentsEmptyHint} />
       ) : (
         <Box
           component="ul"

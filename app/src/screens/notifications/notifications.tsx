@@ -8,6 +8,7 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import '../../l10n/entries/member-extras-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
+import { ScreenEmptyState } from '../../components/screen-empty-state.tsx';
 import { clubStamp } from '../../lib/club-stamp.ts';
 
 export interface NotificationsProps {
@@ -30,24 +31,11 @@ export function Notifications({ focus }: NotificationsProps) {
     <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.notifications} />
       {entries.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            px: 2,
-            textAlign: 'center',
-          }}
-        >
-          <NotificationsNoneIcon sx={{ fontSize: 64, color: 'primary.light' }} aria-hidden />
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-            {t.notificationsEmpty}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{t.notificationsEmptyHint}</Typography>
-        </Box>
+        <ScreenEmptyState
+          icon={NotificationsNoneIcon}
+          title={t.notificationsEmpty}
+          hint={t.notificationsEmptyHint}
+        />
       ) : (
         <Box
           component="ul"
