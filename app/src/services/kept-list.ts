@@ -17,7 +17,8 @@ export interface KeptListOptions<T> {
   storage?: () => KeptStorage | null;
 }
 
-function defaultStorage(): KeptStorage | null {
+/** The page's local storage, or null where the page may not have one. */
+export function pageStorage(): KeptStorage | null {
   try {
     return globalThis.localStorage ?? null;
   } catch {
@@ -31,7 +32,7 @@ export class KeptList<T> {
   private readonly storage: () => KeptStorage | null;
 
   constructor(private readonly options: KeptListOptions<T>) {
-    this.storage = options.storage ?? defaultStorage;
+    this.storage = options.storage ?? pageStorage;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

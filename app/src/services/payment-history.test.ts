@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HISTORY_KEY, PaymentHistory, type PaidFor } from './payment-history.ts';
+import { HISTORY_KEY, HISTORY_OWNER_KEY, PaymentHistory, type PaidFor } from './payment-history.ts';
 import { memoryStorage } from '../../test/memory-storage.ts';
 
 const court: PaidFor = {
@@ -89,5 +89,27 @@ describe('PaymentHistory', () => {
     }));
     history.record('a', dues, 1, 1);
     expect(history.getSnapshot().map((r) => r.orderId)).toEqual(['a']);
+  });
+
+  it("a login keeps the member's own orders and drops another member's", () => {
+    const storage = memoryStorage();
+    const history = new PaymentHistory(() => storage);
+    history.keepFor('1001');
+    history.record('a', court, 200, 1_000);
+    // The same member again (a session that ran out): the list stays.
+    history.keepFor('1001');
+    expect(history.getSnapshot().map((r) => r.orderId)).toEqual(['a']);
+    // Another member on the same device, without a sign-out between: the list goes.
+    history.keepFor('1005');
+    expect(history.getSnapshot()).toEqual([]);
+    expect(storage.items.get(HISTORY_OWNER_KEY)).toBe('1005');
+    // A list kept before anyone's login was noted is nobody's for sure: it goes too.
+    const older = new PaymentHistory(() => memoryStorage({ [HISTORY_KEY]: storage.items.get(HISTORY_KEY)! }));
+    older.record('b', dues, 1, 1);
+    older.keepFor('1001');
+    expect(older.getSnapshot()).toEqual([]);
+    // The sign-out forgets whose the list was.
+    history.clear();
+    expect(storage.items.has(HISTORY_OWNER_KEY)).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
-import type { OrderStatus } from './answers/payment-answers.ts';
-import { ORDER_STATUSES } from './answers/payment-answers.ts';
-import { KeptList, type KeptStorage } from './kept-list.ts';
+import { ORDER_STATUSES, type OrderStatus } from './order-status.ts';
+import { KeptList, pageStorage, type KeptStorage } from './kept-list.ts';
 
 // What the member booked and paid from this device: every payment order the club made, with what it
 // was for, its amount as the order sent it and the last status the club gave for it. Kept on the
@@ -28,6 +27,8 @@ export type HistoryStorage = KeptStorage;
 
 export const HISTORY_KEY = 'olmara.payments';
 export const HISTORY_LIMIT = 200;
+/** Whose orders the list holds: the member of the last login on this device. */
+export const HISTORY_OWNER_KEY = 'olmara.payments.member';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
@@ -60,7 +61,7 @@ const newestFirst = (a: PaymentRecord, b: PaymentRecord) => b.at - a.at;
 export class PaymentHistory {
   private readonly list: KeptList<PaymentRecord>;
 
-  constructor(storage?: () => HistoryStorage | null) {
+  constructor(private readonly storage: () => HistoryStorage | null = pageStorage) {
     this.list = new KeptList({
       key: HISTORY_KEY,
       what: 'the kept payments',
@@ -90,9 +91,27 @@ export class PaymentHistory {
     this.list.replace(current.map((r) => (r.orderId === orderId ? { ...r, status } : r)));
   }
 
+  /**
+   * A login: when the member is not the one whose orders the list holds (a session that ended
+   * without a sign-out, then another member), those orders leave the device first.
+   */
+  keepFor(member: string): void {
+    try {
+      if (this.storage()?.getItem(HISTORY_OWNER_KEY) !== member) this.list.clear();
+      this.storage()?.setItem(HISTORY_OWNER_KEY, member);
+    } catch {
+      // No storage: the list lives for this run only, and this run has one member at a time.
+    }
+  }
+
   /** Sign-out: the member's orders leave the device. */
   clear(): void {
     this.list.clear();
+    try {
+      this.storage()?.removeItem(HISTORY_OWNER_KEY);
+    } catch {
+      // Nothing kept, nothing to remove.
+    }
   }
 }
 

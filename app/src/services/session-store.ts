@@ -53,7 +53,7 @@ export class SessionStore extends ChangeNotifier {
     });
   }
 
-  setAuthenticatedData(
+  async setAuthenticatedData(
     id: string,
     authToken: string,
     name: string,
@@ -61,7 +61,7 @@ export class SessionStore extends ChangeNotifier {
     membershipId: string,
     expiresIn: unknown,
   ): Promise<void> {
-    return this.withBox(async (box) => {
+    await this.withBox(async (box) => {
       // One batch, "logged" last: a torn write can never leave "logged" = "true" over a partial session.
       await box.putAll([
         ['id', id],
@@ -75,6 +75,12 @@ export class SessionStore extends ChangeNotifier {
       ]);
       keepSessionHint(true);
     });
+    // The list of orders is another member's when a session ended without a sign-out. Its code is
+    // not part of start-up, and the login does not wait for it.
+    void import('./payment-history.ts').then(
+      ({ paymentHistory }) => paymentHistory.keepFor(id),
+      (error: unknown) => log.warn(`the kept payments could not be checked: ${String(error)}`),
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../test/render-screen.tsx';
@@ -94,6 +94,18 @@ describe('my bookings and payments against the club sandbox', () => {
     await new ServiceProvider().signOut();
     expect(paymentHistory.getSnapshot()).toEqual([]);
     expect(localStorage.getItem(HISTORY_KEY)).toBeNull();
+  });
+
+  it("another member's login after a session that ended without a sign-out finds an empty list", async () => {
+    await vi.waitFor(() => expect(localStorage.getItem('olmara.payments.member')).toBe('1001'));
+    await orderFirstDue();
+    // Ahmed logs in again (his session ran out): his list stays.
+    await club.signIn('ahmed');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(paymentHistory.getSnapshot()).toHaveLength(1);
+    // His session ended without a sign-out, and Mona logs in on this device.
+    await club.signIn('mona');
+    await vi.waitFor(() => expect(paymentHistory.getSnapshot()).toEqual([]));
   });
 
   it("the order-status route: the club's status, a refusal for an order it does not know", async () => {

@@ -2,10 +2,9 @@
 // club recorded for one.
 import * as v from 'valibot';
 import { clubObject, flag, text } from './reading-rules.ts';
+import { ORDER_STATUSES } from '../order-status.ts';
 
-/** What the club recorded for an order. */
-export const ORDER_STATUSES = ['pending', 'paid', 'cancelled', 'failed'] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
+export type { OrderStatus } from '../order-status.ts';
 
 /**
  * An order's answer: the order is there only when the club says "success" and names it; any other
