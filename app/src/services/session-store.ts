@@ -157,13 +157,17 @@ export class SessionStore extends ChangeNotifier {
     if (ended.loggedIn) announceSessionEnd('signed-out');
     leaveSessionTopics();
     sessionClosed();
-    // The inbox's and the payments' code is not part of start-up; a log-out asks for it.
-    const [{ notificationInbox }, { paymentHistory }] = await Promise.all([
-      import('./notification-inbox.ts'),
-      import('./payment-history.ts'),
-    ]);
-    notificationInbox.clear();
-    paymentHistory.clear();
+    // The inbox's and the payments' code is not part of start-up; a log-out asks for it. Code that
+    // cannot be fetched leaves its list (the next login of another member empties the payments),
+    // never the sign-out, unfinished.
+    await Promise.all(
+      [
+        import('./notification-inbox.ts').then(({ notificationInbox }) => notificationInbox.clear()),
+        import('./payment-history.ts').then(({ paymentHistory }) => paymentHistory.clear()),
+      ].map((clearing) =>
+        clearing.catch((error: unknown) => log.warn(`a kept list could not be emptied: ${String(error)}`)),
+      ),
+    );
     return ended.token;
   }
 

@@ -8,7 +8,8 @@ export const myPaymentsAr = {
   paidForCourt: 'حجز ملعب',
   paidForDues: 'مستحقات',
   paidForRenewal: 'تجديد الاشتراك',
-  /** The renewal's years: "سنوات 2026، 2027". */
+  /** The renewal's years: "سنة 2027", "سنوات 2026، 2027". */
+  renewalYearOf: 'سنة {years}',
   renewalYearsOf: 'سنوات {years}',
   paymentMadeAt: 'تاريخ الطلب',
   paymentAmount: 'المبلغ',
@@ -37,6 +38,7 @@ export const myPaymentsEn: typeof myPaymentsAr = {
   paidForCourt: 'Court booking',
   paidForDues: 'Dues',
   paidForRenewal: 'Subscription renewal',
+  renewalYearOf: 'Year {years}',
   renewalYearsOf: 'Years {years}',
   paymentMadeAt: 'Ordered on',
   paymentAmount: 'Amount',

@@ -73,12 +73,12 @@ describe('my bookings and payments against the club sandbox', () => {
   });
 
   it('an order already settled is not asked about again, and an empty list says so', async () => {
-    paymentHistory.record('0'.repeat(32), { kind: 'renewal', years: ['2027'] }, 4001.5, 1_000);
+    paymentHistory.record('0'.repeat(32), { kind: 'renewal', years: ['2026', '2027'] }, 4001.5, 1_000);
     paymentHistory.setStatus('0'.repeat(32), 'failed');
     // The club knows no such order: a check would fail and show its alert.
     renderScreen(<MyPayments />);
     expect(screen.getByText('لم يتم الدفع')).toBeInTheDocument();
-    expect(screen.getByText('سنوات 2027')).toBeInTheDocument();
+    expect(screen.getByText('سنوات 2026، 2027')).toBeInTheDocument();
     expect(screen.getByText('4001.5 جنيه مصري')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     cleanup();
