@@ -155,6 +155,11 @@ for (const language of ['ar', 'en'] as const) {
       await expect(courtRow.getByRole('button', { name: t.shareBooking })).toBeVisible();
       // A dues payment has neither.
       await expect(dues.getByRole('button')).toHaveCount(0);
+      // Every control of the list is a whole finger's target.
+      for (const button of await list.getByRole('button').all()) {
+        const box = (await button.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      }
 
       const downloading = page.waitForEvent('download');
       await courtRow.getByRole('button', { name: t.addToCalendar }).click();
@@ -296,6 +301,9 @@ test('the list reads offline: a status that cannot be checked keeps the last one
   await expect(paid).toHaveAttribute('data-order-status', 'paid');
   await expect(paid.locator('[data-amount]')).toHaveText(court.total);
   await expect(paid.getByRole('alert')).toHaveCount(0);
+
+  const retry = (await pending.getByRole('button', { name: t.checkStatusAgain }).boundingBox())!;
+  expect(Math.min(retry.width, retry.height)).toBeGreaterThanOrEqual(48);
 
   // Back online, paid meanwhile: the retry reads it.
   await payElsewhere(page, sandbox.origin, pendingOrder);
