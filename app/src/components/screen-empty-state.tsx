@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { centredMessage } from './screen-page.ts';
 
 /** A screen's own empty state, filling its body: its picture, what is missing, and where it comes from. */
 export function ScreenEmptyState({
@@ -14,18 +15,7 @@ export function ScreenEmptyState({
   hint: string;
 }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        px: 2,
-        textAlign: 'center',
-      }}
-    >
+    <Box sx={{ ...centredMessage, gap: 1 }}>
       <Icon sx={{ fontSize: 64, color: 'primary.light' }} aria-hidden />
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
         {title}
