@@ -70,6 +70,7 @@ export const laterRoutes = {
   notifications: lazyScreen(() =>
     import('./screens/notifications/notifications.tsx').then((m) => m.Notifications),
   ),
+  myPayments: lazyScreen(() => import('./screens/my-payments/my-payments.tsx').then((m) => m.MyPayments)),
 };
 
 export type LaterRoutes = typeof laterRoutes;

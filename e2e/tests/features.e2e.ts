@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { pickTime, pickTomorrow } from '../fixtures/journeys.ts';
+import { openCourtPayment, orderOutcome, paymentFrame } from '../fixtures/journeys.ts';
 import { deviceReady } from '../fixtures/messaging.ts';
 import { expect, test, type SandboxHelpers } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
@@ -31,33 +31,11 @@ async function sendFromConsole(page: Page, sandbox: SandboxHelpers, title: strin
   await page.bringToFront();
 }
 
-const paymentFrame = (page: Page) => page.frameLocator('iframe[title="الدفع"]');
-
 /** The app asking the club how an order stands, once the member has pressed on the hosted page. */
 const orderLookedUp = (page: Page) =>
   page.waitForResponse(
     (r) => r.request().method() === 'GET' && /\/content\/fawry-payment\/[^/?#]+$/.test(r.url()),
   );
-
-/** What the app says the club recorded for the order, in place of the hosted page. */
-const orderOutcome = (page: Page, status: 'paid' | 'cancelled') =>
-  page.locator(`[data-screen-slot]:not([hidden]) [data-order-status="${status}"]`);
-
-/** Tomorrow's five-a-side court from 11:00 to 13:00, up to its payment screen; gives the day, yyyy-MM-dd. */
-async function openCourtPayment(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'إحجز ملعبك', exact: true }).click();
-  await page.getByRole('combobox', { name: 'اختر لعبة' }).click();
-  await page.getByRole('option', { name: 'كرة القدم الخماسي', exact: true }).click();
-  // The day picked (tomorrow), as the club and the calendar file write it; the field shows it in words.
-  const day = await pickTomorrow(page);
-  await pickTime(page, 'from', '11:00:00');
-  await pickTime(page, 'to', '13:00:00');
-  await page.getByRole('button', { name: 'إبحث عن ملعب' }).click();
-  await page.getByRole('combobox', { name: 'إحجز ملعبك' }).click();
-  await page.getByRole('option', { name: 'ملعب الخماسي 1', exact: true }).click();
-  await page.getByRole('button', { name: 'ادفع' }).click();
-  return day;
-}
 
 const bell = (page: Page) => page.getByRole('button', { name: /^الإشعارات/ });
 
@@ -91,7 +69,7 @@ test.describe('membership card, calendar and inbox', () => {
     async ({ page, loginAs }) => {
       await loginAs('ahmed');
       await expect(page.getByText(texts.greeting)).toBeVisible();
-      const day = await openCourtPayment(page);
+      const { day } = await openCourtPayment(page);
       // Not before paying: the court is not booked yet.
       const hosted = paymentFrame(page);
       await expect(hosted.getByRole('button', { name: 'ادفع' })).toBeVisible();

@@ -19,7 +19,13 @@ import { appDist, helpers, loginThroughUi, startAppIn, type Fault } from '../fix
 import { top } from '../fixtures/fault-kit.ts';
 import { textsIn, textsOf } from '../fixtures/texts.ts';
 import type { Language } from '../fixtures/language.ts';
-import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
+import {
+  PASSWORD,
+  enterAsGuest,
+  fillGuestForm,
+  openMenuEntry,
+  openMyPaymentsWithOrders,
+} from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
 import { mixesOnScreen } from '../fixtures/language-mix.ts';
 import { changeSettings } from '../fixtures/settings.ts';
@@ -289,6 +295,17 @@ export const shots: Shot[] = [
       await openMenuEntry(page, textsOf(page)[entry]);
     },
   })),
+  {
+    name: 'my-payments-empty',
+    group: 'member',
+    caption: 'حجوزاتي ومدفوعاتي (فارغة)',
+    steps: async (page) => {
+      await member(page);
+      await openMenuEntry(page, textsOf(page).myBookingsAndPayments);
+      await expect(top(page).getByRole('heading', { name: textsOf(page).myPaymentsEmpty })).toBeVisible();
+    },
+  },
+  { name: 'my-payments', group: 'member', caption: 'حجوزاتي ومدفوعاتي', steps: openMyPaymentsWithOrders },
   {
     name: 'change-password',
     group: 'member',

@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
 import { addToCalendar, type CalendarItem } from '../services/calendar-items.ts';
-import { log } from '../lib/log.ts';
-import { showSnackBar } from '../shell/snack-bar.tsx';
+import { useOneHandOver } from './use-one-hand-over.ts';
 import '../l10n/entries/member-extras-texts.ts';
 
 export interface AddToCalendarButtonProps {
@@ -23,23 +21,9 @@ export function AddToCalendarButton({
   size = 'medium',
 }: AddToCalendarButtonProps) {
   const t = AppLocalizations.of();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const add = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await addToCalendar(item());
-    } catch (error) {
-      log.warn(`the calendar file could not be handed over: ${String(error)}`);
-      showSnackBar(t.addToCalendarFailed);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, press } = useOneHandOver('the calendar file', t.addToCalendarFailed, () =>
+    addToCalendar(item()),
+  );
 
   const outlined = variant === 'outlined';
   return (
@@ -49,7 +33,7 @@ export function AddToCalendarButton({
       size={size}
       disabled={busy}
       startIcon={<EventAvailableIcon />}
-      onClick={() => void add()}
+      onClick={press}
       sx={{
         minHeight: 48,
         fontWeight: 700,

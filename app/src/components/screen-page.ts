@@ -18,3 +18,14 @@ export const fixedScreenColumn = {
   flexDirection: 'column',
   backgroundColor: 'background.paper',
 } as const;
+
+/** A screen's body that holds one message in its middle (an outcome, an empty state). */
+export const centredMessage = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  px: 2,
+  textAlign: 'center',
+} as const;

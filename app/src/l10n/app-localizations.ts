@@ -18,6 +18,7 @@ import type { memberExtrasAr } from './entries/member-extras-texts.ts';
 import type { accountCareAr } from './entries/account-care-texts.ts';
 import type { paymentOutcomeAr } from './entries/payment-outcome-texts.ts';
 import type { keptFormsAr } from './entries/kept-forms-texts.ts';
+import type { myPaymentsAr } from './entries/my-payments-texts.ts';
 import { feedbackAr } from './entries/feedback-texts.ts';
 
 // The Arabic texts of the first screens (the login screen, the wording shared with the toasts and
@@ -71,6 +72,7 @@ type Entries = typeof sharedAr &
   typeof accountCareAr &
   typeof paymentOutcomeAr &
   typeof keptFormsAr &
+  typeof myPaymentsAr &
   typeof feedbackAr;
 
 export type AppLocalizationsEntries = Entries;

@@ -140,6 +140,21 @@ export interface FileHandoff {
   handOver(file: File): Promise<void>;
 }
 
+/** What the member shares: a text in words and, where the platform can carry one, a file. */
+export interface SharedContent {
+  title: string;
+  text: string;
+  file?: File;
+}
+
+/** How a share ended: handed to the share sheet, copied where there is none, or closed unused. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** The system's share sheet; where there is none, the text goes to the clipboard. */
+export interface Sharing {
+  share(content: SharedContent): Promise<ShareOutcome>;
+}
+
 /** One adapter per port, chosen once at start-up. */
 export interface Ports {
   secureKeyStore: SecureKeyStore;
@@ -154,4 +169,5 @@ export interface Ports {
   filePicker: FilePicker;
   screenBrightness: ScreenBrightness;
   fileHandoff: FileHandoff;
+  sharing: Sharing;
 }

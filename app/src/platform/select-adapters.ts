@@ -12,6 +12,7 @@ import { createClubAnalytics } from './club/analytics.ts';
 import { deferredMessaging } from './deferred-messaging.ts';
 import { webLocalNotifications } from './web/web-local-notifications.ts';
 import { webFileHandoff, webScreenBrightness } from './web/file-handoff.ts';
+import { webSharing } from './web/sharing.ts';
 import { nativePlatform, runsNatively } from './capacitor/native-platform.ts';
 
 /** The adapters for a browser or an installed web app, or for the phone apps' native shell. */
@@ -36,5 +37,6 @@ export async function selectAdapters(): Promise<Ports> {
     filePicker: webFilePicker,
     screenBrightness: webScreenBrightness,
     fileHandoff: webFileHandoff,
+    sharing: webSharing,
   };
 }

@@ -45,6 +45,7 @@ export const ScreenNames = [
   'Become_A_Member',
   'Suggestions_And_Comments',
   'Membership_Card',
+  'My_Payments',
   'Notifications',
 ] as const;
 export type ScreenName = (typeof ScreenNames)[number];

@@ -119,9 +119,13 @@ export function trainingItem(
   };
 }
 
+/** The item's calendar file, named for the item. */
+export function calendarFileOf(item: CalendarItem): File {
+  const name = `olmara-${item.uid.split('@')[0]}.ics`;
+  return new File([calendarFile(item)], name, { type: 'text/calendar' });
+}
+
 /** Makes the item's calendar file and hands it to the platform (a download, or the share sheet). */
 export async function addToCalendar(item: CalendarItem): Promise<void> {
-  const name = `olmara-${item.uid.split('@')[0]}.ics`;
-  const file = new File([calendarFile(item)], name, { type: 'text/calendar' });
-  await ports().fileHandoff.handOver(file);
+  await ports().fileHandoff.handOver(calendarFileOf(item));
 }

@@ -3,16 +3,7 @@ import { memoryLocalNotifications, memoryMessaging } from '../platform/memory/me
 import type { IncomingMessage } from '../platform/ports.ts';
 import { initMessagingServices } from './messaging-services.ts';
 import { INBOX_KEY, NotificationInbox, type InboxStorage } from './notification-inbox.ts';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  } satisfies InboxStorage & { items: Map<string, string> };
-}
+import { memoryStorage } from '../../test/memory-storage.ts';
 
 const message = (messageId: string, title: string, body = ''): IncomingMessage => ({
   messageId,

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from '../platform/ports.ts';
-import { log } from '../lib/log.ts';
+import { KeptList, type KeptStorage } from './kept-list.ts';
 
 // The club's messages this device received, kept on the device only (the same local storage that
 // keeps the installation id) so the inbox opens offline and after a restart. Nothing here is sent
@@ -15,7 +15,7 @@ export interface InboxEntry {
   read: boolean;
 }
 
-export type InboxStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type InboxStorage = KeptStorage;
 
 export const INBOX_KEY = 'olmara.inbox';
 export const INBOX_LIMIT = 100;
@@ -32,29 +32,28 @@ function isEntry(value: unknown): value is InboxEntry {
   );
 }
 
-function defaultStorage(): InboxStorage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
+const newestFirst = (a: InboxEntry, b: InboxEntry) => b.receivedAt - a.receivedAt;
 
 /** The kept messages, newest first, with the one a tap asked to open. Observable for the screens. */
 export class NotificationInbox {
-  private entries: readonly InboxEntry[] | null = null;
+  private readonly list: KeptList<InboxEntry>;
   private opening: string | null = null;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly storage: () => InboxStorage | null = defaultStorage) {}
+  constructor(storage?: () => InboxStorage | null) {
+    this.list = new KeptList({
+      key: INBOX_KEY,
+      what: 'the kept messages',
+      isEntry,
+      order: newestFirst,
+      limit: INBOX_LIMIT,
+      storage,
+    });
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.list.subscribe(listener);
 
   /** Newest first; the same array until something changes. */
-  readonly getSnapshot = (): readonly InboxEntry[] => (this.entries ??= this.load());
+  readonly getSnapshot = (): readonly InboxEntry[] => this.list.getSnapshot();
 
   unreadCount(): number {
     return this.getSnapshot().filter((entry) => !entry.read).length;
@@ -67,32 +66,25 @@ export class NotificationInbox {
     if (title === '' && body === '') return;
     const current = this.getSnapshot();
     if (current.some((entry) => entry.id === message.messageId)) return;
-    const entry: InboxEntry = { id: message.messageId, title, body, receivedAt, read: false };
-    this.replace([entry, ...current].sort((a, b) => b.receivedAt - a.receivedAt).slice(0, INBOX_LIMIT));
+    this.list.replace([{ id: message.messageId, title, body, receivedAt, read: false }, ...current]);
   }
 
   markAllRead(): void {
     const current = this.getSnapshot();
     if (current.every((entry) => entry.read)) return;
-    this.replace(current.map((entry) => (entry.read ? entry : { ...entry, read: true })));
+    this.list.replace(current.map((entry) => (entry.read ? entry : { ...entry, read: true })));
   }
 
   /** Sign-out: the member's messages leave the device. */
   clear(): void {
     this.opening = null;
-    this.entries = [];
-    try {
-      this.storage()?.removeItem(INBOX_KEY);
-    } catch (error) {
-      log.warn(`the kept messages could not be removed: ${String(error)}`);
-    }
-    this.emit();
+    this.list.clear();
   }
 
   /** A tap on a message in the tray: the inbox is to open at it once a home screen can show it. */
   requestOpen(id: string): void {
     this.opening = id;
-    this.emit();
+    this.list.emit();
   }
 
   /** The message a tap asked to open, handed out once. */
@@ -104,38 +96,6 @@ export class NotificationInbox {
 
   hasOpenRequest(): boolean {
     return this.opening !== null;
-  }
-
-  private load(): readonly InboxEntry[] {
-    try {
-      const text = this.storage()?.getItem(INBOX_KEY);
-      if (!text) return [];
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) return [];
-      return parsed
-        .filter(isEntry)
-        .sort((a, b) => b.receivedAt - a.receivedAt)
-        .slice(0, INBOX_LIMIT);
-    } catch (error) {
-      // A damaged list is dropped rather than kept failing every start.
-      log.warn(`the kept messages could not be read: ${String(error)}`);
-      return [];
-    }
-  }
-
-  private replace(next: readonly InboxEntry[]): void {
-    this.entries = next;
-    try {
-      this.storage()?.setItem(INBOX_KEY, JSON.stringify(next));
-    } catch (error) {
-      // Full or refused storage: the list still holds for this run.
-      log.warn(`the kept messages could not be stored: ${String(error)}`);
-    }
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -2,13 +2,20 @@
 import { config } from '../lib/config.ts';
 import { httpRequest } from '../lib/http.ts';
 import { encodeJson, float, type Encodable } from '../lib/json-encoder.ts';
-import { decodeJson, type JsonValue } from '../lib/json-value.ts';
-import { reasonOf, Refusal } from './club-reason.ts';
+import { decodeJson } from '../lib/json-value.ts';
+import { reasonOf } from './club-reason.ts';
 import { refusedSession, type ClubSession } from './club-requests.ts';
 import { RefusedError } from '../lib/load-failure.ts';
+import { createdOrderSchema, orderStatusSchema, type OrderStatus } from './answers/payment-answers.ts';
+import { readAnswer } from './answers/reading-rules.ts';
 
-/** A payment order's answer; a refusal with a reason the member can read comes as a `Refusal`. */
-export type PaymentAnswer = JsonValue | 'false' | Refusal;
+export type { OrderStatus } from './answers/payment-answers.ts';
+
+/**
+ * A payment order's answer: the order made, with its id, or not made, with the club's reason when a
+ * member can read it (dues already paid, a court taken meanwhile).
+ */
+export type PaymentAnswer = { kind: 'created'; orderId: string } | { kind: 'refused'; reason: string | null };
 
 /**
  * A payment order for dues (their ids, in the order given) or, without dues, for the renewal.
@@ -54,19 +61,23 @@ async function paymentOrder(
     headers: { 'content-type': 'application/json', authorization: `Bearer ${userToken}` },
     body: encodeJson(body({ userID, userToken })),
   });
-  if (response.status === 200) return decodeJson(response.body);
+  if (response.status === 200) {
+    // A body that is no order (not JSON, no object) is an order that was not made.
+    let orderId: string | null;
+    try {
+      orderId = readAnswer(createdOrderSchema, decodeJson(response.body), 'the payment order');
+    } catch {
+      orderId = null;
+    }
+    return orderId === null ? { kind: 'refused', reason: null } : { kind: 'created', orderId };
+  }
   refusedSession(session, response);
-  const reason = reasonOf(response);
-  return reason === null ? 'false' : new Refusal(reason);
+  return { kind: 'refused', reason: reasonOf(response) };
 }
-
-/** What the club recorded for an order. */
-export type OrderStatus = 'pending' | 'paid' | 'cancelled' | 'failed';
-const STATUSES: readonly string[] = ['pending', 'paid', 'cancelled', 'failed'];
 
 /**
  * Reads what the club recorded for one of the member's orders. A refusal throws a `RefusedError`,
- * an answer without a known status an error of its own; no answer throws the transport's error.
+ * an answer without a known status a `BrokenAnswerError`; no answer throws the transport's error.
  */
 export async function paymentOrderStatus(sp: ClubSession, orderId: string): Promise<OrderStatus> {
   const userToken = (await sp.storage().getUserToken()) ?? '';
@@ -78,10 +89,5 @@ export async function paymentOrderStatus(sp: ClubSession, orderId: string): Prom
     refusedSession(sp, response);
     throw new RefusedError('the order status');
   }
-  const answer = decodeJson(response.body);
-  const status =
-    typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer['status'] : undefined;
-  if (typeof status !== 'string' || !STATUSES.includes(status))
-    throw new Error('the order status is not one the app knows');
-  return status as OrderStatus;
+  return readAnswer(orderStatusSchema, decodeJson(response.body), 'the order status');
 }

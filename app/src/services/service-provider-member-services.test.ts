@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordedClub } from '../../test/recorded-club.ts';
 import { SessionStore } from './session-store.ts';
-import { Refusal } from './club-reason.ts';
 import { ServiceProvider } from './service-provider.ts';
 import * as memberServices from './member-services.ts';
 import { getSports } from './content.ts';
@@ -156,8 +155,8 @@ describe('payment orders', () => {
 
   it('a dues order writes the amount with a fraction and the ids in the order given', async () => {
     await expect(new ServiceProvider().fawryPayment(250, ['9003', '9001', '9002'])).resolves.toEqual({
-      success: true,
-      order_id: 'abc',
+      kind: 'created',
+      orderId: 'abc',
     });
     const request = only(ORDER);
     expect(
@@ -195,9 +194,24 @@ describe('payment orders', () => {
     [409, { errorMessage: 'paid' }],
     [400, { errorMessage: 'Invalid body: body/amount must be >= 0' }],
     [500, 'Internal server error'],
-  ])('a refusal (%i) without a readable reason gives "false"', async (status, body) => {
+  ])('a refusal (%i) without a readable reason is a refusal with no reason', async (status, body) => {
     club.server.answer('POST', ORDER, { status, body });
-    await expect(new ServiceProvider().fawryPaymentCourt(70001, 200)).resolves.toBe('false');
+    await expect(new ServiceProvider().fawryPaymentCourt(70001, 200)).resolves.toEqual({
+      kind: 'refused',
+      reason: null,
+    });
+  });
+
+  it.each([
+    ['no order id', { success: true }],
+    ['"success" false', { success: false, order_id: 'abc' }],
+    ['a list', [{ success: true, order_id: 'abc' }]],
+  ])('an answer of 200 with %s makes no order', async (_case, body) => {
+    club.server.answer('POST', ORDER, { body });
+    await expect(new ServiceProvider().fawryPayment(250, ['9001'])).resolves.toEqual({
+      kind: 'refused',
+      reason: null,
+    });
   });
 
   it("a refusal with the club's Arabic reason keeps it", async () => {
@@ -205,8 +219,9 @@ describe('payment orders', () => {
       status: 409,
       body: { errorMessage: 'بعض هذه المستحقات مدفوعة بالفعل' },
     });
-    const answer = await new ServiceProvider().fawryPayment(250, ['9001']);
-    expect(answer).toBeInstanceOf(Refusal);
-    expect((answer as Refusal).reason).toBe('بعض هذه المستحقات مدفوعة بالفعل');
+    await expect(new ServiceProvider().fawryPayment(250, ['9001'])).resolves.toEqual({
+      kind: 'refused',
+      reason: 'بعض هذه المستحقات مدفوعة بالفعل',
+    });
   });
 });

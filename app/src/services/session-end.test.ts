@@ -51,7 +51,10 @@ describe('a session the club refuses', () => {
 
   it('a 401 to a payment order ends it too', async () => {
     server.answer('POST', '/content/fawry-payment', DENIED);
-    await expect(new ServiceProvider().fawryPayment(10, ['1'])).resolves.toBe('false');
+    await expect(new ServiceProvider().fawryPayment(10, ['1'])).resolves.toEqual({
+      kind: 'refused',
+      reason: null,
+    });
     await expect.poll(() => ended).toBe(1);
   });
 

@@ -50,7 +50,7 @@ export class SessionStore {
     });
   }
 
-  setAuthenticatedData(
+  async setAuthenticatedData(
     id: string,
     authToken: string,
     name: string,
@@ -58,7 +58,7 @@ export class SessionStore {
     membershipId: string,
     expiresIn: unknown,
   ): Promise<void> {
-    return this.withBox(async (box) => {
+    await this.withBox(async (box) => {
       // One batch, "logged" last: a torn write can never leave "logged" = "true" over a partial session.
       await box.putAll([
         ['id', id],
@@ -72,6 +72,12 @@ export class SessionStore {
       ]);
       keepSessionHint(true);
     });
+    // The list of orders is another member's when a session ended without a sign-out. Its code is
+    // not part of start-up, and the login does not wait for it.
+    void import('./payment-history.ts').then(
+      ({ paymentHistory }) => paymentHistory.keepFor(id),
+      (error: unknown) => log.warn(`the kept payments could not be checked: ${String(error)}`),
+    );
   }
 
   /**
@@ -134,8 +140,8 @@ export class SessionStore {
 
   /**
    * The sign-out: the page's hint goes first, then the session ends in the box (id and names stay);
-   * the other windows are told if a member was in, the push topics left, the kept messages and the
-   * member's forms kept offline removed.
+   * the other windows are told if a member was in, the push topics left, the kept messages and
+   * payments and the member's forms kept offline removed.
    * Answers the removed token (null when none was kept), for the club to revoke.
    */
   async logOut(): Promise<string | null> {
@@ -149,12 +155,19 @@ export class SessionStore {
     if (ended.loggedIn) announceSessionEnd('signed-out');
     leaveSessionTopics();
     sessionClosed();
-    // The inbox's code is not part of start-up; a log-out asks for it (it is there once a message was shown).
-    const { notificationInbox } = await import('./notification-inbox.ts');
-    notificationInbox.clear();
-    // So do the forms the member kept while offline (a guest's stay with the device).
-    const { keptForms } = await import('./kept-forms.ts');
-    keptForms.clearMember();
+    // The inbox's, the payments' and the kept forms' code is not part of start-up; a log-out asks
+    // for it. Code that cannot be fetched leaves its list (the next login of another member empties
+    // the payments), never the sign-out, unfinished.
+    await Promise.all(
+      [
+        import('./notification-inbox.ts').then(({ notificationInbox }) => notificationInbox.clear()),
+        import('./payment-history.ts').then(({ paymentHistory }) => paymentHistory.clear()),
+        // A guest's kept forms stay with the device.
+        import('./kept-forms.ts').then(({ keptForms }) => keptForms.clearMember()),
+      ].map((clearing) =>
+        clearing.catch((error: unknown) => log.warn(`a kept list could not be emptied: ${String(error)}`)),
+      ),
+    );
     return ended.token;
   }
 

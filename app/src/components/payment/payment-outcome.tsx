@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { OrderStatus } from '../../services/payments.ts';
 import '../../l10n/entries/payment-outcome-texts.ts';
+import { centredMessage } from '../screen-page.ts';
 
 /** A tick in a ring, or a cross: drawn here, at 3:1 and more on white. */
 function Mark({ paid }: { paid: boolean }) {
@@ -38,20 +39,7 @@ export function PaymentOutcome({
   const t = AppLocalizations.of();
   const heading = status === 'paid' ? t.orderPaid : status === 'cancelled' ? t.orderCancelled : t.orderFailed;
   return (
-    <Box
-      role="status"
-      data-order-status={status}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 2,
-        textAlign: 'center',
-      }}
-    >
+    <Box role="status" data-order-status={status} sx={{ ...centredMessage, gap: 2 }}>
       <Mark paid={status === 'paid'} />
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
         {heading}

@@ -3,9 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
-import { Refusal } from '../../services/club-reason.ts';
-import { textOf } from '../../lib/json-value.ts';
 import type { OrderStatus, PaymentAnswer } from '../../services/payments.ts';
+import { paymentHistory, type PaidFor } from '../../services/payment-history.ts';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { PaymentOutcome } from './payment-outcome.tsx';
 import { log } from '../../lib/log.ts';
@@ -15,8 +14,11 @@ import '../../l10n/entries/member-services-texts.ts';
 import { fixedScreenColumn } from '../screen-page.ts';
 
 export interface PaymentPageProps {
-  /** Creates the payment order; its answer, or "false". */
+  /** Creates the payment order. */
   createOrder: () => Promise<PaymentAnswer>;
+  /** What the order pays for and the amount it sends, kept in the member's list of payments. */
+  paidFor: PaidFor;
+  amount: number;
   /** The hosted page of the created order. */
   pageAddress: (orderId: string) => string;
   /**
@@ -32,23 +34,14 @@ type PaymentState =
   | { kind: 'page'; url: string; orderId: string }
   | { kind: 'outcome'; status: Exclude<OrderStatus, 'pending'>; orderId: string; frameEntries: number };
 
-/** The order id of an answer that says the order was created, else null. */
-export function createdOrderId(answer: PaymentAnswer): string | null {
-  if (answer instanceof Refusal) return null;
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  if (answer['success'] !== true) return null;
-  const id = textOf(answer['order_id']);
-  return id === '' ? null : id;
-}
-
 /** Creates one order when shown, then shows its hosted page, or the error text. Nothing is retried. */
-export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPageProps) {
+export function PaymentPage({ createOrder, paidFor, amount, pageAddress, paidActions }: PaymentPageProps) {
   const t = AppLocalizations.of();
   const provider = useServiceProvider();
   const [state, setState] = useState<PaymentState>({ kind: 'creating' });
   // One order per opening of the screen, even if the effect runs twice.
   const started = useRef(false);
-  const latest = useRef({ createOrder, pageAddress });
+  const latest = useRef({ createOrder, pageAddress, paidFor, amount });
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -60,16 +53,18 @@ export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPa
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { createOrder: create, pageAddress: address } = latest.current;
+    const { createOrder: create, pageAddress: address, paidFor: what, amount: sent } = latest.current;
     void (async () => {
       try {
         const answer = await create();
-        const orderId = createdOrderId(answer);
-        // The club's own reason (dues paid meanwhile, a court taken) says more than the general text.
-        const reason = answer instanceof Refusal ? answer.reason : null;
-        setState(
-          orderId === null ? { kind: 'error', reason } : { kind: 'page', url: address(orderId), orderId },
-        );
+        if (answer.kind === 'created') {
+          // Kept before the page shows, so an order left half-way is still in the member's list.
+          paymentHistory.record(answer.orderId, what, sent);
+          setState({ kind: 'page', url: address(answer.orderId), orderId: answer.orderId });
+        } else {
+          // The club's own reason (dues paid meanwhile, a court taken) says more than the general text.
+          setState({ kind: 'error', reason: answer.reason });
+        }
       } catch (error) {
         log.warn(`the payment order could not be created: ${String(error)}`);
         setState({ kind: 'error', reason: null });
@@ -90,6 +85,7 @@ export function PaymentPage({ createOrder, pageAddress, paidActions }: PaymentPa
     (orderId: string, frameEntries: number) => {
       void provider.paymentOrderStatus(orderId).then(
         (status) => {
+          paymentHistory.setStatus(orderId, status);
           if (status !== 'pending' && live.current)
             setState({ kind: 'outcome', status, orderId, frameEntries });
         },

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { AddToCalendarButton } from '../../components/add-to-calendar-button.tsx';
-import { courtBookingItem } from '../../services/calendar-items.ts';
+import { CourtBookingActions } from '../court-booking-actions.tsx';
 import { useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { courtPageAddress } from './payment-address.ts';
@@ -21,8 +20,8 @@ export interface PaymentWebViewCourtProps {
   courtId: number;
   /** The offer's "totalFees", whole pounds. */
   amount: number;
-  /** What is being paid for; the member can put it in the calendar once it is paid. */
-  booking?: CourtBooking;
+  /** What is being paid for; once it is paid the member can put it in the calendar and share it. */
+  booking: CourtBooking;
 }
 
 /** Pays a court offer on the payment service's hosted page. */
@@ -31,14 +30,14 @@ export function PaymentWebViewCourt({ courtId, amount, booking }: PaymentWebView
   useScreenView('Court_Payment');
   return (
     <PaymentPage
+      amount={amount}
+      paidFor={{ kind: 'court', ...booking }}
       createOrder={() => provider.fawryPaymentCourt(courtId, amount)}
       pageAddress={courtPageAddress}
       paidActions={
-        booking && (
-          <Box sx={{ px: 2, py: 1, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}>
-            <AddToCalendarButton item={() => courtBookingItem(booking)} fullWidth />
-          </Box>
-        )
+        <Box sx={{ px: 2, py: 1, borderBottom: (theme) => `1px solid ${theme.palette.club.fill}` }}>
+          <CourtBookingActions booking={booking} />
+        </Box>
       }
     />
   );

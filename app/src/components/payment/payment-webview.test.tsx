@@ -19,7 +19,14 @@ describe('the payment screens against the club sandbox', () => {
     'a %s dues order opens its hosted page in a frame that runs its scripts, forms and pop-ups',
     async (duesType, first, second, amount) => {
       renderScreen(
-        <PaymentWebView amount={amount} dues={[{ id: first }, { id: second }]} duesType={duesType} />,
+        <PaymentWebView
+          amount={amount}
+          dues={[
+            { id: first, title: 'اشتراك' },
+            { id: second, title: 'اشتراك' },
+          ]}
+          duesType={duesType}
+        />,
       );
       const frame = await screen.findByTitle('الدفع');
       expect(frame.getAttribute('src')).toMatch(
@@ -42,12 +49,18 @@ describe('the payment screens against the club sandbox', () => {
     ],
     [
       'dues at the wrong amount',
-      () => <PaymentWebView amount={1} dues={[{ id: '9001' }]} duesType="user" />,
+      () => <PaymentWebView amount={1} dues={[{ id: '9001', title: 'اشتراك' }]} duesType="user" />,
       'المبلغ لا يطابق المستحقات المختارة',
     ],
     [
       'a court offer that does not exist',
-      () => <PaymentWebViewCourt courtId={123456} amount={200} />,
+      () => (
+        <PaymentWebViewCourt
+          courtId={123456}
+          amount={200}
+          booking={{ date: '2027-01-05', start: '11:00', end: '13:00', court: 'ملعب', sport: 'تنس' }}
+        />
+      ),
       'عرض الملعب غير موجود أو انتهت صلاحيته، ابحث مرة أخرى',
     ],
   ])('%s: the club refuses and its reason shows', async (_case, make, reason) => {
@@ -66,14 +79,14 @@ describe('the payment screens against the club sandbox', () => {
     ['a refusal that is not JSON', { kind: 'status', status: 502, body: '<html>Bad gateway</html>' }],
   ] as const)("%s ends in the screen's own error text", async (_case, fault) => {
     await club.fault({ path: '/content/fawry-payment', ...fault });
-    renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
+    renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001', title: 'اشتراك' }]} duesType="user" />);
     expect(await screen.findByText(ERROR)).toBeInTheDocument();
     expect(screen.queryByText(/Invalid|Bad gateway/)).toBeNull();
   });
 
   it('an order that never answers ends in the error text', async () => {
     await club.fault({ path: '/content/fawry-payment', kind: 'drop' });
-    renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
+    renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001', title: 'اشتراك' }]} duesType="user" />);
     expect(await screen.findByText(ERROR)).toBeInTheDocument();
   });
 
@@ -87,7 +100,9 @@ describe('the payment screens against the club sandbox', () => {
     'a hosted page that answers %s is told in the app’s words, with a retry',
     async (_case, fault) => {
       await club.fault({ path: '/pay/*', times: 1, ...fault });
-      renderScreen(<PaymentWebView amount={1250.5} dues={[{ id: '9001' }]} duesType="user" />);
+      renderScreen(
+        <PaymentWebView amount={1250.5} dues={[{ id: '9001', title: 'اشتراك' }]} duesType="user" />,
+      );
       const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent('تعذر فتح صفحة الدفع الآن');
       expect(document.body.textContent).not.toContain('Injected fault');

@@ -9,7 +9,11 @@ import type { NativePlatform } from './native-platform.ts';
 import { createCapacitorFilePicker, createCapacitorImagePicker } from './pickers.ts';
 import { createCapacitorSecureKeyStore } from './secure-key-store.ts';
 import { createCapacitorUrlLauncher } from './url-launcher.ts';
-import { createCapacitorFileHandoff, createCapacitorScreenBrightness } from './device-extras.ts';
+import {
+  createCapacitorFileHandoff,
+  createCapacitorScreenBrightness,
+  createCapacitorSharing,
+} from './device-extras.ts';
 
 /**
  * The adapters for the phone apps. The document store and analytics speak the club's own REST
@@ -29,5 +33,6 @@ export function capacitorAdapters(platform: NativePlatform): Ports {
     filePicker: createCapacitorFilePicker(),
     screenBrightness: createCapacitorScreenBrightness(platform),
     fileHandoff: createCapacitorFileHandoff(),
+    sharing: createCapacitorSharing(),
   };
 }

@@ -5,6 +5,8 @@ import type {
   DocumentFields,
   DocumentStore,
   FileHandoff,
+  SharedContent,
+  Sharing,
   FilePicker,
   ImagePicker,
   IncomingMessage,
@@ -202,6 +204,22 @@ export function memoryFileHandoff(): MemoryFileHandoff {
   };
 }
 
+export interface MemorySharing extends Sharing {
+  shared: SharedContent[];
+}
+
+/** Keeps what was shared; every share reaches the sheet. */
+export function memorySharing(): MemorySharing {
+  const shared: SharedContent[] = [];
+  return {
+    shared,
+    share: (content: SharedContent) => {
+      shared.push(content);
+      return Promise.resolve('shared');
+    },
+  };
+}
+
 /** A complete set of in-memory ports; pass the ones a test wants to look into or replace. */
 export function memoryPorts(overrides: Partial<Ports> = {}): Ports {
   const pickers = memoryPickers();
@@ -222,6 +240,7 @@ export function memoryPorts(overrides: Partial<Ports> = {}): Ports {
     filePicker: pickers.filePicker,
     screenBrightness: memoryScreenBrightness(),
     fileHandoff: memoryFileHandoff(),
+    sharing: memorySharing(),
     ...overrides,
   };
 }

@@ -77,7 +77,10 @@ export function AllDues() {
   const pay = () =>
     openPayment('payment', {
       amount: total,
-      dues: selection.map((due) => ({ id: due.safeTrxId })),
+      dues: selection.map((due) => ({
+        id: due.safeTrxId,
+        title: [due.safeTrxTypeName, due.safeTrxDueDate].filter((part) => part !== '').join(' '),
+      })),
       duesType: ownTab ? 'user' : 'family',
     });
 

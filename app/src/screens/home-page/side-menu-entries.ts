@@ -13,12 +13,14 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SportsTennisIcon from '@mui/icons-material/SportsTennis';
 import PaymentIcon from '@mui/icons-material/Payment';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { NavigatorApi } from '../../shell/navigator.tsx';
 import '../../l10n/entries/home-page-texts.ts';
 import '../../l10n/entries/member-extras-texts.ts';
 import '../../l10n/entries/know-the-club-texts.ts';
 import '../../l10n/entries/common-texts.ts';
+import '../../l10n/entries/my-payments-texts.ts';
 
 export type ShownTo = 'all' | 'members' | 'guests';
 
@@ -40,7 +42,7 @@ export interface SideMenuEntry {
 // Each entry opens its screen by its route's name. Numbers: 0 Manage My Account, 1 Know the Club, 2 Club Top Facilities,
 // 3 Join Sports & Activities, 4 Schedules, 5 Book Your Court, 6 Latest Events, 7 Dues,
 // 8 Become a Member, 9 News And Offers, 10 Terms And Conditions, 11 Suggestions And Comments, 12 Sign Out;
-// 0.5, the first row of a member's menu, the Membership Card.
+// 0.5, the first row of a member's menu, the Membership Card; 7.5, after the dues, My Bookings and Payments.
 
 export const sideMenuEntries: readonly SideMenuEntry[] = [
   {
@@ -105,6 +107,13 @@ export const sideMenuEntries: readonly SideMenuEntry[] = [
     icon: PaymentIcon,
     shownTo: 'members',
     target: (nav) => nav.push('dues'),
+  },
+  {
+    number: 7.5,
+    label: (t) => t.myBookingsAndPayments,
+    icon: ReceiptLongIcon,
+    shownTo: 'members',
+    target: (nav) => nav.push('myPayments'),
   },
   {
     number: 8,

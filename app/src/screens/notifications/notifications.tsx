@@ -8,18 +8,8 @@ import { useScreenView } from '../../services/use-screen-view.ts';
 import { RequestAppBar } from '../../components/request-forms/request-app-bar.tsx';
 import '../../l10n/entries/member-extras-texts.ts';
 import { fixedScreenColumn } from '../../components/screen-page.ts';
-
-// Latin digits, the club's clock: 2026-10-05 14:30.
-const stamp = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Africa/Cairo',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-export const receivedText = (at: number) => stamp.format(new Date(at)).replace(',', '');
+import { ScreenEmptyState } from '../../components/screen-empty-state.tsx';
+import { clubStamp } from '../../lib/club-stamp.ts';
 
 export interface NotificationsProps {
   /** The message a tap in the tray opened the inbox at. */
@@ -41,24 +31,11 @@ export function Notifications({ focus }: NotificationsProps) {
     <Box sx={fixedScreenColumn}>
       <RequestAppBar title={t.notifications} />
       {entries.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            px: 2,
-            textAlign: 'center',
-          }}
-        >
-          <NotificationsNoneIcon sx={{ fontSize: 64, color: 'primary.light' }} aria-hidden />
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-            {t.notificationsEmpty}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{t.notificationsEmptyHint}</Typography>
-        </Box>
+        <ScreenEmptyState
+          icon={NotificationsNoneIcon}
+          title={t.notificationsEmpty}
+          hint={t.notificationsEmptyHint}
+        />
       ) : (
         <Box
           component="ul"
@@ -118,7 +95,7 @@ function InboxRow({ entry, unread, focused }: { entry: InboxEntry; unread: boole
       )}
       <Typography component="p" sx={{ fontSize: 12, mt: 0.5, color: 'text.secondary' }}>
         <time dir="ltr" dateTime={new Date(entry.receivedAt).toISOString()}>
-          {receivedText(entry.receivedAt)}
+          {clubStamp(entry.receivedAt)}
         </time>
       </Typography>
     </Box>

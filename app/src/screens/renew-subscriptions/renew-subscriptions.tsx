@@ -32,7 +32,13 @@ export function RenewSubscriptions() {
 
   // The payment is for the total before the discount; the club applies the discount itself.
   const onSubmitRenewal = () =>
-    openPayment('payment', { amount: state.total, dues: [], duesType: 'family', isRenewal: true });
+    openPayment('payment', {
+      amount: state.total,
+      dues: [],
+      duesType: 'family',
+      isRenewal: true,
+      years: countedYears.map(([year]) => String(year)),
+    });
 
   return (
     <Box sx={screenColumn}>
