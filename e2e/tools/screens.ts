@@ -22,6 +22,7 @@ import type { Language } from '../fixtures/language.ts';
 import { PASSWORD, enterAsGuest, fillGuestForm, openMenuEntry } from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
 import { mixesOnScreen } from '../fixtures/language-mix.ts';
+import { shortPatience } from '../fixtures/short-patience.ts';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = fileURLToPath(new URL('../screens-out/', import.meta.url));
@@ -624,10 +625,7 @@ async function main(): Promise<void> {
       });
       await startAppIn(context, language);
       // A held or failing request is given up on quickly, as on a phone with a short patience.
-      await context.route('**/config.json', async (route) => {
-        const settings = (await (await route.fetch()).json()) as Record<string, unknown>;
-        await route.fulfill({ json: { ...settings, requestTimeoutMs: 4000 } });
-      });
+      await shortPatience(context);
       const page = await context.newPage();
       const file = `${shot.name}.png`;
       let failed: string | undefined;

@@ -33,6 +33,8 @@ const button: CSSProperties = {
   background: 'none',
   border: 'none',
   padding: '6px 8px',
+  minHeight: 48,
+  minWidth: 48,
   cursor: 'pointer',
 };
 
@@ -51,7 +53,8 @@ export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: I
         fallback={logoJpegAsset}
         style={{ display: 'block', borderRadius: image ? 10 : 0 }}
       />
-      <h3 style={title}>{itemField(item, 'title')}</h3>
+      {/* The level under the screen's title: the feed's cards are its sections. */}
+      <h2 style={title}>{itemField(item, 'title')}</h2>
       {/* Text, never markup: whatever the club typed is shown as it stands. */}
       <p style={content}>{itemField(item, 'content')}</p>
       <div style={actions}>

@@ -35,7 +35,7 @@ export function RenewSubscriptions() {
     openPayment('payment', { amount: state.total, dues: [], duesType: 'family', isRenewal: true });
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <RequestAppBar
         title={t.renewSubscription}
         busy={state.busy || state.discountLoad.phase === 'loading'}
