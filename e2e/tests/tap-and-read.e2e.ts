@@ -116,6 +116,9 @@ for (const language of ['ar', 'en'] as Language[]) {
         await page.waitForTimeout(500);
         const frames = ownFrames(page);
         const measured = await Promise.all(frames.map(measure));
+        // The links excused as words in running text, for the record of each screen.
+        for (const link of measured.flatMap((m) => m.inline))
+          test.info().annotations.push({ type: 'link in running text', description: link });
         // Names that hold the visible words is a rule the checker runs only when asked by name.
         const { violations } = await new AxeBuilder({ page })
           .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -103,6 +103,19 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'birth-date-years',
+    group: 'member',
+    caption: 'تاريخ الميلاد: اختيار السنة',
+    steps: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+      await top(page)
+        .getByRole('textbox', { name: `${textsOf(page).dateOfBirth} *` })
+        .click();
+      await expect(page.getByRole('dialog').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
     name: 'forgot-password',
     group: 'member',
     caption: 'نسيت كلمة المرور',
