@@ -81,6 +81,15 @@ async function holdAll(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Opens the login screen and goes on through one of its buttons. */
+async function fromLogin(
+  page: Page,
+  button: 'dontHaveAnAccountSignUp' | 'forgotYourPassword',
+): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: textsOf(page)[button] }).click();
+}
+
 export const shots: Shot[] = [
   // --- member ---
   {
@@ -94,8 +103,7 @@ export const shots: Shot[] = [
     group: 'member',
     caption: 'تسجيل حساب',
     steps: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+      await fromLogin(page, 'dontHaveAnAccountSignUp');
       // Sent empty: every field says what it needs.
       await top(page)
         .getByRole('button', { name: textsOf(page).submit })
@@ -107,8 +115,7 @@ export const shots: Shot[] = [
     group: 'member',
     caption: 'تاريخ الميلاد: اختيار السنة',
     steps: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+      await fromLogin(page, 'dontHaveAnAccountSignUp');
       await top(page)
         .getByRole('textbox', { name: `${textsOf(page).dateOfBirth} *` })
         .click();
@@ -120,8 +127,7 @@ export const shots: Shot[] = [
     group: 'member',
     caption: 'نسيت كلمة المرور',
     steps: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: textsOf(page).forgotYourPassword }).click();
+      await fromLogin(page, 'forgotYourPassword');
       await top(page)
         .getByRole('button', { name: textsOf(page).next })
         .click();
