@@ -143,7 +143,7 @@ test.describe('the installable app', () => {
     // Nothing but the shell's own files and the settings.
     for (const path of cached)
       expect(path).toMatch(
-        /^\/(index\.html|config\.json|manifest\.webmanifest|terms-frame\.(?:html|js)|static\/.+|assets\/.+|icons\/.+)$/,
+        /^\/(index\.html|config\.json|manifest\.webmanifest|terms-frame\.(?:html|js)|terms-fonts\/.+|static\/.+|assets\/.+|icons\/.+)$/,
       );
   });
 });

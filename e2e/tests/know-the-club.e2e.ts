@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { changeSettings } from '../fixtures/settings.ts';
+import { openMenuEntry } from '../fixtures/journeys.ts';
 
 const KNOW_THE_CLUB = 'اعرف النادي';
 const FACILITIES = 'مرافق النادي';
@@ -259,3 +260,69 @@ test.describe('terms and conditions', () => {
     await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
   });
 });
+
+// The terms page is framed apart from the app, so it carries its own style sheet: the app's face
+// (loaded from beside the page, which its policy allows and nothing else), the theme's colours,
+// the screens' 16 px margins, and the member's direction.
+for (const [language, direction, heading] of [
+  ['ar', 'rtl', 'الشروط والأحكام'],
+  ['en', 'ltr', 'Terms and conditions'],
+] as const) {
+  test.describe(`the terms page's look in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test.use({ language, locale: language });
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ] as const) {
+      test(`at ${width}×${height}: the app's face and colours, 16 px margins, ${direction}`, async ({
+        page,
+        loginAs,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await loginAs('mona');
+        await openMenuEntry(page, language === 'ar' ? TERMS : 'Terms And Conditions');
+        const terms = page.frameLocator('iframe[src$="/terms-frame.html"]');
+        await expect(terms.getByRole('heading', { name: heading })).toBeVisible();
+        const frame = page.frames().find((f) => f.url().endsWith('/terms-frame.html'))!;
+        // Regular for the text, bold for the heading and the links: both of the app's own face.
+        await expect
+          .poll(() =>
+            frame.evaluate(() =>
+              [...document.fonts]
+                .filter((face) => face.status === 'loaded')
+                .map((face) => `${face.family} ${face.weight}`)
+                .filter((name, at, all) => all.indexOf(name) === at)
+                .sort(),
+            ),
+          )
+          .toEqual(['Cairo 400', 'Cairo 700']);
+        const look = await frame.evaluate(() => {
+          const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+          const link = style('a');
+          const body = style('body');
+          const text = document.querySelector('p')!.getBoundingClientRect();
+          return {
+            dir: document.documentElement.dir,
+            face: body.fontFamily.split(',')[0],
+            text: body.color,
+            heading: style('h2').color,
+            link: [link.color, link.textDecorationLine],
+            margins: [Math.round(text.left), Math.round(window.innerWidth - text.right)],
+            sideways: document.documentElement.scrollWidth > window.innerWidth,
+          };
+        });
+        expect(look).toEqual({
+          dir: direction,
+          face: 'Cairo',
+          text: 'rgb(66, 66, 66)',
+          heading: 'rgb(0, 65, 57)',
+          link: ['rgb(22, 134, 95)', 'underline'],
+          margins: [16, 16],
+          sideways: false,
+        });
+        // Nothing of the test probe is there to read.
+        await expect(terms.locator('body')).not.toContainText(/storage|التخزين/);
+      });
+    }
+  });
+}

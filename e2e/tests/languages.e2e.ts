@@ -5,7 +5,7 @@ import { inLanguage, shots } from '../tools/screens.ts';
 import { logInAs } from '../fixtures/journeys.ts';
 import { top } from '../fixtures/fault-kit.ts';
 import { textsOf } from '../fixtures/texts.ts';
-import { changeSettings } from '../fixtures/settings.ts';
+import { shortPatience } from '../fixtures/short-patience.ts';
 
 // Every screen of the contact sheets, in each language: nothing on it in the other language; and the
 // home page's greeting on one line on a small phone.
@@ -23,10 +23,8 @@ test('the check sees a word of the other language, and lets the shared names thr
 for (const language of ['ar', 'en'] as Language[]) {
   test.describe(`every screen in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
     test.use({ language, locale: language, serviceWorkers: 'block' });
-    test.beforeEach(async ({ context }) => {
-      // A held or failing request is given up on quickly, as the contact sheets take them.
-      await changeSettings(context, (settings) => ({ ...settings, requestTimeoutMs: 4000 }));
-    });
+    // A held or failing request is given up on quickly, as the contact sheets take them.
+    test.beforeEach(({ context }) => shortPatience(context));
     for (const shot of shots) {
       test(shot.name, async ({ page, sandbox }) => {
         await shot.steps(page, (fault) =>

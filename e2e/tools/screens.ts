@@ -28,7 +28,7 @@ import {
 } from '../fixtures/journeys.ts';
 import { fillCourtSearch, openTile } from '../fixtures/matrix-screens-member.ts';
 import { mixesOnScreen } from '../fixtures/language-mix.ts';
-import { changeSettings } from '../fixtures/settings.ts';
+import { shortPatience } from '../fixtures/short-patience.ts';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = fileURLToPath(new URL('../screens-out/', import.meta.url));
@@ -87,6 +87,15 @@ async function holdAll(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Opens the login screen and goes on through one of its buttons. */
+async function fromLogin(
+  page: Page,
+  button: 'dontHaveAnAccountSignUp' | 'forgotYourPassword',
+): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: textsOf(page)[button] }).click();
+}
+
 export const shots: Shot[] = [
   // --- member ---
   {
@@ -100,8 +109,7 @@ export const shots: Shot[] = [
     group: 'member',
     caption: 'تسجيل حساب',
     steps: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: textsOf(page).dontHaveAnAccountSignUp }).click();
+      await fromLogin(page, 'dontHaveAnAccountSignUp');
       // Sent empty: every field says what it needs.
       await top(page)
         .getByRole('button', { name: textsOf(page).submit })
@@ -109,12 +117,23 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'birth-date-years',
+    group: 'member',
+    caption: 'تاريخ الميلاد: اختيار السنة',
+    steps: async (page) => {
+      await fromLogin(page, 'dontHaveAnAccountSignUp');
+      await top(page)
+        .getByRole('textbox', { name: `${textsOf(page).dateOfBirth} *` })
+        .click();
+      await expect(page.getByRole('dialog').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
     name: 'forgot-password',
     group: 'member',
     caption: 'نسيت كلمة المرور',
     steps: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: textsOf(page).forgotYourPassword }).click();
+      await fromLogin(page, 'forgotYourPassword');
       await top(page)
         .getByRole('button', { name: textsOf(page).next })
         .click();
@@ -642,7 +661,7 @@ async function main(): Promise<void> {
       });
       await startAppIn(context, language);
       // A held or failing request is given up on quickly, as on a phone with a short patience.
-      await changeSettings(context, (settings) => ({ ...settings, requestTimeoutMs: 4000 }));
+      await shortPatience(context);
       const page = await context.newPage();
       const file = `${shot.name}.png`;
       let failed: string | undefined;

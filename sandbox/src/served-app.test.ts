@@ -51,6 +51,7 @@ async function withBuild(opts: { origin?: string; hashes?: boolean } = {}): Prom
   write('assets/logo.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   write(PICTURE_FILE, PICTURE);
   write('static/cairo-arabic-400-normal-DN15VWMM.woff2', Buffer.from([1, 2, 3]));
+  write('terms-fonts/cairo-arabic-400-normal.woff2', Buffer.from([1, 2, 3]));
   if (opts.hashes !== false)
     write(
       'inline-hashes.json',
@@ -191,14 +192,30 @@ describe('security headers', () => {
     expect(res.headers).toMatchObject({
       'content-security-policy':
         "default-src 'none'; script-src http://127.0.0.1:4321/terms-frame.js 'unsafe-inline'; " +
-        "style-src 'unsafe-inline'; img-src data: http://127.0.0.1:4321/content/; " +
-        'media-src http://127.0.0.1:4321/content/; ' +
+        "style-src 'unsafe-inline'; font-src http://127.0.0.1:4321/terms-fonts/; " +
+        'img-src data: http://127.0.0.1:4321/content/; media-src http://127.0.0.1:4321/content/; ' +
         "frame-src 'none'; child-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'; " +
         'frame-ancestors http://127.0.0.1:4321; sandbox allow-scripts',
       'x-frame-options': 'SAMEORIGIN',
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
     });
+  });
+
+  it('lets the terms page, from its opaque origin, load its face and nothing else of the app', async () => {
+    t = await withBuild({ origin: 'http://127.0.0.1:4321' });
+    const answers = await Promise.all(
+      [
+        '/terms-fonts/cairo-arabic-400-normal.woff2',
+        '/static/cairo-arabic-400-normal-DN15VWMM.woff2',
+        '/',
+      ].map((url) => t!.app.inject({ url, headers: { origin: 'null' } })),
+    );
+    expect(answers.map((res) => [res.statusCode, res.headers['access-control-allow-origin']])).toEqual([
+      [200, '*'],
+      [200, undefined],
+      [200, undefined],
+    ]);
   });
 
   // How a browser matches a source with a path: a folder by its start, a file exactly.
@@ -233,14 +250,23 @@ describe('security headers', () => {
     const origin = 'http://127.0.0.1:4321';
     const sources = termsFrameSources(origin);
     // Every source is an address to the path; none is a whole origin, 'self' or a wildcard.
-    expect(sources).toEqual([`${origin}/terms-frame.js`, `${origin}/content/`, `${origin}/content/`]);
+    expect(sources).toEqual([
+      `${origin}/terms-frame.js`,
+      `${origin}/terms-fonts/`,
+      `${origin}/content/`,
+      `${origin}/content/`,
+    ]);
     expect(termsFramePolicy(origin)).not.toMatch(/'self'|\*/);
     for (const source of sources) expect(new URL(source).pathname, source).not.toBe('/');
     const allowed = allowedBy(sources);
     const prefix = clientConfig(origin).blockedLinkPrefix;
     expect(allowed(prefix)).toBe(false);
     for (const url of UNDER_PREFIX) expect(allowed(url), url).toBe(false);
-    for (const url of [`${origin}/terms-frame.js`, `${origin}/content/club-media/photo-clubhouse.png`])
+    for (const url of [
+      `${origin}/terms-frame.js`,
+      `${origin}/terms-fonts/cairo-arabic-400-normal.woff2`,
+      `${origin}/content/club-media/photo-clubhouse.png`,
+    ])
       expect(allowed(url), url).toBe(true);
   });
 

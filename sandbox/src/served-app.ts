@@ -129,13 +129,15 @@ export function contentSecurityPolicy(origin: string | null, hashes: InlineHashe
 
 /** The one script file of the terms page (app/public/terms-frame.js), beside it. */
 export const TERMS_SCRIPT_FILE = 'terms-frame.js';
+/** The folder of the terms page's face (app/public/terms-fonts/), beside it: the app's own font files. */
+export const TERMS_FONTS_DIR = 'terms-fonts';
 
 /**
  * The terms page's policy. The club's fragment brings inline scripts and styles, so they are
  * allowed here, in a page that is sandboxed to an opaque origin wherever it is opened (`sandbox`),
  * framed only by the app, and that can open no frame, send no form and reach no service. What it may
- * load is named to the path, never a whole origin: its own script file, and the content service's
- * pictures and clips. The refused link prefix lies outside every one of them (the sandbox's
+ * load is named to the path, never a whole origin: its own script file, its face's folder, and the
+ * content service's pictures and clips. The refused link prefix lies outside every one of them (the sandbox's
  * `/blocked/` does), so no picture, style sheet, script or prefetch of the terms can reach it.
  */
 export function termsFramePolicy(origin: string): string {
@@ -144,6 +146,7 @@ export function termsFramePolicy(origin: string): string {
     ['default-src', "'none'"],
     ['script-src', `${origin}/${TERMS_SCRIPT_FILE}`, "'unsafe-inline'"],
     ['style-src', "'unsafe-inline'"],
+    ['font-src', `${origin}/${TERMS_FONTS_DIR}/`],
     ['img-src', 'data:', content],
     ['media-src', content],
     ['frame-src', "'none'"],
@@ -326,6 +329,9 @@ export async function serveBuiltApp(
       const requestOrigin = HOST.test(host) ? `http://${host}` : undefined;
       for (const [name, value] of Object.entries(headers(requestOrigin, original)))
         res.setHeader(name, value);
+      // The terms page runs in an opaque origin, so its fonts are a cross-origin load, which the
+      // browser makes only with this answer. They are the published face and carry nothing else.
+      if (original.startsWith(`/${TERMS_FONTS_DIR}/`)) res.setHeader('access-control-allow-origin', '*');
     },
   });
   // The page itself carries the settings, so that start-up waits for no request to read them.

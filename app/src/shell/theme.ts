@@ -134,7 +134,13 @@ export const theme = createTheme({
         ':focus-visible': { outlineColor: inkGreen },
       },
     },
-    MuiButton: { defaultProps: { disableElevation: false } },
+    // Every control is a whole 48 × 48 px target, however little its words or icon: buttons, icon
+    // buttons, check boxes and radios, list rows.
+    MuiButton: { defaultProps: { disableElevation: false }, styleOverrides: { root: { minHeight: 48 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiCheckbox: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
     MuiAppBar: { defaultProps: { elevation: 4 } },
     // A dialog's buttons are whole 48 px targets.
     MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48, minWidth: 64 } } } },

@@ -48,7 +48,8 @@ function DateDialogBody({
   const [selected, setSelected] = useState<Dayjs>(() => clamp(initialDate));
   const texts = pickerLocaleOf(useLanguage()).localeText;
   return (
-    <Dialog open onClose={onClose} aria-label={texts.datePickerToolbarTitle}>
+    // Named on the dialog itself (the paper holds its role): the calendar has no title element.
+    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': texts.datePickerToolbarTitle } }}>
       <DateCalendar
         value={selected}
         onChange={(date: Dayjs | null) => {

@@ -88,12 +88,6 @@ export function RecoveryLayout({ title, lead, children, gap }: RecoveryLayoutPro
           }}
         />
       </Box>
-      <Box sx={{ width: width * 0.8, mx: 'auto', mt: 2, color: 'club.white', textAlign: 'center' }}>
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 14, mt: 1 }}>{lead}</Typography>
-      </Box>
       <Box
         component="main"
         sx={{
@@ -104,6 +98,13 @@ export function RecoveryLayout({ title, lead, children, gap }: RecoveryLayoutPro
           alignItems: 'center',
         }}
       >
+        {/* The title and its lead open the screen's main part, with the form under them. */}
+        <Box sx={{ width: width * 0.8, mx: 'auto', mt: 2, color: 'club.white', textAlign: 'center' }}>
+          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+            {title}
+          </Typography>
+          <Typography sx={{ fontSize: 14, mt: 1 }}>{lead}</Typography>
+        </Box>
         {children}
         <Box
           sx={{

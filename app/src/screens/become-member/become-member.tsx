@@ -25,7 +25,7 @@ export function BecomeMember() {
   useScreenView('Become_A_Member');
 
   return (
-    <Box sx={screenPage}>
+    <Box component="main" sx={screenPage}>
       <RequestAppBar title={t.becomeAMember} busy={view.phase === 'loading'} />
       <LoadState view={view} onRetry={retry} placeholder={<LoadPlaceholder shape="article" rows={5} />}>
         {(intro) => {
@@ -46,7 +46,7 @@ export function BecomeMember() {
               />
             );
           return (
-            <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
               {first !== undefined && (
                 <NetworkImage src={first} width="100%" height={height / 4} style={{ borderRadius: 12 }} />
               )}

@@ -94,7 +94,7 @@ export function AvailableCourts({
   // No court is free at that time: say so, and go back to the form to choose another time.
   if (courts.length === 0)
     return (
-      <Box sx={screenColumn}>
+      <Box component="main" sx={screenColumn}>
         <RequestAppBar title={t.bookYourCourt} />
         <EmptyState
           text={t.noCourtFree}
@@ -125,7 +125,7 @@ export function AvailableCourts({
     );
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <MemberSelect

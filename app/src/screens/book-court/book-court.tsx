@@ -139,7 +139,7 @@ export function BookCourt() {
   const sportIndex = sports.findIndex((entry) => entry.title === sportText);
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <RequestAppBar title={t.bookYourCourt} busy={sportsLoading} />
       <LoadState
         view={sportsView}

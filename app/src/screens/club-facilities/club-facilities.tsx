@@ -20,7 +20,7 @@ export function ClubFacilities() {
   useScreenView('Club_Facilities');
 
   return (
-    <Box sx={screenPage}>
+    <Box component="main" sx={screenPage}>
       <RequestAppBar title={t.clubTopFacilities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}

@@ -106,7 +106,7 @@ export function AllDues() {
   };
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <RequestAppBar title={t.dues} busy={loading} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2 }}>
         <Box role="tablist" sx={{ display: 'flex', mb: 1 }}>

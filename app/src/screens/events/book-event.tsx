@@ -103,7 +103,7 @@ export function BookEvent() {
 
   const required = t.fieldIsMandatory;
   return (
-    <Box sx={fixedScreenColumn}>
+    <Box component="main" sx={fixedScreenColumn}>
       <TitleBar title={t.bookAnEvent} busy={busy} />
       <Box
         component="form"

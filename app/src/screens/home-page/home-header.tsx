@@ -60,7 +60,7 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
           <IconButton
             aria-label={t.membershipCard}
             onClick={() => nav.push('membershipCard')}
-            sx={{ width: 44, height: 44 }}
+            sx={{ width: 48, height: 48 }}
           >
             <BadgeIcon sx={{ fontSize: 28, color: 'primary.dark' }} />
           </IconButton>

@@ -44,7 +44,8 @@ export function ContactUs({ contact }: { contact: ContactUsPage }) {
   const address = contact.address.trim();
   // The number is dialled exactly as the club wrote it.
   const phone = contact.phone;
-  const iconSx = { color: 'primary.light' };
+  // The ink green: the brand green gives icons on white 2.66:1, under the 3:1 they need.
+  const iconSx = { color: 'primary.main' };
 
   return (
     <Box sx={{ p: 2 }}>

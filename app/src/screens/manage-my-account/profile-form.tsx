@@ -33,6 +33,7 @@ function ReadOnlyText({ label, text }: { label: string; text: string }) {
       readOnly
       fullWidth
       inputProps={{ 'aria-label': label, style: { textAlign: 'end' } }}
+      sx={{ minHeight: 48 }}
     />
   );
 }
@@ -56,7 +57,10 @@ function FullNameField({ field, editing }: { field: Field; editing: boolean }) {
         fullWidth
         onChange={(event) => field.setValue(event.target.value)}
         inputProps={{ 'aria-label': t.fullName, 'aria-invalid': error !== null, style: { textAlign: 'end' } }}
-        sx={editing ? { borderBottom: (theme) => `1px solid ${theme.palette.primary.main}` } : undefined}
+        sx={{
+          minHeight: 48,
+          ...(editing && { borderBottom: (theme) => `1px solid ${theme.palette.primary.main}` }),
+        }}
       />
       {error !== null && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: 12, textAlign: 'end' }}>
@@ -111,7 +115,13 @@ export function ProfileForm({ fields, editing, onChangePassword, deletion }: Pro
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') onChangePassword();
         }}
-        sx={{ display: 'flex', justifyContent: 'space-between', py: 1.5, cursor: 'pointer' }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          minHeight: 56,
+          cursor: 'pointer',
+        }}
       >
         <Typography sx={{ fontWeight: 700 }}>{t.changePassword}</Typography>
         <Typography aria-hidden sx={{ color: 'primary.main' }}>

@@ -94,6 +94,7 @@ export function MembershipCard() {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         display: 'flex',

@@ -90,7 +90,7 @@ export function AllNewsAndOffers() {
     );
 
   return (
-    <Box sx={fixedScreenColumn}>
+    <Box component="main" sx={fixedScreenColumn}>
       <TitleBar title={t.newsAndOffers} />
       <NewsTabs isNewsTab={isNewsTab} onChange={setIsNewsTab} newsLabel={t.news} offersLabel={t.offers} />
       <VirtualFeed

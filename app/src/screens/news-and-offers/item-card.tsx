@@ -32,6 +32,8 @@ const button: CSSProperties = {
   background: 'none',
   border: 'none',
   padding: '6px 8px',
+  minHeight: 48,
+  minWidth: 48,
   cursor: 'pointer',
 };
 
@@ -50,7 +52,8 @@ export const ItemCard = memo(function ItemCard({ item, readMore, onReadMore }: I
         fallback={logoJpegAsset}
         style={{ display: 'block', borderRadius: image ? 10 : 0 }}
       />
-      <h3 style={title}>{item.title}</h3>
+      {/* The level under the screen's title: the feed's cards are its sections. */}
+      <h2 style={title}>{item.title}</h2>
       {/* Text, never markup: whatever the club typed is shown as it stands. */}
       <p style={content}>{item.content}</p>
       <div style={actions}>

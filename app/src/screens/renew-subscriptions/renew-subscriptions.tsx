@@ -41,7 +41,7 @@ export function RenewSubscriptions() {
     });
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <RequestAppBar
         title={t.renewSubscription}
         busy={state.busy || state.discountLoad.phase === 'loading'}

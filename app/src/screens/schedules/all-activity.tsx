@@ -19,7 +19,7 @@ export function AllActivity() {
   const retry = () => void query.refetch();
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <ScheduleAppBar title={t.allActivities} busy={view.phase === 'loading'} />
       <LoadState
         view={view}
@@ -63,7 +63,10 @@ export function AllActivity() {
                     height={150}
                     style={{ maxWidth: 200, borderRadius: 12 }}
                   />
-                  <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+                  {/* The picture already says the sport's name; read once, not twice. */}
+                  <Typography aria-hidden sx={{ fontWeight: 700 }}>
+                    {title}
+                  </Typography>
                 </Box>
               );
             })}

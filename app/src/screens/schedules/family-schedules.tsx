@@ -35,7 +35,7 @@ export function FamilySchedules({ schedules }: { schedules: readonly ScheduleEnt
   const shown = list.filter((entry) => entry.fullName === memberFilter);
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <ScheduleAppBar title={t.familyScheduleTitle} />
       {members.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -15,7 +15,7 @@ export function MySchedules({ schedules }: { schedules: MySchedulesView }) {
   const { entries } = schedules;
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <ScheduleAppBar title={t.mySchedules} />
       {!schedules.listed ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -58,7 +58,7 @@ export function SchedulesHome() {
   useScreenView('Schedules_Home');
 
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <ScheduleAppBar title={t.schedules} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push('allActivities')} />

@@ -17,7 +17,7 @@ export function SchedulesLoader<T>({ title, query, render }: SchedulesLoaderProp
   const view = queryView(query);
   if (view.phase === 'ready') return render(view.value);
   return (
-    <Box sx={screenColumn}>
+    <Box component="main" sx={screenColumn}>
       <ScheduleAppBar title={title} />
       <LoadState
         view={view}

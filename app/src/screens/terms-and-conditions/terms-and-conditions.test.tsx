@@ -185,3 +185,40 @@ describe('the refused prefix', () => {
     expect(kept(untouched)).toBe(untouched);
   });
 });
+
+describe('the terms page’s face', () => {
+  // The page is framed apart from the app and loads its fonts from beside itself: they must be the
+  // app's own files, declared with the same weights and character ranges as the app declares them.
+  const faces = (css: string, folder: string) =>
+    Object.fromEntries(
+      [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rule]) => {
+        const file = new RegExp(`url\\('${folder}/([\\w-]+\\.woff2)'\\)`).exec(rule!)?.[1] ?? null;
+        const range = /unicode-range:\s*([^;]+);/.exec(rule!)?.[1]?.replace(/\s+/g, ' ').trim();
+        return [file, range];
+      }),
+    );
+  const app = path.resolve(__dirname, '../../..');
+  const inFrame = faces(fs.readFileSync(path.join(app, 'public/terms-frame.html'), 'utf8'), 'terms-fonts');
+  const inApp = faces(fs.readFileSync(path.join(app, 'src/fonts.css'), 'utf8'), '@fontsource/cairo/files');
+
+  it('declares the regular and bold Arabic and Latin files, each with the app’s ranges', () => {
+    expect(Object.keys(inFrame).sort()).toEqual([
+      'cairo-arabic-400-normal.woff2',
+      'cairo-arabic-700-normal.woff2',
+      'cairo-latin-400-normal.woff2',
+      'cairo-latin-700-normal.woff2',
+    ]);
+    for (const [file, range] of Object.entries(inFrame)) expect(range, file).toBe(inApp[file]);
+  });
+
+  it('serves the very files the app bundles', () => {
+    const bundled = path.dirname(require.resolve('@fontsource/cairo/files/cairo-arabic-400-normal.woff2'));
+    for (const file of Object.keys(inFrame))
+      expect(
+        fs
+          .readFileSync(path.join(app, 'public/terms-fonts', file))
+          .equals(fs.readFileSync(path.join(bundled, file))),
+        file,
+      ).toBe(true);
+  });
+});

@@ -36,7 +36,7 @@ export function TermsAndConditions() {
   }, [page, language]);
 
   return (
-    <Box sx={screenPage}>
+    <Box component="main" sx={screenPage}>
       {/* The app's own title bar: the back arrow and the title, the screen's one main heading. */}
       <RequestAppBar title={t.termsAndConditionsTitle} />
       <LoadState

@@ -41,8 +41,8 @@ export const becomeMember: Record<Lang, PageText> = {
 };
 
 // A page script probing what it can reach: the app must show these terms isolated from its own
-// storage. It writes its finding into an attribute of a hidden line, so members never read it.
-const storageProbe = (blocked: string) => `<p id="storage-probe" data-result="pending" hidden></p>
+// storage. It writes its finding into an attribute of an empty hidden element: members read nothing of it.
+const storageProbe = `<p id="storage-probe" data-result="pending" hidden></p>
 <script>
   (function () {
     var probe = document.getElementById('storage-probe');
@@ -52,7 +52,7 @@ const storageProbe = (blocked: string) => `<p id="storage-probe" data-result="pe
     try { if (window.parent.document.cookie !== undefined) reached.push('parent.cookie'); } catch (e) {}
     try { if (window.indexedDB && window.indexedDB.open('probe')) reached.push('indexedDB'); } catch (e) {}
     probe.setAttribute('data-result', reached.length ? 'reached' : 'blocked');
-    probe.textContent = reached.length ? reached.join(', ') : '${blocked}';
+    if (reached.length) probe.setAttribute('data-reached', reached.join(', '));
   })();
 </script>`;
 
@@ -67,7 +67,7 @@ const termsHtml: Record<Lang, string> = {
 <p>لمعرفة موقع النادي راجع <a id="map-link" href="{origin}/sandbox/map.html">خريطة النادي</a>،
 وصور المرافق في <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">مبنى النادي</a>.</p>
 <p>شاهد <a id="blocked-link" href="{origin}/blocked/watch?v=olmara-tour">جولة مصورة في النادي</a>.</p>
-${storageProbe('التخزين محجوب')}`,
+${storageProbe}`,
   en: `<h2>Terms and conditions</h2>
 <p>By using the Olmara club app you accept the following terms.</p>
 <ol>
@@ -78,7 +78,7 @@ ${storageProbe('التخزين محجوب')}`,
 <p>See the <a id="map-link" href="{origin}/sandbox/map.html">club map</a>
 and the <a id="photo-link" href="{origin}/content/club-media/photo-clubhouse.png">clubhouse</a>.</p>
 <p>Watch a <a id="blocked-link" href="{origin}/blocked/watch?v=olmara-tour">tour of the club</a>.</p>
-${storageProbe('storage blocked')}`,
+${storageProbe}`,
 };
 
 export const terms: Record<Lang, PageText> = {
