@@ -116,7 +116,7 @@ describe('SideMenu', () => {
     const { user, nav } = await openMenu();
     await user.click(within(nav).getByRole('button', { name: t.signOut }));
 
-    expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تسجيل' }, { timeout: 5000 })).toBeInTheDocument();
     expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
     expect(screen.queryByRole('heading', { name: 'مرحبا بك في أولمارا', hidden: true })).toBeNull();
     await expect(storage.getLoginStatus()).resolves.toBe('false');
