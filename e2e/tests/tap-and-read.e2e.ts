@@ -94,15 +94,6 @@ test.describe('one main heading, names that hold the visible words', () => {
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-/**
- * What the checker finds and is not this table's to settle: the news feed, while it has no card yet
- * (loading, or failed), holds its placeholder or its failure inside the feed, where only cards may
- * stand. The feed's journeys hold that shape (no card in the failed feed, the feed found by its name
- * while it loads); moving the placeholder out of the feed is the news screen's own change.
- */
-const leftToTheNewsScreen = (rule: string, target: string) =>
-  rule === 'aria-required-children' && /role="feed"/.test(target);
-
 for (const language of ['ar', 'en'] as Language[]) {
   test.describe(`every screen of the contact sheets in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
     test.use({ language, locale: language });
@@ -128,12 +119,10 @@ for (const language of ['ar', 'en'] as Language[]) {
           mainHeadings: await top(page).locator('h1').count(),
           small: measured.flatMap((m) => m.small),
           faint: measured.flatMap((m) => m.faint),
-          checker: violations
-            .filter((v) => !v.nodes.every((n) => leftToTheNewsScreen(v.id, n.html)))
-            .map(
-              (v) =>
-                `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 90)} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('')}`).join(' | ')}`,
-            ),
+          checker: violations.map(
+            (v) =>
+              `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 90)} — ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('')}`).join(' | ')}`,
+          ),
         }).toEqual({ mainHeadings: 1, small: [], faint: [], checker: [] });
       });
     }

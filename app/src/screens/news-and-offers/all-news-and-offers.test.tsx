@@ -41,6 +41,10 @@ beforeEach(() => {
 const pagesAsked = () =>
   server.requests.map((r) => Number(new URL(r.path, server.origin).searchParams.get('page')));
 
+/** A feed by its name, a region until its first card has come and a feed from then on. */
+const feedNamed = (name: string) =>
+  screen.getByLabelText(name, { selector: '[role="feed"], [role="region"]' });
+
 /** jsdom lays nothing out: give the feed a height and move it as a finger would. */
 function scrollFeedTo(feed: HTMLElement, where: 'end' | 'middle') {
   Object.defineProperty(feed, 'clientHeight', { configurable: true, value: 500 });
@@ -53,7 +57,7 @@ describe('AllNewsAndOffers', () => {
   it('asks page 1 on opening and the next page at each arrival at the end, past the last one too', async () => {
     const provider = new ServiceProvider();
     renderScreen(<AllNewsAndOffers />, { serviceProvider: provider });
-    const feed = screen.getByRole('feed', { name: 'الأخبار' });
+    const feed = feedNamed('الأخبار');
     expect(await within(feed).findByText('p1 n9')).toBeInTheDocument();
     expect(pagesAsked()).toEqual([1]);
 
@@ -97,7 +101,7 @@ describe('AllNewsAndOffers', () => {
     server.answer('GET', '/content/ar/news?per_page=10&page=2', { status: 500, body: [] });
     try {
       renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
-      const feed = screen.getByRole('feed', { name: 'الأخبار' });
+      const feed = feedNamed('الأخبار');
       await within(feed).findByText('p1 n0');
       scrollFeedTo(feed, 'end');
       await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
@@ -128,7 +132,7 @@ describe('AllNewsAndOffers', () => {
     server.answer('GET', '/content/ar/news?per_page=10&page=1', script);
     try {
       renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
-      const feed = screen.getByRole('feed', { name: 'الأخبار' });
+      const feed = feedNamed('الأخبار');
       expect(within(feed).getByRole('progressbar', { name: 'جارٍ تحميل المحتوى' })).toBeInTheDocument();
       expect(await within(feed).findByRole('alert')).toHaveTextContent(reason);
       server.answer('GET', '/content/ar/news?per_page=10&page=1', {
@@ -157,7 +161,7 @@ describe('AllNewsAndOffers', () => {
     const user = userEvent.setup();
     renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
     await user.click(screen.getByRole('tab', { name: 'العروض' }));
-    const feed = screen.getByRole('feed', { name: 'العروض' });
+    const feed = feedNamed('العروض');
     expect(await within(feed).findByText(shown)).toBeInTheDocument();
     expect(feed.querySelector('b')).toBeNull();
   });
@@ -167,7 +171,7 @@ describe('AllNewsAndOffers', () => {
     const user = userEvent.setup();
     renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
     await user.click(screen.getByRole('tab', { name: 'العروض' }));
-    const feed = screen.getByRole('feed', { name: 'العروض' });
+    const feed = feedNamed('العروض');
     expect(await within(feed).findByRole('alert')).toHaveTextContent('تعذر على النادي إرسال البيانات الآن');
     server.answer('GET', '/content/ar/offers/', { body: [{ title: 'Back again' }] });
     await user.click(within(feed).getByRole('button', { name: 'إعادة المحاولة' }));
@@ -178,7 +182,7 @@ describe('AllNewsAndOffers', () => {
   it('"Read More" records the item view and opens the whole item', async () => {
     const user = userEvent.setup();
     renderScreen(<AllNewsAndOffers />, { serviceProvider: new ServiceProvider() });
-    const feed = screen.getByRole('feed', { name: 'الأخبار' });
+    const feed = feedNamed('الأخبار');
     await within(feed).findByText('p1 n3');
     const card = within(feed).getAllByRole('article')[3]!;
     await user.click(within(card).getByRole('button', { name: 'عرض المزيد' }));

@@ -111,8 +111,14 @@ export function AllNewsAndOffers() {
 function OffersTab({ onReadMore }: { onReadMore: (item: Article) => void }) {
   const t = AppLocalizations.of();
   const offers = useHomeFeed('offers');
+  // A feed holds cards only: its placeholder, failure or empty word stands in a region of its name.
+  const hasCards = (offers.data?.length ?? 0) > 0;
   return (
-    <Box role="feed" aria-label={t.offers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+    <Box
+      role={hasCards ? 'feed' : 'region'}
+      aria-label={t.offers}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}
+    >
       <LoadState
         view={queryView(offers)}
         onRetry={() => void offers.refetch()}

@@ -109,7 +109,9 @@ export function VirtualFeed<T>({
   return (
     <Box
       ref={setElement}
-      role="feed"
+      // A feed holds cards only: until the first has come, its placeholder or failure stands in a
+      // region of the same name.
+      role={items.length > 0 ? 'feed' : 'region'}
       aria-label={label}
       aria-busy={footer ? true : undefined}
       hidden={hidden}
