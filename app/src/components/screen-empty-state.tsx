@@ -16,7 +16,8 @@ export function ScreenEmptyState({
 }) {
   return (
     <Box sx={{ ...centredMessage, gap: 1 }}>
-      <Icon sx={{ fontSize: 64, color: 'primary.light' }} aria-hidden />
+      {/* The ink green: a picture that tells something meets 3:1. */}
+      <Icon sx={{ fontSize: 64, color: 'primary.main' }} aria-hidden />
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
         {title}
       </Typography>

@@ -83,7 +83,7 @@ export function MyPayments() {
   }, [check]);
 
   return (
-    <Box sx={fixedScreenColumn}>
+    <Box component="main" sx={fixedScreenColumn}>
       <RequestAppBar title={t.myBookingsAndPayments} />
       {records.length === 0 ? (
         <ScreenEmptyState icon={ReceiptLongIcon} title={t.myPaymentsEmpty} hint={t.myPaymentsEmptyHint} />

@@ -28,7 +28,7 @@ export function Notifications({ focus }: NotificationsProps) {
   }, [entries]);
 
   return (
-    <Box sx={fixedScreenColumn}>
+    <Box component="main" sx={fixedScreenColumn}>
       <RequestAppBar title={t.notifications} />
       {entries.length === 0 ? (
         <ScreenEmptyState
