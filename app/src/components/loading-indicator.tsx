@@ -1,11 +1,28 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
+import type { LinearProgressProps } from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { AppLocalizations } from '../l10n/app-localizations.ts';
+import { lazyOr } from '../lib/lazy-or.ts';
 
 // The animated bar's code is fetched the first time something is busy; until it is there the
-// bar's still track stands in its place, with the same name and size.
-const LinearProgress = lazy(() => import('@mui/material/LinearProgress'));
+// bar's still track stands in its place, with the same name and size (and stays, where the code
+// could not be fetched).
+function StillTrack(_props: LinearProgressProps) {
+  const { palette } = useTheme();
+  return (
+    <div
+      role="progressbar"
+      aria-label={AppLocalizations.of().a11yLoading}
+      style={{ width: '100%', height: 4, backgroundColor: palette.primary.light }}
+    />
+  );
+}
+const LinearProgress = lazyOr(
+  () => import('@mui/material/LinearProgress'),
+  StillTrack,
+  "the busy bar's code",
+);
 
 const barStyle = {
   width: '100%',
@@ -15,7 +32,6 @@ const barStyle = {
 
 /** The busy bar: white on the main green, with 30 of space at its sides and 10 above and below. */
 export function LoadingIndicator() {
-  const { palette } = useTheme();
   return (
     <Box
       sx={{
@@ -27,15 +43,7 @@ export function LoadingIndicator() {
         justifyContent: 'center',
       }}
     >
-      <Suspense
-        fallback={
-          <div
-            role="progressbar"
-            aria-label={AppLocalizations.of().a11yLoading}
-            style={{ width: '100%', height: 4, backgroundColor: palette.primary.light }}
-          />
-        }
-      >
+      <Suspense fallback={<StillTrack />}>
         <LinearProgress aria-label={AppLocalizations.of().a11yLoading} sx={barStyle} />
       </Suspense>
     </Box>
