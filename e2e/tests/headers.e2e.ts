@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
 import { openMenuEntry, PASSWORD } from '../fixtures/journeys.ts';
-import { texts } from '../fixtures/texts.ts';
+import { texts, textsOf } from '../fixtures/texts.ts';
 
 /** Every content-policy refusal in the page and its frames, as the browser reports it to them. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -127,13 +127,18 @@ test.describe('the content policy in Chromium', () => {
     await loginThroughUi(page, 'ahmed', PASSWORD);
     await expect(page.getByText(texts.greeting)).toBeVisible();
     await expect(page.getByText(texts.latestEvents).first()).toBeVisible();
-    // The rules the style library made at run time (into its own empty elements) took.
-    const madeAtRunTime = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')]
-        .filter((el) => el.textContent === '')
-        .reduce((rules, el) => rules + (el.sheet?.cssRules.length ?? 0), 0),
-    );
-    expect(madeAtRunTime).toBeGreaterThan(0);
+    // The first screens' rules come recorded with the page; a screen beyond them has the style
+    // library make its rules at run time (into its own empty elements), and those took.
+    await openMenuEntry(page, textsOf(page).dues);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')]
+            .filter((el) => el.textContent === '')
+            .reduce((rules, el) => rules + (el.sheet?.cssRules.length ?? 0), 0),
+        ),
+      )
+      .toBeGreaterThan(0);
     expect(refused).toEqual([]);
   });
 
