@@ -154,7 +154,9 @@ test.describe('first paint', () => {
     held = new Promise<void>((resolve) => (release = resolve));
     await page.reload();
     await expect.poll(() => sessionFiles(asked).length).toBe(3);
-    await expect(page.getByText(texts.greeting)).toHaveCount(0);
+    // The page's own frame of the home page shows meanwhile; the app's screens are not there yet.
+    await expect(page.locator('.olmara-frame')).toBeVisible();
+    await expect(page.locator('[data-screen-slot]')).toHaveCount(0);
     release();
     await expect(page.getByText(texts.greeting).first()).toBeVisible();
     // The app took the page's copies instead of asking again.
@@ -208,7 +210,7 @@ test.describe('what waits for the first screen', () => {
     // The route below holds the page's own request; an offline shell would answer it instead.
     test.use({ serviceWorkers: 'block' });
 
-    /** Logs in, then holds the home page's code at the next start: its splash stays up until `release`. */
+    /** Logs in, then holds the home page's code at the next start: what the page drew stays up until `release`. */
     async function holdNextSplash(page: Page, loginAs: (user: string) => Promise<void>) {
       await loginAs('ahmed');
       await expect(page.getByText(texts.greeting).first()).toBeVisible();
@@ -249,7 +251,9 @@ test.describe('what waits for the first screen', () => {
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      await expect(page.locator('.olmara-splash')).toBeVisible();
+      // The page's frame of the home page stays up meanwhile (no splash in between).
+      await expect(page.locator('.olmara-frame')).toBeVisible();
+      await expect(page.locator('.olmara-splash')).toBeHidden();
       const later = async () =>
         (await laterCodeFetched(page))
           .map((f) => f.name)

@@ -39,15 +39,16 @@ test.describe('what the app is served with', () => {
     expect(inlineStyles.length).toBeGreaterThan(0);
     expect(html.match(/<style data-emotion="muirtl [^"]+">/g)).toHaveLength(2);
     // The start-up script is fetched with the page and run by the page's inline script; the head's
-    // asks for a logged-in start's files. No other inline script.
+    // marks a logged-in start, whose home frame the body's puts in the page. No other inline script.
     const script = startUpScript(html);
     expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
     const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
       .filter((m) => !/\ssrc=/.test(m[1]!))
       .map((m) => m[2]!);
-    expect(inlineScripts).toHaveLength(2);
+    expect(inlineScripts).toHaveLength(3);
     expect(inlineScripts[0]).toContain('localStorage.getItem(');
-    expect(inlineScripts[1]).toContain(`import(${JSON.stringify(script)})`);
+    expect(inlineScripts[1]).toContain("getElementById('olmara-home-frame')");
+    expect(inlineScripts[2]).toContain(`import(${JSON.stringify(script)})`);
     const allowed = inlineScripts.map(sha256).join(' ');
 
     for (const url of ['/', '/index.html', '/terms', script!, '/sw.js', '/config.json']) {
