@@ -274,7 +274,7 @@ export function preloadSessionStart(options: {
           '    const root = document.documentElement;',
           `    const kept = localStorage.getItem(${JSON.stringify(options.languageKey)});`,
           '    const device = [...(navigator.languages || [])]',
-          "      .map((tag) => tag.trim().split(/[-_]/)[0].toLowerCase())",
+          '      .map((tag) => tag.trim().split(/[-_]/)[0].toLowerCase())',
           "      .find((code) => code === 'ar' || code === 'en');",
           "    root.lang = kept === 'ar' || kept === 'en' ? kept : device || 'ar';",
           "    root.dir = root.lang === 'ar' ? 'rtl' : 'ltr';",

@@ -183,7 +183,9 @@ describe('the page draws its first frame by itself', () => {
     const painted: Report[] = [];
     const observed: string[] = [];
     class PerformanceObserver {
-      static supportedEntryTypes = paintTiming ? ['paint', 'largest-contentful-paint', 'element'] : ['resource'];
+      static supportedEntryTypes = paintTiming
+        ? ['paint', 'largest-contentful-paint', 'element']
+        : ['resource'];
       constructor(private readonly report: Report) {}
       observe(options: { type: string }) {
         observed.push(options.type);
@@ -369,7 +371,11 @@ describe('a start with a kept session', () => {
    */
   function run(
     stored: string | null | 'throws',
-    { language = null, languages = ['ar-EG'], pathname = '/' }: { language?: string | null; languages?: readonly string[]; pathname?: string } = {},
+    {
+      language = null,
+      languages = ['ar-EG'],
+      pathname = '/',
+    }: { language?: string | null; languages?: readonly string[]; pathname?: string } = {},
   ) {
     const out = transformPage(plugin(), '<head><title>t</title></head><body></body>', bundle);
     const script = /<script>([\s\S]*)<\/script>\n {2}<\/head>/.exec(out)![1]!;
@@ -414,7 +420,7 @@ describe('a start with a kept session', () => {
     [{ language: 'ar', languages: ['en-GB'] }, 'ar', 'rtl'],
     [{ languages: ['fr-FR', 'en_US', 'ar'] }, 'en', 'ltr'],
     [{ language: 'de', languages: ['fr'] }, 'ar', 'rtl'],
-  ] as const)('sets the page in the member\'s language (%j): %s, %s', (where, lang, dir) => {
+  ] as const)("sets the page in the member's language (%j): %s, %s", (where, lang, dir) => {
     expect(run('1', where).root).toMatchObject({ lang, dir });
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts, textsIn, textsOf } from '../fixtures/texts.ts';
 import { SESSION_HINT_KEY } from '../../app/src/lib/session-hint.ts';
+import { codeFetched, largestPaint, noteWhenShown, shownAt } from '../fixtures/page-timeline.ts';
 
 // A start with a kept session: the page draws the home page's frame itself, and the app takes it over.
 
@@ -39,18 +40,6 @@ const recordLayoutShifts = (page: Page) =>
   });
 
 const layoutShifts = (page: Page) => page.evaluate(() => (window as unknown as { shifted: number }).shifted);
-
-/** The page's largest painted element so far, by its class. */
-const largestPaint = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve) =>
-        new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
-          resolve(last?.element?.className);
-        }).observe({ type: 'largest-contentful-paint', buffered: true }),
-      ),
-  );
 
 // These read the page's own timeline (paints, shifts, resource timings), which a set page clock
 // would stand in for, and hold the start-up script with a route, which a service worker would answer
@@ -105,7 +94,9 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.locator('.olmara-frame')).toHaveCount(0);
       // The same element, at the same place, asked for once.
       const shown = page.locator('[data-screen-slot] main img').first();
-      expect(await shown.evaluate((img) => (img as HTMLImageElement & { fromPage?: true }).fromPage)).toBe(true);
+      expect(await shown.evaluate((img) => (img as HTMLImageElement & { fromPage?: true }).fromPage)).toBe(
+        true,
+      );
       expect(await shown.boundingBox()).toEqual(before);
       await expect(page.getByRole('list', { name: t.a11yServices })).toBeVisible();
       await page.waitForLoadState('load');
@@ -125,31 +116,17 @@ test.describe('a start with a kept session', () => {
     await loginAs('ahmed');
     await expect(page.getByText(texts.greeting).first()).toBeVisible();
     // Notes (page clock) when the home page's services are in the page.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-screen-slot] main ul')) return;
-        (window as unknown as { homeAt: number }).homeAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await noteWhenShown(page, '[data-screen-slot] main ul');
     const asked = requests(page);
     await page.reload();
     await expect(page.getByRole('list', { name: ar.a11yServices })).toBeVisible();
 
     const nextScreens = /\/static\/(all-dues|book-court|schedules-home|all-news-and-offers)-[\w-]+\.js$/;
-    const fetched = () =>
-      page.evaluate(
-        (source) =>
-          performance.getEntriesByType('resource').flatMap((e) => {
-            const name = new RegExp(source).exec(new URL(e.name).pathname)?.[1];
-            return name ? [{ name, at: e.startTime }] : [];
-          }),
-        nextScreens.source,
-      );
+    const fetched = () => codeFetched(page, nextScreens);
     await expect
       .poll(async () => (await fetched()).map((f) => f.name).sort(), { timeout: 15_000 })
       .toEqual(['all-dues', 'all-news-and-offers', 'book-court', 'schedules-home']);
-    const homeAt = await page.evaluate(() => (window as unknown as { homeAt: number }).homeAt);
+    const homeAt = await shownAt(page);
     for (const f of await fetched()) expect(f.at, f.name).toBeGreaterThan(homeAt);
 
     expect(asked).not.toContain(LOGIN_LOGO);

@@ -14,8 +14,9 @@ const picture = frame?.querySelector<HTMLImageElement>('img.olmara-frame-picture
 
 /** The logo the page holds in itself (its bytes, in a build), or undefined in a page without one. */
 const logo =
-  page?.querySelector<HTMLImageElement>('img.olmara-splash-logo, img.olmara-frame-logo')?.getAttribute('src') ||
-  undefined;
+  page
+    ?.querySelector<HTMLImageElement>('img.olmara-splash-logo, img.olmara-frame-logo')
+    ?.getAttribute('src') || undefined;
 
 let claimed = false;
 
