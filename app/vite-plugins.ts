@@ -146,7 +146,8 @@ export const FIRST_FRAME_EVENT = 'olmara:first-frame';
 /**
  * The page's first frame waits for nothing but the page itself: the splash, or at a start with a
  * kept session (`html[data-start="home"]`, see `preloadSessionStart`) the home page's frame. The
- * start-up script is fetched with the page, at the same priority, but run only once that frame and
+ * start-up script is fetched with the page, at the same priority (at a start with a kept session only
+ * once that frame is painted, with the home page's code), but run only once that frame and
  * its picture (the splash's logo, the home page's header picture) are on the screen (the browser
  * reports them painted; a picture that fails to load does not wait): on a fast connection it would
  * otherwise arrive with the page and hold the frame back until it had run. What else the page's
@@ -215,8 +216,16 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
           'else run();',
           '</script>',
         ].join('\n');
+        // Fetched with the page, but not at a start with a kept session: there nothing is asked for
+        // beside the home page's frame and its picture until they are painted.
+        const fetchWithPage = [
+          '<script>',
+          "if (document.documentElement.dataset.start !== 'home')",
+          `  document.head.append(Object.assign(document.createElement('link'), ${JSON.stringify({ rel: 'modulepreload', crossOrigin: '', href: file })}));`,
+          '</script>',
+        ].join('\n');
         return (kept + html.slice(head.length))
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${file}">`)
+          .replace(entry[0], fetchWithPage)
           .replace('</body>', `${start}\n  </body>`);
       },
     },
@@ -287,7 +296,12 @@ export function preloadSessionStart(options: {
           '} catch {}',
           '</script>',
         ].join('\n');
-        return html.replace('</head>', `${script}\n  </head>`);
+        // Ahead of the head's other scripts, which read its mark.
+        const head = html.slice(0, html.indexOf('</head>'));
+        const at = head.search(/<script\b/);
+        return at < 0
+          ? html.replace('</head>', `${script}\n  </head>`)
+          : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`;
       },
     },
   };

@@ -241,8 +241,22 @@ describe('the page draws its first frame by itself', () => {
 
   it("moves the head's preloads, and the first faces, to after the first frame", () => {
     const out = transformPage(startAfterFirstFrame([400, 700]), fullPage, fonts);
-    // The script is fetched with the page, and run from the page's own script only.
-    expect(out).toContain('<link rel="modulepreload" crossorigin href="/static/index-AAAA.js">');
+    // The script is fetched with the page (not at a start with a kept session: there once the home
+    // frame is painted), and run from the page's own script only.
+    const fetchWithPage = /<script>\n(if \(document[\s\S]*?)<\/script>/.exec(out)![1]!;
+    for (const [start, asked] of [
+      [undefined, [{ rel: 'modulepreload', crossOrigin: '', href: '/static/index-AAAA.js' }]],
+      ['home', []],
+    ] as const) {
+      const links: unknown[] = [];
+      const document = {
+        documentElement: { dataset: { start } },
+        createElement: () => ({}),
+        head: { append: (link: unknown) => links.push(link) },
+      };
+      new Function('document', fetchWithPage)(document);
+      expect(links, String(start)).toEqual(asked);
+    }
     expect(out).not.toContain('src="/static/index-AAAA.js"');
     // The page itself preloads nothing else; its icon and manifest stay (or a browser asks for a
     // default icon that is not there).
