@@ -307,6 +307,46 @@ export function preloadSessionStart(options: {
   };
 }
 
+/** The name of the page's `<meta>` that lists the files of the screen `route` (see `nextScreenFiles`). */
+export const nextScreenMeta = (route: string) => `olmara-next:${route}`;
+
+/**
+ * Names in the page, for each screen a member most often opens from the home page (`screens`: the
+ * route's name and its module, by the end of its path), the files its code needs beyond the start-up
+ * script and the home page's (`home`), one `<meta name="olmara-next:<route>">` each: the home page
+ * asks for them at low priority once it is idle, and a first open of the screen then finds its code
+ * there. Only names: the page asks for nothing itself.
+ */
+export function nextScreenFiles(options: { home: string; screens: Record<string, string> }): Plugin {
+  return {
+    name: 'olmara:next-screen-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = chunksOf(ctx.bundle);
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) throw new Error('next-screen-files: the build has no start-up script');
+        const there = withImports(byFile, entry.fileName);
+        for (const file of firstScreenChunks(chunks, [options.home], 'next-screen-files')) there.add(file);
+        return Object.entries(options.screens).map(([route, module]) => ({
+          tag: 'meta',
+          attrs: {
+            name: nextScreenMeta(route),
+            content: [...firstScreenChunks(chunks, [module], 'next-screen-files')]
+              .filter((file) => !there.has(file))
+              .map((file) => `/${file}`)
+              .join(' '),
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /**
  * Writes the start-up style sheet (the font faces and the base styles, a few hundred bytes once
  * compressed) into the page instead of linking it: the first frame then waits for no request.

@@ -10,6 +10,7 @@ import {
   inlineSplashLogo,
   startAfterFirstFrame,
   preloadSessionStart,
+  nextScreenFiles,
   inlineHashes,
   themesWithoutCssVariables,
   precompress,
@@ -52,6 +53,17 @@ export default defineConfig({
       hintKey: SESSION_HINT_KEY,
       languageKey: LANGUAGE_KEY,
       modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx', 'src/later-routes.ts'],
+    }),
+    // The files of the screens a member most often opens from the home page, which it asks for at
+    // low priority once idle (screens/home-page/home-page.tsx).
+    nextScreenFiles({
+      home: 'src/screens/home-page/home-page.tsx',
+      screens: {
+        dues: 'src/screens/dues/all-dues.tsx',
+        bookCourt: 'src/screens/book-court/book-court.tsx',
+        schedules: 'src/screens/schedules/schedules-home.tsx',
+        newsAndOffers: 'src/screens/news-and-offers/all-news-and-offers.tsx',
+      },
     }),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),

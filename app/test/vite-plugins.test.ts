@@ -14,6 +14,7 @@ import {
   precompress,
   startAfterFirstFrame,
   preloadSessionStart,
+  nextScreenFiles,
   themesWithoutCssVariables,
 } from '../vite-plugins.ts';
 
@@ -346,35 +347,38 @@ describe('the page draws its first frame by itself', () => {
   });
 });
 
+/** A build: the start-up script, the session box, the home page and the sign-up, with what they import. */
+const appBundle = {
+  'static/index-AAAA.js': chunk(
+    'static/index-AAAA.js',
+    ['/r/app/src/main.tsx'],
+    ['static/Button-BBBB.js'],
+    true,
+  ),
+  'static/Button-BBBB.js': chunk('static/Button-BBBB.js', [
+    '/r/node_modules/@mui/material/Button/Button.mjs',
+  ]),
+  'static/box-store-CCCC.js': chunk('static/box-store-CCCC.js', [
+    '/r/box/src/box-store.ts',
+    '/r/box/src/cipher.ts',
+  ]),
+  'static/home-page-DDDD.js': chunk(
+    'static/home-page-DDDD.js',
+    ['/r/app/src/screens/home-page/home-page.tsx'],
+    ['static/index-AAAA.js', 'static/List-EEEE.js', 'static/Button-BBBB.js'],
+  ),
+  'static/List-EEEE.js': chunk(
+    'static/List-EEEE.js',
+    ['/r/node_modules/@mui/material/List/List.mjs'],
+    ['static/Button-BBBB.js'],
+  ),
+  'static/sign-up-FFFF.js': chunk('static/sign-up-FFFF.js', [
+    '/r/app/src/screens/authentication/sign-up.tsx',
+  ]),
+};
+
 describe('a start with a kept session', () => {
-  const bundle = {
-    'static/index-AAAA.js': chunk(
-      'static/index-AAAA.js',
-      ['/r/app/src/main.tsx'],
-      ['static/Button-BBBB.js'],
-      true,
-    ),
-    'static/Button-BBBB.js': chunk('static/Button-BBBB.js', [
-      '/r/node_modules/@mui/material/Button/Button.mjs',
-    ]),
-    'static/box-store-CCCC.js': chunk('static/box-store-CCCC.js', [
-      '/r/box/src/box-store.ts',
-      '/r/box/src/cipher.ts',
-    ]),
-    'static/home-page-DDDD.js': chunk(
-      'static/home-page-DDDD.js',
-      ['/r/app/src/screens/home-page/home-page.tsx'],
-      ['static/index-AAAA.js', 'static/List-EEEE.js', 'static/Button-BBBB.js'],
-    ),
-    'static/List-EEEE.js': chunk(
-      'static/List-EEEE.js',
-      ['/r/node_modules/@mui/material/List/List.mjs'],
-      ['static/Button-BBBB.js'],
-    ),
-    'static/sign-up-FFFF.js': chunk('static/sign-up-FFFF.js', [
-      '/r/app/src/screens/authentication/sign-up.tsx',
-    ]),
-  };
+  const bundle = appBundle;
   const plugin = (modules = ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx']) =>
     preloadSessionStart({ hintKey: 'kept', languageKey: 'language', modules });
 
@@ -456,6 +460,38 @@ describe('a start with a kept session', () => {
     expect(() => transformPage(plugin(['src/main.tsx']), '<head></head>', bundle)).toThrow(
       'src/main.tsx is part of the start-up script',
     );
+  });
+});
+
+describe("the home page's likely next screens", () => {
+  const bundle = {
+    ...appBundle,
+    'static/all-dues-GGGG.js': chunk(
+      'static/all-dues-GGGG.js',
+      ['/r/app/src/screens/dues/all-dues.tsx'],
+      ['static/List-EEEE.js', 'static/Select-HHHH.js', 'static/Button-BBBB.js'],
+    ),
+    'static/Select-HHHH.js': chunk('static/Select-HHHH.js', [
+      '/r/node_modules/@mui/material/Select/Select.mjs',
+    ]),
+  };
+  const tags = (screens: Record<string, string>) => {
+    const plugin = nextScreenFiles({ home: 'src/screens/home-page/home-page.tsx', screens });
+    const hook = plugin.transformIndexHtml as {
+      handler: (html: string, ctx: { bundle: unknown }) => unknown;
+    };
+    return hook.handler('', { bundle });
+  };
+
+  it("names each screen's files beyond the start-up script's and the home page's", () => {
+    expect(tags({ dues: 'src/screens/dues/all-dues.tsx' })).toEqual([
+      {
+        tag: 'meta',
+        attrs: { name: 'olmara-next:dues', content: '/static/all-dues-GGGG.js /static/Select-HHHH.js' },
+        injectTo: 'head',
+      },
+    ]);
+    expect(() => tags({ gone: 'src/screens/gone.tsx' })).toThrow('no chunk holds src/screens/gone.tsx');
   });
 });
 

@@ -118,6 +118,13 @@ test.describe('a start with a kept session', () => {
     // Notes (page clock) when the home page's services are in the page.
     await noteWhenShown(page, '[data-screen-slot] main ul');
     const asked = requests(page);
+    // The browser's own priority of each request, as it sent it.
+    const priorities = new Map<string, string>();
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Network.requestWillBeSent', (e) =>
+      priorities.set(new URL(e.request.url).pathname, e.request.initialPriority),
+    );
+    await cdp.send('Network.enable');
     await page.reload();
     await expect(page.getByRole('list', { name: ar.a11yServices })).toBeVisible();
 
@@ -128,6 +135,9 @@ test.describe('a start with a kept session', () => {
       .toEqual(['all-dues', 'all-news-and-offers', 'book-court', 'schedules-home']);
     const homeAt = await shownAt(page);
     for (const f of await fetched()) expect(f.at, f.name).toBeGreaterThan(homeAt);
+    const nextCode = [...priorities].filter(([path]) => nextScreens.test(path));
+    expect(nextCode).toHaveLength(4);
+    for (const [path, priority] of nextCode) expect(priority, path).toBe('Low');
 
     expect(asked).not.toContain(LOGIN_LOGO);
     const faces = asked.filter((p) => p.endsWith('.woff2'));

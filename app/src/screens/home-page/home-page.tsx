@@ -130,9 +130,39 @@ const idleMoment = () =>
   });
 
 /**
+ * The files of a screen's code as the page names them (`nextScreenFiles` of the build), asked for at
+ * low priority; settles once each has come or failed. A page without the names asks for nothing here.
+ */
+function fetchAtLowPriority(route: string): Promise<unknown> {
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="olmara-next:${route}"]`)?.content;
+  const links = (files ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((href) =>
+      Object.assign(document.createElement('link'), {
+        rel: 'modulepreload',
+        crossOrigin: '',
+        fetchPriority: 'low',
+        href,
+      }),
+    );
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((settled) => {
+          link.addEventListener('load', () => settled(), { once: true });
+          link.addEventListener('error', () => settled(), { once: true });
+          document.head.append(link);
+        }),
+    ),
+  );
+}
+
+/**
  * Once the page is drawn and the browser idle, the code of the member's likely next screens is
- * fetched, one screen per idle moment, so that a first open of one of them costs about what a second
- * does; a screen whose code cannot come now is fetched again when it is opened.
+ * fetched at low priority and made ready, one screen per idle moment, so that a first open of one of
+ * them costs about what a second does; a screen whose code cannot come now is fetched again when it
+ * is opened.
  */
 function useLikelyNextScreens(nav: ReturnType<typeof useNavigator>, isGuest: boolean) {
   useEffect(() => {
@@ -141,6 +171,9 @@ function useLikelyNextScreens(nav: ReturnType<typeof useNavigator>, isGuest: boo
     void (async () => {
       await afterScreenSettled();
       for (const name of LIKELY_NEXT) {
+        await idleMoment();
+        if (!current) return;
+        await fetchAtLowPriority(name);
         await idleMoment();
         if (!current) return;
         await nav.preload(name).catch(() => undefined);
