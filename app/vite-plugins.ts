@@ -100,7 +100,9 @@ export function compileHints(modules: string[]): Plugin {
 /**
  * Writes the splash's logo into the page itself (the `<img class="olmara-splash-logo">`'s source
  * becomes the picture's bytes), so the first frame the page draws already holds it: it waits for
- * no download, and the start-up script's files do not compete with it.
+ * no download, and the start-up script's files do not compete with it. The home page's frame
+ * (`<img class="olmara-frame-logo">`, when the page has one) shows the same bytes in its app bar: the
+ * page's compression carries them once.
  */
 export function inlineSplashLogo(picture: string): Plugin {
   return {
@@ -113,7 +115,9 @@ export function inlineSplashLogo(picture: string): Plugin {
         if (!tag || !/\ssrc="[^"]*"/.test(tag[0]))
           throw new Error('inline-splash-logo: index.html has no <img class="olmara-splash-logo" src="…">');
         const uri = `data:image/webp;base64,${readFileSync(picture).toString('base64')}`;
-        return html.replace(tag[0], tag[0].replace(/\ssrc="[^"]*"/, ` src="${uri}"`));
+        return html.replace(/<img\b[^>]*\bclass="olmara-(splash|frame)-logo"[^>]*>/g, (img) =>
+          img.replace(/\ssrc="[^"]*"/, ` src="${uri}"`),
+        );
       },
     },
   };
@@ -136,15 +140,22 @@ function linkAttributes(tag: string): Record<string, string> {
   );
 }
 
+/** The event the page's start script sends once the first frame is on the screen (see `startAfterFirstFrame`). */
+export const FIRST_FRAME_EVENT = 'olmara:first-frame';
+
 /**
- * The page's first frame (the splash) waits for nothing but the page itself. The start-up script is
- * fetched with the page, at the same priority, but run only once the splash and its logo are on the
- * screen (the browser reports that first paint): on a fast connection it would otherwise arrive with
- * the page and hold the splash back until it had run. What else the page's head preloads (the
- * login screen's logo; the settings excepted, see below) and the font files the first screen is set in (`fontWeights`,
- * Arabic) are asked for at that moment too: a font asked for by the page itself holds its first
- * frame until it arrives, and none of them is needed before the script runs. The other faces load
- * when text first needs them.
+ * The page's first frame waits for nothing but the page itself: the splash, or at a start with a
+ * kept session (`html[data-start="home"]`, see `preloadSessionStart`) the home page's frame. The
+ * start-up script is fetched with the page, at the same priority (at a start with a kept session only
+ * once that frame is painted, with the home page's code), but run only once that frame and
+ * its picture (the splash's logo, the home page's header picture) are on the screen (the browser
+ * reports them painted; a picture that fails to load does not wait): on a fast connection it would
+ * otherwise arrive with the page and hold the frame back until it had run. What else the page's
+ * head preloads (the login screen's logo; the settings excepted, see below) and the font files the login screen is set
+ * in (`fontWeights`, Arabic) are asked for at that moment too: a font asked for by the page itself
+ * holds its first frame until it arrives, and none of them is needed before the script runs. A start
+ * with a kept session asks for neither the logo nor those faces: the home page's text asks for the
+ * faces it is set in, when it is drawn. The page is told (`FIRST_FRAME_EVENT`) at that moment.
  */
 export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
   return {
@@ -172,36 +183,54 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
           later.push({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href });
         const start = [
           '<script type="module">',
+          "const home = document.documentElement.dataset.start === 'home';",
           'const afterFrame = () => {',
           `  for (const attributes of ${JSON.stringify(later)}) {`,
+          "    if (home && (attributes.as === 'image' || attributes.as === 'font')) continue;",
           "    const link = document.createElement('link');",
           '    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);',
           '    document.head.append(link);',
           '  }',
+          `  document.dispatchEvent(new Event(${JSON.stringify(FIRST_FRAME_EVENT)}));`,
           `  import(${JSON.stringify(file)});`,
           '};',
-          // The splash's logo, though written in the page, loads on its own: the script waits for
-          // the frame that shows it, known to be on the screen once the browser reports it as the
-          // first paint (a browser without paint timing: once the frame has been made).
+          // The picture, though written in the page, loads on its own: the script waits for the frame
+          // that shows it, known to be on the screen once the browser reports it painted (the splash's
+          // logo: the first paint; the home page's picture: its own element timing; a browser without
+          // paint timing: once the frame has been made).
+          "const kind = home ? 'element' : 'paint';",
           'const run = () => {',
-          "  if (!PerformanceObserver.supportedEntryTypes?.includes('paint'))",
+          '  if (!PerformanceObserver.supportedEntryTypes?.includes(kind))',
           '    return requestAnimationFrame(() => setTimeout(afterFrame));',
           '  const painted = new PerformanceObserver((list) => {',
-          "    if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
+          '    const shown = home',
+          "      ? list.getEntries().some((entry) => entry.identifier === 'home-picture')",
+          "      : list.getEntriesByName('first-contentful-paint').length > 0;",
+          '    if (!shown) return;',
           '    painted.disconnect();',
           '    afterFrame();',
           '  });',
-          "  painted.observe({ type: 'paint', buffered: true });",
+          '  painted.observe({ type: kind, buffered: true });',
           '};',
-          "const logo = document.querySelector('img.olmara-splash-logo');",
-          'if (logo && !logo.complete) {',
-          "  logo.addEventListener('load', run, { once: true });",
-          "  logo.addEventListener('error', run, { once: true });",
-          '} else run();',
+          "const picture = document.querySelector(home ? 'img.olmara-frame-picture' : 'img.olmara-splash-logo');",
+          'if (picture && !picture.complete) {',
+          "  picture.addEventListener('load', run, { once: true });",
+          // A picture that cannot come is never painted: the script runs at once.
+          "  picture.addEventListener('error', afterFrame, { once: true });",
+          '} else if (picture && picture.naturalWidth === 0) afterFrame();',
+          'else run();',
+          '</script>',
+        ].join('\n');
+        // Fetched with the page, but not at a start with a kept session: there nothing is asked for
+        // beside the home page's frame and its picture until they are painted.
+        const fetchWithPage = [
+          '<script>',
+          "if (document.documentElement.dataset.start !== 'home')",
+          `  document.head.append(Object.assign(document.createElement('link'), ${JSON.stringify({ rel: 'modulepreload', crossOrigin: '', href: file })}));`,
           '</script>',
         ].join('\n');
         return (kept + html.slice(head.length))
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${file}">`)
+          .replace(entry[0], fetchWithPage)
           .replace('</body>', `${start}\n  </body>`);
       },
     },
@@ -217,17 +246,21 @@ function withImports(byFile: Map<string, OutChunk>, file: string, into = new Set
 }
 
 /**
- * A start with a kept session (the page's `hintKey` in local storage) asks for the code of the
- * modules a logged-in start opens (`modules`, by the end of their path: the session box, the home
- * page) and for `pictures`, from the page's head, beside the start-up script. Without this each
- * waits for the script before it is even asked for: the script, then the box's code, then the home
- * page's, then its picture, one after another. The start-up script's own files are not asked twice.
- * The hint decides nothing: a start whose session has ended simply does not use them.
+ * A start with a kept session (the page's `hintKey` in local storage, at the app's root address)
+ * draws the home page's frame (index.html) in place of the splash: the page's head marks it
+ * (`html[data-start="home"]`) and sets the page's language and direction to the member's (kept under
+ * `languageKey`, else the device's first language the app speaks, else Arabic), before the body is
+ * read. Once that frame is on the screen (`FIRST_FRAME_EVENT`), it asks for the code of the modules
+ * a logged-in start opens (`modules`, by the end of their path: the session box, the home page)
+ * beside the start-up script: without this each would wait for the script before it is even asked
+ * for (the script, then the box's code, then the home page's, one after another). The start-up
+ * script's own files are not asked twice. The hint decides nothing: a start whose session has ended
+ * simply does not use them, and goes to the login screen.
  */
 export function preloadSessionStart(options: {
   hintKey: string;
+  languageKey: string;
   modules: readonly string[];
-  pictures: readonly string[];
 }): Plugin {
   return {
     name: 'olmara:preload-session-start',
@@ -245,23 +278,75 @@ export function preloadSessionStart(options: {
           if (holder && atStart.has(holder.fileName))
             throw new Error(`preload-session-start: ${module} is part of the start-up script`);
         }
-        const files = [...firstScreenChunks(chunks, options.modules, 'preload-session-start')]
+        const links = [...firstScreenChunks(chunks, options.modules, 'preload-session-start')]
           .filter((file) => !atStart.has(file))
-          .map((file) => `/${file}`);
-        const links = [
-          ...files.map((href) => ({ rel: 'modulepreload', crossOrigin: '', href })),
-          ...options.pictures.map((href) => ({ rel: 'preload', as: 'image', href, fetchPriority: 'high' })),
-        ];
+          .map((file) => ({ rel: 'modulepreload', crossOrigin: '', href: `/${file}` }));
         const script = [
           '<script>',
           'try {',
-          `  if (localStorage.getItem(${JSON.stringify(options.hintKey)}) === '1')`,
-          `    for (const link of ${JSON.stringify(links)})`,
-          "      document.head.append(Object.assign(document.createElement('link'), link));",
+          `  if (localStorage.getItem(${JSON.stringify(options.hintKey)}) === '1' && ['/', '/index.html'].includes(location.pathname)) {`,
+          '    const root = document.documentElement;',
+          `    const kept = localStorage.getItem(${JSON.stringify(options.languageKey)});`,
+          '    const device = [...(navigator.languages || [])]',
+          '      .map((tag) => tag.trim().split(/[-_]/)[0].toLowerCase())',
+          "      .find((code) => code === 'ar' || code === 'en');",
+          "    root.lang = kept === 'ar' || kept === 'en' ? kept : device || 'ar';",
+          "    root.dir = root.lang === 'ar' ? 'rtl' : 'ltr';",
+          "    root.dataset.start = 'home';",
+          `    document.addEventListener(${JSON.stringify(FIRST_FRAME_EVENT)}, () => {`,
+          `      for (const link of ${JSON.stringify(links)})`,
+          "        document.head.append(Object.assign(document.createElement('link'), link));",
+          '    }, { once: true });',
+          '  }',
           '} catch {}',
           '</script>',
         ].join('\n');
-        return html.replace('</head>', `${script}\n  </head>`);
+        // Ahead of the head's other scripts, which read its mark.
+        const head = html.slice(0, html.indexOf('</head>'));
+        const at = head.search(/<script\b/);
+        return at < 0
+          ? html.replace('</head>', `${script}\n  </head>`)
+          : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+/** The name of the page's `<meta>` that lists the files of the screen `route` (see `nextScreenFiles`). */
+export const nextScreenMeta = (route: string) => `olmara-next:${route}`;
+
+/**
+ * Names in the page, for each screen a member most often opens from the home page (`screens`: the
+ * route's name and its module, by the end of its path), the files its code needs beyond the start-up
+ * script and the home page's (`home`), one `<meta name="olmara-next:<route>">` each: the home page
+ * asks for them at low priority once it is idle, and a first open of the screen then finds its code
+ * there. Only names: the page asks for nothing itself.
+ */
+export function nextScreenFiles(options: { home: string; screens: Record<string, string> }): Plugin {
+  return {
+    name: 'olmara:next-screen-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = chunksOf(ctx.bundle);
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) throw new Error('next-screen-files: the build has no start-up script');
+        const there = withImports(byFile, entry.fileName);
+        for (const file of firstScreenChunks(chunks, [options.home], 'next-screen-files')) there.add(file);
+        return Object.entries(options.screens).map(([route, module]) => ({
+          tag: 'meta',
+          attrs: {
+            name: nextScreenMeta(route),
+            content: [...firstScreenChunks(chunks, [module], 'next-screen-files')]
+              .filter((file) => !there.has(file))
+              .map((file) => `/${file}`)
+              .join(' '),
+          },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };

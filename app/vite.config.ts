@@ -10,6 +10,7 @@ import {
   inlineSplashLogo,
   startAfterFirstFrame,
   preloadSessionStart,
+  nextScreenFiles,
   inlineHashes,
   themesWithoutCssVariables,
   precompress,
@@ -17,14 +18,18 @@ import {
 } from './vite-plugins.ts';
 import { FIRST_SCREEN_FONT_WEIGHTS } from './src/lib/first-screen-fonts.ts';
 import { SESSION_HINT_KEY } from './src/lib/session-hint.ts';
+import { LANGUAGE_KEY } from './src/lib/language.ts';
 
 // What a first start (and every start after a log-out) shows.
 const firstScreens = ['src/screens/authentication/login.tsx'];
 
-// The home page's header picture (screens/home-page/home-page-assets.ts), as public/ holds it.
+// The home page's header picture (screens/home-page/home-page-assets.ts), as public/ holds it: the
+// page's own frame of the home page (index.html) shows it.
 const homePicture = '/assets/backgrounds/girl.webp';
 if (!existsSync(fileURLToPath(new URL(`./public${homePicture}`, import.meta.url))))
   throw new Error(`the home page's picture ${homePicture} is not in public/`);
+if (!readFileSync(new URL('./index.html', import.meta.url), 'utf8').includes(`src="${homePicture}"`))
+  throw new Error(`index.html's frame of the home page does not show ${homePicture}`);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -43,12 +48,23 @@ export default defineConfig({
     // The start-up script runs, and the Arabic faces the login screen is set in are asked for, once
     // that first frame is drawn; the other faces load when first used.
     startAfterFirstFrame(FIRST_SCREEN_FONT_WEIGHTS),
-    // A start with a kept session asks for the box's and the home page's code and the home page's
-    // header picture from the page's head, beside the start-up script.
+    // A start with a kept session draws the home page's frame from the page, in the member's language,
+    // and asks for the box's and the home page's code once that frame and its picture are painted.
     preloadSessionStart({
       hintKey: SESSION_HINT_KEY,
+      languageKey: LANGUAGE_KEY,
       modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx', 'src/later-routes.ts'],
-      pictures: [homePicture],
+    }),
+    // The files of the screens a member most often opens from the home page, which it asks for at
+    // low priority once idle (screens/home-page/home-page.tsx).
+    nextScreenFiles({
+      home: 'src/screens/home-page/home-page.tsx',
+      screens: {
+        dues: 'src/screens/dues/all-dues.tsx',
+        bookCourt: 'src/screens/book-court/book-court.tsx',
+        schedules: 'src/screens/schedules/schedules-home.tsx',
+        newsAndOffers: 'src/screens/news-and-offers/all-news-and-offers.tsx',
+      },
     }),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),

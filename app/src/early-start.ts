@@ -12,8 +12,9 @@ if (!runsNatively()) openSecureStoreEarly();
 
 // The bundled face's Arabic part in the weights the login screen is set in (the page preloads their
 // files): its first layout then already has them, instead of laying the screen out again when they
-// arrive. The other weights and the Latin part load when a screen first uses them.
-if (typeof document !== 'undefined' && document.fonts) {
+// arrive. The other weights and the Latin part load when a screen first uses them. A start with a
+// kept session (the page drew the home page's frame) asks for none: its text asks for its own faces.
+if (typeof document !== 'undefined' && document.fonts && document.documentElement.dataset.start !== 'home') {
   for (const weight of FIRST_SCREEN_FONT_WEIGHTS)
     document.fonts.load(`${weight} 16px Cairo`, 'ع').catch(() => undefined);
 }

@@ -16,6 +16,7 @@ import {
   precompress,
   startAfterFirstFrame,
   preloadSessionStart,
+  nextScreenFiles,
   themesWithoutCssVariables,
 } from '../vite-plugins.ts';
 
@@ -171,19 +172,27 @@ describe('the page draws its first frame by itself', () => {
   /** The page's start script, run against a stand-in page that records what it does. */
   function runStart(
     out: string,
-    logo: { complete: boolean; listeners: Record<string, () => void> } | null,
+    logo: { complete: boolean; listeners: Record<string, () => void>; naturalWidth?: number } | null,
     paintTiming = true,
+    home = false,
   ) {
+    const told: string[] = [];
     const script = /<script type="module">([\s\S]*)<\/script>\n {2}<\/body>/.exec(out)![1]!;
     const imported: string[] = [];
     const appended: Record<string, string>[] = [];
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
-    const painted: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
+    const asked: string[] = [];
+    type Report = (list: { getEntriesByName(name: string): unknown[]; getEntries(): unknown[] }) => void;
+    const painted: Report[] = [];
+    const observed: string[] = [];
     class PerformanceObserver {
-      static supportedEntryTypes = paintTiming ? ['paint', 'largest-contentful-paint'] : ['resource'];
-      constructor(private readonly report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
-      observe() {
+      static supportedEntryTypes = paintTiming
+        ? ['paint', 'largest-contentful-paint', 'element']
+        : ['resource'];
+      constructor(private readonly report: Report) {}
+      observe(options: { type: string }) {
+        observed.push(options.type);
         painted.push(this.report);
       }
       disconnect() {
@@ -195,6 +204,8 @@ describe('the page draws its first frame by itself', () => {
       requestAnimationFrame: (f: () => void) => frames.push(f),
       setTimeout: (f: () => void) => timers.push(f),
       document: {
+        documentElement: { dataset: home ? { start: 'home' } : {} },
+        dispatchEvent: (event: Event) => told.push(event.type),
         createElement: () => {
           const attributes: Record<string, string> = {};
           return { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
@@ -202,11 +213,16 @@ describe('the page draws its first frame by itself', () => {
         head: {
           append: (link: { attributes: Record<string, string> }) => appended.push(link.attributes),
         },
-        querySelector: () =>
-          logo && {
-            complete: logo.complete,
-            addEventListener: (type: string, f: () => void) => (logo.listeners[type] = f),
-          },
+        querySelector: (selector: string) => {
+          asked.push(selector);
+          return (
+            logo && {
+              complete: logo.complete,
+              naturalWidth: logo.naturalWidth ?? 512,
+              addEventListener: (type: string, f: () => void) => (logo.listeners[type] = f),
+            }
+          );
+        },
       },
       imported,
     };
@@ -215,17 +231,36 @@ describe('the page draws its first frame by itself', () => {
     const drawFrame = (shown = true) => {
       frames.splice(0).forEach((f) => f());
       timers.splice(0).forEach((f) => f());
-      // A first report without the first contentful paint (only the first paint) is not enough.
-      [...painted].forEach((report) => report({ getEntriesByName: () => [] }));
-      if (shown) [...painted].forEach((report) => report({ getEntriesByName: () => [{}] }));
+      // A first report without the picture (only the first paint, or another element) is not enough.
+      [...painted].forEach((report) =>
+        report({ getEntriesByName: () => [], getEntries: () => [{ identifier: 'other' }] }),
+      );
+      if (shown)
+        [...painted].forEach((report) =>
+          report({ getEntriesByName: () => [{}], getEntries: () => [{ identifier: 'home-picture' }] }),
+        );
     };
-    return { imported, appended, drawFrame };
+    return { imported, appended, drawFrame, told, asked, observed };
   }
 
   it("moves the head's preloads but the settings, and the first faces, to after the first frame", () => {
     const out = transformPage(startAfterFirstFrame([400, 700]), fullPage, fonts);
-    // The script is fetched with the page, and run from the page's own script only.
-    expect(out).toContain('<link rel="modulepreload" crossorigin href="/static/index-AAAA.js">');
+    // The script is fetched with the page (not at a start with a kept session: there once the home
+    // frame is painted), and run from the page's own script only.
+    const fetchWithPage = /<script>\n(if \(document[\s\S]*?)<\/script>/.exec(out)![1]!;
+    for (const [start, asked] of [
+      [undefined, [{ rel: 'modulepreload', crossOrigin: '', href: '/static/index-AAAA.js' }]],
+      ['home', []],
+    ] as const) {
+      const links: unknown[] = [];
+      const document = {
+        documentElement: { dataset: { start } },
+        createElement: () => ({}),
+        head: { append: (link: unknown) => links.push(link) },
+      };
+      new Function('document', fetchWithPage)(document);
+      expect(links, String(start)).toEqual(asked);
+    }
     expect(out).not.toContain('src="/static/index-AAAA.js"');
     // The settings are asked for with the page, beside the script that waits for them; the page
     // preloads nothing else itself; its icon and manifest stay (or a browser asks for a default icon
@@ -285,70 +320,142 @@ describe('the page draws its first frame by itself', () => {
     const older = runStart(out, null, false);
     older.drawFrame(false);
     expect(older.imported).toEqual(['/static/index-AAAA.js']);
+    expect(start.told).toEqual(['olmara:first-frame']);
+  });
+
+  it("at a start with a kept session, waits for the home frame's picture and asks for no logo or face", () => {
+    const withLogo = fullPage.replace(
+      '<head>\n',
+      '<head>\n    <link rel="preload" href="/assets/logo.webp" as="image" fetchpriority="high" />\n',
+    );
+    const out = transformPage(startAfterFirstFrame([400, 700]), withLogo, fonts);
+    const loading = { complete: false, listeners: {} as Record<string, () => void> };
+    const start = runStart(out, loading, true, true);
+    expect(start.asked).toEqual(['img.olmara-frame-picture']);
+    loading.listeners['load']!();
+    expect(start.observed).toEqual(['element']);
+    // Painted, but another element than the picture: not yet.
+    start.drawFrame(false);
+    expect(start.imported).toEqual([]);
+    start.drawFrame();
+    expect(start.imported).toEqual(['/static/index-AAAA.js']);
+    expect(start.appended).toEqual([{ rel: 'preload', href: '/config.json', as: 'fetch', crossorigin: '' }]);
+    expect(start.told).toEqual(['olmara:first-frame']);
+
+    // A picture that cannot come: at once, whether it fails on the way or has failed already.
+    const failing = { complete: false, listeners: {} as Record<string, () => void> };
+    const failed = runStart(out, failing, true, true);
+    failing.listeners['error']!();
+    expect(failed.imported).toEqual(['/static/index-AAAA.js']);
+    const broken = runStart(out, { complete: true, listeners: {}, naturalWidth: 0 }, true, true);
+    expect(broken.imported).toEqual(['/static/index-AAAA.js']);
   });
 });
 
-describe('a start with a kept session', () => {
-  const bundle = {
-    'static/index-AAAA.js': chunk(
-      'static/index-AAAA.js',
-      ['/r/app/src/main.tsx'],
-      ['static/Button-BBBB.js'],
-      true,
-    ),
-    'static/Button-BBBB.js': chunk('static/Button-BBBB.js', [
-      '/r/node_modules/@mui/material/Button/Button.mjs',
-    ]),
-    'static/box-store-CCCC.js': chunk('static/box-store-CCCC.js', [
-      '/r/box/src/box-store.ts',
-      '/r/box/src/cipher.ts',
-    ]),
-    'static/home-page-DDDD.js': chunk(
-      'static/home-page-DDDD.js',
-      ['/r/app/src/screens/home-page/home-page.tsx'],
-      ['static/index-AAAA.js', 'static/List-EEEE.js', 'static/Button-BBBB.js'],
-    ),
-    'static/List-EEEE.js': chunk(
-      'static/List-EEEE.js',
-      ['/r/node_modules/@mui/material/List/List.mjs'],
-      ['static/Button-BBBB.js'],
-    ),
-    'static/sign-up-FFFF.js': chunk('static/sign-up-FFFF.js', [
-      '/r/app/src/screens/authentication/sign-up.tsx',
-    ]),
-  };
-  const plugin = (modules = ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx']) =>
-    preloadSessionStart({ hintKey: 'kept', modules, pictures: ['/assets/home.webp'] });
+/** A build: the start-up script, the session box, the home page and the sign-up, with what they import. */
+const appBundle = {
+  'static/index-AAAA.js': chunk(
+    'static/index-AAAA.js',
+    ['/r/app/src/main.tsx'],
+    ['static/Button-BBBB.js'],
+    true,
+  ),
+  'static/Button-BBBB.js': chunk('static/Button-BBBB.js', [
+    '/r/node_modules/@mui/material/Button/Button.mjs',
+  ]),
+  'static/box-store-CCCC.js': chunk('static/box-store-CCCC.js', [
+    '/r/box/src/box-store.ts',
+    '/r/box/src/cipher.ts',
+  ]),
+  'static/home-page-DDDD.js': chunk(
+    'static/home-page-DDDD.js',
+    ['/r/app/src/screens/home-page/home-page.tsx'],
+    ['static/index-AAAA.js', 'static/List-EEEE.js', 'static/Button-BBBB.js'],
+  ),
+  'static/List-EEEE.js': chunk(
+    'static/List-EEEE.js',
+    ['/r/node_modules/@mui/material/List/List.mjs'],
+    ['static/Button-BBBB.js'],
+  ),
+  'static/sign-up-FFFF.js': chunk('static/sign-up-FFFF.js', [
+    '/r/app/src/screens/authentication/sign-up.tsx',
+  ]),
+};
 
-  /** The head's script, run against a stand-in page whose local storage holds `stored` (or throws). */
-  function appended(stored: string | null | 'throws'): unknown[] {
+describe('a start with a kept session', () => {
+  const bundle = appBundle;
+  const plugin = (modules = ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx']) =>
+    preloadSessionStart({ hintKey: 'kept', languageKey: 'language', modules });
+
+  /**
+   * The head's script, run against a stand-in page at `pathname` whose local storage holds `stored`
+   * under the hint (or throws) and `language`, on a device with `languages`; then the first frame is
+   * reported. Gives the page's marks and what it asked for.
+   */
+  function run(
+    stored: string | null | 'throws',
+    {
+      language = null,
+      languages = ['ar-EG'],
+      pathname = '/',
+    }: { language?: string | null; languages?: readonly string[]; pathname?: string } = {},
+  ) {
     const out = transformPage(plugin(), '<head><title>t</title></head><body></body>', bundle);
     const script = /<script>([\s\S]*)<\/script>\n {2}<\/head>/.exec(out)![1]!;
     const links: unknown[] = [];
+    const listeners: Record<string, () => void> = {};
+    const root = { lang: 'ar', dir: 'rtl', dataset: {} as Record<string, string> };
     const env = {
       localStorage: {
         getItem: (key: string) => {
           if (stored === 'throws') throw new Error('no storage');
-          return key === 'kept' ? stored : null;
+          return key === 'kept' ? stored : key === 'language' ? language : null;
         },
       },
-      document: { createElement: () => ({}), head: { append: (link: unknown) => links.push(link) } },
+      location: { pathname },
+      navigator: { languages },
+      document: {
+        documentElement: root,
+        addEventListener: (type: string, f: () => void) => (listeners[type] = f),
+        createElement: () => ({}),
+        head: { append: (link: unknown) => links.push(link) },
+      },
     };
     new Function(...Object.keys(env), script)(...Object.values(env));
-    return links;
+    const beforeFrame = links.length;
+    listeners['olmara:first-frame']?.();
+    return { links, beforeFrame, root };
   }
 
-  it('asks for the box and home page code with what they import, less the start-up script, and the picture', () => {
-    expect(appended('1')).toEqual([
+  it('marks the start, then asks for the box and home page code with what they import, less the start-up script', () => {
+    const start = run('1');
+    expect(start.root).toEqual({ lang: 'ar', dir: 'rtl', dataset: { start: 'home' } });
+    expect(start.beforeFrame).toBe(0);
+    expect(start.links).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: '/static/box-store-CCCC.js' },
       { rel: 'modulepreload', crossOrigin: '', href: '/static/home-page-DDDD.js' },
       { rel: 'modulepreload', crossOrigin: '', href: '/static/List-EEEE.js' },
-      { rel: 'preload', as: 'image', href: '/assets/home.webp', fetchPriority: 'high' },
     ]);
   });
 
-  it.each([null, '0', 'throws'] as const)('asks for nothing when the hint is %s', (stored) => {
-    expect(appended(stored)).toEqual([]);
+  it.each([
+    [{ language: 'en' }, 'en', 'ltr'],
+    [{ language: 'ar', languages: ['en-GB'] }, 'ar', 'rtl'],
+    [{ languages: ['fr-FR', 'en_US', 'ar'] }, 'en', 'ltr'],
+    [{ language: 'de', languages: ['fr'] }, 'ar', 'rtl'],
+  ] as const)("sets the page in the member's language (%j): %s, %s", (where, lang, dir) => {
+    expect(run('1', where).root).toMatchObject({ lang, dir });
+  });
+
+  it.each([
+    [null, '/'],
+    ['0', '/'],
+    ['throws', '/'],
+    ['1', '/news/latest'],
+  ] as const)('draws the splash and asks for nothing when the hint is %s at %s', (stored, pathname) => {
+    const start = run(stored, { pathname });
+    expect(start.root.dataset).toEqual({});
+    expect(start.links).toEqual([]);
   });
 
   it('names a module no chunk holds, or one the start-up script already carries', () => {
@@ -358,6 +465,38 @@ describe('a start with a kept session', () => {
     expect(() => transformPage(plugin(['src/main.tsx']), '<head></head>', bundle)).toThrow(
       'src/main.tsx is part of the start-up script',
     );
+  });
+});
+
+describe("the home page's likely next screens", () => {
+  const bundle = {
+    ...appBundle,
+    'static/all-dues-GGGG.js': chunk(
+      'static/all-dues-GGGG.js',
+      ['/r/app/src/screens/dues/all-dues.tsx'],
+      ['static/List-EEEE.js', 'static/Select-HHHH.js', 'static/Button-BBBB.js'],
+    ),
+    'static/Select-HHHH.js': chunk('static/Select-HHHH.js', [
+      '/r/node_modules/@mui/material/Select/Select.mjs',
+    ]),
+  };
+  const tags = (screens: Record<string, string>) => {
+    const plugin = nextScreenFiles({ home: 'src/screens/home-page/home-page.tsx', screens });
+    const hook = plugin.transformIndexHtml as {
+      handler: (html: string, ctx: { bundle: unknown }) => unknown;
+    };
+    return hook.handler('', { bundle });
+  };
+
+  it("names each screen's files beyond the start-up script's and the home page's", () => {
+    expect(tags({ dues: 'src/screens/dues/all-dues.tsx' })).toEqual([
+      {
+        tag: 'meta',
+        attrs: { name: 'olmara-next:dues', content: '/static/all-dues-GGGG.js /static/Select-HHHH.js' },
+        injectTo: 'head',
+      },
+    ]);
+    expect(() => tags({ gone: 'src/screens/gone.tsx' })).toThrow('no chunk holds src/screens/gone.tsx');
   });
 });
 

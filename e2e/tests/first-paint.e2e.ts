@@ -4,6 +4,7 @@ import path from 'node:path';
 import { appDist, expect, loginThroughUi, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
 import { SESSION_HINT_KEY } from '../../app/src/lib/session-hint.ts';
+import { codeFetched, largestPaint, noteWhenShown, shownAt } from '../fixtures/page-timeline.ts';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
 
@@ -12,15 +13,7 @@ const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'Olmara-2026';
 const LATER_CODE = /\/static\/(messaging-services|notification-inbox|register-service-worker)-[\w-]+\.js$/;
 
 /** The later chunks the page has asked for so far, by name, with when each request left (page clock). */
-const laterCodeFetched = (page: Page) =>
-  page.evaluate(
-    (source) =>
-      performance.getEntriesByType('resource').flatMap((e) => {
-        const name = new RegExp(source).exec(new URL(e.name).pathname)?.[1];
-        return name ? [{ name, at: e.startTime }] : [];
-      }),
-    LATER_CODE.source,
-  );
+const laterCodeFetched = (page: Page) => codeFetched(page, LATER_CODE);
 
 // These read the page's own timeline (paints, resource timings, idle moments), which a set page
 // clock would stand in for: they run on the machine's clock whatever the suite's moment.
@@ -72,17 +65,7 @@ test.describe('first paint', () => {
       .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
       .toBe(1);
     // What was painted is the splash's logo, the page's largest picture so far.
-    expect(
-      await page.evaluate(
-        () =>
-          new Promise<string | undefined>((resolve) =>
-            new PerformanceObserver((list) => {
-              const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
-              resolve(last?.element?.className);
-            }).observe({ type: 'largest-contentful-paint', buffered: true }),
-          ),
-      ),
-    ).toBe('olmara-splash-logo');
+    expect(await largestPaint(page)).toBe('olmara-splash-logo');
     await expect(page.getByLabel(texts.userNameHint)).toHaveCount(0);
     release();
     await expect(page.getByLabel(texts.userNameHint)).toBeVisible();
@@ -182,7 +165,9 @@ test.describe('first paint', () => {
     held = new Promise<void>((resolve) => (release = resolve));
     await page.reload();
     await expect.poll(() => sessionFiles(asked).length).toBe(3);
-    await expect(page.getByText(texts.greeting)).toHaveCount(0);
+    // The page's own frame of the home page shows meanwhile; the app's screens are not there yet.
+    await expect(page.locator('.olmara-frame')).toBeVisible();
+    await expect(page.locator('[data-screen-slot]')).toHaveCount(0);
     release();
     await expect(page.getByText(texts.greeting).first()).toBeVisible();
     // The app took the page's copies instead of asking again.
@@ -206,13 +191,7 @@ test.describe('first paint', () => {
 test.describe('what waits for the first screen', () => {
   test('push and the offline shell are fetched only once the login form is on the page', async ({ page }) => {
     // Notes (page clock) when the password field first is in the page.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('input[type="password"]')) return;
-        (window as unknown as { formAt: number }).formAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await noteWhenShown(page, 'input[type="password"]');
     const subscription = page.waitForRequest(
       (r) =>
         new URL(r.url()).pathname === '/messaging/subscribe' && r.postData()?.includes('allUsers') === true,
@@ -222,7 +201,7 @@ test.describe('what waits for the first screen', () => {
     // Push still starts for everybody, and the offline shell is still installed.
     await subscription;
     await page.evaluate(() => navigator.serviceWorker.ready);
-    const formAt = await page.evaluate(() => (window as unknown as { formAt: number }).formAt);
+    const formAt = await shownAt(page);
     const fetched = await laterCodeFetched(page);
     expect(fetched.map((f) => f.name).sort()).toEqual([
       'messaging-services',
@@ -236,7 +215,7 @@ test.describe('what waits for the first screen', () => {
     // The route below holds the page's own request; an offline shell would answer it instead.
     test.use({ serviceWorkers: 'block' });
 
-    /** Logs in, then holds the home page's code at the next start: its splash stays up until `release`. */
+    /** Logs in, then holds the home page's code at the next start: what the page drew stays up until `release`. */
     async function holdNextSplash(page: Page, loginAs: (user: string) => Promise<void>) {
       await loginAs('ahmed');
       await expect(page.getByText(texts.greeting).first()).toBeVisible();
@@ -277,7 +256,9 @@ test.describe('what waits for the first screen', () => {
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      await expect(page.locator('.olmara-splash')).toBeVisible();
+      // The page's frame of the home page stays up meanwhile (no splash in between).
+      await expect(page.locator('.olmara-frame')).toBeVisible();
+      await expect(page.locator('.olmara-splash')).toBeHidden();
       const later = async () =>
         (await laterCodeFetched(page))
           .map((f) => f.name)

@@ -54,6 +54,19 @@ describe('lazyScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('opens as the screen itself from its first frame once its code was asked for ahead', async () => {
+    const { load, attempts } = heldCode();
+    const Lazy = lazyScreen(load);
+    const ahead = Lazy.load();
+    await act(async () => attempts[0]!.resolve(Counter));
+    await ahead;
+    renderScreen(<Lazy label="عداد" />);
+    // No wait at all: the screen is there as soon as it is rendered.
+    expect(screen.getByRole('button', { name: 'عداد 0' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('says why when the code cannot come, and the retry asks for it again', async () => {
     const { load, attempts } = heldCode();
     const Lazy = lazyScreen(load);

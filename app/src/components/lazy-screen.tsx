@@ -89,18 +89,27 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { load: () => Promise<ComponentType<P>> } {
   let coming: Promise<ComponentType<P>> | null = null;
+  // The code once it has come (asked for ahead, or by an earlier opening).
+  let ready: ComponentType<P> | undefined;
   const code = () =>
-    (coming ??= withinRequestTime(load()).catch((error: unknown) => {
-      // The next attempt asks again.
-      coming = null;
-      throw new ScreenCodeUnavailable(error);
-    }));
+    (coming ??= withinRequestTime(load())
+      .then((screen) => (ready = screen))
+      .catch((error: unknown) => {
+        // The next attempt asks again.
+        coming = null;
+        throw new ScreenCodeUnavailable(error);
+      }));
   // A lazy component keeps its failure for good, so each attempt after a failure has one of its own.
   const attempt = () => lazy(async () => ({ default: await code() }));
   let latest = attempt();
 
   function LazyScreen(props: P) {
-    const [{ Screen, tries }, setShown] = useState(() => ({ Screen: latest, tries: 0 }));
+    // Opened once its code is here, it is the screen itself from its first frame: no busy bar, no
+    // second render.
+    const [{ Screen, tries }, setShown] = useState<{ Screen: ComponentType<P>; tries: number }>(() => ({
+      Screen: ready ?? latest,
+      tries: 0,
+    }));
     const retry = () => {
       latest = attempt();
       setShown({ Screen: latest, tries: tries + 1 });

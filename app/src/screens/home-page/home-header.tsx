@@ -7,6 +7,7 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import { assetPicture, logoAsset } from '../../assets/asset-paths.ts';
 import { useNavigator } from '../../shell/navigator.tsx';
 import { InboxBell } from '../../components/inbox-bell.tsx';
+import { pageLogo } from '../../shell/page-frame.ts';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import '../../l10n/entries/member-extras-texts.ts';
 import '../../l10n/entries/common-texts.ts';
@@ -34,8 +35,9 @@ export function HomeHeader({ onMenu, isGuest = false }: { onMenu: () => void; is
         gap: 1,
       }}
     >
+      {/* The logo the page holds in itself, when it does: a start never asks for its file. */}
       <img
-        src={logoAsset}
+        src={pageLogo(logoAsset)}
         alt={AppLocalizations.of().a11yClubLogo}
         width={48}
         height={48}

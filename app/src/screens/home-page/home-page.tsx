@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -23,6 +23,7 @@ import { HOME_PICTURE } from './home-page-assets.ts';
 import { useLoginWhenEndedElsewhere } from '../../shell/navigation-service.ts';
 import { LoadFailureView, LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
 import { useCloseOnBack } from '../../shell/back-layers.ts';
+import { claimFramePicture, framePicture } from '../../shell/page-frame.ts';
 import '../../l10n/entries/home-page-texts.ts';
 import '../../l10n/entries/common-texts.ts';
 import '../../l10n/entries/load-states-texts.ts';
@@ -85,6 +86,97 @@ function useHomeMenu() {
   return { Menu, open, openMenu, close: () => setOpen(false) };
 }
 
+/**
+ * The header picture. At a start with a kept session the page drew it itself, in its frame of this
+ * page (index.html): that element moves in here as it stands, at the same place, before the frame is
+ * painted again, so that it is neither asked for nor drawn twice. Otherwise the page's own.
+ */
+function HeaderPicture() {
+  const [taken] = useState(framePicture);
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!taken || !slot.current) return;
+    claimFramePicture();
+    if (taken.parentElement !== slot.current) slot.current.append(taken);
+  }, [taken]);
+  if (taken) return <div ref={slot} />;
+  return (
+    <img
+      src={HOME_PICTURE}
+      alt=""
+      width={720}
+      height={300}
+      fetchPriority="high"
+      style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/** The screens a member most often opens from here next, most likely first. */
+const LIKELY_NEXT = ['dues', 'bookCourt', 'schedules', 'newsAndOffers'] as const;
+
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback !== 'function') return setTimeout(resolve, 200);
+    requestIdleCallback(() => resolve(), { timeout: 3000 });
+  });
+
+/**
+ * The files of a screen's code as the page names them (`nextScreenFiles` of the build), asked for at
+ * low priority; settles once each has come or failed. A page without the names asks for nothing here.
+ */
+function fetchAtLowPriority(route: string): Promise<unknown> {
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="olmara-next:${route}"]`)?.content;
+  const links = (files ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((href) =>
+      Object.assign(document.createElement('link'), {
+        rel: 'modulepreload',
+        crossOrigin: '',
+        fetchPriority: 'low',
+        href,
+      }),
+    );
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((settled) => {
+          link.addEventListener('load', () => settled(), { once: true });
+          link.addEventListener('error', () => settled(), { once: true });
+          document.head.append(link);
+        }),
+    ),
+  );
+}
+
+/**
+ * Once the page is drawn and the browser idle, the code of the member's likely next screens is
+ * fetched at low priority and made ready, one screen per idle moment, so that a first open of one of
+ * them costs about what a second does; a screen whose code cannot come now is fetched again when it
+ * is opened.
+ */
+function useLikelyNextScreens(nav: ReturnType<typeof useNavigator>, isGuest: boolean) {
+  useEffect(() => {
+    if (isGuest) return;
+    let current = true;
+    void (async () => {
+      await afterScreenSettled();
+      for (const name of LIKELY_NEXT) {
+        await idleMoment();
+        if (!current) return;
+        await fetchAtLowPriority(name);
+        await idleMoment();
+        if (!current) return;
+        await nav.preload(name).catch(() => undefined);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [nav, isGuest]);
+}
+
 function HomePageContent({ isGuest }: HomePageProps) {
   const t = AppLocalizations.of();
   const nav = useNavigator();
@@ -97,6 +189,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
   useCloseOnBack(menu.open, menu.close);
   useContentInLanguage(provider);
   useLoginWhenEndedElsewhere(!isGuest);
+  useLikelyNextScreens(nav, isGuest);
 
   const tiles = isGuest ? guestTiles : memberTiles;
   const openNewsItem = (item: Article) => nav.push('singleItem', { item });
@@ -110,14 +203,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
             fixed part keeps to a small share of the screen; its size is known before it arrives. It is
             the page's largest picture, so it goes ahead of the news pictures. */}
-        <img
-          src={HOME_PICTURE}
-          alt=""
-          width={720}
-          height={300}
-          fetchPriority="high"
-          style={{ width: '100%', height: 'auto', maxHeight: '20dvh', objectFit: 'cover', display: 'block' }}
-        />
+        <HeaderPicture />
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: 'background.paper' }}>
           {eventsView.phase === 'failed' ? (
             <LoadFailureView compact failure={eventsView.failure} onRetry={() => void events.refetch()} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../shell/navigator.tsx';
 import { useSessionStore, useServiceProvider } from '../../services/shared-objects.tsx';
 import { useScreenView } from '../../services/use-screen-view.ts';
@@ -13,12 +13,7 @@ import {
   turnAwayFromAll,
 } from './splash-decision.tsx';
 import { NavigationService } from '../../shell/navigation-service.ts';
-
-/** The logo of the splash the page drew, else the app's logo file. */
-function pageSplashLogo(): string {
-  const drawn = document.querySelector<HTMLImageElement>('img.olmara-splash-logo');
-  return drawn?.getAttribute('src') || logoAsset;
-}
+import { dropPageFrame, pageDrewHomeFrame, pageLogo } from '../../shell/page-frame.ts';
 
 /** The first screen: shows the splash picture while it decides between the login screen and the home page. */
 export function Splash() {
@@ -71,10 +66,27 @@ export function Splash() {
     };
   }, [start, nav]);
 
+  // A start with a kept session: the page drew the home page's frame instead (index.html), which
+  // stays on the screen until the first screen takes its place, in the same frame.
+  // It leaves with the splash, before that frame is painted (a development remount keeps it).
+  const [homeFrame] = useState(pageDrewHomeFrame);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (!homeFrame) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) dropPageFrame();
+      });
+    };
+  }, [homeFrame]);
+
   // The same splash as the page's own (index.html draws it before any script runs), so the change
   // from one to the other does not show: the page's logo, which it holds itself, is taken over as it
   // stands rather than asked for again.
-  const [logo] = useState(pageSplashLogo);
+  const [logo] = useState(() => pageLogo(logoAsset));
+  if (homeFrame) return null;
   return (
     <div className="olmara-splash">
       <img className="olmara-splash-logo" src={logo} alt="" width={LOGO_SIZE} height={LOGO_SIZE} />
