@@ -4,7 +4,12 @@ import { memoryFiles, type MemoryFiles } from '@olmara/box/memory';
 import { installPorts } from '../platform/installed-ports.ts';
 import { memoryPorts } from '../platform/memory/memory-ports.ts';
 import { SessionStore } from './session-store.ts';
-import { announceSessionEnd, onSessionEndedElsewhere, type SessionEnd } from './session-broadcast.ts';
+import {
+  SESSION_CHANNEL,
+  announceSessionEnd,
+  onSessionEndedElsewhere,
+  type SessionEnd,
+} from './session-broadcast.ts';
 
 let files: MemoryFiles;
 
@@ -22,26 +27,37 @@ afterEach(() => {
 const login = (storage: SessionStore) =>
   storage.setAuthenticatedData('1001', 'tok-1', 'Ahmed', 'Ali', 'M-1001', 86400);
 
+/** What another window of the app hears on the session's channel. */
+function anotherWindow() {
+  const heard: unknown[] = [];
+  const channel = new BroadcastChannel(SESSION_CHANNEL);
+  channel.onmessage = (event: MessageEvent) => heard.push(event.data);
+  return { heard, stop: () => channel.close() };
+}
+
 describe('the end of a session', () => {
   it.each([
     ['a sign-out', (storage: SessionStore) => storage.logOut(), 'signed-out'],
     ['a session the club refused', (storage: SessionStore) => storage.endSession(), 'ended'],
   ])("%s tells the app's other windows how the session ended", async (_case, end, how) => {
-    const heard: SessionEnd[] = [];
-    const stop = onSessionEndedElsewhere((told) => heard.push(told));
+    const { heard, stop } = anotherWindow();
+    // The window where it ended does not hear its own word.
+    const here: SessionEnd[] = [];
+    const stopHere = onSessionEndedElsewhere((told) => here.push(told));
     try {
       const storage = new SessionStore();
       await login(storage);
       await end(storage);
       await vi.waitFor(() => expect(heard).toEqual([how]));
+      expect(here).toEqual([]);
     } finally {
       stop();
+      stopHere();
     }
   });
 
   it('a sign-out without a member logged in tells no other window', async () => {
-    const heard: SessionEnd[] = [];
-    const stop = onSessionEndedElsewhere((told) => heard.push(told));
+    const { heard, stop } = anotherWindow();
     try {
       // Nor is there a token to hand out for the club.
       await expect(new SessionStore().logOut()).resolves.toBeNull();

@@ -11,7 +11,18 @@ import { AppLocalizationsAr } from '../../l10n/app-localizations.ts';
 import { SessionStore } from '../../services/session-store.ts';
 import { HomePage } from './home-page.tsx';
 import { LANGUAGE_KEY, languageSetting } from '../../lib/language.ts';
-import { announceSessionEnd, onSessionEndedElsewhere } from '../../services/session-broadcast.ts';
+import {
+  SESSION_CHANNEL,
+  onSessionEndedElsewhere,
+  type SessionEnd,
+} from '../../services/session-broadcast.ts';
+
+/** Another window of the app ends the session. */
+function endedInAnotherWindow(how: SessionEnd): void {
+  const channel = new BroadcastChannel(SESSION_CHANNEL);
+  channel.postMessage(how);
+  channel.close();
+}
 
 const t = AppLocalizationsAr;
 const menu = () => screen.queryByRole('navigation', { name: 'القائمة الجانبية' });
@@ -130,7 +141,7 @@ describe('SideMenu', () => {
     async (_case, how, notice) => {
       renderScreen(<HomePage isGuest={false} />, { sessionStore: storage });
       act(() => pushElement(NavigationService.navigatorKey.current!, <p>the dues screen</p>));
-      announceSessionEnd(how);
+      endedInAnotherWindow(how);
       expect(await screen.findByRole('button', { name: 'تسجيل' })).toBeInTheDocument();
       expect(screen.queryByText('the dues screen')).toBeNull();
       expect(NavigationService.navigatorKey.current!.canPop()).toBe(false);
@@ -147,7 +158,7 @@ describe('SideMenu', () => {
         resolve();
       });
     });
-    announceSessionEnd('signed-out');
+    endedInAnotherWindow('signed-out');
     await heard;
     expect(screen.getByRole('button', { name: 'فتح القائمة' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تسجيل' })).toBeNull();
