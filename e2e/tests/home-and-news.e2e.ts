@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures/sandbox.ts';
 import { texts } from '../fixtures/texts.ts';
-import { pickEventDay } from '../fixtures/journeys.ts';
+import { openMenuEntry, pickEventDay } from '../fixtures/journeys.ts';
 
 // Texts of the home page, the menu, the news list and the event booking, as the app shows them.
 const t = {
@@ -281,13 +281,14 @@ test.describe('a screen whose code is slow or does not come', () => {
     let refuse = true;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/static\/all-dues-[\w-]+\.js$/, async (route) => {
+    // A screen the home page does not fetch ahead (the likely next ones come once it is idle).
+    await page.route(/\/static\/suggestions-[\w-]+\.js$/, async (route) => {
       if (refuse) return route.abort('internetdisconnected');
       await held;
       await route.continue();
     });
     const screen = page.locator('[data-screen-slot]:not([hidden])');
-    await page.getByRole('button', { name: 'المستحقات', exact: true }).click();
+    await openMenuEntry(page, 'الأقتراحات والتعليقات');
     await expect(screen.getByRole('alert')).toHaveText(
       /لم يصل رد من النادي، تحقق من الاتصال ثم أعد المحاولة/,
     );
@@ -297,6 +298,6 @@ test.describe('a screen whose code is slow or does not come', () => {
     await expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
     await expect(screen.getByRole('alert')).toHaveCount(0);
     release();
-    await expect(screen.getByRole('list', { name: 'مستحقاتي' }).getByRole('checkbox')).toHaveCount(5);
+    await expect(screen.getByRole('heading', { name: 'الأقتراحات والتعليقات', level: 1 })).toBeVisible();
   });
 });

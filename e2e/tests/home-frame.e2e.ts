@@ -7,8 +7,9 @@ import { codeFetched, largestPaint, noteWhenShown, shownAt } from '../fixtures/p
 // A start with a kept session: the page draws the home page's frame itself, and the app takes it over.
 
 const START_SCRIPT = /\/static\/index-[\w-]+\.js$/;
-const HOME_PICTURE = '/assets/backgrounds/girl.webp';
-const LOGIN_LOGO = '/assets/logo.webp';
+// The pictures by their built names (a content hash after the name), or by their plain ones.
+const HOME_PICTURE = /\/backgrounds\/girl(-[\w-]{8})?\.webp$/;
+const LOGIN_LOGO = /\/logo(-[\w-]{8})?\.webp$/;
 
 /** Every request the page makes from now on, by path. */
 function requests(page: Page): string[] {
@@ -100,7 +101,7 @@ for (const language of ['ar', 'en'] as const) {
       expect(await shown.boundingBox()).toEqual(before);
       await expect(page.getByRole('list', { name: t.a11yServices })).toBeVisible();
       await page.waitForLoadState('load');
-      expect(asked.filter((p) => p === HOME_PICTURE)).toHaveLength(1);
+      expect(asked.filter((p) => HOME_PICTURE.test(p))).toHaveLength(1);
       expect(await layoutShifts(page)).toBeLessThanOrEqual(0.01);
     });
   });
@@ -139,7 +140,7 @@ test.describe('a start with a kept session', () => {
     expect(nextCode).toHaveLength(4);
     for (const [path, priority] of nextCode) expect(priority, path).toBe('Low');
 
-    expect(asked).not.toContain(LOGIN_LOGO);
+    expect(asked.filter((p) => LOGIN_LOGO.test(p))).toEqual([]);
     const faces = asked.filter((p) => p.endsWith('.woff2'));
     expect(faces.length).toBeGreaterThan(0);
     expect(faces).toEqual([...new Set(faces)]);
