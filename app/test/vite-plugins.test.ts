@@ -341,7 +341,9 @@ describe('the page draws its first frame by itself', () => {
     expect(start.imported).toEqual(['/static/index-AAAA.js']);
     // Neither the logo nor a face; the settings were asked for by the head already, beside the page.
     expect(start.appended).toEqual([]);
-    expect(out).toMatch(/<head>[\s\S]*<link rel="preload" href="\/config.json" as="fetch"[^>]*>[\s\S]*<\/head>/);
+    expect(out).toMatch(
+      /<head>[\s\S]*<link rel="preload" href="\/config.json" as="fetch"[^>]*>[\s\S]*<\/head>/,
+    );
     expect(start.told).toEqual(['olmara:first-frame']);
 
     // A picture that cannot come: at once, whether it fails on the way or has failed already.
