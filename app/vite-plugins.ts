@@ -580,28 +580,36 @@ export function hashedPictures(assetsDir: string): Plugin {
       .filter(([file]) => file.endsWith('.webp'))
       .map(([file, hashed]) => [file, /-([\w-]{8})\.[a-z]+$/.exec(hashed)![1]!]),
   );
+  const pointAtCopies = (html: string) =>
+    html.replace(/(["'(])\/assets\/([\w./-]+)(?=["')])/g, (whole, open: string, file: string) => {
+      const hashed = names.get(file);
+      return hashed ? `${open}/${PICTURES_DIR}/${hashed}` : whole;
+    });
   return {
     name: 'olmara:hashed-pictures',
     config(_config, env) {
       if (env.command !== 'build') return undefined;
       return { define: { __PICTURE_HASHES__: JSON.stringify(hashes) } };
     },
-    generateBundle() {
-      for (const [file, hashed] of names)
-        this.emitFile({
-          type: 'asset',
-          fileName: `${PICTURES_DIR}/${hashed}`,
-          source: readFileSync(path.join(assetsDir, file)),
-        });
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const [file, hashed] of names)
+          this.emitFile({
+            type: 'asset',
+            fileName: `${PICTURES_DIR}/${hashed}`,
+            source: readFileSync(path.join(assetsDir, file)),
+          });
+        // The page's own style rules (the home page's frame) are put back into it after the
+        // transforms below have run: their addresses are pointed at the copies here.
+        const page = bundle['index.html'];
+        if (page?.type === 'asset') page.source = pointAtCopies(String(page.source));
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return html;
-        return html.replace(/(["'(])\/assets\/([\w./-]+)(?=["')])/g, (whole, open: string, file: string) => {
-          const hashed = names.get(file);
-          return hashed ? `${open}/${PICTURES_DIR}/${hashed}` : whole;
-        });
+        return ctx.bundle ? pointAtCopies(html) : html;
       },
     },
   };

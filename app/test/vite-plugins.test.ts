@@ -619,9 +619,25 @@ describe('pictures under hashed names', () => {
     const names = pictureNames(dir);
     const plugin = hashedPictures(dir);
     const emitted: { fileName: string; source: Buffer }[] = [];
-    (plugin.generateBundle as (this: unknown) => void).call({
-      emitFile: (file: { fileName: string; source: Buffer }) => emitted.push(file),
-    });
+    // The page as the build put its own style rules back into it, after the page's transforms.
+    const written = {
+      'index.html': {
+        type: 'asset',
+        source: '<style>.bar{background:url(/assets/backgrounds/app_bar.webp)}</style>',
+      },
+    };
+    (
+      plugin.generateBundle as unknown as {
+        handler: (this: unknown, options: unknown, bundle: typeof written) => void;
+      }
+    ).handler.call(
+      { emitFile: (file: { fileName: string; source: Buffer }) => emitted.push(file) },
+      {},
+      written,
+    );
+    expect(written['index.html'].source).toBe(
+      `<style>.bar{background:url(/static/pictures/${names.get('backgrounds/app_bar.webp')})}</style>`,
+    );
     expect(emitted.map((f) => [f.fileName, f.source.toString()])).toEqual([
       [`static/pictures/${names.get('backgrounds/app_bar.webp')}`, 'B'],
       [`static/pictures/${names.get('logo.webp')}`, 'A'],

@@ -10,6 +10,7 @@ const START_SCRIPT = /\/static\/index-[\w-]+\.js$/;
 // The pictures by their built names (a content hash after the name), or by their plain ones.
 const HOME_PICTURE = /\/backgrounds\/girl(-[\w-]{8})?\.webp$/;
 const LOGIN_LOGO = /\/logo(-[\w-]{8})?\.webp$/;
+const APP_BAR_PICTURE = /\/backgrounds\/app_bar(-[\w-]{8})?\.webp$/;
 
 /** Every request the page makes from now on, by path. */
 function requests(page: Page): string[] {
@@ -102,6 +103,8 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByRole('list', { name: t.a11yServices })).toBeVisible();
       await page.waitForLoadState('load');
       expect(asked.filter((p) => HOME_PICTURE.test(p))).toHaveLength(1);
+      // The frame's app bar and the app's are one picture, at one address.
+      expect(asked.filter((p) => APP_BAR_PICTURE.test(p))).toHaveLength(1);
       expect(await layoutShifts(page)).toBeLessThanOrEqual(0.01);
     });
   });
