@@ -1,6 +1,7 @@
 import type { JoinSportRequest, PendingApplication } from './request-forms.ts';
 import type { Language } from '../lib/language.ts';
 import { log } from '../lib/log.ts';
+import { pageStorage, type KeptStorage } from './kept-list.ts';
 
 // The forms a member sent while the device had no connection, kept on the device (the same local
 // storage that keeps the inbox) with all they carry until they go out, oldest first, once each.
@@ -59,7 +60,7 @@ export interface KeptForm {
 export type SendOutcome =
   { kind: 'sent' } | { kind: 'refused'; reason?: string } | { kind: 'unknown' } | { kind: 'notSent' };
 
-export type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type { KeptStorage } from './kept-list.ts';
 
 export const KEPT_FORMS_KEY = 'olmara.kept-forms';
 
@@ -86,14 +87,6 @@ function isKept(value: unknown): value is KeptForm {
   );
 }
 
-function defaultStorage(): KeptStorage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 let counter = 0;
 const newId = () =>
   globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${(counter++).toString(36)}`;
@@ -107,7 +100,7 @@ export class KeptForms {
   private forms: readonly KeptForm[] | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly storage: () => KeptStorage | null = defaultStorage) {}
+  constructor(private readonly storage: () => KeptStorage | null = pageStorage) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
