@@ -34,10 +34,12 @@ function recordRequests(page: Page): Request[] {
 
 const bodyOf = (requests: Request[], path: string) =>
   requests.filter((r) => new URL(r.url()).pathname === path).map((r) => r.postData() ?? '');
+// The club's content reads; the news pictures load whenever their cards come into view, so they
+// are left out.
 const contentPaths = (requests: Request[]) =>
   requests
     .map((r) => new URL(r.url()).pathname)
-    .filter((p) => p.startsWith('/content/') && !p.includes('fawry'));
+    .filter((p) => p.startsWith('/content/') && !p.startsWith('/content/media/') && !p.includes('fawry'));
 
 async function openMenu(page: Page) {
   await top(page).getByRole('button', { name: english.menu }).click();
