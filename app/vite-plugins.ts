@@ -146,11 +146,10 @@ export const FIRST_FRAME_EVENT = 'olmara:first-frame';
 /**
  * The page's first frame waits for nothing but the page itself: the splash, or at a start with a
  * kept session (`html[data-start="home"]`, see `preloadSessionStart`) the home page's frame. The
- * start-up script is fetched with the page, at the same priority (at a start with a kept session only
- * once that frame is painted, with the home page's code), but run only once that frame and
- * its picture (the splash's logo, the home page's header picture) are on the screen (the browser
- * reports them painted; a picture that fails to load does not wait): on a fast connection it would
- * otherwise arrive with the page and hold the frame back until it had run. What else the page's
+ * start-up script is asked for (at a start with a kept session with the home page's code) and run
+ * only once that frame and its picture (the splash's logo, the home page's header picture) are on
+ * the screen (the browser reports them painted; a picture that fails to load does not wait): on a
+ * fast connection it would otherwise arrive with the page and hold the frame back until it had run. What else the page's
  * head preloads (the login screen's logo; the settings excepted, see below) and the font files the login screen is set
  * in (`fontWeights`, Arabic) are asked for at that moment too: a font asked for by the page itself
  * holds its first frame until it arrives, and none of them is needed before the script runs. A start
@@ -191,8 +190,10 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
           '    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);',
           '    document.head.append(link);',
           '  }',
-          `  document.dispatchEvent(new Event(${JSON.stringify(FIRST_FRAME_EVENT)}));`,
+          // The start-up script first: on a connection that takes a while per request, whatever is
+          // asked for after the first files queues for a free one.
           `  import(${JSON.stringify(file)});`,
+          `  document.dispatchEvent(new Event(${JSON.stringify(FIRST_FRAME_EVENT)}));`,
           '};',
           // The picture, though written in the page, loads on its own: the script waits for the frame
           // that shows it, known to be on the screen once the browser reports it painted (the splash's
@@ -221,16 +222,10 @@ export function startAfterFirstFrame(fontWeights: readonly number[]): Plugin {
           'else run();',
           '</script>',
         ].join('\n');
-        // Fetched with the page, but not at a start with a kept session: there nothing is asked for
-        // beside the home page's frame and its picture until they are painted.
-        const fetchWithPage = [
-          '<script>',
-          "if (document.documentElement.dataset.start !== 'home')",
-          `  document.head.append(Object.assign(document.createElement('link'), ${JSON.stringify({ rel: 'modulepreload', crossOrigin: '', href: file })}));`,
-          '</script>',
-        ].join('\n');
+        // Asked for by that script only. Fetched beside the page, it would be in before the first
+        // frame on a fast connection, and that frame would look as though it had waited for it.
         return (kept + html.slice(head.length))
-          .replace(entry[0], fetchWithPage)
+          .replace(entry[0], '')
           .replace('</body>', `${start}\n  </body>`);
       },
     },
@@ -317,12 +312,16 @@ export const nextScreenMeta = (route: string) => `olmara-next:${route}`;
 
 /**
  * Names in the page, for each screen a member most often opens from the home page (`screens`: the
- * route's name and its module, by the end of its path), the files its code needs beyond the start-up
- * script and the home page's (`home`), one `<meta name="olmara-next:<route>">` each: the home page
- * asks for them at low priority once it is idle, and a first open of the screen then finds its code
- * there. Only names: the page asks for nothing itself.
+ * route's name and its modules, by the end of their paths: the screen's, and those its first read
+ * fetches on its own), the files its code needs beyond the start-up script and the home page's
+ * (`home`), one `<meta name="olmara-next:<route>">` each: the home page asks for them at low priority
+ * once it is idle, and a first open of the screen then finds its code there. Only names: the page
+ * asks for nothing itself.
  */
-export function nextScreenFiles(options: { home: string; screens: Record<string, string> }): Plugin {
+export function nextScreenFiles(options: {
+  home: string;
+  screens: Record<string, string | readonly string[]>;
+}): Plugin {
   return {
     name: 'olmara:next-screen-files',
     apply: 'build',
@@ -336,11 +335,11 @@ export function nextScreenFiles(options: { home: string; screens: Record<string,
         if (!entry) throw new Error('next-screen-files: the build has no start-up script');
         const there = withImports(byFile, entry.fileName);
         for (const file of firstScreenChunks(chunks, [options.home], 'next-screen-files')) there.add(file);
-        return Object.entries(options.screens).map(([route, module]) => ({
+        return Object.entries(options.screens).map(([route, modules]) => ({
           tag: 'meta',
           attrs: {
             name: nextScreenMeta(route),
-            content: [...firstScreenChunks(chunks, [module], 'next-screen-files')]
+            content: [...firstScreenChunks(chunks, [modules].flat(), 'next-screen-files')]
               .filter((file) => !there.has(file))
               .map((file) => `/${file}`)
               .join(' '),

@@ -59,9 +59,10 @@ export default defineConfig({
     // low priority once idle (screens/home-page/home-page.tsx).
     nextScreenFiles({
       home: 'src/screens/home-page/home-page.tsx',
+      // The member services' code comes with the first of their reads, which these screens make.
       screens: {
-        dues: 'src/screens/dues/all-dues.tsx',
-        bookCourt: 'src/screens/book-court/book-court.tsx',
+        dues: ['src/screens/dues/all-dues.tsx', 'src/services/member-services.ts'],
+        bookCourt: ['src/screens/book-court/book-court.tsx', 'src/services/member-services.ts'],
         schedules: 'src/screens/schedules/schedules-home.tsx',
         newsAndOffers: 'src/screens/news-and-offers/all-news-and-offers.tsx',
       },

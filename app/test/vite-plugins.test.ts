@@ -245,22 +245,9 @@ describe('the page draws its first frame by itself', () => {
 
   it("moves the head's preloads but the settings, and the first faces, to after the first frame", () => {
     const out = transformPage(startAfterFirstFrame([400, 700]), fullPage, fonts);
-    // The script is fetched with the page (not at a start with a kept session: there once the home
-    // frame is painted), and run from the page's own script only.
-    const fetchWithPage = /<script>\n(if \(document[\s\S]*?)<\/script>/.exec(out)![1]!;
-    for (const [start, asked] of [
-      [undefined, [{ rel: 'modulepreload', crossOrigin: '', href: '/static/index-AAAA.js' }]],
-      ['home', []],
-    ] as const) {
-      const links: unknown[] = [];
-      const document = {
-        documentElement: { dataset: { start } },
-        createElement: () => ({}),
-        head: { append: (link: unknown) => links.push(link) },
-      };
-      new Function('document', fetchWithPage)(document);
-      expect(links, String(start)).toEqual(asked);
-    }
+    // The script is asked for by the page's own script only, once the first frame is drawn: the page
+    // names it nowhere else.
+    expect(out.match(/\/static\/index-AAAA\.js/g)).toHaveLength(1);
     expect(out).not.toContain('src="/static/index-AAAA.js"');
     // The settings are asked for with the page, beside the script that waits for them; the page
     // preloads nothing else itself; its icon and manifest stay (or a browser asks for a default icon

@@ -22,8 +22,7 @@ async function watchViolations(page: Page): Promise<string[]> {
   return refused;
 }
 
-const startUpScript = (html: string) =>
-  /"rel":"modulepreload","crossOrigin":"","href":"(\/static\/index-[^"]+)"/.exec(html)?.[1];
+const startUpScript = (html: string) => /import\("(\/static\/index-[^"]+)"\)/.exec(html)?.[1];
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -38,9 +37,9 @@ test.describe('what the app is served with', () => {
     // element, and the policy allows both below.
     expect(inlineStyles.length).toBeGreaterThan(0);
     expect(html.match(/<style data-emotion="muirtl [^"]+">/g)).toHaveLength(2);
-    // The start-up script is fetched with the page (by the head's second script) and run by the
-    // page's last; the head's first marks a logged-in start, whose home frame the body's puts in the
-    // page. No other inline script.
+    // The start-up script is asked for and run by the page's last script, once the first frame is
+    // painted; the head's marks a logged-in start, whose home frame the body's puts in the page. No
+    // other inline script.
     const script = startUpScript(html);
     expect(script).toMatch(/^\/static\/index-[\w-]{8}\.js$/);
     // The settings the sandbox writes into the page are a data element, which the browser never
@@ -53,11 +52,11 @@ test.describe('what the app is served with', () => {
     const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
       .filter((m) => !/\ssrc=/.test(m[1]!) && !/\stype="application\/json"/.test(m[1]!))
       .map((m) => m[2]!);
-    expect(inlineScripts).toHaveLength(4);
+    expect(inlineScripts).toHaveLength(3);
     expect(inlineScripts[0]).toContain('localStorage.getItem(');
-    expect(inlineScripts[1]).toContain(`"href":${JSON.stringify(script)}`);
-    expect(inlineScripts[2]).toContain("getElementById('olmara-home-frame')");
-    expect(inlineScripts[3]).toContain(`import(${JSON.stringify(script)})`);
+    expect(inlineScripts[1]).toContain("getElementById('olmara-home-frame')");
+    expect(inlineScripts[2]).toContain(`import(${JSON.stringify(script)})`);
+    expect(html).not.toContain(`"href":${JSON.stringify(script)}`);
     const allowed = inlineScripts.map(sha256).join(' ');
 
     for (const url of ['/', '/index.html', '/terms', script!, '/sw.js', '/config.json']) {

@@ -119,6 +119,10 @@ test.describe('a start with a kept session', () => {
   }) => {
     await loginAs('ahmed');
     await expect(page.getByText(texts.greeting).first()).toBeVisible();
+    // The first page's idle fetches (the last: the medium face) are over before the start is recorded.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('500 16px Cairo', 'ع')), { timeout: 20_000 })
+      .toBe(true);
     // Notes (page clock) when the home page's services are in the page.
     await noteWhenShown(page, '[data-screen-slot] main ul');
     const asked = requests(page);

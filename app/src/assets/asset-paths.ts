@@ -45,3 +45,17 @@ function glow(shape: string): string {
 export const buildAsset = assetPicture('build.png');
 /** The club building's drawn size (build.png). */
 export const BUILD_SIZE = { width: 600, height: 240 } as const;
+
+/**
+ * Asks for pictures of the app at low priority, so that a screen whose code is fetched ahead
+ * (see the home page's likely next screens) finds its pictures here when it opens.
+ */
+export function fetchPicturesAhead(pictures: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of pictures) {
+    const picture = new Image();
+    picture.fetchPriority = 'low';
+    picture.decoding = 'async';
+    picture.src = src;
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPageLoad, afterScreenSettled } from './after-paint.ts';
+import { afterPageLoad, afterPicturesShown, afterScreenSettled } from './after-paint.ts';
 import { settledSoon } from '../../test/settled-soon.ts';
 
 describe('afterPageLoad', () => {
@@ -50,5 +50,49 @@ describe('afterScreenSettled', () => {
     expect(await settledSoon(waiting)).toBe(false);
     idle.splice(0).forEach((f) => f());
     expect(await settledSoon(waiting)).toBe(true);
+  });
+});
+
+describe('afterPicturesShown', () => {
+  /** A picture at `left`,`top` (100 px square), still loading unless `complete`. */
+  const picture = (root: HTMLElement, left: number, top: number, complete = false) => {
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'complete', { value: complete });
+    img.getBoundingClientRect = () => new DOMRect(left, top, 100, 100);
+    root.append(img);
+    return img;
+  };
+
+  it('waits for the pictures on the screen only, each loaded or failed', async () => {
+    const root = document.createElement('div');
+    const shown = picture(root, 0, 0);
+    const failing = picture(root, 200, 300);
+    picture(root, 0, 0, true);
+    // A list's card beyond the window's side, and one below it.
+    picture(root, window.innerWidth + 10, 0);
+    picture(root, 0, window.innerHeight + 10);
+    const waiting = afterPicturesShown(root, 60_000);
+    shown.dispatchEvent(new Event('load'));
+    expect(await settledSoon(waiting)).toBe(false);
+    failing.dispatchEvent(new Event('error'));
+    expect(await settledSoon(waiting)).toBe(true);
+  });
+
+  it('goes on after the cap when a picture never comes, and at once when there is nothing to wait for', async () => {
+    vi.useFakeTimers();
+    try {
+      const root = document.createElement('div');
+      picture(root, 0, 0);
+      let done = false;
+      void afterPicturesShown(root, 5000).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await settledSoon(afterPicturesShown(document.createElement('div'), 60_000))).toBe(true);
+    expect(await settledSoon(afterPicturesShown(null, 60_000))).toBe(true);
   });
 });

@@ -40,3 +40,33 @@ export function afterScreenSettled(): Promise<void> {
         }),
     );
 }
+
+/**
+ * Resolves once every picture under `root` that is on the screen now has come or failed, or after
+ * `capMs` however far they are: for work that must not take the network from the pictures a member
+ * is looking at. Pictures outside the window (a list's later cards, which load only when scrolled to)
+ * are not waited for.
+ */
+export function afterPicturesShown(root: Element | null | undefined, capMs: number): Promise<void> {
+  if (!root) return Promise.resolve();
+  const [width, height] = [window.innerWidth, window.innerHeight];
+  const shown = [...root.querySelectorAll('img')].filter((img) => {
+    if (img.complete) return false;
+    const box = img.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < height && box.left < width;
+  });
+  if (shown.length === 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    let left = shown.length;
+    const timer = setTimeout(resolve, capMs);
+    const one = () => {
+      if (--left > 0) return;
+      clearTimeout(timer);
+      resolve();
+    };
+    for (const img of shown) {
+      img.addEventListener('load', one, { once: true });
+      img.addEventListener('error', one, { once: true });
+    }
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -12,7 +12,7 @@ import { ForceUpdateNavigator } from '../../shell/force-update-navigator.tsx';
 import { useLanguage } from '../../l10n/use-language.ts';
 import { log } from '../../lib/log.ts';
 import type { HomeMenu } from './home-menu.tsx';
-import { afterScreenSettled } from '../../lib/after-paint.ts';
+import { afterPicturesShown, afterScreenSettled } from '../../lib/after-paint.ts';
 import { showSnackBar } from '../../shell/snack-bar.tsx';
 import { HomeHeader } from './home-header.tsx';
 import { EventsTicker } from './events-ticker.tsx';
@@ -53,16 +53,41 @@ function useContentInLanguage(provider: ReturnType<typeof useServiceProvider>) {
 
 const loadHomeMenu = () => import('./home-menu.tsx').then((m) => m.HomeMenu);
 
+// However slow the feeds or their pictures, what waits for them goes after this long.
+const SETTLE_CAP_MS = 8000;
+
 /**
- * The side menu's code, asked for once the page and its pictures have been drawn, so that it never
- * competes with the page's own pictures and code; a tap before it has come opens the menu as soon as it does.
+ * Resolves once the page has settled: its feeds answered (or failed), the pictures then on the
+ * screen in (or failed) and the browser idle; what is fetched for later waits for it, so that it never
+ * takes the network from the page's own feeds and pictures.
  */
-function useHomeMenu() {
+function useHomeSettled(feedsAnswered: boolean, main: RefObject<HTMLElement | null>): Promise<void> {
+  const [settled] = useState(() => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    setTimeout(resolve, SETTLE_CAP_MS);
+    return { promise, resolve };
+  });
+  useEffect(() => {
+    if (!feedsAnswered) return;
+    void afterScreenSettled()
+      .then(() => afterPicturesShown(main.current, SETTLE_CAP_MS))
+      .then(afterScreenSettled)
+      .then(settled.resolve);
+  }, [feedsAnswered, main, settled]);
+  return settled.promise;
+}
+
+/**
+ * The side menu's code, asked for once the page has settled, so that it never competes with the
+ * page's own pictures and code; a tap before it has come opens the menu as soon as it does.
+ */
+function useHomeMenu(settled: Promise<void>) {
   const [Menu, setMenu] = useState<typeof HomeMenu | null>(null);
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let current = true;
-    afterScreenSettled()
+    settled
       .then(loadHomeMenu)
       .then((menu) => current && setMenu(() => menu))
       // Fetched again by the first tap.
@@ -70,7 +95,7 @@ function useHomeMenu() {
     return () => {
       current = false;
     };
-  }, []);
+  }, [settled]);
   const openMenu = () => {
     setOpen(true);
     if (Menu) return;
@@ -151,17 +176,20 @@ function fetchAtLowPriority(route: string): Promise<unknown> {
 }
 
 /**
- * Once the page is drawn and the browser idle, the code of the member's likely next screens is
- * fetched at low priority and made ready, one screen per idle moment, so that a first open of one of
- * them costs about what a second does; a screen whose code cannot come now is fetched again when it
- * is opened.
+ * Once the page has settled, the code of the member's likely next screens is fetched at low priority
+ * and made ready, one screen per idle moment, so that a first open of one of them costs about what a
+ * second does; a screen whose code cannot come now is fetched again when it is opened.
  */
-function useLikelyNextScreens(nav: ReturnType<typeof useNavigator>, isGuest: boolean) {
+function useLikelyNextScreens(
+  nav: ReturnType<typeof useNavigator>,
+  isGuest: boolean,
+  settled: Promise<void>,
+) {
   useEffect(() => {
     if (isGuest) return;
     let current = true;
     void (async () => {
-      await afterScreenSettled();
+      await settled;
       for (const name of LIKELY_NEXT) {
         await idleMoment();
         if (!current) return;
@@ -170,11 +198,17 @@ function useLikelyNextScreens(nav: ReturnType<typeof useNavigator>, isGuest: boo
         if (!current) return;
         await nav.preload(name).catch(() => undefined);
       }
+      // Their titles and amounts are set in the medium weight, which the home page does not use.
+      await idleMoment();
+      if (current && document.fonts) {
+        const sample = document.documentElement.lang === 'en' ? 'a' : 'ع';
+        document.fonts.load(`500 16px Cairo`, sample).catch(() => undefined);
+      }
     })();
     return () => {
       current = false;
     };
-  }, [nav, isGuest]);
+  }, [nav, isGuest, settled]);
 }
 
 function HomePageContent({ isGuest }: HomePageProps) {
@@ -184,12 +218,14 @@ function HomePageContent({ isGuest }: HomePageProps) {
   const news = useHomeFeed('news');
   const events = useHomeFeed('events');
   const eventsView = queryView(events);
-  const menu = useHomeMenu();
+  const main = useRef<HTMLElement>(null);
+  const settled = useHomeSettled(queryView(news).phase !== 'loading' && eventsView.phase !== 'loading', main);
+  const menu = useHomeMenu(settled);
   useScreenView('Home_Page');
   useCloseOnBack(menu.open, menu.close);
   useContentInLanguage(provider);
   useLoginWhenEndedElsewhere(!isGuest);
-  useLikelyNextScreens(nav, isGuest);
+  useLikelyNextScreens(nav, isGuest, settled);
 
   const tiles = isGuest ? guestTiles : memberTiles;
   const openNewsItem = (item: Article) => nav.push('singleItem', { item });
@@ -199,7 +235,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
       sx={{ backgroundColor: 'background.paper', height: '100dvh', display: 'flex', flexDirection: 'column' }}
     >
       <HomeHeader onMenu={menu.openMenu} isGuest={isGuest} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <Box component="main" ref={main} sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {/* The picture scrolls away with the page and the ticker then stays under the header, so the
             fixed part keeps to a small share of the screen; its size is known before it arrives. It is
             the page's largest picture, so it goes ahead of the news pictures. */}

@@ -6,12 +6,16 @@ import { useNavigator } from '../../shell/navigator.tsx';
 import { AppLocalizations } from '../../l10n/app-localizations.ts';
 import { useScreenView } from '../../services/use-screen-view.ts';
 import { ScheduleAppBar } from './schedule-app-bar.tsx';
-import { assetPicture } from '../../assets/asset-paths.ts';
+import { assetPicture, fetchPicturesAhead } from '../../assets/asset-paths.ts';
 import '../../l10n/entries/member-services-texts.ts';
 import '../../l10n/entries/common-texts.ts';
 import { screenColumn } from '../../components/screen-page.ts';
 
 const picture = (name: string) => assetPicture(`services/${name}`);
+const PICTURES = ['all-activities.png', 'my-schedules.png', 'family-schedules.png'] as const;
+
+// The cards' pictures are asked for with this code, which the home page may fetch well ahead.
+fetchPicturesAhead(PICTURES.map(picture));
 
 function Card({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   const { palette } = useTheme();
@@ -61,15 +65,15 @@ export function SchedulesHome() {
     <Box component="main" sx={screenColumn}>
       <ScheduleAppBar title={t.schedules} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <Card label={t.allActivities} image="all-activities.png" onTap={() => nav.push('allActivities')} />
+        <Card label={t.allActivities} image={PICTURES[0]} onTap={() => nav.push('allActivities')} />
         <Card
           label={t.mySchedules}
-          image="my-schedules.png"
+          image={PICTURES[1]}
           onTap={() => nav.push('schedule', { which: 'mine' })}
         />
         <Card
           label={t.familySchedules}
-          image="family-schedules.png"
+          image={PICTURES[2]}
           onTap={() => nav.push('schedule', { which: 'family' })}
         />
       </Box>
