@@ -11,6 +11,9 @@ import { keepSessionHint } from '../lib/session-hint.ts';
 import { expiryOf, SESSION_END, toBoxValue } from './session-values.ts';
 import { announceSessionEnd } from './session-broadcast.ts';
 
+/** How long a sign-out waits for the kept lists' code before it finishes without it. */
+export const KEPT_LISTS_WAIT_MS = 5000;
+
 const KEY_ENTRY = 'key';
 const BOX_NAME = 'Auth';
 
@@ -157,8 +160,9 @@ export class SessionStore {
     sessionClosed();
     // The inbox's, the payments' and the kept forms' code is not part of start-up; a log-out asks
     // for it. Code that cannot be fetched leaves its list (the next login of another member empties
-    // the payments), never the sign-out, unfinished.
-    await Promise.all(
+    // the payments), never the sign-out, unfinished; code whose fetch hangs is waited for a while
+    // only, and empties its list whenever it comes.
+    const emptied = Promise.all(
       [
         import('./notification-inbox.ts').then(({ notificationInbox }) => notificationInbox.clear()),
         import('./payment-history.ts').then(({ paymentHistory }) => paymentHistory.clear()),
@@ -168,6 +172,17 @@ export class SessionStore {
         clearing.catch((error: unknown) => log.warn(`a kept list could not be emptied: ${String(error)}`)),
       ),
     );
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      emptied,
+      new Promise<void>((resolve) => {
+        waited = setTimeout(() => {
+          log.warn('the sign-out went on before every kept list was emptied');
+          resolve();
+        }, KEPT_LISTS_WAIT_MS);
+      }),
+    ]);
+    clearTimeout(waited);
     return ended.token;
   }
 
