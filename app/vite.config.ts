@@ -23,6 +23,23 @@ import { LANGUAGE_KEY } from './src/lib/language.ts';
 // What a first start (and every start after a log-out) shows.
 const firstScreens = ['src/screens/authentication/login.tsx'];
 
+// What a start with a kept session asks for beside the start-up script: the box's code, the home
+// page's and the rest of the route table.
+const keptSessionStart = [
+  'box/src/box-store.ts',
+  'src/screens/home-page/home-page.tsx',
+  'src/later-routes.ts',
+];
+
+// The screens a member most often opens from the home page next, and the modules their first read
+// fetches on its own: the home page asks for their files once it is idle.
+const likelyNextScreens = {
+  dues: ['src/screens/dues/all-dues.tsx', 'src/services/member-services.ts'],
+  bookCourt: ['src/screens/book-court/book-court.tsx', 'src/services/member-services.ts'],
+  schedules: ['src/screens/schedules/schedules-home.tsx'],
+  newsAndOffers: ['src/screens/news-and-offers/all-news-and-offers.tsx'],
+};
+
 // The home page's header picture (screens/home-page/home-page-assets.ts), as public/ holds it: the
 // page's own frame of the home page (index.html) shows it.
 const homePicture = '/assets/backgrounds/girl.webp';
@@ -53,20 +70,11 @@ export default defineConfig({
     preloadSessionStart({
       hintKey: SESSION_HINT_KEY,
       languageKey: LANGUAGE_KEY,
-      modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx', 'src/later-routes.ts'],
+      modules: keptSessionStart,
     }),
     // The files of the screens a member most often opens from the home page, which it asks for at
     // low priority once idle (screens/home-page/home-page.tsx).
-    nextScreenFiles({
-      home: 'src/screens/home-page/home-page.tsx',
-      // The member services' code comes with the first of their reads, which these screens make.
-      screens: {
-        dues: ['src/screens/dues/all-dues.tsx', 'src/services/member-services.ts'],
-        bookCourt: ['src/screens/book-court/book-court.tsx', 'src/services/member-services.ts'],
-        schedules: 'src/screens/schedules/schedules-home.tsx',
-        newsAndOffers: 'src/screens/news-and-offers/all-news-and-offers.tsx',
-      },
-    }),
+    nextScreenFiles({ home: 'src/screens/home-page/home-page.tsx', screens: likelyNextScreens }),
     // Its style rules, recorded by `npm run first-screen-styles`, come with the page.
     firstScreenStyles(fileURLToPath(new URL('./first-screen-styles.json', import.meta.url))),
     // The pictures of public/assets under names that change with their bytes, in static/; after the

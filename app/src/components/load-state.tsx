@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
@@ -20,6 +20,16 @@ export interface QueryLike<T> {
   error: unknown;
   status: 'pending' | 'error' | 'success';
   isFetching: boolean;
+}
+
+/**
+ * The query with its answer handed on in a later render that gives way to the member's input: until
+ * then the screen keeps what it shows (its placeholder), so that drawing a feed's many cards never
+ * holds a tap back.
+ */
+export function useDeferredAnswer<T>(query: QueryLike<T>): QueryLike<T> {
+  const data = useDeferredValue(query.data);
+  return { data, error: query.error, status: query.status, isFetching: query.isFetching };
 }
 
 /**

@@ -57,8 +57,9 @@ function useRunningStrip(titles: string[], paused: boolean, direction: 'rtl' | '
       const width = frame.getBoundingClientRect().width;
       if (width > 0) setWindowWidth(width);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size itself, once the page is laid out anyway: measuring here
+    // would lay out the whole new page in the middle of drawing it.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(frame);
     return () => observer.disconnect();

@@ -87,9 +87,13 @@ describe('HomePage', () => {
       club.server.answer('GET', path, { body: again });
       await userEvent.setup().click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
       await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-      if (shown === 'marquee') expect(screen.getByRole('marquee')).toHaveTextContent('Back again');
+      // The answer is drawn a render later, after the placeholder.
+      if (shown === 'marquee')
+        await waitFor(() => expect(screen.getByRole('marquee')).toHaveTextContent('Back again'));
       else
-        expect(within(screen.getByRole('list', { name: shown })).getByText('Back again')).toBeInTheDocument();
+        expect(
+          within(await screen.findByRole('list', { name: shown })).getByText('Back again'),
+        ).toBeInTheDocument();
       expect(club.server.requests.filter((r) => r.path === path)).toHaveLength(2);
     },
   );

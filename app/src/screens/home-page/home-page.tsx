@@ -21,7 +21,13 @@ import { ServiceTile } from './service-tile.tsx';
 import { guestTiles, memberTiles } from './home-tiles.ts';
 import { HOME_PICTURE } from './home-page-assets.ts';
 import { useLoginWhenEndedElsewhere } from '../../shell/navigation-service.ts';
-import { LoadFailureView, LoadPlaceholder, LoadState, queryView } from '../../components/load-state.tsx';
+import {
+  LoadFailureView,
+  LoadPlaceholder,
+  LoadState,
+  queryView,
+  useDeferredAnswer,
+} from '../../components/load-state.tsx';
 import { useCloseOnBack } from '../../shell/back-layers.ts';
 import { claimFramePicture, framePicture } from '../../shell/page-frame.ts';
 import '../../l10n/entries/home-page-texts.ts';
@@ -58,8 +64,8 @@ const SETTLE_CAP_MS = 8000;
 
 /**
  * Resolves once the page has settled: its feeds answered (or failed), the pictures then on the
- * screen in (or failed) and the browser idle; what is fetched for later waits for it, so that it never
- * takes the network from the page's own feeds and pictures.
+ * screen in (or failed) and the browser idle; the code fetched ahead for later screens waits for it,
+ * so that it never takes the network from the page's own feeds and pictures.
  */
 function useHomeSettled(feedsAnswered: boolean, main: RefObject<HTMLElement | null>): Promise<void> {
   const [settled] = useState(() => {
@@ -79,15 +85,16 @@ function useHomeSettled(feedsAnswered: boolean, main: RefObject<HTMLElement | nu
 }
 
 /**
- * The side menu's code, asked for once the page has settled, so that it never competes with the
- * page's own pictures and code; a tap before it has come opens the menu as soon as it does.
+ * The side menu's code, asked for once the page has been drawn (not waiting for its feeds and
+ * pictures: a member who goes offline at once still has the menu, and its sign-out); a tap before
+ * it has come opens the menu as soon as it does.
  */
-function useHomeMenu(settled: Promise<void>) {
+function useHomeMenu() {
   const [Menu, setMenu] = useState<typeof HomeMenu | null>(null);
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let current = true;
-    settled
+    afterScreenSettled()
       .then(loadHomeMenu)
       .then((menu) => current && setMenu(() => menu))
       // Fetched again by the first tap.
@@ -95,7 +102,7 @@ function useHomeMenu(settled: Promise<void>) {
     return () => {
       current = false;
     };
-  }, [settled]);
+  }, []);
   const openMenu = () => {
     setOpen(true);
     if (Menu) return;
@@ -217,10 +224,11 @@ function HomePageContent({ isGuest }: HomePageProps) {
   const provider = useServiceProvider();
   const news = useHomeFeed('news');
   const events = useHomeFeed('events');
-  const eventsView = queryView(events);
+  const newsView = queryView(useDeferredAnswer(news));
+  const eventsView = queryView(useDeferredAnswer(events));
   const main = useRef<HTMLElement>(null);
-  const settled = useHomeSettled(queryView(news).phase !== 'loading' && eventsView.phase !== 'loading', main);
-  const menu = useHomeMenu(settled);
+  const settled = useHomeSettled(newsView.phase !== 'loading' && eventsView.phase !== 'loading', main);
+  const menu = useHomeMenu();
   useScreenView('Home_Page');
   useCloseOnBack(menu.open, menu.close);
   useContentInLanguage(provider);
@@ -263,7 +271,7 @@ function HomePageContent({ isGuest }: HomePageProps) {
           </Button>
         </Box>
         <LoadState
-          view={queryView(news)}
+          view={newsView}
           onRetry={() => void news.refetch()}
           placeholder={<LoadPlaceholder shape="strip" rows={3} />}
           empty={t.noNewsYet}
