@@ -149,8 +149,8 @@ export const FIRST_FRAME_EVENT = 'olmara:first-frame';
  * start-up script is asked for (at a start with a kept session with the home page's code) and run
  * only once that frame and its picture (the splash's logo, the home page's header picture) are on
  * the screen (the browser reports them painted; a picture that fails to load does not wait): on a
- * fast connection it would otherwise arrive with the page and hold the frame back until it had run. What else the page's
- * head preloads (the login screen's logo; the settings excepted, see below) and the font files the login screen is set
+ * fast connection it would otherwise arrive with the page and hold the frame back until it had run.
+ * What else the page's head preloads (the login screen's logo; the settings excepted, see below) and the font files the login screen is set
  * in (`fontWeights`, Arabic) are asked for at that moment too: a font asked for by the page itself
  * holds its first frame until it arrives, and none of them is needed before the script runs. A start
  * with a kept session asks for neither the logo nor those faces: the home page's text asks for the
@@ -320,7 +320,7 @@ export const nextScreenMeta = (route: string) => `olmara-next:${route}`;
  */
 export function nextScreenFiles(options: {
   home: string;
-  screens: Record<string, string | readonly string[]>;
+  screens: Record<string, readonly string[]>;
 }): Plugin {
   return {
     name: 'olmara:next-screen-files',
@@ -339,7 +339,7 @@ export function nextScreenFiles(options: {
           tag: 'meta',
           attrs: {
             name: nextScreenMeta(route),
-            content: [...firstScreenChunks(chunks, [modules].flat(), 'next-screen-files')]
+            content: [...firstScreenChunks(chunks, modules, 'next-screen-files')]
               .filter((file) => !there.has(file))
               .map((file) => `/${file}`)
               .join(' '),

@@ -23,14 +23,6 @@ import { LANGUAGE_KEY } from './src/lib/language.ts';
 // What a first start (and every start after a log-out) shows.
 const firstScreens = ['src/screens/authentication/login.tsx'];
 
-// What a start with a kept session asks for beside the start-up script: the box's code, the home
-// page's and the rest of the route table.
-const keptSessionStart = [
-  'box/src/box-store.ts',
-  'src/screens/home-page/home-page.tsx',
-  'src/later-routes.ts',
-];
-
 // The screens a member most often opens from the home page next, and the modules their first read
 // fetches on its own: the home page asks for their files once it is idle.
 const likelyNextScreens = {
@@ -70,7 +62,7 @@ export default defineConfig({
     preloadSessionStart({
       hintKey: SESSION_HINT_KEY,
       languageKey: LANGUAGE_KEY,
-      modules: keptSessionStart,
+      modules: ['box/src/box-store.ts', 'src/screens/home-page/home-page.tsx', 'src/later-routes.ts'],
     }),
     // The files of the screens a member most often opens from the home page, which it asks for at
     // low priority once idle (screens/home-page/home-page.tsx).

@@ -471,7 +471,7 @@ describe("the home page's likely next screens", () => {
       '/r/node_modules/@mui/material/Select/Select.mjs',
     ]),
   };
-  const tags = (screens: Record<string, string>) => {
+  const tags = (screens: Record<string, readonly string[]>) => {
     const plugin = nextScreenFiles({ home: 'src/screens/home-page/home-page.tsx', screens });
     const hook = plugin.transformIndexHtml as {
       handler: (html: string, ctx: { bundle: unknown }) => unknown;
@@ -480,14 +480,14 @@ describe("the home page's likely next screens", () => {
   };
 
   it("names each screen's files beyond the start-up script's and the home page's", () => {
-    expect(tags({ dues: 'src/screens/dues/all-dues.tsx' })).toEqual([
+    expect(tags({ dues: ['src/screens/dues/all-dues.tsx'] })).toEqual([
       {
         tag: 'meta',
         attrs: { name: 'olmara-next:dues', content: '/static/all-dues-GGGG.js /static/Select-HHHH.js' },
         injectTo: 'head',
       },
     ]);
-    expect(() => tags({ gone: 'src/screens/gone.tsx' })).toThrow('no chunk holds src/screens/gone.tsx');
+    expect(() => tags({ gone: ['src/screens/gone.tsx'] })).toThrow('no chunk holds src/screens/gone.tsx');
   });
 });
 

@@ -71,9 +71,12 @@ function useHomeSettled(feedsAnswered: boolean, main: RefObject<HTMLElement | nu
   const [settled] = useState(() => {
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
-    setTimeout(resolve, SETTLE_CAP_MS);
     return { promise, resolve };
   });
+  useEffect(() => {
+    const cap = setTimeout(settled.resolve, SETTLE_CAP_MS);
+    return () => clearTimeout(cap);
+  }, [settled]);
   useEffect(() => {
     if (!feedsAnswered) return;
     void afterScreenSettled()
